@@ -1,0 +1,58 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+import reactHooks from "eslint-plugin-react-hooks";
+import globals from "globals";
+
+const subsystems = ["shell", "sales", "finance", "team", "assistant", "workshop", "settings"];
+const outward = (...folders) =>
+  folders.map((folder) => ({
+    group: [`**/${folder}/*`, `**/${folder}`],
+    message: `Dependencies point one way: core ← ui ← shell ← subsystems; this folder may not import from ${folder}/.`,
+  }));
+
+export default tseslint.config(
+  { ignores: ["dist", "dist-native", "demo-dist", "node_modules", "coverage", "test-results"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser },
+    },
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      "@typescript-eslint/no-misused-promises": ["error", { checksVoidReturn: { attributes: false } }],
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "no-restricted-syntax": [
+        "error",
+        { selector: "ExportAllDeclaration", message: "Import the file that defines the thing; no export * barrels." },
+      ],
+    },
+  },
+  {
+    files: ["src/core/**/*.{ts,tsx}"],
+    rules: { "no-restricted-imports": ["error", { patterns: outward("ui", ...subsystems) }] },
+  },
+  {
+    files: ["src/ui/**/*.{ts,tsx}"],
+    rules: { "no-restricted-imports": ["error", { patterns: outward(...subsystems) }] },
+  },
+  {
+    files: ["**/*.test.{ts,tsx}", "e2e/**/*.ts", "src/test/**/*.{ts,tsx}"],
+    rules: {
+      "@typescript-eslint/no-non-null-assertion": "off",
+      "@typescript-eslint/unbound-method": "off",
+      "@typescript-eslint/no-unsafe-assignment": "off",
+      "@typescript-eslint/no-unsafe-member-access": "off",
+    },
+  },
+  {
+    files: ["demo/**/*.ts", "e2e/**/*.{ts,mjs}", "*.config.{ts,js}"],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ["**/*.{js,mjs}"],
+    ...tseslint.configs.disableTypeChecked,
+  },
+);

@@ -13,6 +13,11 @@ export default defineConfig(({ mode }) => {
       outDir: native ? "dist-native" : "dist",
       emptyOutDir: true,
       sourcemap: true,
+      rollupOptions: {
+        // kit.html is the component workbench that end-to-end tests open; the demo
+        // server only serves it when it runs for tests.
+        input: native ? { main: "index.html" } : { main: "index.html", kit: "kit.html" },
+      },
     },
     server: {
       proxy: {

@@ -16,7 +16,7 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         // kit.html is the component workbench that end-to-end tests open; the demo
         // server only serves it when it runs for tests.
-        input: native ? { main: "index.html" } : { main: "index.html", kit: "kit.html" },
+        input: native ? ["index.html"] : ["index.html", "kit.html"],
       },
     },
     server: {

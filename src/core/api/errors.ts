@@ -1,0 +1,48 @@
+import { ApiError, GENERIC_ERROR_TEXT } from "./ApiError";
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+const WHOLE_REQUEST_MEMBERS = new Set(["detail", "error", "non_field_errors"]);
+
+/** Each input's first message from a failed request's body. */
+export function fieldErrors(error: unknown): Record<string, string> {
+  const result: Record<string, string> = {};
+  if (!(error instanceof ApiError) || !isPlainObject(error.data)) return result;
+  for (const [field, value] of Object.entries(error.data)) {
+    if (WHOLE_REQUEST_MEMBERS.has(field)) continue;
+    if (Array.isArray(value)) {
+      const first: unknown = value.find((item) => typeof item === "string");
+      if (typeof first === "string" && first !== "") result[field] = first;
+    } else if (typeof value === "string") {
+      result[field] = value;
+    }
+  }
+  return result;
+}
+
+const API_STATUS_MESSAGE = /^API \d+$/;
+
+// Platform messages of a failed transport ("Failed to fetch", "NetworkError when attempting
+// to fetch resource.", "Load failed") are English and say nothing a user can act on.
+function isTransportFailure(error: Error): boolean {
+  return error.name === "TypeError" && /fetch|network|load failed/i.test(error.message);
+}
+
+/** The text a screen shows for a failed request. */
+export function apiErrorMessage(error: unknown, fallback: string = GENERIC_ERROR_TEXT): string {
+  if (error instanceof ApiError && isPlainObject(error.data)) {
+    const general = error.data.non_field_errors;
+    if (Array.isArray(general) && general.length > 0) {
+      const texts = general.filter((item): item is string => typeof item === "string");
+      return texts.length > 0 ? texts.join(" ") : fallback;
+    }
+    if (typeof error.data.detail === "string") return error.data.detail;
+  }
+  if (error instanceof Error && error.message !== "" && !API_STATUS_MESSAGE.test(error.message)) {
+    if (!(error instanceof ApiError) && isTransportFailure(error)) return fallback;
+    return error.message;
+  }
+  return fallback;
+}

@@ -1,0 +1,58 @@
+// One automatic reload when a screen module fails to load (a new release replaced the old
+// chunks, or the network dropped). A page that came up through such a reload never reloads
+// itself again: the route's error page shows instead.
+
+export const CHUNK_RELOAD_KEY = "crm_chunk_reload";
+const MARK_LIFETIME_MS = 30_000;
+
+const CHUNK_ERROR_PATTERNS = [
+  "dynamically imported module",
+  "importing a module script",
+  "failed to fetch dynamically",
+];
+
+/** Whether an error, or the error it carries, says a module failed to load. */
+export function isChunkLoadError(message: string, cause?: unknown): boolean {
+  const causeMessage = cause instanceof Error ? cause.message : typeof cause === "string" ? cause : "";
+  const text = `${message} ${causeMessage}`.toLowerCase();
+  return CHUNK_ERROR_PATTERNS.some((pattern) => text.includes(pattern));
+}
+
+/** Drops a reload mark older than 30 s; a younger one stays for the whole page life. */
+export function expireChunkReloadMark(now: number = Date.now()): void {
+  try {
+    const stored = sessionStorage.getItem(CHUNK_RELOAD_KEY);
+    if (stored === null) return;
+    const at = Number(stored);
+    if (!Number.isFinite(at) || now - at > MARK_LIFETIME_MS) sessionStorage.removeItem(CHUNK_RELOAD_KEY);
+  } catch {
+    // without session storage there is no automatic reload
+  }
+}
+
+/** Reloads the page once; does nothing while a mark is stored. */
+export function reloadAfterChunkError(reload: () => void = () => window.location.reload()): void {
+  try {
+    if (sessionStorage.getItem(CHUNK_RELOAD_KEY) !== null) return;
+    sessionStorage.setItem(CHUNK_RELOAD_KEY, String(Date.now()));
+  } catch {
+    // a reload we cannot remember could repeat for ever
+    return;
+  }
+  reload();
+}
+
+/** Arms the recovery: preload failures of lazily loaded modules and matching window errors. */
+export function armChunkReloadRecovery(): void {
+  expireChunkReloadMark();
+  window.addEventListener("vite:preloadError", (event) => {
+    event.preventDefault();
+    reloadAfterChunkError();
+  });
+  window.addEventListener("error", (event) => {
+    const error: unknown = event.error;
+    const message = error instanceof Error ? error.message : event.message;
+    const cause = error instanceof Error ? error.cause : undefined;
+    if (isChunkLoadError(message ?? "", cause)) reloadAfterChunkError();
+  });
+}

@@ -1,0 +1,99 @@
+import { QueryClient, defaultShouldDehydrateQuery, type Query } from "@tanstack/react-query";
+import { createSyncStoragePersister } from "@tanstack/query-sync-storage-persister";
+import type { PersistQueryClientOptions } from "@tanstack/react-query-persist-client";
+import { ApiError } from "./api/ApiError";
+import { SESSION_CLEARED_EVENT } from "./session/sessionEvents";
+
+export const QUERY_CACHE_KEY = "crm_query_cache";
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * First key parts of queries that hold secrets and must never reach the device's storage.
+ * A query can also opt out on its own with `meta: { persist: false }`.
+ */
+export const NEVER_PERSISTED_KEYS: readonly string[] = [
+  "vault",
+  "banking-lock",
+  "bank-credentials",
+  "two-factor-setup",
+  "agent-token",
+];
+
+declare module "@tanstack/react-query" {
+  interface Register {
+    queryMeta: { persist?: boolean };
+  }
+}
+
+export function shouldPersistQuery(query: Query): boolean {
+  if (query.meta?.persist === false) return false;
+  const head = query.queryKey[0];
+  if (typeof head === "string" && NEVER_PERSISTED_KEYS.includes(head)) return false;
+  return defaultShouldDehydrateQuery(query);
+}
+
+function shouldRetry(failureCount: number, error: unknown): boolean {
+  if (error instanceof ApiError && error.status >= 400 && error.status < 500) return false;
+  return failureCount < 2;
+}
+
+/** The one query cache of the app. */
+export const queryClient = new QueryClient({
+  defaultOptions: {
+    queries: {
+      staleTime: 30_000,
+      gcTime: DAY_MS,
+      retry: shouldRetry,
+      refetchOnWindowFocus: false,
+    },
+    mutations: { retry: false },
+  },
+});
+
+function probeStorage(): boolean {
+  try {
+    const probe = "crm_storage_probe";
+    localStorage.setItem(probe, "1");
+    localStorage.removeItem(probe);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the stored cache can be used on this device; fixed at start. */
+export const persistedCacheAvailable: boolean = probeStorage();
+
+const persister = createSyncStoragePersister({
+  storage: persistedCacheAvailable ? window.localStorage : undefined,
+  key: QUERY_CACHE_KEY,
+  throttleTime: 1000,
+});
+
+export const persistOptions: Omit<PersistQueryClientOptions, "queryClient"> = {
+  persister,
+  maxAge: DAY_MS,
+  buster: "1",
+  dehydrateOptions: { shouldDehydrateQuery: shouldPersistQuery },
+};
+
+/** Drops every cached answer and paused change, in memory and on the device. */
+export function forgetUserData(): void {
+  void queryClient.cancelQueries();
+  queryClient.clear();
+  try {
+    localStorage.removeItem(QUERY_CACHE_KEY);
+  } catch {
+    // the empty cache is written again with the next save
+  }
+}
+
+const MARKER = "__crmQueryCacheSessionBound";
+
+/** Binds the cache to the signed-in person: a change of server, token or person empties it. */
+export function bindQueryCacheToSession(): void {
+  const marked = window as unknown as Record<string, unknown>;
+  if (marked[MARKER]) return;
+  marked[MARKER] = true;
+  window.addEventListener(SESSION_CLEARED_EVENT, forgetUserData);
+}

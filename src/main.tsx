@@ -1,0 +1,59 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import "./index.css";
+import "@fontsource/outfit/400.css";
+import "@fontsource/outfit/500.css";
+import "@fontsource/outfit/600.css";
+
+import { AppRoot } from "./core/app/AppRoot";
+import { armChunkReloadRecovery } from "./core/app/chunkReload";
+import { initCrashReporting } from "./core/app/crashReporting";
+import { probeIosInset } from "./core/app/iosInset";
+import { installViewportGap } from "./core/app/viewportGap";
+import { bindQueryCacheToSession } from "./core/queryClient";
+import { AUTH_EXPIRED_EVENT } from "./core/session/sessionEvents";
+import { installSessionWarningConsumer } from "./core/session/sessionWarningDialog";
+import { createAppRouter, registerRouteTitles } from "./shell/router/appRouter";
+
+// Start-up, in this order. Steps 1 to 5 set up what must exist before any screen.
+// 1. Failed push registrations become a danger toast.
+// seam: onPushProblem consumer
+// 2. A sign-out that storage could not carry out becomes a warning dialog.
+installSessionWarningConsumer();
+// 3. The image cache empties itself when the session changes.
+// seam: image cache listeners
+bindQueryCacheToSession();
+// 4. Route titles of the edition routes.
+registerRouteTitles();
+// 5. The router.
+const appRouter = createAppRouter();
+
+// 6. The last known company colours, before the first paint.
+try {
+  // seam: applyBrandTheme(readStoredCompany())
+} catch {
+  // the stylesheet's defaults stay
+}
+// 7. Crash reporting, only when the build provides its key.
+initCrashReporting();
+// 8. Older iOS web views without a safe-area inset.
+probeIosInset();
+// 9. An expired sign-in or a moved tenant goes to the sign-in screen.
+window.addEventListener(AUTH_EXPIRED_EVENT, () => {
+  void appRouter.navigate("/login", { replace: true });
+});
+// 10. The soft keyboard's height on touch devices.
+installViewportGap();
+// 11. One reload when a screen module failed to load.
+armChunkReloadRecovery();
+// 12. The root.
+const container = document.getElementById("crm-root");
+if (container) {
+  createRoot(container).render(
+    <StrictMode>
+      <AppRoot router={appRouter} />
+    </StrictMode>,
+  );
+}
+// 13. The native bootstrap (does nothing in the browser).
+// seam: startNativeBootstrap()

@@ -28,19 +28,19 @@ export const dialogQueue = {
     return queue;
   },
   /** Appends a question and answers its id. */
-  enqueue(request: ConfirmRequest, settle: (value: unknown) => void): number {
+  enqueue: (request: ConfirmRequest, settle: (value: unknown) => void): number => {
     const id = nextId++;
     publish([...queue, { id, request, settle }]);
     return id;
   },
   /** Answers the question with that id and removes it; an unknown id does nothing. */
-  close(id: number, value: unknown): void {
+  close: (id: number, value: unknown): void => {
     const entry = queue.find((item) => item.id === id);
     if (!entry) return;
     publish(queue.filter((item) => item !== entry));
     entry.settle(value);
   },
-  subscribe(listener: Listener): () => void {
+  subscribe: (listener: Listener): (() => void) => {
     listeners.add(listener);
     return () => {
       listeners.delete(listener);

@@ -34,7 +34,7 @@ export const toastStore = {
   get toasts(): readonly Toast[] {
     return toasts;
   },
-  push(title: string, tone: ToastTone = "info"): number {
+  push: (title: string, tone: ToastTone = "info"): number => {
     const id = nextId++;
     publish([...toasts, { id, title, tone }]);
     setTimeout(() => dismiss(id), toastLifetime(tone));
@@ -42,7 +42,7 @@ export const toastStore = {
   },
   /** Removes that toast at once; an unknown id does nothing. */
   dismiss,
-  subscribe(listener: Listener): () => void {
+  subscribe: (listener: Listener): (() => void) => {
     listeners.add(listener);
     return () => {
       listeners.delete(listener);

@@ -1,0 +1,65 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act, renderHook, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { apiClient } from "./api/apiClient";
+import { ApiError } from "./api/ApiError";
+import { detailPath, useDetail, useDetailAction } from "./detail";
+
+function wrapper(client: QueryClient) {
+  return ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+}
+
+describe("useDetail", () => {
+  it("sends nothing until an id arrives, then reads the record", async () => {
+    const get = vi.spyOn(apiClient, "get").mockResolvedValue({ id: 5 });
+    const { result, rerender } = renderHook(({ id }: { id: string | undefined }) => useDetail("invoices", id), {
+      wrapper: wrapper(new QueryClient()),
+      initialProps: { id: undefined as string | undefined },
+    });
+    rerender({ id: "" });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(get).not.toHaveBeenCalled();
+    rerender({ id: "5" });
+    await waitFor(() => expect(result.current.data).toEqual({ id: 5 }));
+    expect(get).toHaveBeenCalledWith("/invoices/5/");
+  });
+
+  it.each([
+    ["integrations/vorgang", 12, "/integrations/vorgang/12/"],
+    ["offers", "a/b", "/offers/a%2Fb/"],
+  ])("addresses %s %s as %s", (resource, id, path) => {
+    expect(detailPath(resource, id)).toBe(path);
+  });
+});
+
+describe("useDetailAction", () => {
+  function seeded() {
+    const client = new QueryClient();
+    client.setQueryData(["auftraege", "7"], { id: 7 });
+    client.setQueryData(["auftraege", "", 1, 0, "", ""], { count: 1 });
+    client.setQueryData(["offers"], { other: true });
+    return client;
+  }
+
+  it("posts to the record's action and invalidates the record and the resource", async () => {
+    const post = vi.spyOn(apiClient, "post").mockResolvedValue({ ok: true });
+    const client = seeded();
+    const { result } = renderHook(() => useDetailAction("auftraege", "7"), { wrapper: wrapper(client) });
+    await act(() => result.current.mutateAsync({ path: "phase/", body: { phase: "montage" } }));
+    expect(post).toHaveBeenCalledWith("/auftraege/7/phase/", { phase: "montage" });
+    expect(client.getQueryState(["auftraege", "7"])?.isInvalidated).toBe(true);
+    expect(client.getQueryState(["auftraege", "", 1, 0, "", ""])?.isInvalidated).toBe(true);
+    expect(client.getQueryState(["offers"])?.isInvalidated).toBe(false);
+  });
+
+  it("leaves the cache alone and hands the error to the caller on failure", async () => {
+    vi.spyOn(apiClient, "post").mockRejectedValue(new ApiError(400, { detail: "Nein" }));
+    const client = seeded();
+    const { result } = renderHook(() => useDetailAction("auftraege", "7"), { wrapper: wrapper(client) });
+    await act(async () => {
+      await expect(result.current.mutateAsync({ path: "to-invoice/" })).rejects.toBeInstanceOf(ApiError);
+    });
+    expect(client.getQueryState(["auftraege", "7"])?.isInvalidated).toBe(false);
+  });
+});

@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { apiClient } from "../../core/api/apiClient";
+import { ApiError } from "../../core/api/ApiError";
+import { fetchAllRows, rowKey } from "./fetchAllRows";
+
+type Row = { id?: number; name?: string };
+
+/** A fake collection: `total` rows with ids, `perPage` rows answered per page (whatever was asked). */
+function serve(total: number, perPage: number, options: { repeat?: boolean; noCount?: boolean } = {}) {
+  return vi.spyOn(apiClient, "get").mockImplementation((path: string) => {
+    const url = new URL(path, "http://x");
+    const page = Number(url.searchParams.get("page") ?? "1");
+    const start = options.repeat ? 0 : (page - 1) * perPage;
+    const results = Array.from({ length: Math.max(0, Math.min(perPage, total - start)) }, (_, i) => ({ id: start + i + 1 }));
+    const more = options.repeat ? true : start + results.length < total;
+    return Promise.resolve({
+      ...(options.noCount ? {} : { count: total }),
+      next: more ? `${url.pathname}?page=${page + 1}` : null,
+      previous: null,
+      results,
+    });
+  });
+}
+
+describe("fetchAllRows", () => {
+  beforeEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("reads 450 rows in three pages of 200", async () => {
+    const get = serve(450, 200);
+    const result = await fetchAllRows<Row>("clients", { search: "Kiel", status: "aktiv", params: { typ: "privat", page: "7" } });
+    expect(get.mock.calls.map(([path]) => path)).toEqual([
+      "/clients/?typ=privat&search=Kiel&status=aktiv&page_size=200",
+      "/clients/?typ=privat&search=Kiel&status=aktiv&page_size=200&page=2",
+      "/clients/?typ=privat&search=Kiel&status=aktiv&page_size=200&page=3",
+    ]);
+    expect(result.righe).toHaveLength(450);
+    expect(result).toMatchObject({ completa: true, totale: 450 });
+  });
+
+  it("stops when a page adds no new row", async () => {
+    const get = serve(10_000, 200, { repeat: true });
+    const result = await fetchAllRows<Row>("offers");
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(result.righe).toHaveLength(200);
+    expect(result.completa).toBe(false);
+  });
+
+  it.each([
+    [200, 25, 5000],
+    [150, 34, 5100],
+  ])("with pages of %i rows reads %i pages up to the limit (%i rows)", async (perPage, pages, rows) => {
+    const get = serve(20_000, perPage);
+    const result = await fetchAllRows<Row>("offers", {}, 5000);
+    expect(get).toHaveBeenCalledTimes(pages);
+    expect(result.righe).toHaveLength(rows);
+    expect(result).toMatchObject({ completa: false, totale: 20_000 });
+  });
+
+  it("counts the collected rows when the server sends no count", async () => {
+    serve(30, 200, { noCount: true });
+    expect(await fetchAllRows<Row>("articles")).toMatchObject({ completa: true, totale: 30 });
+  });
+
+  it("propagates a failed request and returns nothing partial", async () => {
+    let call = 0;
+    vi.spyOn(apiClient, "get").mockImplementation(() => {
+      call += 1;
+      if (call === 2) return Promise.reject(new ApiError(500, null));
+      return Promise.resolve({ count: 400, next: "n", previous: null, results: Array.from({ length: 200 }, (_, i) => ({ id: i })) });
+    });
+    await expect(fetchAllRows<Row>("offers")).rejects.toBeInstanceOf(ApiError);
+  });
+});
+
+describe("rowKey", () => {
+  it.each([
+    [{ id: 7, uuid: "u" }, "id:7"],
+    [{ id: "", uuid: "u-1" }, "uuid:u-1"],
+    [{ id: Number.NaN, number: "AN-2" }, "number:AN-2"],
+    [{ name: "ohne" }, undefined],
+    [null, undefined],
+  ])("%j → %s", (row, key) => {
+    expect(rowKey(row)).toBe(key);
+  });
+});

@@ -1,0 +1,64 @@
+import { apiClient } from "../../core/api/apiClient";
+import type { FetchAllResult, ListExtraParams, PagedResult } from "./PagedResult";
+import { listRequestPath, toSearchParams } from "./listQueryText";
+
+export interface FetchAllOptions {
+  search?: string;
+  status?: string;
+  /** A `page` in here is ignored. */
+  params?: ListExtraParams;
+}
+
+const EXPORT_PAGE_SIZE = 200;
+const KEY_FIELDS = ["id", "uuid", "number"] as const;
+
+/** "id:7", "uuid:…" or "number:…" from the first usable field; undefined when the row has none. */
+export function rowKey(row: unknown): string | undefined {
+  if (typeof row !== "object" || row === null) return undefined;
+  const record = row as Record<string, unknown>;
+  for (const field of KEY_FIELDS) {
+    const value = record[field];
+    if ((typeof value === "number" && Number.isFinite(value)) || (typeof value === "string" && value !== "")) {
+      return `${field}:${value}`;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Reads the whole filtered collection in pages of 200 for an export, until `max` rows are
+ * collected (checked before each request, so the last page may carry past it). Any failed
+ * request rejects the whole call.
+ */
+export async function fetchAllRows<Row>(
+  resource: string,
+  options: FetchAllOptions = {},
+  max = 5000,
+): Promise<FetchAllResult<Row>> {
+  const righe: Row[] = [];
+  const seen = new Set<string>();
+  let totale = 0;
+  for (let page = 1; righe.length < max; page += 1) {
+    const query = toSearchParams(options.params);
+    query.delete("page");
+    if (options.search) query.set("search", options.search);
+    if (options.status) query.set("status", options.status);
+    query.set("page_size", String(EXPORT_PAGE_SIZE));
+    if (page > 1) query.set("page", String(page));
+    const answer = await apiClient.get<Partial<PagedResult<Row>>>(listRequestPath(resource, query.toString()));
+    const results = Array.isArray(answer?.results) ? answer.results : [];
+    let added = 0;
+    for (const row of results) {
+      const key = rowKey(row);
+      if (key !== undefined) {
+        if (seen.has(key)) continue;
+        seen.add(key);
+      }
+      righe.push(row);
+      added += 1;
+    }
+    totale = typeof answer?.count === "number" ? answer.count : righe.length;
+    if (added === 0 || !answer?.next || results.length === 0) break;
+  }
+  return { righe, completa: righe.length >= totale, totale };
+}

@@ -1,0 +1,48 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { renderHook, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { apiClient } from "../../core/api/apiClient";
+import { useListQuery, type ListQueryOptions } from "./useListQuery";
+
+function wrapper(client: QueryClient) {
+  return ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+}
+
+describe("useListQuery", () => {
+  it.each([
+    [{ page: 1 }, "/offers/", ["offers", "", 1, 0, "", ""]],
+    [{ page: 2, pageSize: 25 }, "/offers/?page=2&page_size=25", ["offers", "", 2, 25, "", "page=2&page_size=25"]],
+    [
+      { search: "Bad", status: "offen", params: { typ: "x" } },
+      "/offers/?typ=x&search=Bad&status=offen",
+      ["offers", "Bad", 1, 0, "offen", "typ=x&search=Bad&status=offen"],
+    ],
+  ])("%j requests %s under its list key", async (options: ListQueryOptions, path, key) => {
+    const get = vi.spyOn(apiClient, "get").mockResolvedValue({ count: 0, next: null, previous: null, results: [] });
+    const client = new QueryClient();
+    renderHook(() => useListQuery("offers", options), { wrapper: wrapper(client) });
+    await waitFor(() => expect(get).toHaveBeenCalledWith(path));
+    expect(client.getQueryCache().getAll()[0]!.queryKey).toEqual(key);
+  });
+
+  it("keeps the previous page as data while the next loads", async () => {
+    let release: (value: unknown) => void = () => {};
+    vi.spyOn(apiClient, "get").mockImplementation((path: string) =>
+      path.includes("page=2")
+        ? new Promise((resolve) => (release = resolve))
+        : Promise.resolve({ count: 30, next: "n", previous: null, results: [{ id: 1 }] }),
+    );
+    const { result, rerender } = renderHook(({ page }) => useListQuery<{ id: number }>("offers", { page }), {
+      wrapper: wrapper(new QueryClient()),
+      initialProps: { page: 1 },
+    });
+    await waitFor(() => expect(result.current.data?.results[0]?.id).toBe(1));
+    rerender({ page: 2 });
+    await waitFor(() => expect(result.current.isFetching).toBe(true));
+    expect(result.current.data?.results[0]?.id).toBe(1);
+    expect(result.current.isPlaceholderData).toBe(true);
+    release({ count: 30, next: null, previous: "p", results: [{ id: 26 }] });
+    await waitFor(() => expect(result.current.data?.results[0]?.id).toBe(26));
+  });
+});

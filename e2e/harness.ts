@@ -1,0 +1,230 @@
+import { spawn, type ChildProcess } from "node:child_process";
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import AxeBuilder from "@axe-core/playwright";
+
+// Shared set-up of the end-to-end tests: a demo tenant server with test switches for each
+// test file, Debian's Chromium, the three device sizes, and checks every test runs.
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+
+export interface Viewport {
+  name: "phone" | "tablet" | "desktop";
+  width: number;
+  height: number;
+  touch: boolean;
+}
+
+export const phone: Viewport = { name: "phone", width: 390, height: 844, touch: true };
+export const tablet: Viewport = { name: "tablet", width: 820, height: 1180, touch: true };
+export const desktop: Viewport = { name: "desktop", width: 1440, height: 900, touch: false };
+export const allViewports = [phone, tablet, desktop];
+
+export interface SwitchRule {
+  path: string;
+  method?: string;
+  times?: number;
+  delayMs?: number;
+  hang?: boolean;
+  status?: number;
+  body?: unknown;
+  text?: string;
+  contentType?: string;
+  headers?: Record<string, string>;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface DemoServer {
+  /** Origin of the server, e.g. http://127.0.0.1:41234 */
+  origin: string;
+  /** Address of an app path: app("/offers") → origin + "/app/offers" */
+  app(path?: string): string;
+  switch(rule: SwitchRule): Promise<void>;
+  clearSwitches(): Promise<void>;
+  log(pathPrefix?: string): Promise<LoggedRequest[]>;
+  clearLog(): Promise<void>;
+  reset(): Promise<void>;
+  /** A bearer token for a demo account, without the sign-in screen. */
+  token(username: string): Promise<{ token: string; scope: string; email: string }>;
+  stop(): Promise<void>;
+}
+
+/** Starts the built demo server (npm run build first) on a free port with test switches on. */
+export async function startDemo(env: Record<string, string> = {}): Promise<DemoServer> {
+  const main = `${root}demo-dist/demo/main.js`;
+  if (!existsSync(main) || !existsSync(`${root}dist/index.html`)) {
+    throw new Error("Build first: npm run build");
+  }
+  const child: ChildProcess = spawn(process.execPath, [main], {
+    cwd: root,
+    env: { ...process.env, PORT: "0", HOST: "127.0.0.1", DEMO_TEST_SWITCHES: "1", ...env },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  const origin = await new Promise<string>((resolve, reject) => {
+    let output = "";
+    const timer = setTimeout(() => reject(new Error(`demo server did not start:\n${output}`)), 15_000);
+    child.stdout?.on("data", (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /http:\/\/127\.0\.0\.1:(\d+)\/app\//.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve(`http://127.0.0.1:${match[1]}`);
+      }
+    });
+    child.stderr?.on("data", (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    child.on("exit", (code) => {
+      clearTimeout(timer);
+      reject(new Error(`demo server exited with ${code}:\n${output}`));
+    });
+  });
+
+  const call = async (method: string, path: string, body?: unknown) => {
+    const response = await fetch(origin + path, {
+      method,
+      headers: body === undefined ? {} : { "Content-Type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+    return response.json() as Promise<unknown>;
+  };
+
+  return {
+    origin,
+    app: (path = "/") => `${origin}/app${path}`,
+    switch: async (rule) => {
+      await call("POST", "/__demo/switch", rule);
+    },
+    clearSwitches: async () => {
+      await call("DELETE", "/__demo/switch");
+    },
+    log: async (prefix = "") => (await call("GET", `/__demo/log?path=${encodeURIComponent(prefix)}`)) as LoggedRequest[],
+    clearLog: async () => {
+      await call("DELETE", "/__demo/log");
+    },
+    reset: async () => {
+      await call("POST", "/__demo/reset");
+    },
+    token: async (username) =>
+      (await call("POST", "/__demo/token", { username })) as { token: string; scope: string; email: string },
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once("exit", () => resolve());
+        child.kill("SIGTERM");
+      }),
+  };
+}
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  try {
+    return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+  } catch {
+    throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  }
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+      "--disable-quic",
+    ],
+  });
+}
+
+declare global {
+  interface Window {
+    __cspViolations?: string[];
+  }
+}
+
+export interface TestPage {
+  context: BrowserContext;
+  page: Page;
+  /** Page errors and content-policy violations seen so far. */
+  problems(): Promise<string[]>;
+  close(): Promise<void>;
+}
+
+/** A fresh browser context at a device size that records content-policy violations and page errors. */
+export async function openPage(browser: Browser, viewport: Viewport, options: { acceptDownloads?: boolean } = {}): Promise<TestPage> {
+  const context = await browser.newContext({
+    viewport: { width: viewport.width, height: viewport.height },
+    hasTouch: viewport.touch,
+    isMobile: viewport.touch,
+    locale: "de-DE",
+    timezoneId: "Europe/Berlin",
+    acceptDownloads: options.acceptDownloads ?? true,
+  });
+  await context.addInitScript(() => {
+    window.__cspViolations = [];
+    document.addEventListener("securitypolicyviolation", (event) => {
+      window.__cspViolations?.push(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(`page error: ${error.message}`));
+  page.on("console", (message) => {
+    if (message.type() === "error" && /Content Security Policy|Refused to/i.test(message.text())) {
+      errors.push(`content policy: ${message.text()}`);
+    }
+  });
+  return {
+    context,
+    page,
+    problems: async () => {
+      const violations = await page.evaluate(() => window.__cspViolations ?? []).catch(() => [] as string[]);
+      return [...errors, ...violations.map((violation) => `content policy: ${violation}`)];
+    },
+    close: () => context.close(),
+  };
+}
+
+/** Puts a bearer session into the page's storage, as a sign-in would, then opens `path`. */
+export async function signInAs(page: Page, demo: DemoServer, username: string, path = "/"): Promise<string> {
+  const { token, scope, email } = await demo.token(username);
+  await page.goto(demo.app("/login"));
+  await page.evaluate(
+    ({ token, scope }) => {
+      localStorage.setItem("crm_session", JSON.stringify({ token, base: "", scope }));
+      localStorage.setItem("crm_token", token);
+      localStorage.setItem("crm_api_base", "");
+      localStorage.setItem("crm_scope", scope);
+    },
+    { token, scope, email },
+  );
+  await page.goto(demo.app(path));
+  return token;
+}
+
+export const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
+
+/** Accessibility violations of the page (or of one part of it), as readable lines. */
+export async function axeViolations(page: Page, include?: string): Promise<string[]> {
+  let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+  if (include) builder = builder.include(include);
+  const result = await builder.analyze();
+  return result.violations.map(
+    (violation) => `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(" ")).join(", ")})`,
+  );
+}

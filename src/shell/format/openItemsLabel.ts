@@ -1,0 +1,2 @@
+/** The wording of unpaid receivables on the dashboard and in reports. */
+export const openItemsLabel = "Offene Posten";

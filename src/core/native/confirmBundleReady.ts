@@ -1,0 +1,69 @@
+import { foregroundHooks } from "./appForeground";
+import { backoffDelay, isPluginMissingError, nativeCall, pause } from "./nativeCall";
+import { loadNativePlugin, pluginBridgeNames, type LiveUpdateApi } from "./nativePlugins";
+
+const TRIES_PER_PASS = 5;
+const LATE_PASS_MS = 30_000;
+
+let passRunning = false;
+let finished = false;
+let latePassUsed = false;
+let latePassTimer: ReturnType<typeof setTimeout> | undefined;
+
+function finish(): void {
+  finished = true;
+  foregroundHooks.bundleReady = undefined;
+  clearTimeout(latePassTimer);
+  latePassTimer = undefined;
+}
+
+async function runPass(api: LiveUpdateApi): Promise<void> {
+  if (passRunning || finished) return;
+  passRunning = true;
+  let everyFailureMissing = true;
+  try {
+    for (let attempt = 0; attempt < TRIES_PER_PASS; attempt += 1) {
+      try {
+        await nativeCall(() => api.notifyAppReady());
+        finish();
+        return;
+      } catch (error) {
+        if (!isPluginMissingError(error, pluginBridgeNames.liveUpdate)) everyFailureMissing = false;
+      }
+      if (attempt < TRIES_PER_PASS - 1) await pause(backoffDelay(attempt));
+    }
+  } finally {
+    passRunning = false;
+  }
+  if (everyFailureMissing) {
+    finish();
+    return;
+  }
+  if (latePassUsed || latePassTimer !== undefined) return;
+  latePassTimer = setTimeout(() => {
+    latePassTimer = undefined;
+    latePassUsed = true;
+    void runPass(api);
+  }, LATE_PASS_MS);
+}
+
+/**
+ * Tells the live-update component that this web bundle started fine, so it keeps the bundle
+ * instead of rolling back to the previous one.
+ */
+export async function confirmBundleReady(): Promise<void> {
+  let api: LiveUpdateApi;
+  try {
+    api = (await loadNativePlugin("liveUpdate")).api;
+  } catch {
+    return;
+  }
+  foregroundHooks.bundleReady = () => {
+    if (passRunning || finished) return;
+    latePassUsed = true;
+    clearTimeout(latePassTimer);
+    latePassTimer = undefined;
+    void runPass(api);
+  };
+  await runPass(api);
+}

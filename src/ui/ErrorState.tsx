@@ -1,0 +1,60 @@
+import { Lock, RotateCw, TriangleAlert } from "lucide-react";
+import { ApiError } from "../core/api/ApiError";
+import { Button } from "./Button";
+import { mergeClasses } from "./mergeClasses";
+
+const NO_ACCESS_TITLE = "Kein Zugriff";
+const NO_ACCESS_TEXT =
+  "Dafür fehlt deinem Konto die Berechtigung. Wend dich an die Verwaltung, wenn du diesen Bereich brauchst.";
+const noAccessAreaText = (area: string) =>
+  `Für „${area}" fehlt deinem Konto die Berechtigung. Sag der Verwaltung, dass du „${area}" brauchst — dann kann sie es freischalten.`;
+const LOAD_FAILED_TITLE = "Konnte nicht geladen werden";
+const LOAD_FAILED_TEXT = "Bitte prüf deine Verbindung und versuch es noch einmal.";
+const RETRY_LABEL = " Erneut versuchen";
+
+export interface ErrorStateProps {
+  onRetry?: () => void;
+  message?: string;
+  error?: unknown;
+  compact?: boolean;
+  /** The area the user lacks, named in the no-access text. */
+  bereich?: string;
+}
+
+function isNoAccess(error: unknown): boolean {
+  return error instanceof ApiError && (error.status === 401 || error.status === 403);
+}
+
+/** The panel shown when a screen or a list cannot load. */
+export function ErrorState({ onRetry, message, error, compact = false, bereich }: ErrorStateProps) {
+  const noAccess = isNoAccess(error);
+  const title = noAccess ? (bereich ? `${NO_ACCESS_TITLE}: ${bereich}` : NO_ACCESS_TITLE) : LOAD_FAILED_TITLE;
+  const text = noAccess ? (bereich ? noAccessAreaText(bereich) : NO_ACCESS_TEXT) : message || LOAD_FAILED_TEXT;
+  const Icon = noAccess ? Lock : TriangleAlert;
+  return (
+    <div
+      className={mergeClasses(
+        "flex flex-col items-center text-center",
+        compact ? "gap-2 px-4 py-6" : "gap-3 px-6 py-12",
+      )}
+    >
+      <span
+        className={mergeClasses(
+          "flex items-center justify-center rounded-full",
+          noAccess ? "bg-saffron-tint text-saffron-deep" : "bg-danger-subtle text-danger",
+          compact ? "size-10" : "size-12",
+        )}
+      >
+        <Icon aria-hidden="true" className={compact ? "size-5" : "size-6"} />
+      </span>
+      <h2 className={mergeClasses("font-semibold text-heading", compact ? "text-sm" : "text-base")}>{title}</h2>
+      <p className="prosa max-w-md text-sm text-muted">{text}</p>
+      {!noAccess && onRetry ? (
+        <Button type="button" variant="outline" size="sm" onClick={onRetry} className={compact ? "mt-1" : "mt-2"}>
+          <RotateCw aria-hidden="true" />
+          {RETRY_LABEL}
+        </Button>
+      ) : null}
+    </div>
+  );
+}

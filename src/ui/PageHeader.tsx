@@ -1,0 +1,64 @@
+import { useRef, type ReactNode } from "react";
+import { edgeFadeClasses } from "./edgeFadeClasses";
+import { mergeClasses } from "./mergeClasses";
+import { MEDIUM_UP, useMediaQuery } from "./useMediaQuery";
+import { useHiddenAtRight } from "./useHiddenAtRight";
+
+export interface PageHeaderProps {
+  title: ReactNode;
+  subtitle?: ReactNode;
+  actions?: ReactNode;
+  breadcrumb?: ReactNode;
+  /** "dati" (default) for data screens, "lesen" for the narrower reading width. */
+  larghezza?: "dati" | "lesen";
+  /** The shell already shows the page's first-level heading: the title becomes a second-level one. */
+  ilGuscioHaGiaIlTitolo?: boolean;
+}
+
+function PhoneActions({ actions }: { actions: ReactNode }) {
+  const strip = useRef<HTMLDivElement>(null);
+  const hiddenAtRight = useHiddenAtRight(strip);
+  return (
+    <div className="relative mb-3">
+      <div ref={strip} className="ohne-scrollbar flex items-center gap-2 overflow-x-auto">
+        {actions}
+      </div>
+      <div
+        aria-hidden="true"
+        className={mergeClasses(
+          "absolute inset-y-0 right-0 w-10 transition-opacity duration-200",
+          edgeFadeClasses.destra,
+          hiddenAtRight ? "opacity-100" : "opacity-0",
+        )}
+      />
+    </div>
+  );
+}
+
+/** The title bar of a page; on phones only its actions show, in a scrolling strip. */
+export function PageHeader({
+  title,
+  subtitle,
+  actions,
+  breadcrumb,
+  larghezza = "dati",
+  ilGuscioHaGiaIlTitolo = false,
+}: PageHeaderProps) {
+  const wide = useMediaQuery(MEDIUM_UP);
+  const hasActions = actions !== undefined && actions !== null && actions !== false;
+  if (!wide) return hasActions ? <PhoneActions actions={actions} /> : null;
+
+  const Heading = ilGuscioHaGiaIlTitolo ? "h2" : "h1";
+  return (
+    <header className={mergeClasses("page-intestazione", larghezza === "lesen" && "page-lesen")}>
+      <div className="min-w-0 flex-1">
+        {breadcrumb ? (
+          <div className="mb-1 font-mono text-[0.6875rem] uppercase tracking-[0.14em] text-faint">{breadcrumb}</div>
+        ) : null}
+        <Heading className="truncate text-2xl font-semibold tracking-tight text-heading">{title}</Heading>
+        {subtitle ? <p className="mt-1 text-sm text-muted">{subtitle}</p> : null}
+      </div>
+      {hasActions ? <div className="flex flex-wrap items-center gap-2">{actions}</div> : null}
+    </header>
+  );
+}

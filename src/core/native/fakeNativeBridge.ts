@@ -80,3 +80,21 @@ export function unimplemented(message = "not implemented"): Error {
 export function hang<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
 }
+
+/**
+ * Records the document listeners that code under test installs, so that modules loaded
+ * afresh for each test do not leave their page-life listeners behind. Call the answer to remove them.
+ */
+export function trackDocumentListeners(): () => void {
+  const added: [string, EventListenerOrEventListenerObject][] = [];
+  const add = document.addEventListener.bind(document);
+  vi.spyOn(document, "addEventListener").mockImplementation(
+    (type: string, listener: EventListenerOrEventListenerObject, options?: boolean | AddEventListenerOptions) => {
+      added.push([type, listener]);
+      add(type, listener, options);
+    },
+  );
+  return () => {
+    for (const [type, listener] of added) document.removeEventListener(type, listener);
+  };
+}

@@ -1,4 +1,4 @@
-import { createFakeBridge, hang, unimplemented, type FakeBridge } from "./fakeNativeBridge";
+import { createFakeBridge, trackDocumentListeners, hang, unimplemented, type FakeBridge } from "./fakeNativeBridge";
 
 const env = vi.hoisted(() => ({
   native: true,
@@ -29,6 +29,8 @@ function setVisibility(state: "visible" | "hidden") {
   document.dispatchEvent(new Event("visibilitychange"));
 }
 
+let untrack: () => void = () => undefined;
+
 beforeEach(() => {
   vi.useFakeTimers();
   env.native = true;
@@ -36,9 +38,11 @@ beforeEach(() => {
   env.online = [];
   vi.spyOn(window, "alert").mockImplementation(() => undefined);
   vi.spyOn(window, "scrollTo").mockImplementation(() => undefined);
+  untrack = trackDocumentListeners();
 });
 
 afterEach(() => {
+  untrack();
   vi.useRealTimers();
 });
 

@@ -32,7 +32,7 @@ export function createDemoApp(options: DemoOptions): Hono {
     app.route("/__demo", switchRoutes(resetAll));
     // A bearer token for an account without going through the sign-in screen.
     app.post("/__demo/token", async (c) => {
-      const { username } = (await c.req.json()) as { username?: string };
+      const { username } = await c.req.json<{ username?: string }>();
       const account = username ? findAccount(username) : undefined;
       if (!account) return c.json({ username: ["Unbekanntes Konto."] }, 400);
       return c.json({ token: issueToken(account.username), scope: account.scope, email: account.email });

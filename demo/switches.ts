@@ -129,7 +129,7 @@ export function switchRoutes(resetAll: () => void): Hono {
     return c.json({ ok: true });
   });
   routes.post("/switch", async (c) => {
-    const rule = (await c.req.json()) as SwitchRule;
+    const rule = await c.req.json<SwitchRule>();
     if (typeof rule.path !== "string" || rule.path === "") return c.json({ path: ["Pfad fehlt."] }, 400);
     rules.push({ ...rule, remaining: rule.times ?? 1 });
     return c.json({ ok: true });

@@ -1,0 +1,84 @@
+import { useAnimate } from "motion/react";
+import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { mergeClasses } from "../mergeClasses";
+import type { DataTableColumn } from "./DataTableColumn";
+import { DataTableCards } from "./DataTableCards";
+import { DataTableTable } from "./DataTableTable";
+import { columnRoles, sortRows, type SortState } from "./tableModel";
+import { EMPTY_HINT, EMPTY_TITLE } from "./texts";
+
+export interface DataTableProps<Row> {
+  columns: readonly DataTableColumn<Row>[];
+  rows: readonly Row[];
+  /** First load: placeholders instead of rows. */
+  loading?: boolean;
+  /** A reload is running: rows are dimmed and marked busy. */
+  fetching?: boolean;
+  /** True, or the failure itself (a 401 or 403 then shows the no-access form). */
+  error?: unknown;
+  onRetry?: () => void;
+  /** Content shown when there are no rows. */
+  empty?: ReactNode;
+  onRowClick?: (row: Row) => void;
+  /** App path a row links to; takes precedence over `onRowClick`. */
+  rowHref?: (row: Row) => string | null | undefined;
+  titleKey?: string;
+  /** Paged by the server: no client sort. */
+  paginated?: boolean;
+  /** Width from which the table form shows; below it the cards. */
+  cardBreakpoint?: "md" | "lg";
+  /** Footer content, shown under the rows. */
+  piede?: ReactNode;
+  isRowSelected?: (row: Row) => boolean;
+  onToggleRow?: (row: Row) => void;
+  selectionActive?: boolean;
+  isRowSelectable?: (row: Row) => boolean;
+  /** Accessible name of the table. */
+  "aria-label"?: string;
+  className?: string;
+}
+
+export function DefaultEmpty() {
+  return (
+    <div className="px-4 py-10 text-center">
+      <p className="font-medium text-ink">{EMPTY_TITLE}</p>
+      <p className="prosa mx-auto mt-1 max-w-md text-sm text-muted">{EMPTY_HINT}</p>
+    </div>
+  );
+}
+
+/** A list screen's rows as a table on wide screens and as cards on narrow ones, from one column list. */
+export function DataTable<Row>(props: DataTableProps<Row>) {
+  const { columns, rows, loading = false, paginated = false, cardBreakpoint = "md", titleKey, className } = props;
+  const [sort, setSort] = useState<SortState | null>(null);
+  const roles = useMemo(() => columnRoles(columns, titleKey), [columns, titleKey]);
+
+  const sortColumn = !paginated && sort ? columns.find((column) => column.key === sort.key && column.sortable) : undefined;
+  const shownRows = useMemo(
+    () => (sortColumn && sort ? sortRows(rows, sortColumn, sort.direction) : rows),
+    [rows, sortColumn, sort],
+  );
+  const activeSort = sortColumn ? sort : null;
+
+  // Every end of a load fades the content in, once the table has been loading.
+  const [scope, animate] = useAnimate<HTMLDivElement>();
+  const wasLoading = useRef(loading);
+  useEffect(() => {
+    if (wasLoading.current && !loading && scope.current) {
+      void animate(scope.current, { opacity: [0, 1] }, { duration: 0.2 });
+    }
+    wasLoading.current = loading;
+  }, [loading, animate, scope]);
+
+  const shared = { ...props, rows: shownRows, roles, loading, empty: props.empty ?? <DefaultEmpty /> };
+  return (
+    <div ref={scope} className={className}>
+      <div className={cardBreakpoint === "lg" ? "hidden lg:block" : "hidden md:block"}>
+        <DataTableTable {...shared} paginated={paginated} sort={activeSort} onSort={setSort} />
+      </div>
+      <div className={mergeClasses(cardBreakpoint === "lg" ? "lg:hidden" : "md:hidden")}>
+        <DataTableCards {...shared} />
+      </div>
+    </div>
+  );
+}

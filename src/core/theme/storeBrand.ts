@@ -1,0 +1,19 @@
+import type { CompanyBranding } from "../identity/types";
+import { BRAND_SNAPSHOT_MEMBERS, type BrandSnapshot } from "./brandTypes";
+
+export const BRAND_STORAGE_KEY = "crm_brand";
+
+/** Keeps the branding for the next start, so it paints before the server answers. */
+export function storeBrand(company: CompanyBranding | null | undefined): void {
+  if (typeof company !== "object" || company === null) return;
+  const snapshot: BrandSnapshot = {};
+  for (const member of BRAND_SNAPSHOT_MEMBERS) {
+    const value = company[member];
+    if (value !== undefined) snapshot[member] = value;
+  }
+  try {
+    localStorage.setItem(BRAND_STORAGE_KEY, JSON.stringify(snapshot));
+  } catch {
+    // the next start paints the stylesheet's colours
+  }
+}

@@ -1,5 +1,5 @@
 import { X } from "lucide-react";
-import { useCallback, useState, type ReactNode } from "react";
+import { useCallback, useRef, useState, type ReactNode } from "react";
 import { DialogClose, DialogContent, DialogDescription, DialogOverlay, DialogPortal, DialogTitle } from "./Dialog";
 import { dialogBusyFlag, dialogBusyRegistry, nextBusySources } from "./dialogBusy";
 import { mergeClasses } from "./mergeClasses";
@@ -33,6 +33,9 @@ export function DialogSheet({ title, description, className, closeDisabled = fal
     },
     [locked],
   );
+  // Focus goes back to whatever opened the dialog, also when no trigger part is used.
+  const opener = useRef<HTMLElement | null>(null);
+  const closedFromOutside = useRef(false);
 
   return (
     <DialogPortal>
@@ -45,13 +48,26 @@ export function DialogSheet({ title, description, className, closeDisabled = fal
       <DialogContent
         {...(description ? {} : { "aria-describedby": undefined })}
         onOpenAutoFocus={(event) => {
+          const active = document.activeElement;
+          opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
+          closedFromOutside.current = false;
           if (prefersCoarsePointer()) {
             event.preventDefault();
             (event.currentTarget as HTMLElement | null)?.focus();
           }
         }}
+        onCloseAutoFocus={(event) => {
+          const target = opener.current;
+          opener.current = null;
+          if (!target || !target.isConnected) return;
+          event.preventDefault();
+          if (!closedFromOutside.current) target.focus();
+        }}
         onEscapeKeyDown={blockWhileLocked}
-        onPointerDownOutside={blockWhileLocked}
+        onPointerDownOutside={(event) => {
+          blockWhileLocked(event);
+          if (!event.defaultPrevented) closedFromOutside.current = true;
+        }}
         onInteractOutside={blockWhileLocked}
         className={mergeClasses(
           "fixed z-50 flex flex-col bg-surface text-ink shadow-xl outline-none",

@@ -43,11 +43,11 @@ export function createFakeBridge() {
     },
     share: { share: vi.fn((_options: { url: string; title: string }) => Promise.resolve({})) },
     filesystem: {
-      readdir: vi.fn(() => Promise.resolve({ files: [] as { name: string; type: "file" | "directory"; mtime?: number; ctime?: number }[] })),
-      writeFile: vi.fn((options: { path: string }) => Promise.resolve({ uri: `file:///cache/${options.path}` })),
-      appendFile: vi.fn(() => Promise.resolve()),
-      deleteFile: vi.fn(() => Promise.resolve()),
-      rmdir: vi.fn(() => Promise.resolve()),
+      readdir: vi.fn((_options: { path: string; directory: string }) => Promise.resolve({ files: [] as { name: string; type: "file" | "directory"; mtime?: number; ctime?: number }[] })),
+      writeFile: vi.fn((options: { path: string; data: string; directory: string; recursive: boolean }) => Promise.resolve({ uri: `file:///cache/${options.path}` })),
+      appendFile: vi.fn((_options: { path: string; data: string; directory: string }) => Promise.resolve()),
+      deleteFile: vi.fn((_options: { path: string; directory: string }) => Promise.resolve()),
+      rmdir: vi.fn((_options: { path: string; directory: string; recursive: boolean }) => Promise.resolve()),
     },
     appInfo: { getInfo: vi.fn(() => Promise.resolve({ version: "2.3.0", build: "230" })) },
     liveUpdate: {

@@ -1,5 +1,5 @@
 import { CircleAlert, CircleCheck, Info, type LucideIcon } from "lucide-react";
-import { AnimatePresence, motion } from "motion/react";
+import { AnimatePresence, MotionConfig, motion } from "motion/react";
 import { Toast as ToastPrimitive } from "radix-ui";
 import { toastLifetime, toastStore, type Toast, type ToastTone } from "../core/toast/toastStore";
 import { useToasts } from "../core/toast/useToasts";
@@ -64,11 +64,13 @@ export function ToastViewport() {
   const toasts = useToasts();
   return (
     <ToastPrimitive.Provider swipeDirection="right" label={TEXTS.announcement}>
-      <AnimatePresence initial={false}>
-        {toasts.map((toast) => (
-          <ToastItem key={toast.id} toast={toast} />
-        ))}
-      </AnimatePresence>
+      <MotionConfig reducedMotion="user">
+        <AnimatePresence initial={false}>
+          {toasts.map((toast) => (
+            <ToastItem key={toast.id} toast={toast} />
+          ))}
+        </AnimatePresence>
+      </MotionConfig>
       <ToastPrimitive.Viewport
         label={TEXTS.region}
         className={mergeClasses(

@@ -1,7 +1,11 @@
 // Workbench for end-to-end tests of shared building blocks that no screen shows yet.
 // Each section is a small, self-contained demo; add yours as its own file in this folder
 // and list it here.
-const sections: { id: string; title: string; render: () => React.ReactNode }[] = [];
+import { FeedbackSection } from "./FeedbackSection";
+
+const sections: { id: string; title: string; render: () => React.ReactNode }[] = [
+  { id: "rueckmeldungen", title: "Meldungen und Rückfragen", render: () => <FeedbackSection /> },
+];
 
 export function KitPage() {
   return (

@@ -21,7 +21,10 @@ export interface FormFieldProps {
   children?: ReactNode;
 }
 
-type DescribedProps = Pick<AriaAttributes, "aria-describedby" | "aria-invalid" | "aria-required">;
+type DescribedProps = Pick<
+  AriaAttributes,
+  "aria-describedby" | "aria-invalid" | "aria-required" | "aria-label" | "aria-labelledby"
+>;
 
 function present(node: ReactNode): boolean {
   return node !== undefined && node !== null && node !== false && node !== "";
@@ -44,8 +47,9 @@ export function FormField({ label, error, hint, required = false, as = "label", 
     </span>
   ) : null;
 
+  const labelId = `${ownId}-label`;
   const labelLine = (
-    <span className="text-sm font-medium text-ink">
+    <span id={labelId} className="text-sm font-medium text-ink">
       {label}
       {required ? (
         <span aria-hidden="true" className="text-danger">
@@ -75,7 +79,10 @@ export function FormField({ label, error, hint, required = false, as = "label", 
   if (isValidElement<DescribedProps>(only)) {
     const element: ReactElement<DescribedProps> = only;
     const describedBy = [element.props["aria-describedby"], id].filter(Boolean).join(" ") || undefined;
+    const ownName = element.props["aria-label"] !== undefined || element.props["aria-labelledby"] !== undefined;
     content = cloneElement(element, {
+      // The label also wraps the message line; name the input by the label line alone.
+      ...(ownName ? {} : { "aria-labelledby": labelId }),
       "aria-describedby": describedBy,
       "aria-invalid": hasError ? true : element.props["aria-invalid"],
       "aria-required": required ? true : element.props["aria-required"],

@@ -158,7 +158,7 @@ describe("Textarea", () => {
 
 describe("Badge", () => {
   it("renders an unknown tone with the base look only", () => {
-    render(<Badge tone={"lila" as never}>Neu</Badge>);
+    render(<Badge tone={"lila"}>Neu</Badge>);
     const badge = screen.getByText("Neu");
     expect(badge.className).toContain("rounded-full");
     expect(badge.className).not.toMatch(/ring-|bg-/);

@@ -1,0 +1,198 @@
+import { useReducedMotion } from "motion/react";
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type DependencyList,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from "react";
+import { edgeFadeClasses } from "./edgeFadeClasses";
+import { mergeClasses } from "./mergeClasses";
+import { useMediaQuery } from "./useMediaQuery";
+
+/** The width of every board column (16 rem). */
+export const BOARD_COLUMN_CLASS = "w-64";
+
+/** One column of a board in the frame's overview. */
+export interface BoardMarker {
+  /** Number of cards in the column. */
+  quante: number;
+  /** The column's name. */
+  etichetta: string;
+}
+
+/** Scroll position, visible width and total scroll width of the board's row, in px. */
+export interface ScrollerMeasure {
+  sl: number;
+  cw: number;
+  sw: number;
+}
+
+/** What the overview shows for a measurement: overflow, hidden sides and the thumb. */
+export function scrollerGeometry({ sl, cw, sw }: ScrollerMeasure) {
+  const eccede = sw > cw + 1;
+  const polliceLarg = eccede ? Math.max(8, (cw / sw) * 100) : 100;
+  return {
+    eccede,
+    altroASinistra: eccede && sl > 1,
+    altroADestra: eccede && sl + cw < sw - 1,
+    polliceLarg,
+    polliceSin: eccede ? (sl / Math.max(1, sw - cw)) * (100 - polliceLarg) : 0,
+  };
+}
+
+/** The centre of every child of the row, as a percentage of the row's scroll width. */
+export function columnCentres(row: HTMLElement): number[] {
+  const sw = row.scrollWidth || 1;
+  return Array.from(row.children, (child) => {
+    const element = child as HTMLElement;
+    const left = element.offsetParent === row ? element.offsetLeft : element.offsetLeft - row.offsetLeft;
+    return ((left + element.offsetWidth / 2) / sw) * 100;
+  });
+}
+
+function sameCentres(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((value, index) => Math.abs(value - (b[index] ?? Number.NaN)) < 0.01);
+}
+
+export const markerLabel = ({ etichetta, quante }: BoardMarker) =>
+  `${etichetta}: ${quante} ${quante === 1 ? "Karte" : "Karten"} — hinfahren`;
+
+/**
+ * Measures a board's sideways-scrolling row for the overview above it. `deps` are the
+ * values whose change must re-measure the row (number of cards, current view).
+ */
+export function useBoardScroller(deps: DependencyList) {
+  const scorrevole = useRef<HTMLDivElement>(null);
+  const [misura, setMisura] = useState<ScrollerMeasure>({ sl: 0, cw: 0, sw: 0 });
+  const [centri, setCentri] = useState<number[]>([]);
+  const reduceMotion = useReducedMotion();
+
+  useLayoutEffect(() => {
+    const row = scorrevole.current;
+    if (!row) return;
+    const measure = () => {
+      const next = { sl: row.scrollLeft, cw: row.clientWidth, sw: row.scrollWidth };
+      setMisura((current) => (current.sl === next.sl && current.cw === next.cw && current.sw === next.sw ? current : next));
+      const nextCentres = columnCentres(row);
+      setCentri((current) => (sameCentres(current, nextCentres) ? current : nextCentres));
+    };
+    measure();
+    row.addEventListener("scroll", measure, { passive: true });
+    window.addEventListener("resize", measure);
+    let observer: ResizeObserver | undefined;
+    if (typeof ResizeObserver !== "undefined") {
+      observer = new ResizeObserver(measure);
+      observer.observe(row);
+      if (row.firstElementChild) observer.observe(row.firstElementChild);
+    }
+    return () => {
+      row.removeEventListener("scroll", measure);
+      window.removeEventListener("resize", measure);
+      observer?.disconnect();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what re-measures the row
+  }, deps);
+
+  const vaiA = useCallback(
+    (index: number) => {
+      const row = scorrevole.current;
+      const child = row?.children[index];
+      if (!row || !child) return;
+      const padding = Number.parseFloat(getComputedStyle(row).paddingLeft) || 0;
+      const target = row.scrollLeft + (child.getBoundingClientRect().left - row.getBoundingClientRect().left) - padding;
+      if (typeof row.scrollTo === "function") row.scrollTo({ left: target, behavior: reduceMotion ? "auto" : "smooth" });
+      else row.scrollLeft = target;
+    },
+    [reduceMotion],
+  );
+
+  const onPolliceGiu = useCallback((event: ReactPointerEvent<HTMLElement>) => {
+    const row = scorrevole.current;
+    if (!row) return;
+    const sw = row.scrollWidth;
+    const cw = row.clientWidth;
+    if (!(sw > cw + 1)) return;
+    event.preventDefault();
+    const x0 = event.clientX;
+    const s0 = row.scrollLeft;
+    const factor = sw / cw;
+    const move = (moveEvent: PointerEvent) => {
+      row.scrollLeft = s0 + (moveEvent.clientX - x0) * factor;
+    };
+    const end = () => {
+      window.removeEventListener("pointermove", move);
+      window.removeEventListener("pointerup", end);
+    };
+    window.addEventListener("pointermove", move);
+    window.addEventListener("pointerup", end);
+  }, []);
+
+  return { scorrevole, ...scrollerGeometry(misura), onPolliceGiu, vaiA, centri };
+}
+
+export type BoardScroller = ReturnType<typeof useBoardScroller>;
+
+export interface BoardFrameProps {
+  tab: BoardScroller;
+  segni: readonly BoardMarker[];
+  children: ReactNode;
+}
+
+/** A board's row with an overview (column dots and a draggable thumb) while it is wider than the screen. */
+export function BoardFrame({ tab, segni, children }: BoardFrameProps) {
+  const markers = segni
+    .map((segno, index) => ({ ...segno, index, centre: tab.centri[index] }))
+    .filter((marker): marker is BoardMarker & { index: number; centre: number } => marker.quante > 0 && marker.centre !== undefined);
+  const shade = "absolute inset-y-0 w-16 transition-opacity duration-200 motion-reduce:transition-none";
+  return (
+    <div className="relative">
+      {tab.eccede ? (
+        <div className="mb-2 px-1">
+          {markers.length > 0 ? (
+            <div className="relative h-6">
+              {markers.map((marker) => (
+                <button
+                  key={marker.index}
+                  type="button"
+                  aria-label={markerLabel(marker)}
+                  onClick={() => tab.vaiA(marker.index)}
+                  className="absolute top-0 flex size-6 -translate-x-1/2 items-center justify-center rounded-full outline-none hover:bg-accent-tint focus-visible:ring-2 focus-visible:ring-ring"
+                  style={{ left: `${marker.centre}%` }}
+                >
+                  <span aria-hidden="true" className="size-2 rounded-full bg-accent" />
+                </button>
+              ))}
+            </div>
+          ) : null}
+          <div aria-hidden="true" className="relative mt-1 h-2 rounded-full bg-surface-2">
+            <div
+              onPointerDown={tab.onPolliceGiu}
+              className="absolute inset-y-0 cursor-grab touch-none rounded-full bg-control-strong active:cursor-grabbing"
+              style={{ width: `${tab.polliceLarg}%`, left: `${tab.polliceSin}%` }}
+            />
+          </div>
+        </div>
+      ) : null}
+      {children}
+      <div
+        aria-hidden="true"
+        className={mergeClasses(shade, "left-0", edgeFadeClasses.sinistra, tab.altroASinistra ? "opacity-100" : "opacity-0")}
+      />
+      <div
+        aria-hidden="true"
+        className={mergeClasses(shade, "right-0", edgeFadeClasses.destra, tab.altroADestra ? "opacity-100" : "opacity-0")}
+      />
+    </div>
+  );
+}
+
+const MOVE_HINT = " oder mit ←/→ verschieben";
+
+/** The keyboard hint of a board's subtitle; only on devices with a pointer that can hover. */
+export function BoardMoveHint() {
+  const canHover = useMediaQuery("(any-hover: hover)");
+  return canHover ? <span>{MOVE_HINT}</span> : null;
+}

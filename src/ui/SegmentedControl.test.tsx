@@ -1,0 +1,96 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useState } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { SegmentedControl } from "./SegmentedControl";
+
+const options = [
+  { value: "alle", label: "Alle" },
+  { value: "offen", label: "Offen" },
+  { value: "bezahlt", label: "Bezahlt" },
+] as const;
+
+type Value = (typeof options)[number]["value"];
+
+function Controlled({ neutralValue, onChange }: { neutralValue?: Value; onChange?: (value: Value) => void }) {
+  const [value, setValue] = useState<Value>("alle");
+  return (
+    <SegmentedControl<Value>
+      aria-label="Status"
+      value={value}
+      options={options}
+      neutralValue={neutralValue}
+      onChange={(next) => {
+        onChange?.(next);
+        setValue(next);
+      }}
+    />
+  );
+}
+
+function pillOf(radio: HTMLElement): HTMLElement | null {
+  return radio.querySelector("span[aria-hidden]");
+}
+
+describe("SegmentedControl", () => {
+  it("is a radio group whose options are each a tab stop", async () => {
+    render(<Controlled />);
+    const group = screen.getByRole("radiogroup", { name: "Status" });
+    expect(group).toBeInTheDocument();
+    expect(screen.getByRole("radio", { name: "Alle" })).toHaveAttribute("aria-checked", "true");
+    await userEvent.tab();
+    expect(screen.getByRole("radio", { name: "Alle" })).toHaveFocus();
+    await userEvent.tab();
+    expect(screen.getByRole("radio", { name: "Offen" })).toHaveFocus();
+    await userEvent.keyboard("{Enter}");
+    expect(screen.getByRole("radio", { name: "Offen" })).toHaveAttribute("aria-checked", "true");
+    expect(screen.getByRole("radio", { name: "Alle" })).toHaveAttribute("aria-checked", "false");
+  });
+
+  it("reports a press on the selected option too", async () => {
+    const onChange = vi.fn();
+    render(<Controlled onChange={onChange} />);
+    await userEvent.click(screen.getByRole("radio", { name: "Alle" }));
+    expect(onChange).toHaveBeenCalledWith("alle");
+  });
+
+  it("shows the accent pill only for a value other than the neutral one", async () => {
+    render(<Controlled neutralValue="alle" />);
+    expect(pillOf(screen.getByRole("radio", { name: "Alle" }))!.className).not.toContain("bg-accent-tint");
+    await userEvent.click(screen.getByRole("radio", { name: "Offen" }));
+    expect(pillOf(screen.getByRole("radio", { name: "Offen" }))!.className).toContain("bg-accent-tint");
+  });
+
+  it("never shows the accent pill without a neutral value", async () => {
+    render(<Controlled />);
+    await userEvent.click(screen.getByRole("radio", { name: "Bezahlt" }));
+    expect(pillOf(screen.getByRole("radio", { name: "Bezahlt" }))!.className).not.toContain("bg-accent-tint");
+  });
+
+  it("plans columns when the pills wrap on a narrow track", () => {
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(
+      () => ({ width: 100, height: 32, top: 0, left: 0, right: 100, bottom: 32, x: 0, y: 0, toJSON: () => ({}) }),
+    );
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(226);
+    render(
+      <SegmentedControl
+        aria-label="Ansicht"
+        value="a"
+        onChange={() => {}}
+        options={[
+          { value: "a", label: "A" },
+          { value: "b", label: "B" },
+          { value: "c", label: "C" },
+          { value: "d", label: "D" },
+        ]}
+      />,
+    );
+    // jsdom has no padding, so the inner width is 226 and 218 px are planned with.
+    const group = screen.getByRole("radiogroup", { name: "Ansicht" });
+    expect(group).toHaveAttribute("data-largh", "100,100,100,100");
+    expect(group).toHaveAttribute("data-disp", "218");
+    expect(group).toHaveAttribute("data-piano", "colonne");
+    expect(group).toHaveAttribute("data-colonne", "2");
+    expect(screen.getByRole("radio", { name: "A" }).style.flexBasis).toBe("calc(50% - 1px)");
+  });
+});

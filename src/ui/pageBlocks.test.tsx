@@ -1,0 +1,234 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Users } from "lucide-react";
+import { createMemoryRouter, RouterProvider } from "react-router";
+import { describe, expect, it, vi } from "vitest";
+import { ApiError } from "../core/api/ApiError";
+import { Avatar } from "./Avatar";
+import { EmptyNote } from "./EmptyNote";
+import { ErrorState } from "./ErrorState";
+import { FormField } from "./FormField";
+import { Input } from "./Input";
+import { PageHeader } from "./PageHeader";
+import { StatGrid } from "./StatGrid";
+import { StatTile } from "./StatTile";
+
+function stubMedia(matching: (query: string) => boolean) {
+  vi.stubGlobal(
+    "matchMedia",
+    vi.fn((query: string) => ({
+      matches: matching(query),
+      media: query,
+      addEventListener: vi.fn(),
+      removeEventListener: vi.fn(),
+      addListener: vi.fn(),
+      removeListener: vi.fn(),
+      onchange: null,
+      dispatchEvent: vi.fn(),
+    })),
+  );
+}
+
+describe("FormField", () => {
+  it("shows only the error when there is also a hint and points the input to it", () => {
+    render(
+      <FormField label="E-Mail" error="Ungültige Adresse" hint="Für Rechnungen" required>
+        <Input />
+      </FormField>,
+    );
+    const input = screen.getByRole("textbox", { name: "E-Mail" });
+    const alert = screen.getByRole("alert");
+    expect(alert).toHaveTextContent("Ungültige Adresse");
+    expect(screen.queryByText("Für Rechnungen")).not.toBeInTheDocument();
+    expect(alert.id).toMatch(/-error$/);
+    expect(input).toHaveAttribute("aria-describedby", alert.id);
+    expect(input).toHaveAttribute("aria-invalid", "true");
+    expect(input).toHaveAttribute("aria-required", "true");
+    expect(input).toHaveAccessibleDescription("Ungültige Adresse");
+    expect(input.className).toContain("border-danger");
+  });
+
+  it("keeps the input's own description and adds the hint", () => {
+    render(
+      <FormField label="Ort" hint="Wie auf der Rechnung">
+        <Input aria-describedby="extra" />
+      </FormField>,
+    );
+    const input = screen.getByRole("textbox", { name: "Ort" });
+    const ids = input.getAttribute("aria-describedby")!.split(" ");
+    expect(ids[0]).toBe("extra");
+    expect(ids[1]).toMatch(/-hint$/);
+    expect(input).not.toHaveAttribute("aria-invalid");
+  });
+
+  it("adds no description without error or hint", () => {
+    render(
+      <FormField label="Name">
+        <Input />
+      </FormField>,
+    );
+    expect(screen.getByRole("textbox", { name: "Name" })).not.toHaveAttribute("aria-describedby");
+  });
+
+  it("as a fieldset names the group by its legend and carries the message", () => {
+    render(
+      <FormField as="fieldset" label="Anrede" error="Bitte wählen" messageId="anrede-msg">
+        <label>
+          <input type="radio" name="a" /> Frau
+        </label>
+      </FormField>,
+    );
+    const group = screen.getByRole("group", { name: "Anrede" });
+    expect(group).toHaveAttribute("aria-describedby", "anrede-msg");
+    expect(group).toHaveAttribute("aria-invalid", "true");
+  });
+});
+
+describe("ErrorState", () => {
+  it("shows the no-access form for a 403, without message and retry", () => {
+    const onRetry = vi.fn();
+    render(<ErrorState error={new ApiError(403, null)} message="Geheim" onRetry={onRetry} />);
+    expect(screen.getByRole("heading", { level: 2, name: "Kein Zugriff" })).toBeInTheDocument();
+    expect(screen.queryByText("Geheim")).not.toBeInTheDocument();
+    expect(screen.queryByRole("button")).not.toBeInTheDocument();
+  });
+
+  it("names the missing area", () => {
+    render(<ErrorState error={new ApiError(401, null)} bereich="Finanzen" />);
+    expect(screen.getByRole("heading", { name: "Kein Zugriff: Finanzen" })).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        "Für „Finanzen\" fehlt deinem Konto die Berechtigung. Sag der Verwaltung, dass du „Finanzen\" brauchst — dann kann sie es freischalten.",
+      ),
+    ).toBeInTheDocument();
+  });
+
+  it("offers a retry for a network failure", async () => {
+    const onRetry = vi.fn();
+    render(<ErrorState error={new ApiError(0, null)} onRetry={onRetry} />);
+    expect(screen.getByRole("heading", { name: "Konnte nicht geladen werden" })).toBeInTheDocument();
+    expect(screen.getByText("Bitte prüf deine Verbindung und versuch es noch einmal.")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Erneut versuchen" }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the given message for other failures", () => {
+    render(<ErrorState error={new Error("x")} message="Server streikt" compact />);
+    expect(screen.getByText("Server streikt")).toBeInTheDocument();
+    expect(screen.queryByRole("button")).not.toBeInTheDocument();
+  });
+});
+
+describe("Avatar", () => {
+  it.each([
+    ["bau und technik", "BU"],
+    ["3D Druck", "DD"],
+  ])("shows the initials of %s", (name, initials) => {
+    const { container } = render(<Avatar name={name} />);
+    expect(container.textContent).toBe(initials);
+  });
+
+  it.each(["", "-"])("shows the person icon for %j", (name) => {
+    const { container } = render(<Avatar name={name} />);
+    expect(container.querySelector("svg")).not.toBeNull();
+    expect(container.textContent).toBe("");
+  });
+
+  it("colours the background and picks a readable text colour", () => {
+    const { container } = render(<Avatar name="Eva" color="#000000" />);
+    const circle = container.firstElementChild as HTMLElement;
+    expect(circle.style.backgroundColor).toBe("rgb(0, 0, 0)");
+    expect(circle.style.color).toBe("rgb(255, 255, 255)");
+  });
+});
+
+describe("StatGrid and StatTile", () => {
+  it("gives the grid one value size from the longest value, ignoring text tiles", () => {
+    const { container } = render(
+      <StatGrid colonne={3}>
+        <StatTile label="Umsatz" value="1.234 €" />
+        <StatTile label="Quote" value="12 %" />
+        <StatTile label="Hinweis" value="Alles im grünen Bereich heute" textValue />
+        {false}
+      </StatGrid>,
+    );
+    const grid = container.firstElementChild as HTMLElement;
+    expect(grid.style.getPropertyValue("--fit-riga")).toBe("28.57cqw");
+  });
+
+  it("sets nothing when no tile has a fitted value", () => {
+    const { container } = render(
+      <StatGrid colonne={1}>
+        <StatTile label="Hinweis" value="Text" textValue />
+      </StatGrid>,
+    );
+    expect((container.firstElementChild as HTMLElement).style.getPropertyValue("--fit-riga")).toBe("");
+  });
+
+  it("fits the value 0 as one character", () => {
+    render(<StatTile label="Offen" value={0} />);
+    const value = screen.getByText("0");
+    expect(value.style.getPropertyValue("--fit")).toBe("200.00cqw");
+    expect(value.className).toContain("clamp(0.85rem,var(--fit-riga,var(--fit)),1.7rem)");
+  });
+
+  it("acts as a button with Enter and Space when it has onClick", async () => {
+    const onClick = vi.fn();
+    render(<StatTile icon={Users} color="teal" label="Kunden" value="42" onClick={onClick} />);
+    const tile = screen.getByRole("button", { name: /Kunden/ });
+    await userEvent.tab();
+    expect(tile).toHaveFocus();
+    await userEvent.keyboard("{Enter}");
+    await userEvent.keyboard(" ");
+    expect(onClick).toHaveBeenCalledTimes(2);
+  });
+
+  it("is no button without onClick", () => {
+    render(<StatTile label="Kunden" value="42" interactive />);
+    expect(screen.queryByRole("button")).not.toBeInTheDocument();
+  });
+});
+
+describe("PageHeader", () => {
+  it("renders nothing on a phone without actions", () => {
+    stubMedia(() => false);
+    const { container } = render(<PageHeader title="Kunden" />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it("shows only the actions on a phone", () => {
+    stubMedia(() => false);
+    render(<PageHeader title="Kunden" actions={<button type="button">Neu</button>} />);
+    expect(screen.getByRole("button", { name: "Neu" })).toBeInTheDocument();
+    expect(screen.queryByRole("heading")).not.toBeInTheDocument();
+  });
+
+  it("shows the title bar from the medium breakpoint", () => {
+    stubMedia((query) => query === "(min-width: 768px)");
+    const { rerender } = render(<PageHeader title="Kunden" subtitle="Alle Kontakte" breadcrumb="Vertrieb" larghezza="lesen" />);
+    expect(screen.getByRole("heading", { level: 1, name: "Kunden" })).toBeInTheDocument();
+    expect(screen.getByRole("banner")).toHaveClass("page-intestazione", "page-lesen");
+    rerender(<PageHeader title="Kunden" ilGuscioHaGiaIlTitolo />);
+    expect(screen.getByRole("heading", { level: 2, name: "Kunden" })).toBeInTheDocument();
+  });
+});
+
+describe("EmptyNote", () => {
+  it("marks its kind and form and links to the next step", () => {
+    const router = createMemoryRouter([
+      {
+        path: "*",
+        element: (
+          <EmptyNote specie="traguardo" forma="striscia" cta={{ to: "/offers", label: "Zu den Angeboten" }}>
+            Alles erledigt
+          </EmptyNote>
+        ),
+      },
+    ]);
+    const { container } = render(<RouterProvider router={router} />);
+    const note = container.querySelector("[data-vuoto]")!;
+    expect(note).toHaveAttribute("data-vuoto", "traguardo");
+    expect(note).toHaveAttribute("data-forma", "striscia");
+    expect(screen.getByRole("link", { name: "Zu den Angeboten" })).toHaveAttribute("href", "/offers");
+  });
+});

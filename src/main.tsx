@@ -10,9 +10,12 @@ import { armChunkReloadRecovery } from "./core/app/chunkReload";
 import { initCrashReporting } from "./core/app/crashReporting";
 import { probeIosInset } from "./core/app/iosInset";
 import { installViewportGap } from "./core/app/viewportGap";
+import { installImageCacheListeners } from "./core/images/imageCache";
 import { bindQueryCacheToSession } from "./core/queryClient";
 import { AUTH_EXPIRED_EVENT } from "./core/session/sessionEvents";
 import { installSessionWarningConsumer } from "./core/session/sessionWarningDialog";
+import { applyBrandTheme } from "./core/theme/applyBrandTheme";
+import { readStoredCompany } from "./core/theme/readStoredCompany";
 import { createAppRouter, registerRouteTitles } from "./shell/router/appRouter";
 
 // Start-up, in this order. Steps 1 to 5 set up what must exist before any screen.
@@ -21,7 +24,7 @@ import { createAppRouter, registerRouteTitles } from "./shell/router/appRouter";
 // 2. A sign-out that storage could not carry out becomes a warning dialog.
 installSessionWarningConsumer();
 // 3. The image cache empties itself when the session changes.
-// seam: image cache listeners
+installImageCacheListeners();
 bindQueryCacheToSession();
 // 4. Route titles of the edition routes.
 registerRouteTitles();
@@ -30,7 +33,7 @@ const appRouter = createAppRouter();
 
 // 6. The last known company colours, before the first paint.
 try {
-  // seam: applyBrandTheme(readStoredCompany())
+  applyBrandTheme(readStoredCompany());
 } catch {
   // the stylesheet's defaults stay
 }

@@ -1,0 +1,53 @@
+import { useEffect, useRef, useState } from "react";
+import { AnimatePresence, motion } from "motion/react";
+import { WifiOff } from "lucide-react";
+import { onlineStatus } from "../../core/onlineStatus";
+import { persistedCacheAvailable } from "../../core/queryClient";
+import { offlineTexts } from "./updateTexts";
+
+const spring = { type: "spring", stiffness: 380, damping: 34 } as const;
+
+/** A thin bar at the top while the device is offline, with polite announcements of each change. */
+export function OfflineBanner() {
+  const texts = persistedCacheAvailable ? offlineTexts.withCache : offlineTexts.withoutCache;
+  const [online, setOnline] = useState(() => onlineStatus.isOnline());
+  const [announcement, setAnnouncement] = useState("");
+  const lastSeen = useRef(online);
+
+  useEffect(() => {
+    const take = (value: boolean) => {
+      if (value === lastSeen.current) return;
+      lastSeen.current = value;
+      setOnline(value);
+      setAnnouncement(value ? offlineTexts.backOnline : texts.announcement);
+    };
+    if (!lastSeen.current) setAnnouncement(texts.announcement);
+    const unsubscribe = onlineStatus.subscribe(take);
+    take(onlineStatus.isOnline());
+    return unsubscribe;
+  }, [texts]);
+
+  return (
+    <>
+      <div role="status" aria-live="polite" aria-atomic="true" className="sr-only">
+        {announcement}
+      </div>
+      <AnimatePresence>
+        {online ? null : (
+          <motion.div
+            key="offline-bar"
+            className="pointer-events-none fixed inset-x-0 top-0 z-[95] flex items-center justify-center gap-1.5 bg-warm-900/85 px-3 pb-1.5 pt-[max(0.375rem,env(safe-area-inset-top))] text-xs font-medium text-warm-50 backdrop-blur-sm"
+            initial={{ y: "-100%" }}
+            animate={{ y: 0 }}
+            exit={{ y: "-100%" }}
+            transition={spring}
+            data-testid="offline-bar"
+          >
+            <WifiOff className="size-3.5" aria-hidden="true" />
+            <span>{texts.bar}</span>
+          </motion.div>
+        )}
+      </AnimatePresence>
+    </>
+  );
+}

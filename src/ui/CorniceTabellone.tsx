@@ -2,7 +2,6 @@ import { useReducedMotion } from "motion/react";
 import {
   useCallback,
   useLayoutEffect,
-  useRef,
   useState,
   type DependencyList,
   type PointerEvent as ReactPointerEvent,
@@ -57,21 +56,28 @@ function sameCentres(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((value, index) => Math.abs(value - (b[index] ?? Number.NaN)) < 0.01);
 }
 
+function setScrollLeft(element: HTMLElement, left: number): void {
+  element.scrollLeft = left;
+}
+
 export const markerLabel = ({ etichetta, quante }: BoardMarker) =>
   `${etichetta}: ${quante} ${quante === 1 ? "Karte" : "Karten"} — hinfahren`;
 
 /**
  * Measures a board's sideways-scrolling row for the overview above it. `deps` are the
  * values whose change must re-measure the row (number of cards, current view).
+ * `scorrevole` is a callback reference for the row; take it out of the result before
+ * handing the rest to `BoardFrame` (`const { scorrevole, ...tab } = useBoardScroller(…)`),
+ * so the hooks linter does not take the whole object for a ref.
  */
 export function useBoardScroller(deps: DependencyList) {
-  const scorrevole = useRef<HTMLDivElement>(null);
+  // A callback reference: attaching the row (or a new row) re-runs the measuring.
+  const [row, scorrevole] = useState<HTMLElement | null>(null);
   const [misura, setMisura] = useState<ScrollerMeasure>({ sl: 0, cw: 0, sw: 0 });
   const [centri, setCentri] = useState<number[]>([]);
   const reduceMotion = useReducedMotion();
 
   useLayoutEffect(() => {
-    const row = scorrevole.current;
     if (!row) return;
     const measure = () => {
       const next = { sl: row.scrollLeft, cw: row.clientWidth, sw: row.scrollWidth };
@@ -94,23 +100,22 @@ export function useBoardScroller(deps: DependencyList) {
       observer?.disconnect();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what re-measures the row
-  }, deps);
+  }, [row, ...deps]);
 
   const vaiA = useCallback(
     (index: number) => {
-      const row = scorrevole.current;
       const child = row?.children[index];
       if (!row || !child) return;
       const padding = Number.parseFloat(getComputedStyle(row).paddingLeft) || 0;
       const target = row.scrollLeft + (child.getBoundingClientRect().left - row.getBoundingClientRect().left) - padding;
       if (typeof row.scrollTo === "function") row.scrollTo({ left: target, behavior: reduceMotion ? "auto" : "smooth" });
-      else row.scrollLeft = target;
+      else setScrollLeft(row, target);
     },
-    [reduceMotion],
+    [row, reduceMotion],
   );
 
-  const onPolliceGiu = useCallback((event: ReactPointerEvent<HTMLElement>) => {
-    const row = scorrevole.current;
+  const onPolliceGiu = useCallback(
+    (event: ReactPointerEvent<HTMLElement>) => {
     if (!row) return;
     const sw = row.scrollWidth;
     const cw = row.clientWidth;
@@ -120,7 +125,7 @@ export function useBoardScroller(deps: DependencyList) {
     const s0 = row.scrollLeft;
     const factor = sw / cw;
     const move = (moveEvent: PointerEvent) => {
-      row.scrollLeft = s0 + (moveEvent.clientX - x0) * factor;
+      setScrollLeft(row, s0 + (moveEvent.clientX - x0) * factor);
     };
     const end = () => {
       window.removeEventListener("pointermove", move);
@@ -128,7 +133,9 @@ export function useBoardScroller(deps: DependencyList) {
     };
     window.addEventListener("pointermove", move);
     window.addEventListener("pointerup", end);
-  }, []);
+    },
+    [row],
+  );
 
   return { scorrevole, ...scrollerGeometry(misura), onPolliceGiu, vaiA, centri };
 }
@@ -136,7 +143,8 @@ export function useBoardScroller(deps: DependencyList) {
 export type BoardScroller = ReturnType<typeof useBoardScroller>;
 
 export interface BoardFrameProps {
-  tab: BoardScroller;
+  /** The scroller's state; `scorrevole` may be taken out first (it is not needed here). */
+  tab: Omit<BoardScroller, "scorrevole">;
   segni: readonly BoardMarker[];
   children: ReactNode;
 }

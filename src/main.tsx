@@ -11,6 +11,8 @@ import { initCrashReporting } from "./core/app/crashReporting";
 import { probeIosInset } from "./core/app/iosInset";
 import { installViewportGap } from "./core/app/viewportGap";
 import { installImageCacheListeners } from "./core/images/imageCache";
+import { startNativeBootstrap } from "./core/native/startNativeBootstrap";
+import { installPushProblemConsumer } from "./core/push/onPushProblem";
 import { bindQueryCacheToSession } from "./core/queryClient";
 import { AUTH_EXPIRED_EVENT } from "./core/session/sessionEvents";
 import { installSessionWarningConsumer } from "./core/session/sessionWarningDialog";
@@ -20,7 +22,7 @@ import { createAppRouter, registerRouteTitles } from "./shell/router/appRouter";
 
 // Start-up, in this order. Steps 1 to 5 set up what must exist before any screen.
 // 1. Failed push registrations become a danger toast.
-// seam: onPushProblem consumer
+installPushProblemConsumer();
 // 2. A sign-out that storage could not carry out becomes a warning dialog.
 installSessionWarningConsumer();
 // 3. The image cache empties itself when the session changes.
@@ -59,4 +61,4 @@ if (container) {
   );
 }
 // 13. The native bootstrap (does nothing in the browser).
-// seam: startNativeBootstrap()
+void startNativeBootstrap();

@@ -5,6 +5,11 @@ import { PersistQueryClientProvider } from "@tanstack/react-query-persist-client
 import type { DataRouter } from "react-router";
 import { persistOptions, queryClient } from "../queryClient";
 import { motionTransition } from "./motionTransition";
+// The root tree places the kit's root components; they are the one way up from core to ui.
+// eslint-disable-next-line no-restricted-imports
+import { OfflineBanner } from "../../ui/update/OfflineBanner";
+// eslint-disable-next-line no-restricted-imports
+import { UpdatePrompt } from "../../ui/update/UpdatePrompt";
 
 function ScreenLoading() {
   return (
@@ -29,8 +34,8 @@ export function AppRoot({ router }: { router: DataRouter }) {
       </MotionConfig>
       {/* seam: ToastViewport */}
       {/* seam: ConfirmHost */}
-      {/* seam: OfflineBanner */}
-      {/* seam: UpdatePrompt */}
+      <OfflineBanner />
+      <UpdatePrompt />
     </PersistQueryClientProvider>
   );
 }

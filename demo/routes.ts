@@ -1,4 +1,5 @@
 import type { DemoApi } from "./env.ts";
+import * as kitList from "./routes/kitList.ts";
 
 /** A resource of the demo API: registers its routes and a reset of its in-memory data. */
 export interface RouteModule {
@@ -6,4 +7,4 @@ export interface RouteModule {
 }
 
 // One entry per resource module in routes/.
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [kitList];

@@ -5,7 +5,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { confirmDialog } from "../core/dialogs/confirmDialog";
 import { dialogQueue } from "../core/dialogs/dialogQueue";
 import { promptDialog } from "../core/dialogs/promptDialog";
+import { showToast } from "../core/toast/showToast";
+import { toastStore } from "../core/toast/toastStore";
 import { ConfirmHost } from "./ConfirmHost";
+import { ToastViewport } from "./ToastViewport";
 
 afterEach(() => {
   act(() => {
@@ -53,6 +56,27 @@ describe("ConfirmHost", () => {
     await screen.findByRole("dialog", { name: "Frage" });
     await user.keyboard("{Escape}");
     await expect(answer).resolves.toBe(expected);
+  });
+
+  it("gives Escape to the question, not to a toast that appeared while it was open", async () => {
+    const user = userEvent.setup();
+    render(
+      <>
+        <ConfirmHost />
+        <ToastViewport />
+      </>,
+    );
+    const first = ask(() => confirmDialog({ title: "Erste Frage" }));
+    const second = ask(() => promptDialog({ title: "Zweite Frage", input: { label: "Wert" } }));
+    await screen.findByRole("dialog", { name: "Erste Frage" });
+    act(() => showToast("Abgebrochen."));
+    await user.keyboard("{Escape}");
+    await expect(first).resolves.toBe(false);
+    await screen.findByRole("dialog", { name: "Zweite Frage" });
+    await user.keyboard("{Escape}");
+    await expect(second).resolves.toBeNull();
+    expect(toastStore.toasts.map((toast) => toast.title)).toEqual(["Abgebrochen."]);
+    act(() => toastStore.dismiss(toastStore.toasts[0]!.id));
   });
 
   it("closes with the cross as a cancel", async () => {

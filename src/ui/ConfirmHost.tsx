@@ -37,6 +37,20 @@ export function ConfirmHost() {
     if (target?.isConnected) target.focus();
   }, [open]);
 
+  // Escape always answers the question on screen. The dialog primitive gives Escape only to the
+  // topmost layer, and a toast that appeared after the dialog opened would take it otherwise.
+  useEffect(() => {
+    if (!current) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.isComposing || event.defaultPrevented) return;
+      event.preventDefault();
+      event.stopPropagation();
+      dialogQueue.close(current.id, dismissedValue(current));
+    };
+    window.addEventListener("keydown", onKeyDown, true);
+    return () => window.removeEventListener("keydown", onKeyDown, true);
+  }, [current]);
+
   return (
     <Dialog
       open={open}

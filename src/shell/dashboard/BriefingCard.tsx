@@ -1,0 +1,52 @@
+import { Card } from "../../ui/Card";
+import { navIcons } from "../nav/navIcons";
+import { splitBriefing } from "./hero/splitBriefing";
+import { dashboardTexts } from "./texts";
+
+export interface BriefingCardProps {
+  /** No answer has arrived yet. */
+  loading: boolean;
+  greeting?: string;
+  briefing?: readonly string[];
+  dateStr: string;
+}
+
+const AssistantIcon = navIcons.assistant;
+
+/** The classic theme's dark card with the day's briefing. */
+export function BriefingCard({ loading, greeting, briefing, dateStr }: BriefingCardProps) {
+  const { intro, bullets } = splitBriefing(greeting, briefing, 4);
+  return (
+    <Card className="border-warm-800 bg-warm-900 p-5 text-warm-50 md:p-6" aria-busy={loading}>
+      <p className="flex flex-wrap items-center gap-1.5 font-mono text-[0.6875rem] uppercase tracking-[0.16em] text-warm-300">
+        <AssistantIcon aria-hidden="true" className="size-3.5 text-accent-soft" />
+        <span>{dashboardTexts.briefingEyebrow}</span>
+        <span>{`· ${dateStr}`}</span>
+      </p>
+      <h2 className="mt-2 font-serif text-2xl font-extrabold tracking-tight text-white md:text-3xl">
+        {greeting?.trim() || dashboardTexts.briefingFallbackHeading}
+      </h2>
+      {loading ? (
+        <p className="mt-3 text-sm text-warm-300">{dashboardTexts.briefingLoading}</p>
+      ) : (
+        <div className="mt-3 flex max-w-3xl flex-col gap-2 text-sm text-warm-100">
+          {intro.map((line, index) => (
+            <p key={index} className="prosa">
+              {line}
+            </p>
+          ))}
+          {bullets.length > 0 ? (
+            <ul className="flex flex-col gap-1.5">
+              {bullets.map((line, index) => (
+                <li key={index} className="flex items-start gap-2">
+                  <span aria-hidden="true" className="mt-[0.5rem] size-1.5 shrink-0 rounded-full bg-accent-soft" />
+                  <span className="min-w-0">{line}</span>
+                </li>
+              ))}
+            </ul>
+          ) : null}
+        </div>
+      )}
+    </Card>
+  );
+}

@@ -1,0 +1,149 @@
+import { useQuery } from "@tanstack/react-query";
+import { useState, type ReactNode } from "react";
+import { useMe } from "../../core/identity/useMe";
+import { isLiquidGlassTheme } from "../../core/theme/isLiquidGlassTheme";
+import { ButtonLink } from "../../ui/ButtonLink";
+import { ErrorState } from "../../ui/ErrorState";
+import { PageHeader } from "../../ui/PageHeader";
+import { useEdition } from "../editions/useEdition";
+import { useDeviceClass } from "../layout/useDeviceClass";
+import { ActionsCard } from "./ActionsCard";
+import { BriefingCard } from "./BriefingCard";
+import { CashForecastCard } from "./CashForecastCard";
+import { chartSum, finiteValue } from "./chartScale";
+import { ChefCard } from "./ChefCard";
+import { dashboardQuery } from "./dashboardData";
+import { FinanceStrip } from "./FinanceStrip";
+import { DashboardHero } from "./hero/DashboardHero";
+import type { DashboardHeroProps } from "./hero/DashboardHeroProps";
+import { heroDateText } from "./hero/heroDates";
+import { OpenItemsCard } from "./OpenItemsCard";
+import { RecentOffersCard } from "./RecentOffersCard";
+import { RevenueChartCard } from "./RevenueChartCard";
+import { defaultRevenuePeriod } from "./revenuePeriods";
+import { dashboardTexts } from "./texts";
+import type { RevenuePeriod } from "./types";
+
+function Page({ children }: { children: ReactNode }) {
+  return <div className="mx-auto flex w-full max-w-[90rem] flex-col gap-5 px-4 py-4 md:px-6 md:py-6">{children}</div>;
+}
+
+/** The office users' home screen: the firm's day in one server summary. */
+export default function Dashboard() {
+  const [period, setPeriod] = useState<RevenuePeriod>(defaultRevenuePeriod);
+  const [selectedBar, setSelectedBar] = useState<string | undefined>(undefined);
+  const summary = useQuery(dashboardQuery(period));
+  const { me } = useMe();
+  const edition = useEdition();
+  const deviceClass = useDeviceClass();
+
+  const data = summary.data;
+  const loading = data === undefined;
+  const canFinance = data?.can?.finance === true;
+  const canSales = data?.can?.sales === true;
+  const financeVisible = loading || canFinance;
+  const salesVisible = loading || canSales;
+  const liquidGlass = isLiquidGlassTheme(me?.company);
+  const dateStr = heroDateText();
+  const place = me?.company?.name?.trim() || undefined;
+
+  const changePeriod = (next: RevenuePeriod) => {
+    setPeriod(next);
+    setSelectedBar(undefined);
+  };
+
+  const header = (
+    <PageHeader
+      title={dashboardTexts.title}
+      actions={
+        canSales && deviceClass !== "phone" ? (
+          <ButtonLink to="/offers?new=1" size="sm">
+            {dashboardTexts.createOffer}
+          </ButtonLink>
+        ) : undefined
+      }
+    />
+  );
+
+  if (loading && summary.isError) {
+    return (
+      <Page>
+        {header}
+        <ErrorState error={summary.error} onRetry={() => void summary.refetch()} />
+      </Page>
+    );
+  }
+
+  const heroProps: DashboardHeroProps = {
+    canFinance,
+    finance: data?.finance,
+    revenue: data?.revenue_ytd ?? data?.revenue,
+    greeting: data?.greeting,
+    briefing: data?.briefing,
+    dateStr,
+    place,
+  };
+  const EditionHero = edition.dashboardHero;
+  const EditionPanel = edition.dashboardPanel;
+  const revenue = data?.revenue ?? (loading ? undefined : []);
+
+  let hero;
+  if (EditionHero) hero = <EditionHero {...heroProps} />;
+  else if (liquidGlass) {
+    const { revenue: _revenue, ...standard } = heroProps;
+    hero = <DashboardHero {...standard} />;
+  } else {
+    hero = <BriefingCard loading={loading} greeting={data?.greeting} briefing={data?.briefing} dateStr={dateStr} />;
+  }
+
+  return (
+    <Page>
+      {header}
+      {hero}
+      {EditionPanel && salesVisible ? <EditionPanel /> : null}
+      {!liquidGlass && financeVisible ? <FinanceStrip loading={loading} finance={data?.finance} /> : null}
+
+      {/* Assistant cards: <ProposalsCard /> and then <PostkorbCard /> go here, for every user. */}
+
+      {data?.action ? <ActionsCard action={data.action} /> : null}
+
+      {/* Assistant card: <AskPelkoLauncher /> goes here, when `salesVisible`. */}
+
+      {financeVisible ? (
+        <>
+          <div className="flex items-center gap-3 pt-2" role="separator" aria-label={dashboardTexts.analysis}>
+            <span className="font-mono text-[0.6875rem] uppercase tracking-[0.16em] text-faint">{dashboardTexts.analysis}</span>
+            <span className="h-px flex-1 bg-line" />
+          </div>
+          <CashForecastCard />
+          <div className="grid gap-5 lg:grid-cols-3">
+            <div className="min-w-0 lg:col-span-2">
+              <RevenueChartCard
+                revenue={revenue}
+                period={period}
+                onPeriodChange={changePeriod}
+                selected={selectedBar}
+                onSelect={setSelectedBar}
+                refreshing={summary.isPlaceholderData}
+              />
+            </div>
+            <div className="min-w-0">
+              <OpenItemsCard
+                loading={loading}
+                invoices={data?.open_invoices}
+                overdueCount={finiteValue(data?.chef?.ueberfaellig_anzahl)}
+                chartSum={chartSum(data?.revenue ?? [])}
+              />
+            </div>
+          </div>
+        </>
+      ) : null}
+
+      {data?.chef ? <ChefCard chef={data.chef} /> : null}
+
+      {/* Assistant card: <PelkoBalanceCard name={me?.company?.pelko_name} /> goes here, classic theme with `financeVisible` only. */}
+
+      {salesVisible ? <RecentOffersCard loading={loading} offers={data?.recent_offers ?? []} /> : null}
+    </Page>
+  );
+}

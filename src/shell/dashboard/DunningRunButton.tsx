@@ -1,0 +1,55 @@
+import { apiErrorMessage } from "../../core/api/errors";
+import { confirmDialog } from "../../core/dialogs/confirmDialog";
+import { showToast } from "../../core/toast/showToast";
+import { Button } from "../../ui/Button";
+import { navIcons } from "../nav/navIcons";
+import { useDunningRun } from "./dashboardData";
+import {
+  dashboardTexts,
+  dunningButtonLabel,
+  dunningButtonTooltip,
+  dunningConfirmMessage,
+  dunningDoneText,
+} from "./texts";
+
+export interface DunningRunButtonProps {
+  /** Number of overdue invoices. */
+  count: number;
+}
+
+const DunningIcon = navIcons.dunning;
+
+/** Creates the next dunning draft for every due invoice, after asking; nothing is sent. */
+export function DunningRunButton({ count }: DunningRunButtonProps) {
+  const run = useDunningRun();
+
+  const start = async () => {
+    const ok = await confirmDialog({
+      title: dashboardTexts.dunningConfirmTitle,
+      message: dunningConfirmMessage(count),
+      confirmLabel: dashboardTexts.dunningConfirmLabel,
+    });
+    if (!ok) return;
+    try {
+      const result = await run.mutateAsync();
+      const drafts = typeof result?.drafts === "number" && Number.isFinite(result.drafts) ? result.drafts : 0;
+      showToast(dunningDoneText(drafts), "success");
+    } catch (error) {
+      showToast(apiErrorMessage(error, dashboardTexts.dunningFailed), "danger");
+    }
+  };
+
+  return (
+    <Button
+      type="button"
+      variant="outline"
+      size="sm"
+      loading={run.isPending}
+      title={dunningButtonTooltip(count)}
+      onClick={() => void start()}
+    >
+      <DunningIcon aria-hidden="true" />
+      {dunningButtonLabel(count)}
+    </Button>
+  );
+}

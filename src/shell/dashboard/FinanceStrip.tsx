@@ -1,0 +1,64 @@
+import { motion, useReducedMotion } from "motion/react";
+import { CircleAlert, FilePen, TrendingUp } from "lucide-react";
+import { Skeleton } from "../../ui/Skeleton";
+import { motionEase } from "../../ui/motion";
+import { atLeastEuro } from "../format/atLeastEuro";
+import { formatEuro } from "../format/formatEuro";
+import { openItemsLabel } from "../format/openItemsLabel";
+import { navIcons } from "../nav/navIcons";
+import { finiteValue } from "./chartScale";
+import { FinanceTile, type FinanceTileProps } from "./FinanceTile";
+import { dashboardTexts } from "./texts";
+import type { DashboardFinance } from "./types";
+
+const STAGGER = 0.07;
+
+/** The four key figures of the classic theme, entering one after another. */
+export function FinanceStrip({ loading, finance }: { loading: boolean; finance: DashboardFinance | undefined }) {
+  const reduced = useReducedMotion() ?? false;
+  if (loading) {
+    return (
+      <div className="grid grid-cols-2 gap-3 lg:grid-cols-4" aria-hidden="true">
+        {[0, 1, 2, 3].map((tile) => (
+          <Skeleton key={tile} className="h-[72px] rounded-card" />
+        ))}
+      </div>
+    );
+  }
+  const umsatz = finiteValue(finance?.umsatz);
+  const offen = finiteValue(finance?.offen);
+  const ueberfaellig = finiteValue(finance?.ueberfaellig);
+  const entwuerfe = finiteValue(finance?.entwuerfe);
+  const tiles: FinanceTileProps[] = [
+    { icon: TrendingUp, label: dashboardTexts.revenueYear, value: formatEuro(umsatz), muted: umsatz === 0 },
+    {
+      icon: navIcons.invoices,
+      label: openItemsLabel,
+      value: atLeastEuro(offen, finance?.offen_unvollstaendig === true),
+      muted: offen === 0,
+    },
+    {
+      icon: CircleAlert,
+      label: dashboardTexts.overdue,
+      value: formatEuro(ueberfaellig),
+      alert: ueberfaellig > 0,
+      muted: ueberfaellig === 0,
+    },
+    { icon: FilePen, label: dashboardTexts.drafts, value: formatEuro(entwuerfe), muted: entwuerfe === 0 },
+  ];
+  return (
+    <div className="grid grid-cols-2 gap-3 lg:grid-cols-4">
+      {tiles.map((tile, index) => (
+        <motion.div
+          key={tile.label}
+          className="h-full"
+          initial={reduced ? false : { opacity: 0, y: 16 }}
+          animate={{ opacity: 1, y: 0 }}
+          transition={{ duration: 0.4, ease: motionEase, delay: index * STAGGER }}
+        >
+          <FinanceTile {...tile} />
+        </motion.div>
+      ))}
+    </div>
+  );
+}

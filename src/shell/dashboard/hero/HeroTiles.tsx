@@ -1,0 +1,57 @@
+import { PenLine } from "lucide-react";
+import { useNavigate } from "react-router";
+import { StatGrid } from "../../../ui/StatGrid";
+import { StatTile } from "../../../ui/StatTile";
+import { atLeastEuro } from "../../format/atLeastEuro";
+import { formatEuro } from "../../format/formatEuro";
+import { openItemsLabel } from "../../format/openItemsLabel";
+import { navIcons } from "../../nav/navIcons";
+import { finiteValue } from "../chartScale";
+import type { DashboardFinance } from "../types";
+import { heroTexts } from "./heroTexts";
+import { openItemsShare } from "./openItemsShare";
+
+export interface HeroTilesProps {
+  finance: DashboardFinance | undefined;
+  /** "standard": the liquid-glass hero; "edition": the edition heroes. */
+  form: "standard" | "edition";
+  /** Seconds before the first tile enters. */
+  delay?: number;
+}
+
+/** The three key-figure tiles under a hero's figure. */
+export function HeroTiles({ finance, form, delay = 0 }: HeroTilesProps) {
+  const navigate = useNavigate();
+  const offen = finiteValue(finance?.offen);
+  const ueberfaellig = finiteValue(finance?.ueberfaellig);
+  const entwuerfe = finiteValue(finance?.entwuerfe);
+  const lowerBound = finance?.offen_unvollstaendig === true;
+  const edition = form === "edition";
+  return (
+    <StatGrid colonne={3} telefono={1} variante="eroe" delay={delay}>
+      <StatTile
+        icon={navIcons.invoices}
+        color="blue"
+        label={edition ? openItemsLabel : heroTexts.openInvoices}
+        value={edition ? atLeastEuro(offen, lowerBound) : formatEuro(offen)}
+      />
+      <StatTile
+        icon={navIcons.dunning}
+        color={ueberfaellig > 0 ? "red" : "teal"}
+        label={heroTexts.overdue}
+        value={formatEuro(ueberfaellig)}
+        {...(edition
+          ? { sub: openItemsShare(offen, ueberfaellig, lowerBound) }
+          : ueberfaellig > 0
+            ? { sub: heroTexts.toDunning, subTone: "danger" as const, onClick: () => void navigate("/mahnwesen") }
+            : {})}
+      />
+      <StatTile
+        icon={PenLine}
+        color={entwuerfe > 0 ? "amber" : "neutral"}
+        label={heroTexts.drafts}
+        value={formatEuro(entwuerfe)}
+      />
+    </StatGrid>
+  );
+}

@@ -2,9 +2,11 @@
 // Each section is a small, self-contained demo; add yours as its own file in this folder
 // and list it here.
 import { FeedbackSection } from "./FeedbackSection";
+import { ListKitSection } from "./ListKitSection";
 
 const sections: { id: string; title: string; render: () => React.ReactNode }[] = [
   { id: "rueckmeldungen", title: "Meldungen und Rückfragen", render: () => <FeedbackSection /> },
+  { id: "liste", title: "Listen-Baukasten", render: () => <ListKitSection /> },
 ];
 
 export function KitPage() {

@@ -5,7 +5,7 @@ import "@fontsource/outfit/400.css";
 import "@fontsource/outfit/500.css";
 import "@fontsource/outfit/600.css";
 
-import { AppRoot } from "./core/app/AppRoot";
+import { AppRoot } from "./AppRoot";
 import { armChunkReloadRecovery } from "./core/app/chunkReload";
 import { initCrashReporting } from "./core/app/crashReporting";
 import { probeIosInset } from "./core/app/iosInset";

@@ -3,13 +3,14 @@ import { MotionConfig } from "motion/react";
 import { RouterProvider } from "react-router";
 import { PersistQueryClientProvider } from "@tanstack/react-query-persist-client";
 import type { DataRouter } from "react-router";
-import { persistOptions, queryClient } from "../queryClient";
-import { motionTransition } from "./motionTransition";
-// The root tree places the kit's root components; they are the one way up from core to ui.
-// eslint-disable-next-line no-restricted-imports
-import { OfflineBanner } from "../../ui/update/OfflineBanner";
-// eslint-disable-next-line no-restricted-imports
-import { UpdatePrompt } from "../../ui/update/UpdatePrompt";
+import { persistOptions, queryClient } from "./core/queryClient";
+import { ConfirmHost } from "./ui/ConfirmHost";
+import { motionDurations, motionEase } from "./ui/motion";
+import { ToastViewport } from "./ui/ToastViewport";
+import { OfflineBanner } from "./ui/update/OfflineBanner";
+import { UpdatePrompt } from "./ui/update/UpdatePrompt";
+
+const defaultTransition = { duration: motionDurations.base, ease: motionEase };
 
 function ScreenLoading() {
   return (
@@ -27,13 +28,13 @@ export function AppRoot({ router }: { router: DataRouter }) {
       persistOptions={persistOptions}
       onSuccess={() => queryClient.resumePausedMutations()}
     >
-      <MotionConfig reducedMotion="user" transition={motionTransition}>
+      <MotionConfig reducedMotion="user" transition={defaultTransition}>
         <Suspense fallback={<ScreenLoading />}>
           <RouterProvider router={router} />
         </Suspense>
       </MotionConfig>
-      {/* seam: ToastViewport */}
-      {/* seam: ConfirmHost */}
+      <ToastViewport />
+      <ConfirmHost />
       <OfflineBanner />
       <UpdatePrompt />
     </PersistQueryClientProvider>

@@ -1,5 +1,9 @@
 import type { DemoApi } from "./env.ts";
 import * as kitList from "./routes/kitList.ts";
+import * as modules from "./routes/modules.ts";
+import * as notifications from "./routes/notifications.ts";
+import * as quickCreate from "./routes/quickCreate.ts";
+import * as search from "./routes/search.ts";
 
 /** A resource of the demo API: registers its routes and a reset of its in-memory data. */
 export interface RouteModule {
@@ -7,4 +11,4 @@ export interface RouteModule {
 }
 
 // One entry per resource module in routes/.
-export const routeModules: RouteModule[] = [kitList];
+export const routeModules: RouteModule[] = [kitList, modules, search, notifications, quickCreate];

@@ -1,0 +1,80 @@
+import type { NotificationItem, NotificationList } from "../../src/shell/notifications/types.ts";
+import type { DemoApi } from "../env.ts";
+import { fieldErrorResponse, invalidBodyResponse, readJsonBody } from "../validate.ts";
+
+// The signed-in user's notifications, kept per account in memory.
+
+const MINUTE = 60_000;
+
+function seed(now: number): NotificationItem[] {
+  const at = (minutesAgo: number) => new Date(now - minutesAgo * MINUTE).toISOString();
+  return [
+    {
+      id: 1,
+      kind: "inbox",
+      title: "Neue Anfrage über die Website",
+      body: "Familie Rohde fragt nach einer Einbauküche in Eiche, Aufmaß gewünscht.",
+      route: "/inbox",
+      read: false,
+      created_at: at(12),
+    },
+    {
+      id: 2,
+      kind: "zahlung",
+      title: "Zahlung eingegangen: R-2027-031",
+      body: "Bäckerei Wendland hat 4.820,00 € überwiesen.",
+      route: "/invoices/501",
+      read: false,
+      created_at: at(95),
+    },
+    {
+      id: 3,
+      kind: "antrag",
+      title: "Urlaubsantrag von Piet Brandes",
+      body: "12.07. bis 23.07., 10 Arbeitstage.",
+      route: "/team",
+      read: false,
+      created_at: at(60 * 20),
+    },
+    { id: 4, kind: "system", title: "Datensicherung abgeschlossen", read: true, created_at: at(60 * 50) },
+  ];
+}
+
+const lists = new Map<string, NotificationItem[]>();
+
+function listOf(username: string): NotificationItem[] {
+  let list = lists.get(username);
+  if (!list) {
+    list = seed(Date.now());
+    lists.set(username, list);
+  }
+  return list;
+}
+
+export function register(api: DemoApi, onReset: (reset: () => void) => void): void {
+  onReset(() => lists.clear());
+
+  api.get("/me/notifications/", (c) => {
+    const items = listOf(c.get("account").username);
+    const answer: NotificationList = { unread: items.filter((item) => !item.read).length, items };
+    return c.json(answer);
+  });
+
+  api.post("/me/notifications/read/", async (c) => {
+    const body = await readJsonBody(c);
+    if (!body) return invalidBodyResponse(c);
+    const items = listOf(c.get("account").username);
+    if (body.all === true) {
+      for (const item of items) item.read = true;
+      return c.json({ ok: true });
+    }
+    const id = body.id;
+    if (typeof id !== "number" && typeof id !== "string") {
+      return fieldErrorResponse(c, { id: ["Dieses Feld ist erforderlich."] });
+    }
+    const item = items.find((candidate) => String(candidate.id) === String(id));
+    if (!item) return c.json({ detail: "Nicht gefunden." }, 404);
+    item.read = true;
+    return c.json({ ok: true });
+  });
+}

@@ -1,0 +1,55 @@
+import { loadFixture } from "../fixtures.ts";
+
+// Records the shell's demo routes share: the search seed and the records the quick-create
+// menu adds, which the search finds afterwards.
+
+export interface SeedClient {
+  uuid: string;
+  name: string;
+  kundennummer: string;
+  ort: string;
+}
+export interface SeedDocument {
+  id: number;
+  number: string;
+  title: string;
+  client: string;
+}
+export interface SeedProject {
+  uuid: string;
+  title: string;
+  client: string;
+}
+export interface SeedArticle {
+  id: number;
+  name: string;
+  sku: string;
+}
+export interface SeedEmployee {
+  id: number;
+  name: string;
+  role: string;
+}
+export interface ShellSeed {
+  clients: SeedClient[];
+  offers: SeedDocument[];
+  invoices: SeedDocument[];
+  projects: SeedProject[];
+  articles: SeedArticle[];
+  employees: SeedEmployee[];
+  orders: { id: number; title: string }[];
+}
+
+let seed: ShellSeed = load();
+
+function load(): ShellSeed {
+  return { ...loadFixture<Omit<ShellSeed, "orders">>("shell-search.json"), orders: [] };
+}
+
+export function resetShellStore(): void {
+  seed = load();
+}
+
+export function shellStore(): ShellSeed {
+  return seed;
+}

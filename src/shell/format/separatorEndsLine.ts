@@ -1,15 +1,3 @@
-/** The part of an element's box the wrap rule needs. */
-export interface SeparatorBox {
-  top: number;
-  width: number;
-}
-
-/**
- * True when an inline separator ("·") would end a line: nothing follows it, what follows has
- * no width, or what follows starts more than 2 px lower (it wrapped to the next line).
- */
-export function separatorEndsLine(separatorBox: SeparatorBox, nextBox: SeparatorBox | null | undefined): boolean {
-  if (!nextBox) return true;
-  if (nextBox.width < 0.5) return true;
-  return nextBox.top - separatorBox.top > 2;
-}
+// The wrap rule of inline separators lives with the hook that applies it (the kit may not
+// depend on the shell); screens reach it here together with the other shared helpers.
+export { separatorEndsLine, type LineBox } from "../../ui/separatorEndsLine";

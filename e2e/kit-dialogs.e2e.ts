@@ -1,0 +1,87 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { axeViolations, desktop, launchBrowser, openPage, phone, startDemo, type DemoServer } from "./harness";
+
+let demo: DemoServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  [demo, browser] = await Promise.all([startDemo(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await demo?.stop();
+});
+
+function localToday(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, "0");
+    return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  });
+}
+
+function hasFocus(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((css) => document.activeElement === document.querySelector(css), selector);
+}
+
+describe.each([phone, desktop])("toasts and queued questions at $name size", (viewport) => {
+  it("asks a danger confirmation, then the queued date prompt; Enter answers it and the toast leaves after its time", async () => {
+    const { page, problems, close } = await openPage(browser, viewport);
+    await page.goto(demo.app("/kit.html"));
+    const section = page.getByRole("region", { name: "Meldungen und Rückfragen" });
+    const opener = section.getByRole("button", { name: "Angebot löschen und Zahlung buchen" });
+    await opener.click();
+
+    const confirmation = page.getByRole("dialog", { name: "Angebot löschen?" });
+    await confirmation.waitFor();
+    expect(await page.getByRole("dialog").count()).toBe(1);
+    await expect.poll(() => confirmation.getByRole("button", { name: "Abbrechen" }).evaluate((b) => b === document.activeElement)).toBe(true);
+    await page.waitForTimeout(400); // let the opening animation settle before the contrast check
+    expect(await axeViolations(page, '[role="dialog"]')).toEqual([]);
+    await confirmation.getByRole("button", { name: "Löschen" }).click();
+
+    const prompt = page.getByRole("dialog", { name: "Als bezahlt markieren" });
+    await prompt.waitFor();
+    const field = prompt.getByLabel("Zahlungsdatum");
+    const today = await localToday(page);
+    expect(await field.inputValue()).toBe(today);
+    await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
+    await page.waitForTimeout(400);
+    expect(await axeViolations(page, '[role="dialog"]')).toEqual([]);
+    await page.keyboard.press("Enter");
+    await prompt.waitFor({ state: "detached" });
+
+    const answers = section.getByRole("status", { name: "Antworten" });
+    expect(await answers.innerText()).toBe(`Löschen: ja\nZahlungsdatum: ${today}`);
+    const toast = page.locator("li[data-tone]", { hasText: `1 Rechnung als bezahlt gebucht (${today}).` });
+    await toast.waitFor();
+    const shownAt = Date.now();
+    await expect.poll(() => hasFocus(page, "#rueckmeldungen button")).toBe(true);
+    await toast.waitFor({ state: "detached", timeout: 8000 });
+    const lived = Date.now() - shownAt;
+    expect(lived).toBeGreaterThan(3500);
+    expect(lived).toBeLessThan(6000);
+    expect(await problems()).toEqual([]);
+    await close();
+  });
+
+  it("settles both questions as cancelled with Escape", async () => {
+    const { page, problems, close } = await openPage(browser, viewport);
+    await page.goto(demo.app("/kit.html"));
+    const section = page.getByRole("region", { name: "Meldungen und Rückfragen" });
+    await section.getByRole("button", { name: "Angebot löschen und Zahlung buchen" }).click();
+    await page.getByRole("dialog", { name: "Angebot löschen?" }).waitFor();
+    await page.keyboard.press("Escape");
+    const prompt = page.getByRole("dialog", { name: "Als bezahlt markieren" });
+    await prompt.waitFor();
+    await expect.poll(() => prompt.getByLabel("Zahlungsdatum").evaluate((input) => input === document.activeElement)).toBe(true);
+    await page.keyboard.press("Escape");
+    await prompt.waitFor({ state: "detached" });
+    expect(await section.getByRole("status", { name: "Antworten" }).innerText()).toBe("Löschen: nein\nZahlungsdatum: keins");
+    await page.locator("li[data-tone]", { hasText: "Löschen abgebrochen." }).waitFor();
+    expect(await problems()).toEqual([]);
+    await close();
+  });
+});

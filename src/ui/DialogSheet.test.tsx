@@ -103,6 +103,18 @@ describe("DialogSheet", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
   });
 
+  it("keeps the focus inside while busy and hands it back afterwards", async () => {
+    const { rerender } = render(<Harness />);
+    const dialog = await openDialog();
+    const name = screen.getByRole("textbox", { name: "Name" });
+    await userEvent.click(name);
+    rerender(<Harness busyA />);
+    expect(name).toBeDisabled();
+    expect(dialog).toHaveFocus();
+    rerender(<Harness busyA={false} />);
+    expect(name).toHaveFocus();
+  });
+
   it("stays busy until every busy source has cleared or gone away", async () => {
     const { rerender } = render(<Harness busyA busyB />);
     await openDialog();

@@ -1,5 +1,5 @@
 import { X } from "lucide-react";
-import { useCallback, useRef, useState, type ReactNode } from "react";
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { DialogClose, DialogContent, DialogDescription, DialogOverlay, DialogPortal, DialogTitle } from "./Dialog";
 import { dialogBusyFlag, dialogBusyRegistry, nextBusySources } from "./dialogBusy";
 import { mergeClasses } from "./mergeClasses";
@@ -37,6 +37,30 @@ export function DialogSheet({ title, description, className, closeDisabled = fal
   const opener = useRef<HTMLElement | null>(null);
   const closedFromOutside = useRef(false);
 
+  // A busy phase disables the field that has the focus, and the browser would drop the focus
+  // out of the dialog: the panel holds it meanwhile and hands it back afterwards.
+  const panel = useRef<HTMLDivElement>(null);
+  const fields = useRef<HTMLFieldSetElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const parkedForBusy = useRef(false);
+  useLayoutEffect(() => {
+    const content = panel.current;
+    const fieldset = fields.current;
+    if (!content || !fieldset) return;
+    const active = document.activeElement;
+    if (busy) {
+      if (active === document.body || (active instanceof Node && fieldset.contains(active))) {
+        parkedForBusy.current = true;
+        content.focus();
+      }
+      return;
+    }
+    if (!parkedForBusy.current) return;
+    parkedForBusy.current = false;
+    const target = lastFocused.current;
+    if (active === content && target?.isConnected && !target.matches(":disabled")) target.focus();
+  }, [busy]);
+
   return (
     <DialogPortal>
       <DialogOverlay
@@ -46,6 +70,7 @@ export function DialogSheet({ title, description, className, closeDisabled = fal
         )}
       />
       <DialogContent
+        ref={panel}
         {...(description ? {} : { "aria-describedby": undefined })}
         onOpenAutoFocus={(event) => {
           const active = document.activeElement;
@@ -105,6 +130,10 @@ export function DialogSheet({ title, description, className, closeDisabled = fal
           <dialogBusyRegistry.Provider value={register}>
             <dialogBusyFlag.Provider value={busy}>
               <fieldset
+                ref={fields}
+                onFocus={(event) => {
+                  lastFocused.current = event.target;
+                }}
                 role="presentation"
                 disabled={busy}
                 aria-busy={busy || undefined}

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from "react";
+import { useContext, useLayoutEffect, useState } from "react";
 import { dialogBusyRegistry } from "./dialogBusy";
 
 /**
@@ -9,7 +9,8 @@ import { dialogBusyRegistry } from "./dialogBusy";
 export function useDialogBusy(busy: boolean): void {
   const register = useContext(dialogBusyRegistry);
   const [source] = useState(() => Symbol("dialog-busy-source"));
-  useEffect(() => {
+  // Registered during commit, so the sheet is locked before the next input can reach it.
+  useLayoutEffect(() => {
     if (!register) return;
     register(source, busy);
     return () => register(source, false);

@@ -19,7 +19,7 @@ export interface HeroTilesProps {
   delay?: number;
 }
 
-/** The three key-figure tiles under a hero's figure. */
+/** The three key-figure tiles under a hero's figure. An open amount that is only a lower bound keeps its "mind." in every hero. */
 export function HeroTiles({ finance, form, delay = 0 }: HeroTilesProps) {
   const navigate = useNavigate();
   const offen = finiteValue(finance?.offen);
@@ -33,7 +33,7 @@ export function HeroTiles({ finance, form, delay = 0 }: HeroTilesProps) {
         icon={navIcons.invoices}
         color="blue"
         label={edition ? openItemsLabel : heroTexts.openInvoices}
-        value={edition ? atLeastEuro(offen, lowerBound) : formatEuro(offen)}
+        value={atLeastEuro(offen, lowerBound)}
       />
       <StatTile
         icon={navIcons.dunning}

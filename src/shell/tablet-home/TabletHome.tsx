@@ -1,0 +1,122 @@
+import { useQuery } from "@tanstack/react-query";
+import { FilePen, TrendingUp, TriangleAlert } from "lucide-react";
+import { motion, useReducedMotion } from "motion/react";
+import type { ReactNode } from "react";
+import { useMe } from "../../core/identity/useMe";
+import { ErrorState } from "../../ui/ErrorState";
+import { motionEase } from "../../ui/motion";
+import { Skeleton } from "../../ui/Skeleton";
+import { finiteValue } from "../dashboard/chartScale";
+import { dashboardHomeQuery } from "../dashboard/dashboardData";
+import { heroDateText } from "../dashboard/hero/heroDates";
+import { useEdition } from "../editions/useEdition";
+import { atLeastEuro } from "../format/atLeastEuro";
+import { formatEuro } from "../format/formatEuro";
+import { navIcons } from "../nav/navIcons";
+import { TabletActionCard } from "./TabletActionCard";
+import { tabletActionCards } from "./tabletActionCards";
+import { TabletFigureTile } from "./TabletFigureTile";
+import { TabletQuickLink } from "./TabletQuickLink";
+import { tabletTexts } from "./texts";
+
+const STAGGER = 0.05;
+
+function Section({ index, label, children }: { index: number; label?: string; children: ReactNode }) {
+  const reduced = useReducedMotion() ?? false;
+  return (
+    <motion.section
+      aria-label={label}
+      initial={reduced ? false : { opacity: 0, y: 14 }}
+      animate={{ opacity: 1, y: 0 }}
+      transition={{ duration: 0.4, ease: motionEase, delay: index * STAGGER }}
+    >
+      {children}
+    </motion.section>
+  );
+}
+
+/** The tablet start screen: greeting, three action cards, four key figures and quick links. */
+export default function TabletHome() {
+  const summary = useQuery(dashboardHomeQuery());
+  const { me } = useMe();
+  const edition = useEdition();
+  const data = summary.data;
+  const company = me?.company?.name?.trim() ?? "";
+  const canFinance = data?.can?.finance === true;
+  const finance = data?.finance;
+
+  const column = "mx-auto flex w-full max-w-[1180px] flex-col gap-6 px-4 py-6 md:px-6";
+
+  if (!data && summary.isError) {
+    return (
+      <div className={column}>
+        <ErrorState error={summary.error} onRetry={() => void summary.refetch()} />
+      </div>
+    );
+  }
+
+  const overdue = finiteValue(finance?.ueberfaellig);
+  const drafts = finiteValue(finance?.entwuerfe);
+  let index = 0;
+
+  return (
+    <div className={column}>
+      <Section index={index++}>
+        <p className="font-mono text-xs uppercase tracking-[0.16em] text-faint">{heroDateText()}</p>
+        <h1 className="mt-1 font-serif text-3xl font-extrabold tracking-tight text-heading">
+          {data?.greeting?.trim() || tabletTexts.fallbackHeading}
+          {company ? <span className="font-normal text-muted">{` · ${company}`}</span> : null}
+        </h1>
+      </Section>
+
+      {!data ? (
+        <div className="grid gap-4 md:grid-cols-3" aria-hidden="true">
+          {[0, 1, 2].map((block) => (
+            <Skeleton key={block} className="h-52 rounded-card" />
+          ))}
+        </div>
+      ) : data.action ? (
+        <Section index={index++}>
+          <div className="grid gap-4 md:grid-cols-3">
+            {tabletActionCards(data.action).map((card) => (
+              <TabletActionCard key={card.label} {...card} />
+            ))}
+          </div>
+        </Section>
+      ) : null}
+
+      {canFinance && finance ? (
+        <Section index={index++} label={tabletTexts.figures}>
+          <div className="grid gap-4 sm:grid-cols-2 lg:grid-cols-4">
+            <TabletFigureTile icon={TrendingUp} color="teal" label={tabletTexts.revenueYear} value={formatEuro(finiteValue(finance.umsatz))} />
+            <TabletFigureTile
+              icon={navIcons.invoices}
+              color="blue"
+              label={tabletTexts.openAmount}
+              value={atLeastEuro(finiteValue(finance.offen), finance.offen_unvollstaendig === true)}
+            />
+            <TabletFigureTile
+              icon={TriangleAlert}
+              color={overdue > 0 ? "red" : "teal"}
+              alert={overdue > 0}
+              label={tabletTexts.overdue}
+              value={formatEuro(overdue)}
+            />
+            <TabletFigureTile icon={FilePen} color={drafts > 0 ? "amber" : "teal"} label={tabletTexts.drafts} value={formatEuro(drafts)} />
+          </div>
+        </Section>
+      ) : null}
+
+      <Section index={index++}>
+        <nav aria-label={tabletTexts.quickLinks} className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
+          {edition.assistant ? (
+            <TabletQuickLink to={edition.assistant} icon={navIcons.assistant} label={tabletTexts.askAssistant} accent />
+          ) : null}
+          <TabletQuickLink to="/clients" icon={navIcons.clients} label={tabletTexts.clients} />
+          <TabletQuickLink to="/offers" icon={navIcons.offers} label={tabletTexts.offers} />
+          {canFinance ? <TabletQuickLink to="/invoices" icon={navIcons.invoices} label={tabletTexts.invoices} /> : null}
+        </nav>
+      </Section>
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { CalendarDays, FolderClock } from "lucide-react";
+import type { DashboardActions } from "../dashboard/types";
+import { navIcons } from "../nav/navIcons";
+import { appointmentSub } from "./appointmentSub";
+import type { TabletActionCardProps } from "./TabletActionCard";
+import { tabletTexts } from "./texts";
+
+function countOf(total: number | undefined, list: readonly unknown[]): number {
+  return typeof total === "number" && Number.isFinite(total) ? total : list.length;
+}
+
+/** The three action cards of the tablet home, from the summary's things to act on. */
+export function tabletActionCards(action: DashboardActions): TabletActionCardProps[] {
+  const requests = action.neue_anfragen ?? [];
+  const stale = action.stale_projekte ?? [];
+  const appointments = action.termine ?? [];
+  return [
+    {
+      label: tabletTexts.requests,
+      to: "/inbox",
+      icon: navIcons.inbox,
+      color: "amber",
+      count: countOf(action.anfragen_count, requests),
+      items: requests.map((request) => ({ key: String(request.id), title: request.name, sub: request.subject })),
+      empty: tabletTexts.requestsEmpty,
+    },
+    {
+      label: tabletTexts.stale,
+      to: "/pipeline",
+      icon: FolderClock,
+      color: "violet",
+      count: countOf(action.stale_count, stale),
+      items: stale.map((project) => ({ key: project.uuid, title: project.title, sub: project.client })),
+      empty: tabletTexts.staleEmpty,
+    },
+    {
+      label: tabletTexts.appointments,
+      to: "/inbox",
+      icon: CalendarDays,
+      color: "teal",
+      count: appointments.length,
+      items: appointments.map((appointment) => ({
+        key: String(appointment.id),
+        title: appointment.label,
+        sub: appointmentSub(appointment.date, appointment.time),
+      })),
+      empty: tabletTexts.appointmentsEmpty,
+      problem: action.termine_fehler ? tabletTexts.appointmentsProblem : undefined,
+    },
+  ];
+}

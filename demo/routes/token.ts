@@ -1,0 +1,196 @@
+import { randomBytes } from "node:crypto";
+import { getConnInfo } from "@hono/node-server/conninfo";
+import type { Context } from "hono";
+import type {
+  LoginAnswer,
+  TwoFaCodeRequest,
+  TwoFaSetupAnswer,
+  TwoFaSetupRequest,
+} from "../../src/core/signin/types.ts";
+import { allAccounts, demoPassword, findAccount, type DemoAccount } from "../accounts.ts";
+import { allowAnonymous, issueToken, sameText } from "../auth.ts";
+import type { DemoApi } from "../env.ts";
+import { qrPngDataUrl } from "../qrCode.ts";
+import { newTotpSecret, verifyTotp } from "../totp.ts";
+import { fieldErrorResponse, hasErrors, invalidBodyResponse, readJsonBody, requireTexts } from "../validate.ts";
+
+// Sign-in with bearer tokens: password first, then (for accounts that need one) a second
+// factor with time-based one-time codes, set up through a QR code on first use.
+
+const MAX_FAILURES = 10;
+const FAILURE_WINDOW_MS = 10 * 60_000;
+const PENDING_LIFETIME_MS = 5 * 60_000;
+const MAX_CODE_FAILURES = 5;
+const RECOVERY_CODE_COUNT = 10;
+const ISSUER = "Quorvi CRM";
+
+interface PendingLogin {
+  username: string;
+  expiresAt: number;
+  /** The secret being set up; only for accounts without a second factor yet. */
+  secret?: string;
+  codeFailures: number;
+}
+
+interface SecondFactor {
+  secret: string;
+  recoveryCodes: Set<string>;
+}
+
+const failures = new Map<string, number[]>();
+const pendingLogins = new Map<string, PendingLogin>();
+const secondFactors = new Map<string, SecondFactor>();
+
+/** The secret of the account that has a second factor from the start: a setting, else new per start. */
+const codeAccountSecret = process.env.DEMO_TOTP_SECRET?.trim() || newTotpSecret();
+
+function resetSignIn(): void {
+  failures.clear();
+  pendingLogins.clear();
+  secondFactors.clear();
+  for (const account of allAccounts()) {
+    if (account.mfa === "code") secondFactors.set(account.username, { secret: codeAccountSecret, recoveryCodes: new Set() });
+  }
+}
+
+function clientAddress(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? "unknown";
+  } catch {
+    return "unknown";
+  }
+}
+
+function recentFailures(address: string, now: number): number[] {
+  const recent = (failures.get(address) ?? []).filter((at) => now - at < FAILURE_WINDOW_MS);
+  failures.set(address, recent);
+  return recent;
+}
+
+function errorBody(code: string, message: string) {
+  return { error: { code, message } };
+}
+
+function expired(c: Context) {
+  return c.json(errorBody("pending_expired", "Die Anmeldung ist abgelaufen — bitte neu anmelden."), 410);
+}
+
+function livePending(pending: string): PendingLogin | undefined {
+  const login = pendingLogins.get(pending);
+  if (!login) return undefined;
+  if (Date.now() > login.expiresAt) {
+    pendingLogins.delete(pending);
+    return undefined;
+  }
+  return login;
+}
+
+function signedIn(account: DemoAccount): LoginAnswer {
+  return {
+    token: issueToken(account.username),
+    scope: account.scope,
+    user: { email: account.email, name: account.name },
+  };
+}
+
+function recoveryCode(): string {
+  const text = randomBytes(5).toString("hex");
+  return `${text.slice(0, 5)}-${text.slice(5)}`;
+}
+
+export function register(api: DemoApi, onReset: (reset: () => void) => void): void {
+  resetSignIn();
+  onReset(resetSignIn);
+  const codeAccounts = allAccounts().filter((account) => account.mfa === "code");
+  if (codeAccounts.length > 0) {
+    console.log(
+      `Zweiter Faktor (TOTP nach RFC 6238, 30 s, 6 Stellen) für ${codeAccounts.map((a) => a.username).join(", ")}: Geheimnis ${codeAccountSecret}`,
+    );
+  }
+
+  allowAnonymous("/token/");
+  allowAnonymous("/token/2fa/setup/");
+  allowAnonymous("/token/2fa/");
+
+  api.post("/token/", async (c) => {
+    const body = await readJsonBody(c);
+    if (!body) return invalidBodyResponse(c);
+    const errors = requireTexts(body, ["username", "password"]);
+    if (hasErrors(errors)) return fieldErrorResponse(c, errors);
+
+    const address = clientAddress(c);
+    const now = Date.now();
+    const recent = recentFailures(address, now);
+    if (recent.length >= MAX_FAILURES) {
+      const wait = Math.max(1, Math.ceil((recent[0]! + FAILURE_WINDOW_MS - now) / 1000));
+      c.header("Retry-After", String(wait));
+      return c.json({ detail: "Zu viele Anmeldeversuche." }, 429);
+    }
+
+    const account = findAccount(body.username as string);
+    if (!account || !sameText(body.password as string, demoPassword())) {
+      recent.push(now);
+      return c.json(errorBody("invalid_credentials", "Benutzername oder Passwort ist falsch."), 401);
+    }
+    failures.delete(address);
+
+    if (account.mfa) {
+      const pending = randomBytes(24).toString("base64url");
+      pendingLogins.set(pending, { username: account.username, expiresAt: now + PENDING_LIFETIME_MS, codeFailures: 0 });
+      const answer: LoginAnswer = { pending, mfa: secondFactors.has(account.username) ? "totp" : "setup" };
+      return c.json(answer);
+    }
+    return c.json(signedIn(account));
+  });
+
+  api.post("/token/2fa/setup/", async (c) => {
+    const body = await readJsonBody(c);
+    if (!body) return invalidBodyResponse(c);
+    const errors = requireTexts(body, ["pending"]);
+    if (hasErrors(errors)) return fieldErrorResponse(c, errors);
+    const login = livePending((body as unknown as TwoFaSetupRequest).pending);
+    if (!login) return expired(c);
+    if (secondFactors.has(login.username)) {
+      return c.json(errorBody("already_set_up", "Die Zwei-Faktor-Anmeldung ist bereits eingerichtet."), 400);
+    }
+    login.secret ??= newTotpSecret();
+    const label = `${encodeURIComponent(ISSUER)}:${encodeURIComponent(login.username)}`;
+    const uri = `otpauth://totp/${label}?secret=${login.secret}&issuer=${encodeURIComponent(ISSUER)}`;
+    const answer: TwoFaSetupAnswer = { qr_png: qrPngDataUrl(uri), secret: login.secret };
+    return c.json(answer);
+  });
+
+  api.post("/token/2fa/", async (c) => {
+    const body = await readJsonBody(c);
+    if (!body) return invalidBodyResponse(c);
+    const errors = requireTexts(body, ["pending", "code"]);
+    if (hasErrors(errors)) return fieldErrorResponse(c, errors);
+    const { pending, code } = body as unknown as TwoFaCodeRequest;
+    const login = livePending(pending);
+    if (!login) return expired(c);
+    const account = findAccount(login.username);
+    if (!account) return expired(c);
+
+    const factor = secondFactors.get(login.username);
+    const secret = factor?.secret ?? login.secret;
+    if (!secret) return c.json(errorBody("setup_missing", "Bitte zuerst die Einrichtung starten."), 400);
+
+    const typed = code.trim().toLowerCase();
+    const valid = verifyTotp(secret, typed) || (factor?.recoveryCodes.delete(typed) ?? false);
+    if (!valid) {
+      login.codeFailures += 1;
+      if (login.codeFailures >= MAX_CODE_FAILURES) {
+        pendingLogins.delete(pending);
+        return expired(c);
+      }
+      return c.json(errorBody("invalid_code", "Code ungültig."), 401);
+    }
+
+    pendingLogins.delete(pending);
+    if (factor) return c.json(signedIn(account));
+    const recoveryCodes = Array.from({ length: RECOVERY_CODE_COUNT }, recoveryCode);
+    secondFactors.set(login.username, { secret, recoveryCodes: new Set(recoveryCodes) });
+    const answer: LoginAnswer = { ...signedIn(account), recovery_codes: recoveryCodes };
+    return c.json(answer);
+  });
+}

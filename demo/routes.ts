@@ -1,11 +1,14 @@
 import type { DemoApi } from "./env.ts";
+import * as appVersion from "./routes/appVersion.ts";
+import * as files from "./routes/files.ts";
 import * as kitList from "./routes/kitList.ts";
 import * as me from "./routes/me.ts";
+import * as token from "./routes/token.ts";
 import * as modules from "./routes/modules.ts";
 import * as notifications from "./routes/notifications.ts";
+import * as push from "./routes/push.ts";
 import * as quickCreate from "./routes/quickCreate.ts";
 import * as search from "./routes/search.ts";
-import * as token from "./routes/token.ts";
 
 /** A resource of the demo API: registers its routes and a reset of its in-memory data. */
 export interface RouteModule {
@@ -13,4 +16,4 @@ export interface RouteModule {
 }
 
 // One entry per resource module in routes/.
-export const routeModules: RouteModule[] = [kitList, token, me, modules, search, notifications, quickCreate];
+export const routeModules: RouteModule[] = [kitList, token, me, modules, search, notifications, quickCreate, appVersion, push, files];

@@ -11,7 +11,10 @@ export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   ref?: Ref<HTMLButtonElement>;
 }
 
-/** The kit's button. No `type` by default: callers pass "button" or "submit". */
+/**
+ * The kit's button. No `type` by default: callers pass "button" or "submit". While loading,
+ * the label stays in place (transparent, so the width and the accessible name remain).
+ */
 export function Button({ variant, size, loading = false, disabled, className, children, ref, ...rest }: ButtonProps) {
   return (
     <button
@@ -23,7 +26,7 @@ export function Button({ variant, size, loading = false, disabled, className, ch
     >
       {loading ? (
         <>
-          <span className="invisible inline-flex items-center gap-[inherit]">{children}</span>
+          <span className="inline-flex items-center gap-[inherit] opacity-0">{children}</span>
           <span className="absolute inset-0 flex items-center justify-center">
             <Spinner />
           </span>

@@ -21,7 +21,7 @@ describe("Button", () => {
     const button = screen.getByRole("button", { name: "Speichern" });
     expect(button).toBeDisabled();
     expect(button).toHaveAttribute("aria-busy", "true");
-    expect(screen.getByText("Speichern")).toHaveClass("invisible");
+    expect(screen.getByText("Speichern")).toHaveClass("opacity-0");
     await userEvent.click(button);
     expect(onClick).not.toHaveBeenCalled();
   });

@@ -3,10 +3,12 @@
 // and list it here.
 import { FeedbackSection } from "./FeedbackSection";
 import { ListKitSection } from "./ListKitSection";
+import { ServerFilesSection } from "./ServerFilesSection";
 
 const sections: { id: string; title: string; render: () => React.ReactNode }[] = [
   { id: "rueckmeldungen", title: "Meldungen und Rückfragen", render: () => <FeedbackSection /> },
   { id: "liste", title: "Listen-Baukasten", render: () => <ListKitSection /> },
+  { id: "dateien", title: "Dateien vom Server", render: () => <ServerFilesSection /> },
 ];
 
 export function KitPage() {

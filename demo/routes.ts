@@ -1,5 +1,6 @@
 import type { DemoApi } from "./env.ts";
 import * as appVersion from "./routes/appVersion.ts";
+import * as dashboard from "./routes/dashboard.ts";
 import * as files from "./routes/files.ts";
 import * as kitList from "./routes/kitList.ts";
 import * as me from "./routes/me.ts";
@@ -16,4 +17,4 @@ export interface RouteModule {
 }
 
 // One entry per resource module in routes/.
-export const routeModules: RouteModule[] = [kitList, token, me, modules, search, notifications, quickCreate, appVersion, push, files];
+export const routeModules: RouteModule[] = [kitList, token, me, modules, search, notifications, quickCreate, appVersion, push, files, dashboard];

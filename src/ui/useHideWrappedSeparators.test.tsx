@@ -35,7 +35,7 @@ describe("useHideWrappedSeparators", () => {
     );
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
       const top = Number(this.dataset.top ?? 0);
-      return { top, width: 10, height: 16, left: 0, right: 10, bottom: top + 16, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
+      return { top, width: 10, height: 16, left: 0, right: 10, bottom: top + 16, x: 0, y: top, toJSON: () => ({}) };
     });
     render(<Row />);
     expect(screen.getByTestId("first").style.visibility).toBe("hidden");

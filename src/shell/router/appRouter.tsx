@@ -1,17 +1,44 @@
-import { createBrowserRouter } from "react-router";
+import { lazy, type ComponentType } from "react";
+import { createBrowserRouter, type RouteObject } from "react-router";
 import { isNativeApp } from "../../core/platform";
+import { editionRoutes } from "../editions/editionRoutes";
+import type { RouteTitlePair } from "../editions/editionTypes";
+import { RootLayout } from "../layout/RootLayout";
+import { addRouteTitles } from "./routeTitle";
+import { RootErrorPage } from "./RootErrorPage";
+import { ScreenErrorPage } from "./ScreenErrorPage";
+import { shellRoutes } from "./shellRoutes";
 
-// A minimal route table: the sign-in screen and the start page.
-export function createAppRouter() {
-  return createBrowserRouter(
-    [
-      { path: "/login", lazy: async () => ({ Component: (await import("./PlaceholderPage")).default }) },
-      { path: "/", lazy: async () => ({ Component: (await import("./PlaceholderPage")).default }) },
-      { path: "*", lazy: async () => ({ Component: (await import("./PlaceholderPage")).default }) },
-    ],
-    { basename: isNativeApp() ? "/" : "/app" },
-  );
+// Until the sign-in screen's module exists, /login shows the placeholder page.
+const signInModules = import.meta.glob<{ default: ComponentType }>("../../core/signin/SignIn.tsx");
+const SignIn = lazy(signInModules["../../core/signin/SignIn.tsx"] ?? (() => import("./PlaceholderPage")));
+
+/** The whole route tree: the sign-in outside the shell, everything else inside it. */
+export const appRoutes: RouteObject[] = [
+  { path: "/login", element: <SignIn /> },
+  {
+    path: "/",
+    element: <RootLayout />,
+    errorElement: <RootErrorPage />,
+    // A failing screen is replaced inside the layout; the navigation stays usable.
+    children: [{ errorElement: <ScreenErrorPage />, children: shellRoutes }],
+  },
+];
+
+/** Base path of the router: "/" inside the native shell, "/app" in a browser. */
+export function routerBasename(): string {
+  return isNativeApp() ? "/" : "/app";
 }
 
-/** Route titles of edition routes are registered before the router exists. */
-export function registerRouteTitles(): void {}
+export function createAppRouter() {
+  return createBrowserRouter(appRoutes, { basename: routerBasename() });
+}
+
+let titlesRegistered = false;
+
+/** Registers the edition routes' titles; called once by the start-up, before the router exists. */
+export function registerRouteTitles(pairs: readonly RouteTitlePair[] = editionRoutes.routeTitles): void {
+  if (titlesRegistered && pairs === editionRoutes.routeTitles) return;
+  if (pairs === editionRoutes.routeTitles) titlesRegistered = true;
+  addRouteTitles(pairs);
+}

@@ -1,0 +1,78 @@
+import type { LucideIcon } from "lucide-react";
+import { apiPath } from "../../core/api/apiPath";
+import { navIcons } from "../nav/navIcons";
+
+/** One row of the quick-create table. */
+export interface CreateAction {
+  key: string;
+  label: string;
+  icon: LucideIcon;
+  area: string;
+  module?: string;
+  /** Collection name of the REST path. */
+  resource: string;
+  body: Record<string, unknown>;
+  /** The app path of the new record. */
+  to: (id: string) => string;
+}
+
+export const createActions: readonly CreateAction[] = [
+  {
+    key: "offer",
+    label: "Neues Angebot",
+    icon: navIcons.offers,
+    area: "vertrieb",
+    resource: "offers",
+    body: { title: "Neues Angebot" },
+    to: (id) => apiPath`/offers/${id}`,
+  },
+  {
+    key: "invoice",
+    label: "Neue Rechnung",
+    icon: navIcons.invoices,
+    area: "finanzen",
+    resource: "invoices",
+    body: { title: "Neue Rechnung" },
+    to: (id) => apiPath`/invoices/${id}`,
+  },
+  {
+    key: "client",
+    label: "Neuer Kunde",
+    icon: navIcons.newClient,
+    area: "vertrieb,finanzen",
+    resource: "clients",
+    body: { name: "Neuer Kunde", client_type: "privat" },
+    to: (id) => apiPath`/clients/${id}`,
+  },
+  {
+    key: "auftrag",
+    label: "Neuer Auftrag",
+    icon: navIcons.orders,
+    area: "vertrieb",
+    module: "auftraege",
+    resource: "auftraege",
+    body: { title: "Neuer Auftrag" },
+    to: (id) => apiPath`/auftraege/${id}`,
+  },
+];
+
+export const CREATE_FAILED_TEXT = "Konnte nicht angelegt werden.";
+export const VOICE_OFFER_EVENT = "crm:open-voice-offer";
+
+/** The identifier of a created record: its `id`, else its `uuid`, else "". */
+export function createdId(answer: unknown): string {
+  if (typeof answer !== "object" || answer === null) return "";
+  const { id, uuid } = answer as { id?: unknown; uuid?: unknown };
+  for (const value of [id, uuid]) {
+    if ((typeof value === "string" && value !== "") || typeof value === "number") return String(value);
+  }
+  return "";
+}
+
+/** The rows a user may run: area check and active module, in table order. */
+export function allowedCreateActions(
+  areaOk: (areas: string) => boolean,
+  modules: readonly string[],
+): CreateAction[] {
+  return createActions.filter((row) => areaOk(row.area) && (!row.module || modules.includes(row.module)));
+}

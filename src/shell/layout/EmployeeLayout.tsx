@@ -1,0 +1,91 @@
+import { Suspense } from "react";
+import { useQueryClient } from "@tanstack/react-query";
+import { motion } from "motion/react";
+import { Link, Navigate, Outlet, useLocation } from "react-router";
+import { useMe } from "../../core/identity/useMe";
+import { mergeClasses } from "../../ui/mergeClasses";
+import { CompanyBadge } from "../account/CompanyBadge";
+import { useCompanyLogo } from "../account/useCompanyLogo";
+import { employeeTabs } from "../nav/employeeTabs";
+import { NotificationBell } from "../notifications/NotificationBell";
+import { PullToRefresh } from "../phone/PullToRefresh";
+import { greeting } from "./greeting";
+import { ScreenSpinner } from "./ScreenSpinner";
+
+const tabSpring = { type: "spring", stiffness: 380, damping: 34 } as const;
+
+/** The employee's frame: header, pull-to-refresh content and the bottom tabs. */
+export function EmployeeLayout() {
+  const { pathname } = useLocation();
+  const { me } = useMe();
+  const logo = useCompanyLogo();
+  const client = useQueryClient();
+  const current = employeeTabs.find((tab) => tab.to === pathname);
+
+  if (!current) return <Navigate to="/heute" replace />;
+
+  const companyName = me?.company?.name?.trim() ?? "";
+
+  return (
+    <div className="flex h-dvh flex-col bg-canvas" style={{ paddingBottom: "var(--riserva-voce, 0px)" }}>
+      <header className="shrink-0 pt-[env(safe-area-inset-top)]">
+        <div className="mx-auto flex h-14 w-full max-w-md items-center gap-3 px-4">
+          {logo ? (
+            <img src={logo} alt={companyName || "Logo"} className="h-8 max-w-[7.5rem] object-contain" />
+          ) : (
+            <CompanyBadge className="size-8" letter="text-sm" />
+          )}
+          <div className="min-w-0 flex-1">
+            <p className="truncate text-xs text-muted">{companyName || greeting()}</p>
+            <h1 className="truncate text-base font-semibold text-heading">{current.label}</h1>
+          </div>
+          <NotificationBell className="border-0 bg-transparent" />
+        </div>
+      </header>
+      <PullToRefresh
+        onRefresh={() => client.invalidateQueries()}
+        className="min-h-0 flex-1 pb-[calc(max(0px,7rem-var(--riserva-voce,0px))+max(0.6rem,env(safe-area-inset-bottom)))]"
+      >
+        <Suspense fallback={<ScreenSpinner className="h-[50vh]" />}>
+          <Outlet />
+        </Suspense>
+      </PullToRefresh>
+      {/* The voice command button of the team screens is mounted here, after the content. */}
+      <nav
+        aria-label="Hauptnavigation"
+        className="fixed inset-x-0 z-30 mx-auto max-w-md px-3 pb-[max(0.6rem,env(safe-area-inset-bottom))]"
+        style={{ bottom: "var(--vv-gap, 0px)" }}
+      >
+        <div
+          className="grid rounded-3xl border border-line/70 bg-surface/90 p-1 shadow-lg backdrop-blur"
+          style={{ gridTemplateColumns: `repeat(${employeeTabs.length}, minmax(0, 1fr))` }}
+        >
+          {employeeTabs.map((tab) => {
+            const active = tab.to === pathname;
+            return (
+              <Link
+                key={tab.to}
+                to={tab.to}
+                aria-label={tab.label}
+                aria-current={active ? "page" : undefined}
+                className="relative flex min-h-12 flex-col items-center justify-center gap-0.5 rounded-2xl px-0.5 py-1.5 text-[0.625rem]"
+              >
+                {active ? (
+                  <motion.span layoutId="employee-tab-pill" transition={tabSpring} className="absolute inset-0 rounded-2xl bg-accent-tint" />
+                ) : null}
+                <motion.span whileTap={{ scale: 0.85 }} className="relative">
+                  <tab.icon
+                    aria-hidden="true"
+                    className={mergeClasses("size-5", active ? tab.color : "text-faint")}
+                    strokeWidth={active ? 2.4 : 2}
+                  />
+                </motion.span>
+                <span className={mergeClasses("relative truncate", active ? "text-ink" : "text-faint")}>{tab.label}</span>
+              </Link>
+            );
+          })}
+        </div>
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import { useMe } from "../../core/identity/useMe";
+import { personaName } from "../../core/theme/personaName";
+import { readStoredCompany } from "../../core/theme/readStoredCompany";
+import { useEdition } from "../editions/useEdition";
+import { mergeEditionNav } from "./mergeEditionNav";
+import { navGroups } from "./navModel";
+import type { NavGroup } from "./navTypes";
+import { useActiveModules } from "./useModules";
+import { visibleNavGroups } from "./visibleNavGroups";
+
+/** The persona's name from the user's company, else from the last stored branding. */
+export function usePersonaName(): string {
+  const { me } = useMe();
+  return personaName(me?.company ?? readStoredCompany());
+}
+
+/** The navigation groups the signed-in user may see. */
+export function useNavGroups(): NavGroup[] {
+  const modules = useActiveModules();
+  const edition = useEdition();
+  const { areaOk } = useMe();
+  const persona = usePersonaName();
+  return visibleNavGroups(mergeEditionNav(navGroups, edition), modules, areaOk, persona);
+}

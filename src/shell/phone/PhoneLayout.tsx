@@ -1,0 +1,143 @@
+import { useRef, useState } from "react";
+import { motion } from "motion/react";
+import { ChevronLeft, Menu, Plus, Search } from "lucide-react";
+import { Link, useLocation, useNavigate } from "react-router";
+import { useMe } from "../../core/identity/useMe";
+import { mergeClasses } from "../../ui/mergeClasses";
+import { CompanyBadge } from "../account/CompanyBadge";
+import { QuickCreateMenu } from "../account/QuickCreateMenu";
+import { useCreateActions } from "../account/useCreateActions";
+import { logoutToLogin } from "../format/logoutToLogin";
+import { PageOutlet } from "../layout/PageOutlet";
+import { phoneTabs } from "../nav/navModel";
+import { NotificationBell } from "../notifications/NotificationBell";
+import { routeTitle } from "../router/routeTitle";
+import { openCommandPalette } from "../search/commandPaletteStore";
+import { MoreSheet } from "./MoreSheet";
+import { navTransition } from "./navTransition";
+import { isMoreLit, isPhoneTopLevel, isTabActive } from "./phonePaths";
+import { useBottomFade } from "./useBottomFade";
+
+const headerButton =
+  "flex size-11 shrink-0 items-center justify-center rounded-xl text-ink outline-none hover:bg-surface-2 focus-visible:ring-2 focus-visible:ring-ring";
+
+/** The manager layout on phones: header, scrolling content, floating tabs and the "Mehr" sheet. */
+export function PhoneLayout() {
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+  const { areaOk } = useMe();
+  const entries = useCreateActions();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const content = useRef<HTMLElement>(null);
+  const bar = useRef<HTMLElement>(null);
+  useBottomFade(content, bar);
+
+  const title = routeTitle(pathname);
+  const topLevel = isPhoneTopLevel(pathname);
+  const tabs = phoneTabs.filter((tab) => areaOk(tab.area ?? ""));
+  const moreLit = isMoreLit(pathname, tabs);
+
+  return (
+    <div className="flex h-dvh flex-col bg-canvas">
+      <header className="shrink-0 pt-[env(safe-area-inset-top)]">
+        <div className="flex h-14 items-center gap-2 px-3">
+          {topLevel ? (
+            <CompanyBadge className="size-8" letter="text-sm" />
+          ) : (
+            <button type="button" aria-label="Zurück" className={headerButton} onClick={() => void navigate(-1)}>
+              <ChevronLeft aria-hidden="true" className="size-5" />
+            </button>
+          )}
+          <h1 className="min-w-0 flex-1 truncate font-serif text-lg font-semibold text-heading">{title}</h1>
+          <button type="button" aria-label="Suchen" className={headerButton} onClick={openCommandPalette}>
+            <Search aria-hidden="true" className="size-5" />
+          </button>
+          <NotificationBell className="border-0 bg-transparent" />
+          {entries.length > 0 ? (
+            <QuickCreateMenu
+              entries={entries}
+              trigger={
+                <button type="button" aria-label="Neu erstellen" className={mergeClasses(headerButton, "bg-accent text-accent-fg hover:bg-accent-deep")}>
+                  <Plus aria-hidden="true" className="size-5" />
+                </button>
+              }
+            />
+          ) : null}
+        </div>
+      </header>
+      <main
+        ref={content}
+        className="barra-di-casa min-h-0 flex-1 overflow-y-auto overscroll-y-contain pb-[calc(7rem+max(0.6rem,env(safe-area-inset-bottom)))]"
+      >
+        <PageOutlet />
+      </main>
+      <nav
+        ref={bar}
+        aria-label="Hauptnavigation"
+        className="fixed inset-x-0 z-30 mx-auto max-w-sm px-3 pb-[max(0.6rem,env(safe-area-inset-bottom))]"
+        style={{ bottom: "var(--vv-gap, 0px)" }}
+      >
+        <div
+          className="grid rounded-3xl border border-line/70 bg-surface/90 p-1 shadow-lg backdrop-blur"
+          style={{ gridTemplateColumns: `repeat(${tabs.length + 1}, minmax(0, 1fr))` }}
+        >
+          {tabs.map((tab) => {
+            const active = isTabActive(tab, pathname);
+            return (
+              <Link
+                key={tab.to}
+                to={tab.to}
+                aria-label={tab.label}
+                aria-current={active ? "page" : undefined}
+                className="relative flex min-h-12 flex-col items-center justify-center gap-0.5 rounded-2xl px-1 py-1.5 text-[0.6875rem]"
+              >
+                {active ? (
+                  <motion.span
+                    layoutId="phone-tab-pill"
+                    transition={navTransition}
+                    className="absolute inset-0 rounded-2xl bg-accent-tint"
+                  />
+                ) : null}
+                <motion.span whileTap={{ scale: 0.85 }} transition={navTransition} className="relative">
+                  <tab.icon
+                    aria-hidden="true"
+                    className={mergeClasses("size-5", active ? "text-accent" : "text-muted")}
+                    strokeWidth={active ? 2.4 : 2}
+                  />
+                </motion.span>
+                <span
+                  lang="de"
+                  className={mergeClasses(
+                    "relative max-w-full break-words text-center leading-tight [hyphens:auto]",
+                    active ? "font-bold text-ink" : "text-muted",
+                  )}
+                >
+                  {tab.label}
+                </span>
+              </Link>
+            );
+          })}
+          <button
+            type="button"
+            aria-label="Mehr"
+            aria-haspopup="dialog"
+            aria-expanded={sheetOpen}
+            onClick={() => setSheetOpen(true)}
+            className="relative flex min-h-12 flex-col items-center justify-center gap-0.5 rounded-2xl px-1 py-1.5 text-[0.6875rem]"
+          >
+            {moreLit ? <span className="absolute inset-0 rounded-2xl bg-accent-tint" /> : null}
+            <motion.span whileTap={{ scale: 0.85 }} transition={navTransition} className="relative">
+              <Menu
+                aria-hidden="true"
+                className={mergeClasses("size-5", moreLit ? "text-accent" : "text-muted")}
+                strokeWidth={moreLit ? 2.4 : 2}
+              />
+            </motion.span>
+            <span className={mergeClasses("relative", moreLit ? "font-bold text-ink" : "text-muted")}>Mehr</span>
+          </button>
+        </div>
+      </nav>
+      <MoreSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onLogout={() => void logoutToLogin(navigate)} />
+    </div>
+  );
+}

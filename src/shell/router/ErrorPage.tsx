@@ -1,0 +1,48 @@
+import { useEffect, type ReactNode } from "react";
+import { TriangleAlert } from "lucide-react";
+import { useRouteError } from "react-router";
+import { reloadAfterChunkError } from "../../core/app/chunkReload";
+import { isFailedScreenLoad, routeErrorAnswerMessage } from "./routeErrorMessage";
+import { errorTexts } from "./texts";
+
+interface ErrorPageProps {
+  /** Text for errors that are not route error answers. */
+  unexpected: string;
+  /** Console prefix for those errors. */
+  logPrefix: string;
+  fullScreen?: boolean;
+  actions: ReactNode;
+}
+
+/** The body of both error pages: the message, logging and the one-time reload after a failed load. */
+export function ErrorPage({ unexpected, logPrefix, fullScreen = false, actions }: ErrorPageProps) {
+  const error = useRouteError();
+  const answerMessage = routeErrorAnswerMessage(error);
+
+  useEffect(() => {
+    if (answerMessage !== null) return;
+    console.error(logPrefix, error);
+    // A screen module that failed to load usually means a new release: reload once.
+    if (isFailedScreenLoad(error)) reloadAfterChunkError();
+  }, [error, answerMessage, logPrefix]);
+
+  return (
+    <div
+      role="alert"
+      className={
+        fullScreen
+          ? "flex min-h-dvh items-center justify-center bg-page px-4"
+          : "flex min-h-[60vh] items-center justify-center px-4 py-10"
+      }
+    >
+      <div className="flex max-w-md flex-col items-center gap-3 text-center">
+        <span className="flex size-12 items-center justify-center rounded-2xl bg-danger-subtle text-danger">
+          <TriangleAlert aria-hidden="true" className="size-6" />
+        </span>
+        <h1 className="text-lg font-semibold text-ink">{errorTexts.heading}</h1>
+        <p className="text-sm text-muted">{answerMessage ?? unexpected}</p>
+        <div className="flex flex-wrap justify-center gap-2 pt-2">{actions}</div>
+      </div>
+    </div>
+  );
+}

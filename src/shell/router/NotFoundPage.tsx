@@ -1,0 +1,19 @@
+import { Compass } from "lucide-react";
+import { ButtonLink } from "../../ui/ButtonLink";
+import { InfoPage } from "./InfoPage";
+import { notFoundTexts as t } from "./texts";
+
+/** Every address inside the shell that nothing else matches. */
+export function NotFoundPage() {
+  return (
+    <InfoPage
+      title={t.title}
+      icon={Compass}
+      sentence={t.sentence}
+      explanation={t.explanation}
+      action={<ButtonLink to="/">{t.button}</ButtonLink>}
+    />
+  );
+}
+
+export default NotFoundPage;

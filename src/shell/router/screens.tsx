@@ -1,0 +1,85 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from "react";
+import { NotFoundPage } from "./NotFoundPage";
+
+// Every screen the route table mounts, each loaded on demand as the default export of its
+// module. A screen whose module does not exist yet shows the not-found page; replace its
+// line with `lazy(() => import("…/Screen"))` when the screen is built.
+
+type Screen = ComponentType | LazyExoticComponent<ComponentType>;
+
+const pending: Screen = NotFoundPage;
+
+// Shell
+export const Dashboard: Screen = lazy(() => import("../dashboard/Dashboard"));
+export const TabletHome: Screen = lazy(() => import("../tablet-home/TabletHome"));
+
+// Team and time
+export const Heute: Screen = pending;
+export const Zeiten: Screen = pending;
+export const Urlaub: Screen = pending;
+export const Dokumente: Screen = pending;
+export const Profil: Screen = pending;
+export const Team: Screen = pending;
+export const TeamKalender: Screen = pending;
+export const TeamAbschluss: Screen = pending;
+export const TeamMemberDetail: Screen = pending;
+export const Kiosk: Screen = pending;
+
+// Customers and sales
+export const Pipeline: Screen = pending;
+export const ProjectDetail: Screen = pending;
+export const Offers: Screen = pending;
+export const OfferDetail: Screen = pending;
+export const Clients: Screen = pending;
+export const ClientsTablet: Screen = pending;
+export const ClientDetail: Screen = pending;
+export const Artikel: Screen = pending;
+export const Inbox: Screen = pending;
+export const InboxTablet: Screen = pending;
+export const JourneyEditor: Screen = pending;
+/** The office editor page; mounted with `kind` "offers" or "invoices". */
+export const EditorPage: ComponentType<{ kind: "offers" | "invoices" }> = pending;
+
+// Finance and bookkeeping
+export const Invoices: Screen = pending;
+export const InvoiceDetail: Screen = pending;
+export const Mahnwesen: Screen = pending;
+export const OpListe: Screen = pending;
+export const Abos: Screen = pending;
+export const Belege: Screen = pending;
+export const Banking: Screen = pending;
+export const Kassenbuch: Screen = pending;
+export const Euer: Screen = pending;
+export const Anlagevermoegen: Screen = pending;
+export const UstVA: Screen = pending;
+export const Datev: Screen = pending;
+export const Berichte: Screen = pending;
+export const Bwa: Screen = pending;
+
+// Assistant and automation
+export const FragBrisko: Screen = pending;
+export const PelkoGuide: Screen = pending;
+export const Gespraeche: Screen = pending;
+export const Automations: Screen = pending;
+export const VoicebotPanel: Screen = pending;
+
+// Workshop and control centre
+export const Auftraege: Screen = pending;
+export const AuftragDetail: Screen = pending;
+export const Material: Screen = pending;
+export const MeinTag: Screen = pending;
+export const Werkstatt: Screen = pending;
+export const Laufplan: Screen = pending;
+export const Leitstand: Screen = pending;
+export const FragLeitstand: Screen = pending;
+export const MorstProcessDesigner: Screen = pending;
+export const MorstApprovals: Screen = pending;
+export const MorstAgentDownload: Screen = pending;
+export const LeitstandDetail: Screen = pending;
+
+// Settings, security and vault
+export const Settings: Screen = pending;
+export const Lizenzen: Screen = pending;
+export const Sicherheit: Screen = pending;
+export const Passwoerter: Screen = pending;
+export const Feedback: Screen = pending;

@@ -1,0 +1,80 @@
+import { useEffect, useRef, type RefObject } from "react";
+import { scrollHintHeights } from "../../ui/edgeFadeClasses";
+import { narrowBand, scrollDeltaForLink } from "./keepVisible";
+import { observeBox } from "./observeBox";
+
+export type Insets = () => { sopra: number; sotto: number };
+
+const defaultInsets: Insets = () => scrollHintHeights;
+
+function overlaysOf(box: HTMLElement, boxTop: number) {
+  const parent = box.parentElement;
+  if (!parent) return [];
+  return Array.from(parent.children)
+    .filter((sibling): sibling is HTMLElement => sibling !== box && sibling instanceof HTMLElement)
+    .filter((sibling) => sibling.getAttribute("aria-hidden") === "true")
+    .filter((sibling) => Number.parseFloat(getComputedStyle(sibling).opacity || "1") > 0.05)
+    .map((sibling) => {
+      const rect = sibling.getBoundingClientRect();
+      return { top: rect.top - boxTop, bottom: rect.bottom - boxTop };
+    });
+}
+
+/** Scrolls the box and answers its new offset. */
+function scrollBoxBy(box: HTMLElement, delta: number): number {
+  box.scrollTop += delta;
+  return box.scrollTop;
+}
+
+/** Keeps the active link (the first with `aria-current`) inside the visible band until the user scrolls. */
+export function useKeepActiveLinkVisible(
+  box: RefObject<HTMLElement | null>,
+  trigger: unknown,
+  insets: Insets = defaultInsets,
+): void {
+  const insetsRef = useRef(insets);
+  useEffect(() => {
+    insetsRef.current = insets;
+  });
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return undefined;
+    let remembered = element.scrollTop;
+    let userScrolled = false;
+
+    const onUserScroll = () => {
+      if (element.scrollTop !== remembered) userScrolled = true;
+    };
+
+    const ensure = () => {
+      if (userScrolled) return;
+      const link = element.querySelector<HTMLElement>("a[aria-current]");
+      if (!link) return;
+      const boxRect = element.getBoundingClientRect();
+      const { sopra, sotto } = insetsRef.current();
+      const band = narrowBand(
+        { top: sopra, bottom: element.clientHeight - sotto },
+        overlaysOf(element, boxRect.top),
+      );
+      const linkRect = link.getBoundingClientRect();
+      const delta = scrollDeltaForLink(
+        { top: linkRect.top - boxRect.top, bottom: linkRect.bottom - boxRect.top },
+        band,
+      );
+      if (Math.abs(delta) < 0.5) return;
+      remembered = scrollBoxBy(element, delta);
+    };
+
+    element.addEventListener("scroll", onUserScroll, { passive: true });
+    element.addEventListener("wheel", onUserScroll, { passive: true });
+    element.addEventListener("touchmove", onUserScroll, { passive: true });
+    ensure();
+    const stop = observeBox(element, ensure, false);
+    return () => {
+      stop();
+      element.removeEventListener("scroll", onUserScroll);
+      element.removeEventListener("wheel", onUserScroll);
+      element.removeEventListener("touchmove", onUserScroll);
+    };
+  }, [box, trigger]);
+}

@@ -1,0 +1,18 @@
+import { queryOptions } from "@tanstack/react-query";
+import { apiClient } from "../../core/api/apiClient";
+import { withQuery } from "../../core/api/apiPath";
+import type { SearchResults } from "./types";
+
+export const searchKeys = {
+  query: (query: string) => ["global-search", query] as const,
+};
+
+export function searchQueryOptions(query: string, enabled: boolean) {
+  return queryOptions({
+    queryKey: searchKeys.query(query),
+    queryFn: ({ signal: _signal }) => apiClient.get<SearchResults>(withQuery("/search/", { q: query })),
+    staleTime: 30_000,
+    enabled,
+    retry: false,
+  });
+}

@@ -1,0 +1,55 @@
+import { Plus, Search } from "lucide-react";
+import { AccountMenu } from "../account/AccountMenu";
+import { QuickCreateMenu } from "../account/QuickCreateMenu";
+import { useCreateActions } from "../account/useCreateActions";
+import { PageOutlet } from "../layout/PageOutlet";
+import { NotificationBell } from "../notifications/NotificationBell";
+import { openCommandPalette } from "../search/commandPaletteStore";
+import { TabletSidebar } from "./TabletSidebar";
+
+/** The manager layout on tablets: permanent sidebar, header and scrolling content. */
+export function TabletLayout() {
+  const entries = useCreateActions();
+  return (
+    <div className="flex h-dvh bg-canvas">
+      <TabletSidebar />
+      <div className="flex min-w-0 flex-1 flex-col">
+        <header className="shrink-0 pt-[env(safe-area-inset-top)]">
+          <div className="flex h-16 items-center gap-3 border-b border-line/70 px-4">
+            <button
+              type="button"
+              onClick={openCommandPalette}
+              className="flex h-11 w-full max-w-sm items-center gap-2 rounded-xl border border-line/80 bg-surface px-3 text-left text-sm text-faint"
+            >
+              <Search aria-hidden="true" className="size-4 shrink-0" />
+              Suchen …
+            </button>
+            <div className="ml-auto flex items-center gap-2">
+              <NotificationBell className="size-11" />
+              {entries.length > 0 ? (
+                <QuickCreateMenu
+                  entries={entries}
+                  trigger={
+                    <button
+                      type="button"
+                      aria-label="Neu erstellen"
+                      className="flex h-11 items-center gap-1.5 rounded-xl bg-accent px-4 text-sm font-medium text-accent-fg hover:bg-accent-deep"
+                    >
+                      <Plus aria-hidden="true" className="size-4" />
+                      Neu
+                    </button>
+                  }
+                />
+              ) : null}
+              <span aria-hidden="true" className="h-6 w-px bg-line" />
+              <AccountMenu />
+            </div>
+          </div>
+        </header>
+        <main className="barra-di-casa min-h-0 flex-1 overflow-y-auto pb-[env(safe-area-inset-bottom)] [.inset-legacy_&]:pb-10">
+          <PageOutlet />
+        </main>
+      </div>
+    </div>
+  );
+}

@@ -19,7 +19,7 @@ interface CardFormProps<Row> extends DataTableProps<Row> {
 }
 
 function FieldLabel({ text }: { text: string }) {
-  return <span className="mr-1 text-xs text-faint">{text}</span>;
+  return <span className="mr-1 text-xs text-muted">{text}</span>;
 }
 
 /** The card form of `DataTable`. */

@@ -10,12 +10,14 @@ import { OfflineBanner } from "../../ui/update/OfflineBanner";
 export function ServerFilesSection() {
   const [result, setResult] = useState("");
 
-  const send = () => {
+  const send = async () => {
     setResult("");
-    apiClient.post("/me/push/register/", { token: "werkbank-geraet", platform: "android" }).then(
-      () => setResult("Gesendet."),
-      (error: unknown) => setResult(apiErrorMessage(error)),
-    );
+    try {
+      await apiClient.post("/me/push/register/", { token: "werkbank-geraet", platform: "android" });
+      setResult("Gesendet.");
+    } catch (error) {
+      setResult(apiErrorMessage(error));
+    }
   };
 
   return (
@@ -31,7 +33,7 @@ export function ServerFilesSection() {
         <Button type="button" variant="outline" onClick={() => void openServerFile("/demo-files/export.csv/", "Export-2027-01-01.csv")}>
           Export (CSV)
         </Button>
-        <Button type="button" onClick={send}>
+        <Button type="button" onClick={() => void send()}>
           Gerät anmelden
         </Button>
       </div>

@@ -36,14 +36,17 @@ function useKnownUpdate() {
   useEffect(() => {
     let alive = true;
     const check = () => {
-      apiClient.get(withQuery("/app-version/", { platform: platformValue() })).then(
-        (answer) => {
-          if (!alive || !announcesNewer(answer, appVersion)) return;
-          setUpdate(answer);
-          setPutOff(false);
-        },
-        () => undefined,
-      );
+      // Any failure, also one thrown before the request is sent, leaves everything as it is.
+      Promise.resolve()
+        .then(() => apiClient.get(withQuery("/app-version/", { platform: platformValue() })))
+        .then(
+          (answer) => {
+            if (!alive || !announcesNewer(answer, appVersion)) return;
+            setUpdate(answer);
+            setPutOff(false);
+          },
+          () => undefined,
+        );
     };
     const onVisibility = () => {
       if (document.visibilityState === "visible") check();

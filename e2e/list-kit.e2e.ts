@@ -74,7 +74,9 @@ describe.each(allViewports)("list kit at $name size", (viewport) => {
     await section.getByText("11–18 von 18 Einträge", { exact: true }).waitFor();
     expect(await section.getByText("Seite 2/2").isVisible()).toBe(true);
     expect(await page.evaluate(() => history.length)).toBe(historyLength);
-    await list.getByRole("link", { name: "Holzdesign Ehlers öffnen" }).click();
+    // A click anywhere on a table row opens it, not only on its title.
+    if (viewport.width >= 768) await list.getByRole("row", { name: /Holzdesign Ehlers/ }).getByRole("cell", { name: "Neumünster" }).click();
+    else await list.getByRole("link", { name: "Holzdesign Ehlers öffnen" }).click();
     await page.getByText("Eintrag 29").waitFor();
     await page.goBack();
     await list.getByRole("link", { name: "Holzdesign Ehlers öffnen" }).waitFor();

@@ -9,4 +9,3 @@ export const deselectLabel = (row: string) => `${row} — ausgewählt, Auswahl a
 export const PREVIOUS_PAGE = "Vorherige Seite";
 export const NEXT_PAGE = "Nächste Seite";
 export const DEFAULT_COUNT_LABEL = "Einträge";
-export const LOADING_TEXT = "Lädt …";

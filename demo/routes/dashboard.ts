@@ -33,7 +33,6 @@ interface DashboardFixture {
   cash_forecast: CashForecast;
 }
 
-const PERIODS: readonly RevenuePeriod[] = ["monat", "quartal", "jahr"];
 const EMPTY_LABELS: Record<RevenuePeriod, string[]> = {
   monat: ["Aug", "Sep", "Okt", "Nov", "Dez", "Jan"],
   quartal: ["Q2 2026", "Q3 2026", "Q4 2026", "Q1 2027"],
@@ -106,8 +105,7 @@ export function register(api: DemoApi, onReset: (reset: () => void) => void): vo
     if (chart !== undefined && chart !== "quartal" && chart !== "jahr") {
       return fieldErrorResponse(c, { chart: ["Ungültiger Zeitraum: erlaubt sind „quartal“ und „jahr“."] });
     }
-    const period = (chart ?? "monat") as RevenuePeriod;
-    if (!PERIODS.includes(period)) return fieldErrorResponse(c, { chart: ["Ungültiger Zeitraum."] });
+    const period: RevenuePeriod = chart ?? "monat";
     return c.json(summaryFor(c.get("account"), period));
   });
 

@@ -14,15 +14,23 @@ describe("useSearchDraft", () => {
     const commit = vi.fn();
     const { result } = renderHook(({ q }) => useSearchDraft(q, commit), { initialProps: { q: "" } });
     act(() => result.current[1]("Ki"));
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     act(() => result.current[1]("Kiel"));
-    act(() => vi.advanceTimersByTime(299));
+    act(() => {
+      vi.advanceTimersByTime(299);
+    });
     expect(commit).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(commit).toHaveBeenCalledExactlyOnceWith("Kiel");
     act(() => result.current[1]("Kie"));
     act(() => result.current[1]("Kiel"));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(commit).toHaveBeenCalledTimes(2);
   });
 
@@ -37,7 +45,9 @@ describe("useSearchDraft", () => {
     const commit = vi.fn();
     const { result, rerender } = renderHook(({ q }) => useSearchDraft(q, commit), { initialProps: { q: "" } });
     act(() => result.current[1]("Ki"));
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     act(() => result.current[1]("Kiel"));
     rerender({ q: "Ki" });
     expect(result.current[0]).toBe("Kiel");

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { axeViolations, desktop, launchBrowser, openPage, phone, signInAs, startDemo, type DemoServer } from "./harness";
+import { allViewports, axeViolations, launchBrowser, openPage, signInAs, startDemo, type DemoServer } from "./harness";
 
 // The browser side of the native bridge: the update sheet, the offline bar and opening server
 // files. The native shell itself cannot run here; its steps are tested with a fake bridge.
@@ -40,7 +40,7 @@ async function hideAndShow(page: Page) {
   });
 }
 
-describe.each([phone, desktop])("update prompt at $name size", (viewport) => {
+describe.each(allViewports)("update prompt at $name size", (viewport) => {
   it("offers a newer server version; Später puts it off until the app is shown again", async () => {
     await announceVersion({ version: "1.0.1", force: false, url: "", notes: "Schnellere Listen.\nNeue Filter." });
     const { page, problems, close } = await openPage(browser, viewport);
@@ -89,7 +89,7 @@ describe.each([phone, desktop])("update prompt at $name size", (viewport) => {
   });
 });
 
-describe.each([phone, desktop])("offline at $name size", (viewport) => {
+describe.each(allViewports)("offline at $name size", (viewport) => {
   it("shows the bar while offline and announces both changes", async () => {
     const { page, context, problems, close } = await openPage(browser, viewport);
     await page.goto(demo.app("/login"));
@@ -127,7 +127,7 @@ describe.each([phone, desktop])("offline at $name size", (viewport) => {
   });
 });
 
-describe.each([phone, desktop])("server files at $name size", (viewport) => {
+describe.each(allViewports)("server files at $name size", (viewport) => {
   it("opens a PDF in a new tab and downloads an SVG under its name", async () => {
     const { page, context, problems, close } = await openPage(browser, viewport);
     const token = await signInAs(page, demo, "buero", "/kit.html");

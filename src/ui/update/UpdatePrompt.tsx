@@ -8,12 +8,14 @@ import { appVersion } from "../../core/app/versions";
 import { trapFocus } from "../../core/dom/trapFocus";
 import { isNativeApp, nativePlatform } from "../../core/platform";
 import { Button } from "../Button";
+import { useMediaQuery } from "../useMediaQuery";
 import { announcesNewer, isRequired, storeAddress } from "./updateDecision";
 import type { AppVersionInfo } from "./types";
 import { updateTexts } from "./updateTexts";
 
 const spring = { type: "spring", stiffness: 380, damping: 34 } as const;
 const FOCUS_DELAY_MS = 30;
+const SMALL_UP = "(min-width: 640px)";
 
 function platformValue(): string {
   return isNativeApp() ? nativePlatform() : "web";
@@ -69,6 +71,9 @@ export function UpdatePrompt() {
   const open = update !== undefined && (required || !putOff);
   const native = isNativeApp();
   const cardRef = useRef<HTMLDivElement>(null);
+  // A bottom sheet on phones; from the small breakpoint a centred card that rises a little.
+  const centred = useMediaQuery(SMALL_UP);
+  const hiddenCard = centred ? { opacity: 0, y: 16 } : { y: "100%" };
 
   const later = useCallback(() => {
     if (!required) setPutOff(true);
@@ -116,9 +121,9 @@ export function UpdatePrompt() {
             tabIndex={-1}
             onKeyDown={onKeyDown}
             className="w-full rounded-t-sheet border border-line bg-surface p-5 pb-[max(1.25rem,env(safe-area-inset-bottom))] shadow-xl outline-none sm:max-w-md sm:rounded-sheet sm:pb-5"
-            initial={{ y: "100%" }}
-            animate={{ y: 0 }}
-            exit={{ y: "100%" }}
+            initial={hiddenCard}
+            animate={{ opacity: 1, y: 0 }}
+            exit={hiddenCard}
             transition={spring}
           >
             <div className="flex items-start gap-3">

@@ -1,7 +1,7 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { Download } from "lucide-react";
 import { useMemo, useState } from "react";
-import { createBrowserRouter, RouterProvider } from "react-router";
+import { createBrowserRouter, RouterProvider, useParams } from "react-router";
 import { apiErrorMessage } from "../../core/api/errors";
 import { queryClient } from "../../core/queryClient";
 import { showToast } from "../../core/toast/showToast";
@@ -29,12 +29,15 @@ import { KIT_LIST_RESOURCE, type KitListRow } from "./kitListTypes";
 // The list needs a router for its address state, and the workbench page has none, so this
 // section mounts its own browser router, and only when the address selects it
 // (`kit.html?bereich=liste`); otherwise it shows a link there. The setters keep that
-// parameter, since they keep every parameter they do not own.
+// parameter, since they keep every parameter they do not own. Rows link to a small entry
+// page under kit.html/eintrag/<id>, so the back button can be tried.
 
 export const LIST_KIT_PARAM = "bereich";
 export const LIST_KIT_VALUE = "liste";
 const PAGE_SIZE = 10;
 const EXPORT_PREFIX = "kitliste";
+const KIT_PATH = `${import.meta.env.BASE_URL}kit.html`;
+const entryPath = (id: number) => `${KIT_PATH}/eintrag/${id}?${LIST_KIT_PARAM}=${LIST_KIT_VALUE}`;
 
 const statusOptions = [
   { value: "", label: "Alle" },
@@ -63,7 +66,6 @@ function ListDemo() {
   const [draft, setDraft] = useSearchDraft(q, setSearch);
   const list = useListQuery<KitListRow>(KIT_LIST_RESOURCE, { search: q, page, pageSize: PAGE_SIZE, status: filters.status });
   const [exporting, setExporting] = useState(false);
-  const [chosen, setChosen] = useState<string | null>(null);
   const rows = list.data?.results ?? [];
   const count = list.data?.count ?? 0;
   const filtered = q !== "" || filters.status !== "";
@@ -117,14 +119,16 @@ function ListDemo() {
         fetching={list.isFetching && !list.isPending}
         error={list.isError && !list.data ? list.error : undefined}
         onRetry={() => void list.refetch()}
-        onRowClick={(row) => setChosen(row.name)}
+        rowHref={(row) => entryPath(row.id)}
       />
       <Pagination page={page} pageSize={PAGE_SIZE} count={count} onPage={setPage} />
-      <output aria-label="Gewählt" className="mt-2 block text-sm text-muted">
-        {chosen ? `Gewählt: ${chosen}` : ""}
-      </output>
     </div>
   );
+}
+
+function KitEntry() {
+  const { id } = useParams();
+  return <p className="mt-2 text-sm">Eintrag {id}</p>;
 }
 
 function isSelected(): boolean {
@@ -134,7 +138,10 @@ function isSelected(): boolean {
 /** The list kit section of the workbench page. */
 export function ListKitSection() {
   const selected = isSelected();
-  const router = useMemo(() => (selected ? createBrowserRouter([{ path: "*", element: <ListDemo /> }]) : null), [selected]);
+  const router = useMemo(() => (selected ? createBrowserRouter([
+            { path: `${KIT_PATH}/eintrag/:id`, element: <KitEntry /> },
+            { path: "*", element: <ListDemo /> },
+          ]) : null), [selected]);
   if (!router) {
     return (
       <a className="mt-2 inline-block text-sm text-accent-deep underline" href={`?${LIST_KIT_PARAM}=${LIST_KIT_VALUE}`}>

@@ -1,0 +1,101 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { axeViolations, desktop, launchBrowser, openPage, phone, signInAs, startDemo, tablet, type DemoServer } from "./harness";
+
+let demo: DemoServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  [demo, browser] = await Promise.all([startDemo(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await demo?.stop();
+});
+
+const euro = (text: string) => text.replace(/ €/g, "\u00a0€");
+
+async function expectVisible(page: Page, text: string) {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: "visible" });
+}
+
+describe.each([desktop, phone])("dashboard at $name size", (viewport) => {
+  it("shows the seeded figures, keeps the old bars while another period loads, and runs dunning after asking", async () => {
+    await demo.reset();
+    const { page, problems, close } = await openPage(browser, viewport);
+    await signInAs(page, demo, "buero", "/");
+
+    // Seeded figures: hero tiles, chart, open items, owner's figures, offers, forecast.
+    await expectVisible(page, euro("mind. 23.840 €"));
+    await page.getByRole("button", { name: euro("Aug: 14.200 €") }).waitFor();
+    await expectVisible(page, "RE-2026-118");
+    await expectVisible(page, "Hotel Seeblick");
+    await expectVisible(page, "AN-2027-004");
+    await expectVisible(page, "Liquiditätsvorschau");
+    await expectVisible(page, "1 Rechnung mit ungeklärter Zahlungszuordnung ist nicht enthalten — Beträge sind Mindestwerte. Zahlungszuordnung im Banking prüfen.");
+    expect(await page.getByText("-4% vs. Vorjahr").count()).toBe(1);
+
+    // Another chart period: the month bars stay until the quarter answer arrives.
+    await demo.switch({ path: "/api/crm/dashboard/", method: "GET", delayMs: 1500 });
+    await page.getByRole("radio", { name: "Quartale" }).click();
+    await page.waitForTimeout(500);
+    expect(await page.getByRole("button", { name: euro("Aug: 14.200 €") }).isVisible()).toBe(true);
+    expect(await page.getByRole("button", { name: euro("Q2 2026: 41.200 €") }).count()).toBe(0);
+    await page.getByRole("button", { name: euro("Q2 2026: 41.200 €") }).waitFor();
+    expect(await page.getByRole("button", { name: euro("Aug: 14.200 €") }).count()).toBe(0);
+    const chartRequests = await demo.log("/api/crm/dashboard/");
+    expect(chartRequests.some((entry) => entry.query === "?chart=quartal")).toBe(true);
+
+    // The dunning run asks first and sends nothing before the answer.
+    await demo.clearLog();
+    await page.getByRole("button", { name: "Mahn-Entwürfe (3)" }).click();
+    const dialog = page.getByRole("dialog", { name: "Mahn-Entwürfe erstellen?" });
+    await dialog.waitFor();
+    expect(await axeViolations(page, "[role=dialog]")).toEqual([]);
+    expect(await demo.log("/api/crm/invoices/mahnlauf/")).toEqual([]);
+    await dialog.getByRole("button", { name: "Entwürfe erstellen" }).click();
+    await expectVisible(page, "3 Mahn-Entwürfe erstellt — bereit zur Prüfung.");
+    const runs = await demo.log("/api/crm/invoices/mahnlauf/");
+    expect(runs.map((entry) => [entry.method, entry.body])).toEqual([["POST", {}]]);
+    // The dashboard reloads after the run.
+    await expect.poll(async () => (await demo.log("/api/crm/dashboard/")).length).toBeGreaterThan(0);
+
+    expect(await problems()).toEqual([]);
+    await close();
+  });
+});
+
+describe("dashboard of a firm without data", () => {
+  it("shows the empty states and no good news", async () => {
+    await demo.reset();
+    const { page, problems, close } = await openPage(browser, desktop);
+    await signInAs(page, demo, "leer", "/");
+    await expectVisible(page, "Noch keine Umsätze in den letzten 6 Monaten.");
+    await expectVisible(page, "Noch keine Rechnungen gestellt — hier stehen später die offenen Posten.");
+    await expectVisible(page, "Keine neuen Anfragen.");
+    await expectVisible(page, "Noch keine Angebote — das erste entsteht aus einer Anfrage im Posteingang.");
+    expect(await page.getByText("Alles bezahlt — keine offenen Posten.").count()).toBe(0);
+    expect(await page.getByText("Liquiditätsvorschau").count()).toBe(0);
+    expect(await problems()).toEqual([]);
+    await close();
+  });
+});
+
+describe("home at tablet size", () => {
+  it("opens the tablet home with action cards, figures and quick links", async () => {
+    await demo.reset();
+    const { page, problems, close } = await openPage(browser, tablet);
+    await signInAs(page, demo, "buero", "/");
+    const requests = page.getByRole("link", { name: /Neue Anfragen/ });
+    await requests.waitFor();
+    expect(await requests.getByText("12", { exact: true }).count()).toBe(1);
+    await page.getByRole("link", { name: /Ruhende Projekte/ }).waitFor();
+    await expectVisible(page, euro("mind. 23.840 €"));
+    const links = page.getByRole("navigation", { name: "Schnellzugriff" }).getByRole("link");
+    expect(await links.allTextContents()).toEqual(["Kunden", "Angebote", "Rechnungen"]);
+    expect(await page.getByRole("heading", { name: "Umsatzverlauf" }).count()).toBe(0);
+    expect(await problems()).toEqual([]);
+    await close();
+  });
+});

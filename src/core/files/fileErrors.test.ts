@@ -10,6 +10,7 @@ describe("fileFailureText", () => {
     [new NativeShareBridgeTimeoutError(Promise.resolve()), fileTexts.shareTimeout],
     [new Error("Nicht gefunden."), "Nicht gefunden."],
     [new Error(""), fileTexts.openFailed],
+    [new TypeError("Failed to fetch"), fileTexts.openFailed],
     [undefined, fileTexts.openFailed],
   ])("%o → %s", (error, text) => {
     expect(fileFailureText(error)).toBe(text);

@@ -44,5 +44,7 @@ export function fileFailureText(error: unknown): string {
   if (error instanceof NativeFilePluginUnavailableError) return withDetails(error.technicalDetails);
   if (isUnimplemented(error)) return withDetails(errorMessage(error));
   const message = errorMessage(error);
+  // The browser's own words for a lost connection are English and say nothing to act on.
+  if (error instanceof TypeError && /fetch|network|load failed/i.test(message)) return fileTexts.openFailed;
   return message !== "" ? message : fileTexts.openFailed;
 }

@@ -25,7 +25,12 @@ export function RootLayout() {
   const scope = storedScope || userScope;
 
   useEffect(() => {
-    if (!storedScope && userScope) sessionStore.set(sessionStore.token(), undefined, userScope);
+    if (storedScope || !userScope) return;
+    try {
+      sessionStore.set(sessionStore.token(), undefined, userScope);
+    } catch {
+      // storage refused: the scope of the user record still decides for this page life
+    }
   }, [storedScope, userScope]);
 
   if (isNativeApp() && !sessionStore.token()) return <Navigate to="/login" replace />;

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from "react";
+import { lazy } from "react";
 import { createBrowserRouter, type RouteObject } from "react-router";
 import { isNativeApp } from "../../core/platform";
 import { editionRoutes } from "../editions/editionRoutes";
@@ -9,13 +9,11 @@ import { RootErrorPage } from "./RootErrorPage";
 import { ScreenErrorPage } from "./ScreenErrorPage";
 import { shellRoutes } from "./shellRoutes";
 
-// Until the sign-in screen's module exists, /login shows the placeholder page.
-const signInModules = import.meta.glob<{ default: ComponentType }>("../../core/signin/SignIn.tsx");
-const SignIn = lazy(signInModules["../../core/signin/SignIn.tsx"] ?? (() => import("./PlaceholderPage")));
+const SignIn = lazy(() => import("../../core/signin/SignIn"));
 
 /** The whole route tree: the sign-in outside the shell, everything else inside it. */
 export const appRoutes: RouteObject[] = [
-  { path: "/login", element: <SignIn /> },
+  { path: "/login", element: <SignIn />, errorElement: <RootErrorPage /> },
   {
     path: "/",
     element: <RootLayout />,

@@ -1,4 +1,4 @@
-import { randomBytes } from "node:crypto";
+import { randomBytes, randomInt } from "node:crypto";
 import { getConnInfo } from "@hono/node-server/conninfo";
 import type { Context } from "hono";
 import type {
@@ -93,9 +93,10 @@ function signedIn(account: DemoAccount): LoginAnswer {
   };
 }
 
+/** Digits only, so the code field's numeric keyboard can type them. */
 function recoveryCode(): string {
-  const text = randomBytes(5).toString("hex");
-  return `${text.slice(0, 5)}-${text.slice(5)}`;
+  const digits = String(randomInt(0, 100_000_000)).padStart(8, "0");
+  return `${digits.slice(0, 4)}-${digits.slice(4)}`;
 }
 
 export function register(api: DemoApi, onReset: (reset: () => void) => void): void {

@@ -1,0 +1,4 @@
+import { LoginPage } from "./LoginPage";
+
+/** Route module of /login. */
+export default LoginPage;

@@ -1,0 +1,65 @@
+// Fixed texts of the sign-in screen.
+
+export const signInTexts = {
+  logoAlt: "Quorvi",
+  eyebrow: "Quorvi Suite · Sichere Anmeldung",
+  heading: "Dein Arbeitsplatz.",
+  headingAccent: "Überall\u00a0dabei.",
+  lead: "Melde dich mit deinem Quorvi-Zugang an — Adresse, Benutzer, Passwort. Auf jedem Gerät.",
+  encrypted: " Verschlüsselte Verbindung",
+  imprint: "Impressum",
+  privacy: "Datenschutz",
+  legalNav: "Rechtliches",
+
+  baseLabel: "Adresse",
+  baseHintNative: "Die Adresse deines CRM im Browser",
+  baseHintBrowser: "Im Browser leer lassen",
+  usernameLabel: "Benutzername",
+  usernamePlaceholder: "vorname.nachname",
+  passwordLabel: "Passwort",
+  showPassword: "Zeigen",
+  hidePassword: "Verbergen",
+  showPasswordLabel: "Passwort anzeigen",
+  hidePasswordLabel: "Passwort verbergen",
+  submit: "Anmelden",
+  busy: "Bitte warten …",
+
+  setupHeading: "2FA einrichten",
+  verifyHeading: "Bestätigungscode",
+  setupText:
+    "Dein Unternehmen verlangt eine Zwei-Faktor-Anmeldung. QR-Code mit einer Authenticator-App scannen, dann den Code eingeben.",
+  verifyText: "Gib den 6-stelligen Code aus deiner Authenticator-App ein — oder einen Recovery-Code.",
+  qrAlt: "TOTP QR-Code",
+  setupLoading: "QR-Code wird geladen …",
+  setupRetry: "Erneut versuchen",
+  codeLabel: "Code",
+  codePlaceholder: "123 456",
+  confirm: "Bestätigen",
+  backToSignIn: "Zurück zur Anmeldung",
+
+  recoveryHeading: "Recovery-Codes sichern",
+  recoveryTextBefore: "Diese Codes ersetzen die App, falls dein Gerät verloren geht. Sie werden ",
+  recoveryTextBold: "nur einmal",
+  recoveryTextAfter: " angezeigt.",
+  copyAll: " Alle kopieren",
+  saved: "Gesichert — weiter",
+
+  errors: {
+    baseMissingNative: "Bitte die Adresse deines Quorvi-Zugangs eingeben.",
+    baseInvalid: "Das sieht nicht wie eine gültige Adresse aus.",
+    usernameMissing: "Benutzername fehlt.",
+    passwordMissing: "Passwort fehlt.",
+    wrongCredentials: "Benutzername oder Passwort ist falsch.",
+    serverError: (status: number) => `Server-Fehler (${status}).`,
+    signInFailed: "Anmeldung fehlgeschlagen.",
+    setupFailed: "2FA-Setup fehlgeschlagen.",
+    codeInvalid: "Code ungültig — bitte erneut versuchen.",
+    pendingExpired: "Sitzung abgelaufen — bitte neu anmelden.",
+    unreachable: (address: string) =>
+      `„${address}" ist nicht erreichbar. Adresse und Internet\u00adverbindung prüfen.`,
+    throttled: (when: string) =>
+      `Zu viele Anmeldeversuche von diesem Anschluss — bitte ${when} erneut versuchen. Dein Passwort ist damit nicht gemeint. Wenn ihr im Büro alle gleichzeitig startet, reicht es, kurz zu warten.`,
+  },
+  copied: "Recovery-Codes kopiert.",
+  copyFailed: "Kopieren fehlgeschlagen — bitte Codes manuell notieren.",
+} as const;

@@ -1,0 +1,34 @@
+import { useSyncExternalStore } from "react";
+import { isNativeApp } from "../platform";
+
+export type LoginDeviceClass = "phone" | "tablet" | "desktop";
+
+const TOUCH_QUERY = "(hover: none) and (pointer: coarse)";
+
+// The same rule as the app's layouts: touch screens are phones under 600 px on the shorter
+// side, else tablets; with a mouse, windows from 768 to 1023 px count as tablets.
+function currentClass(): LoginDeviceClass {
+  let touch = isNativeApp();
+  try {
+    touch ||= window.matchMedia(TOUCH_QUERY).matches;
+  } catch {
+    // no media queries: a desktop browser
+  }
+  const { innerWidth: width, innerHeight: height } = window;
+  if (touch) return Math.min(width, height) < 600 ? "phone" : "tablet";
+  return width >= 768 && width < 1024 ? "tablet" : "desktop";
+}
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener("resize", onChange);
+  window.addEventListener("orientationchange", onChange);
+  return () => {
+    window.removeEventListener("resize", onChange);
+    window.removeEventListener("orientationchange", onChange);
+  };
+}
+
+/** The device class for the sign-in screen, which lives outside the app's layouts. */
+export function useLoginDeviceClass(): LoginDeviceClass {
+  return useSyncExternalStore(subscribe, currentClass, () => "desktop");
+}

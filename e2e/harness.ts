@@ -203,7 +203,8 @@ export async function openPage(browser: Browser, viewport: Viewport, options: { 
 /** Puts a bearer session into the page's storage, as a sign-in would, then opens `path`. */
 export async function signInAs(page: Page, demo: DemoServer, username: string, path = "/"): Promise<string> {
   const { token, scope, email } = await demo.token(username);
-  await page.goto(demo.app("/login"));
+  // A page of the same origin that starts no app, so nothing can navigate away meanwhile.
+  await page.goto(`${demo.origin}/health/`);
   await page.evaluate(
     ({ token, scope }) => {
       localStorage.setItem("crm_session", JSON.stringify({ token, base: "", scope }));

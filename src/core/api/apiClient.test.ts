@@ -170,19 +170,10 @@ describe("offline", () => {
       () => apiClient.del("/x/"),
       () => apiClient.upload("/x/", new FormData()),
     ]) {
-      const error = (() => {
-        try {
-          void attempt();
-        } catch (e) {
-          return e;
-        }
-        return undefined;
-      })();
+      const error = (await attempt().catch((e: unknown) => e)) as ApiError;
       expect(error).toBeInstanceOf(ApiError);
-      expect((error as ApiError).status).toBe(0);
-      expect((error as ApiError).message).toBe(
-        "Keine Internetverbindung – Änderungen können nicht gespeichert werden.",
-      );
+      expect(error.status).toBe(0);
+      expect(error.message).toBe("Keine Internetverbindung – Änderungen können nicht gespeichert werden.");
     }
     expect(calls).toHaveLength(2);
   });

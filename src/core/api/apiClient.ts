@@ -169,7 +169,9 @@ function readAnswer(token: string) {
   };
 }
 
-export function requestJson(method: string, path: string, body?: unknown): Promise<unknown> {
+// Async, so an offline refusal reaches callers as a rejected promise; everything up to the
+// send still runs at once, so a terminal candidate token set around the call is seen.
+export async function requestJson(method: string, path: string, body?: unknown): Promise<unknown> {
   if (method !== "GET") ensureOnline();
   const token = sessionStore.token();
   const headers: Record<string, string> = { Accept: "application/json" };
@@ -185,10 +187,10 @@ export function requestJson(method: string, path: string, body?: unknown): Promi
     credentials: token !== "" ? "omit" : "same-origin",
   };
   if (body !== undefined) init.body = JSON.stringify(body);
-  return fetchWithTimeout(apiUrl(path), init, readAnswer(token), JSON_TIMEOUT_MS);
+  return await fetchWithTimeout(apiUrl(path), init, readAnswer(token), JSON_TIMEOUT_MS);
 }
 
-export function uploadForm(path: string, form: FormData): Promise<unknown> {
+export async function uploadForm(path: string, form: FormData): Promise<unknown> {
   ensureOnline();
   const token = sessionStore.token();
   const headers: Record<string, string> = { Accept: "application/json", ...credentialHeaders(token, "POST") };
@@ -198,7 +200,7 @@ export function uploadForm(path: string, form: FormData): Promise<unknown> {
     body: form,
     credentials: token !== "" ? "omit" : "same-origin",
   };
-  return fetchWithTimeout(apiUrl(path), init, readAnswer(token), FILE_TIMEOUT_MS);
+  return await fetchWithTimeout(apiUrl(path), init, readAnswer(token), FILE_TIMEOUT_MS);
 }
 
 export function downloadBlob(path: string): Promise<BlobResult> {

@@ -49,7 +49,7 @@ function SignInScreen({ logoSrc, deviceClass }: { logoSrc?: string; deviceClass:
         >
           <LoginLogo src={logoSrc} alt={t.logoAlt} />
           <p className="mt-7 flex items-center gap-2 text-xs font-semibold tracking-[0.16em] text-[#EA7A24] [font-variant-caps:all-small-caps]">
-            <span className="relative flex size-2">
+            <span aria-hidden="true" className="relative flex size-2">
               <span className="absolute inline-flex size-full rounded-full bg-[#EA7A24] opacity-60 motion-safe:animate-ping" />
               <span className="relative inline-flex size-2 rounded-full bg-[#EA7A24]" />
             </span>

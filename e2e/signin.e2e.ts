@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { totp } from "../demo/totp.ts";
+import { totp } from "../demo/totp";
 import { hexToHsl, hslString } from "../src/core/theme/colour";
 import { allViewports, axeViolations, desktop, launchBrowser, openPage, phone, startDemo, type DemoServer } from "./harness";
 

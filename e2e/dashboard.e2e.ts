@@ -35,6 +35,7 @@ describe.each([desktop, phone])("dashboard at $name size", (viewport) => {
     await expectVisible(page, "Liquiditätsvorschau");
     await expectVisible(page, "1 Rechnung mit ungeklärter Zahlungszuordnung ist nicht enthalten — Beträge sind Mindestwerte. Zahlungszuordnung im Banking prüfen.");
     expect(await page.getByText("-4% vs. Vorjahr").count()).toBe(1);
+    expect(await axeViolations(page, "[data-screen=dashboard]")).toEqual([]);
 
     // Another chart period: the month bars stay until the quarter answer arrives.
     await demo.switch({ path: "/api/crm/dashboard/", method: "GET", delayMs: 1500 });
@@ -52,6 +53,7 @@ describe.each([desktop, phone])("dashboard at $name size", (viewport) => {
     await page.getByRole("button", { name: "Mahn-Entwürfe (3)" }).click();
     const dialog = page.getByRole("dialog", { name: "Mahn-Entwürfe erstellen?" });
     await dialog.waitFor();
+    await page.waitForTimeout(400); // let the opening animation finish before measuring contrast
     expect(await axeViolations(page, "[role=dialog]")).toEqual([]);
     expect(await demo.log("/api/crm/invoices/mahnlauf/")).toEqual([]);
     await dialog.getByRole("button", { name: "Entwürfe erstellen" }).click();
@@ -95,6 +97,7 @@ describe("home at tablet size", () => {
     const links = page.getByRole("navigation", { name: "Schnellzugriff" }).getByRole("link");
     expect(await links.allTextContents()).toEqual(["Kunden", "Angebote", "Rechnungen"]);
     expect(await page.getByRole("heading", { name: "Umsatzverlauf" }).count()).toBe(0);
+    expect(await axeViolations(page, "[data-screen=tablet-home]")).toEqual([]);
     expect(await problems()).toEqual([]);
     await close();
   });

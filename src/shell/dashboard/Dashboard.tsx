@@ -25,7 +25,11 @@ import { dashboardTexts } from "./texts";
 import type { RevenuePeriod } from "./types";
 
 function Page({ children }: { children: ReactNode }) {
-  return <div className="mx-auto flex w-full max-w-[90rem] flex-col gap-5 px-4 py-4 md:px-6 md:py-6">{children}</div>;
+  return (
+    <div data-screen="dashboard" className="mx-auto flex w-full max-w-[90rem] flex-col gap-5 px-4 py-4 md:px-6 md:py-6">
+      {children}
+    </div>
+  );
 }
 
 /** The office users' home screen: the firm's day in one server summary. */

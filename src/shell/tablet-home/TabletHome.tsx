@@ -49,7 +49,7 @@ export default function TabletHome() {
 
   if (!data && summary.isError) {
     return (
-      <div className={column}>
+      <div data-screen="tablet-home" className={column}>
         <ErrorState error={summary.error} onRetry={() => void summary.refetch()} />
       </div>
     );
@@ -60,7 +60,7 @@ export default function TabletHome() {
   let index = 0;
 
   return (
-    <div className={column}>
+    <div data-screen="tablet-home" className={column}>
       <Section index={index++}>
         <p className="font-mono text-xs uppercase tracking-[0.16em] text-faint">{heroDateText()}</p>
         <h1 className="mt-1 font-serif text-3xl font-extrabold tracking-tight text-heading">

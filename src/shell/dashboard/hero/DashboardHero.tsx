@@ -16,7 +16,7 @@ export function DashboardHero({ canFinance, finance, greeting, briefing, dateStr
   const parts = [heroTexts.eyebrow, dateStr, ...(place ? [place] : [])];
   return (
     <section className="flex flex-col gap-5" aria-label={heroTexts.eyebrow}>
-      <HeroEyebrow parts={parts} />
+      <HeroEyebrow parts={parts} hideWrapped />
       {canFinance ? (
         <div className="flex flex-col gap-1">
           <div className="inline-flex flex-col self-start">

@@ -1,5 +1,6 @@
 import { motion, useReducedMotion } from "motion/react";
 import { AnimatedNumber } from "../../../ui/AnimatedNumber";
+import { mergeClasses } from "../../../ui/mergeClasses";
 import { motionEase } from "../../../ui/motion";
 import { formatEuro } from "../../format/formatEuro";
 import { finiteValue } from "../../dashboard/chartScale";
@@ -23,7 +24,7 @@ export function BriskoDashboardHero(props: DashboardHeroProps) {
   const { date, bullets, sparkline } = heroDataOf(props);
   return (
     <section className="bk-hero flex flex-col gap-5" aria-label={heroTexts.eyebrow}>
-      <div className="grid gap-5 lg:grid-cols-[1.05fr_0.95fr] xl:grid-cols-[min(30rem,55%)_1fr]">
+      <div className={mergeClasses("grid gap-5", sparkline && "lg:grid-cols-[1.05fr_0.95fr] xl:grid-cols-[min(30rem,55%)_1fr]")}>
         <div className="flex min-w-0 flex-col gap-4">
           <motion.div {...fadeRiseMotion(reduce, 0.1)}>
             <HeroEyebrow parts={[heroTexts.eyebrow, date, briskoSettings.location]} hideWrapped />

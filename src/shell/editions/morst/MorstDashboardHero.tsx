@@ -1,4 +1,5 @@
 import { AnimatedNumber } from "../../../ui/AnimatedNumber";
+import { mergeClasses } from "../../../ui/mergeClasses";
 import { formatEuro } from "../../format/formatEuro";
 import { finiteValue } from "../../dashboard/chartScale";
 import type { DashboardHeroProps } from "../../dashboard/hero/DashboardHeroProps";
@@ -19,7 +20,7 @@ export function MorstDashboardHero(props: DashboardHeroProps) {
   const { date, bullets, sparkline } = heroDataOf(props);
   return (
     <section className="mo-hero flex flex-col gap-5" aria-label={heroTexts.eyebrow}>
-      <div className="grid gap-5 lg:grid-cols-[1.05fr_0.95fr] xl:grid-cols-[min(30rem,55%)_1fr]">
+      <div className={mergeClasses("grid gap-5", sparkline && "lg:grid-cols-[1.05fr_0.95fr] xl:grid-cols-[min(30rem,55%)_1fr]")}>
         <div className="flex min-w-0 flex-col gap-4">
           <HeroEyebrow parts={[heroTexts.eyebrow, date, ...(place ? [place] : [])]} hideWrapped />
           {canFinance ? (

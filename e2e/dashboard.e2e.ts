@@ -69,16 +69,20 @@ describe.each([desktop, phone])("dashboard at $name size", (viewport) => {
 });
 
 describe("dashboard of a firm without data", () => {
-  it("shows the empty states and no good news", async () => {
+  it("shows the empty states and no good news, in the classic theme", async () => {
     await demo.reset();
     const { page, problems, close } = await openPage(browser, desktop);
+    await page.emulateMedia({ reducedMotion: "reduce" });
     await signInAs(page, demo, "leer", "/");
+    await expectVisible(page, "KI-Tagesbriefing");
+    await expectVisible(page, "Umsatz (Jahr)");
     await expectVisible(page, "Noch keine Umsätze in den letzten 6 Monaten.");
     await expectVisible(page, "Noch keine Rechnungen gestellt — hier stehen später die offenen Posten.");
     await expectVisible(page, "Keine neuen Anfragen.");
     await expectVisible(page, "Noch keine Angebote — das erste entsteht aus einer Anfrage im Posteingang.");
     expect(await page.getByText("Alles bezahlt — keine offenen Posten.").count()).toBe(0);
     expect(await page.getByText("Liquiditätsvorschau").count()).toBe(0);
+    expect(await axeViolations(page, "[data-screen=dashboard]")).toEqual([]);
     expect(await problems()).toEqual([]);
     await close();
   });

@@ -1,0 +1,81 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createMemoryRouter, RouterProvider } from "react-router";
+import { ApiError } from "../../core/api/ApiError";
+
+const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
+const platform = vi.hoisted(() => ({ native: false }));
+vi.mock("../../core/api/apiClient", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../core/api/apiClient")>()),
+  apiClient: api,
+}));
+vi.mock("../../core/platform", () => ({ isNativeApp: () => platform.native, nativePlatform: () => "web" }));
+
+const { RootLayout } = await import("./RootLayout");
+
+function renderRoot(path = "/heute") {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const router = createMemoryRouter(
+    [
+      { path: "/login", element: <p>Anmeldung</p> },
+      { path: "/", element: <RootLayout />, children: [{ path: "*", element: <p>Bildschirm</p> }] },
+    ],
+    { initialEntries: [path] },
+  );
+  render(
+    <QueryClientProvider client={client}>
+      <RouterProvider router={router} />
+    </QueryClientProvider>,
+  );
+  return router;
+}
+
+function storeSession(token: string, scope: string) {
+  localStorage.setItem("crm_session", JSON.stringify({ token, base: "", scope }));
+}
+
+beforeEach(() => {
+  platform.native = false;
+  api.get.mockImplementation((path: string) =>
+    path === "/me/notifications/" ? Promise.resolve({ unread: 0, items: [] }) : Promise.reject(new ApiError(500, null)),
+  );
+});
+
+describe("RootLayout", () => {
+  it("sends a native user without a token to the sign-in", async () => {
+    platform.native = true;
+    const router = renderRoot("/offers");
+    expect(await screen.findByText("Anmeldung")).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe("/login");
+  });
+
+  it("shows a retry instead of spinning when /me/ fails without a stored scope", async () => {
+    renderRoot();
+    const retry = await screen.findByRole("button", { name: /Erneut versuchen/ });
+    api.get.mockImplementation((path: string) =>
+      path === "/me/"
+        ? Promise.resolve({ email: "p@f.example", tenant: "f", name: "P", role: "basis", scope: "employee", areas: [] })
+        : Promise.resolve({ unread: 0, items: [] }),
+    );
+    await userEvent.click(retry);
+    expect(await screen.findByText("Bildschirm")).toBeInTheDocument();
+    expect(JSON.parse(localStorage.getItem("crm_session") ?? "{}")).toMatchObject({ scope: "employee" });
+  });
+
+  it("shows the retry when the user record comes without a scope", async () => {
+    api.get.mockImplementation((path: string) =>
+      path === "/me/" ? Promise.resolve({ email: "p@f.example", tenant: "f", name: "P", role: "basis" }) : Promise.reject(new Error("x")),
+    );
+    renderRoot();
+    expect(await screen.findByText("Dein Konto konnte nicht geladen werden.")).toBeInTheDocument();
+  });
+
+  it("uses the employee layout for the employee scope and sends other addresses to /heute", async () => {
+    storeSession("t-1", "employee");
+    const router = renderRoot("/offers");
+    expect(await screen.findByText("Bildschirm")).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe("/heute");
+    expect(screen.getByRole("link", { name: "Mein Tag" })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,79 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createMemoryRouter, RouterProvider } from "react-router";
+import type { NotificationList } from "./types";
+
+const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
+const toast = vi.hoisted(() => vi.fn());
+vi.mock("../../core/api/apiClient", () => ({ apiClient: api }));
+vi.mock("../../core/toast/showToast", () => ({ showToast: toast }));
+
+const { NotificationBell } = await import("./NotificationBell");
+
+const now = new Date().toISOString();
+function list(unread: number): NotificationList {
+  return {
+    unread,
+    items: [
+      { id: 1, kind: "zahlung", title: "Zahlung eingegangen", route: "/invoices/5", read: false, created_at: now },
+      { id: 2, kind: "system", title: "Sicherung fertig", read: false, created_at: now },
+      { id: 3, kind: "neuartig", title: "Gelesener Hinweis", route: "/team", read: true, created_at: now },
+    ],
+  };
+}
+
+function renderBell(answer: NotificationList) {
+  api.get.mockResolvedValue(answer);
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const router = createMemoryRouter([{ path: "*", element: <NotificationBell /> }], { initialEntries: ["/"] });
+  render(
+    <QueryClientProvider client={client}>
+      <RouterProvider router={router} />
+    </QueryClientProvider>,
+  );
+  return router;
+}
+
+describe("NotificationBell", () => {
+  it("opens the route of a read item without sending anything", async () => {
+    const router = renderBell(list(2));
+    await userEvent.click(await screen.findByRole("button", { name: "Benachrichtigungen — 2 ungelesen" }));
+    await userEvent.click(await screen.findByRole("button", { name: /Gelesener Hinweis/ }));
+    expect(api.post).not.toHaveBeenCalled();
+    expect(router.state.location.pathname).toBe("/team");
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+  });
+
+  it("marks an unread item without route read and keeps the panel open", async () => {
+    api.post.mockResolvedValue({ ok: true });
+    renderBell(list(2));
+    await userEvent.click(await screen.findByRole("button", { name: /2 ungelesen/ }));
+    await userEvent.click(await screen.findByRole("button", { name: /Sicherung fertig/ }));
+    expect(api.post).toHaveBeenCalledWith("/me/notifications/read/", { id: 2 });
+    expect(screen.getByRole("dialog", { name: "Benachrichtigungen" })).toBeInTheDocument();
+  });
+
+  it("offers no Alle gelesen without unread notifications", async () => {
+    renderBell({ ...list(0), items: list(0).items?.map((item) => ({ ...item, read: true })) });
+    await userEvent.click(await screen.findByRole("button", { name: "Benachrichtigungen" }));
+    await screen.findByText("Zahlung eingegangen");
+    expect(screen.queryByRole("button", { name: /Alle gelesen/ })).not.toBeInTheDocument();
+  });
+
+  it("undoes the change and reports when marking fails", async () => {
+    api.post.mockRejectedValue(new Error("kaputt"));
+    renderBell(list(2));
+    const bell = await screen.findByRole("button", { name: /2 ungelesen/ });
+    await userEvent.click(bell);
+    await userEvent.click(await screen.findByRole("button", { name: /Alle gelesen/ }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith("kaputt", "danger"));
+    expect(await screen.findByRole("button", { name: /Alle gelesen/ })).toBeInTheDocument();
+  });
+
+  it("shows the empty note", async () => {
+    renderBell({ unread: 0, items: [] });
+    await userEvent.click(await screen.findByRole("button", { name: "Benachrichtigungen" }));
+    expect(await screen.findByText("Keine Benachrichtigungen — alles erledigt.")).toBeInTheDocument();
+  });
+});

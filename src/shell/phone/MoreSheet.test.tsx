@@ -1,0 +1,80 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useState } from "react";
+import { createMemoryRouter, RouterProvider } from "react-router";
+import type { CurrentUser } from "../../core/identity/types";
+
+const state = vi.hoisted(() => ({ me: undefined as CurrentUser | undefined }));
+vi.mock("../../core/identity/useMe", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../../core/identity/useMe")>();
+  return {
+    ...original,
+    useMe: () => ({ me: state.me, ready: !!state.me, areaOk: (areas: string) => original.userHasArea(state.me, areas) }),
+  };
+});
+vi.mock("../nav/useModules", () => ({ useActiveModules: () => [] }));
+
+const { MoreSheet } = await import("./MoreSheet");
+
+const logout = vi.fn();
+
+function Harness() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        Mehr
+      </button>
+      <MoreSheet open={open} onClose={() => setOpen(false)} onLogout={logout} />
+    </>
+  );
+}
+
+function renderSheet(path = "/mahnwesen") {
+  const router = createMemoryRouter([{ path: "*", element: <Harness /> }], { initialEntries: [path] });
+  render(<RouterProvider router={router} />);
+}
+
+describe("MoreSheet", () => {
+  it("closes on Escape and gives the focus back", async () => {
+    state.me = { email: "", tenant: "", name: "", role: "", areas: ["finanzen"] };
+    renderSheet();
+    const opener = screen.getByRole("button", { name: "Mehr" });
+    await userEvent.click(opener);
+    const sheet = await screen.findByRole("dialog", { name: "Navigation" });
+    expect(sheet).toHaveFocus();
+    expect(screen.getByRole("link", { name: "Mahnwesen" })).toHaveAttribute("aria-current", "page");
+    await userEvent.keyboard("{Escape}");
+    // The sheet leaves after its exit animation; its clean-up returns focus and scrolling.
+    await vi.waitFor(
+      () => {
+        expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+        expect(opener).toHaveFocus();
+        expect(document.body.style.overflow).toBe("");
+      },
+      { timeout: 4000 },
+    );
+  });
+
+  it("offers no settings without administration, but the logout", async () => {
+    logout.mockClear();
+    state.me = { email: "", tenant: "", name: "", role: "", areas: ["finanzen"] };
+    renderSheet();
+    await userEvent.click(screen.getByRole("button", { name: "Mehr" }));
+    await screen.findByRole("dialog", { name: "Navigation" });
+    expect(screen.queryByRole("link", { name: "Einstellungen" })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Abmelden" }));
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps Tab inside the sheet", async () => {
+    state.me = { email: "", tenant: "", name: "", role: "", areas: ["team"] };
+    renderSheet("/team");
+    await userEvent.click(screen.getByRole("button", { name: "Mehr" }));
+    const sheet = await screen.findByRole("dialog", { name: "Navigation" });
+    for (let step = 0; step < 12; step += 1) {
+      await userEvent.tab();
+      expect(sheet.contains(document.activeElement)).toBe(true);
+    }
+  });
+});

@@ -1,0 +1,163 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createMemoryRouter, RouterProvider } from "react-router";
+import type { CurrentUser } from "../../core/identity/types";
+import { commandPaletteStore } from "./commandPaletteStore";
+
+const state = vi.hoisted(() => ({ me: undefined as CurrentUser | undefined }));
+const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
+
+vi.mock("../../core/identity/useMe", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../../core/identity/useMe")>();
+  return {
+    ...original,
+    useMe: () => ({ me: state.me, ready: !!state.me, areaOk: (areas: string) => original.userHasArea(state.me, areas) }),
+  };
+});
+vi.mock("../../core/api/apiClient", () => ({ apiClient: api }));
+
+const { CommandPalette } = await import("./CommandPalette");
+
+function renderPalette() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const router = createMemoryRouter(
+    [{ path: "*", element: <CommandPalette /> }],
+    { initialEntries: ["/dashboard"] },
+  );
+  render(
+    <QueryClientProvider client={client}>
+      <RouterProvider router={router} />
+    </QueryClientProvider>,
+  );
+  return router;
+}
+
+function user(areas?: string[]): CurrentUser {
+  return { email: "a@b.example", tenant: "t", name: "A", role: "admin", areas };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  state.me = user();
+  api.get.mockImplementation((path: string) => {
+    if (path === "/modules/") return Promise.resolve({ active_modules: [] });
+    if (path.startsWith("/search/")) {
+      return Promise.resolve({
+        groups: {
+          clients: [{ label: "Bäckerei Wendland", sub: "K-1001", route: "/clients/c-1" }],
+          maschinen: [{ label: "Formatsäge", route: "/maschinen/3" }],
+        },
+      });
+    }
+    return Promise.reject(new Error(`unexpected ${path}`));
+  });
+});
+
+afterEach(() => {
+  act(() => commandPaletteStore.setOpen(false));
+  vi.useRealTimers();
+});
+
+const searchCalls = () => api.get.mock.calls.filter(([path]) => String(path).startsWith("/search/"));
+
+describe("CommandPalette", () => {
+  it("toggles with Ctrl+K and Cmd+Shift+K", async () => {
+    const typist = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    renderPalette();
+    await typist.keyboard("{Control>}k{/Control}");
+    expect(await screen.findByRole("combobox", { name: "Suche" })).toBeInTheDocument();
+    await typist.keyboard("{Meta>}{Shift>}K{/Shift}{/Meta}");
+    expect(screen.queryByRole("combobox", { name: "Suche" })).not.toBeInTheDocument();
+  });
+
+  it("searches pages at one character and the server from two, after the pause", async () => {
+    const typist = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    renderPalette();
+    act(() => commandPaletteStore.setOpen(true));
+    const field = await screen.findByRole("combobox", { name: "Suche" });
+    await typist.type(field, "w");
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(searchCalls()).toHaveLength(0);
+    await typist.type(field, "e");
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(searchCalls()).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(searchCalls()).toEqual([["/search/?q=we"]]);
+    const list = screen.getByRole("listbox", { name: "Suchergebnisse" });
+    expect(await within(list).findByRole("option", { name: /Bäckerei Wendland/ })).toBeInTheDocument();
+    // An unknown kind shows its key as heading.
+    expect(within(list).getByText("maschinen")).toBeInTheDocument();
+  });
+
+  it("remembers the trimmed query of a chosen hit and offers it again", async () => {
+    const typist = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const router = renderPalette();
+    act(() => commandPaletteStore.setOpen(true));
+    await typist.type(await screen.findByRole("combobox", { name: "Suche" }), "  wend ");
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    await typist.click(await screen.findByRole("option", { name: /Bäckerei Wendland/ }));
+    expect(router.state.location.pathname).toBe("/clients/c-1");
+    expect(JSON.parse(localStorage.getItem("crm_recent_searches") ?? "[]")).toEqual(["wend"]);
+
+    act(() => commandPaletteStore.setOpen(true));
+    const field = await screen.findByRole("combobox", { name: "Suche" });
+    expect(field).toHaveValue("");
+    expect(screen.getByText("Zuletzt gesucht")).toBeInTheDocument();
+    await typist.click(screen.getByRole("option", { name: "wend" }));
+    expect(field).toHaveValue("wend");
+  });
+
+  it("moves the active entry within bounds and does nothing on Enter without entries", async () => {
+    const typist = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    state.me = user(["team"]);
+    renderPalette();
+    act(() => commandPaletteStore.setOpen(true));
+    const field = await screen.findByRole("combobox", { name: "Suche" });
+    // A team-only user gets no quick actions and has no recent searches: nothing to choose.
+    expect(screen.queryAllByRole("option")).toHaveLength(0);
+    await typist.keyboard("{Enter}");
+    expect(field).toBeInTheDocument();
+
+    await typist.type(field, "t");
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    const options = screen.getAllByRole("option");
+    expect(options.length).toBeGreaterThan(1);
+    await typist.keyboard("{ArrowUp}");
+    expect(options[0]).toHaveAttribute("aria-selected", "true");
+    for (let step = 0; step < options.length + 2; step += 1) await typist.keyboard("{ArrowDown}");
+    expect(options.at(-1)).toHaveAttribute("aria-selected", "true");
+    expect(field).toHaveAttribute("aria-activedescendant", `cmdk-opt-${options.length - 1}`);
+  });
+
+  it.each([
+    [["finanzen"], ["Neue Rechnung", "Neuer Kunde"]],
+    [["vertrieb"], ["Neues Angebot", "Neuer Kunde"]],
+    [undefined, ["Neues Angebot", "Neue Rechnung", "Neuer Kunde"]],
+  ])("offers the quick actions a user with areas %j may run", async (areas, labels) => {
+    state.me = user(areas);
+    renderPalette();
+    act(() => commandPaletteStore.setOpen(true));
+    await screen.findByRole("combobox", { name: "Suche" });
+    expect(screen.getAllByRole("option").map((option) => option.textContent)).toEqual(labels);
+  });
+
+  it("creates an invoice once, however often it is pressed, and opens it", async () => {
+    const typist = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    let finish: (value: unknown) => void = () => undefined;
+    api.post.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    const router = renderPalette();
+    act(() => commandPaletteStore.setOpen(true));
+    const invoice = await screen.findByRole("option", { name: "Neue Rechnung" });
+    await typist.click(invoice);
+    await typist.click(invoice);
+    expect(api.post).toHaveBeenCalledTimes(1);
+    expect(api.post).toHaveBeenCalledWith("/invoices/", { title: "Neue Rechnung" });
+    await act(() => {
+      finish({ id: 41 });
+      return Promise.resolve();
+    });
+    expect(router.state.location.pathname).toBe("/invoices/41");
+    expect(screen.queryByRole("combobox")).not.toBeInTheDocument();
+  });
+});

@@ -5,6 +5,7 @@ import { Dialog } from "radix-ui";
 import { useNavigate } from "react-router";
 import { ErrorState } from "../../ui/ErrorState";
 import { mergeClasses } from "../../ui/mergeClasses";
+import { safeAppPath } from "../router/appPath";
 import { notificationAge } from "./notificationAge";
 import { notificationMeta } from "./notificationKindMeta";
 import { markNotificationsRead, notificationsQueryOptions } from "./notificationsQuery";
@@ -63,9 +64,10 @@ function NotificationPanel({ onClose }: { onClose: () => void }) {
 
   const press = (item: NotificationItem) => {
     if (!item.read) void markNotificationsRead(client, { id: item.id });
-    if (item.route) {
+    const route = safeAppPath(item.route);
+    if (route) {
       onClose();
-      void navigate(item.route);
+      void navigate(route);
     }
   };
 
@@ -94,7 +96,7 @@ function NotificationPanel({ onClose }: { onClose: () => void }) {
           ) : null}
         </div>
         <div className="barra-di-casa flex-1 overflow-y-auto overscroll-contain pb-[env(safe-area-inset-bottom)]">
-          {query.isError && !query.data ? (
+          {query.isError ? (
             <ErrorState compact error={query.error} message={query.error.message} onRetry={() => void query.refetch()} />
           ) : items.length === 0 && query.data ? (
             <div className="flex flex-col items-center gap-3 px-6 py-12 text-center">
@@ -133,6 +135,7 @@ function NotificationRow({ item, onPress }: { item: NotificationItem; onPress: (
       </span>
       <span className="min-w-0 flex-1">
         <span title={item.title} className={mergeClasses("block truncate text-sm text-ink", !item.read && "font-semibold")}>
+          {item.read ? null : <span className="sr-only">Ungelesen: </span>}
           {item.title}
         </span>
         {item.body ? (

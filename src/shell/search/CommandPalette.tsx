@@ -8,6 +8,7 @@ import { Spinner } from "../../ui/Spinner";
 import { mergeClasses } from "../../ui/mergeClasses";
 import { createActions } from "../account/createActions";
 import { createRecord } from "../account/createRecord";
+import { safeAppPath } from "../router/appPath";
 import { useNavGroups } from "../nav/useNavGroups";
 import { commandPaletteStore, useCommandPaletteOpen } from "./commandPaletteStore";
 import { entryHeading, paletteEntries, type PaletteAction, type PaletteEntry } from "./paletteEntries";
@@ -113,11 +114,13 @@ function PaletteDialog() {
 
   const choose = (entry: PaletteEntry) => {
     switch (entry.type) {
-      case "hit":
+      case "hit": {
         setRecent(rememberSearch(query));
         close();
-        void navigate(entry.hit.route);
+        const route = safeAppPath(entry.hit.route);
+        if (route) void navigate(route);
         return;
+      }
       case "page":
         close();
         void navigate(entry.route);

@@ -1,12 +1,12 @@
 import { useQuery } from "@tanstack/react-query";
 import { Info, Wallet } from "lucide-react";
 import { Card } from "../../ui/Card";
-import { SectionHeader } from "../../ui/SectionHeader";
 import { formatEuro } from "../format/formatEuro";
 import { finiteValue } from "./chartScale";
 import { cashForecastQuery } from "./dashboardData";
 import { forecastHasContent } from "./forecastHasContent";
 import { dashboardTexts, forecastBasisText, forecastFeeText, forecastUnknownText } from "./texts";
+import { CardHeading } from "./CardHeading";
 
 /** The expected incoming payments within 30, 60 and 90 days. Hidden until loaded, when empty and on failure. */
 export function CashForecastCard() {
@@ -23,12 +23,10 @@ export function CashForecastCard() {
 
   return (
     <Card>
-      <SectionHeader
+      <CardHeading
         title={dashboardTexts.forecast}
         icon={Wallet}
-        action={
-          <span className="text-xs text-faint">{unknown > 0 ? dashboardTexts.forecastNoteAtLeast : dashboardTexts.forecastNote}</span>
-        }
+        action={<span className="text-xs text-muted">{unknown > 0 ? dashboardTexts.forecastNoteAtLeast : dashboardTexts.forecastNote}</span>}
       />
       <dl className="grid grid-cols-3 gap-3 px-4 py-4">
         {columns.map((column) => (

@@ -4,12 +4,12 @@ import { apiPath } from "../../core/api/apiPath";
 import { Badge } from "../../ui/Badge";
 import { Card } from "../../ui/Card";
 import { EmptyNote } from "../../ui/EmptyNote";
-import { SectionHeader } from "../../ui/SectionHeader";
 import { Skeleton } from "../../ui/Skeleton";
 import { formatEuro } from "../format/formatEuro";
 import { DunningRunButton } from "./DunningRunButton";
 import { dashboardTexts } from "./texts";
 import type { DashboardOpenInvoice } from "./types";
+import { CardHeading } from "./CardHeading";
 
 export interface OpenItemsCardProps {
   loading: boolean;
@@ -63,7 +63,7 @@ export function OpenItemsCard({ loading, invoices, overdueCount, chartSum }: Ope
 
   return (
     <Card className="flex h-full flex-col">
-      <SectionHeader
+      <CardHeading
         title={dashboardTexts.openItems}
         icon={ListChecks}
         action={overdueCount > 0 ? <DunningRunButton count={overdueCount} /> : undefined}

@@ -4,13 +4,13 @@ import { Card } from "../../ui/Card";
 import { EmptyNote } from "../../ui/EmptyNote";
 import { mergeClasses } from "../../ui/mergeClasses";
 import { motionEase } from "../../ui/motion";
-import { SectionHeader } from "../../ui/SectionHeader";
 import { SegmentedControl } from "../../ui/SegmentedControl";
 import { formatEuro } from "../format/formatEuro";
 import { barHeightPercent, chartMaximum, chartSum, finiteValue, guideLines } from "./chartScale";
 import { revenuePeriodOption, revenuePeriods } from "./revenuePeriods";
 import { dashboardTexts } from "./texts";
 import type { RevenuePeriod, RevenuePoint } from "./types";
+import { CardHeading } from "./CardHeading";
 
 export interface RevenueChartCardProps {
   /** The series on screen; nothing while the first answer loads. */
@@ -39,13 +39,13 @@ function Bars({ revenue, selected, onSelect }: { revenue: readonly RevenuePoint[
         const amount = formatEuro(value);
         return (
           <div key={`${point.label}-${index}`} className="flex min-w-0 flex-1 flex-col">
-            <div className="relative flex min-h-0 flex-1 items-end">
+            <div className="relative flex min-h-0 flex-1 items-end justify-center">
               <button
                 type="button"
                 aria-pressed={pressed}
                 aria-label={`${point.label}: ${amount}`}
                 onClick={() => onSelect(pressed ? undefined : point.label)}
-                className="group relative flex h-full w-full items-end rounded-t-md outline-none focus-visible:ring-2 focus-visible:ring-ring"
+                className="group relative flex h-full w-full max-w-[4.5rem] items-end rounded-t-md outline-none focus-visible:ring-2 focus-visible:ring-ring"
               >
                 <motion.span
                   data-bar=""
@@ -93,7 +93,7 @@ export function RevenueChartCard({ revenue, period, onPeriodChange, selected, on
 
   return (
     <Card className="flex h-full flex-col" aria-busy={refreshing || !loaded}>
-      <SectionHeader
+      <CardHeading
         title={dashboardTexts.revenueChart}
         icon={ChartColumn}
         action={
@@ -115,14 +115,14 @@ export function RevenueChartCard({ revenue, period, onPeriodChange, selected, on
           </>
         }
       />
-      <div className="flex-1 px-4 py-4">
+      <div className="flex flex-1 flex-col px-4 py-4">
         {loaded && sum === 0 ? (
           <EmptyNote>
             <span className="block">{revenuePeriodOption(period).empty}</span>
             <span className="block text-faint">{dashboardTexts.chartEmptyHint}</span>
           </EmptyNote>
         ) : (
-          <div className="flex h-56 gap-2">
+          <div className="flex h-56 gap-2 lg:h-auto lg:min-h-56 lg:flex-1">
             <div className="flex w-16 shrink-0 flex-col justify-between pb-6 text-right text-[0.6875rem] tabular-nums text-faint" aria-hidden="true">
               {lines.map((line) => (
                 <span key={line.share} className="-translate-y-1/2 leading-none first:translate-y-0 last:translate-y-0">

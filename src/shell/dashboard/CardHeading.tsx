@@ -1,0 +1,24 @@
+import type { ReactNode } from "react";
+import { renderIcon, type IconInput } from "../../ui/renderIcon";
+
+export interface CardHeadingProps {
+  title: string;
+  icon: IconInput;
+  /** Controls at the right; they move under the title when the card is too narrow for both. */
+  action?: ReactNode;
+}
+
+/** The header row of a dashboard card whose controls are wide: the title never shrinks, the controls wrap below it. */
+export function CardHeading({ title, icon, action }: CardHeadingProps) {
+  return (
+    <div className="flex flex-wrap items-center gap-x-3 gap-y-2 border-b border-line px-4 py-3">
+      <div className="flex min-w-fit items-center gap-3">
+        <span className="flex size-7 shrink-0 items-center justify-center rounded-lg bg-accent-tint text-heading [&_svg]:size-[15px]">
+          {renderIcon(icon, "size-[15px]")}
+        </span>
+        <h2 className="whitespace-nowrap text-base font-semibold text-heading">{title}</h2>
+      </div>
+      {action ? <div className="ml-auto flex flex-wrap items-center justify-end gap-2">{action}</div> : null}
+    </div>
+  );
+}

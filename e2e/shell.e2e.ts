@@ -129,6 +129,8 @@ describe.each([tablet, desktop])("sidebar at $name size", (viewport) => {
     const { page, problems, close } = await openPage(browser, viewport);
     await signInAs(page, demo, "buero");
     const finance = page.getByRole("button", { name: "Finanzen" });
+    await finance.waitFor();
+    expect(await axeViolations(page, "aside")).toEqual([]);
     await finance.click();
     expect(await finance.getAttribute("aria-expanded")).toBe("false");
     await page.reload();
@@ -150,6 +152,9 @@ describe("landing and signing out", () => {
     await signInAs(page, demo, "vertrieb");
     await page.getByRole("button", { name: "Mehr" }).click();
     const sheet = page.getByRole("dialog", { name: "Navigation" });
+    await sheet.getByRole("button", { name: "Abmelden" }).waitFor();
+    await settled(page);
+    expect(await axeViolations(page, "[role=dialog]")).toEqual([]);
     await sheet.getByRole("button", { name: "Abmelden" }).click();
     const question = page.getByRole("dialog", { name: "Wirklich abmelden?" });
     await question.waitFor();

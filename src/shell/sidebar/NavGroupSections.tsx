@@ -32,7 +32,7 @@ export function NavGroupSections({ groups, regionPrefix, tone, onNavigate }: Nav
           aria-expanded={!isCollapsed}
           aria-controls={region}
           onClick={() => toggle(group.label)}
-          className="flex w-full items-center justify-between rounded-lg px-2 py-1.5 text-[0.6875rem] font-semibold uppercase tracking-[0.14em] text-white/45 outline-none hover:text-white/70 focus-visible:ring-2 focus-visible:ring-white/40 touch:min-h-11"
+          className="flex w-full items-center justify-between rounded-lg px-2 py-1.5 text-[0.6875rem] font-semibold uppercase tracking-[0.14em] text-white/65 outline-none hover:text-white/85 focus-visible:ring-2 focus-visible:ring-white/40 touch:min-h-11"
         >
           {group.label}
           <ChevronDown

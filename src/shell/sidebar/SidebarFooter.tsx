@@ -4,7 +4,7 @@ import { productLogoWhite } from "./productLogoWhite";
 /** The product mark at the foot of the sidebars, with the server version when known. */
 export function SidebarFooter({ serverVersion }: { serverVersion?: string }) {
   return (
-    <div data-fe={appVersion} className="flex items-center gap-2 px-4 py-3 text-[0.6875rem] text-white/45">
+    <div data-fe={appVersion} className="flex items-center gap-2 px-4 py-3 text-[0.6875rem] text-white/65">
       <img src={productLogoWhite} alt="Quorvi" className="h-4 w-auto opacity-70" />
       <span>
         CRM

@@ -53,9 +53,13 @@ export function PullToRefresh({ onRefresh, className, children }: PullToRefreshP
     refreshingRef.current = true;
     setRefreshing(true);
     void haptics.light();
-    const work = Promise.resolve()
-      .then(onRefresh)
-      .catch(() => undefined);
+    const work = (async () => {
+      try {
+        await onRefresh();
+      } catch {
+        // the reloading screens show their own errors
+      }
+    })();
     const wait = new Promise((resolve) => setTimeout(resolve, MIN_SPIN_MS));
     void Promise.all([work, wait]).then(() => {
       refreshingRef.current = false;

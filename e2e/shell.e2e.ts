@@ -182,6 +182,24 @@ describe("landing and signing out", () => {
     await close();
   });
 
+  it("reloads once when a screen module fails to load, then shows the screen's error page", async () => {
+    await demo.reset();
+    const { page, close } = await openPage(browser, desktop);
+    await signInAs(page, demo, "buero", "/hilfe");
+    await page.getByRole("navigation", { name: "Hauptnavigation" }).waitFor();
+    await page.route("**/app/assets/Dashboard-*.js", (route) => route.abort());
+    let loads = 0;
+    page.on("load", () => (loads += 1));
+    await page.getByRole("navigation", { name: "Hauptnavigation" }).getByRole("link", { name: "Dashboard" }).click();
+    await page.getByText("Auf diesem Bildschirm ist ein Fehler aufgetreten", { exact: false }).waitFor();
+    expect(loads).toBe(1);
+    expect(await page.evaluate(() => sessionStorage.getItem("crm_chunk_reload"))).not.toBeNull();
+    // The navigation stays usable around the error page.
+    await page.getByRole("navigation", { name: "Hauptnavigation" }).getByRole("link", { name: "Hilfe & Feedback" }).click();
+    await page.getByText("Diese Seite gibt es nicht").waitFor();
+    await close();
+  });
+
   it("lands a first-edition sales user on the edition's assistant", async () => {
     await demo.reset();
     const { page, close } = await openPage(browser, desktop);

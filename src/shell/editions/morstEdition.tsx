@@ -56,6 +56,7 @@ export const morstEdition: EditionRecord = {
       label: "Freigaben",
       color: "text-coral",
       group: "Werkstatt",
+      // seam: badge: ApprovalsBadge — the control centre's counter of waiting approvals
     },
     { ...item, to: "/leitstand/agent", icon: navIcons.agent, label: "Download", color: "text-teal", group: "Werkstatt" },
   ],
@@ -82,6 +83,7 @@ export const morstEdition: EditionRecord = {
     ["/mein-tag", "Mein Tag"],
   ],
   dashboardHero: MorstDashboardHero,
+  // seam: dashboardPanel: MorstDashboardPanel — the control centre's dashboard panel
   brandMark: <MorstWordmark />,
   badgeMark: { art: <MorstMarkStatic className="size-full" />, ground: "dark" },
   assistant: "/leitstand/frag",

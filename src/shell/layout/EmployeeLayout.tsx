@@ -50,7 +50,7 @@ export function EmployeeLayout() {
           <Outlet />
         </Suspense>
       </PullToRefresh>
-      {/* The voice command button of the team screens is mounted here, after the content. */}
+      {/* seam: VoiceCommandButton — the team screens' voice command, mounted after the content */}
       <nav
         aria-label="Hauptnavigation"
         className="fixed inset-x-0 z-30 mx-auto max-w-md px-3 pb-[max(0.6rem,env(safe-area-inset-bottom))]"

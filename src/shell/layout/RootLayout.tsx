@@ -61,7 +61,7 @@ export function RootLayout() {
     <>
       {deviceClass === "phone" ? <PhoneLayout /> : deviceClass === "tablet" ? <TabletLayout /> : <DesktopLayout />}
       <CommandPalette />
-      {/* The quick action button of the sales side is mounted here for every manager layout. */}
+      {/* seam: QuickActionButton — the sales side's quick action button, for every manager layout */}
     </>
   );
 }

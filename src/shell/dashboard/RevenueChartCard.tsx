@@ -96,6 +96,7 @@ export function RevenueChartCard({ revenue, period, onPeriodChange, selected, on
       <CardHeading
         title={dashboardTexts.revenueChart}
         icon={ChartColumn}
+        stackOnPhone
         action={
           <>
             <SegmentedControl
@@ -108,7 +109,7 @@ export function RevenueChartCard({ revenue, period, onPeriodChange, selected, on
               }}
             />
             {loaded ? (
-              <span className="font-serif text-base font-extrabold tabular-nums text-ink" data-testid="chart-sum">
+              <span className="self-end font-serif text-base font-extrabold tabular-nums text-ink sm:self-auto">
                 {formatEuro(sum)}
               </span>
             ) : null}

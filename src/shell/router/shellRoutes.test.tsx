@@ -37,6 +37,9 @@ vi.mock("./screens", async (importOriginal) => {
     Clients: stub("Clients"),
     MeinTag: stub("MeinTag"),
     Inbox: stub("Inbox"),
+    TeamKalender: stub("TeamKalender"),
+    TeamAbschluss: stub("TeamAbschluss"),
+    TeamMemberDetail: stub("TeamMemberDetail"),
   };
 });
 
@@ -149,6 +152,22 @@ describe("route guards", () => {
     state.me = user(["team"], "morst");
     open("/mein-tag");
     expect(await screen.findByText("Bildschirm MeinTag")).toBeInTheDocument();
+  });
+
+  it("holds an edition route on a placeholder until the user record exists", () => {
+    open("/leitstand/frag");
+    expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
+    expect(screen.queryByText("Diese Seite gibt es nicht")).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ["/team/kalender", "TeamKalender"],
+    ["/team/abschluss", "TeamAbschluss"],
+    ["/team/42", "TeamMemberDetail"],
+  ])("opens %s as %s: static segments win over the parameter", async (path, name) => {
+    state.me = user(["team"]);
+    open(path);
+    expect(await screen.findByText(`Bildschirm ${name}`)).toBeInTheDocument();
   });
 
   it("shows the not-found page for unknown addresses", async () => {

@@ -10,9 +10,11 @@ export const searchKeys = {
 export function searchQueryOptions(query: string, enabled: boolean) {
   return queryOptions({
     queryKey: searchKeys.query(query),
-    queryFn: ({ signal: _signal }) => apiClient.get<SearchResults>(withQuery("/search/", { q: query })),
+    queryFn: () => apiClient.get<SearchResults>(withQuery("/search/", { q: query })),
     staleTime: 30_000,
     enabled,
     retry: false,
+    // Answers for each typed text are short-lived; they need not fill the device's storage.
+    meta: { persist: false },
   });
 }

@@ -145,6 +145,35 @@ describe.each([tablet, desktop])("sidebar at $name size", (viewport) => {
   });
 });
 
+describe("desktop drawer", () => {
+  it("turns the sidebar into a drawer below 768 px that closes on navigation and Escape", async () => {
+    await demo.reset();
+    const { page, problems, close } = await openPage(browser, desktop);
+    await signInAs(page, demo, "buero");
+    await page.getByRole("link", { name: "Mahnwesen" }).waitFor();
+    expect(await page.getByRole("button", { name: "Menü öffnen" }).count()).toBe(0);
+    await page.setViewportSize({ width: 700, height: 900 });
+    const menu = page.getByRole("button", { name: "Menü öffnen" });
+    await menu.waitFor();
+    // Closed, the drawer is inert: its links are out of reach.
+    expect(await page.locator("aside").getAttribute("inert")).not.toBeNull();
+
+    await menu.click();
+    const drawer = page.getByRole("dialog", { name: "Hauptmenü" });
+    await drawer.getByRole("link", { name: "Mahnwesen" }).click();
+    await expect.poll(() => path(page)).toBe("/app/mahnwesen");
+    await drawer.waitFor({ state: "detached" });
+
+    await menu.click();
+    await drawer.waitFor();
+    await page.keyboard.press("Escape");
+    await drawer.waitFor({ state: "detached" });
+    await expect.poll(() => menu.evaluate((button) => button === document.activeElement)).toBe(true);
+    expect(await problems()).toEqual([]);
+    await close();
+  });
+});
+
 describe("landing and signing out", () => {
   it("signs out from the phone's Mehr sheet only after the confirmation", async () => {
     await demo.reset();

@@ -38,16 +38,19 @@ describe.each(allViewports)("app start at $name size", (viewport) => {
     expect(first?.headers.authorization).toBe(`Bearer ${token}`);
     expect(first?.headers.cookie).toBeUndefined();
 
-    // The server turns the session down on the next request.
     await page.evaluate((origin) => {
       const session = JSON.parse(localStorage.getItem("crm_session") ?? "{}") as Record<string, string>;
       localStorage.setItem("crm_session", JSON.stringify({ ...session, base: origin }));
       localStorage.setItem("crm_api_base", origin);
     }, demo.origin);
-    await demo.switch({ path: "/api/crm/me/", status: 401, body: { detail: "abgelaufen" } });
+    await page.waitForLoadState("networkidle");
+    // From now on the server turns the session down.
+    await demo.switch({ path: "/api/crm/*", status: 401, body: { detail: "abgelaufen" }, times: 0 });
     await page.goto(demo.app("/offers?x=1"));
     const historyBefore = await page.evaluate(() => history.length);
     await page.waitForURL(/\/app\/login$/);
+    await page.waitForLoadState("networkidle");
+    expect(page.url()).toBe(demo.app("/login"));
     expect(await page.evaluate(() => history.length)).toBe(historyBefore);
     const stored = await page.evaluate(() => ({
       session: localStorage.getItem("crm_session"),
@@ -58,6 +61,7 @@ describe.each(allViewports)("app start at $name size", (viewport) => {
     expect(stored.session).toBeNull();
     expect(stored.base).toBe(demo.origin);
     expect(await problems()).toEqual([]);
+    await demo.clearSwitches();
     await close();
   });
 });

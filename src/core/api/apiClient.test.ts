@@ -246,11 +246,25 @@ describe("401", () => {
     expect(sessionStore.token()).toBe("new");
   });
 
+  it("keeps a page that signed its bearer session out on the app's own sign-in", async () => {
+    signIn("tok");
+    stubFetch(() => answer(401));
+    await apiClient.get("/x/").catch(() => undefined);
+    const assign = vi.fn();
+    vi.spyOn(window, "location", "get").mockReturnValue({ ...window.location, assign });
+    const expired = vi.fn();
+    window.addEventListener("crm:auth-expired", expired);
+    await apiClient.get("/later/").catch(() => undefined);
+    window.removeEventListener("crm:auth-expired", expired);
+    expect(assign).not.toHaveBeenCalled();
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ["/app/offers", "?x=1", "/account/login/?next=%2Fapp%2Foffers%3Fx%3D1"],
     ["/elsewhere", "", "/account/login/?next=%2Fapp%2F"],
   ])("in the browser with a cookie session at %s%s loads the server's sign-in page", async (path, query, target) => {
-    sessionStore.clear();
+    sessionStore.set("", "");
     window.history.replaceState(null, "", path + query);
     const assign = vi.fn();
     vi.spyOn(window, "location", "get").mockReturnValue({ ...window.location, pathname: path, search: query, assign });

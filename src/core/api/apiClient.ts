@@ -2,7 +2,7 @@ import { buildSettings } from "../buildSettings";
 import { onlineStatus } from "../onlineStatus";
 import { isNativeApp } from "../platform";
 import { AUTH_EXPIRED_EVENT, dispatchWindowEvent } from "../session/sessionEvents";
-import { afterClear, clearSession, sessionStore } from "../session/sessionStore";
+import { afterClear, clearSession, isSignedOutLocally, sessionStore } from "../session/sessionStore";
 import {
   ApiError,
   OFFLINE_TEXT,
@@ -109,7 +109,9 @@ export function handleUnauthorized(token: string): void {
   if (token !== "") {
     const result = clearSession(sessionStore.base());
     afterClear(result, () => dispatchWindowEvent(AUTH_EXPIRED_EVENT));
-  } else if (isNativeApp()) {
+  } else if (isNativeApp() || isSignedOutLocally()) {
+    // A page that signed itself out (an expired token, a moved tenant) has no cookie session
+    // to renew: requests still under way go to the app's own sign-in, not the server's page.
     dispatchWindowEvent(AUTH_EXPIRED_EVENT);
   } else {
     window.location.assign(serverUrl(`/account/login/?next=${encodeURIComponent(currentPathForLogin())}`));

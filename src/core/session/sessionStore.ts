@@ -60,6 +60,11 @@ function parseRecord(raw: string | null): SessionRecord | undefined {
   return undefined;
 }
 
+/** True from a local sign-out until the next sign-in in this page life. */
+export function isSignedOutLocally(): boolean {
+  return cleared;
+}
+
 export function readSession(): SessionRecord {
   if (cleared) return { token: "", base: clearedBase ?? "", scope: "" };
   try {

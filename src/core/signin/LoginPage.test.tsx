@@ -232,6 +232,8 @@ describe("second factor", () => {
     await fillAndSubmit(user);
     expect(await screen.findByRole("heading", { name: "Bestätigungscode" })).toBeInTheDocument();
     expect(screen.queryByRole("img", { name: "TOTP QR-Code" })).not.toBeInTheDocument();
+    // The code field carries the padlock, like the password field.
+    expect(screen.getByLabelText("Code").parentElement?.querySelector("svg.lucide-lock-keyhole")).not.toBeNull();
     await user.type(screen.getByLabelText("Code"), "654321");
     await user.click(screen.getByRole("button", { name: "Bestätigen" }));
     await waitFor(() => expect(router.state.location.pathname).toBe("/heute"));

@@ -1,4 +1,4 @@
-import { KeyRound, LoaderCircle } from "lucide-react";
+import { LoaderCircle, LockKeyhole } from "lucide-react";
 import type { FormEvent } from "react";
 import { LoginField } from "./LoginField";
 import { LoginInput } from "./LoginInput";
@@ -51,7 +51,7 @@ export function TwoFaStep({ signIn, twoFa }: { signIn: SignInController; twoFa: 
         <p className="text-sm text-[#5b5248]">{setup ? t.setupText : t.verifyText}</p>
       </div>
       {setup ? <SetupCode twoFa={twoFa} onRetry={() => void startTwoFaSetup(twoFa.base, twoFa.pending)} /> : null}
-      <LoginField label={t.codeLabel} icon={KeyRound}>
+      <LoginField label={t.codeLabel} icon={LockKeyhole}>
         <LoginInput
           name="code"
           autoFocus

@@ -72,7 +72,7 @@ describe("sign-in flows", () => {
   it("names wrong credentials at the password field and explains throttling", async () => {
     const { page, close } = await openPage(browser, phone);
     await fillSignIn(page, "buero", "falsch");
-    expect(await page.getByText("Benutzername oder Passwort ist falsch.").isVisible()).toBe(true);
+    await page.getByText("Benutzername oder Passwort ist falsch.").waitFor();
     expect(await page.getByLabel("Passwort", { exact: true }).getAttribute("aria-invalid")).toBe("true");
 
     await demo.switch({ path: "/api/crm/token/", status: 429, body: { detail: "Zu viele." }, headers: { "Retry-After": "120" } });
@@ -146,6 +146,8 @@ describe("sign-in flows", () => {
     await expect.poll(rootAccent).toBe(accent);
     await expect.poll(() => page.evaluate(() => localStorage.getItem("crm_brand"))).toContain("#2F6FB0");
 
+    // Nothing of the first page may still be on its way when /me/ is held back.
+    await page.waitForLoadState("networkidle");
     await demo.switch({ path: "/api/crm/me/", delayMs: 4000, times: 0 });
     let meAnswered = false;
     page.on("response", (response) => {

@@ -20,8 +20,9 @@ export function ActionsCard({ action }: { action: DashboardActions }) {
   const stale = action.stale_projekte ?? [];
   const appointments = action.termine ?? [];
   return (
-    <Card className="zona-colonne p-4">
-      <div className="griglia-colonne grid gap-6 md:grid-cols-3">
+    // Three columns only when the card itself is wide enough: the tablet sidebar narrows it.
+    <Card className="zona-colonne @container p-4">
+      <div className="griglia-colonne grid gap-6 @2xl:grid-cols-3">
         <ActionColumn
           title={dashboardTexts.requests}
           icon={navIcons.inbox}

@@ -15,8 +15,9 @@ export function ChefCard({ chef }: { chef: DashboardChef }) {
   const delta = chef.mtd_delta_pct;
   const topClients = chef.top_kunden ?? [];
   return (
-    <Card className="zona-colonne p-4">
-      <div className="griglia-colonne grid gap-6 md:grid-cols-3">
+    // Three columns only when the card itself is wide enough: the tablet sidebar narrows it.
+    <Card className="zona-colonne @container p-4">
+      <div className="griglia-colonne grid gap-6 @2xl:grid-cols-3">
         <section className="flex min-w-0 flex-col gap-1.5">
           <h3 className={heading}>{dashboardTexts.thisMonth}</h3>
           <div className="flex flex-wrap items-center gap-2">

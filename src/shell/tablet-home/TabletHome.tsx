@@ -45,7 +45,8 @@ export default function TabletHome() {
   const canFinance = data?.can?.finance === true;
   const finance = data?.finance;
 
-  const column = "mx-auto flex w-full max-w-[1180px] flex-col gap-6 px-4 py-6 md:px-6";
+  // The cards go three in a row only where the column has room for them beside the sidebar.
+  const column = "@container mx-auto flex w-full max-w-[1180px] flex-col gap-6 px-4 py-6 md:px-6";
 
   if (!data && summary.isError) {
     return (
@@ -70,14 +71,14 @@ export default function TabletHome() {
       </Section>
 
       {!data ? (
-        <div className="grid gap-4 md:grid-cols-3" aria-hidden="true">
+        <div className="grid gap-4 @3xl:grid-cols-3" aria-hidden="true">
           {[0, 1, 2].map((block) => (
             <Skeleton key={block} className="h-52 rounded-card" />
           ))}
         </div>
       ) : data.action ? (
         <Section index={index++}>
-          <div className="grid gap-4 md:grid-cols-3">
+          <div className="grid gap-4 @3xl:grid-cols-3">
             {tabletActionCards(data.action).map((card) => (
               <TabletActionCard key={card.label} {...card} />
             ))}

@@ -20,7 +20,7 @@ export function FinanceStrip({ loading, finance }: { loading: boolean; finance: 
     return (
       <div className="grid grid-cols-2 gap-3 lg:grid-cols-4" aria-hidden="true">
         {[0, 1, 2, 3].map((tile) => (
-          <Skeleton key={tile} className="h-[72px] rounded-card" />
+          <Skeleton key={tile} className="h-[118px] rounded-card sm:h-[72px]" />
         ))}
       </div>
     );

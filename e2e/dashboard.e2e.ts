@@ -106,3 +106,32 @@ describe("home at tablet size", () => {
     await close();
   });
 });
+
+/** Texts under `selector` that are cut off: wider than the box that shows them. */
+async function cutOffTexts(page: Page, selector: string): Promise<string[]> {
+  return page.$$eval(selector, (elements) =>
+    elements.filter((element) => element.scrollWidth > element.clientWidth + 1).map((element) => element.textContent ?? ""),
+  );
+}
+
+describe.each([phone, tablet, desktop])("home cards at $name size", (viewport) => {
+  it("keep column titles, customer names and figure labels whole", async () => {
+    await demo.reset();
+    const { page, close } = await openPage(browser, viewport);
+    await signInAs(page, demo, "buero", "/dashboard");
+    await page.getByRole("region", { name: "Neue Anfragen" }).waitFor();
+    await expectVisible(page, "Hotel Seeblick");
+    expect(await cutOffTexts(page, ".zona-colonne h3, .zona-colonne ol a span")).toEqual([]);
+
+    await signInAs(page, demo, "leer", "/dashboard");
+    await expectVisible(page, "Umsatz (Jahr)");
+    expect(await cutOffTexts(page, "[data-look] .truncate")).toEqual([]);
+
+    if (viewport === tablet) {
+      await signInAs(page, demo, "buero", "/");
+      await page.getByRole("link", { name: /Neue Anfragen/ }).waitFor();
+      expect(await cutOffTexts(page, "[data-screen=tablet-home] a li")).toEqual([]);
+    }
+    await close();
+  });
+});

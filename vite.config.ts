@@ -4,19 +4,22 @@ import tailwindcss from "@tailwindcss/vite";
 
 // Browser build: served by the tenant server under /app/.
 // Native build (`--mode native`): the web bundle of the phone and tablet shell, served from "/".
+// Workbench build (`--mode kit`): kit.html, the page of shared building blocks that end-to-end
+// tests open; built on its own so it never shares chunks with the app, and served by the demo
+// server only when it runs for tests.
 export default defineConfig(({ mode }) => {
   const native = mode === "native";
+  const kit = mode === "kit";
   return {
     base: native ? "/" : "/app/",
     plugins: [react(), tailwindcss()],
     build: {
-      outDir: native ? "dist-native" : "dist",
+      outDir: native ? "dist-native" : kit ? "dist-kit" : "dist",
+      assetsDir: kit ? "kit-assets" : "assets",
       emptyOutDir: true,
       sourcemap: true,
       rollupOptions: {
-        // kit.html is the component workbench that end-to-end tests open; the demo
-        // server only serves it when it runs for tests.
-        input: native ? ["index.html"] : ["index.html", "kit.html"],
+        input: kit ? ["kit.html"] : ["index.html"],
       },
     },
     server: {

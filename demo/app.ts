@@ -4,7 +4,7 @@ import { accountPages } from "./accountPages.ts";
 import { authenticate, issueToken, resetAuth } from "./auth.ts";
 import type { DemoEnv } from "./env.ts";
 import { routeModules } from "./routes.ts";
-import { serveApp } from "./staticApp.ts";
+import { serveApp, serveKit } from "./staticApp.ts";
 import { resetSwitches, switchMiddleware, switchRoutes } from "./switches.ts";
 import { findAccount } from "./accounts.ts";
 
@@ -14,6 +14,8 @@ export const SERVER_VERSION = "1.4.0";
 export interface DemoOptions {
   /** The browser build to serve under /app/. */
   distDir: string;
+  /** The workbench build, served with the test switches. */
+  kitDir?: string;
   /** Test switches, the request log and the workbench page; only for test runs. */
   testSwitches: boolean;
 }
@@ -52,6 +54,11 @@ export function createDemoApp(options: DemoOptions): Hono {
 
   app.get("/", (c) => c.redirect("/app/"));
   app.get("/app", (c) => c.redirect("/app/"));
-  app.get("/app/*", serveApp(options.distDir, { kitPage: options.testSwitches }));
+  if (options.testSwitches && options.kitDir) {
+    const kit = serveKit(options.kitDir);
+    app.get("/app/kit.html", kit);
+    app.get("/app/kit-assets/*", kit);
+  }
+  app.get("/app/*", serveApp(options.distDir));
   return app;
 }

@@ -11,7 +11,9 @@ const port = Number(process.env.PORT || 8080);
 const testSwitches = process.env.DEMO_TEST_SWITCHES === "1" || process.argv.includes("--test");
 const distDir = process.env.DEMO_DIST || fileURLToPath(new URL("../../dist/", import.meta.url));
 
-const app = createDemoApp({ distDir, testSwitches });
+const kitDir = process.env.DEMO_KIT_DIST || fileURLToPath(new URL("../../dist-kit/", import.meta.url));
+
+const app = createDemoApp({ distDir, kitDir, testSwitches });
 
 const server = serve({ fetch: app.fetch, hostname: host, port }, (info) => {
   const lines = [

@@ -50,14 +50,13 @@ function fileAnswer(c: Context, file: string, cache: string) {
  * index page (history routing) — except a missing asset, which must be a 404 so the app can
  * recover from a replaced release.
  */
-export function serveApp(distDir: string, options: { kitPage: boolean }) {
+export function serveApp(distDir: string) {
   const root = resolve(distDir);
   return (c: Context) => {
     const relative = decodeURIComponent(c.req.path.replace(/^\/app\/?/, ""));
     const file = normalize(join(root, relative));
     const inside = file === root || file.startsWith(root + sep);
-    const isKit = relative === "kit.html";
-    if (inside && relative !== "" && (!isKit || options.kitPage) && existsSync(file) && statSync(file).isFile()) {
+    if (inside && relative !== "" && existsSync(file) && statSync(file).isFile()) {
       const immutable = relative.startsWith("assets/");
       return fileAnswer(c, file, immutable ? "public, max-age=31536000, immutable" : "no-cache");
     }
@@ -65,6 +64,18 @@ export function serveApp(distDir: string, options: { kitPage: boolean }) {
     const index = join(root, "index.html");
     if (!existsSync(index)) return c.text("Die App ist noch nicht gebaut: npm run build", 503);
     return fileAnswer(c, index, "no-cache");
+  };
+}
+
+/** Serves the workbench build (kit.html and its kit-assets/) for test runs; no fallback. */
+export function serveKit(kitDir: string) {
+  const root = resolve(kitDir);
+  return (c: Context) => {
+    const relative = decodeURIComponent(c.req.path.replace(/^\/app\//, ""));
+    const file = normalize(join(root, relative));
+    const inside = file.startsWith(root + sep);
+    if (inside && existsSync(file) && statSync(file).isFile()) return fileAnswer(c, file, "no-cache");
+    return c.text("Nicht gefunden.", 404);
   };
 }
 

@@ -33,12 +33,8 @@ export function DataTableCards<Row>(props: CardFormProps<Row>) {
     return (
       <ul aria-busy="true" className="flex flex-col gap-2">
         {Array.from({ length: PLACEHOLDER_CARDS }, (_, index) => (
-          <li key={index} aria-hidden="true" className="flex items-center gap-4 rounded-card border border-line/70 bg-surface p-3">
-            <div className="flex min-w-0 flex-1 flex-col gap-2">
-              <Skeleton className="h-3.5 w-2/3" />
-              <Skeleton className="h-3 w-1/3" />
-            </div>
-            <Skeleton className="h-4 w-14" />
+          <li key={index} aria-hidden="true" className="rounded-card border border-line/70 bg-surface">
+            <Skeleton.Row className="p-3" />
           </li>
         ))}
       </ul>

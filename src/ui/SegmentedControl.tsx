@@ -3,6 +3,7 @@ import { useCallback, useId, useLayoutEffect, useRef, useState, type CSSProperti
 import { chipActiveClass } from "./chipClasses";
 import { mergeClasses } from "./mergeClasses";
 import { planSegmentLayout, samePlan, segmentGap, segmentTrackAllowance, type SegmentPlan } from "./planSegmentLayout";
+import { SMALL_UP } from "./useMediaQuery";
 
 export interface SegmentOption<T extends string> {
   value: T;
@@ -18,8 +19,6 @@ export interface SegmentedControlProps<T extends string> {
   "aria-label": string;
   className?: string;
 }
-
-const SMALL_UP = "(min-width: 640px)";
 
 function trackWraps(): boolean {
   return typeof window.matchMedia === "function" ? !window.matchMedia(SMALL_UP).matches : true;

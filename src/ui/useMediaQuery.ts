@@ -20,5 +20,8 @@ export function useMediaQuery(query: string): boolean {
   return useSyncExternalStore(subscribe, () => matches(query), () => false);
 }
 
+/** The app's small breakpoint. */
+export const SMALL_UP = "(min-width: 640px)";
+
 /** The app's medium breakpoint. */
 export const MEDIUM_UP = "(min-width: 768px)";

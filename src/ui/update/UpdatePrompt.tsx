@@ -8,14 +8,13 @@ import { appVersion } from "../../core/app/versions";
 import { trapFocus } from "../../core/dom/trapFocus";
 import { isNativeApp, nativePlatform } from "../../core/platform";
 import { Button } from "../Button";
-import { useMediaQuery } from "../useMediaQuery";
+import { SMALL_UP, useMediaQuery } from "../useMediaQuery";
 import { announcesNewer, isRequired, storeAddress } from "./updateDecision";
 import type { AppVersionInfo } from "./types";
 import { updateTexts } from "./updateTexts";
 
 const spring = { type: "spring", stiffness: 380, damping: 34 } as const;
 const FOCUS_DELAY_MS = 30;
-const SMALL_UP = "(min-width: 640px)";
 
 function platformValue(): string {
   return isNativeApp() ? nativePlatform() : "web";

@@ -67,6 +67,21 @@ describe("TabletHome", () => {
   });
 });
 
+describe("TabletHome figures", () => {
+  it.each([
+    ["every amount", { umsatz: 1000, offen: 0, ueberfaellig: 0, entwuerfe: 250 }, ["1.000 €", "0 €", "0 €", "250 €"]],
+    ["no amounts", {}, ["—", "0 €", "—", "—"]],
+  ])("with %s", async (_case, finance, values) => {
+    serve(user(), { can: { finance: true }, finance });
+    renderWithApp(<TabletHome />);
+    const figures = await screen.findByRole("region", { name: "Kennzahlen" });
+    const shown = ["Umsatz (Jahr)", "Offen", "Überfällig", "Entwürfe"].map(
+      (label) => within(figures).getByText(label).previousElementSibling?.textContent,
+    );
+    expect(shown).toEqual(values.map((value) => value.replace(" €", "\u00a0€")));
+  });
+});
+
 describe("appointmentSub", () => {
   it.each([
     ["2027-03-05", "14:30", "05. März · 14:30"],

@@ -56,6 +56,7 @@ export default function TabletHome() {
     );
   }
 
+  // Tones follow the amounts; a figure the answer lacks reads "—", never a reassuring 0 €.
   const overdue = finiteValue(finance?.ueberfaellig);
   const drafts = finiteValue(finance?.entwuerfe);
   let index = 0;
@@ -89,7 +90,7 @@ export default function TabletHome() {
       {canFinance && finance ? (
         <Section index={index++} label={tabletTexts.figures}>
           <div className="grid gap-4 sm:grid-cols-2 lg:grid-cols-4">
-            <TabletFigureTile icon={TrendingUp} color="teal" label={tabletTexts.revenueYear} value={formatEuro(finiteValue(finance.umsatz))} />
+            <TabletFigureTile icon={TrendingUp} color="teal" label={tabletTexts.revenueYear} value={formatEuro(finance.umsatz)} />
             <TabletFigureTile
               icon={navIcons.invoices}
               color="blue"
@@ -101,9 +102,9 @@ export default function TabletHome() {
               color={overdue > 0 ? "red" : "teal"}
               alert={overdue > 0}
               label={tabletTexts.overdue}
-              value={formatEuro(overdue)}
+              value={formatEuro(finance.ueberfaellig)}
             />
-            <TabletFigureTile icon={FilePen} color={drafts > 0 ? "amber" : "teal"} label={tabletTexts.drafts} value={formatEuro(drafts)} />
+            <TabletFigureTile icon={FilePen} color={drafts > 0 ? "amber" : "teal"} label={tabletTexts.drafts} value={formatEuro(finance.entwuerfe)} />
           </div>
         </Section>
       ) : null}

@@ -11,6 +11,8 @@ export interface ModulesState {
   modules: readonly string[];
   /** True once a request has succeeded. */
   loaded: boolean;
+  /** True when the request failed before any list arrived. */
+  failed: boolean;
 }
 
 function activeModules(catalog: ModuleCatalog | undefined): readonly string[] {
@@ -27,8 +29,8 @@ export function useModules(): ModulesState {
     select: activeModules,
   });
   // A later failed refresh keeps the last list that arrived.
-  if (query.data === undefined) return { modules: NO_MODULES, loaded: false };
-  return { modules: query.data, loaded: true };
+  if (query.data === undefined) return { modules: NO_MODULES, loaded: false, failed: query.isError };
+  return { modules: query.data, loaded: true, failed: false };
 }
 
 export function useActiveModules(): readonly string[] {

@@ -3,23 +3,22 @@ import { useMe } from "../../core/identity/useMe";
 import { sessionStore } from "../../core/session/sessionStore";
 import { useEdition } from "../editions/useEdition";
 import { useDeviceClass } from "../layout/useDeviceClass";
-import { moduleAllows } from "../nav/moduleAllows";
 import { useModules } from "../nav/useModules";
-import { homeTarget } from "./homeTarget";
+import { assistantBlocked, homeTarget } from "./homeTarget";
 import { Dashboard, TabletHome } from "./screens";
 
 /** The index route: employees to /heute, edition assistants for sales users, else the home screen. */
 export function HomeRedirect() {
   const { me, areaOk } = useMe();
   const edition = useEdition();
-  const { modules, loaded } = useModules();
+  const modules = useModules();
   const deviceClass = useDeviceClass();
   const target = homeTarget({
     scope: sessionStore.scope(),
     assistant: edition.assistant,
     hasAreaList: Array.isArray(me?.areas),
     holdsSales: areaOk("vertrieb"),
-    assistantBlocked: loaded && !moduleAllows(edition.assistantModule, modules),
+    assistantBlocked: assistantBlocked(edition.assistantModule, modules),
     deviceClass,
   });
   if ("redirect" in target) return <Navigate to={target.redirect} replace />;

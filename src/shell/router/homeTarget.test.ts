@@ -1,4 +1,4 @@
-import { homeTarget } from "./homeTarget";
+import { assistantBlocked, homeTarget } from "./homeTarget";
 
 const base = {
   scope: "manager",
@@ -25,5 +25,18 @@ describe("homeTarget", () => {
     ["a core user on a phone", { deviceClass: "phone" as const }, { screen: "dashboard" }],
   ])("%s", (_name, change, target) => {
     expect(homeTarget({ ...base, ...change })).toEqual(target);
+  });
+});
+
+describe("assistantBlocked", () => {
+  const list = (modules: string[], loaded: boolean, failed = false) => ({ modules, loaded, failed });
+  it.each([
+    ["an assistant without a module", undefined, list([], false), false],
+    ["its module active", "leitstand", list(["leitstand"], true), false],
+    ["its module off", "leitstand", list(["auftraege"], true), true],
+    ["the module list still loading", "leitstand", list([], false), true],
+    ["the module list failed", "leitstand", list([], false, true), false],
+  ])("%s", (_name, module, state, blocked) => {
+    expect(assistantBlocked(module, state)).toBe(blocked);
   });
 });

@@ -1,4 +1,6 @@
 import type { DeviceClass } from "../layout/useDeviceClass";
+import { moduleAllows } from "../nav/moduleAllows";
+import type { ModulesState } from "../nav/useModules";
 
 export type HomeTarget = { redirect: string } | { screen: "dashboard" | "tablet-home" };
 
@@ -9,7 +11,7 @@ interface HomeInputs {
   /** The user record is loaded and carries an area list. */
   hasAreaList: boolean;
   holdsSales: boolean;
-  /** The module list is loaded and the assistant's module is off. */
+  /** The assistant's module is off, or the module list that tells is still on its way. */
   assistantBlocked: boolean;
   deviceClass: DeviceClass;
 }
@@ -21,4 +23,16 @@ export function homeTarget(inputs: HomeInputs): HomeTarget {
     return { redirect: inputs.assistant };
   }
   return { screen: inputs.deviceClass === "tablet" ? "tablet-home" : "dashboard" };
+}
+
+/**
+ * Whether the home route must pass over the edition's assistant: its module is off, or the
+ * module list is still loading (the home route then decides as for the core edition and
+ * follows the assistant once the list allows it). A failed list lets the assistant through,
+ * as the module guard does.
+ */
+export function assistantBlocked(assistantModule: string | undefined, state: ModulesState): boolean {
+  if (!assistantModule) return false;
+  if (state.loaded) return !moduleAllows(assistantModule, state.modules);
+  return !state.failed;
 }

@@ -8,6 +8,7 @@ const state = vi.hoisted(() => ({
   me: undefined as CurrentUser | undefined,
   modules: [] as string[],
   loaded: false,
+  failed: false,
 }));
 
 vi.mock("../../core/identity/useMe", async (importOriginal) => {
@@ -23,7 +24,7 @@ vi.mock("../../core/identity/useMe", async (importOriginal) => {
 });
 vi.mock("../nav/useModules", () => ({
   modulesQueryKey: ["crm-modules"],
-  useModules: () => ({ modules: state.modules, loaded: state.loaded }),
+  useModules: () => ({ modules: state.modules, loaded: state.loaded, failed: state.failed }),
   useActiveModules: () => state.modules,
 }));
 vi.mock("./screens", async (importOriginal) => {
@@ -79,6 +80,7 @@ beforeEach(() => {
   state.me = undefined;
   state.modules = ALL;
   state.loaded = true;
+  state.failed = false;
 });
 
 describe("route guards", () => {
@@ -190,5 +192,24 @@ describe("home route", () => {
     const router = open("/");
     expect(await screen.findByText("Bildschirm Dashboard")).toBeInTheDocument();
     expect(router.state.location.pathname).toBe("/");
+  });
+
+  it("waits for the module list before leading a second-edition user to the control centre", async () => {
+    state.me = user(["vertrieb"], "morst");
+    state.modules = [];
+    state.loaded = false;
+    const router = open("/");
+    expect(await screen.findByText("Bildschirm Dashboard")).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe("/");
+  });
+
+  it("leads a second-edition user to the control centre when the module list failed", async () => {
+    state.me = user(["vertrieb"], "morst");
+    state.modules = [];
+    state.loaded = false;
+    state.failed = true;
+    const router = open("/");
+    expect(await screen.findByText("Diese Seite gibt es nicht")).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe("/leitstand/frag");
   });
 });

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import type { CurrentUser } from "../../core/identity/types";
 
-const state = vi.hoisted(() => ({ me: undefined as CurrentUser | undefined }));
+const state = vi.hoisted(() => ({ me: undefined as CurrentUser | undefined, modules: [] as string[] }));
 vi.mock("../../core/identity/useMe", async (importOriginal) => {
   const original = await importOriginal<typeof import("../../core/identity/useMe")>();
   return {
@@ -12,7 +12,7 @@ vi.mock("../../core/identity/useMe", async (importOriginal) => {
     useMe: () => ({ me: state.me, ready: !!state.me, areaOk: (areas: string) => original.userHasArea(state.me, areas) }),
   };
 });
-vi.mock("../nav/useModules", () => ({ useActiveModules: () => [] }));
+vi.mock("../nav/useModules", () => ({ useActiveModules: () => state.modules }));
 
 const { MoreSheet } = await import("./MoreSheet");
 
@@ -35,7 +35,26 @@ function renderSheet(path = "/mahnwesen") {
   render(<RouterProvider router={router} />);
 }
 
+beforeEach(() => {
+  state.modules = [];
+});
+
 describe("MoreSheet", () => {
+  it.each([
+    ["/leitstand/frag", ["Frag den Leitstand"]],
+    ["/leitstand/4711", []],
+    ["/leitstand", ["Laufplan"]],
+    ["/auftraege/5", ["Aufträge"]],
+  ])("lights on %s exactly the tiles %j", async (path, lit) => {
+    state.me = { email: "", tenant: "", name: "", role: "", areas: ["vertrieb"], flavor: "morst" };
+    state.modules = ["leitstand", "auftraege"];
+    renderSheet(path);
+    await userEvent.click(screen.getByRole("button", { name: "Mehr" }));
+    const sheet = await screen.findByRole("dialog", { name: "Navigation" });
+    const current = Array.from(sheet.querySelectorAll("a[aria-current]"), (link) => link.textContent);
+    expect(current).toEqual(lit);
+  });
+
   it("closes on Escape and gives the focus back", async () => {
     state.me = { email: "", tenant: "", name: "", role: "", areas: ["finanzen"] };
     renderSheet();

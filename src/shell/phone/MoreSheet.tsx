@@ -9,6 +9,7 @@ import { settingsNavItem } from "../nav/navModel";
 import type { NavItem } from "../nav/navTypes";
 import { useNavGroups } from "../nav/useNavGroups";
 import { useKeepActiveLinkVisible } from "../scroll/useKeepActiveLinkVisible";
+import { needsExactMatch } from "../sidebar/NavGroupSections";
 import { navTransition } from "./navTransition";
 
 interface MoreSheetProps {
@@ -29,6 +30,7 @@ export function MoreSheet({ open, onClose, onLogout }: MoreSheetProps) {
 
 function SheetPanel({ onClose, onLogout }: Omit<MoreSheetProps, "open">) {
   const groups = useNavGroups();
+  const allItems = groups.flatMap((group) => group.items);
   const { areaOk } = useMe();
   const { pathname } = useLocation();
   const sheet = useRef<HTMLDivElement>(null);
@@ -44,7 +46,8 @@ function SheetPanel({ onClose, onLogout }: Omit<MoreSheetProps, "open">) {
   };
 
   const tile = (item: NavItem) => {
-    const active = isEntryActive(item.to, pathname);
+    // As in the sidebars: an item with another item below its path is lit on its own path only.
+    const active = needsExactMatch(item, allItems) ? pathname === item.to : isEntryActive(item.to, pathname);
     const Badge = item.badge;
     return (
       <Link

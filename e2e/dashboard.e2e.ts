@@ -133,5 +133,14 @@ describe.each([phone, tablet, desktop])("home cards at $name size", (viewport) =
       expect(await cutOffTexts(page, "[data-screen=tablet-home] a li")).toEqual([]);
     }
     await close();
+
+    if (viewport === tablet) {
+      // The same tablet held sideways: four figure tiles in a row.
+      const sideways = await openPage(browser, { ...tablet, width: tablet.height, height: tablet.width });
+      await signInAs(sideways.page, demo, "buero", "/");
+      await expectVisible(sideways.page, euro("mind. 23.840 €"));
+      expect(await cutOffTexts(sideways.page, "[data-screen=tablet-home] section[aria-label=Kennzahlen] .truncate")).toEqual([]);
+      await sideways.close();
+    }
   });
 });

@@ -174,6 +174,31 @@ describe("desktop drawer", () => {
   });
 });
 
+describe("phone tabs", () => {
+  it("keeps every tab label of a full tab bar on one line", async () => {
+    await demo.reset();
+    const { page, close } = await openPage(browser, phone);
+    await signInAs(page, demo, "buero");
+    const tabs = page.getByRole("navigation", { name: "Hauptnavigation" });
+    await tabs.getByRole("link", { name: "Rechnungen" }).waitFor();
+    const lines = await tabs.locator("a, button").evaluateAll((cells) =>
+      cells.map((cell) => {
+        const label = cell.querySelector("span:last-child");
+        const lineHeight = label ? Number.parseFloat(getComputedStyle(label).lineHeight) : 0;
+        return [cell.getAttribute("aria-label"), label ? Math.round(label.getBoundingClientRect().height / lineHeight) : 0];
+      }),
+    );
+    expect(lines).toEqual([
+      ["Start", 1],
+      ["Angebote", 1],
+      ["Rechnungen", 1],
+      ["Kunden", 1],
+      ["Mehr", 1],
+    ]);
+    await close();
+  });
+});
+
 describe("landing and signing out", () => {
   it("signs out from the phone's Mehr sheet only after the confirmation", async () => {
     await demo.reset();

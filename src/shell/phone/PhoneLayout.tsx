@@ -89,7 +89,7 @@ export function PhoneLayout() {
                 to={tab.to}
                 aria-label={tab.label}
                 aria-current={active ? "page" : undefined}
-                className="relative flex min-h-12 flex-col items-center justify-center gap-0.5 rounded-2xl px-1 py-1.5 text-[0.6875rem]"
+                className="relative flex min-h-12 flex-col items-center justify-center gap-0.5 rounded-2xl px-0 py-1.5 text-[0.6875rem]"
               >
                 {active ? (
                   <motion.span
@@ -123,7 +123,7 @@ export function PhoneLayout() {
             aria-haspopup="dialog"
             aria-expanded={sheetOpen}
             onClick={() => setSheetOpen(true)}
-            className="relative flex min-h-12 flex-col items-center justify-center gap-0.5 rounded-2xl px-1 py-1.5 text-[0.6875rem]"
+            className="relative flex min-h-12 flex-col items-center justify-center gap-0.5 rounded-2xl px-0 py-1.5 text-[0.6875rem]"
           >
             {moreLit ? <span className="absolute inset-0 rounded-2xl bg-accent-tint" /> : null}
             <motion.span whileTap={{ scale: 0.85 }} transition={navTransition} className="relative">

@@ -32,12 +32,12 @@ function renderBell(answer: NotificationList) {
       <RouterProvider router={router} />
     </QueryClientProvider>,
   );
-  return router;
+  return { router, client };
 }
 
 describe("NotificationBell", () => {
   it("opens the route of a read item without sending anything", async () => {
-    const router = renderBell(list(2));
+    const { router } = renderBell(list(2));
     await userEvent.click(await screen.findByRole("button", { name: "Benachrichtigungen — 2 ungelesen" }));
     await userEvent.click(await screen.findByRole("button", { name: /Gelesener Hinweis/ }));
     expect(api.post).not.toHaveBeenCalled();
@@ -69,6 +69,18 @@ describe("NotificationBell", () => {
     await userEvent.click(await screen.findByRole("button", { name: /Alle gelesen/ }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith("kaputt", "danger"));
     expect(await screen.findByRole("button", { name: /Alle gelesen/ })).toBeInTheDocument();
+  });
+
+  it("fetches nothing extra when the panel opens on a stale list", async () => {
+    api.get.mockClear();
+    const { client } = renderBell(list(2));
+    const bell = await screen.findByRole("button", { name: /2 ungelesen/ });
+    expect(api.get).toHaveBeenCalledTimes(1);
+    client.setQueryData(["notifications"], list(2), { updatedAt: Date.now() - 45_000 });
+    await userEvent.click(bell);
+    await screen.findByRole("dialog", { name: "Benachrichtigungen" });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(api.get).toHaveBeenCalledTimes(1);
   });
 
   it("shows the empty note", async () => {

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery, useQueryClient, type UseQueryResult } from "@tanstack/react-query";
 import { Bell, BellOff, CheckCheck } from "lucide-react";
 import { Dialog } from "radix-ui";
 import { useNavigate } from "react-router";
@@ -9,7 +9,7 @@ import { safeAppPath } from "../router/appPath";
 import { notificationAge } from "./notificationAge";
 import { notificationMeta } from "./notificationKindMeta";
 import { markNotificationsRead, notificationsQueryOptions } from "./notificationsQuery";
-import type { NotificationItem } from "./types";
+import type { NotificationItem, NotificationList } from "./types";
 
 export const NOTIFICATIONS_TITLE = "Benachrichtigungen";
 
@@ -50,15 +50,20 @@ export function NotificationBell({ className }: { className?: string }) {
           </span>
         ) : null}
       </Dialog.Trigger>
-      {open ? <NotificationPanel onClose={() => setOpen(false)} /> : null}
+      {open ? <NotificationPanel query={query} onClose={() => setOpen(false)} /> : null}
     </Dialog.Root>
   );
 }
 
-function NotificationPanel({ onClose }: { onClose: () => void }) {
+interface NotificationPanelProps {
+  /** The bell's own query: opening the panel fetches nothing extra. */
+  query: UseQueryResult<NotificationList>;
+  onClose: () => void;
+}
+
+function NotificationPanel({ query, onClose }: NotificationPanelProps) {
   const client = useQueryClient();
   const navigate = useNavigate();
-  const query = useQuery(notificationsQueryOptions());
   const unread = query.data?.unread ?? 0;
   const items = query.data?.items ?? [];
 

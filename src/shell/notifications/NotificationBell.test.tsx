@@ -10,6 +10,7 @@ vi.mock("../../core/api/apiClient", () => ({ apiClient: api }));
 vi.mock("../../core/toast/showToast", () => ({ showToast: toast }));
 
 const { NotificationBell } = await import("./NotificationBell");
+const { markNotificationsRead } = await import("./notificationsQuery");
 
 const now = new Date().toISOString();
 function list(unread: number): NotificationList {
@@ -81,6 +82,16 @@ describe("NotificationBell", () => {
     await screen.findByRole("dialog", { name: "Benachrichtigungen" });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(api.get).toHaveBeenCalledTimes(1);
+  });
+
+  it("sends one request and lowers the count once when one item is pressed twice at once", async () => {
+    api.post.mockReset();
+    api.post.mockResolvedValue({ ok: true });
+    const client = new QueryClient();
+    client.setQueryData(["notifications"], list(2));
+    await Promise.all([markNotificationsRead(client, { id: 2 }), markNotificationsRead(client, { id: 2 })]);
+    expect(api.post).toHaveBeenCalledTimes(1);
+    expect(client.getQueryData<NotificationList>(["notifications"])?.unread).toBe(1);
   });
 
   it("shows the empty note", async () => {

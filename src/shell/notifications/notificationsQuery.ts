@@ -32,6 +32,8 @@ export function markedRead(list: NotificationList, request: MarkReadRequest): No
 export async function markNotificationsRead(client: QueryClient, request: MarkReadRequest): Promise<void> {
   await client.cancelQueries({ queryKey: notificationKeys.all });
   const kept = client.getQueryData<NotificationList>(notificationKeys.all);
+  // A second press on the same item before the list is drawn again sends nothing.
+  if ("id" in request && kept?.items?.some((item) => item.id === request.id && item.read)) return;
   if (kept) client.setQueryData<NotificationList>(notificationKeys.all, markedRead(kept, request));
   try {
     await apiClient.post("/me/notifications/read/", request);

@@ -83,6 +83,23 @@ describe("sign-in flows", () => {
     await close();
   });
 
+  it("leaves room between the shield and the encrypted-connection line", async () => {
+    const { page, close } = await openPage(browser, phone);
+    await page.goto(demo.app("/login"));
+    await page.getByLabel("Adresse").fill("https://crm.hollmann.example");
+    await page.getByLabel("Benutzername").focus();
+    const line = page.getByText("Verschlüsselte Verbindung");
+    await line.waitFor();
+    const gap = await line.evaluate((element) => {
+      const icon = element.querySelector("svg")!.getBoundingClientRect();
+      const text = document.createRange();
+      text.selectNodeContents(element.lastChild!);
+      return text.getBoundingClientRect().left - icon.right;
+    });
+    expect(gap).toBeGreaterThanOrEqual(3);
+    await close();
+  });
+
   it("lands an employee (mitarbeiter) on /heute", async () => {
     const { page, problems, close } = await openPage(browser, phone);
     await fillSignIn(page, "mitarbeiter");

@@ -72,7 +72,7 @@ function SignInScreen({ logoSrc, deviceClass }: { logoSrc?: string; deviceClass:
 
           <div className="mt-5 flex items-center justify-between gap-3 text-xs" style={{ color: loginPalette.softText }}>
             {encrypted ? (
-              <p className="inline-flex items-center">
+              <p className="inline-flex items-center gap-1.5">
                 <ShieldCheck aria-hidden="true" className="size-3.5 text-[#EA7A24]" />
                 {t.encrypted}
               </p>

@@ -12,6 +12,11 @@ import { PullToRefresh } from "../phone/PullToRefresh";
 import { greeting } from "./greeting";
 import { ScreenSpinner } from "./ScreenSpinner";
 
+// The press runs on the tab itself and scales only its icon, so the icon never becomes a
+// focus stop of its own.
+const MotionLink = motion.create(Link);
+const pressIcon = { pressed: { scale: 0.85 } };
+
 const tabSpring = { type: "spring", stiffness: 380, damping: 34 } as const;
 
 /** The employee's frame: header, pull-to-refresh content and the bottom tabs. */
@@ -63,9 +68,10 @@ export function EmployeeLayout() {
           {employeeTabs.map((tab) => {
             const active = tab.to === pathname;
             return (
-              <Link
+              <MotionLink
                 key={tab.to}
                 to={tab.to}
+                whileTap="pressed"
                 aria-label={tab.label}
                 aria-current={active ? "page" : undefined}
                 className="relative flex min-h-12 flex-col items-center justify-center gap-0.5 rounded-2xl px-0.5 py-1.5 text-[0.625rem]"
@@ -73,7 +79,7 @@ export function EmployeeLayout() {
                 {active ? (
                   <motion.span layoutId="employee-tab-pill" transition={tabSpring} className="absolute inset-0 rounded-2xl bg-accent-tint" />
                 ) : null}
-                <motion.span whileTap={{ scale: 0.85 }} className="relative">
+                <motion.span variants={pressIcon} className="relative">
                   <tab.icon
                     aria-hidden="true"
                     className={mergeClasses("size-5", active ? tab.color : "text-faint")}
@@ -81,7 +87,7 @@ export function EmployeeLayout() {
                   />
                 </motion.span>
                 <span className={mergeClasses("relative truncate", active ? "text-ink" : "text-faint")}>{tab.label}</span>
-              </Link>
+              </MotionLink>
             );
           })}
         </div>

@@ -77,5 +77,9 @@ describe("RootLayout", () => {
     expect(await screen.findByText("Bildschirm")).toBeInTheDocument();
     expect(router.state.location.pathname).toBe("/heute");
     expect(screen.getByRole("link", { name: "Mein Tag" })).toBeInTheDocument();
+    // One focus stop per tab: the pressed icon inside a tab is no stop of its own.
+    const bar = screen.getByRole("navigation", { name: "Hauptnavigation" });
+    const stops = bar.querySelectorAll('a[href], button, [tabindex]:not([tabindex="-1"])');
+    expect(stops).toHaveLength(bar.querySelectorAll("a[href]").length);
   });
 });

@@ -54,4 +54,17 @@ describe("PhoneLayout", () => {
     expect(screen.getByRole("link", { name: "Angebote" })).toHaveAttribute("aria-current", "page");
     expect(screen.getByRole("button", { name: "Neu erstellen" })).toBeInTheDocument();
   });
+
+  it("gives the tab bar one focus stop per cell", () => {
+    renderPhone("/", undefined);
+    const bar = screen.getByRole("navigation", { name: "Hauptnavigation" });
+    const stops = bar.querySelectorAll('a[href], button, [tabindex]:not([tabindex="-1"])');
+    expect(Array.from(stops, (stop) => stop.getAttribute("aria-label"))).toEqual([
+      "Start",
+      "Angebote",
+      "Rechnungen",
+      "Kunden",
+      "Mehr",
+    ]);
+  });
 });

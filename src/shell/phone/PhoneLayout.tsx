@@ -18,6 +18,11 @@ import { navTransition } from "./navTransition";
 import { isMoreLit, isPhoneTopLevel, isTabActive } from "./phonePaths";
 import { useBottomFade } from "./useBottomFade";
 
+// The press runs on the tab itself and scales only its icon, so the icon never becomes a
+// focus stop of its own.
+const MotionLink = motion.create(Link);
+const pressIcon = { pressed: { scale: 0.85 } };
+
 const headerButton =
   "flex size-11 shrink-0 items-center justify-center rounded-xl text-ink outline-none hover:bg-surface-2 focus-visible:ring-2 focus-visible:ring-ring";
 
@@ -84,9 +89,10 @@ export function PhoneLayout() {
           {tabs.map((tab) => {
             const active = isTabActive(tab, pathname);
             return (
-              <Link
+              <MotionLink
                 key={tab.to}
                 to={tab.to}
+                whileTap="pressed"
                 aria-label={tab.label}
                 aria-current={active ? "page" : undefined}
                 className="relative flex min-h-12 flex-col items-center justify-center gap-0.5 rounded-2xl px-0 py-1.5 text-[0.6875rem]"
@@ -98,7 +104,7 @@ export function PhoneLayout() {
                     className="absolute inset-0 rounded-2xl bg-accent-tint"
                   />
                 ) : null}
-                <motion.span whileTap={{ scale: 0.85 }} transition={navTransition} className="relative">
+                <motion.span variants={pressIcon} transition={navTransition} className="relative">
                   <tab.icon
                     aria-hidden="true"
                     className={mergeClasses("size-5", active ? "text-accent" : "text-muted")}
@@ -114,11 +120,12 @@ export function PhoneLayout() {
                 >
                   {tab.label}
                 </span>
-              </Link>
+              </MotionLink>
             );
           })}
-          <button
+          <motion.button
             type="button"
+            whileTap="pressed"
             aria-label="Mehr"
             aria-haspopup="dialog"
             aria-expanded={sheetOpen}
@@ -126,7 +133,7 @@ export function PhoneLayout() {
             className="relative flex min-h-12 flex-col items-center justify-center gap-0.5 rounded-2xl px-0 py-1.5 text-[0.6875rem]"
           >
             {moreLit ? <span className="absolute inset-0 rounded-2xl bg-accent-tint" /> : null}
-            <motion.span whileTap={{ scale: 0.85 }} transition={navTransition} className="relative">
+            <motion.span variants={pressIcon} transition={navTransition} className="relative">
               <Menu
                 aria-hidden="true"
                 className={mergeClasses("size-5", moreLit ? "text-accent" : "text-muted")}
@@ -134,7 +141,7 @@ export function PhoneLayout() {
               />
             </motion.span>
             <span className={mergeClasses("relative", moreLit ? "font-bold text-ink" : "text-muted")}>Mehr</span>
-          </button>
+          </motion.button>
         </div>
       </nav>
       <MoreSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onLogout={() => void logoutToLogin(navigate)} />

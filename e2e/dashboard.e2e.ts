@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { axeViolations, desktop, launchBrowser, openPage, phone, signInAs, startDemo, tablet, type DemoServer } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { axeViolations, desktop, openPage, phone, signInAs, tablet, demoAndBrowserForFile } from "./harness";
 
-let demo: DemoServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [demo, browser] = await Promise.all([startDemo(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
+const { demo, browser } = demoAndBrowserForFile();
 
 const euro = (text: string) => text.replace(/ €/g, "\u00a0€");
 

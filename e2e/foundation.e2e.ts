@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { allViewports, launchBrowser, openPage, signInAs, startDemo, type DemoServer } from "./harness";
+import { describe, expect, it } from "vitest";
 
-let demo: DemoServer;
-let browser: Browser;
+import { allViewports, openPage, signInAs, demoAndBrowserForFile } from "./harness";
 
-beforeAll(async () => {
-  [demo, browser] = await Promise.all([startDemo(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
+const { demo, browser } = demoAndBrowserForFile();
 
 describe.each(allViewports)("app start at $name size", (viewport) => {
   it("starts under the content policy; signed out in the browser it goes to the server's sign-in page", async () => {

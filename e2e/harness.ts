@@ -4,6 +4,10 @@ import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import AxeBuilder from "@axe-core/playwright";
+import { afterAll, beforeAll } from "vitest";
+import type { LoggedRequest, SwitchRule } from "../demo/switches";
+
+export type { LoggedRequest, SwitchRule };
 
 // Shared set-up of the end-to-end tests: a demo tenant server with test switches for each
 // test file, Debian's Chromium, the three device sizes, and checks every test runs.
@@ -21,27 +25,6 @@ export const phone: Viewport = { name: "phone", width: 390, height: 844, touch: 
 export const tablet: Viewport = { name: "tablet", width: 820, height: 1180, touch: true };
 export const desktop: Viewport = { name: "desktop", width: 1440, height: 900, touch: false };
 export const allViewports = [phone, tablet, desktop];
-
-export interface SwitchRule {
-  path: string;
-  method?: string;
-  times?: number;
-  delayMs?: number;
-  hang?: boolean;
-  status?: number;
-  body?: unknown;
-  text?: string;
-  contentType?: string;
-  headers?: Record<string, string>;
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
 
 export interface DemoServer {
   /** Origin of the server, e.g. http://127.0.0.1:41234 */
@@ -200,22 +183,53 @@ export async function openPage(browser: Browser, viewport: Viewport, options: { 
   };
 }
 
+/** Writes a session into the storage of the page's origin, as a sign-in does. */
+export async function storeSession(page: Page, session: { token: string; scope: string; base?: string }): Promise<void> {
+  await page.evaluate(({ token, scope, base }) => {
+    localStorage.setItem("crm_session", JSON.stringify({ token, base, scope }));
+    localStorage.setItem("crm_token", token);
+    localStorage.setItem("crm_api_base", base);
+    localStorage.setItem("crm_scope", scope);
+  }, { base: "", ...session });
+}
+
 /** Puts a bearer session into the page's storage, as a sign-in would, then opens `path`. */
 export async function signInAs(page: Page, demo: DemoServer, username: string, path = "/"): Promise<string> {
-  const { token, scope, email } = await demo.token(username);
+  const { token, scope } = await demo.token(username);
   // A page of the same origin that starts no app, so nothing can navigate away meanwhile.
   await page.goto(`${demo.origin}/health/`);
-  await page.evaluate(
-    ({ token, scope }) => {
-      localStorage.setItem("crm_session", JSON.stringify({ token, base: "", scope }));
-      localStorage.setItem("crm_token", token);
-      localStorage.setItem("crm_api_base", "");
-      localStorage.setItem("crm_scope", scope);
-    },
-    { token, scope, email },
-  );
+  await storeSession(page, { token, scope });
   await page.goto(demo.app(path));
   return token;
+}
+
+/** Stands in for an object that exists only once a hook has run; methods keep their owner. */
+function lateBound<T extends object>(current: () => T | undefined, name: string): T {
+  return new Proxy({} as T, {
+    get(_, key) {
+      const target = current();
+      if (!target) throw new Error(`${name} is not started yet: use it inside a test or hook`);
+      const value: unknown = Reflect.get(target, key, target);
+      return typeof value === "function" ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+}
+
+/**
+ * Starts a demo server and a browser for the test file that calls it (before all its tests)
+ * and stops both after them.
+ */
+export function demoAndBrowserForFile(env: Record<string, string> = {}): { demo: DemoServer; browser: Browser } {
+  let demo: DemoServer | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    [demo, browser] = await Promise.all([startDemo(env), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await demo?.stop();
+  });
+  return { demo: lateBound(() => demo, "the demo server"), browser: lateBound(() => browser, "the browser") };
 }
 
 export const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];

@@ -1,22 +1,12 @@
 import { readFileSync } from "node:fs";
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { KitListRow } from "../src/test/kit/kitListTypes";
-import { allViewports, axeViolations, launchBrowser, openPage, startDemo, type DemoServer, type Viewport } from "./harness";
-
-let demo: DemoServer;
-let browser: Browser;
+import { allViewports, axeViolations, openPage, type Viewport, demoAndBrowserForFile, storeSession } from "./harness";
 
 const fixture = JSON.parse(readFileSync(new URL("../demo/fixtures/kit-list.json", import.meta.url), "utf8")) as KitListRow[];
 
-beforeAll(async () => {
-  [demo, browser] = await Promise.all([startDemo(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
+const { demo, browser } = demoAndBrowserForFile();
 
 /**
  * Stores a bearer session the way a sign-in does and opens the list section. The storage is
@@ -25,15 +15,7 @@ afterAll(async () => {
 async function openListKit(page: Page): Promise<void> {
   const { token, scope } = await demo.token("buero");
   await page.goto(demo.app("/kit.html"));
-  await page.evaluate(
-    ({ token, scope }) => {
-      localStorage.setItem("crm_session", JSON.stringify({ token, base: "", scope }));
-      localStorage.setItem("crm_token", token);
-      localStorage.setItem("crm_api_base", "");
-      localStorage.setItem("crm_scope", scope);
-    },
-    { token, scope },
-  );
+  await storeSession(page, { token, scope });
   await page.goto(demo.app("/kit.html?bereich=liste"));
 }
 

@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { allViewports, axeViolations, launchBrowser, openPage, signInAs, startDemo, type DemoServer } from "./harness";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { allViewports, axeViolations, openPage, signInAs, demoAndBrowserForFile } from "./harness";
 
 // The browser side of the native bridge: the update sheet, the offline bar and opening server
 // files. The native shell itself cannot run here; its steps are tested with a fake bridge.
 
 const OFFLINE_TEXT = "Keine Internetverbindung – Änderungen können nicht gespeichert werden.";
 
-let demo: DemoServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [demo, browser] = await Promise.all([startDemo(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
+const { demo, browser } = demoAndBrowserForFile();
 
 beforeEach(async () => {
   await demo.reset();

@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { totp } from "../demo/totp";
 import { hexToHsl, hslString } from "../src/core/theme/colour";
-import { allViewports, axeViolations, desktop, launchBrowser, openPage, phone, startDemo, type DemoServer } from "./harness";
+import { allViewports, axeViolations, desktop, openPage, phone, demoAndBrowserForFile } from "./harness";
 
 const TOTP_SECRET = "JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP";
 
-let demo: DemoServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [demo, browser] = await Promise.all([startDemo({ DEMO_TOTP_SECRET: TOTP_SECRET }), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
+const { demo, browser } = demoAndBrowserForFile({ DEMO_TOTP_SECRET: TOTP_SECRET });
 
 beforeEach(async () => {
   await demo.reset();

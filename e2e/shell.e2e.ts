@@ -1,30 +1,18 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   allViewports,
   axeViolations,
+  demoAndBrowserForFile,
   desktop,
-  launchBrowser,
   openPage,
   phone,
   signInAs,
-  startDemo,
   tablet,
-  type DemoServer,
   type Viewport,
 } from "./harness";
 
-let demo: DemoServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [demo, browser] = await Promise.all([startDemo(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
+const { demo, browser } = demoAndBrowserForFile();
 
 const path = (page: Page) => new URL(page.url()).pathname;
 

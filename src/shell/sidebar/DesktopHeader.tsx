@@ -1,12 +1,9 @@
-import { Menu, Plus, Search, Sparkles } from "lucide-react";
+import { Menu, Search, Sparkles } from "lucide-react";
 import { Link } from "react-router";
-import { AccountMenu } from "../account/AccountMenu";
-import { QuickCreateMenu } from "../account/QuickCreateMenu";
-import { useCreateActions } from "../account/useCreateActions";
 import { usePersonaName } from "../nav/useNavGroups";
-import { NotificationBell } from "../notifications/NotificationBell";
 import { openCommandPalette } from "../search/commandPaletteStore";
 import { shortcutLabel } from "../search/shortcutLabel";
+import { HeaderActions } from "./HeaderActions";
 import { splitAccentVowel } from "./splitAccentVowel";
 import { useWideScreen } from "./useWideScreen";
 
@@ -14,7 +11,6 @@ import { useWideScreen } from "./useWideScreen";
 export function DesktopHeader({ onMenu }: { onMenu: () => void }) {
   const wide = useWideScreen();
   const persona = usePersonaName();
-  const entries = useCreateActions();
   const { kopf, akzent, rest } = splitAccentVowel(persona);
 
   return (
@@ -56,26 +52,7 @@ export function DesktopHeader({ onMenu }: { onMenu: () => void }) {
             {shortcutLabel("K")}
           </kbd>
         </button>
-        <div className="ml-auto flex items-center gap-2">
-          <NotificationBell />
-          {entries.length > 0 ? (
-            <QuickCreateMenu
-              entries={entries}
-              trigger={
-                <button
-                  type="button"
-                  aria-label="Neu erstellen"
-                  className="flex h-9 items-center gap-1.5 rounded-xl border border-control bg-surface px-3 text-sm font-medium text-ink hover:bg-surface-2"
-                >
-                  <Plus aria-hidden="true" className="size-4" />
-                  Neu
-                </button>
-              }
-            />
-          ) : null}
-          <span aria-hidden="true" className="h-6 w-px bg-line" />
-          <AccountMenu />
-        </div>
+        <HeaderActions variant="desktop" />
       </div>
     </header>
   );

@@ -1,15 +1,11 @@
-import { Plus, Search } from "lucide-react";
-import { AccountMenu } from "../account/AccountMenu";
-import { QuickCreateMenu } from "../account/QuickCreateMenu";
-import { useCreateActions } from "../account/useCreateActions";
+import { Search } from "lucide-react";
 import { PageOutlet } from "../layout/PageOutlet";
-import { NotificationBell } from "../notifications/NotificationBell";
 import { openCommandPalette } from "../search/commandPaletteStore";
+import { HeaderActions } from "./HeaderActions";
 import { TabletSidebar } from "./TabletSidebar";
 
 /** The manager layout on tablets: permanent sidebar, header and scrolling content. */
 export function TabletLayout() {
-  const entries = useCreateActions();
   return (
     <div className="flex h-dvh bg-canvas">
       <TabletSidebar />
@@ -24,26 +20,7 @@ export function TabletLayout() {
               <Search aria-hidden="true" className="size-4 shrink-0" />
               Suchen …
             </button>
-            <div className="ml-auto flex items-center gap-2">
-              <NotificationBell className="size-11" />
-              {entries.length > 0 ? (
-                <QuickCreateMenu
-                  entries={entries}
-                  trigger={
-                    <button
-                      type="button"
-                      aria-label="Neu erstellen"
-                      className="flex h-11 items-center gap-1.5 rounded-xl bg-accent px-4 text-sm font-medium text-accent-fg hover:bg-accent-deep"
-                    >
-                      <Plus aria-hidden="true" className="size-4" />
-                      Neu
-                    </button>
-                  }
-                />
-              ) : null}
-              <span aria-hidden="true" className="h-6 w-px bg-line" />
-              <AccountMenu />
-            </div>
+            <HeaderActions variant="tablet" />
           </div>
         </header>
         <main className="barra-di-casa min-h-0 flex-1 overflow-y-auto pb-[env(safe-area-inset-bottom)] [.inset-legacy_&]:pb-10">

@@ -2,6 +2,7 @@ import { useRef } from "react";
 import { Card } from "../../ui/Card";
 import { useHideWrappedSeparators } from "../../ui/useHideWrappedSeparators";
 import { navIcons } from "../nav/navIcons";
+import { BriefingText } from "./hero/BriefingText";
 import { splitBriefing } from "./hero/splitBriefing";
 import { dashboardTexts } from "./texts";
 
@@ -37,23 +38,12 @@ export function BriefingCard({ loading, greeting, briefing, dateStr }: BriefingC
       {loading ? (
         <p className="mt-3 text-sm text-warm-300">{dashboardTexts.briefingLoading}</p>
       ) : (
-        <div className="mt-3 flex max-w-3xl flex-col gap-2 text-sm text-warm-100">
-          {intro.map((line, index) => (
-            <p key={index} className="prosa">
-              {line}
-            </p>
-          ))}
-          {bullets.length > 0 ? (
-            <ul className="flex flex-col gap-1.5">
-              {bullets.map((line, index) => (
-                <li key={index} className="flex items-start gap-2">
-                  <span aria-hidden="true" className="mt-[0.5rem] size-1.5 shrink-0 rounded-full bg-accent-soft" />
-                  <span className="min-w-0">{line}</span>
-                </li>
-              ))}
-            </ul>
-          ) : null}
-        </div>
+        <BriefingText
+          intro={intro}
+          bullets={bullets}
+          className="mt-3 text-warm-100"
+          dotClassName="mt-[0.5rem] rounded-full bg-accent-soft"
+        />
       )}
     </Card>
   );

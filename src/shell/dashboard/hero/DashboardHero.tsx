@@ -1,6 +1,7 @@
 import { AnimatedNumber } from "../../../ui/AnimatedNumber";
 import { formatEuro } from "../../format/formatEuro";
 import { finiteValue } from "../chartScale";
+import { BriefingText } from "./BriefingText";
 import type { DashboardHeroProps } from "./DashboardHeroProps";
 import { HeroEyebrow } from "./HeroEyebrow";
 import { HeroTiles } from "./HeroTiles";
@@ -35,23 +36,7 @@ export function DashboardHero({ canFinance, finance, greeting, briefing, dateStr
         </h2>
       )}
       {briefing && briefing.length > 0 && (intro.length > 0 || bullets.length > 0) ? (
-        <div className="flex max-w-3xl flex-col gap-2 text-sm text-ink">
-          {intro.map((line, index) => (
-            <p key={index} className="prosa">
-              {line}
-            </p>
-          ))}
-          {bullets.length > 0 ? (
-            <ul className="flex flex-col gap-1.5">
-              {bullets.map((line, index) => (
-                <li key={index} className="flex items-start gap-2">
-                  <span aria-hidden="true" className="mt-[0.45rem] size-1.5 shrink-0 bg-warm-400" />
-                  <span className="min-w-0">{line}</span>
-                </li>
-              ))}
-            </ul>
-          ) : null}
-        </div>
+        <BriefingText intro={intro} bullets={bullets} className="text-ink" dotClassName="mt-[0.45rem] bg-warm-400" />
       ) : null}
       {canFinance ? <HeroTiles finance={finance} form="standard" /> : null}
     </section>

@@ -1,21 +1,18 @@
 import { Suspense } from "react";
 import { useQueryClient } from "@tanstack/react-query";
 import { motion } from "motion/react";
-import { Link, Navigate, Outlet, useLocation } from "react-router";
+import { Navigate, Outlet, useLocation } from "react-router";
 import { useMe } from "../../core/identity/useMe";
 import { mergeClasses } from "../../ui/mergeClasses";
 import { CompanyBadge } from "../account/CompanyBadge";
 import { useCompanyLogo } from "../account/useCompanyLogo";
 import { employeeTabs } from "../nav/employeeTabs";
 import { NotificationBell } from "../notifications/NotificationBell";
+import { BottomTabBar } from "../phone/BottomTabBar";
 import { PullToRefresh } from "../phone/PullToRefresh";
+import { TabLink, tabPress } from "../phone/tabPress";
 import { greeting } from "./greeting";
 import { ScreenSpinner } from "./ScreenSpinner";
-
-// The press runs on the tab itself and scales only its icon, so the icon never becomes a
-// focus stop of its own.
-const MotionLink = motion.create(Link);
-const pressIcon = { pressed: { scale: 0.85 } };
 
 const tabSpring = { type: "spring", stiffness: 380, damping: 34 } as const;
 
@@ -56,42 +53,33 @@ export function EmployeeLayout() {
         </Suspense>
       </PullToRefresh>
       {/* seam: VoiceCommandButton — the team screens' voice command, mounted after the content */}
-      <nav
-        aria-label="Hauptnavigation"
-        className="fixed inset-x-0 z-30 mx-auto max-w-md px-3 pb-[max(0.6rem,env(safe-area-inset-bottom))]"
-        style={{ bottom: "var(--vv-gap, 0px)" }}
-      >
-        <div
-          className="grid rounded-3xl border border-line/70 bg-surface/90 p-1 shadow-lg backdrop-blur"
-          style={{ gridTemplateColumns: `repeat(${employeeTabs.length}, minmax(0, 1fr))` }}
-        >
-          {employeeTabs.map((tab) => {
-            const active = tab.to === pathname;
-            return (
-              <MotionLink
-                key={tab.to}
-                to={tab.to}
-                whileTap="pressed"
-                aria-label={tab.label}
-                aria-current={active ? "page" : undefined}
-                className="relative flex min-h-12 flex-col items-center justify-center gap-0.5 rounded-2xl px-0.5 py-1.5 text-[0.625rem]"
-              >
-                {active ? (
-                  <motion.span layoutId="employee-tab-pill" transition={tabSpring} className="absolute inset-0 rounded-2xl bg-accent-tint" />
-                ) : null}
-                <motion.span variants={pressIcon} className="relative">
-                  <tab.icon
-                    aria-hidden="true"
-                    className={mergeClasses("size-5", active ? tab.color : "text-faint")}
-                    strokeWidth={active ? 2.4 : 2}
-                  />
-                </motion.span>
-                <span className={mergeClasses("relative truncate", active ? "text-ink" : "text-faint")}>{tab.label}</span>
-              </MotionLink>
-            );
-          })}
-        </div>
-      </nav>
+      <BottomTabBar columns={employeeTabs.length} className="max-w-md">
+        {employeeTabs.map((tab) => {
+          const active = tab.to === pathname;
+          return (
+            <TabLink
+              key={tab.to}
+              to={tab.to}
+              whileTap="pressed"
+              aria-label={tab.label}
+              aria-current={active ? "page" : undefined}
+              className="relative flex min-h-12 flex-col items-center justify-center gap-0.5 rounded-2xl px-0.5 py-1.5 text-[0.625rem]"
+            >
+              {active ? (
+                <motion.span layoutId="employee-tab-pill" transition={tabSpring} className="absolute inset-0 rounded-2xl bg-accent-tint" />
+              ) : null}
+              <motion.span variants={tabPress} className="relative">
+                <tab.icon
+                  aria-hidden="true"
+                  className={mergeClasses("size-5", active ? tab.color : "text-faint")}
+                  strokeWidth={active ? 2.4 : 2}
+                />
+              </motion.span>
+              <span className={mergeClasses("relative truncate", active ? "text-ink" : "text-faint")}>{tab.label}</span>
+            </TabLink>
+          );
+        })}
+      </BottomTabBar>
     </div>
   );
 }

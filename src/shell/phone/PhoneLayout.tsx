@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { motion } from "motion/react";
 import { ChevronLeft, Menu, Plus, Search } from "lucide-react";
-import { Link, useLocation, useNavigate } from "react-router";
+import { useLocation, useNavigate } from "react-router";
 import { useMe } from "../../core/identity/useMe";
 import { mergeClasses } from "../../ui/mergeClasses";
 import { CompanyBadge } from "../account/CompanyBadge";
@@ -13,15 +13,12 @@ import { phoneTabs } from "../nav/navModel";
 import { NotificationBell } from "../notifications/NotificationBell";
 import { routeTitle } from "../router/routeTitle";
 import { openCommandPalette } from "../search/commandPaletteStore";
+import { BottomTabBar } from "./BottomTabBar";
 import { MoreSheet } from "./MoreSheet";
 import { navTransition } from "./navTransition";
 import { isMoreLit, isPhoneTopLevel, isTabActive } from "./phonePaths";
+import { TabLink, tabPress } from "./tabPress";
 import { useBottomFade } from "./useBottomFade";
-
-// The press runs on the tab itself and scales only its icon, so the icon never becomes a
-// focus stop of its own.
-const MotionLink = motion.create(Link);
-const pressIcon = { pressed: { scale: 0.85 } };
 
 const headerButton =
   "flex size-11 shrink-0 items-center justify-center rounded-xl text-ink outline-none hover:bg-surface-2 focus-visible:ring-2 focus-visible:ring-ring";
@@ -76,74 +73,64 @@ export function PhoneLayout() {
       >
         <PageOutlet />
       </main>
-      <nav
-        ref={bar}
-        aria-label="Hauptnavigation"
-        className="fixed inset-x-0 z-30 mx-auto max-w-sm px-3 pb-[max(0.6rem,env(safe-area-inset-bottom))]"
-        style={{ bottom: "var(--vv-gap, 0px)" }}
-      >
-        <div
-          className="grid rounded-3xl border border-line/70 bg-surface/90 p-1 shadow-lg backdrop-blur"
-          style={{ gridTemplateColumns: `repeat(${tabs.length + 1}, minmax(0, 1fr))` }}
-        >
-          {tabs.map((tab) => {
-            const active = isTabActive(tab, pathname);
-            return (
-              <MotionLink
-                key={tab.to}
-                to={tab.to}
-                whileTap="pressed"
-                aria-label={tab.label}
-                aria-current={active ? "page" : undefined}
-                className="relative flex min-h-12 flex-col items-center justify-center gap-0.5 rounded-2xl px-0 py-1.5 text-[0.6875rem]"
+      <BottomTabBar ref={bar} columns={tabs.length + 1} className="max-w-sm">
+        {tabs.map((tab) => {
+          const active = isTabActive(tab, pathname);
+          return (
+            <TabLink
+              key={tab.to}
+              to={tab.to}
+              whileTap="pressed"
+              aria-label={tab.label}
+              aria-current={active ? "page" : undefined}
+              className="relative flex min-h-12 flex-col items-center justify-center gap-0.5 rounded-2xl px-0 py-1.5 text-[0.6875rem]"
+            >
+              {active ? (
+                <motion.span
+                  layoutId="phone-tab-pill"
+                  transition={navTransition}
+                  className="absolute inset-0 rounded-2xl bg-accent-tint"
+                />
+              ) : null}
+              <motion.span variants={tabPress} transition={navTransition} className="relative">
+                <tab.icon
+                  aria-hidden="true"
+                  className={mergeClasses("size-5", active ? "text-accent" : "text-muted")}
+                  strokeWidth={active ? 2.4 : 2}
+                />
+              </motion.span>
+              <span
+                lang="de"
+                className={mergeClasses(
+                  "relative max-w-full break-words text-center leading-tight [hyphens:auto]",
+                  active ? "font-bold text-ink" : "text-muted",
+                )}
               >
-                {active ? (
-                  <motion.span
-                    layoutId="phone-tab-pill"
-                    transition={navTransition}
-                    className="absolute inset-0 rounded-2xl bg-accent-tint"
-                  />
-                ) : null}
-                <motion.span variants={pressIcon} transition={navTransition} className="relative">
-                  <tab.icon
-                    aria-hidden="true"
-                    className={mergeClasses("size-5", active ? "text-accent" : "text-muted")}
-                    strokeWidth={active ? 2.4 : 2}
-                  />
-                </motion.span>
-                <span
-                  lang="de"
-                  className={mergeClasses(
-                    "relative max-w-full break-words text-center leading-tight [hyphens:auto]",
-                    active ? "font-bold text-ink" : "text-muted",
-                  )}
-                >
-                  {tab.label}
-                </span>
-              </MotionLink>
-            );
-          })}
-          <motion.button
-            type="button"
-            whileTap="pressed"
-            aria-label="Mehr"
-            aria-haspopup="dialog"
-            aria-expanded={sheetOpen}
-            onClick={() => setSheetOpen(true)}
-            className="relative flex min-h-12 flex-col items-center justify-center gap-0.5 rounded-2xl px-0 py-1.5 text-[0.6875rem]"
-          >
-            {moreLit ? <span className="absolute inset-0 rounded-2xl bg-accent-tint" /> : null}
-            <motion.span variants={pressIcon} transition={navTransition} className="relative">
-              <Menu
-                aria-hidden="true"
-                className={mergeClasses("size-5", moreLit ? "text-accent" : "text-muted")}
-                strokeWidth={moreLit ? 2.4 : 2}
-              />
-            </motion.span>
-            <span className={mergeClasses("relative", moreLit ? "font-bold text-ink" : "text-muted")}>Mehr</span>
-          </motion.button>
-        </div>
-      </nav>
+                {tab.label}
+              </span>
+            </TabLink>
+          );
+        })}
+        <motion.button
+          type="button"
+          whileTap="pressed"
+          aria-label="Mehr"
+          aria-haspopup="dialog"
+          aria-expanded={sheetOpen}
+          onClick={() => setSheetOpen(true)}
+          className="relative flex min-h-12 flex-col items-center justify-center gap-0.5 rounded-2xl px-0 py-1.5 text-[0.6875rem]"
+        >
+          {moreLit ? <span className="absolute inset-0 rounded-2xl bg-accent-tint" /> : null}
+          <motion.span variants={tabPress} transition={navTransition} className="relative">
+            <Menu
+              aria-hidden="true"
+              className={mergeClasses("size-5", moreLit ? "text-accent" : "text-muted")}
+              strokeWidth={moreLit ? 2.4 : 2}
+            />
+          </motion.span>
+          <span className={mergeClasses("relative", moreLit ? "font-bold text-ink" : "text-muted")}>Mehr</span>
+        </motion.button>
+      </BottomTabBar>
       <MoreSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onLogout={() => void logoutToLogin(navigate)} />
     </div>
   );

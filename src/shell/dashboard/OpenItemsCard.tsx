@@ -1,11 +1,10 @@
 import { ListChecks } from "lucide-react";
-import { Link } from "react-router";
 import { apiPath } from "../../core/api/apiPath";
 import { Badge } from "../../ui/Badge";
 import { Card } from "../../ui/Card";
 import { EmptyNote } from "../../ui/EmptyNote";
 import { Skeleton } from "../../ui/Skeleton";
-import { formatEuro } from "../format/formatEuro";
+import { AmountLinkRow } from "./AmountLinkRow";
 import { DunningRunButton } from "./DunningRunButton";
 import { dashboardTexts } from "./texts";
 import type { DashboardOpenInvoice } from "./types";
@@ -38,19 +37,14 @@ export function OpenItemsCard({ loading, invoices, overdueCount, chartSum }: Ope
     body = (
       <ul className="divide-y divide-line/70">
         {invoices.slice(0, SHOWN).map((invoice) => (
-          <li key={invoice.id}>
-            <Link
-              to={apiPath`/invoices/${invoice.id}`}
-              className="flex items-center gap-3 px-4 py-2.5 outline-none hover:bg-surface-2 focus-visible:bg-surface-2 focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-ring"
-            >
-              <span className="min-w-0 flex-1">
-                <span className="block truncate text-sm font-medium text-ink">{invoice.client}</span>
-                <span className="block truncate text-xs text-faint">{invoice.number}</span>
-              </span>
-              {invoice.overdue ? <Badge tone="danger">{dashboardTexts.overdueBadge}</Badge> : null}
-              <span className="shrink-0 text-sm font-semibold tabular-nums text-ink">{formatEuro(invoice.amount, 2)}</span>
-            </Link>
-          </li>
+          <AmountLinkRow
+            key={invoice.id}
+            to={apiPath`/invoices/${invoice.id}`}
+            title={invoice.client}
+            detail={invoice.number}
+            badge={invoice.overdue ? <Badge tone="danger">{dashboardTexts.overdueBadge}</Badge> : null}
+            amount={invoice.amount}
+          />
         ))}
       </ul>
     );

@@ -1,7 +1,8 @@
 import { useEffect, type ReactNode } from "react";
-import { TriangleAlert } from "lucide-react";
+import { RotateCw, TriangleAlert } from "lucide-react";
 import { useRouteError } from "react-router";
 import { reloadAfterChunkError } from "../../core/app/chunkReload";
+import { Button } from "../../ui/Button";
 import { isFailedScreenLoad, routeErrorAnswerMessage } from "./routeErrorMessage";
 import { errorTexts } from "./texts";
 
@@ -11,11 +12,12 @@ interface ErrorPageProps {
   /** Console prefix for those errors. */
   logPrefix: string;
   fullScreen?: boolean;
-  actions: ReactNode;
+  /** The way out shown beside "reload". */
+  action: ReactNode;
 }
 
-/** The body of both error pages: the message, logging and the one-time reload after a failed load. */
-export function ErrorPage({ unexpected, logPrefix, fullScreen = false, actions }: ErrorPageProps) {
+/** The body of both error pages: the message, logging, the reload button and the one-time reload after a failed load. */
+export function ErrorPage({ unexpected, logPrefix, fullScreen = false, action }: ErrorPageProps) {
   const error = useRouteError();
   const answerMessage = routeErrorAnswerMessage(error);
 
@@ -41,7 +43,13 @@ export function ErrorPage({ unexpected, logPrefix, fullScreen = false, actions }
         </span>
         <h1 className="text-lg font-semibold text-ink">{errorTexts.heading}</h1>
         <p className="text-sm text-muted">{answerMessage ?? unexpected}</p>
-        <div className="flex flex-wrap justify-center gap-2 pt-2">{actions}</div>
+        <div className="flex flex-wrap justify-center gap-2 pt-2">
+          <Button type="button" variant="outline" onClick={() => window.location.reload()}>
+            <RotateCw aria-hidden="true" className="size-4" />
+            {errorTexts.reload}
+          </Button>
+          {action}
+        </div>
       </div>
     </div>
   );

@@ -1,5 +1,4 @@
-import { LayoutDashboard, RotateCw } from "lucide-react";
-import { Button } from "../../ui/Button";
+import { LayoutDashboard } from "lucide-react";
 import { ButtonLink } from "../../ui/ButtonLink";
 import { ErrorPage } from "./ErrorPage";
 import { errorTexts } from "./texts";
@@ -11,17 +10,11 @@ export function RootErrorPage() {
       fullScreen
       unexpected={errorTexts.rootUnexpected}
       logPrefix="[ErrorPage]"
-      actions={
-        <>
-          <Button type="button" variant="outline" onClick={() => window.location.reload()}>
-            <RotateCw aria-hidden="true" className="size-4" />
-            {errorTexts.reload}
-          </Button>
-          <ButtonLink to="/">
-            <LayoutDashboard aria-hidden="true" className="size-4" />
-            {errorTexts.toDashboard}
-          </ButtonLink>
-        </>
+      action={
+        <ButtonLink to="/">
+          <LayoutDashboard aria-hidden="true" className="size-4" />
+          {errorTexts.toDashboard}
+        </ButtonLink>
       }
     />
   );

@@ -1,4 +1,4 @@
-import { ChevronLeft, RotateCw } from "lucide-react";
+import { ChevronLeft } from "lucide-react";
 import { useNavigate } from "react-router";
 import { Button } from "../../ui/Button";
 import { ErrorPage } from "./ErrorPage";
@@ -11,17 +11,11 @@ export function ScreenErrorPage() {
     <ErrorPage
       unexpected={errorTexts.screenUnexpected}
       logPrefix="[ScreenError]"
-      actions={
-        <>
-          <Button type="button" variant="outline" onClick={() => window.location.reload()}>
-            <RotateCw aria-hidden="true" className="size-4" />
-            {errorTexts.reload}
-          </Button>
-          <Button type="button" variant="ghost" onClick={() => void navigate(-1)}>
-            <ChevronLeft aria-hidden="true" className="size-4" />
-            {errorTexts.back}
-          </Button>
-        </>
+      action={
+        <Button type="button" variant="ghost" onClick={() => void navigate(-1)}>
+          <ChevronLeft aria-hidden="true" className="size-4" />
+          {errorTexts.back}
+        </Button>
       }
     />
   );

@@ -4,7 +4,7 @@ import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import AxeBuilder from "@axe-core/playwright";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, afterEach, beforeAll } from "vitest";
 import type { LoggedRequest, SwitchRule } from "../demo/switches";
 
 export type { LoggedRequest, SwitchRule };
@@ -216,14 +216,18 @@ function lateBound<T extends object>(current: () => T | undefined, name: string)
 }
 
 /**
- * Starts a demo server and a browser for the test file that calls it (before all its tests)
- * and stops both after them.
+ * Starts a demo server and a browser for the test file that calls it (before all its tests),
+ * removes the server's switch rules after each test, and stops both after all of them.
  */
 export function demoAndBrowserForFile(env: Record<string, string> = {}): { demo: DemoServer; browser: Browser } {
   let demo: DemoServer | undefined;
   let browser: Browser | undefined;
   beforeAll(async () => {
     [demo, browser] = await Promise.all([startDemo(env), launchBrowser()]);
+  });
+  // A rule left by a failed test must not fail the tests after it.
+  afterEach(async () => {
+    await demo?.clearSwitches();
   });
   afterAll(async () => {
     await browser?.close();

@@ -63,6 +63,22 @@ describe("RootLayout", () => {
     expect(JSON.parse(localStorage.getItem("crm_session") ?? "{}")).toMatchObject({ scope: "employee" });
   });
 
+  it("does not revive a session that was signed out while the user record is still shown", async () => {
+    const { clearSession, readSession, setSession } = await import("../../core/session/sessionStore");
+    storeSession("t-1", "");
+    clearSession();
+    api.get.mockImplementation((path: string) =>
+      path === "/me/"
+        ? Promise.resolve({ email: "p@f.example", tenant: "f", name: "P", role: "basis", scope: "manager", areas: [] })
+        : Promise.resolve({ unread: 0, items: [] }),
+    );
+    renderRoot();
+    await screen.findByText("Bildschirm");
+    expect(readSession()).toEqual({ token: "", base: "", scope: "" });
+    expect(localStorage.getItem("crm_session")).toBeNull();
+    setSession("", "");
+  });
+
   it("shows the retry when the user record comes without a scope", async () => {
     api.get.mockImplementation((path: string) =>
       path === "/me/" ? Promise.resolve({ email: "p@f.example", tenant: "f", name: "P", role: "basis" }) : Promise.reject(new Error("x")),

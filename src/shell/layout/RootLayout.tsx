@@ -3,7 +3,7 @@ import { useQuery } from "@tanstack/react-query";
 import { Navigate } from "react-router";
 import { meQueryOptions } from "../../core/identity/meQuery";
 import { isNativeApp } from "../../core/platform";
-import { sessionStore } from "../../core/session/sessionStore";
+import { isSignedOutLocally, sessionStore } from "../../core/session/sessionStore";
 import { ErrorState } from "../../ui/ErrorState";
 import { Spinner } from "../../ui/Spinner";
 import { CommandPalette } from "../search/CommandPalette";
@@ -25,7 +25,8 @@ export function RootLayout() {
   const scope = storedScope || userScope;
 
   useEffect(() => {
-    if (storedScope || !userScope) return;
+    // After a local sign-out the scope stays empty: writing it back would revive the session.
+    if (storedScope || !userScope || isSignedOutLocally()) return;
     try {
       sessionStore.set(sessionStore.token(), undefined, userScope);
     } catch {

@@ -11,7 +11,7 @@ const outward = (...folders) =>
   }));
 
 export default tseslint.config(
-  { ignores: ["dist", "dist-native", "demo-dist", "node_modules", "coverage", "test-results"] },
+  { ignores: ["dist", "dist-native", "dist-kit", "demo-dist", "node_modules", "coverage", "test-results"] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

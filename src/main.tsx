@@ -1,9 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./index.css";
-import "@fontsource/outfit/400.css";
-import "@fontsource/outfit/500.css";
-import "@fontsource/outfit/600.css";
 
 import { AppRoot } from "./AppRoot";
 import { armChunkReloadRecovery } from "./core/app/chunkReload";

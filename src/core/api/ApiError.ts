@@ -1,3 +1,5 @@
+import { isPlainObject } from "../isPlainObject";
+
 /** The error body the tenant server sends with a failure; every member is optional. */
 export interface ApiErrorBody {
   detail?: string;
@@ -35,14 +37,10 @@ function nonEmptyText(value: unknown): string | undefined {
   return typeof value === "string" && value !== "" ? value : undefined;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function messageOf(status: number, data: unknown): string {
-  if (isObject(data)) {
+  if (isPlainObject(data)) {
     const error = data.error;
-    const fromError = isObject(error) ? nonEmptyText(error.message) : undefined;
+    const fromError = isPlainObject(error) ? nonEmptyText(error.message) : undefined;
     const fromDetail = nonEmptyText(data.detail);
     if (fromError) return fromError;
     if (fromDetail) return fromDetail;
@@ -59,7 +57,7 @@ export class ApiError extends Error {
     super(messageOf(status, data));
     this.name = "ApiError";
     this.status = status;
-    this.data = isObject(data) || Array.isArray(data) ? (data as ApiErrorBody) : null;
+    this.data = isPlainObject(data) || Array.isArray(data) ? (data as ApiErrorBody) : null;
   }
 }
 

@@ -1,8 +1,5 @@
+import { isPlainObject } from "../isPlainObject";
 import { ApiError, GENERIC_ERROR_TEXT } from "./ApiError";
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 const WHOLE_REQUEST_MEMBERS = new Set(["detail", "error", "non_field_errors"]);
 

@@ -1,10 +1,7 @@
 import type { CompanyBranding } from "../identity/types";
+import { isPlainObject } from "../isPlainObject";
 import { QUERY_CACHE_KEY } from "../queryClient";
 import { BRAND_STORAGE_KEY } from "./storeBrand";
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function parse(raw: string | null): unknown {
   if (raw === null) return undefined;
@@ -17,22 +14,22 @@ function parse(raw: string | null): unknown {
 
 function companyFromStoredCache(): CompanyBranding | undefined {
   const stored = parse(localStorage.getItem(QUERY_CACHE_KEY));
-  if (!isObject(stored) || !isObject(stored.clientState)) return undefined;
+  if (!isPlainObject(stored) || !isPlainObject(stored.clientState)) return undefined;
   const queries = stored.clientState.queries;
   if (!Array.isArray(queries)) return undefined;
   const entry: unknown = queries.find(
-    (query: unknown) => isObject(query) && Array.isArray(query.queryKey) && query.queryKey[0] === "me",
+    (query: unknown) => isPlainObject(query) && Array.isArray(query.queryKey) && query.queryKey[0] === "me",
   );
-  if (!isObject(entry) || !isObject(entry.state) || !isObject(entry.state.data)) return undefined;
+  if (!isPlainObject(entry) || !isPlainObject(entry.state) || !isPlainObject(entry.state.data)) return undefined;
   const company = entry.state.data.company;
-  return isObject(company) ? (company) : undefined;
+  return isPlainObject(company) ? (company) : undefined;
 }
 
 /** The last known branding: the stored snapshot, else the company of the stored user record. */
 export function readStoredCompany(): CompanyBranding | undefined {
   try {
     const snapshot = parse(localStorage.getItem(BRAND_STORAGE_KEY));
-    if (isObject(snapshot)) return snapshot;
+    if (isPlainObject(snapshot)) return snapshot;
     return companyFromStoredCache();
   } catch {
     return undefined;

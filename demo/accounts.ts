@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { loadFixture } from "./fixtures.ts";
 
 /** A demo sign-in and the current-user record it stands for. */
 export interface DemoAccount {
@@ -17,21 +17,10 @@ export interface DemoAccount {
   [extra: string]: unknown;
 }
 
-const fixture = new URL("./fixtures/accounts.json", import.meta.url);
-
-export function loadAccounts(): DemoAccount[] {
-  return JSON.parse(readFileSync(fixtureFile(fixture), "utf8")) as DemoAccount[];
-}
-
-/** Fixtures are read from the source folder, also when the server runs compiled. */
-export function fixtureFile(url: URL): URL {
-  return new URL(url.href.replace("/demo-dist/demo/", "/demo/"));
-}
-
-let accounts = loadAccounts();
+let accounts = loadFixture<DemoAccount[]>("accounts.json");
 
 export function resetAccounts(): void {
-  accounts = loadAccounts();
+  accounts = loadFixture<DemoAccount[]>("accounts.json");
 }
 
 export function allAccounts(): readonly DemoAccount[] {

@@ -1,5 +1,9 @@
 import { readFileSync } from "node:fs";
-import { fixtureFile } from "./accounts.ts";
+
+/** Fixtures are read from the source folder, also when the server runs compiled. */
+function fixtureFile(url: URL): URL {
+  return new URL(url.href.replace("/demo-dist/demo/", "/demo/"));
+}
 
 /** Reads a seed file from demo/fixtures; a fresh copy each call, so a reset restores it. */
 export function loadFixture<T>(name: string): T {

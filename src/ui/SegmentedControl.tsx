@@ -1,5 +1,6 @@
 import { motion, useReducedMotion } from "motion/react";
 import { useCallback, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { mediaMatches } from "../core/dom/mediaMatches";
 import { chipActiveClass } from "./chipClasses";
 import { mergeClasses } from "./mergeClasses";
 import { planSegmentLayout, samePlan, segmentGap, segmentTrackAllowance, type SegmentPlan } from "./planSegmentLayout";
@@ -21,7 +22,7 @@ export interface SegmentedControlProps<T extends string> {
 }
 
 function trackWraps(): boolean {
-  return typeof window.matchMedia === "function" ? !window.matchMedia(SMALL_UP).matches : true;
+  return !mediaMatches(SMALL_UP);
 }
 
 function innerWidth(track: HTMLElement): number {

@@ -1,6 +1,6 @@
+import { mediaMatches } from "../core/dom/mediaMatches";
+
 /** Whether the device's primary pointer is coarse (a finger). */
 export function prefersCoarsePointer(): boolean {
-  return typeof window !== "undefined" && typeof window.matchMedia === "function"
-    ? window.matchMedia("(pointer: coarse)").matches
-    : false;
+  return mediaMatches("(pointer: coarse)");
 }

@@ -1,10 +1,5 @@
 import { useCallback, useSyncExternalStore } from "react";
-
-function matches(query: string): boolean {
-  return typeof window !== "undefined" && typeof window.matchMedia === "function"
-    ? window.matchMedia(query).matches
-    : false;
-}
+import { mediaMatches } from "../core/dom/mediaMatches";
 
 /** Whether a media query matches now; follows its changes. */
 export function useMediaQuery(query: string): boolean {
@@ -17,7 +12,7 @@ export function useMediaQuery(query: string): boolean {
     },
     [query],
   );
-  return useSyncExternalStore(subscribe, () => matches(query), () => false);
+  return useSyncExternalStore(subscribe, () => mediaMatches(query), () => false);
 }
 
 /** The app's small breakpoint. */

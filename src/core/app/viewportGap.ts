@@ -1,7 +1,8 @@
+import { TOUCH_QUERY, mediaMatches } from "../dom/mediaMatches";
+
 // Keeps `--vv-gap` equal to the height the soft keyboard covers, and undoes the shift the
 // web view leaves behind after the keyboard closed.
 
-const TOUCH_QUERY = "(hover: none) and (pointer: coarse)";
 const KEYBOARD_OPEN_DIFFERENCE_PX = 100;
 
 let frame: number | undefined;
@@ -35,7 +36,7 @@ export function updateViewportGap(): void {
 export function installViewportGap(): void {
   try {
     const viewport = window.visualViewport;
-    if (!viewport || !window.matchMedia(TOUCH_QUERY).matches) return;
+    if (!viewport || !mediaMatches(TOUCH_QUERY)) return;
     updateViewportGap();
     viewport.addEventListener("resize", updateViewportGap);
     viewport.addEventListener("scroll", updateViewportGap);

@@ -1,19 +1,14 @@
 import { useSyncExternalStore } from "react";
+import { TOUCH_QUERY, mediaMatches } from "../dom/mediaMatches";
 import { isNativeApp } from "../platform";
 
 export type LoginDeviceClass = "phone" | "tablet" | "desktop";
 
-const TOUCH_QUERY = "(hover: none) and (pointer: coarse)";
-
 // The same rule as the app's layouts: touch screens are phones under 600 px on the shorter
 // side, else tablets; with a mouse, windows from 768 to 1023 px count as tablets.
 function currentClass(): LoginDeviceClass {
-  let touch = isNativeApp();
-  try {
-    touch ||= window.matchMedia(TOUCH_QUERY).matches;
-  } catch {
-    // no media queries: a desktop browser
-  }
+  // Without media queries (an old browser) this is a desktop.
+  const touch = isNativeApp() || mediaMatches(TOUCH_QUERY);
   const { innerWidth: width, innerHeight: height } = window;
   if (touch) return Math.min(width, height) < 600 ? "phone" : "tablet";
   return width >= 768 && width < 1024 ? "tablet" : "desktop";

@@ -1,12 +1,11 @@
 import { Hono } from "hono";
-import { resetAccounts } from "./accounts.ts";
+import { findAccount, resetAccounts } from "./accounts.ts";
 import { accountPages } from "./accountPages.ts";
 import { authenticate, issueToken, resetAuth } from "./auth.ts";
 import type { DemoEnv } from "./env.ts";
 import { routeModules } from "./routes.ts";
 import { serveApp, serveKit } from "./staticApp.ts";
 import { resetSwitches, switchMiddleware, switchRoutes } from "./switches.ts";
-import { findAccount } from "./accounts.ts";
 
 export const API_PREFIX = "/api/crm";
 export const SERVER_VERSION = "1.4.0";

@@ -33,12 +33,6 @@ interface DashboardFixture {
   cash_forecast: CashForecast;
 }
 
-const EMPTY_LABELS: Record<RevenuePeriod, string[]> = {
-  monat: ["Aug", "Sep", "Okt", "Nov", "Dez", "Jan"],
-  quartal: ["Q2 2026", "Q3 2026", "Q4 2026", "Q1 2027"],
-  jahr: ["2025", "2026", "2027"],
-};
-
 let fixture = loadFixture<DashboardFixture>("dashboard.json");
 /** Overdue invoices that already have a current dunning draft, per tenant. */
 let drafted = new Map<string, Set<string>>();
@@ -56,8 +50,9 @@ function firstName(account: DemoAccount): string {
   return account.name.split(/\s+/)[0] ?? account.name;
 }
 
+/** The seeded chart's periods, each at zero. */
 function emptySeries(period: RevenuePeriod): RevenuePoint[] {
-  return EMPTY_LABELS[period].map((label) => ({ label, value: 0 }));
+  return fixture.revenue[period].map(({ label }) => ({ label, value: 0 }));
 }
 
 /** The owner's figures go to unrestricted accounts only. */

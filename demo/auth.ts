@@ -1,7 +1,7 @@
 import { randomBytes, timingSafeEqual } from "node:crypto";
 import type { Context, MiddlewareHandler } from "hono";
 import { deleteCookie, getCookie, setCookie } from "hono/cookie";
-import { allAccounts, findAccount, type DemoAccount } from "./accounts.ts";
+import { findAccount, type DemoAccount } from "./accounts.ts";
 import type { DemoEnv } from "./env.ts";
 
 // Credentials as the tenant server knows them: bearer tokens issued at sign-in, and a
@@ -27,10 +27,6 @@ export function issueToken(username: string): string {
   const token = secret();
   tokens.set(token, username);
   return token;
-}
-
-export function revokeToken(token: string): void {
-  tokens.delete(token);
 }
 
 /** API paths (relative to /api/crm) that answer without credentials, such as the sign-in. */
@@ -115,8 +111,4 @@ export function requireArea(area: string): MiddlewareHandler<DemoEnv> {
     }
     return next();
   };
-}
-
-export function accountNames(): string[] {
-  return allAccounts().map((account) => account.username);
 }

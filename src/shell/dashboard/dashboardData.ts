@@ -1,6 +1,7 @@
 import { keepPreviousData, queryOptions, useMutation, useQueryClient } from "@tanstack/react-query";
 import { apiClient } from "../../core/api/apiClient";
 import { withQuery } from "../../core/api/apiPath";
+import { listKeys } from "../../ui/list/listKeys";
 import { revenuePeriodOption } from "./revenuePeriods";
 import type { CashForecast, DashboardSummary, DunningRunResult, RevenuePeriod } from "./types";
 
@@ -51,8 +52,8 @@ export function useDunningRun() {
   return useMutation({
     mutationFn: () => apiClient.post<DunningRunResult>("/invoices/mahnlauf/", {}),
     onSuccess: () => {
-      void client.invalidateQueries({ queryKey: ["invoices"] });
-      void client.invalidateQueries({ queryKey: ["postkorb"] });
+      void client.invalidateQueries({ queryKey: listKeys.all("invoices") });
+      void client.invalidateQueries({ queryKey: listKeys.all("postkorb") });
       void client.invalidateQueries({ queryKey: dashboardKeys.all });
     },
   });

@@ -1,5 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { apiClient } from "./api/apiClient";
+import { resourcePath } from "./api/resourcePath";
 
 export type DetailId = string | number | null | undefined;
 
@@ -25,8 +26,7 @@ function hasId(id: DetailId): id is string | number {
 
 /** The record's address; every segment is encoded ("integrations/vorgang" stays two segments). */
 export function detailPath(resource: string, id: string | number): string {
-  const segments = [...resource.split("/").filter(Boolean), String(id)];
-  return `/${segments.map(encodeURIComponent).join("/")}/`;
+  return resourcePath(resource, id);
 }
 
 /** Reads one record; sends nothing until an id is set. */

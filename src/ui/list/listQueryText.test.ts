@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { listQueryText, listRequestPath, resourcePath } from "./listQueryText";
+import { resourcePath } from "../../core/api/resourcePath";
+import { listQueryText, listRequestPath } from "./listQueryText";
 
 describe("listQueryText", () => {
   it.each([

@@ -1,3 +1,4 @@
+import { resourcePath } from "../../core/api/resourcePath";
 import type { ListExtraParams } from "./PagedResult";
 
 /** Turns a screen's extra parameters into URLSearchParams, keeping their order. */
@@ -41,11 +42,6 @@ export function listQueryText(input: ListQueryInput): string {
   if (page > 1) search.set("page", String(page));
   if (input.pageSize !== undefined && input.pageSize !== 0) search.set("page_size", String(input.pageSize));
   return search.toString();
-}
-
-/** The collection path of a resource; each segment is encoded, so "integrations/vorgang" stays two. */
-export function resourcePath(resource: string): string {
-  return `/${resource.split("/").filter(Boolean).map(encodeURIComponent).join("/")}/`;
 }
 
 /** The collection path with the query text, or the path alone when the text is empty. */

@@ -19,12 +19,13 @@ export function resetAuth(): void {
   cookieSessions.clear();
 }
 
-function secret(): string {
+/** A fresh unguessable value for tokens, session ids and pending sign-ins. */
+export function randomSecret(): string {
   return randomBytes(24).toString("base64url");
 }
 
 export function issueToken(username: string): string {
-  const token = secret();
+  const token = randomSecret();
   tokens.set(token, username);
   return token;
 }
@@ -41,8 +42,8 @@ export function sameText(a: string, b: string): boolean {
 }
 
 export function startCookieSession(c: Context, username: string): void {
-  const sid = secret();
-  const csrf = secret();
+  const sid = randomSecret();
+  const csrf = randomSecret();
   cookieSessions.set(sid, { username, csrf });
   setCookie(c, SESSION_COOKIE, sid, { path: "/", httpOnly: true, sameSite: "Lax" });
   setCookie(c, CSRF_COOKIE, csrf, { path: "/", sameSite: "Lax" });

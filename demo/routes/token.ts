@@ -1,4 +1,4 @@
-import { randomBytes, randomInt } from "node:crypto";
+import { randomInt } from "node:crypto";
 import { getConnInfo } from "@hono/node-server/conninfo";
 import type { Context } from "hono";
 import type {
@@ -8,7 +8,7 @@ import type {
   TwoFaSetupRequest,
 } from "../../src/core/signin/types.ts";
 import { allAccounts, demoPassword, findAccount, type DemoAccount } from "../accounts.ts";
-import { allowAnonymous, issueToken, sameText } from "../auth.ts";
+import { allowAnonymous, issueToken, randomSecret, sameText } from "../auth.ts";
 import type { DemoApi } from "../env.ts";
 import { qrPngDataUrl } from "../qrCode.ts";
 import { newTotpSecret, verifyTotp } from "../totp.ts";
@@ -136,7 +136,7 @@ export function register(api: DemoApi, onReset: (reset: () => void) => void): vo
     failures.delete(address);
 
     if (account.mfa) {
-      const pending = randomBytes(24).toString("base64url");
+      const pending = randomSecret();
       pendingLogins.set(pending, { username: account.username, expiresAt: now + PENDING_LIFETIME_MS, codeFailures: 0 });
       const answer: LoginAnswer = { pending, mfa: secondFactors.has(account.username) ? "totp" : "setup" };
       return c.json(answer);

@@ -4,6 +4,7 @@ import { Badge } from "../../ui/Badge";
 import { Card } from "../../ui/Card";
 import { EmptyNote } from "../../ui/EmptyNote";
 import { Skeleton } from "../../ui/Skeleton";
+import { openItemsLabel } from "../format/openItemsLabel";
 import { AmountLinkRow } from "./AmountLinkRow";
 import { DunningRunButton } from "./DunningRunButton";
 import { dashboardTexts } from "./texts";
@@ -58,7 +59,7 @@ export function OpenItemsCard({ loading, invoices, overdueCount, chartSum }: Ope
   return (
     <Card className="flex h-full flex-col">
       <CardHeading
-        title={dashboardTexts.openItems}
+        title={openItemsLabel}
         icon={ListChecks}
         action={overdueCount > 0 ? <DunningRunButton count={overdueCount} /> : undefined}
       />

@@ -28,7 +28,6 @@ export const dashboardTexts = {
   periodSwitch: "Zeitraum des Umsatzverlaufs",
   chartEmptyHint: "Bezahlte Rechnungen erscheinen hier automatisch.",
 
-  openItems: "Offene Posten",
   overdueBadge: "überfällig",
   allPaid: "Alles bezahlt — keine offenen Posten.",
   noInvoicesYet: "Noch keine Rechnungen gestellt — hier stehen später die offenen Posten.",

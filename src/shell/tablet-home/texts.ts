@@ -1,19 +1,20 @@
-// Fixed texts of the tablet home.
+// Fixed texts of the tablet home; the figures and the appointment failure read as on the dashboard.
+import { dashboardTexts } from "../dashboard/texts";
 
 export const tabletTexts = {
   fallbackHeading: "Willkommen",
-  requests: "Neue Anfragen",
+  requests: dashboardTexts.requests,
   requestsEmpty: "Keine offenen Anfragen",
   stale: "Ruhende Projekte",
   staleEmpty: "Alles in Bewegung",
-  appointments: "Termine",
+  appointments: dashboardTexts.appointments,
   appointmentsEmpty: "Keine Termine",
-  appointmentsProblem: "Termine gerade nicht abrufbar — bitte neu laden.",
+  appointmentsProblem: dashboardTexts.appointmentsProblem,
   open: "Öffnen",
-  revenueYear: "Umsatz (Jahr)",
+  revenueYear: dashboardTexts.revenueYear,
   openAmount: "Offen",
-  overdue: "Überfällig",
-  drafts: "Entwürfe",
+  overdue: dashboardTexts.overdue,
+  drafts: dashboardTexts.drafts,
   askAssistant: "Frag die KI",
   clients: "Kunden",
   offers: "Angebote",

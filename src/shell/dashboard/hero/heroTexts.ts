@@ -1,4 +1,5 @@
 // Fixed texts of the dashboard heroes.
+import { dashboardTexts } from "../texts";
 
 export const heroTexts = {
   eyebrow: "Übersicht",
@@ -6,8 +7,8 @@ export const heroTexts = {
   revenueCaption: "Umsatz · laufendes Jahr",
   fallbackGreeting: "Servus.",
   openInvoices: "Offene Rechnungen",
-  overdue: "Überfällig",
+  overdue: dashboardTexts.overdue,
   toDunning: "Zum Mahnwesen →",
-  drafts: "Entwürfe",
+  drafts: dashboardTexts.drafts,
   briefing: "Tagesbriefing",
 } as const;

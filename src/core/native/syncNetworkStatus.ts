@@ -114,7 +114,7 @@ export async function syncNetworkStatus(series = 0): Promise<void> {
       } catch (error) {
         if (!isPluginMissingError(error, pluginBridgeNames.network)) everyFailureMissing = false;
       }
-      if (attempt < TRIES_PER_SERIES - 1) await pause(500 * 2 ** attempt);
+      if (attempt < TRIES_PER_SERIES - 1) await pause(backoffDelay(attempt));
     }
   } finally {
     seriesRunning = false;

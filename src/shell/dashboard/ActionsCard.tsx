@@ -3,16 +3,13 @@ import { Link } from "react-router";
 import { Card } from "../../ui/Card";
 import { navIcons } from "../nav/navIcons";
 import { ActionColumn } from "./ActionColumn";
+import { actionCount } from "./actionCount";
 import { appointmentWhen } from "./appointmentDate";
 import { dashboardTexts } from "./texts";
 import type { DashboardActions } from "./types";
 
 const rowLink =
   "flex flex-col gap-0.5 rounded-md px-1 py-2 outline-none hover:bg-surface-2 focus-visible:ring-2 focus-visible:ring-ring";
-
-function countOf(total: number | undefined, list: readonly unknown[]): number {
-  return typeof total === "number" && Number.isFinite(total) ? total : list.length;
-}
 
 /** Three columns of things to act on: new requests, projects without movement, appointments. */
 export function ActionsCard({ action }: { action: DashboardActions }) {
@@ -27,7 +24,7 @@ export function ActionsCard({ action }: { action: DashboardActions }) {
           title={dashboardTexts.requests}
           icon={navIcons.inbox}
           to="/inbox"
-          count={countOf(action.anfragen_count, requests)}
+          count={actionCount(action.anfragen_count, requests)}
           empty={dashboardTexts.requestsEmpty}
           emptyCta={{ to: "/inbox", label: dashboardTexts.requestsCta }}
         >
@@ -44,7 +41,7 @@ export function ActionsCard({ action }: { action: DashboardActions }) {
           title={dashboardTexts.stale}
           icon={FolderClock}
           to="/pipeline"
-          count={countOf(action.stale_count, stale)}
+          count={actionCount(action.stale_count, stale)}
           empty={dashboardTexts.staleEmpty}
           traguardo
         >

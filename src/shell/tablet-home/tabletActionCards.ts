@@ -1,13 +1,10 @@
 import { CalendarDays, FolderClock } from "lucide-react";
+import { actionCount } from "../dashboard/actionCount";
 import type { DashboardActions } from "../dashboard/types";
 import { navIcons } from "../nav/navIcons";
 import { appointmentSub } from "./appointmentSub";
 import type { TabletActionCardProps } from "./TabletActionCard";
 import { tabletTexts } from "./texts";
-
-function countOf(total: number | undefined, list: readonly unknown[]): number {
-  return typeof total === "number" && Number.isFinite(total) ? total : list.length;
-}
 
 /** The three action cards of the tablet home, from the summary's things to act on. */
 export function tabletActionCards(action: DashboardActions): TabletActionCardProps[] {
@@ -20,7 +17,7 @@ export function tabletActionCards(action: DashboardActions): TabletActionCardPro
       to: "/inbox",
       icon: navIcons.inbox,
       color: "amber",
-      count: countOf(action.anfragen_count, requests),
+      count: actionCount(action.anfragen_count, requests),
       items: requests.map((request) => ({ key: String(request.id), title: request.name, sub: request.subject })),
       empty: tabletTexts.requestsEmpty,
     },
@@ -29,7 +26,7 @@ export function tabletActionCards(action: DashboardActions): TabletActionCardPro
       to: "/pipeline",
       icon: FolderClock,
       color: "violet",
-      count: countOf(action.stale_count, stale),
+      count: actionCount(action.stale_count, stale),
       items: stale.map((project) => ({ key: project.uuid, title: project.title, sub: project.client })),
       empty: tabletTexts.staleEmpty,
     },

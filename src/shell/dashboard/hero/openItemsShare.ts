@@ -1,8 +1,5 @@
 import { atLeastEuro } from "../../format/atLeastEuro";
-
-function amount(value: number | null | undefined): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
-}
+import { finiteValue } from "../chartScale";
 
 /** "von <total> offenen Posten (<share> %)": how much of the open amount is overdue; nothing unless both are above 0. */
 export function openItemsShare(
@@ -10,8 +7,8 @@ export function openItemsShare(
   part: number | null | undefined,
   lowerBound: boolean | null | undefined,
 ): string | undefined {
-  const whole = amount(total);
-  const overdue = amount(part);
+  const whole = finiteValue(total);
+  const overdue = finiteValue(part);
   if (whole <= 0 || overdue <= 0) return undefined;
   const share = Math.round((overdue / whole) * 100);
   return `von ${atLeastEuro(whole, lowerBound === true)} offenen Posten (${share} %)`;

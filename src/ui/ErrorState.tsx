@@ -2,6 +2,7 @@ import { Lock, RotateCw, TriangleAlert } from "lucide-react";
 import { ApiError } from "../core/api/ApiError";
 import { Button } from "./Button";
 import { mergeClasses } from "./mergeClasses";
+import { RETRY_LABEL } from "./texts";
 
 const NO_ACCESS_TITLE = "Kein Zugriff";
 const NO_ACCESS_TEXT =
@@ -10,7 +11,6 @@ const noAccessAreaText = (area: string) =>
   `Für „${area}" fehlt deinem Konto die Berechtigung. Sag der Verwaltung, dass du „${area}" brauchst — dann kann sie es freischalten.`;
 const LOAD_FAILED_TITLE = "Konnte nicht geladen werden";
 const LOAD_FAILED_TEXT = "Bitte prüf deine Verbindung und versuch es noch einmal.";
-const RETRY_LABEL = " Erneut versuchen";
 
 export interface ErrorStateProps {
   onRetry?: () => void;

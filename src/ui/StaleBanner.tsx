@@ -1,8 +1,8 @@
 import { RefreshCw } from "lucide-react";
 import { mergeClasses } from "./mergeClasses";
+import { RETRY_LABEL } from "./texts";
 
 const STALE_TEXT = "Aktualisierung fehlgeschlagen";
-const RETRY_LABEL = " Erneut versuchen";
 const timeFormat = new Intl.DateTimeFormat("de-DE", { hour: "2-digit", minute: "2-digit" });
 
 export interface StaleBannerProps {

@@ -5,6 +5,7 @@ import { Link, useLocation } from "react-router";
 import { useMe } from "../../core/identity/useMe";
 import { mergeClasses } from "../../ui/mergeClasses";
 import { useModalSurface } from "../layout/useModalSurface";
+import { isOnPath } from "../nav/isOnPath";
 import { settingsNavItem } from "../nav/navModel";
 import type { NavItem } from "../nav/navTypes";
 import { useNavGroups } from "../nav/useNavGroups";
@@ -16,11 +17,6 @@ interface MoreSheetProps {
   open: boolean;
   onClose: () => void;
   onLogout: () => void;
-}
-
-/** Whether a navigation entry belongs to the current path. */
-export function isEntryActive(to: string, path: string): boolean {
-  return path === to || path.startsWith(`${to}/`);
 }
 
 /** The phone's bottom sheet with the whole navigation. */
@@ -47,7 +43,7 @@ function SheetPanel({ onClose, onLogout }: Omit<MoreSheetProps, "open">) {
 
   const tile = (item: NavItem) => {
     // As in the sidebars: an item with another item below its path is lit on its own path only.
-    const active = needsExactMatch(item, allItems) ? pathname === item.to : isEntryActive(item.to, pathname);
+    const active = needsExactMatch(item, allItems) ? pathname === item.to : isOnPath(item.to, pathname);
     const Badge = item.badge;
     return (
       <Link
@@ -122,7 +118,7 @@ function SheetPanel({ onClose, onLogout }: Omit<MoreSheetProps, "open">) {
               <Link
                 to={settingsNavItem.to}
                 onClick={onClose}
-                aria-current={isEntryActive(settingsNavItem.to, pathname) ? "page" : undefined}
+                aria-current={isOnPath(settingsNavItem.to, pathname) ? "page" : undefined}
                 className="flex min-h-12 items-center gap-2.5 rounded-2xl px-3 text-sm font-medium text-ink hover:bg-surface-2"
               >
                 <settingsNavItem.icon aria-hidden="true" className="size-5 text-muted" />

@@ -9,6 +9,7 @@ import { QuickCreateMenu } from "../account/QuickCreateMenu";
 import { useCreateActions } from "../account/useCreateActions";
 import { logoutToLogin } from "../format/logoutToLogin";
 import { PageOutlet } from "../layout/PageOutlet";
+import { isOnPath } from "../nav/isOnPath";
 import { phoneTabs } from "../nav/navModel";
 import { NotificationBell } from "../notifications/NotificationBell";
 import { routeTitle } from "../router/routeTitle";
@@ -16,7 +17,7 @@ import { openCommandPalette } from "../search/commandPaletteStore";
 import { BottomTabBar } from "./BottomTabBar";
 import { MoreSheet } from "./MoreSheet";
 import { navTransition } from "./navTransition";
-import { isMoreLit, isPhoneTopLevel, isTabActive } from "./phonePaths";
+import { isMoreLit, isPhoneTopLevel } from "./phonePaths";
 import { TabLink, tabPress } from "./tabPress";
 import { useBottomFade } from "./useBottomFade";
 
@@ -75,7 +76,8 @@ export function PhoneLayout() {
       </main>
       <BottomTabBar ref={bar} columns={tabs.length + 1} className="max-w-sm">
         {tabs.map((tab) => {
-          const active = isTabActive(tab, pathname);
+          // A tab is active on its path and every path below it.
+          const active = isOnPath(tab.to, pathname);
           return (
             <TabLink
               key={tab.to}

@@ -11,11 +11,6 @@ export function isPhoneTopLevel(path: string): boolean {
   return normal === "/" || phoneTabs.some((tab) => tab.to === normal);
 }
 
-/** A tab is active on its path and every path below it. */
-export function isTabActive(tab: NavItem, path: string): boolean {
-  return path === tab.to || path.startsWith(`${tab.to}/`);
-}
-
 /** "Mehr" is lit off the top level when no visible tab's path begins the path. */
 export function isMoreLit(path: string, visibleTabs: readonly NavItem[]): boolean {
   return !isPhoneTopLevel(path) && !visibleTabs.some((tab) => path.startsWith(tab.to));

@@ -1,4 +1,5 @@
 import type { RouteTitlePair } from "../editions/editionTypes";
+import { isOnPath } from "../nav/isOnPath";
 import { navGroups, settingsNavItem } from "../nav/navModel";
 
 export const DEFAULT_TITLE = "Quorvi CRM";
@@ -44,6 +45,6 @@ export function routeTitle(rawPath: string): string {
   if (path === "/") return "Dashboard";
   for (const [pattern, title] of registered) if (titlePatternMatches(pattern, path)) return title;
   for (const [pattern, title] of routeTitlePatterns) if (titlePatternMatches(pattern, path)) return title;
-  const item = staticNavItems.find((candidate) => path === candidate.to || path.startsWith(`${candidate.to}/`));
+  const item = staticNavItems.find((candidate) => isOnPath(candidate.to, path));
   return item?.label ?? DEFAULT_TITLE;
 }

@@ -3,6 +3,7 @@ import { Link, useLocation } from "react-router";
 import { useMe } from "../../core/identity/useMe";
 import { mergeClasses } from "../../ui/mergeClasses";
 import { useModalSurface } from "../layout/useModalSurface";
+import { isOnPath } from "../nav/isOnPath";
 import { settingsNavItem } from "../nav/navModel";
 import { useNavGroups } from "../nav/useNavGroups";
 import { SidebarBrand } from "./SidebarBrand";
@@ -26,7 +27,7 @@ export function Sidebar({ open = false, onClose }: SidebarProps) {
   const panel = useRef<HTMLElement>(null);
   const drawerOpen = !wide && open;
   useModalSurface(panel, drawerOpen, onClose);
-  const settingsActive = pathname === settingsNavItem.to || pathname.startsWith(`${settingsNavItem.to}/`);
+  const settingsActive = isOnPath(settingsNavItem.to, pathname);
 
   return (
     <>

@@ -1,23 +1,13 @@
 import { readFileSync } from "node:fs";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { loadFixture } from "../demo/fixtures";
 import type { KitListRow } from "../src/test/kit/kitListTypes";
-import { allViewports, axeViolations, openPage, type Viewport, demoAndBrowserForFile, storeSession } from "./harness";
+import { allViewports, axeViolations, openPage, type Viewport, demoAndBrowserForFile, signInAs } from "./harness";
 
-const fixture = JSON.parse(readFileSync(new URL("../demo/fixtures/kit-list.json", import.meta.url), "utf8")) as KitListRow[];
+const fixture = loadFixture<KitListRow[]>("kit-list.json");
 
 const { demo, browser } = demoAndBrowserForFile();
-
-/**
- * Stores a bearer session the way a sign-in does and opens the list section. The storage is
- * written from the workbench page itself, which starts no app and so cannot redirect.
- */
-async function openListKit(page: Page): Promise<void> {
-  const { token, scope } = await demo.token("buero");
-  await page.goto(demo.app("/kit.html"));
-  await storeSession(page, { token, scope });
-  await page.goto(demo.app("/kit.html?bereich=liste"));
-}
 
 const address = (page: Page) => new URL(page.url());
 const param = (page: Page, name: string) => address(page).searchParams.get(name);
@@ -31,7 +21,7 @@ describe.each(allViewports)("list kit at $name size", (viewport) => {
   it("keeps search and page in the address, restores them on back, and exports the rows as CSV", async () => {
     await demo.reset();
     const { page, problems, close } = await openPage(browser, viewport);
-    await openListKit(page);
+    await signInAs(page, demo, "buero", "/kit.html?bereich=liste");
     const section = page.getByRole("region", { name: "Listen-Baukasten" });
     const list = visibleList(page, viewport);
     await list.getByRole("link", { name: "Tischlerei Brammer öffnen" }).waitFor();
@@ -101,7 +91,7 @@ describe.each(allViewports)("list kit at $name size", (viewport) => {
   it("keeps the shown page while the next one loads, then shows the failure with a retry", async () => {
     await demo.reset();
     const { page, problems, close } = await openPage(browser, viewport);
-    await openListKit(page);
+    await signInAs(page, demo, "buero", "/kit.html?bereich=liste");
     const section = page.getByRole("region", { name: "Listen-Baukasten" });
     const list = visibleList(page, viewport);
     await list.getByRole("link", { name: "Tischlerei Brammer öffnen" }).waitFor();

@@ -17,14 +17,20 @@ function visibleList(page: Page, viewport: Viewport): Locator {
   return viewport.width >= 768 ? page.getByRole("table", { name: "Demoliste" }) : page.getByRole("list").filter({ has: page.getByRole("link") });
 }
 
+/** A fresh page at the size, signed in, with the list section on its first page. */
+async function openListKit(viewport: Viewport) {
+  await demo.reset();
+  const opened = await openPage(browser, viewport);
+  await signInAs(opened.page, demo, "buero", "/kit.html?bereich=liste");
+  const section = opened.page.getByRole("region", { name: "Listen-Baukasten" });
+  const list = visibleList(opened.page, viewport);
+  await list.getByRole("link", { name: "Tischlerei Brammer öffnen" }).waitFor();
+  return { ...opened, section, list };
+}
+
 describe.each(allViewports)("list kit at $name size", (viewport) => {
   it("keeps search and page in the address, restores them on back, and exports the rows as CSV", async () => {
-    await demo.reset();
-    const { page, problems, close } = await openPage(browser, viewport);
-    await signInAs(page, demo, "buero", "/kit.html?bereich=liste");
-    const section = page.getByRole("region", { name: "Listen-Baukasten" });
-    const list = visibleList(page, viewport);
-    await list.getByRole("link", { name: "Tischlerei Brammer öffnen" }).waitFor();
+    const { page, problems, close, section, list } = await openListKit(viewport);
     await expect.poll(() => section.getByText("18 Einträge im Filter", { exact: true }).isVisible()).toBe(true);
     const historyLength = await page.evaluate(() => history.length);
 
@@ -89,12 +95,7 @@ describe.each(allViewports)("list kit at $name size", (viewport) => {
   });
 
   it("keeps the shown page while the next one loads, then shows the failure with a retry", async () => {
-    await demo.reset();
-    const { page, problems, close } = await openPage(browser, viewport);
-    await signInAs(page, demo, "buero", "/kit.html?bereich=liste");
-    const section = page.getByRole("region", { name: "Listen-Baukasten" });
-    const list = visibleList(page, viewport);
-    await list.getByRole("link", { name: "Tischlerei Brammer öffnen" }).waitFor();
+    const { problems, close, section, list } = await openListKit(viewport);
     await demo.switch({ path: "/api/crm/kit-list/", status: 500, body: { detail: "Serverfehler" }, times: 0 });
     await section.getByRole("button", { name: "Nächste Seite" }).click();
     // The first page stays visible while the second one is tried again, then the error shows.

@@ -1,3 +1,4 @@
+import { useMemo } from "react";
 import { useMe } from "../../core/identity/useMe";
 import { personaName } from "../../core/theme/personaName";
 import { readStoredCompany } from "../../core/theme/readStoredCompany";
@@ -14,11 +15,14 @@ export function usePersonaName(): string {
   return personaName(me?.company ?? readStoredCompany());
 }
 
-/** The navigation groups the signed-in user may see. */
+/** The navigation groups the signed-in user may see; the same list until one of its inputs changes. */
 export function useNavGroups(): NavGroup[] {
   const modules = useActiveModules();
   const edition = useEdition();
   const { areaOk } = useMe();
   const persona = usePersonaName();
-  return visibleNavGroups(mergeEditionNav(navGroups, edition), modules, areaOk, persona);
+  return useMemo(
+    () => visibleNavGroups(mergeEditionNav(navGroups, edition), modules, areaOk, persona),
+    [modules, edition, areaOk, persona],
+  );
 }

@@ -3,6 +3,7 @@ import { createSyncStoragePersister } from "@tanstack/query-sync-storage-persist
 import type { PersistQueryClientOptions } from "@tanstack/react-query-persist-client";
 import { ApiError } from "./api/ApiError";
 import { SESSION_CLEARED_EVENT } from "./session/sessionEvents";
+import { localStore } from "./storage/localStore";
 
 export const QUERY_CACHE_KEY = "crm_query_cache";
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -81,11 +82,8 @@ export const persistOptions: Omit<PersistQueryClientOptions, "queryClient"> = {
 export function forgetUserData(): void {
   void queryClient.cancelQueries();
   queryClient.clear();
-  try {
-    localStorage.removeItem(QUERY_CACHE_KEY);
-  } catch {
-    // the empty cache is written again with the next save
-  }
+  // Should the removal fail, the empty cache is written again with the next save.
+  localStore.remove(QUERY_CACHE_KEY);
 }
 
 const MARKER = "__crmQueryCacheSessionBound";

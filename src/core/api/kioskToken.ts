@@ -1,4 +1,5 @@
 import { sessionStore } from "../session/sessionStore";
+import { localStore } from "../storage/localStore";
 
 // The pairing token of a shared stamping terminal, kept per tenant server.
 
@@ -19,11 +20,7 @@ export const kioskDeviceToken = {
     if (candidate !== undefined) return candidate;
     const key = deviceKey(sessionStore.base());
     if (clearedKeys.has(key)) return "";
-    try {
-      return localStorage.getItem(key) ?? "";
-    } catch {
-      return "";
-    }
+    return localStore.read(key) ?? "";
   },
 
   set(token: string, base: string): void {
@@ -36,11 +33,8 @@ export const kioskDeviceToken = {
   clear(): void {
     const key = deviceKey(sessionStore.base());
     clearedKeys.add(key);
-    try {
-      localStorage.removeItem(key);
-    } catch {
-      // the in-memory mark keeps it cleared for this page life
-    }
+    // Should the removal fail, the in-memory mark keeps it cleared for this page life.
+    localStore.remove(key);
   },
 
   /** Runs `action` with `token` standing in for the stored one; requests it starts at once carry it. */
@@ -57,32 +51,15 @@ export const kioskDeviceToken = {
 /** The device-wide token of earlier versions, offered once per server before it is dropped. */
 export const legacyKioskToken = {
   token(): string {
-    try {
-      return localStorage.getItem(LEGACY_DEVICE_KEY) ?? "";
-    } catch {
-      return "";
-    }
+    return localStore.read(LEGACY_DEVICE_KEY) ?? "";
   },
   tried(): boolean {
-    try {
-      return localStorage.getItem(LEGACY_TRIED_PREFIX + sessionStore.base()) === "1";
-    } catch {
-      return false;
-    }
+    return localStore.read(LEGACY_TRIED_PREFIX + sessionStore.base()) === "1";
   },
   markTried(): boolean {
-    try {
-      localStorage.setItem(LEGACY_TRIED_PREFIX + sessionStore.base(), "1");
-      return true;
-    } catch {
-      return false;
-    }
+    return localStore.write(LEGACY_TRIED_PREFIX + sessionStore.base(), "1");
   },
   resolve(): void {
-    try {
-      localStorage.removeItem(LEGACY_DEVICE_KEY);
-    } catch {
-      // nothing more to do
-    }
+    localStore.remove(LEGACY_DEVICE_KEY);
   },
 };

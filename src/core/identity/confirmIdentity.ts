@@ -1,4 +1,5 @@
 import { SESSION_CLEARED_EVENT, dispatchWindowEvent } from "../session/sessionEvents";
+import { localStore } from "../storage/localStore";
 import { legacyFingerprint } from "./fingerprints";
 import {
   IDENTITY_CONFIRMATION_FAILED_EVENT,
@@ -15,12 +16,8 @@ function reportFailure(fp: string, credFp: string): void {
 }
 
 function restore(key: string, value: string | null): void {
-  try {
-    if (value === null) localStorage.removeItem(key);
-    else localStorage.setItem(key, value);
-  } catch {
-    // nothing more can be done
-  }
+  if (value === null) localStore.remove(key);
+  else localStore.write(key, value);
 }
 
 /**

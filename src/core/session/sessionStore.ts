@@ -1,4 +1,5 @@
 import { lastUserFingerprint } from "../identity/lastUser";
+import { localStore } from "../storage/localStore";
 import {
   IMAGE_SESSION_CHANGED_EVENT,
   SESSION_CLEARED_EVENT,
@@ -80,15 +81,6 @@ export function readSession(): SessionRecord {
   }
 }
 
-function attempt(action: () => void): boolean {
-  try {
-    action();
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 function lastConfirmedEmail(): string {
   const fp = lastUserFingerprint();
   const bar = fp.indexOf("|");
@@ -104,9 +96,9 @@ export function setSession(token: string, base?: string, scope?: string, email?:
   };
   // A refused write is the caller's failure and changes nothing else.
   localStorage.setItem(SESSION_KEY, JSON.stringify(next));
-  attempt(() => localStorage.setItem(TOKEN_KEY, next.token));
-  attempt(() => localStorage.setItem(API_BASE_KEY, next.base));
-  attempt(() => localStorage.setItem(SCOPE_KEY, next.scope));
+  localStore.write(TOKEN_KEY, next.token);
+  localStore.write(API_BASE_KEY, next.base);
+  localStore.write(SCOPE_KEY, next.scope);
   cleared = false;
   clearedBase = undefined;
 
@@ -126,19 +118,19 @@ export function clearSession(base?: string): ClearResult {
   cleared = true;
   clearedBase = keep;
 
-  const tokenRemoved = attempt(() => localStorage.removeItem(TOKEN_KEY));
-  attempt(() => localStorage.removeItem(SCOPE_KEY));
+  const tokenRemoved = localStore.remove(TOKEN_KEY);
+  localStore.remove(SCOPE_KEY);
 
   let baseStored: boolean;
   try {
-    baseStored = localStorage.getItem(API_BASE_KEY) === keep || attempt(() => localStorage.setItem(API_BASE_KEY, keep));
+    baseStored = localStorage.getItem(API_BASE_KEY) === keep || localStore.write(API_BASE_KEY, keep);
   } catch {
     baseStored = false;
   }
 
   const emptyRecord = JSON.stringify({ token: "", base: keep, scope: "" });
-  const writeEmpty = () => attempt(() => localStorage.setItem(SESSION_KEY, emptyRecord));
-  const removeRecord = () => attempt(() => localStorage.removeItem(SESSION_KEY));
+  const writeEmpty = () => localStore.write(SESSION_KEY, emptyRecord);
+  const removeRecord = () => localStore.remove(SESSION_KEY);
 
   let emptyWritten = false;
   let recordRemoved = false;

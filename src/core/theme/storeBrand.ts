@@ -1,4 +1,5 @@
 import type { CompanyBranding } from "../identity/types";
+import { localStore } from "../storage/localStore";
 import { BRAND_SNAPSHOT_MEMBERS, type BrandSnapshot } from "./brandTypes";
 
 export const BRAND_STORAGE_KEY = "crm_brand";
@@ -11,9 +12,6 @@ export function storeBrand(company: CompanyBranding | null | undefined): void {
     const value = company[member];
     if (value !== undefined) snapshot[member] = value;
   }
-  try {
-    localStorage.setItem(BRAND_STORAGE_KEY, JSON.stringify(snapshot));
-  } catch {
-    // the next start paints the stylesheet's colours
-  }
+  // Unstored, the next start paints the stylesheet's colours.
+  localStore.write(BRAND_STORAGE_KEY, JSON.stringify(snapshot));
 }

@@ -2,7 +2,6 @@ import { lazy } from "react";
 import { createBrowserRouter, type RouteObject } from "react-router";
 import { isNativeApp } from "../../core/platform";
 import { editionRoutes } from "../editions/editionRoutes";
-import type { RouteTitlePair } from "../editions/editionTypes";
 import { RootLayout } from "../layout/RootLayout";
 import { addRouteTitles } from "./routeTitle";
 import { RootErrorPage } from "./RootErrorPage";
@@ -34,9 +33,9 @@ export function createAppRouter() {
 
 let titlesRegistered = false;
 
-/** Registers the edition routes' titles; called once by the start-up, before the router exists. */
-export function registerRouteTitles(pairs: readonly RouteTitlePair[] = editionRoutes.routeTitles): void {
-  if (titlesRegistered && pairs === editionRoutes.routeTitles) return;
-  if (pairs === editionRoutes.routeTitles) titlesRegistered = true;
-  addRouteTitles(pairs);
+/** Registers the edition routes' titles; called by the start-up before the router exists, effective once. */
+export function registerRouteTitles(): void {
+  if (titlesRegistered) return;
+  titlesRegistered = true;
+  addRouteTitles(editionRoutes.routeTitles);
 }

@@ -32,7 +32,7 @@ export const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join("; ");
 
-function securityHeaders(c: Context): void {
+export function securityHeaders(c: Context): void {
   c.header("Content-Security-Policy", CONTENT_SECURITY_POLICY);
   c.header("X-Content-Type-Options", "nosniff");
   c.header("Referrer-Policy", "same-origin");
@@ -78,5 +78,3 @@ export function serveKit(kitDir: string) {
     return c.text("Nicht gefunden.", 404);
   };
 }
-
-export { securityHeaders };

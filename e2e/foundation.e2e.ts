@@ -51,7 +51,6 @@ describe.each(allViewports)("app start at $name size", (viewport) => {
     expect(stored.session).toBeNull();
     expect(stored.base).toBe(demo.origin);
     expect(await problems()).toEqual([]);
-    await demo.clearSwitches();
     await close();
   });
 });

@@ -163,7 +163,6 @@ describe("sign-in flows", () => {
     await page.reload({ waitUntil: "domcontentloaded" });
     await expect.poll(rootAccent, { timeout: 2500 }).toBe(accent);
     expect(meAnswered).toBe(false);
-    await demo.clearSwitches();
     await close();
   });
 });

@@ -1,3 +1,5 @@
+import { formatDayMonth } from "../format/formatDayMonth";
+
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})/;
 
 /** An ISO date ("2027-03-05") as a local calendar date; nothing when it is not one. */
@@ -8,10 +10,8 @@ export function parseIsoDate(iso: string | null | undefined): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-const dayMonth = new Intl.DateTimeFormat("de-DE", { day: "2-digit", month: "2-digit" });
-
 /** The right-hand side of an appointment row: "05.03. 14:30", either part may be missing. */
 export function appointmentWhen(iso: string | null | undefined, time: string | null | undefined): string {
   const date = parseIsoDate(iso);
-  return [date ? dayMonth.format(date) : "", (time ?? "").trim()].filter((part) => part !== "").join(" ");
+  return [date ? formatDayMonth(date) : "", (time ?? "").trim()].filter((part) => part !== "").join(" ");
 }

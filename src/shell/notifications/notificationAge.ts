@@ -1,3 +1,5 @@
+import { formatDayMonth } from "../format/formatDayMonth";
+
 /** The age text of a notification. */
 export function notificationAge(createdAt: string, now: number = Date.now()): string {
   const at = Date.parse(createdAt);
@@ -7,5 +9,5 @@ export function notificationAge(createdAt: string, now: number = Date.now()): st
   if (minutes < 60) return `vor ${minutes} min`;
   const hours = Math.round(minutes / 60);
   if (hours < 24) return `vor ${hours} Std.`;
-  return new Intl.DateTimeFormat("de-DE", { day: "2-digit", month: "2-digit" }).format(new Date(at));
+  return formatDayMonth(new Date(at));
 }

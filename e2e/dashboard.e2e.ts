@@ -1,8 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { axeViolations, desktop, openPage, phone, signInAs, tablet, demoAndBrowserForFile } from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
+
+beforeEach(async () => {
+  await demo.reset();
+});
 
 const euro = (text: string) => text.replace(/ €/g, "\u00a0€");
 
@@ -12,7 +16,6 @@ async function expectVisible(page: Page, text: string) {
 
 describe.each([desktop, phone])("dashboard at $name size", (viewport) => {
   it("shows the seeded figures, keeps the old bars while another period loads, and runs dunning after asking", async () => {
-    await demo.reset();
     const { page, problems, close } = await openPage(browser, viewport);
     await signInAs(page, demo, "buero", "/");
 
@@ -60,7 +63,6 @@ describe.each([desktop, phone])("dashboard at $name size", (viewport) => {
 
 describe("dashboard of a firm without data", () => {
   it("shows the empty states and no good news, in the classic theme", async () => {
-    await demo.reset();
     const { page, problems, close } = await openPage(browser, desktop);
     await page.emulateMedia({ reducedMotion: "reduce" });
     await signInAs(page, demo, "leer", "/");
@@ -80,7 +82,6 @@ describe("dashboard of a firm without data", () => {
 
 describe("home at tablet size", () => {
   it("opens the tablet home with action cards, figures and quick links", async () => {
-    await demo.reset();
     const { page, problems, close } = await openPage(browser, tablet);
     await signInAs(page, demo, "buero", "/");
     const requests = page.getByRole("link", { name: /Neue Anfragen/ });
@@ -106,7 +107,6 @@ async function cutOffTexts(page: Page, selector: string): Promise<string[]> {
 
 describe.each([phone, tablet, desktop])("home cards at $name size", (viewport) => {
   it("keep column titles, customer names and figure labels whole", async () => {
-    await demo.reset();
     const { page, close } = await openPage(browser, viewport);
     await signInAs(page, demo, "buero", "/dashboard");
     await page.getByRole("region", { name: "Neue Anfragen" }).waitFor();

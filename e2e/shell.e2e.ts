@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import {
   allViewports,
   axeViolations,
@@ -13,6 +13,10 @@ import {
 } from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
+
+beforeEach(async () => {
+  await demo.reset();
+});
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -42,7 +46,6 @@ async function navigationLabels(page: Page, viewport: Viewport): Promise<string[
 
 describe.each(allViewports)("shell at $name size", (viewport) => {
   it("shows a finance user only finance, customers and the open pages", async () => {
-    await demo.reset();
     const { page, problems, close } = await openPage(browser, viewport);
     await signInAs(page, demo, "finanzen");
     const labels = (await navigationLabels(page, viewport)).map((label) => label.trim());
@@ -61,7 +64,6 @@ describe.each(allViewports)("shell at $name size", (viewport) => {
   });
 
   it("finds a customer with the global search and remembers the search", async () => {
-    await demo.reset();
     const { page, problems, close } = await openPage(browser, viewport);
     await signInAs(page, demo, "buero");
     await page.getByRole("navigation", { name: "Hauptnavigation" }).waitFor();
@@ -90,7 +92,6 @@ describe.each(allViewports)("shell at $name size", (viewport) => {
   });
 
   it("marks notifications read from the bell", async () => {
-    await demo.reset();
     const { page, problems, close } = await openPage(browser, viewport);
     await signInAs(page, demo, "buero");
     const bell = page.getByRole("button", { name: "Benachrichtigungen — 3 ungelesen" });
@@ -113,7 +114,6 @@ describe.each(allViewports)("shell at $name size", (viewport) => {
 
 describe.each([tablet, desktop])("sidebar at $name size", (viewport) => {
   it("keeps a collapsed group collapsed after a reload", async () => {
-    await demo.reset();
     const { page, problems, close } = await openPage(browser, viewport);
     await signInAs(page, demo, "buero");
     const finance = page.getByRole("button", { name: "Finanzen" });
@@ -135,7 +135,6 @@ describe.each([tablet, desktop])("sidebar at $name size", (viewport) => {
 
 describe("desktop drawer", () => {
   it("turns the sidebar into a drawer below 768 px that closes on navigation and Escape", async () => {
-    await demo.reset();
     const { page, problems, close } = await openPage(browser, desktop);
     await signInAs(page, demo, "buero");
     await page.getByRole("link", { name: "Mahnwesen" }).waitFor();
@@ -164,7 +163,6 @@ describe("desktop drawer", () => {
 
 describe("phone tabs", () => {
   it("keeps every tab label of a full tab bar on one line", async () => {
-    await demo.reset();
     const { page, close } = await openPage(browser, phone);
     await signInAs(page, demo, "buero");
     const tabs = page.getByRole("navigation", { name: "Hauptnavigation" });
@@ -189,7 +187,6 @@ describe("phone tabs", () => {
 
 describe("landing and signing out", () => {
   it("signs out from the phone's Mehr sheet only after the confirmation", async () => {
-    await demo.reset();
     const { page, problems, close } = await openPage(browser, phone);
     await signInAs(page, demo, "vertrieb");
     await page.getByRole("button", { name: "Mehr" }).click();
@@ -213,7 +210,6 @@ describe("landing and signing out", () => {
   });
 
   it("lands an employee on /heute and keeps them on the employee tabs", async () => {
-    await demo.reset();
     const { page, close } = await openPage(browser, phone);
     await signInAs(page, demo, "mitarbeiter", "/");
     await expect.poll(() => path(page)).toBe("/app/heute");
@@ -225,7 +221,6 @@ describe("landing and signing out", () => {
   });
 
   it("reloads once when a screen module fails to load, then shows the screen's error page", async () => {
-    await demo.reset();
     const { page, close } = await openPage(browser, desktop);
     await signInAs(page, demo, "buero", "/hilfe");
     await page.getByRole("navigation", { name: "Hauptnavigation" }).waitFor();
@@ -243,7 +238,6 @@ describe("landing and signing out", () => {
   });
 
   it("lands a first-edition sales user on the edition's assistant", async () => {
-    await demo.reset();
     const { page, close } = await openPage(browser, desktop);
     await signInAs(page, demo, "brisko", "/");
     await expect.poll(() => path(page)).toBe("/app/ki");

@@ -25,6 +25,12 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== "running"));
 }
 
+/** Opens the global search the way the size offers it: Ctrl+K on the desktop, else the header's button. */
+async function openSearch(page: Page, viewport: Viewport): Promise<void> {
+  if (viewport.name === "desktop") await page.keyboard.press("Control+K");
+  else await page.getByRole("button", { name: viewport.name === "phone" ? "Suchen" : "Suchen …" }).click();
+}
+
 /** The navigation a user sees: the sidebar links, or the phone's tabs and its "Mehr" sheet. */
 async function navigationLabels(page: Page, viewport: Viewport): Promise<string[]> {
   if (viewport.name !== "phone") {
@@ -67,8 +73,7 @@ describe.each(allViewports)("shell at $name size", (viewport) => {
     const { page, problems, close } = await openPage(browser, viewport);
     await signInAs(page, demo, "buero");
     await page.getByRole("navigation", { name: "Hauptnavigation" }).waitFor();
-    if (viewport.name === "desktop") await page.keyboard.press("Control+K");
-    else await page.getByRole("button", { name: viewport.name === "phone" ? "Suchen" : "Suchen …" }).click();
+    await openSearch(page, viewport);
     const field = page.getByRole("combobox", { name: "Suche" });
     await field.fill("  Wendland ");
     const hit = page.getByRole("option", { name: /^Bäckerei Wendland K-1001/ });
@@ -80,8 +85,7 @@ describe.each(allViewports)("shell at $name size", (viewport) => {
     await expect.poll(() => path(page)).toMatch(/^\/app\/clients\/c1a0e6f2-/);
     await field.waitFor({ state: "detached" });
 
-    if (viewport.name === "desktop") await page.keyboard.press("Control+K");
-    else await page.getByRole("button", { name: viewport.name === "phone" ? "Suchen" : "Suchen …" }).click();
+    await openSearch(page, viewport);
     await page.getByText("Zuletzt gesucht").waitFor();
     const recent = page.getByRole("option", { name: "Wendland" });
     expect(await recent.isVisible()).toBe(true);

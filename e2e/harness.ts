@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from "node:child_process";
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
 import AxeBuilder from "@axe-core/playwright";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import type { LoggedRequest, SwitchRule } from "../demo/switches";
@@ -201,6 +201,11 @@ export async function signInAs(page: Page, demo: DemoServer, username: string, p
   await storeSession(page, { token, scope });
   await page.goto(demo.app(path));
   return token;
+}
+
+/** Whether the element holds the keyboard focus. */
+export function isFocused(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => element === document.activeElement);
 }
 
 /** Stands in for an object that exists only once a hook has run; methods keep their owner. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { axeViolations, desktop, openPage, phone, demoAndBrowserForFile } from "./harness";
+import { axeViolations, desktop, isFocused, openPage, phone, demoAndBrowserForFile } from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
 
@@ -10,10 +10,6 @@ function localToday(page: Page): Promise<string> {
     const two = (n: number) => String(n).padStart(2, "0");
     return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
   });
-}
-
-function hasFocus(page: Page, selector: string): Promise<boolean> {
-  return page.evaluate((css) => document.activeElement === document.querySelector(css), selector);
 }
 
 describe.each([phone, desktop])("toasts and queued questions at $name size", (viewport) => {
@@ -27,7 +23,7 @@ describe.each([phone, desktop])("toasts and queued questions at $name size", (vi
     const confirmation = page.getByRole("dialog", { name: "Angebot löschen?" });
     await confirmation.waitFor();
     expect(await page.getByRole("dialog").count()).toBe(1);
-    await expect.poll(() => confirmation.getByRole("button", { name: "Abbrechen" }).evaluate((b) => b === document.activeElement)).toBe(true);
+    await expect.poll(() => isFocused(confirmation.getByRole("button", { name: "Abbrechen" }))).toBe(true);
     await page.waitForTimeout(400); // let the opening animation settle before the contrast check
     expect(await axeViolations(page, '[role="dialog"]')).toEqual([]);
     await confirmation.getByRole("button", { name: "Löschen" }).click();
@@ -37,7 +33,7 @@ describe.each([phone, desktop])("toasts and queued questions at $name size", (vi
     const field = prompt.getByLabel("Zahlungsdatum");
     const today = await localToday(page);
     expect(await field.inputValue()).toBe(today);
-    await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
+    await expect.poll(() => isFocused(field)).toBe(true);
     await page.waitForTimeout(400);
     expect(await axeViolations(page, '[role="dialog"]')).toEqual([]);
     await page.keyboard.press("Enter");
@@ -48,7 +44,7 @@ describe.each([phone, desktop])("toasts and queued questions at $name size", (vi
     const toast = page.locator("li[data-tone]", { hasText: `1 Rechnung als bezahlt gebucht (${today}).` });
     await toast.waitFor();
     const shownAt = Date.now();
-    await expect.poll(() => hasFocus(page, "#rueckmeldungen button")).toBe(true);
+    await expect.poll(() => isFocused(page.locator("#rueckmeldungen button").first())).toBe(true);
     await toast.waitFor({ state: "detached", timeout: 8000 });
     const lived = Date.now() - shownAt;
     expect(lived).toBeGreaterThan(3500);
@@ -66,7 +62,7 @@ describe.each([phone, desktop])("toasts and queued questions at $name size", (vi
     await page.keyboard.press("Escape");
     const prompt = page.getByRole("dialog", { name: "Als bezahlt markieren" });
     await prompt.waitFor();
-    await expect.poll(() => prompt.getByLabel("Zahlungsdatum").evaluate((input) => input === document.activeElement)).toBe(true);
+    await expect.poll(() => isFocused(prompt.getByLabel("Zahlungsdatum"))).toBe(true);
     await page.keyboard.press("Escape");
     await prompt.waitFor({ state: "detached" });
     expect(await section.getByRole("status", { name: "Antworten" }).innerText()).toBe("Löschen: nein\nZahlungsdatum: keins");

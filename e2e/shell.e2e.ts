@@ -5,6 +5,7 @@ import {
   axeViolations,
   demoAndBrowserForFile,
   desktop,
+  isFocused,
   openPage,
   phone,
   signInAs,
@@ -159,7 +160,7 @@ describe("desktop drawer", () => {
     await drawer.waitFor();
     await page.keyboard.press("Escape");
     await drawer.waitFor({ state: "detached" });
-    await expect.poll(() => menu.evaluate((button) => button === document.activeElement)).toBe(true);
+    await expect.poll(() => isFocused(menu)).toBe(true);
     expect(await problems()).toEqual([]);
     await close();
   });

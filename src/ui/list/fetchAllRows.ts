@@ -38,12 +38,12 @@ export async function fetchAllRows<Row>(
   const righe: Row[] = [];
   const seen = new Set<string>();
   let totale = 0;
+  const query = toSearchParams(options.params);
+  query.delete("page");
+  if (options.search) query.set("search", options.search);
+  if (options.status) query.set("status", options.status);
+  query.set("page_size", String(EXPORT_PAGE_SIZE));
   for (let page = 1; righe.length < max; page += 1) {
-    const query = toSearchParams(options.params);
-    query.delete("page");
-    if (options.search) query.set("search", options.search);
-    if (options.status) query.set("status", options.status);
-    query.set("page_size", String(EXPORT_PAGE_SIZE));
     if (page > 1) query.set("page", String(page));
     const answer = await apiClient.get<Partial<PagedResult<Row>>>(listRequestPath(resource, query.toString()));
     const results = Array.isArray(answer?.results) ? answer.results : [];

@@ -7,6 +7,7 @@ import { isNativeApp } from "../core/platform";
 import { IMAGE_SESSION_CHANGED_EVENT, SESSION_CLEARED_EVENT } from "../core/session/sessionEvents";
 import { sessionStore } from "../core/session/sessionStore";
 import { mergeClasses } from "../ui/mergeClasses";
+import { healthVersion } from "./healthVersion";
 
 const HEALTH_TIMEOUT_MS = 4000;
 const NATIVE_TIMEOUT_MS = 4000;
@@ -24,10 +25,7 @@ function text(value: unknown): string {
 }
 
 async function readServerVersion(signal: AbortSignal): Promise<string> {
-  const response = await fetch(serverUrl("/health/"), { cache: "no-store", credentials: "omit", signal });
-  if (!response.ok) return "";
-  const body: unknown = await response.json();
-  return typeof body === "object" && body !== null ? text((body as { version?: unknown }).version) : "";
+  return healthVersion(await fetch(serverUrl("/health/"), { cache: "no-store", credentials: "omit", signal }));
 }
 
 async function readNativeVersions(info: VersionInfo): Promise<void> {

@@ -1,17 +1,9 @@
 import { useQuery } from "@tanstack/react-query";
 import { fetchWithTimeout, serverUrl } from "../../core/api/apiClient";
+import { healthVersion } from "../healthVersion";
 
-/** The answer of GET <base>/health/. */
-export interface ServerHealth {
-  version?: string;
-}
-
-async function fetchHealth(): Promise<string> {
-  return fetchWithTimeout(serverUrl("/health/"), { method: "GET", credentials: "omit" }, async (response) => {
-    if (!response.ok) return "";
-    const body = (await response.json()) as ServerHealth | null;
-    return typeof body?.version === "string" ? body.version : "";
-  });
+function fetchHealth(): Promise<string> {
+  return fetchWithTimeout(serverUrl("/health/"), { method: "GET", credentials: "omit" }, healthVersion);
 }
 
 /** The server's version text, or "" when unknown. */

@@ -2,7 +2,8 @@ import { buildSettings } from "../buildSettings";
 import { onlineStatus } from "../onlineStatus";
 import { isNativeApp } from "../platform";
 import { AUTH_EXPIRED_EVENT, dispatchWindowEvent } from "../session/sessionEvents";
-import { afterClear, clearSession, isSignedOutLocally, sessionStore } from "../session/sessionStore";
+import { API_BASE_KEY, afterClear, clearSession, isSignedOutLocally, sessionStore } from "../session/sessionStore";
+import { localStore } from "../storage/localStore";
 import {
   ApiError,
   OFFLINE_TEXT,
@@ -132,11 +133,7 @@ export function handleTenantMoved(status: number, body: unknown, token: string):
   const target = movedBase(body);
   if (target === undefined || sessionStore.token() !== token || !isTrustedMoveTarget(target)) return;
   const newBase = target.replace(/\/+$/, "");
-  try {
-    localStorage.setItem("crm_api_base", newBase);
-  } catch {
-    throw new ApiError(410, { detail: TENANT_MOVED_UNSTORABLE_TEXT });
-  }
+  if (!localStore.write(API_BASE_KEY, newBase)) throw new ApiError(410, { detail: TENANT_MOVED_UNSTORABLE_TEXT });
   const result = clearSession(newBase);
   afterClear(result, () => dispatchWindowEvent(AUTH_EXPIRED_EVENT));
   throw new ApiError(410, { detail: TENANT_MOVED_TEXT });

@@ -32,8 +32,8 @@ import { KIT_LIST_RESOURCE, type KitListRow } from "./kitListTypes";
 // parameter, since they keep every parameter they do not own. Rows link to a small entry
 // page under kit.html/eintrag/<id>, so the back button can be tried.
 
-export const LIST_KIT_PARAM = "bereich";
-export const LIST_KIT_VALUE = "liste";
+const LIST_KIT_PARAM = "bereich";
+const LIST_KIT_VALUE = "liste";
 const PAGE_SIZE = 10;
 const EXPORT_PREFIX = "kitliste";
 const KIT_PATH = `${import.meta.env.BASE_URL}kit.html`;

@@ -1,4 +1,3 @@
-import "../../index.css";
 import { useState } from "react";
 import { confirmDialog } from "../../core/dialogs/confirmDialog";
 import { promptDialog } from "../../core/dialogs/promptDialog";

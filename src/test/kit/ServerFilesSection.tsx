@@ -1,4 +1,3 @@
-import "../../index.css";
 import { useState } from "react";
 import { apiClient } from "../../core/api/apiClient";
 import { apiErrorMessage } from "../../core/api/errors";

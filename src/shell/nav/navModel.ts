@@ -1,5 +1,6 @@
 import { navIcons as i } from "./navIcons";
 import type { NavGroup, NavItem } from "./navTypes";
+import { rootedPath } from "./rootedPath";
 
 /** The static navigation groups, in display order. */
 export const navGroups: readonly NavGroup[] = [
@@ -114,6 +115,6 @@ export const employeeTabCandidates: readonly NavItem[] = [
 
 /** Keeps the edition tabs whose path some edition route has; the others always stay. */
 export function keepEmployeeTabs(candidates: readonly NavItem[], editionPaths: readonly string[]): NavItem[] {
-  const paths = new Set(editionPaths.map((path) => `/${path.replace(/^\/+/, "")}`));
+  const paths = new Set(editionPaths.map(rootedPath));
   return candidates.filter((tab) => !tab.flavor || paths.has(tab.to));
 }

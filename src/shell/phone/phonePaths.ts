@@ -1,13 +1,10 @@
 import { phoneTabs } from "../nav/navModel";
 import type { NavItem } from "../nav/navTypes";
-
-function normalise(path: string): string {
-  return `/${path.replace(/^\/+/, "")}`;
-}
+import { rootedPath } from "../nav/rootedPath";
 
 /** "/" and the phone tabs' own paths have no back button. */
 export function isPhoneTopLevel(path: string): boolean {
-  const normal = normalise(path);
+  const normal = rootedPath(path);
   return normal === "/" || phoneTabs.some((tab) => tab.to === normal);
 }
 

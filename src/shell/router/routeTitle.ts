@@ -1,6 +1,7 @@
 import type { RouteTitlePair } from "../editions/editionTypes";
 import { isOnPath } from "../nav/isOnPath";
 import { navGroups, settingsNavItem } from "../nav/navModel";
+import { rootedPath } from "../nav/rootedPath";
 
 export const DEFAULT_TITLE = "Quorvi CRM";
 
@@ -41,7 +42,7 @@ const staticNavItems = [...navGroups.flatMap((group) => group.items), settingsNa
 
 /** The title the phone header and the module-disabled page show for an address. */
 export function routeTitle(rawPath: string): string {
-  const path = `/${rawPath.replace(/^\/+/, "")}`;
+  const path = rootedPath(rawPath);
   if (path === "/") return "Dashboard";
   for (const [pattern, title] of registered) if (titlePatternMatches(pattern, path)) return title;
   for (const [pattern, title] of routeTitlePatterns) if (titlePatternMatches(pattern, path)) return title;

@@ -1,5 +1,6 @@
 import { buildSettings } from "../buildSettings";
 import { onlineStatus } from "../onlineStatus";
+import { isPlainObject } from "../isPlainObject";
 import { isNativeApp } from "../platform";
 import { AUTH_EXPIRED_EVENT, dispatchWindowEvent } from "../session/sessionEvents";
 import { API_BASE_KEY, afterClear, clearSession, isSignedOutLocally, sessionStore } from "../session/sessionStore";
@@ -120,10 +121,8 @@ export function handleUnauthorized(token: string): void {
 }
 
 function movedBase(body: unknown): string | undefined {
-  if (typeof body !== "object" || body === null) return undefined;
-  const error = (body as { error?: unknown }).error;
-  if (typeof error !== "object" || error === null) return undefined;
-  const { code, new_base: newBase } = error as { code?: unknown; new_base?: unknown };
+  if (!isPlainObject(body) || !isPlainObject(body.error)) return undefined;
+  const { code, new_base: newBase } = body.error;
   return code === "crm_moved" && typeof newBase === "string" && newBase !== "" ? newBase : undefined;
 }
 
@@ -204,7 +203,7 @@ export async function uploadForm(path: string, form: FormData): Promise<unknown>
 
 export function downloadBlob(path: string): Promise<BlobResult> {
   const token = sessionStore.token();
-  const headers: Record<string, string> = token !== "" ? { Authorization: `Bearer ${token}` } : {};
+  const headers = credentialHeaders(token, "GET");
   const init: RequestInit = { method: "GET", headers, credentials: token !== "" ? "omit" : "same-origin" };
   return fetchWithTimeout(
     apiUrl(path),

@@ -1,10 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-// The shared test set-up empties the browser storages after each test; the server has none.
-const globals = globalThis as unknown as Record<string, unknown>;
-globals.localStorage ??= { clear: () => undefined };
-globals.sessionStorage ??= { clear: () => undefined };
-
+import "../nodeTestStorage.ts";
 import { createDemoApp } from "../app.ts";
 import { issueToken } from "../auth.ts";
 

@@ -1,9 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-// The shared test set-up empties the browser storages after each test; the server has none.
-const globals = globalThis as unknown as Record<string, unknown>;
-globals.localStorage ??= { clear: () => undefined };
-globals.sessionStorage ??= { clear: () => undefined };
+import "../nodeTestStorage.ts";
 
 process.env.DEMO_TOTP_SECRET = "JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP";
 const { createDemoApp } = await import("../app.ts");

@@ -2,7 +2,8 @@
 import { describe, expect, it } from "vitest";
 import "../nodeTestStorage.ts";
 
-process.env.DEMO_TOTP_SECRET = "JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP";
+const TOTP_SECRET = "JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP";
+process.env.DEMO_TOTP_SECRET = TOTP_SECRET;
 const { createDemoApp } = await import("../app.ts");
 const { totp } = await import("../totp.ts");
 const { issueToken } = await import("../auth.ts");
@@ -49,7 +50,7 @@ describe("sign-in", () => {
 
   it("takes the one-time code of the account that has a factor from the start", async () => {
     const first = await json(await post("/token/", { username: "code2fa", password: "demo" }));
-    const done = await post("/token/2fa/", { pending: first.pending, code: totp("JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP") });
+    const done = await post("/token/2fa/", { pending: first.pending, code: totp(TOTP_SECRET) });
     expect(await json(done)).toMatchObject({ scope: "manager" });
   });
 

@@ -1,10 +1,7 @@
 import { isApiError } from "../../core/api/ApiError";
+import { isPlainObject } from "../../core/isPlainObject";
 
 const NOT_FIELDS = new Set(["detail", "non_field_errors", "error"]);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function walk(value: unknown, path: string, found: Map<string, string>): void {
   const keep = (message: string) => {
@@ -19,7 +16,7 @@ function walk(value: unknown, path: string, found: Map<string, string>): void {
     } else {
       value.forEach((member, index) => walk(member, below(index), found));
     }
-  } else if (isRecord(value)) {
+  } else if (isPlainObject(value)) {
     for (const [key, member] of Object.entries(value)) walk(member, below(key), found);
   }
 }
@@ -31,7 +28,7 @@ function walk(value: unknown, path: string, found: Map<string, string>): void {
 export function nestedFieldErrorEntries(error: unknown): [path: string, message: string][] {
   if (!isApiError(error) || error.status < 400 || error.status > 499) return [];
   const data: unknown = error.data;
-  if (!isRecord(data)) return [];
+  if (!isPlainObject(data)) return [];
   const found = new Map<string, string>();
   for (const [key, value] of Object.entries(data)) {
     if (!NOT_FIELDS.has(key)) walk(value, key, found);

@@ -21,10 +21,12 @@ export function fieldErrors(error: unknown): Record<string, string> {
 
 const API_STATUS_MESSAGE = /^API \d+$/;
 
-// Platform messages of a failed transport ("Failed to fetch", "NetworkError when attempting
-// to fetch resource.", "Load failed") are English and say nothing a user can act on.
-function isTransportFailure(error: Error): boolean {
-  return error.name === "TypeError" && /fetch|network|load failed/i.test(error.message);
+/**
+ * Whether the browser's fetch failed on the way ("Failed to fetch", "NetworkError when attempting
+ * to fetch resource.", "Load failed"): English words that say nothing a user can act on.
+ */
+export function isTransportFailure(error: unknown): boolean {
+  return error instanceof Error && error.name === "TypeError" && /fetch|network|load failed/i.test(error.message);
 }
 
 /** The text a screen shows for a failed request. */

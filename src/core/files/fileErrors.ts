@@ -1,3 +1,4 @@
+import { isTransportFailure } from "../api/errors";
 import { errorCode, errorMessage } from "../native/nativeCall";
 import { fileTexts } from "./fileTexts";
 
@@ -44,7 +45,6 @@ export function fileFailureText(error: unknown): string {
   if (error instanceof NativeFilePluginUnavailableError) return withDetails(error.technicalDetails);
   if (isUnimplemented(error)) return withDetails(errorMessage(error));
   const message = errorMessage(error);
-  // The browser's own words for a lost connection are English and say nothing to act on.
-  if (error instanceof TypeError && /fetch|network|load failed/i.test(message)) return fileTexts.openFailed;
+  if (isTransportFailure(error)) return fileTexts.openFailed;
   return message !== "" ? message : fileTexts.openFailed;
 }

@@ -26,6 +26,13 @@ export const tablet: Viewport = { name: "tablet", width: 820, height: 1180, touc
 export const desktop: Viewport = { name: "desktop", width: 1440, height: 900, touch: false };
 export const allViewports = [phone, tablet, desktop];
 
+/** A bearer session for a demo account, as the test switches hand it out. */
+interface DemoToken {
+  token: string;
+  scope: string;
+  email: string;
+}
+
 export interface DemoServer {
   /** Origin of the server, e.g. http://127.0.0.1:41234 */
   origin: string;
@@ -37,7 +44,7 @@ export interface DemoServer {
   clearLog(): Promise<void>;
   reset(): Promise<void>;
   /** A bearer token for a demo account, without the sign-in screen. */
-  token(username: string): Promise<{ token: string; scope: string; email: string }>;
+  token(username: string): Promise<DemoToken>;
   stop(): Promise<void>;
 }
 
@@ -98,8 +105,7 @@ export async function startDemo(env: Record<string, string> = {}): Promise<DemoS
     reset: async () => {
       await call("POST", "/__demo/reset");
     },
-    token: async (username) =>
-      (await call("POST", "/__demo/token", { username })) as { token: string; scope: string; email: string },
+    token: async (username) => (await call("POST", "/__demo/token", { username })) as DemoToken,
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();

@@ -13,7 +13,7 @@ export function DashboardHero({ canFinance, finance, greeting, briefing, dateStr
   const parts = [heroTexts.eyebrow, dateStr, ...(place ? [place] : [])];
   return (
     <section className="flex flex-col gap-5" aria-label={heroTexts.eyebrow}>
-      <HeroEyebrow parts={parts} hideWrapped />
+      <HeroEyebrow parts={parts} />
       <HeroHeadline
         canFinance={canFinance}
         finance={finance}

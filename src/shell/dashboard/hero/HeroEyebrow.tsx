@@ -4,15 +4,13 @@ import { useHideWrappedSeparators } from "../../../ui/useHideWrappedSeparators";
 import { heroTexts } from "./heroTexts";
 
 export interface HeroEyebrowProps {
-  /** The parts of the row, joined by "·". */
+  /** The parts of the row, joined by "·"; a separator that ends a wrapped line is hidden. */
   parts: readonly string[];
-  /** Mark the separators so the one ending a wrapped line is hidden. */
-  hideWrapped?: boolean;
   className?: string;
 }
 
 /** The small upper-case row above a hero's figure. */
-export function HeroEyebrow({ parts, hideWrapped = false, className }: HeroEyebrowProps) {
+export function HeroEyebrow({ parts, className }: HeroEyebrowProps) {
   const row = useRef<HTMLParagraphElement>(null);
   useHideWrappedSeparators(row, [parts.join("\u0000")]);
   return (
@@ -26,7 +24,7 @@ export function HeroEyebrow({ parts, hideWrapped = false, className }: HeroEyebr
       {parts.map((part, index) => (
         <Fragment key={index}>
           {index > 0 ? (
-            <span aria-hidden="true" data-sep={hideWrapped ? "" : undefined}>
+            <span aria-hidden="true" data-sep="">
               {heroTexts.separator}
             </span>
           ) : null}

@@ -23,7 +23,7 @@ export function BriskoDashboardHero(props: DashboardHeroProps) {
       <div className={mergeClasses("grid gap-5", sparkline && "lg:grid-cols-[1.05fr_0.95fr] xl:grid-cols-[min(30rem,55%)_1fr]")}>
         <div className="flex min-w-0 flex-col gap-4">
           <motion.div {...fadeRiseMotion(reduce, 0.1)}>
-            <HeroEyebrow parts={[heroTexts.eyebrow, date, briskoSettings.location]} hideWrapped />
+            <HeroEyebrow parts={[heroTexts.eyebrow, date, briskoSettings.location]} />
           </motion.div>
           <motion.div {...fadeRiseMotion(reduce, 0.22)}>
             <HeroHeadline

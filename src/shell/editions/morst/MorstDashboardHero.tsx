@@ -18,7 +18,7 @@ export function MorstDashboardHero(props: DashboardHeroProps) {
     <section className="mo-hero flex flex-col gap-5" aria-label={heroTexts.eyebrow}>
       <div className={mergeClasses("grid gap-5", sparkline && "lg:grid-cols-[1.05fr_0.95fr] xl:grid-cols-[min(30rem,55%)_1fr]")}>
         <div className="flex min-w-0 flex-col gap-4">
-          <HeroEyebrow parts={[heroTexts.eyebrow, date, ...(place ? [place] : [])]} hideWrapped />
+          <HeroEyebrow parts={[heroTexts.eyebrow, date, ...(place ? [place] : [])]} />
           <HeroHeadline
             canFinance={canFinance}
             finance={finance}

@@ -37,17 +37,15 @@ function useKnownUpdate() {
   useEffect(() => {
     let alive = true;
     const check = () => {
-      // Any failure, also one thrown before the request is sent, leaves everything as it is.
-      Promise.resolve()
-        .then(() => apiClient.get(withQuery("/app-version/", { platform: platformValue() })))
-        .then(
-          (answer) => {
-            if (!alive || !announcesNewer(answer, appVersion)) return;
-            setUpdate(answer);
-            setPutOff(false);
-          },
-          () => undefined,
-        );
+      // The client reports every failure, also one before sending, as a rejection: it changes nothing here.
+      apiClient.get(withQuery("/app-version/", { platform: platformValue() })).then(
+        (answer) => {
+          if (!alive || !announcesNewer(answer, appVersion)) return;
+          setUpdate(answer);
+          setPutOff(false);
+        },
+        () => undefined,
+      );
     };
     const onVisibility = () => {
       if (document.visibilityState === "visible") check();

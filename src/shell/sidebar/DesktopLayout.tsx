@@ -10,11 +10,10 @@ export function DesktopLayout() {
   const [drawer, setDrawer] = useState({ open: false, path: pathname });
   // The drawer closes on every change of the path.
   if (drawer.path !== pathname) setDrawer({ open: false, path: pathname });
-  const open = drawer.open && drawer.path === pathname;
 
   return (
     <div className="flex min-h-dvh bg-canvas">
-      <Sidebar open={open} onClose={() => setDrawer({ open: false, path: pathname })} />
+      <Sidebar open={drawer.open} onClose={() => setDrawer({ open: false, path: pathname })} />
       <div className="flex h-dvh min-w-0 flex-1 flex-col">
         <DesktopHeader onMenu={() => setDrawer({ open: true, path: pathname })} />
         <main className="barra-di-casa min-h-0 flex-1 overflow-y-auto">

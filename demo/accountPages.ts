@@ -10,7 +10,7 @@ function escapeHtml(text: string): string {
 }
 
 /** Only a path inside the app is a place to return to; anything else goes to the app's start. */
-export function safeNext(next: string | undefined): string {
+function safeNext(next: string | undefined): string {
   if (!next || !next.startsWith("/app") || next.startsWith("//") || next.includes("\\")) return "/app/";
   return next;
 }

@@ -84,7 +84,7 @@ function codewords(text: string): { version: number; words: number[] } {
 }
 
 /** The QR code's modules: true is dark. */
-export function qrModules(text: string): boolean[][] {
+function qrModules(text: string): boolean[][] {
   const { version, words } = codewords(text);
   const size = version * 4 + 17;
   const modules = Array.from({ length: size }, () => new Array<boolean>(size).fill(false));

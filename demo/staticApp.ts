@@ -17,7 +17,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** A strict policy for the app: scripts and everything else only from this server. */
-export const CONTENT_SECURITY_POLICY = [
+const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",

@@ -3,7 +3,7 @@ import { createHmac, randomBytes } from "node:crypto";
 // Time-based one-time passwords (RFC 6238 over RFC 4226): HMAC-SHA1, 30-second steps, 6 digits.
 
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZ234567";
-export const TOTP_STEP_SECONDS = 30;
+const TOTP_STEP_SECONDS = 30;
 
 export function base32Encode(bytes: Uint8Array): string {
   let bits = 0;

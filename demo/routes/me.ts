@@ -20,7 +20,7 @@ export function companyOf(tenant: string): CompanyBranding {
   return (companies[tenant] ??= { name: tenant });
 }
 
-export function currentUserOf(account: DemoAccount): CurrentUser {
+function currentUserOf(account: DemoAccount): CurrentUser {
   const user: CurrentUser = {
     email: account.email,
     tenant: account.tenant,
@@ -43,7 +43,7 @@ function hexChannels(hex: string | undefined): [number, number, number] {
 }
 
 /** A small square logo in the company's accent: a rounded tile with three light planks. */
-export function companyLogoPng(company: CompanyBranding): Buffer {
+function companyLogoPng(company: CompanyBranding): Buffer {
   const size = 96;
   const accent = hexChannels(company.brand_accent);
   const light = [250, 248, 245] as const;

@@ -3,34 +3,34 @@ import { loadFixture } from "../fixtures.ts";
 // Records the shell's demo routes share: the search seed and the records the quick-create
 // menu adds, which the search finds afterwards.
 
-export interface SeedClient {
+interface SeedClient {
   uuid: string;
   name: string;
   kundennummer: string;
   ort: string;
 }
-export interface SeedDocument {
+interface SeedDocument {
   id: number;
   number: string;
   title: string;
   client: string;
 }
-export interface SeedProject {
+interface SeedProject {
   uuid: string;
   title: string;
   client: string;
 }
-export interface SeedArticle {
+interface SeedArticle {
   id: number;
   name: string;
   sku: string;
 }
-export interface SeedEmployee {
+interface SeedEmployee {
   id: number;
   name: string;
   role: string;
 }
-export interface ShellSeed {
+interface ShellSeed {
   clients: SeedClient[];
   offers: SeedDocument[];
   invoices: SeedDocument[];

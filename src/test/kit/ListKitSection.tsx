@@ -138,10 +138,16 @@ function isSelected(): boolean {
 /** The list kit section of the workbench page. */
 export function ListKitSection() {
   const selected = isSelected();
-  const router = useMemo(() => (selected ? createBrowserRouter([
+  const router = useMemo(
+    () =>
+      selected
+        ? createBrowserRouter([
             { path: `${KIT_PATH}/eintrag/:id`, element: <KitEntry /> },
             { path: "*", element: <ListDemo /> },
-          ]) : null), [selected]);
+          ])
+        : null,
+    [selected],
+  );
   if (!router) {
     return (
       <a className="mt-2 inline-block text-sm text-accent-deep underline" href={`?${LIST_KIT_PARAM}=${LIST_KIT_VALUE}`}>

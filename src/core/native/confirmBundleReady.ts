@@ -1,5 +1,5 @@
 import { foregroundHooks } from "./appForeground";
-import { backoffDelay, isPluginMissingError, nativeCall, pause } from "./nativeCall";
+import { isPluginMissingError, nativeCall, retryWithBackoff } from "./nativeCall";
 import { loadNativePlugin, pluginBridgeNames, type LiveUpdateApi } from "./nativePlugins";
 
 const TRIES_PER_PASS = 5;
@@ -21,16 +21,13 @@ async function runPass(api: LiveUpdateApi): Promise<void> {
   if (passRunning || finished) return;
   passRunning = true;
   let everyFailureMissing = true;
+  const onFailure = (error: unknown) => {
+    if (!isPluginMissingError(error, pluginBridgeNames.liveUpdate)) everyFailureMissing = false;
+  };
   try {
-    for (let attempt = 0; attempt < TRIES_PER_PASS; attempt += 1) {
-      try {
-        await nativeCall(() => api.notifyAppReady());
-        finish();
-        return;
-      } catch (error) {
-        if (!isPluginMissingError(error, pluginBridgeNames.liveUpdate)) everyFailureMissing = false;
-      }
-      if (attempt < TRIES_PER_PASS - 1) await pause(backoffDelay(attempt));
+    if (await retryWithBackoff(TRIES_PER_PASS, () => nativeCall(() => api.notifyAppReady()), onFailure)) {
+      finish();
+      return;
     }
   } finally {
     passRunning = false;

@@ -1,5 +1,5 @@
 import { foregroundHooks } from "./appForeground";
-import { backoffDelay, nativeCall, pause } from "./nativeCall";
+import { nativeCall, retryWithBackoff } from "./nativeCall";
 import { loadNativePlugin, type SplashScreenApi } from "./nativePlugins";
 
 export const SPLASH_HIDE_FAILED_EVENT = "nativeSplashHideFailed";
@@ -14,16 +14,10 @@ async function runTries(api: SplashScreenApi): Promise<void> {
   if (busy || hidden) return;
   busy = true;
   try {
-    for (let attempt = 0; attempt < TRIES; attempt += 1) {
-      try {
-        await nativeCall(() => api.hide());
-        hidden = true;
-        foregroundHooks.splash = undefined;
-        return;
-      } catch {
-        // tried again after the pause
-      }
-      if (attempt < TRIES - 1) await pause(backoffDelay(attempt));
+    if (await retryWithBackoff(TRIES, () => nativeCall(() => api.hide()))) {
+      hidden = true;
+      foregroundHooks.splash = undefined;
+      return;
     }
   } finally {
     busy = false;

@@ -65,3 +65,24 @@ export function nativeCall<T>(call: () => Promise<T>, ms: number = NATIVE_CALL_T
 export function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+/**
+ * Runs `step` up to `tries` times with the back-off pause after each failure but the last;
+ * true once a run succeeded, false when every run failed. `onFailure` sees each failure.
+ */
+export async function retryWithBackoff(
+  tries: number,
+  step: () => Promise<unknown>,
+  onFailure?: (error: unknown) => void,
+): Promise<boolean> {
+  for (let attempt = 0; attempt < tries; attempt += 1) {
+    try {
+      await step();
+      return true;
+    } catch (error) {
+      onFailure?.(error);
+    }
+    if (attempt < tries - 1) await pause(backoffDelay(attempt));
+  }
+  return false;
+}

@@ -1,6 +1,6 @@
 import { onlineStatus } from "../onlineStatus";
 import { foregroundHooks } from "./appForeground";
-import { backoffDelay, isNativeTimeout, isPluginMissingError, nativeCall, nativeCallWithTimeout, pause } from "./nativeCall";
+import { backoffDelay, isNativeTimeout, isPluginMissingError, nativeCall, nativeCallWithTimeout, retryWithBackoff } from "./nativeCall";
 import {
   loadNativePlugin,
   pluginBridgeNames,
@@ -102,19 +102,16 @@ export async function syncNetworkStatus(series = 0): Promise<void> {
   if (gaveUp || succeeded || seriesRunning) return;
   seriesRunning = true;
   if (series === 0) everyFailureMissing = true;
+  const onFailure = (error: unknown) => {
+    if (!isPluginMissingError(error, pluginBridgeNames.network)) everyFailureMissing = false;
+  };
   try {
-    for (let attempt = 0; attempt < TRIES_PER_SERIES; attempt += 1) {
-      try {
-        await tryOnce();
-        succeeded = true;
-        stopWaiting();
-        clearTimeout(nextSeriesTimer);
-        nextSeriesTimer = undefined;
-        return;
-      } catch (error) {
-        if (!isPluginMissingError(error, pluginBridgeNames.network)) everyFailureMissing = false;
-      }
-      if (attempt < TRIES_PER_SERIES - 1) await pause(backoffDelay(attempt));
+    if (await retryWithBackoff(TRIES_PER_SERIES, tryOnce, onFailure)) {
+      succeeded = true;
+      stopWaiting();
+      clearTimeout(nextSeriesTimer);
+      nextSeriesTimer = undefined;
+      return;
     }
   } finally {
     seriesRunning = false;

@@ -62,7 +62,7 @@ export function nativeCall<T>(call: () => Promise<T>, ms: number = NATIVE_CALL_T
   return nativeCallWithTimeout(new Promise<T>((resolve) => resolve(call())), ms);
 }
 
-export function pause(ms: number): Promise<void> {
+function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 

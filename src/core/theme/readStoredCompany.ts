@@ -1,3 +1,4 @@
+import { meKeys } from "../identity/meQuery";
 import type { CompanyBranding } from "../identity/types";
 import { isPlainObject } from "../isPlainObject";
 import { QUERY_CACHE_KEY } from "../queryClient";
@@ -18,7 +19,7 @@ function companyFromStoredCache(): CompanyBranding | undefined {
   const queries = stored.clientState.queries;
   if (!Array.isArray(queries)) return undefined;
   const entry: unknown = queries.find(
-    (query: unknown) => isPlainObject(query) && Array.isArray(query.queryKey) && query.queryKey[0] === "me",
+    (query: unknown) => isPlainObject(query) && Array.isArray(query.queryKey) && query.queryKey[0] === meKeys.all[0],
   );
   if (!isPlainObject(entry) || !isPlainObject(entry.state) || !isPlainObject(entry.state.data)) return undefined;
   const company = entry.state.data.company;

@@ -2,6 +2,7 @@ import { apiClient } from "../api/apiClient";
 import { isNativeApp } from "../platform";
 import { AUTH_EXPIRED_EVENT, SESSION_CLEARED_EVENT } from "../session/sessionEvents";
 import { showToast } from "../toast/showToast";
+import { clickDownload } from "./clickDownload";
 import { NativeShareBridgeTimeoutError, fileFailureText } from "./fileErrors";
 import { startFileProgressReporter, type FileProgressReporter } from "./fileProgressReporter";
 import { FALLBACK_FILE_NAME, fileTexts } from "./fileTexts";
@@ -23,17 +24,6 @@ window.addEventListener(AUTH_EXPIRED_EVENT, nextGeneration);
 
 function releaseLater(url: string): void {
   setTimeout(() => URL.revokeObjectURL(url), OBJECT_URL_LIFETIME_MS);
-}
-
-function download(url: string, name: string): void {
-  const link = document.createElement("a");
-  link.href = url;
-  link.download = name;
-  link.rel = "noopener";
-  link.style.display = "none";
-  document.body.append(link);
-  link.click();
-  link.remove();
 }
 
 /**
@@ -64,7 +54,7 @@ function openInBrowser(blob: Blob, type: string, name: string): void {
       }
     }
   }
-  download(url, name);
+  clickDownload(url, name);
 }
 
 function handOverLock(token: symbol, pendingShare: Promise<unknown>): void {

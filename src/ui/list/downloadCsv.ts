@@ -1,3 +1,5 @@
+import { clickDownload } from "../../core/files/clickDownload";
+
 const BYTE_ORDER_MARK = "\uFEFF";
 export const CSV_TYPE = "text/csv;charset=utf-8";
 
@@ -10,15 +12,9 @@ export function csvFileName(name: string): string {
 export function downloadCsv(name: string, text: string): void {
   const blob = new Blob([BYTE_ORDER_MARK + text], { type: CSV_TYPE });
   const url = URL.createObjectURL(blob);
-  const link = document.createElement("a");
-  link.href = url;
-  link.download = csvFileName(name);
-  link.hidden = true;
-  document.body.appendChild(link);
   try {
-    link.click();
+    clickDownload(url, csvFileName(name));
   } finally {
-    link.remove();
     URL.revokeObjectURL(url);
   }
 }

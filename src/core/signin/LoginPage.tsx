@@ -14,7 +14,7 @@ import { PasswordStep } from "./PasswordStep";
 import { RecoveryView } from "./RecoveryView";
 import { signInTexts as t } from "./texts";
 import { TwoFaStep } from "./TwoFaStep";
-import { useLoginDeviceClass } from "./useLoginDeviceClass";
+import { useDeviceClass } from "../dom/useDeviceClass";
 import { useSignIn, type SignInController } from "./useSignIn";
 
 export interface LoginPageProps {
@@ -101,7 +101,7 @@ function SignInScreen({ logoSrc, deviceClass }: { logoSrc?: string; deviceClass:
 
 /** The sign-in at /login, outside the app's layouts, in its own fixed dark look. */
 export function LoginPage({ logoSrc, deviceClass }: LoginPageProps) {
-  const ownClass = useLoginDeviceClass();
+  const ownClass = useDeviceClass();
   if (signedInNatively()) return <Navigate to="/" replace />;
   return (
     <MotionConfig reducedMotion="user">

@@ -6,7 +6,7 @@ import { ButtonLink } from "../../ui/ButtonLink";
 import { ErrorState } from "../../ui/ErrorState";
 import { PageHeader } from "../../ui/PageHeader";
 import { useEdition } from "../editions/useEdition";
-import { useDeviceClass } from "../layout/useDeviceClass";
+import { useDeviceClass } from "../../core/dom/useDeviceClass";
 import { ActionsCard } from "./ActionsCard";
 import { BriefingCard } from "./BriefingCard";
 import { CashForecastCard } from "./CashForecastCard";

@@ -12,7 +12,7 @@ import { TabletLayout } from "../sidebar/TabletLayout";
 import { PhoneLayout } from "../phone/PhoneLayout";
 import "../shell.css";
 import { EmployeeLayout } from "./EmployeeLayout";
-import { useDeviceClass } from "./useDeviceClass";
+import { useDeviceClass } from "../../core/dom/useDeviceClass";
 
 const NO_SCOPE_TEXT = "Dein Konto konnte nicht geladen werden.";
 

@@ -1,9 +1,8 @@
 import { useSyncExternalStore } from "react";
-import { isNativeApp } from "../../core/platform";
+import { isNativeApp } from "../platform";
+import { TOUCH_QUERY, mediaMatches } from "./mediaMatches";
 
 export type DeviceClass = "phone" | "tablet" | "desktop";
-
-const TOUCH_QUERY = "(hover: none) and (pointer: coarse)";
 
 /**
  * Touch devices (and the native shell) are phones when their shorter side is under 600 px,
@@ -16,12 +15,7 @@ export function classifyDevice(width: number, height: number, touch: boolean): D
 }
 
 function isTouch(): boolean {
-  if (isNativeApp()) return true;
-  try {
-    return window.matchMedia(TOUCH_QUERY).matches;
-  } catch {
-    return false;
-  }
+  return isNativeApp() || mediaMatches(TOUCH_QUERY);
 }
 
 export function currentDeviceClass(): DeviceClass {
@@ -46,7 +40,7 @@ function subscribe(onChange: () => void): () => void {
   };
 }
 
-/** "phone", "tablet" or "desktop"; callers re-render when the class changes. */
+/** "phone", "tablet" or "desktop"; callers (the layouts and the sign-in screen) re-render when the class changes. */
 export function useDeviceClass(): DeviceClass {
   return useSyncExternalStore(subscribe, currentDeviceClass, () => "desktop");
 }

@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
+import { fileURLToPath } from "node:url";
 
 // Browser build: served by the tenant server under /app/.
 // Native build (`--mode native`): the web bundle of the phone and tablet shell, served from "/".
@@ -13,6 +14,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: native ? "/" : "/app/",
     plugins: [react(), tailwindcss()],
+    resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     build: {
       outDir: native ? "dist-native" : kit ? "dist-kit" : "dist",
       assetsDir: kit ? "kit-assets" : "assets",

@@ -1,12 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
-import { createFakeBridge, hang, type FakeBridge } from "../core/native/fakeNativeBridge";
+import { createFakeBridge, hang, type FakeBridge } from "@/core/native/fakeNativeBridge";
 import { VersionFooter, baseLine, versionLine } from "./VersionFooter";
 
 const env = vi.hoisted(() => ({ native: false, bridge: undefined as unknown as FakeBridge }));
 
-vi.mock("../core/platform", () => ({ isNativeApp: () => env.native, nativePlatform: () => (env.native ? "ios" : "web") }));
-vi.mock("../core/native/nativePlugins", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../core/native/nativePlugins")>()),
+vi.mock("@/core/platform", () => ({ isNativeApp: () => env.native, nativePlatform: () => (env.native ? "ios" : "web") }));
+vi.mock("@/core/native/nativePlugins", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("@/core/native/nativePlugins")>()),
   loadNativePlugin: (name: never) => env.bridge.load(name),
 }));
 

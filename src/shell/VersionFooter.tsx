@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { serverUrl } from "../core/api/apiClient";
-import { appVersion } from "../core/app/versions";
-import { nativeCall } from "../core/native/nativeCall";
-import { loadNativePlugin } from "../core/native/nativePlugins";
-import { isNativeApp } from "../core/platform";
-import { IMAGE_SESSION_CHANGED_EVENT, SESSION_CLEARED_EVENT } from "../core/session/sessionEvents";
-import { sessionStore } from "../core/session/sessionStore";
-import { mergeClasses } from "../ui/mergeClasses";
+import { serverUrl } from "@/core/api/apiClient";
+import { appVersion } from "@/core/app/versions";
+import { nativeCall } from "@/core/native/nativeCall";
+import { loadNativePlugin } from "@/core/native/nativePlugins";
+import { isNativeApp } from "@/core/platform";
+import { IMAGE_SESSION_CHANGED_EVENT, SESSION_CLEARED_EVENT } from "@/core/session/sessionEvents";
+import { sessionStore } from "@/core/session/sessionStore";
+import { mergeClasses } from "@/ui/mergeClasses";
 import { healthVersion } from "./healthVersion";
 
 const HEALTH_TIMEOUT_MS = 4000;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { dialogQueue, type QueuedDialog } from "../core/dialogs/dialogQueue";
+import { dialogQueue, type QueuedDialog } from "@/core/dialogs/dialogQueue";
 import { Button } from "./Button";
 import { DialogSheet } from "./DialogSheet";
 import { FormField } from "./FormField";

@@ -2,11 +2,11 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { confirmDialog } from "../core/dialogs/confirmDialog";
-import { dialogQueue } from "../core/dialogs/dialogQueue";
-import { promptDialog } from "../core/dialogs/promptDialog";
-import { showToast } from "../core/toast/showToast";
-import { toastStore } from "../core/toast/toastStore";
+import { confirmDialog } from "@/core/dialogs/confirmDialog";
+import { dialogQueue } from "@/core/dialogs/dialogQueue";
+import { promptDialog } from "@/core/dialogs/promptDialog";
+import { showToast } from "@/core/toast/showToast";
+import { toastStore } from "@/core/toast/toastStore";
 import { ConfirmHost } from "./ConfirmHost";
 import { ToastViewport } from "./ToastViewport";
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { dialogQueue, type QueuedDialog } from "../core/dialogs/dialogQueue";
-import { useDialogQueue } from "../core/dialogs/useDialogQueue";
+import { dialogQueue, type QueuedDialog } from "@/core/dialogs/dialogQueue";
+import { useDialogQueue } from "@/core/dialogs/useDialogQueue";
 import { ConfirmDialogBody } from "./ConfirmDialogBody";
 import { Dialog } from "./Dialog";
 

@@ -1,5 +1,5 @@
 import { Lock, RotateCw, TriangleAlert } from "lucide-react";
-import { ApiError } from "../core/api/ApiError";
+import { ApiError } from "@/core/api/ApiError";
 import { Button } from "./Button";
 import { mergeClasses } from "./mergeClasses";
 import { RETRY_LABEL } from "./texts";

@@ -1,6 +1,6 @@
 import { motion, useReducedMotion } from "motion/react";
 import { useCallback, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { mediaMatches } from "../core/dom/mediaMatches";
+import { mediaMatches } from "@/core/dom/mediaMatches";
 import { chipActiveClass } from "./chipClasses";
 import { mergeClasses } from "./mergeClasses";
 import { planSegmentLayout, samePlan, segmentGap, segmentTrackAllowance, type SegmentPlan } from "./planSegmentLayout";

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { showToast } from "../core/toast/showToast";
-import { toastStore } from "../core/toast/toastStore";
+import { showToast } from "@/core/toast/showToast";
+import { toastStore } from "@/core/toast/toastStore";
 import { ToastViewport } from "./ToastViewport";
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { CircleAlert, CircleCheck, Info, type LucideIcon } from "lucide-react";
 import { AnimatePresence, MotionConfig, motion } from "motion/react";
 import { Toast as ToastPrimitive } from "radix-ui";
-import { toastLifetime, toastStore, type Toast, type ToastTone } from "../core/toast/toastStore";
-import { useToasts } from "../core/toast/useToasts";
+import { toastLifetime, toastStore, type Toast, type ToastTone } from "@/core/toast/toastStore";
+import { useToasts } from "@/core/toast/useToasts";
 import { mergeClasses } from "./mergeClasses";
 import { motionDurations, motionEase } from "./motion";
 

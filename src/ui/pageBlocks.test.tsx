@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { Users } from "lucide-react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { describe, expect, it, vi } from "vitest";
-import { ApiError } from "../core/api/ApiError";
+import { ApiError } from "@/core/api/ApiError";
 import { Avatar } from "./Avatar";
 import { EmptyNote } from "./EmptyNote";
 import { ErrorState } from "./ErrorState";

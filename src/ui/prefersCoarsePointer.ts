@@ -1,4 +1,4 @@
-import { mediaMatches } from "../core/dom/mediaMatches";
+import { mediaMatches } from "@/core/dom/mediaMatches";
 
 /** Whether the device's primary pointer is coarse (a finger). */
 export function prefersCoarsePointer(): boolean {

@@ -1,4 +1,4 @@
-import { hexToHsl, relativeLuminance } from "../core/theme/colour";
+import { hexToHsl, relativeLuminance } from "@/core/theme/colour";
 
 /** The ink colour used for text on light backgrounds. */
 export const inkColor = "#1A1714";

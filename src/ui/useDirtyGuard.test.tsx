@@ -3,10 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { createMemoryRouter, Link, RouterProvider, useLocation } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { confirmDialog } from "../core/dialogs/confirmDialog";
+import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { useDirtyGuard } from "./useDirtyGuard";
 
-vi.mock("../core/dialogs/confirmDialog", () => ({ confirmDialog: vi.fn() }));
+vi.mock("@/core/dialogs/confirmDialog", () => ({ confirmDialog: vi.fn() }));
 const confirmMock = vi.mocked(confirmDialog);
 
 function Editor() {

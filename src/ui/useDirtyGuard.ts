@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from "react";
 import { useBlocker, type BlockerFunction } from "react-router";
-import { confirmDialog } from "../core/dialogs/confirmDialog";
+import { confirmDialog } from "@/core/dialogs/confirmDialog";
 
 const LEAVE_TITLE = "Ungespeicherte Änderungen";
 const LEAVE_MESSAGE = "Möchten Sie die Seite verlassen? Nicht gespeicherte Änderungen gehen verloren.";

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from "react";
-import { mediaMatches } from "../core/dom/mediaMatches";
+import { mediaMatches } from "@/core/dom/mediaMatches";
 
 /** Whether a media query matches now; follows its changes. */
 export function useMediaQuery(query: string): boolean {

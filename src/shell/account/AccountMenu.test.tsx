@@ -2,20 +2,20 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryRouter, RouterProvider } from "react-router";
-import type { CurrentUser } from "../../core/identity/types";
+import type { CurrentUser } from "@/core/identity/types";
 
 const state = vi.hoisted(() => ({ me: undefined as CurrentUser | undefined, modules: [] as string[] }));
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 
-vi.mock("../../core/identity/useMe", async (importOriginal) => {
-  const original = await importOriginal<typeof import("../../core/identity/useMe")>();
+vi.mock("@/core/identity/useMe", async (importOriginal) => {
+  const original = await importOriginal<typeof import("@/core/identity/useMe")>();
   return {
     ...original,
     useMe: () => ({ me: state.me, ready: !!state.me, areaOk: (areas: string) => original.userHasArea(state.me, areas) }),
   };
 });
 vi.mock("../nav/useModules", () => ({ useActiveModules: () => state.modules }));
-vi.mock("../../core/api/apiClient", () => ({ apiClient: api }));
+vi.mock("@/core/api/apiClient", () => ({ apiClient: api }));
 
 const { AccountMenu } = await import("./AccountMenu");
 

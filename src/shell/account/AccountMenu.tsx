@@ -1,7 +1,7 @@
 import { ChevronDown, LogOut, Settings, ShieldCheck, BadgeCheck } from "lucide-react";
 import { DropdownMenu } from "radix-ui";
 import { useNavigate } from "react-router";
-import { useMe } from "../../core/identity/useMe";
+import { useMe } from "@/core/identity/useMe";
 import { logoutToLogin } from "../format/logoutToLogin";
 import { roleLabel } from "../format/roleLabels";
 import { initials } from "./initials";

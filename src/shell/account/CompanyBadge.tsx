@@ -1,5 +1,5 @@
-import { useMe } from "../../core/identity/useMe";
-import { mergeClasses } from "../../ui/mergeClasses";
+import { useMe } from "@/core/identity/useMe";
+import { mergeClasses } from "@/ui/mergeClasses";
 import { useEdition } from "../editions/useEdition";
 import { useCompanyLogo } from "./useCompanyLogo";
 

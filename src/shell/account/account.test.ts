@@ -1,4 +1,4 @@
-import { userHasArea } from "../../core/identity/useMe";
+import { userHasArea } from "@/core/identity/useMe";
 import { accountSubline } from "./AccountMenu";
 import { allowedCreateActions, createdId } from "./createActions";
 import { initials } from "./initials";

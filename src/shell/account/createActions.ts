@@ -1,5 +1,5 @@
 import type { LucideIcon } from "lucide-react";
-import { apiPath } from "../../core/api/apiPath";
+import { apiPath } from "@/core/api/apiPath";
 import { navIcons } from "../nav/navIcons";
 
 /** One row of the quick-create table. */

@@ -1,5 +1,5 @@
-import { apiClient } from "../../core/api/apiClient";
-import { showToast } from "../../core/toast/showToast";
+import { apiClient } from "@/core/api/apiClient";
+import { showToast } from "@/core/toast/showToast";
 import { CREATE_FAILED_TEXT, createdId, type CreateAction } from "./createActions";
 
 /** Creates the row's empty record and answers the app path to open, or nothing after a failure. */

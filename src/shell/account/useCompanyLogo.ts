@@ -1,5 +1,5 @@
-import { useMe } from "../../core/identity/useMe";
-import { useAuthImageSrc } from "../../core/images/useAuthImageSrc";
+import { useMe } from "@/core/identity/useMe";
+import { useAuthImageSrc } from "@/core/images/useAuthImageSrc";
 
 /** The company logo's image address through the authorised image cache; nothing without one. */
 export function useCompanyLogo(): string | undefined {

@@ -1,7 +1,7 @@
 import { useMemo, useRef } from "react";
 import type { LucideIcon } from "lucide-react";
 import { useNavigate } from "react-router";
-import { useMe } from "../../core/identity/useMe";
+import { useMe } from "@/core/identity/useMe";
 import { navIcons } from "../nav/navIcons";
 import { useActiveModules } from "../nav/useModules";
 import { allowedCreateActions, VOICE_OFFER_EVENT } from "./createActions";

@@ -1,9 +1,9 @@
 import { ArrowRight, TriangleAlert } from "lucide-react";
 import type { ReactNode } from "react";
 import { Link } from "react-router";
-import { Badge } from "../../ui/Badge";
-import { EmptyNote } from "../../ui/EmptyNote";
-import { renderIcon, type IconInput } from "../../ui/renderIcon";
+import { Badge } from "@/ui/Badge";
+import { EmptyNote } from "@/ui/EmptyNote";
+import { renderIcon, type IconInput } from "@/ui/renderIcon";
 import { dashboardTexts } from "./texts";
 
 export interface ActionColumnProps {

@@ -1,6 +1,6 @@
 import { CalendarDays, FolderClock } from "lucide-react";
 import { Link } from "react-router";
-import { Card } from "../../ui/Card";
+import { Card } from "@/ui/Card";
 import { navIcons } from "../nav/navIcons";
 import { ActionColumn } from "./ActionColumn";
 import { actionCount } from "./actionCount";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Link } from "react-router";
-import { mergeClasses } from "../../ui/mergeClasses";
+import { mergeClasses } from "@/ui/mergeClasses";
 import { formatEuro } from "../format/formatEuro";
 
 export interface AmountLinkRowProps {

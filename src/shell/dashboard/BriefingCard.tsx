@@ -1,6 +1,6 @@
 import { useRef } from "react";
-import { Card } from "../../ui/Card";
-import { useHideWrappedSeparators } from "../../ui/useHideWrappedSeparators";
+import { Card } from "@/ui/Card";
+import { useHideWrappedSeparators } from "@/ui/useHideWrappedSeparators";
 import { navIcons } from "../nav/navIcons";
 import { BriefingText } from "./hero/BriefingText";
 import { splitBriefing } from "./hero/splitBriefing";

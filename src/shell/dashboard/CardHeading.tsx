@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { mergeClasses } from "../../ui/mergeClasses";
-import { renderIcon, type IconInput } from "../../ui/renderIcon";
+import { mergeClasses } from "@/ui/mergeClasses";
+import { renderIcon, type IconInput } from "@/ui/renderIcon";
 
 export interface CardHeadingProps {
   title: string;

@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { Info, Wallet } from "lucide-react";
-import { Card } from "../../ui/Card";
+import { Card } from "@/ui/Card";
 import { formatEuro } from "../format/formatEuro";
 import { finiteValue } from "./chartScale";
 import { cashForecastQuery } from "./dashboardData";

@@ -1,7 +1,7 @@
 import { Link } from "react-router";
-import { apiPath } from "../../core/api/apiPath";
-import { Badge } from "../../ui/Badge";
-import { Card } from "../../ui/Card";
+import { apiPath } from "@/core/api/apiPath";
+import { Badge } from "@/ui/Badge";
+import { Card } from "@/ui/Card";
 import { formatEuro } from "../format/formatEuro";
 import { finiteValue } from "./chartScale";
 import { dashboardTexts, mtdDeltaText, pipelineCountText } from "./texts";

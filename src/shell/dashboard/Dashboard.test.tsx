@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { apiClient } from "../../core/api/apiClient";
-import type { CurrentUser } from "../../core/identity/types";
+import { apiClient } from "@/core/api/apiClient";
+import type { CurrentUser } from "@/core/identity/types";
 import Dashboard from "./Dashboard";
 import { renderWithApp } from "./testUtils";
 import type { DashboardSummary } from "./types";

@@ -1,12 +1,12 @@
 import { useQuery } from "@tanstack/react-query";
 import { useState, type ReactNode } from "react";
-import { useMe } from "../../core/identity/useMe";
-import { isLiquidGlassTheme } from "../../core/theme/isLiquidGlassTheme";
-import { ButtonLink } from "../../ui/ButtonLink";
-import { ErrorState } from "../../ui/ErrorState";
-import { PageHeader } from "../../ui/PageHeader";
+import { useMe } from "@/core/identity/useMe";
+import { isLiquidGlassTheme } from "@/core/theme/isLiquidGlassTheme";
+import { ButtonLink } from "@/ui/ButtonLink";
+import { ErrorState } from "@/ui/ErrorState";
+import { PageHeader } from "@/ui/PageHeader";
 import { useEdition } from "../editions/useEdition";
-import { useDeviceClass } from "../../core/dom/useDeviceClass";
+import { useDeviceClass } from "@/core/dom/useDeviceClass";
 import { ActionsCard } from "./ActionsCard";
 import { BriefingCard } from "./BriefingCard";
 import { CashForecastCard } from "./CashForecastCard";

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ApiError } from "../../core/api/ApiError";
-import { apiClient } from "../../core/api/apiClient";
-import { dialogQueue } from "../../core/dialogs/dialogQueue";
-import { toastStore } from "../../core/toast/toastStore";
+import { ApiError } from "@/core/api/ApiError";
+import { apiClient } from "@/core/api/apiClient";
+import { dialogQueue } from "@/core/dialogs/dialogQueue";
+import { toastStore } from "@/core/toast/toastStore";
 import { DunningRunButton } from "./DunningRunButton";
 import { renderWithApp } from "./testUtils";
 

@@ -1,7 +1,7 @@
-import { apiErrorMessage } from "../../core/api/errors";
-import { confirmDialog } from "../../core/dialogs/confirmDialog";
-import { showToast } from "../../core/toast/showToast";
-import { Button } from "../../ui/Button";
+import { apiErrorMessage } from "@/core/api/errors";
+import { confirmDialog } from "@/core/dialogs/confirmDialog";
+import { showToast } from "@/core/toast/showToast";
+import { Button } from "@/ui/Button";
 import { navIcons } from "../nav/navIcons";
 import { useDunningRun } from "./dashboardData";
 import {

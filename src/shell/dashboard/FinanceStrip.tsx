@@ -1,7 +1,7 @@
 import { motion, useReducedMotion } from "motion/react";
 import { CircleAlert, FilePen, TrendingUp } from "lucide-react";
-import { Skeleton } from "../../ui/Skeleton";
-import { motionEase } from "../../ui/motion";
+import { Skeleton } from "@/ui/Skeleton";
+import { motionEase } from "@/ui/motion";
 import { atLeastEuro } from "../format/atLeastEuro";
 import { formatEuro } from "../format/formatEuro";
 import { openItemsLabel } from "../format/openItemsLabel";

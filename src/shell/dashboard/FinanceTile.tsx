@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { Card } from "../../ui/Card";
-import { mergeClasses } from "../../ui/mergeClasses";
-import { renderIcon, type IconInput } from "../../ui/renderIcon";
+import { Card } from "@/ui/Card";
+import { mergeClasses } from "@/ui/mergeClasses";
+import { renderIcon, type IconInput } from "@/ui/renderIcon";
 
 export interface FinanceTileProps {
   icon: IconInput;

@@ -1,9 +1,9 @@
 import { ListChecks } from "lucide-react";
-import { apiPath } from "../../core/api/apiPath";
-import { Badge } from "../../ui/Badge";
-import { Card } from "../../ui/Card";
-import { EmptyNote } from "../../ui/EmptyNote";
-import { Skeleton } from "../../ui/Skeleton";
+import { apiPath } from "@/core/api/apiPath";
+import { Badge } from "@/ui/Badge";
+import { Card } from "@/ui/Card";
+import { EmptyNote } from "@/ui/EmptyNote";
+import { Skeleton } from "@/ui/Skeleton";
 import { openItemsLabel } from "../format/openItemsLabel";
 import { AmountLinkRow } from "./AmountLinkRow";
 import { DunningRunButton } from "./DunningRunButton";

@@ -1,10 +1,10 @@
 import { Link } from "react-router";
-import { apiPath } from "../../core/api/apiPath";
-import { Badge } from "../../ui/Badge";
-import { Card } from "../../ui/Card";
-import { EmptyNote } from "../../ui/EmptyNote";
-import { SectionHeader } from "../../ui/SectionHeader";
-import { Skeleton } from "../../ui/Skeleton";
+import { apiPath } from "@/core/api/apiPath";
+import { Badge } from "@/ui/Badge";
+import { Card } from "@/ui/Card";
+import { EmptyNote } from "@/ui/EmptyNote";
+import { SectionHeader } from "@/ui/SectionHeader";
+import { Skeleton } from "@/ui/Skeleton";
 import { navIcons } from "../nav/navIcons";
 import { AmountLinkRow } from "./AmountLinkRow";
 import { dashboardTexts } from "./texts";

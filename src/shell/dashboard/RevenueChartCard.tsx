@@ -1,10 +1,10 @@
 import { motion, useReducedMotion } from "motion/react";
 import { ChartColumn } from "lucide-react";
-import { Card } from "../../ui/Card";
-import { EmptyNote } from "../../ui/EmptyNote";
-import { mergeClasses } from "../../ui/mergeClasses";
-import { motionEase } from "../../ui/motion";
-import { SegmentedControl } from "../../ui/SegmentedControl";
+import { Card } from "@/ui/Card";
+import { EmptyNote } from "@/ui/EmptyNote";
+import { mergeClasses } from "@/ui/mergeClasses";
+import { motionEase } from "@/ui/motion";
+import { SegmentedControl } from "@/ui/SegmentedControl";
 import { formatEuro } from "../format/formatEuro";
 import { barHeightPercent, chartMaximum, chartSum, finiteValue, guideLines } from "./chartScale";
 import { revenuePeriodOption, revenuePeriods } from "./revenuePeriods";

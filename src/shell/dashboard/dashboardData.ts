@@ -1,7 +1,7 @@
 import { keepPreviousData, queryOptions, useMutation, useQueryClient } from "@tanstack/react-query";
-import { apiClient } from "../../core/api/apiClient";
-import { withQuery } from "../../core/api/apiPath";
-import { listKeys } from "../../ui/list/listKeys";
+import { apiClient } from "@/core/api/apiClient";
+import { withQuery } from "@/core/api/apiPath";
+import { listKeys } from "@/ui/list/listKeys";
 import { revenuePeriodOption } from "./revenuePeriods";
 import type { CashForecast, DashboardSummary, DunningRunResult, RevenuePeriod } from "./types";
 

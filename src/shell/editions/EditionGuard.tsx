@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Navigate } from "react-router";
-import { useMe } from "../../core/identity/useMe";
-import { Skeleton } from "../../ui/Skeleton";
+import { useMe } from "@/core/identity/useMe";
+import { Skeleton } from "@/ui/Skeleton";
 
 /** Lets only users of edition `need` through; waits for the user record with a placeholder. */
 export function EditionGuard({ need, children }: { need: string; children: ReactNode }) {

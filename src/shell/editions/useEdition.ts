@@ -1,4 +1,4 @@
-import { useMe } from "../../core/identity/useMe";
+import { useMe } from "@/core/identity/useMe";
 import { editionForFlavor } from "./editionRegistry";
 import type { EditionRecord } from "./editionTypes";
 

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { dialogQueue } from "../../core/dialogs/dialogQueue";
+import { dialogQueue } from "@/core/dialogs/dialogQueue";
 import { confirmLogout } from "./confirmLogout";
 import { logoutToLogin } from "./logoutToLogin";
 
 const session = vi.hoisted(() => ({ logoutAndLeave: vi.fn(), native: false }));
 
-vi.mock("../../core/session/sessionStore", () => ({ logoutAndLeave: session.logoutAndLeave }));
-vi.mock("../../core/platform", () => ({ isNativeApp: () => session.native }));
+vi.mock("@/core/session/sessionStore", () => ({ logoutAndLeave: session.logoutAndLeave }));
+vi.mock("@/core/platform", () => ({ isNativeApp: () => session.native }));
 
 function answer(value: boolean) {
   const entry = dialogQueue.queue[0];

@@ -1,6 +1,6 @@
-import { confirmDialog } from "../../core/dialogs/confirmDialog";
-import { isNativeApp } from "../../core/platform";
-import { logoutAndLeave } from "../../core/session/sessionStore";
+import { confirmDialog } from "@/core/dialogs/confirmDialog";
+import { isNativeApp } from "@/core/platform";
+import { logoutAndLeave } from "@/core/session/sessionStore";
 
 export const LOGOUT_TEXTS = {
   title: "Wirklich abmelden?",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ApiError } from "../../core/api/ApiError";
+import { ApiError } from "@/core/api/ApiError";
 import { fieldErrorLines } from "./fieldErrorLines";
 import { nestedFieldErrors } from "./nestedFieldErrors";
 

@@ -7,7 +7,7 @@ const native = vi.hoisted(() => ({
   notification: vi.fn(() => Promise.resolve()),
 }));
 
-vi.mock("../../core/platform", () => ({ isNativeApp: () => native.app }));
+vi.mock("@/core/platform", () => ({ isNativeApp: () => native.app }));
 vi.mock("@capacitor/haptics", () => ({
   Haptics: { impact: native.impact, notification: native.notification },
   ImpactStyle: { Light: "LIGHT", Medium: "MEDIUM" },

@@ -1,4 +1,4 @@
-import { isNativeApp } from "../../core/platform";
+import { isNativeApp } from "@/core/platform";
 
 type HapticsModule = typeof import("@capacitor/haptics");
 

@@ -1,5 +1,5 @@
-import { isApiError } from "../../core/api/ApiError";
-import { isPlainObject } from "../../core/isPlainObject";
+import { isApiError } from "@/core/api/ApiError";
+import { isPlainObject } from "@/core/isPlainObject";
 
 const NOT_FIELDS = new Set(["detail", "non_field_errors", "error"]);
 

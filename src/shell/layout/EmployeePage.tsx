@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { mergeClasses } from "../../ui/mergeClasses";
+import { mergeClasses } from "@/ui/mergeClasses";
 
 /** The page column of the employee screens. */
 export function EmployeePage({ children, className }: { children: ReactNode; className?: string }) {

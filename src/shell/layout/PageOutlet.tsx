@@ -1,7 +1,7 @@
 import { Suspense } from "react";
 import { motion } from "motion/react";
 import { Outlet, useLocation } from "react-router";
-import { motionEase } from "../../ui/motion";
+import { motionEase } from "@/ui/motion";
 import { ScreenSpinner } from "./ScreenSpinner";
 
 /** The content slot of the manager layouts: each new page fades in and rises into place. */

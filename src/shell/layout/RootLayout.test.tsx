@@ -2,15 +2,15 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryRouter, RouterProvider } from "react-router";
-import { ApiError } from "../../core/api/ApiError";
+import { ApiError } from "@/core/api/ApiError";
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 const platform = vi.hoisted(() => ({ native: false }));
-vi.mock("../../core/api/apiClient", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../../core/api/apiClient")>()),
+vi.mock("@/core/api/apiClient", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("@/core/api/apiClient")>()),
   apiClient: api,
 }));
-vi.mock("../../core/platform", () => ({ isNativeApp: () => platform.native, nativePlatform: () => "web" }));
+vi.mock("@/core/platform", () => ({ isNativeApp: () => platform.native, nativePlatform: () => "web" }));
 
 const { RootLayout } = await import("./RootLayout");
 
@@ -64,7 +64,7 @@ describe("RootLayout", () => {
   });
 
   it("does not revive a session that was signed out while the user record is still shown", async () => {
-    const { clearSession, readSession, setSession } = await import("../../core/session/sessionStore");
+    const { clearSession, readSession, setSession } = await import("@/core/session/sessionStore");
     storeSession("t-1", "");
     clearSession();
     api.get.mockImplementation((path: string) =>

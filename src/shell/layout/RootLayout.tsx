@@ -1,18 +1,18 @@
 import { useEffect } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { Navigate } from "react-router";
-import { meQueryOptions } from "../../core/identity/meQuery";
-import { isNativeApp } from "../../core/platform";
-import { isSignedOutLocally, sessionStore } from "../../core/session/sessionStore";
-import { ErrorState } from "../../ui/ErrorState";
-import { Spinner } from "../../ui/Spinner";
+import { meQueryOptions } from "@/core/identity/meQuery";
+import { isNativeApp } from "@/core/platform";
+import { isSignedOutLocally, sessionStore } from "@/core/session/sessionStore";
+import { ErrorState } from "@/ui/ErrorState";
+import { Spinner } from "@/ui/Spinner";
 import { CommandPalette } from "../search/CommandPalette";
 import { DesktopLayout } from "../sidebar/DesktopLayout";
 import { TabletLayout } from "../sidebar/TabletLayout";
 import { PhoneLayout } from "../phone/PhoneLayout";
 import "../shell.css";
 import { EmployeeLayout } from "./EmployeeLayout";
-import { useDeviceClass } from "../../core/dom/useDeviceClass";
+import { useDeviceClass } from "@/core/dom/useDeviceClass";
 
 const NO_SCOPE_TEXT = "Dein Konto konnte nicht geladen werden.";
 

@@ -1,5 +1,5 @@
-import { Spinner } from "../../ui/Spinner";
-import { mergeClasses } from "../../ui/mergeClasses";
+import { Spinner } from "@/ui/Spinner";
+import { mergeClasses } from "@/ui/mergeClasses";
 
 /** A spinner centred in a block of the given height while a screen module loads. */
 export function ScreenSpinner({ className }: { className?: string }) {

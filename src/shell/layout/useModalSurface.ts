@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from "react";
-import { trapFocus } from "../../core/dom/trapFocus";
+import { trapFocus } from "@/core/dom/trapFocus";
 
 /**
  * While `open`: remembers the focused element, locks the page's scrolling, focuses the

@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { apiClient } from "../../core/api/apiClient";
+import { apiClient } from "@/core/api/apiClient";
 import type { ModuleCatalog } from "./modulesTypes";
 
 /** Cache key of the tenant's module list; the settings screen invalidates it after saving. */

@@ -1,7 +1,7 @@
 import { useMemo } from "react";
-import { useMe } from "../../core/identity/useMe";
-import { personaName } from "../../core/theme/personaName";
-import { readStoredCompany } from "../../core/theme/readStoredCompany";
+import { useMe } from "@/core/identity/useMe";
+import { personaName } from "@/core/theme/personaName";
+import { readStoredCompany } from "@/core/theme/readStoredCompany";
 import { useEdition } from "../editions/useEdition";
 import { mergeEditionNav } from "./mergeEditionNav";
 import { navGroups } from "./navModel";

@@ -1,7 +1,7 @@
 import { briskoEdition } from "../editions/briskoEdition";
 import { coreEdition } from "../editions/coreEdition";
 import { morstEdition } from "../editions/morstEdition";
-import { userHasArea } from "../../core/identity/useMe";
+import { userHasArea } from "@/core/identity/useMe";
 import { mergeEditionNav } from "./mergeEditionNav";
 import { moduleAllows } from "./moduleAllows";
 import { employeeTabCandidates, keepEmployeeTabs, navGroups } from "./navModel";

@@ -6,8 +6,8 @@ import type { NotificationList } from "./types";
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 const toast = vi.hoisted(() => vi.fn());
-vi.mock("../../core/api/apiClient", () => ({ apiClient: api }));
-vi.mock("../../core/toast/showToast", () => ({ showToast: toast }));
+vi.mock("@/core/api/apiClient", () => ({ apiClient: api }));
+vi.mock("@/core/toast/showToast", () => ({ showToast: toast }));
 
 const { NotificationBell } = await import("./NotificationBell");
 const { markNotificationsRead } = await import("./notificationsQuery");

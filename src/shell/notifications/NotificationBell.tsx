@@ -3,8 +3,8 @@ import { useQuery, useQueryClient, type UseQueryResult } from "@tanstack/react-q
 import { Bell, BellOff, CheckCheck } from "lucide-react";
 import { Dialog } from "radix-ui";
 import { useNavigate } from "react-router";
-import { ErrorState } from "../../ui/ErrorState";
-import { mergeClasses } from "../../ui/mergeClasses";
+import { ErrorState } from "@/ui/ErrorState";
+import { mergeClasses } from "@/ui/mergeClasses";
 import { safeAppPath } from "../router/appPath";
 import { notificationAge } from "./notificationAge";
 import { notificationMeta } from "./notificationKindMeta";

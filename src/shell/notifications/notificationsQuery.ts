@@ -1,7 +1,7 @@
 import { queryOptions, type QueryClient } from "@tanstack/react-query";
-import { apiClient } from "../../core/api/apiClient";
-import { apiErrorMessage } from "../../core/api/errors";
-import { showToast } from "../../core/toast/showToast";
+import { apiClient } from "@/core/api/apiClient";
+import { apiErrorMessage } from "@/core/api/errors";
+import { showToast } from "@/core/toast/showToast";
 import type { MarkReadRequest, NotificationList } from "./types";
 
 export const notificationKeys = { all: ["notifications"] as const };

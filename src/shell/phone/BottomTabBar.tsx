@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from "react";
-import { mergeClasses } from "../../ui/mergeClasses";
+import { mergeClasses } from "@/ui/mergeClasses";
 
 export interface BottomTabBarProps {
   /** How many tabs share the bar's width. */

@@ -2,11 +2,11 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
-import type { CurrentUser } from "../../core/identity/types";
+import type { CurrentUser } from "@/core/identity/types";
 
 const state = vi.hoisted(() => ({ me: undefined as CurrentUser | undefined, modules: [] as string[] }));
-vi.mock("../../core/identity/useMe", async (importOriginal) => {
-  const original = await importOriginal<typeof import("../../core/identity/useMe")>();
+vi.mock("@/core/identity/useMe", async (importOriginal) => {
+  const original = await importOriginal<typeof import("@/core/identity/useMe")>();
   return {
     ...original,
     useMe: () => ({ me: state.me, ready: !!state.me, areaOk: (areas: string) => original.userHasArea(state.me, areas) }),

@@ -1,19 +1,19 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { render, screen, within } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider } from "react-router";
-import type { CurrentUser } from "../../core/identity/types";
+import type { CurrentUser } from "@/core/identity/types";
 
 const state = vi.hoisted(() => ({ me: undefined as CurrentUser | undefined }));
 const api = vi.hoisted(() => ({ get: vi.fn(() => Promise.resolve({ unread: 0, items: [] })), post: vi.fn() }));
-vi.mock("../../core/identity/useMe", async (importOriginal) => {
-  const original = await importOriginal<typeof import("../../core/identity/useMe")>();
+vi.mock("@/core/identity/useMe", async (importOriginal) => {
+  const original = await importOriginal<typeof import("@/core/identity/useMe")>();
   return {
     ...original,
     useMe: () => ({ me: state.me, ready: !!state.me, areaOk: (areas: string) => original.userHasArea(state.me, areas) }),
   };
 });
 vi.mock("../nav/useModules", () => ({ useActiveModules: () => [] }));
-vi.mock("../../core/api/apiClient", () => ({ apiClient: api }));
+vi.mock("@/core/api/apiClient", () => ({ apiClient: api }));
 
 const { PhoneLayout } = await import("./PhoneLayout");
 

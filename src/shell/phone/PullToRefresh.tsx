@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from "react";
 import { RefreshCw } from "lucide-react";
 import { useReducedMotion } from "motion/react";
-import { Spinner } from "../../ui/Spinner";
-import { mergeClasses } from "../../ui/mergeClasses";
+import { Spinner } from "@/ui/Spinner";
+import { mergeClasses } from "@/ui/mergeClasses";
 import { haptics } from "../format/haptics";
 import { PULL_THRESHOLD, pullDistance } from "./pullDistance";
 

@@ -1,5 +1,5 @@
 import { Lock } from "lucide-react";
-import { ButtonLink } from "../../ui/ButtonLink";
+import { ButtonLink } from "@/ui/ButtonLink";
 import { InfoPage } from "./InfoPage";
 import { areaDeniedTexts as t } from "./texts";
 

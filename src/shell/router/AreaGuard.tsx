@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useMe } from "../../core/identity/useMe";
+import { useMe } from "@/core/identity/useMe";
 import { AreaDeniedPage } from "./AreaDeniedPage";
 
 /** Blocks a screen for users whose area list lacks every area asked for; never waits. */

@@ -2,8 +2,8 @@ import { render, screen } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 
 const reload = vi.hoisted(() => vi.fn());
-vi.mock("../../core/app/chunkReload", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../../core/app/chunkReload")>()),
+vi.mock("@/core/app/chunkReload", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("@/core/app/chunkReload")>()),
   reloadAfterChunkError: reload,
 }));
 

@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from "react";
 import { RotateCw, TriangleAlert } from "lucide-react";
 import { useRouteError } from "react-router";
-import { reloadAfterChunkError } from "../../core/app/chunkReload";
-import { Button } from "../../ui/Button";
+import { reloadAfterChunkError } from "@/core/app/chunkReload";
+import { Button } from "@/ui/Button";
 import { isFailedScreenLoad, routeErrorAnswerMessage } from "./routeErrorMessage";
 import { errorTexts } from "./texts";
 

@@ -1,8 +1,8 @@
 import { Navigate } from "react-router";
-import { useMe } from "../../core/identity/useMe";
-import { sessionStore } from "../../core/session/sessionStore";
+import { useMe } from "@/core/identity/useMe";
+import { sessionStore } from "@/core/session/sessionStore";
 import { useEdition } from "../editions/useEdition";
-import { useDeviceClass } from "../../core/dom/useDeviceClass";
+import { useDeviceClass } from "@/core/dom/useDeviceClass";
 import { useModules } from "../nav/useModules";
 import { assistantBlocked, homeTarget } from "./homeTarget";
 import { Dashboard, TabletHome } from "./screens";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { LucideIcon } from "lucide-react";
-import { PageHeader } from "../../ui/PageHeader";
+import { PageHeader } from "@/ui/PageHeader";
 
 interface InfoPageProps {
   title: string;

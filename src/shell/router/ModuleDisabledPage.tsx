@@ -1,6 +1,6 @@
 import { PackageX } from "lucide-react";
 import { useLocation, useNavigate } from "react-router";
-import { Button } from "../../ui/Button";
+import { Button } from "@/ui/Button";
 import { InfoPage } from "./InfoPage";
 import { routeTitle } from "./routeTitle";
 import { moduleDisabledTexts as t } from "./texts";

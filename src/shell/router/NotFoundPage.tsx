@@ -1,5 +1,5 @@
 import { Compass } from "lucide-react";
-import { ButtonLink } from "../../ui/ButtonLink";
+import { ButtonLink } from "@/ui/ButtonLink";
 import { InfoPage } from "./InfoPage";
 import { notFoundTexts as t } from "./texts";
 

@@ -1,5 +1,5 @@
 import { LayoutDashboard } from "lucide-react";
-import { ButtonLink } from "../../ui/ButtonLink";
+import { ButtonLink } from "@/ui/ButtonLink";
 import { ErrorPage } from "./ErrorPage";
 import { errorTexts } from "./texts";
 

@@ -1,6 +1,6 @@
 import { ChevronLeft } from "lucide-react";
 import { useNavigate } from "react-router";
-import { Button } from "../../ui/Button";
+import { Button } from "@/ui/Button";
 import { ErrorPage } from "./ErrorPage";
 import { errorTexts } from "./texts";
 

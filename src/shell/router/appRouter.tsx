@@ -1,6 +1,6 @@
 import { lazy } from "react";
 import { createBrowserRouter, type RouteObject } from "react-router";
-import { isNativeApp } from "../../core/platform";
+import { isNativeApp } from "@/core/platform";
 import { editionRoutes } from "../editions/editionRoutes";
 import { RootLayout } from "../layout/RootLayout";
 import { addRouteTitles } from "./routeTitle";
@@ -8,7 +8,7 @@ import { RootErrorPage } from "./RootErrorPage";
 import { ScreenErrorPage } from "./ScreenErrorPage";
 import { shellRoutes } from "./shellRoutes";
 
-const SignIn = lazy(() => import("../../core/signin/SignIn"));
+const SignIn = lazy(() => import("@/core/signin/SignIn"));
 
 /** The whole route tree: the sign-in outside the shell, everything else inside it. */
 export const appRoutes: RouteObject[] = [

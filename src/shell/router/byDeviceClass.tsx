@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import { useDeviceClass } from "../../core/dom/useDeviceClass";
+import { useDeviceClass } from "@/core/dom/useDeviceClass";
 
 function ByDeviceClass({ Other, Tablet }: { Other: ComponentType; Tablet: ComponentType }) {
   return useDeviceClass() === "tablet" ? <Tablet /> : <Other />;

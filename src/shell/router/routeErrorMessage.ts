@@ -1,5 +1,5 @@
 import { isRouteErrorResponse } from "react-router";
-import { isChunkLoadError } from "../../core/app/chunkReload";
+import { isChunkLoadError } from "@/core/app/chunkReload";
 import { errorTexts } from "./texts";
 
 /** The message of an error page; `null` for unexpected errors (the page's own text). */

@@ -1,8 +1,8 @@
 import { Suspense } from "react";
 import { render, screen } from "@testing-library/react";
 import { createMemoryRouter, Outlet, RouterProvider } from "react-router";
-import type { CurrentUser } from "../../core/identity/types";
-import { userHasArea } from "../../core/identity/useMe";
+import type { CurrentUser } from "@/core/identity/types";
+import { userHasArea } from "@/core/identity/useMe";
 
 const state = vi.hoisted(() => ({
   me: undefined as CurrentUser | undefined,
@@ -11,8 +11,8 @@ const state = vi.hoisted(() => ({
   failed: false,
 }));
 
-vi.mock("../../core/identity/useMe", async (importOriginal) => {
-  const original = await importOriginal<typeof import("../../core/identity/useMe")>();
+vi.mock("@/core/identity/useMe", async (importOriginal) => {
+  const original = await importOriginal<typeof import("@/core/identity/useMe")>();
   return {
     ...original,
     useMe: () => ({

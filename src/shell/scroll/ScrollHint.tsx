@@ -1,6 +1,6 @@
 import { ChevronDown } from "lucide-react";
-import { edgeFadeClasses, scrollHintHeights } from "../../ui/edgeFadeClasses";
-import { mergeClasses } from "../../ui/mergeClasses";
+import { edgeFadeClasses, scrollHintHeights } from "@/ui/edgeFadeClasses";
+import { mergeClasses } from "@/ui/mergeClasses";
 
 /** A shade over the top or bottom edge of a sidebar list while content is hidden there. */
 export function ScrollHint({ verso, acceso }: { verso: "sopra" | "sotto"; acceso: boolean }) {

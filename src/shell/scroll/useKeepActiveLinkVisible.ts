@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from "react";
-import { scrollHintHeights } from "../../ui/edgeFadeClasses";
+import { scrollHintHeights } from "@/ui/edgeFadeClasses";
 import { narrowBand, scrollDeltaForLink } from "./keepVisible";
 import { observeBox } from "./observeBox";
 

@@ -1,6 +1,6 @@
 import { queryOptions } from "@tanstack/react-query";
-import { apiClient } from "../../core/api/apiClient";
-import { withQuery } from "../../core/api/apiPath";
+import { apiClient } from "@/core/api/apiClient";
+import { withQuery } from "@/core/api/apiPath";
 import type { SearchResults } from "./types";
 
 export const searchKeys = {

@@ -1,5 +1,5 @@
 import { ChevronDown } from "lucide-react";
-import { mergeClasses } from "../../ui/mergeClasses";
+import { mergeClasses } from "@/ui/mergeClasses";
 import type { NavGroup, NavItem } from "../nav/navTypes";
 import { groupRegionId } from "./collapsedGroups";
 import { SidebarLink } from "./SidebarLink";

@@ -1,7 +1,7 @@
 import { useRef } from "react";
 import { Link, useLocation } from "react-router";
-import { useMe } from "../../core/identity/useMe";
-import { mergeClasses } from "../../ui/mergeClasses";
+import { useMe } from "@/core/identity/useMe";
+import { mergeClasses } from "@/ui/mergeClasses";
 import { useModalSurface } from "../layout/useModalSurface";
 import { isOnPath } from "../nav/isOnPath";
 import { settingsNavItem } from "../nav/navModel";

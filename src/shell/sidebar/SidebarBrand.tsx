@@ -1,9 +1,9 @@
 import { Fragment, useRef } from "react";
-import { useMe } from "../../core/identity/useMe";
-import { readStoredCompany } from "../../core/theme/readStoredCompany";
-import { isLiquidGlassTheme } from "../../core/theme/isLiquidGlassTheme";
-import { mergeClasses } from "../../ui/mergeClasses";
-import { useHideWrappedSeparators } from "../../ui/useHideWrappedSeparators";
+import { useMe } from "@/core/identity/useMe";
+import { readStoredCompany } from "@/core/theme/readStoredCompany";
+import { isLiquidGlassTheme } from "@/core/theme/isLiquidGlassTheme";
+import { mergeClasses } from "@/ui/mergeClasses";
+import { useHideWrappedSeparators } from "@/ui/useHideWrappedSeparators";
 import { useCompanyLogo } from "../account/useCompanyLogo";
 import { useEdition } from "../editions/useEdition";
 import { productLogoWhite } from "./productLogoWhite";

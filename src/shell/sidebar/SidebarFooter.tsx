@@ -1,4 +1,4 @@
-import { appVersion } from "../../core/app/versions";
+import { appVersion } from "@/core/app/versions";
 import { productLogoWhite } from "./productLogoWhite";
 
 /** The product mark at the foot of the sidebars, with the server version when known. */

@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 import type { LucideIcon } from "lucide-react";
 import { NavLink } from "react-router";
-import { mergeClasses } from "../../ui/mergeClasses";
+import { mergeClasses } from "@/ui/mergeClasses";
 
 export interface SidebarLinkProps {
   to: string;

@@ -1,4 +1,4 @@
-import { useMe } from "../../core/identity/useMe";
+import { useMe } from "@/core/identity/useMe";
 import { settingsNavItem } from "../nav/navModel";
 import { useNavGroups } from "../nav/useNavGroups";
 import { SidebarBrand } from "./SidebarBrand";

@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { fetchWithTimeout, serverUrl } from "../../core/api/apiClient";
+import { fetchWithTimeout, serverUrl } from "@/core/api/apiClient";
 import { healthVersion } from "../healthVersion";
 
 function fetchHealth(): Promise<string> {

@@ -1,7 +1,7 @@
 import { ArrowRight, TriangleAlert } from "lucide-react";
 import { Link } from "react-router";
-import { mergeClasses } from "../../ui/mergeClasses";
-import { renderIcon, type IconInput } from "../../ui/renderIcon";
+import { mergeClasses } from "@/ui/mergeClasses";
+import { renderIcon, type IconInput } from "@/ui/renderIcon";
 import { tabletTexts } from "./texts";
 import { tabletTones, type TabletTone } from "./tabletTones";
 

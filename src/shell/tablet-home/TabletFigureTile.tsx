@@ -1,6 +1,6 @@
-import { Card } from "../../ui/Card";
-import { mergeClasses } from "../../ui/mergeClasses";
-import { renderIcon, type IconInput } from "../../ui/renderIcon";
+import { Card } from "@/ui/Card";
+import { mergeClasses } from "@/ui/mergeClasses";
+import { renderIcon, type IconInput } from "@/ui/renderIcon";
 import { tabletTones, type TabletTone } from "./tabletTones";
 
 export interface TabletFigureTileProps {

@@ -1,7 +1,7 @@
 import { screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { apiClient } from "../../core/api/apiClient";
-import type { CurrentUser } from "../../core/identity/types";
+import { apiClient } from "@/core/api/apiClient";
+import type { CurrentUser } from "@/core/identity/types";
 import type { DashboardSummary } from "../dashboard/types";
 import { renderWithApp } from "../dashboard/testUtils";
 import { appointmentSub } from "./appointmentSub";

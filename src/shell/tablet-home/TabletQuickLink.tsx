@@ -1,6 +1,6 @@
 import { Link } from "react-router";
-import { mergeClasses } from "../../ui/mergeClasses";
-import { renderIcon, type IconInput } from "../../ui/renderIcon";
+import { mergeClasses } from "@/ui/mergeClasses";
+import { renderIcon, type IconInput } from "@/ui/renderIcon";
 
 export interface TabletQuickLinkProps {
   to: string;

@@ -1,11 +1,11 @@
 import { useState } from "react";
-import { confirmDialog } from "../../core/dialogs/confirmDialog";
-import { promptDialog } from "../../core/dialogs/promptDialog";
-import { showToast } from "../../core/toast/showToast";
-import { todayIso } from "../../shell/format/todayIso";
-import { Button } from "../../ui/Button";
-import { ConfirmHost } from "../../ui/ConfirmHost";
-import { ToastViewport } from "../../ui/ToastViewport";
+import { confirmDialog } from "@/core/dialogs/confirmDialog";
+import { promptDialog } from "@/core/dialogs/promptDialog";
+import { showToast } from "@/core/toast/showToast";
+import { todayIso } from "@/shell/format/todayIso";
+import { Button } from "@/ui/Button";
+import { ConfirmHost } from "@/ui/ConfirmHost";
+import { ToastViewport } from "@/ui/ToastViewport";
 
 /** Toasts and queued questions: a danger confirmation followed by a date prompt. */
 export function FeedbackSection() {

@@ -1,9 +1,9 @@
 import { useState } from "react";
-import { apiClient } from "../../core/api/apiClient";
-import { apiErrorMessage } from "../../core/api/errors";
-import { openServerFile } from "../../core/files/openServerFile";
-import { Button } from "../../ui/Button";
-import { OfflineBanner } from "../../ui/update/OfflineBanner";
+import { apiClient } from "@/core/api/apiClient";
+import { apiErrorMessage } from "@/core/api/errors";
+import { openServerFile } from "@/core/files/openServerFile";
+import { Button } from "@/ui/Button";
+import { OfflineBanner } from "@/ui/update/OfflineBanner";
 
 /** Opening files of the server (a tab for inert types, a download otherwise) and a change request. */
 export function ServerFilesSection() {

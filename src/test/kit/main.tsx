@@ -1,6 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import "../../index.css";
+import "@/index.css";
 import { KitPage } from "./KitPage";
 
 const root = document.getElementById("crm-root");

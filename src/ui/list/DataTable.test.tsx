@@ -2,7 +2,7 @@ import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { describe, expect, it, vi } from "vitest";
-import { ApiError } from "../../core/api/ApiError";
+import { ApiError } from "@/core/api/ApiError";
 import { DataTable, type DataTableProps } from "./DataTable";
 import type { DataTableColumn } from "./DataTableColumn";
 

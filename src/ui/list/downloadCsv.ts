@@ -1,4 +1,4 @@
-import { clickDownload } from "../../core/files/clickDownload";
+import { clickDownload } from "@/core/files/clickDownload";
 
 const BYTE_ORDER_MARK = "\uFEFF";
 export const CSV_TYPE = "text/csv;charset=utf-8";

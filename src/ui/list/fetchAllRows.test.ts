@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { apiClient } from "../../core/api/apiClient";
-import { ApiError } from "../../core/api/ApiError";
+import { apiClient } from "@/core/api/apiClient";
+import { ApiError } from "@/core/api/ApiError";
 import { fetchAllRows, rowKey } from "./fetchAllRows";
 
 type Row = { id?: number; name?: string };

@@ -1,4 +1,4 @@
-import { apiClient } from "../../core/api/apiClient";
+import { apiClient } from "@/core/api/apiClient";
 import type { FetchAllResult, ListExtraParams, PagedResult } from "./PagedResult";
 import { listRequestPath, toSearchParams } from "./listQueryText";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { resourcePath } from "../../core/api/resourcePath";
+import { resourcePath } from "@/core/api/resourcePath";
 import { listQueryText, listRequestPath } from "./listQueryText";
 
 describe("listQueryText", () => {

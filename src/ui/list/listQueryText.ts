@@ -1,4 +1,4 @@
-import { resourcePath } from "../../core/api/resourcePath";
+import { resourcePath } from "@/core/api/resourcePath";
 import type { ListExtraParams } from "./PagedResult";
 
 /** Turns a screen's extra parameters into URLSearchParams, keeping their order. */

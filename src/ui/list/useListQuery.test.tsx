@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { apiClient } from "../../core/api/apiClient";
+import { apiClient } from "@/core/api/apiClient";
 import { useListQuery, type ListQueryOptions } from "./useListQuery";
 
 function wrapper(client: QueryClient) {

@@ -1,5 +1,5 @@
 import { keepPreviousData, useQuery } from "@tanstack/react-query";
-import { apiClient } from "../../core/api/apiClient";
+import { apiClient } from "@/core/api/apiClient";
 import type { ListExtraParams, PagedResult } from "./PagedResult";
 import { listKeys } from "./listKeys";
 import { listQueryText, listRequestPath } from "./listQueryText";

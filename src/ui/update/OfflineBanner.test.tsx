@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { onlineStatus } from "../../core/onlineStatus";
+import { onlineStatus } from "@/core/onlineStatus";
 import { OfflineBanner } from "./OfflineBanner";
 
 afterEach(() => {

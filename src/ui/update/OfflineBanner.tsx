@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { AnimatePresence, motion } from "motion/react";
 import { WifiOff } from "lucide-react";
-import { onlineStatus } from "../../core/onlineStatus";
-import { persistedCacheAvailable } from "../../core/queryClient";
+import { onlineStatus } from "@/core/onlineStatus";
+import { persistedCacheAvailable } from "@/core/queryClient";
 import { offlineTexts } from "./updateTexts";
 
 const spring = { type: "spring", stiffness: 380, damping: 34 } as const;

@@ -8,8 +8,8 @@ const env = vi.hoisted(() => ({
   get: vi.fn<(path: string) => Promise<unknown>>(),
 }));
 
-vi.mock("../../core/platform", () => ({ isNativeApp: () => env.native, nativePlatform: () => env.platform }));
-vi.mock("../../core/api/apiClient", () => ({
+vi.mock("@/core/platform", () => ({ isNativeApp: () => env.native, nativePlatform: () => env.platform }));
+vi.mock("@/core/api/apiClient", () => ({
   apiClient: { get: env.get },
   serverUrl: (path: string) => `https://crm.example.com${path}`,
 }));

@@ -1,4 +1,4 @@
-import { compareVersions } from "../../core/app/versions";
+import { compareVersions } from "@/core/app/versions";
 import type { AppVersionInfo } from "./types";
 
 /** Whether an answer announces a version newer than the running one. */

@@ -1,4 +1,4 @@
-import { mergeClasses } from "../../../ui/mergeClasses";
+import { mergeClasses } from "@/ui/mergeClasses";
 
 export interface BriefingTextProps {
   /** The opening sentences, one paragraph each. */

@@ -1,4 +1,4 @@
-import { mergeClasses } from "../../../ui/mergeClasses";
+import { mergeClasses } from "@/ui/mergeClasses";
 import { heroBullet } from "./heroBullet";
 
 export interface HeroBulletsProps {

@@ -1,6 +1,6 @@
 import { Fragment, useRef } from "react";
-import { mergeClasses } from "../../../ui/mergeClasses";
-import { useHideWrappedSeparators } from "../../../ui/useHideWrappedSeparators";
+import { mergeClasses } from "@/ui/mergeClasses";
+import { useHideWrappedSeparators } from "@/ui/useHideWrappedSeparators";
 import { heroTexts } from "./heroTexts";
 
 export interface HeroEyebrowProps {

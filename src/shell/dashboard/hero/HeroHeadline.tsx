@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { AnimatedNumber } from "../../../ui/AnimatedNumber";
-import { mergeClasses } from "../../../ui/mergeClasses";
-import { formatEuro } from "../../format/formatEuro";
+import { AnimatedNumber } from "@/ui/AnimatedNumber";
+import { mergeClasses } from "@/ui/mergeClasses";
+import { formatEuro } from "@/shell/format/formatEuro";
 import { finiteValue } from "../chartScale";
 import type { DashboardFinance } from "../types";
 import { heroTexts } from "./heroTexts";

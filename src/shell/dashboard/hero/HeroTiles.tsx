@@ -1,11 +1,11 @@
 import { PenLine } from "lucide-react";
 import { useNavigate } from "react-router";
-import { StatGrid } from "../../../ui/StatGrid";
-import { StatTile } from "../../../ui/StatTile";
-import { atLeastEuro } from "../../format/atLeastEuro";
-import { formatEuro } from "../../format/formatEuro";
-import { openItemsLabel } from "../../format/openItemsLabel";
-import { navIcons } from "../../nav/navIcons";
+import { StatGrid } from "@/ui/StatGrid";
+import { StatTile } from "@/ui/StatTile";
+import { atLeastEuro } from "@/shell/format/atLeastEuro";
+import { formatEuro } from "@/shell/format/formatEuro";
+import { openItemsLabel } from "@/shell/format/openItemsLabel";
+import { navIcons } from "@/shell/nav/navIcons";
 import { finiteValue } from "../chartScale";
 import type { DashboardFinance } from "../types";
 import { heroTexts } from "./heroTexts";

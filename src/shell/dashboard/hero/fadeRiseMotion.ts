@@ -1,5 +1,5 @@
 import type { MotionProps } from "motion/react";
-import { motionEase } from "../../../ui/motion";
+import { motionEase } from "@/ui/motion";
 
 /** The entrance of a hero block: fade in while rising 14 px; nothing under reduced motion. */
 export function fadeRiseMotion(reduce: boolean, delay: number): MotionProps {

@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { BriskoDashboardHero } from "../../editions/brisko/BriskoDashboardHero";
-import { MorstDashboardHero } from "../../editions/morst/MorstDashboardHero";
+import { BriskoDashboardHero } from "@/shell/editions/brisko/BriskoDashboardHero";
+import { MorstDashboardHero } from "@/shell/editions/morst/MorstDashboardHero";
 import { renderWithApp } from "../testUtils";
 import { DashboardHero } from "./DashboardHero";
 import type { DashboardHeroProps } from "./DashboardHeroProps";

@@ -1,17 +1,17 @@
 import { motion, useReducedMotion } from "motion/react";
-import { mergeClasses } from "../../../ui/mergeClasses";
-import { motionEase } from "../../../ui/motion";
-import type { DashboardHeroProps } from "../../dashboard/hero/DashboardHeroProps";
-import { fadeRiseMotion } from "../../dashboard/hero/fadeRiseMotion";
-import { HeroBullets } from "../../dashboard/hero/HeroBullets";
-import { heroDataOf } from "../../dashboard/hero/heroData";
-import { HeroEyebrow } from "../../dashboard/hero/HeroEyebrow";
-import { HeroHeadline } from "../../dashboard/hero/HeroHeadline";
-import { HeroTiles } from "../../dashboard/hero/HeroTiles";
-import { heroTexts } from "../../dashboard/hero/heroTexts";
-import { RevenueSparkline } from "../../dashboard/hero/RevenueSparkline";
+import { mergeClasses } from "@/ui/mergeClasses";
+import { motionEase } from "@/ui/motion";
+import type { DashboardHeroProps } from "@/shell/dashboard/hero/DashboardHeroProps";
+import { fadeRiseMotion } from "@/shell/dashboard/hero/fadeRiseMotion";
+import { HeroBullets } from "@/shell/dashboard/hero/HeroBullets";
+import { heroDataOf } from "@/shell/dashboard/hero/heroData";
+import { HeroEyebrow } from "@/shell/dashboard/hero/HeroEyebrow";
+import { HeroHeadline } from "@/shell/dashboard/hero/HeroHeadline";
+import { HeroTiles } from "@/shell/dashboard/hero/HeroTiles";
+import { heroTexts } from "@/shell/dashboard/hero/heroTexts";
+import { RevenueSparkline } from "@/shell/dashboard/hero/RevenueSparkline";
 import { briskoSettings } from "./briskoSettings";
-import "../../dashboard/hero/heroes.css";
+import "@/shell/dashboard/hero/heroes.css";
 
 /** The first edition's dashboard hero: figure with a growing rule, bullets, cumulative sparkline and tiles. */
 export function BriskoDashboardHero(props: DashboardHeroProps) {

@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import { useHideWrappedSeparators } from "../../../ui/useHideWrappedSeparators";
+import { useHideWrappedSeparators } from "@/ui/useHideWrappedSeparators";
 import { BriskoMark } from "./BriskoMark";
 import { briskoMarkLabel, briskoSettings } from "./briskoSettings";
 

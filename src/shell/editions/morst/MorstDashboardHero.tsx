@@ -1,14 +1,14 @@
-import { mergeClasses } from "../../../ui/mergeClasses";
-import type { DashboardHeroProps } from "../../dashboard/hero/DashboardHeroProps";
-import { HeroBullets } from "../../dashboard/hero/HeroBullets";
-import { heroDataOf } from "../../dashboard/hero/heroData";
-import { HeroEyebrow } from "../../dashboard/hero/HeroEyebrow";
-import { HeroHeadline } from "../../dashboard/hero/HeroHeadline";
-import { HeroTiles } from "../../dashboard/hero/HeroTiles";
-import { heroTexts } from "../../dashboard/hero/heroTexts";
-import { RevenueSparkline } from "../../dashboard/hero/RevenueSparkline";
+import { mergeClasses } from "@/ui/mergeClasses";
+import type { DashboardHeroProps } from "@/shell/dashboard/hero/DashboardHeroProps";
+import { HeroBullets } from "@/shell/dashboard/hero/HeroBullets";
+import { heroDataOf } from "@/shell/dashboard/hero/heroData";
+import { HeroEyebrow } from "@/shell/dashboard/hero/HeroEyebrow";
+import { HeroHeadline } from "@/shell/dashboard/hero/HeroHeadline";
+import { HeroTiles } from "@/shell/dashboard/hero/HeroTiles";
+import { heroTexts } from "@/shell/dashboard/hero/heroTexts";
+import { RevenueSparkline } from "@/shell/dashboard/hero/RevenueSparkline";
 import { MorstMark } from "./MorstMark";
-import "../../dashboard/hero/heroes.css";
+import "@/shell/dashboard/hero/heroes.css";
 
 /** The second edition's dashboard hero: serif figure with the brass rule and the mark, bullets, sparkline and tiles. */
 export function MorstDashboardHero(props: DashboardHeroProps) {

@@ -5,6 +5,9 @@ import { authenticate, issueToken, resetAuth } from "./auth.ts";
 import type { DemoEnv } from "./env.ts";
 import { routeModules } from "./routes.ts";
 import { serveApp, serveKit } from "./staticApp.ts";
+import { resetStores } from "./store.ts";
+import { setGeneratedCustomers } from "./stores/customers.ts";
+import { readJsonBody } from "./validate.ts";
 import { resetSwitches, switchMiddleware, switchRoutes } from "./switches.ts";
 
 export const API_PREFIX = "/api/crm";
@@ -26,6 +29,7 @@ export function createDemoApp(options: DemoOptions): Hono {
     resetAccounts();
     resetAuth();
     resetSwitches();
+    resetStores();
     for (const reset of resets) reset();
   };
 
@@ -37,6 +41,17 @@ export function createDemoApp(options: DemoOptions): Hono {
       const account = username ? findAccount(username) : undefined;
       if (!account) return c.json({ username: ["Unbekanntes Konto."] }, 400);
       return c.json({ token: issueToken(account.username), scope: account.scope, email: account.email });
+    });
+    // Seed-time test data: {"generated_customers": 5200} adds that many customers to the main
+    // firm until the next reset (the export limit's test).
+    app.post("/__demo/seed", async (c) => {
+      const body = await readJsonBody(c);
+      const count = body?.generated_customers;
+      if (typeof count !== "number" || !Number.isInteger(count) || count < 0 || count > 20_000) {
+        return c.json({ generated_customers: ["Eine ganze Zahl von 0 bis 20000 wird erwartet."] }, 400);
+      }
+      setGeneratedCustomers(count);
+      return c.json({ ok: true });
     });
     app.use("/api/*", switchMiddleware());
     app.use("/health/*", switchMiddleware());

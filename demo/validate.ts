@@ -39,17 +39,3 @@ export function requireTexts(body: Record<string, unknown>, names: string[]): Fi
 export function hasErrors(errors: FieldErrors): boolean {
   return Object.keys(errors).length > 0;
 }
-
-/** One page of a list in the `PagedResult` shape; 25 rows per page unless page_size says otherwise. */
-export function paginate<T>(c: Context, rows: T[], pathForPage: (page: number) => string) {
-  const page = Math.max(1, Number.parseInt(c.req.query("page") ?? "1", 10) || 1);
-  const size = Math.min(500, Math.max(1, Number.parseInt(c.req.query("page_size") ?? "25", 10) || 25));
-  const start = (page - 1) * size;
-  const results = rows.slice(start, start + size);
-  return {
-    count: rows.length,
-    next: start + size < rows.length ? pathForPage(page + 1) : null,
-    previous: page > 1 ? pathForPage(page - 1) : null,
-    results,
-  };
-}

@@ -2,10 +2,11 @@ import type {
   CashForecast,
   DashboardActions,
   DashboardChef,
-  DashboardFinance,
   DashboardOpenInvoice,
   DashboardRecentOffer,
   DashboardSummary,
+  DashboardTopClient,
+  DunningRunResult,
   RevenuePeriod,
   RevenuePoint,
 } from "../../src/shell/dashboard/types.ts";
@@ -13,37 +14,75 @@ import type { DemoAccount } from "../accounts.ts";
 import { hasArea, requireArea } from "../auth.ts";
 import type { DemoApi } from "../env.ts";
 import { loadFixture } from "../fixtures.ts";
+import { todayIso } from "../seedDates.ts";
+import { defineStore, tenantStore } from "../store.ts";
+import { customers } from "../stores/customers.ts";
+import { invoices, isOpen, isOverdue } from "../stores/invoices.ts";
+import { offers } from "../stores/offers.ts";
 import { fieldErrorResponse, invalidBodyResponse, readJsonBody } from "../validate.ts";
 
 // The firm's day (GET /dashboard/ with the revenue chart by period), the liquidity forecast
-// and the dunning run. Seeded tenants get the fixture's figures; every other tenant is a firm
-// without any data yet.
+// and the dunning run. Open items, recent offers, top customers and the pipeline come from
+// the firm's stores (so search finds what the dashboard names); greeting, briefing, chart and
+// appointments from the fixture for seeded firms. Every other firm has no data yet.
 
 interface DashboardFixture {
   seeded_tenants: string[];
   greeting: string;
   briefing: string[];
-  finance: DashboardFinance;
   revenue: Record<RevenuePeriod, RevenuePoint[]>;
   revenue_ytd: RevenuePoint[];
+  /** Revenue figure of the running year (the chart's source, not the invoice store's). */
+  umsatz: number;
+  offen_unvollstaendig: boolean;
   action: DashboardActions;
-  open_invoices: DashboardOpenInvoice[];
-  chef: DashboardChef;
-  recent_offers: DashboardRecentOffer[];
+  /** The owner's figures that do not come from the stores. */
+  chef: Pick<DashboardChef, "mtd" | "mtd_delta_pct" | "mtd_vorjahr">;
   cash_forecast: CashForecast;
 }
 
-let fixture = loadFixture<DashboardFixture>("dashboard.json");
+const fixtureStore = defineStore(() => loadFixture<DashboardFixture>("dashboard.json"));
 /** Overdue invoices that already have a current dunning draft, per tenant. */
-let drafted = new Map<string, Set<string>>();
+const drafted = tenantStore(() => new Set<string>());
 
-function reset(): void {
-  fixture = loadFixture<DashboardFixture>("dashboard.json");
-  drafted = new Map();
-}
+const RECENT_OFFERS = 3;
+const TOP_CLIENTS = 3;
+const PIPELINE_STATUSES = new Set(["entwurf", "gesendet"]);
 
 function seeded(account: DemoAccount): boolean {
-  return fixture.seeded_tenants.includes(account.tenant);
+  return fixtureStore.get().seeded_tenants.includes(account.tenant);
+}
+
+const sum = (amounts: number[]) => Math.round(amounts.reduce((total, amount) => total + amount, 0) * 100) / 100;
+
+function openInvoicesOf(tenant: string): DashboardOpenInvoice[] {
+  const today = todayIso();
+  return invoices
+    .list(tenant)
+    .filter(isOpen)
+    .map((invoice) => ({
+      id: invoice.id,
+      client: invoice.client_name,
+      number: invoice.number,
+      amount: invoice.brutto_eur,
+      overdue: isOverdue(invoice, today),
+    }));
+}
+
+function recentOffersOf(tenant: string): DashboardRecentOffer[] {
+  return [...offers.list(tenant)]
+    .sort((a, b) => b.datum.localeCompare(a.datum) || b.id - a.id)
+    .slice(0, RECENT_OFFERS)
+    .map((offer) => ({ id: offer.id, number: offer.number, client: offer.client_name, amount: offer.brutto_eur, status: offer.status_display }));
+}
+
+function topClientsOf(tenant: string): DashboardTopClient[] {
+  return customers
+    .list(tenant)
+    .filter((client) => (client.umsatz_gesamt ?? 0) > 0)
+    .sort((a, b) => (b.umsatz_gesamt ?? 0) - (a.umsatz_gesamt ?? 0))
+    .slice(0, TOP_CLIENTS)
+    .map((client) => ({ uuid: client.uuid, name: client.name, summe: client.umsatz_gesamt ?? 0 }));
 }
 
 function firstName(account: DemoAccount): string {
@@ -52,7 +91,12 @@ function firstName(account: DemoAccount): string {
 
 /** The seeded chart's periods, each at zero. */
 function emptySeries(period: RevenuePeriod): RevenuePoint[] {
-  return fixture.revenue[period].map(({ label }) => ({ label, value: 0 }));
+  return fixtureStore.get().revenue[period].map(({ label }) => ({ label, value: 0 }));
+}
+
+/** An employee without any area: the owner's briefing is not for them. */
+function withoutAreas(account: DemoAccount): boolean {
+  return account.areas !== null && account.areas.length === 0;
 }
 
 /** The owner's figures go to unrestricted accounts only. */
@@ -61,58 +105,71 @@ function isOwner(account: DemoAccount): boolean {
 }
 
 function summaryFor(account: DemoAccount, period: RevenuePeriod): DashboardSummary {
+  const fixture = fixtureStore.get();
+  const tenant = account.tenant;
   const finance = hasArea(account, "finanzen");
   const sales = hasArea(account, "vertrieb");
   const full = seeded(account);
   const summary: DashboardSummary = {
     can: { finance, sales },
     greeting: full ? fixture.greeting.replace("Jana", firstName(account)) : `Moin ${firstName(account)},`,
-    briefing: full ? fixture.briefing : [],
+    briefing: full && !withoutAreas(account) ? fixture.briefing : [],
   };
   if (sales) {
     summary.action = full ? fixture.action : { neue_anfragen: [], stale_projekte: [], termine: [], termine_fehler: false };
-    summary.recent_offers = full ? fixture.recent_offers : [];
+    summary.recent_offers = recentOffersOf(tenant);
   }
   if (finance) {
-    summary.finance = full ? fixture.finance : { umsatz: 0, offen: 0, offen_unvollstaendig: false, ueberfaellig: 0, entwuerfe: 0 };
+    const open = openInvoicesOf(tenant);
+    const overdue = open.filter((invoice) => invoice.overdue);
+    const drafts = invoices.list(tenant).filter((invoice) => invoice.status === "entwurf");
+    summary.finance = {
+      umsatz: full ? fixture.umsatz : 0,
+      offen: sum(open.map((invoice) => invoice.amount)),
+      offen_unvollstaendig: full ? fixture.offen_unvollstaendig : false,
+      ueberfaellig: sum(overdue.map((invoice) => invoice.amount)),
+      entwuerfe: sum(drafts.map((invoice) => invoice.brutto_eur)),
+    };
     summary.revenue = full ? fixture.revenue[period] : emptySeries(period);
     summary.revenue_ytd = full ? fixture.revenue_ytd : [];
-    summary.open_invoices = full ? fixture.open_invoices : [];
+    summary.open_invoices = open;
     if (isOwner(account)) {
-      summary.chef = full
-        ? fixture.chef
-        : { ueberfaellig_anzahl: 0, mtd: 0, mtd_delta_pct: null, mtd_vorjahr: 0, top_kunden: [], pipeline_summe: 0, pipeline_anzahl: 0 };
+      const pipeline = offers.list(tenant).filter((offer) => PIPELINE_STATUSES.has(offer.status));
+      summary.chef = {
+        ueberfaellig_anzahl: overdue.length,
+        ...(full ? fixture.chef : { mtd: 0, mtd_delta_pct: null, mtd_vorjahr: 0 }),
+        top_kunden: topClientsOf(tenant),
+        pipeline_summe: sum(pipeline.map((offer) => offer.brutto_eur)),
+        pipeline_anzahl: pipeline.length,
+      };
     }
   }
   return summary;
 }
 
 function forecastFor(account: DemoAccount): CashForecast {
-  if (seeded(account)) return fixture.cash_forecast;
+  if (seeded(account)) return fixtureStore.get().cash_forecast;
   return { in_30: 0, in_60: 0, in_90: 0, rest_unbekannt_count: 0, global_verzug_tage: 0 };
 }
 
-export function register(api: DemoApi, onReset: (reset: () => void) => void): void {
-  onReset(reset);
-
+export function register(api: DemoApi): void {
   api.get("/dashboard/", (c) => {
     const chart = c.req.query("chart");
     if (chart !== undefined && chart !== "quartal" && chart !== "jahr") {
       return fieldErrorResponse(c, { chart: ["Ungültiger Zeitraum: erlaubt sind „quartal“ und „jahr“."] });
     }
     const period: RevenuePeriod = chart ?? "monat";
-    return c.json(summaryFor(c.get("account"), period));
+    return c.json(summaryFor(c.get("account"), period) satisfies DashboardSummary);
   });
 
-  api.get("/cash-forecast/", requireArea("finanzen"), (c) => c.json(forecastFor(c.get("account"))));
+  api.get("/cash-forecast/", requireArea("finanzen"), (c) => c.json(forecastFor(c.get("account")) satisfies CashForecast));
 
   api.post("/invoices/mahnlauf/", requireArea("finanzen"), async (c) => {
     const body = await readJsonBody(c);
     if (body === null) return invalidBodyResponse(c);
     const account = c.get("account");
-    const overdue = seeded(account) ? fixture.open_invoices.filter((invoice) => invoice.overdue) : [];
-    const done = drafted.get(account.tenant) ?? new Set<string>();
-    drafted.set(account.tenant, done);
+    const overdue = openInvoicesOf(account.tenant).filter((invoice) => invoice.overdue);
+    const done = drafted.of(account.tenant);
     let drafts = 0;
     for (const invoice of overdue) {
       const id = String(invoice.id);
@@ -120,6 +177,6 @@ export function register(api: DemoApi, onReset: (reset: () => void) => void): vo
       done.add(id);
       drafts += 1;
     }
-    return c.json({ drafts });
+    return c.json({ drafts } satisfies DunningRunResult);
   });
 }

@@ -21,9 +21,9 @@ function seed(now: number): NotificationItem[] {
     {
       id: 2,
       kind: "zahlung",
-      title: "Zahlung eingegangen: R-2027-031",
+      title: "Zahlung eingegangen: RE-2026-112",
       body: "Bäckerei Wendland hat 4.820,00 € überwiesen.",
-      route: "/invoices/501",
+      route: "/invoices/9095",
       read: false,
       created_at: at(95),
     },

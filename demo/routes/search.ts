@@ -1,26 +1,36 @@
 import type { SearchHit, SearchResults } from "../../src/shell/search/types.ts";
 import { hasArea } from "../auth.ts";
 import type { DemoApi } from "../env.ts";
+import { customers } from "../stores/customers.ts";
+import { invoices } from "../stores/invoices.ts";
+import { offers } from "../stores/offers.ts";
+import { projects } from "../stores/projects.ts";
+import { matchesText } from "../store.ts";
 import { fieldErrorResponse } from "../validate.ts";
-import { resetShellStore, shellStore } from "./shellStore.ts";
+import { shellStore } from "./shellStore.ts";
 
-// GET /search/?q=: records of every kind the user may see whose texts contain the query,
-// at most eight per kind, grouped by kind.
+// GET /search/?q=: records of the user's firm, of every kind the user may see, whose texts
+// contain the query; at most eight per kind, grouped by kind.
 
 const MAX_PER_KIND = 8;
 
-function matches(needle: string, ...texts: string[]): boolean {
-  return texts.some((text) => text.toLowerCase().includes(needle));
+/** The town of a postal address: its last line without the postcode. */
+export function townOf(address: string): string {
+  const lines = address.split("\n").map((line) => line.trim()).filter(Boolean);
+  return (lines.at(-1) ?? "").replace(/^\d{4,5}\s+/, "");
 }
 
-export function register(api: DemoApi, onReset: (reset: () => void) => void): void {
-  onReset(resetShellStore);
+/** "RE-2026-118 · Title", or the title alone while the document has no number. */
+function documentLabel(number: string, title: string): string {
+  return number ? `${number} · ${title}` : title;
+}
+
+export function register(api: DemoApi): void {
   api.get("/search/", (c) => {
     const q = (c.req.query("q") ?? "").trim();
     if (q.length < 2) return fieldErrorResponse(c, { q: ["Mindestens 2 Zeichen."] });
-    const needle = q.toLowerCase();
     const account = c.get("account");
-    const store = shellStore();
+    const tenant = account.tenant;
     const groups: Record<string, SearchHit[]> = {};
     const add = (kind: string, hits: SearchHit[]) => {
       if (hits.length > 0) groups[kind] = hits.slice(0, MAX_PER_KIND);
@@ -28,62 +38,58 @@ export function register(api: DemoApi, onReset: (reset: () => void) => void): vo
     if (hasArea(account, "vertrieb,finanzen")) {
       add(
         "clients",
-        store.clients
-          .filter((client) => matches(needle, client.name, client.kundennummer, client.ort))
-          .map((client) => ({
-            label: client.name,
-            sub: [client.kundennummer, client.ort].filter(Boolean).join(" · "),
-            route: `/clients/${encodeURIComponent(client.uuid)}`,
-          })),
+        customers.search(tenant, q).map((client) => ({
+          label: client.name,
+          sub: [client.kundennummer, townOf(client.address)].filter(Boolean).join(" · "),
+          route: `/clients/${encodeURIComponent(client.uuid)}`,
+        })),
       );
     }
     if (hasArea(account, "vertrieb")) {
       add(
         "offers",
-        store.offers
-          .filter((offer) => matches(needle, offer.number, offer.title, offer.client))
-          .map((offer) => ({ label: `${offer.number} · ${offer.title}`, sub: offer.client, route: `/offers/${offer.id}` })),
+        offers.search(tenant, q).map((offer) => ({
+          label: documentLabel(offer.number, offer.title),
+          sub: offer.client_name,
+          route: `/offers/${offer.id}`,
+        })),
       );
     }
     if (hasArea(account, "finanzen")) {
       add(
         "invoices",
-        store.invoices
-          .filter((invoice) => matches(needle, invoice.number, invoice.title, invoice.client))
-          .map((invoice) => ({
-            label: `${invoice.number} · ${invoice.title}`,
-            sub: invoice.client,
-            route: `/invoices/${invoice.id}`,
-          })),
+        invoices.search(tenant, q).map((invoice) => ({
+          label: documentLabel(invoice.number, invoice.title),
+          sub: invoice.client_name,
+          route: `/invoices/${invoice.id}`,
+        })),
       );
     }
+    const shell = shellStore(tenant);
     if (hasArea(account, "vertrieb")) {
       add(
         "projects",
-        store.projects
-          .filter((project) => matches(needle, project.title, project.client))
-          .map((project) => ({
-            label: project.title,
-            sub: project.client,
-            route: `/projects/${encodeURIComponent(project.uuid)}`,
-          })),
+        projects.search(tenant, q).map((project) => ({
+          label: project.title,
+          sub: project.client_name,
+          route: `/projects/${encodeURIComponent(project.uuid)}`,
+        })),
       );
       add(
         "articles",
-        store.articles
-          .filter((article) => matches(needle, article.name, article.sku))
+        shell.articles
+          .filter((article) => matchesText(q, article.name, article.sku))
           .map((article) => ({ label: article.name, sub: article.sku, route: `/artikel?q=${encodeURIComponent(article.sku)}` })),
       );
     }
     if (hasArea(account, "team")) {
       add(
         "employees",
-        store.employees
-          .filter((employee) => matches(needle, employee.name))
+        shell.employees
+          .filter((employee) => matchesText(q, employee.name))
           .map((employee) => ({ label: employee.name, sub: employee.role, route: `/team/${employee.id}` })),
       );
     }
-    const answer: SearchResults = { groups };
-    return c.json(answer);
+    return c.json({ groups } satisfies SearchResults);
   });
 }

@@ -1,25 +1,10 @@
 import { loadFixture } from "../fixtures.ts";
+import { tenantStore } from "../store.ts";
 
-// Records the shell's demo routes share: the search seed and the records the quick-create
-// menu adds, which the search finds afterwards.
+// The shell's records of each firm besides customers, offers, invoices and projects (those
+// have stores of their own in stores/): the search's articles and employees, and the orders
+// the quick-create menu adds.
 
-interface SeedClient {
-  uuid: string;
-  name: string;
-  kundennummer: string;
-  ort: string;
-}
-interface SeedDocument {
-  id: number;
-  number: string;
-  title: string;
-  client: string;
-}
-interface SeedProject {
-  uuid: string;
-  title: string;
-  client: string;
-}
 interface SeedArticle {
   id: number;
   name: string;
@@ -30,26 +15,24 @@ interface SeedEmployee {
   name: string;
   role: string;
 }
-interface ShellSeed {
-  clients: SeedClient[];
-  offers: SeedDocument[];
-  invoices: SeedDocument[];
-  projects: SeedProject[];
+interface ShellRecords {
   articles: SeedArticle[];
   employees: SeedEmployee[];
   orders: { id: number; title: string }[];
+  /** The next order id. */
+  nextOrder: number;
 }
 
-let seed: ShellSeed = load();
-
-function load(): ShellSeed {
-  return { ...loadFixture<Omit<ShellSeed, "orders">>("shell-search.json"), orders: [] };
+interface ShellSeed {
+  tenants: Record<string, Omit<ShellRecords, "orders" | "nextOrder">>;
 }
 
-export function resetShellStore(): void {
-  seed = load();
-}
+const records = tenantStore<ShellRecords>((tenant) => {
+  const seed = loadFixture<ShellSeed>("shell-search.json").tenants[tenant];
+  return { articles: seed?.articles ?? [], employees: seed?.employees ?? [], orders: [], nextOrder: 1 };
+});
 
-export function shellStore(): ShellSeed {
-  return seed;
+/** The shell's records of one firm. */
+export function shellStore(tenant: string): ShellRecords {
+  return records.of(tenant);
 }

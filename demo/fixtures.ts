@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 
 /** Fixtures are read from the source folder, also when the server runs compiled. */
-function fixtureFile(url: URL): URL {
+export function fixtureFile(url: URL): URL {
   return new URL(url.href.replace("/demo-dist/demo/", "/demo/"));
 }
 

@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { base32Decode, base32Encode, hotp, totp, verifyTotp } from "./totp.ts";
+import { Secret } from "otpauth";
+import { newTotpSecret, totp, totpUri, verifyTotp } from "./totp.ts";
 
 // RFC 6238 appendix B: the SHA-1 secret "12345678901234567890", 8 digits there; the last 6 here.
-const rfcSecret = base32Encode(Buffer.from("12345678901234567890"));
+const rfcSecret = Secret.fromUTF8("12345678901234567890").base32;
 
-describe("TOTP", () => {
+describe("one-time codes", () => {
   it.each([
     [59, "287082"],
     [1111111109, "081804"],
@@ -16,16 +17,25 @@ describe("TOTP", () => {
     expect(totp(rfcSecret, seconds * 1000)).toBe(code);
   });
 
-  it("matches RFC 4226's HOTP values", () => {
-    expect(hotp(Buffer.from("12345678901234567890"), 0)).toBe("755224");
-    expect(hotp(Buffer.from("12345678901234567890"), 9)).toBe("520489");
+  it.each([
+    ["the current step", "287082", 59_000, true],
+    ["one step later", "287082", 59_000 + 30_000, true],
+    ["blanks inside", "287 082", 59_000, true],
+    ["three steps later", "287082", 59_000 + 90_000, false],
+    ["five digits", "28708", 59_000, false],
+    ["letters", "28708a", 59_000, false],
+  ])("%s: %s is %s", (_, code, at, valid) => {
+    expect(verifyTotp(rfcSecret, code, at)).toBe(valid);
   });
 
-  it("round-trips Base32 and accepts one step of drift", () => {
-    expect(base32Decode(base32Encode(Buffer.from("hello!"))).toString()).toBe("hello!");
-    expect(verifyTotp(rfcSecret, "287082", 59_000 + 30_000)).toBe(true);
-    expect(verifyTotp(rfcSecret, "287 082", 59_000)).toBe(true);
-    expect(verifyTotp(rfcSecret, "287082", 59_000 + 90_000)).toBe(false);
-    expect(verifyTotp(rfcSecret, "28708", 59_000)).toBe(false);
+  it("makes new 20-byte secrets and the authenticator's address", () => {
+    const secret = newTotpSecret();
+    expect(secret).toMatch(/^[A-Z2-7]{32}$/);
+    expect(secret).not.toBe(newTotpSecret());
+    const uri = new URL(totpUri(secret, "neu2fa"));
+    expect(uri.protocol).toBe("otpauth:");
+    expect(uri.searchParams.get("secret")).toBe(secret);
+    expect(uri.searchParams.get("issuer")).toBe("Quorvi CRM");
+    expect(decodeURIComponent(uri.pathname)).toContain("neu2fa");
   });
 });

@@ -1,8 +1,8 @@
+import { readFileSync } from "node:fs";
 import type { CompanyBranding, CurrentUser, KeyLabel } from "../../src/core/identity/types.ts";
 import type { DemoAccount } from "../accounts.ts";
 import type { DemoApi } from "../env.ts";
-import { loadFixture } from "../fixtures.ts";
-import { encodePng } from "../png.ts";
+import { fixtureFile, loadFixture } from "../fixtures.ts";
 
 // The current user (GET /me/) with the tenant's branding, and the company logo as an image
 // that only a signed-in request receives.
@@ -36,25 +36,14 @@ function currentUserOf(account: DemoAccount): CurrentUser {
   return user;
 }
 
-function hexChannels(hex: string | undefined): [number, number, number] {
-  const match = /^#?([0-9a-f]{6})$/i.exec(hex ?? "");
-  const value = match ? Number.parseInt(match[1]!, 16) : 0x2f6fb0;
-  return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
-}
-
-/** A small square logo in the company's accent: a rounded tile with three light planks. */
-function companyLogoPng(company: CompanyBranding): Buffer {
-  const size = 96;
-  const accent = hexChannels(company.brand_accent);
-  const light = [250, 248, 245] as const;
-  const radius = 18;
-  return encodePng(size, size, (x, y) => {
-    const cx = Math.min(Math.max(x, radius), size - 1 - radius);
-    const cy = Math.min(Math.max(y, radius), size - 1 - radius);
-    if ((x - cx) ** 2 + (y - cy) ** 2 > radius ** 2) return light;
-    const plank = [22, 42, 62].some((left) => x >= left && x < left + 12) && y >= 20 && y < 76;
-    return plank ? light : accent;
-  });
+/** The firm's logo (demo/fixtures/logos/<tenant>.png), or null for a firm without one. */
+function companyLogoPng(tenant: string): Uint8Array | null {
+  if (!/^[a-z0-9-]+$/.test(tenant)) return null;
+  try {
+    return new Uint8Array(readFileSync(fixtureFile(new URL(`../fixtures/logos/${tenant}.png`, import.meta.url))));
+  } catch {
+    return null;
+  }
 }
 
 export function register(api: DemoApi, onReset: (reset: () => void) => void): void {
@@ -65,9 +54,10 @@ export function register(api: DemoApi, onReset: (reset: () => void) => void): vo
   api.get("/me/", (c) => c.json(currentUserOf(c.get("account"))));
 
   api.get("/company/logo/", (c) => {
-    const png = companyLogoPng(companyOf(c.get("account").tenant));
+    const png = companyLogoPng(c.get("account").tenant);
+    if (!png) return c.json({ detail: "Nicht gefunden." }, 404);
     c.header("Content-Type", "image/png");
     c.header("Cache-Control", "private, no-store");
-    return c.body(new Uint8Array(png));
+    return c.body(png.slice().buffer);
   });
 }

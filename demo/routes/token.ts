@@ -11,7 +11,7 @@ import { allAccounts, demoPassword, findAccount, type DemoAccount } from "../acc
 import { allowAnonymous, issueToken, randomSecret, sameText } from "../auth.ts";
 import type { DemoApi } from "../env.ts";
 import { qrPngDataUrl } from "../qrCode.ts";
-import { newTotpSecret, verifyTotp } from "../totp.ts";
+import { newTotpSecret, totpUri, verifyTotp } from "../totp.ts";
 import { fieldErrorResponse, hasErrors, invalidBodyResponse, readJsonBody, requireTexts } from "../validate.ts";
 
 // Sign-in with bearer tokens: password first, then (for accounts that need one) a second
@@ -22,7 +22,6 @@ const FAILURE_WINDOW_MS = 10 * 60_000;
 const PENDING_LIFETIME_MS = 5 * 60_000;
 const MAX_CODE_FAILURES = 5;
 const RECOVERY_CODE_COUNT = 10;
-const ISSUER = "Quorvi CRM";
 
 interface PendingLogin {
   username: string;
@@ -155,9 +154,7 @@ export function register(api: DemoApi, onReset: (reset: () => void) => void): vo
       return c.json(errorBody("already_set_up", "Die Zwei-Faktor-Anmeldung ist bereits eingerichtet."), 400);
     }
     login.secret ??= newTotpSecret();
-    const label = `${encodeURIComponent(ISSUER)}:${encodeURIComponent(login.username)}`;
-    const uri = `otpauth://totp/${label}?secret=${login.secret}&issuer=${encodeURIComponent(ISSUER)}`;
-    const answer: TwoFaSetupAnswer = { qr_png: qrPngDataUrl(uri), secret: login.secret };
+    const answer: TwoFaSetupAnswer = { qr_png: await qrPngDataUrl(totpUri(login.secret, login.username)), secret: login.secret };
     return c.json(answer);
   });
 

@@ -3,6 +3,7 @@ import type { CompanyBranding, CurrentUser, KeyLabel } from "../../src/core/iden
 import type { DemoAccount } from "../accounts.ts";
 import type { DemoApi } from "../env.ts";
 import { fixtureFile, loadFixture } from "../fixtures.ts";
+import { defineStore } from "../store.ts";
 
 // The current user (GET /me/) with the tenant's branding, and the company logo as an image
 // that only a signed-in request receives.
@@ -12,12 +13,12 @@ interface Services {
   employee_roles: KeyLabel[];
 }
 
-let companies = loadFixture<Record<string, CompanyBranding>>("companies.json");
+const companies = defineStore(() => loadFixture<Record<string, CompanyBranding>>("companies.json"));
 const services = loadFixture<Services>("services.json");
 
 /** The branding of a tenant (the settings screens change it in memory). */
 export function companyOf(tenant: string): CompanyBranding {
-  return (companies[tenant] ??= { name: tenant });
+  return (companies.get()[tenant] ??= { name: tenant });
 }
 
 function currentUserOf(account: DemoAccount): CurrentUser {
@@ -46,12 +47,8 @@ function companyLogoPng(tenant: string): Uint8Array | null {
   }
 }
 
-export function register(api: DemoApi, onReset: (reset: () => void) => void): void {
-  onReset(() => {
-    companies = loadFixture<Record<string, CompanyBranding>>("companies.json");
-  });
-
-  api.get("/me/", (c) => c.json(currentUserOf(c.get("account"))));
+export function register(api: DemoApi): void {
+  api.get("/me/", (c) => c.json(currentUserOf(c.get("account")) satisfies CurrentUser));
 
   api.get("/company/logo/", (c) => {
     const png = companyLogoPng(c.get("account").tenant);

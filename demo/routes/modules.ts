@@ -18,10 +18,7 @@ const ALL_MODULES = [
 
 export function register(api: DemoApi): void {
   api.get("/modules/", (c) => {
-    const catalog: ModuleCatalog & { available_modules: string[] } = {
-      active_modules: [...ALL_MODULES],
-      available_modules: [...ALL_MODULES],
-    };
-    return c.json(catalog);
+    const catalog = { active_modules: [...ALL_MODULES], available_modules: [...ALL_MODULES] };
+    return c.json(catalog satisfies ModuleCatalog);
   });
 }

@@ -1,14 +1,19 @@
 import type { NotificationItem, NotificationList } from "../../src/shell/notifications/types.ts";
+import type { DemoAccount } from "../accounts.ts";
 import type { DemoApi } from "../env.ts";
+import { defineStore } from "../store.ts";
 import { fieldErrorResponse, invalidBodyResponse, readJsonBody } from "../validate.ts";
 
 // The signed-in user's notifications, kept per account in memory.
 
 const MINUTE = 60_000;
 
-function seed(now: number): NotificationItem[] {
+/** The firm whose records the seeded notifications name; other firms get the system notice only. */
+const NOTIFYING_TENANT = "tischlerei-hollmann";
+
+function seed(now: number, tenant: string): NotificationItem[] {
   const at = (minutesAgo: number) => new Date(now - minutesAgo * MINUTE).toISOString();
-  return [
+  const items: NotificationItem[] = [
     {
       id: 1,
       kind: "inbox",
@@ -38,32 +43,31 @@ function seed(now: number): NotificationItem[] {
     },
     { id: 4, kind: "system", title: "Datensicherung abgeschlossen", read: true, created_at: at(60 * 50) },
   ];
+  return tenant === NOTIFYING_TENANT ? items : items.filter((item) => item.kind === "system");
 }
 
-const lists = new Map<string, NotificationItem[]>();
+const lists = defineStore(() => new Map<string, NotificationItem[]>());
 
-function listOf(username: string): NotificationItem[] {
-  let list = lists.get(username);
+function listOf(account: DemoAccount): NotificationItem[] {
+  const all = lists.get();
+  let list = all.get(account.username);
   if (!list) {
-    list = seed(Date.now());
-    lists.set(username, list);
+    list = seed(Date.now(), account.tenant);
+    all.set(account.username, list);
   }
   return list;
 }
 
-export function register(api: DemoApi, onReset: (reset: () => void) => void): void {
-  onReset(() => lists.clear());
-
+export function register(api: DemoApi): void {
   api.get("/me/notifications/", (c) => {
-    const items = listOf(c.get("account").username);
-    const answer: NotificationList = { unread: items.filter((item) => !item.read).length, items };
-    return c.json(answer);
+    const items = listOf(c.get("account"));
+    return c.json({ unread: items.filter((item) => !item.read).length, items } satisfies NotificationList);
   });
 
   api.post("/me/notifications/read/", async (c) => {
     const body = await readJsonBody(c);
     if (!body) return invalidBodyResponse(c);
-    const items = listOf(c.get("account").username);
+    const items = listOf(c.get("account"));
     if (body.all === true) {
       for (const item of items) item.read = true;
       return c.json({ ok: true });

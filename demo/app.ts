@@ -1,8 +1,11 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { Hono } from "hono";
 import { findAccount, resetAccounts } from "./accounts.ts";
 import { accountPages } from "./accountPages.ts";
 import { authenticate, issueToken, resetAuth } from "./auth.ts";
 import type { DemoEnv } from "./env.ts";
+import { bodyLimitMiddleware, errorHandler, jsonBodyMiddleware, noStoreMiddleware, securityHeaderMiddleware } from "./limits.ts";
 import { routeModules } from "./routes.ts";
 import { serveApp, serveKit } from "./staticApp.ts";
 import { resetStores } from "./store.ts";
@@ -22,8 +25,18 @@ export interface DemoOptions {
   testSwitches: boolean;
 }
 
+/** The app icon when the browser build has none of its own: the signal-orange tile with three planks. */
+const FALLBACK_ICON =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><rect width="32" height="32" rx="7" fill="#EA7A24"/><path fill="#14181F" d="M8 7h4v18H8zM14 7h4v18h-4zM20 7h4v18h-4z"/></svg>';
+
 export function createDemoApp(options: DemoOptions): Hono {
   const app = new Hono();
+  app.onError(errorHandler);
+  app.use("*", securityHeaderMiddleware());
+  app.use("*", bodyLimitMiddleware());
+  app.use("/__demo/*", jsonBodyMiddleware());
+  app.use(`${API_PREFIX}/me/`, noStoreMiddleware());
+  app.use(`${API_PREFIX}/token/*`, noStoreMiddleware());
   const resets: (() => void)[] = [];
   const resetAll = () => {
     resetAccounts();
@@ -62,10 +75,18 @@ export function createDemoApp(options: DemoOptions): Hono {
 
   const api = new Hono<DemoEnv>();
   api.use("*", authenticate(API_PREFIX));
+  api.use("*", jsonBodyMiddleware());
   for (const module of routeModules) module.register(api, (reset) => resets.push(reset));
   api.all("*", (c) => c.json({ detail: "Nicht gefunden." }, 404));
   app.route(API_PREFIX, api);
 
+  // The browser's default icon address: the build's icon, else a small one of our own.
+  app.get("/favicon.ico", (c) => {
+    if (existsSync(join(options.distDir, "favicon.svg"))) return c.redirect("/app/favicon.svg", 302);
+    c.header("Content-Type", "image/svg+xml");
+    c.header("Cache-Control", "public, max-age=86400");
+    return c.body(FALLBACK_ICON);
+  });
   app.get("/", (c) => c.redirect("/app/"));
   app.get("/app", (c) => c.redirect("/app/"));
   if (options.testSwitches && options.kitDir) {

@@ -17,7 +17,7 @@ const app = createDemoApp({ distDir, kitDir, testSwitches });
 
 const server = serve({ fetch: app.fetch, hostname: host, port }, (info) => {
   const lines = [
-    `Quorvi CRM läuft: http://${host}:${info.port}/app/`,
+    `Quorvi CRM läuft: http://${host}:${info.port}/app/login`,
     "",
     `Demo-Anmeldung (Server-Adresse leer lassen oder http://${host}:${info.port}), Passwort für alle: "${demoPassword()}"`,
     ...allAccounts().map((account) => {

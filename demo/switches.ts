@@ -39,6 +39,8 @@ export interface LoggedRequest {
 
 const LOGGED_HEADERS = ["authorization", "x-csrftoken", "x-kiosk-token", "content-type", "accept", "cookie"];
 const MAX_LOG = 500;
+/** Larger bodies are logged by their size only. */
+export const MAX_LOGGED_BODY_BYTES = 4096;
 
 let rules: ActiveRule[] = [];
 let log: LoggedRequest[] = [];
@@ -67,6 +69,8 @@ async function readLoggedBody(c: Context): Promise<unknown> {
   const type = c.req.header("Content-Type") ?? "";
   if (c.req.method === "GET" || c.req.method === "HEAD") return null;
   try {
+    const bytes = (await c.req.raw.clone().arrayBuffer()).byteLength;
+    if (bytes > MAX_LOGGED_BODY_BYTES) return `<body of ${bytes} bytes, not logged>`;
     if (type.includes("application/json")) return await c.req.raw.clone().json();
     if (type.includes("multipart/form-data")) {
       const form = await c.req.raw.clone().formData();

@@ -1,4 +1,5 @@
 import type { Context } from "hono";
+import { mediaType } from "./limits.ts";
 
 export interface FieldErrors {
   [field: string]: string[] | string | FieldErrors | FieldErrors[];
@@ -21,8 +22,11 @@ export async function readJsonBody(c: Context): Promise<Record<string, unknown> 
   }
 }
 
-/** The answer for a body that is not a JSON object. */
+/** The answer for a body that is not a JSON object: 415 when it was not even sent as JSON. */
 export function invalidBodyResponse(c: Context) {
+  if (mediaType(c) !== "application/json") {
+    return c.json({ detail: "Nur JSON-Anfragen (application/json) werden angenommen." }, 415);
+  }
   return c.json({ detail: "Ungültige Anfrage: JSON-Objekt erwartet." }, 400);
 }
 

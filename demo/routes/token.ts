@@ -1,5 +1,4 @@
 import { randomInt } from "node:crypto";
-import { getConnInfo } from "@hono/node-server/conninfo";
 import type { Context } from "hono";
 import type {
   LoginAnswer,
@@ -10,15 +9,15 @@ import type {
 import { allAccounts, demoPassword, findAccount, type DemoAccount } from "../accounts.ts";
 import { allowAnonymous, issueToken, randomSecret, sameText } from "../auth.ts";
 import type { DemoApi } from "../env.ts";
+import { recordSignInFailure, recordSignInSuccess, signInBlockedFor } from "../signInLimits.ts";
 import { qrPngDataUrl } from "../qrCode.ts";
 import { newTotpSecret, totpUri, verifyTotp } from "../totp.ts";
 import { fieldErrorResponse, hasErrors, invalidBodyResponse, readJsonBody, requireTexts } from "../validate.ts";
 
 // Sign-in with bearer tokens: password first, then (for accounts that need one) a second
-// factor with time-based one-time codes, set up through a QR code on first use.
+// factor with time-based one-time codes, set up through a QR code on first use. Failed
+// attempts count per account (signInLimits.ts), second-factor codes included.
 
-const MAX_FAILURES = 10;
-const FAILURE_WINDOW_MS = 10 * 60_000;
 const PENDING_LIFETIME_MS = 5 * 60_000;
 const MAX_CODE_FAILURES = 5;
 const RECOVERY_CODE_COUNT = 10;
@@ -36,7 +35,6 @@ interface SecondFactor {
   recoveryCodes: Set<string>;
 }
 
-const failures = new Map<string, number[]>();
 const pendingLogins = new Map<string, PendingLogin>();
 const secondFactors = new Map<string, SecondFactor>();
 
@@ -44,7 +42,6 @@ const secondFactors = new Map<string, SecondFactor>();
 const codeAccountSecret = process.env.DEMO_TOTP_SECRET?.trim() || newTotpSecret();
 
 function resetSignIn(): void {
-  failures.clear();
   pendingLogins.clear();
   secondFactors.clear();
   for (const account of allAccounts()) {
@@ -52,22 +49,13 @@ function resetSignIn(): void {
   }
 }
 
-function clientAddress(c: Context): string {
-  try {
-    return getConnInfo(c).remote.address ?? "unknown";
-  } catch {
-    return "unknown";
-  }
-}
-
-function recentFailures(address: string, now: number): number[] {
-  const recent = (failures.get(address) ?? []).filter((at) => now - at < FAILURE_WINDOW_MS);
-  failures.set(address, recent);
-  return recent;
-}
-
 function errorBody(code: string, message: string) {
   return { error: { code, message } };
+}
+
+function throttled(c: Context, seconds: number) {
+  c.header("Retry-After", String(seconds));
+  return c.json({ detail: "Zu viele Anmeldeversuche." }, 429);
 }
 
 function expired(c: Context) {
@@ -118,28 +106,24 @@ export function register(api: DemoApi, onReset: (reset: () => void) => void): vo
     const errors = requireTexts(body, ["username", "password"]);
     if (hasErrors(errors)) return fieldErrorResponse(c, errors);
 
-    const address = clientAddress(c);
-    const now = Date.now();
-    const recent = recentFailures(address, now);
-    if (recent.length >= MAX_FAILURES) {
-      const wait = Math.max(1, Math.ceil((recent[0]! + FAILURE_WINDOW_MS - now) / 1000));
-      c.header("Retry-After", String(wait));
-      return c.json({ detail: "Zu viele Anmeldeversuche." }, 429);
-    }
+    const username = body.username as string;
+    const blocked = signInBlockedFor(username);
+    if (blocked !== null) return throttled(c, blocked);
 
-    const account = findAccount(body.username as string);
+    const account = findAccount(username);
     if (!account || !sameText(body.password as string, demoPassword())) {
-      recent.push(now);
+      recordSignInFailure(username);
       return c.json(errorBody("invalid_credentials", "Benutzername oder Passwort ist falsch."), 401);
     }
-    failures.delete(address);
 
+    const now = Date.now();
     if (account.mfa) {
       const pending = randomSecret();
       pendingLogins.set(pending, { username: account.username, expiresAt: now + PENDING_LIFETIME_MS, codeFailures: 0 });
       const answer: LoginAnswer = { pending, mfa: secondFactors.has(account.username) ? "totp" : "setup" };
       return c.json(answer);
     }
+    recordSignInSuccess(account.username);
     return c.json(signedIn(account));
   });
 
@@ -168,6 +152,8 @@ export function register(api: DemoApi, onReset: (reset: () => void) => void): vo
     if (!login) return expired(c);
     const account = findAccount(login.username);
     if (!account) return expired(c);
+    const blocked = signInBlockedFor(account.username);
+    if (blocked !== null) return throttled(c, blocked);
 
     const factor = secondFactors.get(login.username);
     const secret = factor?.secret ?? login.secret;
@@ -176,6 +162,7 @@ export function register(api: DemoApi, onReset: (reset: () => void) => void): vo
     const typed = code.trim().toLowerCase();
     const valid = verifyTotp(secret, typed) || (factor?.recoveryCodes.delete(typed) ?? false);
     if (!valid) {
+      recordSignInFailure(account.username);
       login.codeFailures += 1;
       if (login.codeFailures >= MAX_CODE_FAILURES) {
         pendingLogins.delete(pending);
@@ -185,6 +172,7 @@ export function register(api: DemoApi, onReset: (reset: () => void) => void): vo
     }
 
     pendingLogins.delete(pending);
+    recordSignInSuccess(account.username);
     if (factor) return c.json(signedIn(account));
     const recoveryCodes = Array.from({ length: RECOVERY_CODE_COUNT }, recoveryCode);
     secondFactors.set(login.username, { secret, recoveryCodes: new Set(recoveryCodes) });

@@ -1,0 +1,68 @@
+import type { Context, ErrorHandler, MiddlewareHandler } from "hono";
+import { bodyLimit } from "hono/body-limit";
+import { HTTPException } from "hono/http-exception";
+import { secureHeaders } from "hono/secure-headers";
+
+// What every answer of the demo server keeps to: security headers, at most 1 MB of request
+// body, request bodies only as JSON (or a multipart upload), no caching of the current user
+// and the sign-in, and 400 instead of 500 for addresses or bodies that cannot be read.
+
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+/** Security headers on every answer; a header the route set itself (the app's CSP) stays. */
+export function securityHeaderMiddleware(): MiddlewareHandler {
+  return secureHeaders({
+    overwrite: false,
+    referrerPolicy: "same-origin",
+    // API answers are data, never a page: nothing may load from them or frame them.
+    contentSecurityPolicy: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] },
+  });
+}
+
+export function bodyLimitMiddleware(): MiddlewareHandler {
+  return bodyLimit({
+    maxSize: MAX_BODY_BYTES,
+    onError: (c) => c.json({ detail: "Die Anfrage ist zu groß (höchstens 1 MB)." }, 413),
+  });
+}
+
+/** The media type of the request body without parameters, in lower case; "" without one. */
+export function mediaType(c: Context): string {
+  return (c.req.header("Content-Type") ?? "").split(";")[0]!.trim().toLowerCase();
+}
+
+function hasBody(c: Context): boolean {
+  const length = c.req.header("Content-Length");
+  if (length !== undefined) return length.trim() !== "0";
+  return c.req.raw.body !== null;
+}
+
+const BODY_TYPES = new Set(["application/json", "multipart/form-data"]);
+
+/** 415 for a request body that is neither JSON (as application/json) nor a multipart upload. */
+export function jsonBodyMiddleware(): MiddlewareHandler {
+  return async (c, next) => {
+    if (hasBody(c) && !BODY_TYPES.has(mediaType(c))) {
+      return c.json({ detail: "Nur JSON-Anfragen (application/json) werden angenommen." }, 415);
+    }
+    return next();
+  };
+}
+
+/** Answers that hold a token or a person's record are never stored by a cache. */
+export function noStoreMiddleware(): MiddlewareHandler {
+  return async (c, next) => {
+    await next();
+    c.res.headers.set("Cache-Control", "no-store");
+  };
+}
+
+/** An address or body that cannot be decoded is the client's fault (400); all else is 500. */
+export const errorHandler: ErrorHandler = (error, c) => {
+  if (error instanceof HTTPException) return error.getResponse();
+  if (error instanceof URIError || error instanceof SyntaxError) {
+    return c.json({ detail: "Ungültige Anfrage: Adresse oder Inhalt nicht lesbar." }, 400);
+  }
+  console.error(error);
+  return c.json({ detail: "Interner Fehler des Demo-Servers." }, 500);
+};

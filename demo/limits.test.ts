@@ -161,17 +161,15 @@ describe("answer headers", () => {
     expect(policy).toContain("script-src 'self'");
   });
 
-  it.each([
-    ["/api/crm/me/", "GET"],
-    ["/api/crm/token/", "POST"],
-    ["/api/crm/token/2fa/", "POST"],
-  ])("%s is never cached", async (path, method) => {
-    const response = await app.request(path, {
-      method,
-      headers: { Authorization: `Bearer ${issueToken("buero")}`, "Content-Type": "application/json" },
-      body: method === "POST" ? "{}" : undefined,
-    });
-    expect(response.headers.get("Cache-Control")).toBe("no-store");
+  it("never lets a cache keep the current user or a token", async () => {
+    const me = await app.request("/api/crm/me/", { headers: { Authorization: `Bearer ${issueToken("buero")}` } });
+    expect(me.headers.get("Cache-Control")).toBe("no-store");
+    const token = await signIn("buero", "demo");
+    expect(token.headers.get("Cache-Control")).toBe("no-store");
+    const { pending } = (await (await signIn("neu2fa", "demo")).json()) as { pending: string };
+    const { body, ...headers } = json({ pending });
+    const setup = await post("/api/crm/token/2fa/setup/", body, headers);
+    expect([setup.status, setup.headers.get("Cache-Control")]).toEqual([200, "no-store"]);
   });
 
   it("answers the browser's icon address with an icon of its own, or the build's icon", async () => {

@@ -22,7 +22,11 @@ export function securityHeaderMiddleware(): MiddlewareHandler {
 export function bodyLimitMiddleware(): MiddlewareHandler {
   return bodyLimit({
     maxSize: MAX_BODY_BYTES,
-    onError: (c) => c.json({ detail: "Die Anfrage ist zu groß (höchstens 1 MB)." }, 413),
+    onError: (c) => {
+      // The rest of the body stays unread: the connection cannot carry another request.
+      c.header("Connection", "close");
+      return c.json({ detail: "Die Anfrage ist zu groß (höchstens 1 MB)." }, 413);
+    },
   });
 }
 
@@ -31,10 +35,11 @@ export function mediaType(c: Context): string {
   return (c.req.header("Content-Type") ?? "").split(";")[0]!.trim().toLowerCase();
 }
 
+/** A request says it has a body by its type, its length or a chunked transfer. */
 function hasBody(c: Context): boolean {
   const length = c.req.header("Content-Length");
-  if (length !== undefined) return length.trim() !== "0";
-  return c.req.raw.body !== null;
+  if (length !== undefined && length.trim() !== "0") return true;
+  return c.req.header("Content-Type") !== undefined || c.req.header("Transfer-Encoding") !== undefined;
 }
 
 const BODY_TYPES = new Set(["application/json", "multipart/form-data"]);
@@ -49,11 +54,15 @@ export function jsonBodyMiddleware(): MiddlewareHandler {
   };
 }
 
-/** Answers that hold a token or a person's record are never stored by a cache. */
+/**
+ * Answers that hold a token or a person's record are never stored by a cache. Refusals hold
+ * neither and stay as they are: a browser keeps an unread no-store body open, and the client
+ * does not read the body of a 401.
+ */
 export function noStoreMiddleware(): MiddlewareHandler {
   return async (c, next) => {
     await next();
-    c.res.headers.set("Cache-Control", "no-store");
+    if (c.res.status < 300) c.res.headers.set("Cache-Control", "no-store");
   };
 }
 

@@ -69,6 +69,17 @@ describe("seeded stores", () => {
     expect(customers.update(HOLLMANN, "keiner", { name: "x" })).toBeUndefined();
   });
 
+  it("changes only the fields a caller may change", () => {
+    resetStores();
+    const [offer] = offers.list(HOLLMANN);
+    const [client] = customers.list(HOLLMANN);
+    const outside = { id: 1, number: "X", uuid: "x", kundennummer: "X", status: "gesendet", name: "Neu" } as Record<string, unknown>;
+    offers.update(HOLLMANN, offer!.id, outside);
+    customers.update(HOLLMANN, client!.uuid, outside);
+    expect(offer).toMatchObject({ id: 7196, number: "AN-2026-051", status: "gesendet", status_display: "Gesendet" });
+    expect(client).toMatchObject({ uuid: "c1a0e6f2-3b4d-4c1e-9a11-0f0000000001", kundennummer: "K-1001", name: "Neu" });
+  });
+
   it("adds generated customers to the main firm until the next reset", () => {
     setGeneratedCustomers(5200);
     const seeded = customers.list(HOLLMANN).length;

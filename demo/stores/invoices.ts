@@ -48,6 +48,17 @@ export type InvoiceFields = Partial<
   Pick<DemoInvoice, "title" | "status" | "client_uuid" | "client_name" | "brutto_eur" | "faellig_am" | "bezahlt_am" | "mahnstufe">
 >;
 
+const CHANGEABLE = new Set<string>([
+  "title",
+  "status",
+  "client_uuid",
+  "client_name",
+  "brutto_eur",
+  "faellig_am",
+  "bezahlt_am",
+  "mahnstufe",
+] satisfies (keyof InvoiceFields)[]);
+
 const records = seededRecords<DemoInvoice>("invoices.json", {
   dateFields: ["datum", "faellig_am", "bezahlt_am"],
   nextOf: (rows) => Math.max(0, ...rows.map((row) => row.id)) + 1,
@@ -104,7 +115,7 @@ export const invoices = {
     const invoice = invoices.get(tenant, id);
     if (!invoice) return undefined;
     for (const [field, value] of Object.entries(changes)) {
-      if (value !== undefined && field in invoice && field !== "id") Object.assign(invoice, { [field]: value });
+      if (value !== undefined && CHANGEABLE.has(field)) Object.assign(invoice, { [field]: value });
     }
     invoice.status_display = INVOICE_STATUS_LABELS[invoice.status];
     return invoice;

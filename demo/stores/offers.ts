@@ -41,6 +41,8 @@ export const OFFER_STATUS_LABELS: Record<OfferStatus, string> = {
 
 export type OfferFields = Partial<Pick<DemoOffer, "title" | "status" | "client_uuid" | "client_name" | "brutto_eur" | "gueltig_bis">>;
 
+const CHANGEABLE = new Set<string>(["title", "status", "client_uuid", "client_name", "brutto_eur", "gueltig_bis"] satisfies (keyof OfferFields)[]);
+
 const records = seededRecords<DemoOffer>("offers.json", {
   dateFields: ["datum", "gueltig_bis"],
   nextOf: (rows) => Math.max(0, ...rows.map((row) => row.id)) + 1,
@@ -94,7 +96,7 @@ export const offers = {
     const offer = offers.get(tenant, id);
     if (!offer) return undefined;
     for (const [field, value] of Object.entries(changes)) {
-      if (value !== undefined && field in offer && field !== "id" && field !== "number") Object.assign(offer, { [field]: value });
+      if (value !== undefined && CHANGEABLE.has(field)) Object.assign(offer, { [field]: value });
     }
     offer.status_display = OFFER_STATUS_LABELS[offer.status];
     return offer;

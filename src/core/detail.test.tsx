@@ -4,7 +4,9 @@ import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { apiClient } from "./api/apiClient";
 import { ApiError } from "./api/ApiError";
-import { detailPath, useDetail, useDetailAction } from "./detail";
+import { detailPath, fetchDetailOf, useDetail, useDetailAction } from "./detail";
+
+const invoices = { name: "invoices", fetchDetail: (id: string | number) => fetchDetailOf<{ id: number }>("invoices", id) };
 
 function wrapper(client: QueryClient) {
   return ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
@@ -13,7 +15,7 @@ function wrapper(client: QueryClient) {
 describe("useDetail", () => {
   it("sends nothing until an id arrives, then reads the record", async () => {
     const get = vi.spyOn(apiClient, "get").mockResolvedValue({ id: 5 });
-    const { result, rerender } = renderHook(({ id }: { id: string | undefined }) => useDetail("invoices", id), {
+    const { result, rerender } = renderHook(({ id }: { id: string | undefined }) => useDetail(invoices, id), {
       wrapper: wrapper(new QueryClient()),
       initialProps: { id: undefined as string | undefined },
     });
@@ -45,7 +47,7 @@ describe("useDetailAction", () => {
   it("posts to the record's action and invalidates the record and the resource", async () => {
     const post = vi.spyOn(apiClient, "post").mockResolvedValue({ ok: true });
     const client = seeded();
-    const { result } = renderHook(() => useDetailAction("auftraege", "7"), { wrapper: wrapper(client) });
+    const { result } = renderHook(() => useDetailAction({ name: "auftraege" }, "7"), { wrapper: wrapper(client) });
     await act(() => result.current.mutateAsync({ path: "phase/", body: { phase: "montage" } }));
     expect(post).toHaveBeenCalledWith("/auftraege/7/phase/", { phase: "montage" });
     expect(client.getQueryState(["auftraege", "7"])?.isInvalidated).toBe(true);
@@ -56,7 +58,7 @@ describe("useDetailAction", () => {
   it("leaves the cache alone and hands the error to the caller on failure", async () => {
     vi.spyOn(apiClient, "post").mockRejectedValue(new ApiError(400, { detail: "Nein" }));
     const client = seeded();
-    const { result } = renderHook(() => useDetailAction("auftraege", "7"), { wrapper: wrapper(client) });
+    const { result } = renderHook(() => useDetailAction({ name: "auftraege" }, "7"), { wrapper: wrapper(client) });
     await act(async () => {
       await expect(result.current.mutateAsync({ path: "to-invoice/" })).rejects.toBeInstanceOf(ApiError);
     });

@@ -23,7 +23,8 @@ import { SearchInput } from "@/ui/SearchInput";
 import { Select } from "@/ui/Select";
 import { StaleBanner } from "@/ui/StaleBanner";
 import { StatusPill } from "@/ui/StatusPill";
-import { KIT_LIST_RESOURCE, type KitListRow } from "./kitListTypes";
+import { kitList } from "./api";
+import type { KitListRow } from "./kitListTypes";
 
 // The list kit on a small demo list: search, status filter and page live in the address.
 // The list needs a router for its address state, and the workbench page has none, so this
@@ -64,7 +65,7 @@ const columns: DataTableColumn<KitListRow>[] = [
 function ListDemo() {
   const { q, page, filters, setSearch, setFilter, setPage } = useListParams({ status: "offen" });
   const [draft, setDraft] = useSearchDraft(q, setSearch);
-  const list = useListQuery<KitListRow>(KIT_LIST_RESOURCE, { search: q, page, pageSize: PAGE_SIZE, status: filters.status });
+  const list = useListQuery(kitList, { search: q, page, pageSize: PAGE_SIZE, status: filters.status });
   const [exporting, setExporting] = useState(false);
   const rows = list.data?.results ?? [];
   const count = list.data?.count ?? 0;
@@ -73,7 +74,7 @@ function ListDemo() {
   const exportCsv = async () => {
     setExporting(true);
     try {
-      const all = await fetchAllRows<KitListRow>(KIT_LIST_RESOURCE, { search: q, status: filters.status });
+      const all = await fetchAllRows(kitList, { search: q, status: filters.status });
       downloadCsv(`${EXPORT_PREFIX}-${todayIso()}.csv`, toCsv(columns, all.righe));
       if (all.completa) showToast("Download gestartet.", "success");
       else showToast(`Export unvollständig: nur ${all.righe.length} von ${all.totale} Zeilen.`, "danger");

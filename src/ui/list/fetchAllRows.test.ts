@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { apiClient } from "@/core/api/apiClient";
 import { ApiError } from "@/core/api/ApiError";
 import { fetchAllRows, rowKey } from "./fetchAllRows";
+import { defineResource } from "./resource";
 
 type Row = { id?: number; name?: string };
 
@@ -29,7 +30,7 @@ describe("fetchAllRows", () => {
 
   it("reads 450 rows in three pages of 200", async () => {
     const get = serve(450, 200);
-    const result = await fetchAllRows<Row>("clients", { search: "Kiel", status: "aktiv", params: { typ: "privat", page: "7" } });
+    const result = await fetchAllRows(defineResource<Row>("clients"), { search: "Kiel", status: "aktiv", params: { typ: "privat", page: "7" } });
     expect(get.mock.calls.map(([path]) => path)).toEqual([
       "/clients/?typ=privat&search=Kiel&status=aktiv&page_size=200",
       "/clients/?typ=privat&search=Kiel&status=aktiv&page_size=200&page=2",
@@ -41,7 +42,7 @@ describe("fetchAllRows", () => {
 
   it("stops when a page adds no new row", async () => {
     const get = serve(10_000, 200, { repeat: true });
-    const result = await fetchAllRows<Row>("offers");
+    const result = await fetchAllRows(defineResource<Row>("offers"));
     expect(get).toHaveBeenCalledTimes(2);
     expect(result.righe).toHaveLength(200);
     expect(result.completa).toBe(false);
@@ -52,7 +53,7 @@ describe("fetchAllRows", () => {
     [150, 34, 5100],
   ])("with pages of %i rows reads %i pages up to the limit (%i rows)", async (perPage, pages, rows) => {
     const get = serve(20_000, perPage);
-    const result = await fetchAllRows<Row>("offers", {}, 5000);
+    const result = await fetchAllRows(defineResource<Row>("offers"), {}, 5000);
     expect(get).toHaveBeenCalledTimes(pages);
     expect(result.righe).toHaveLength(rows);
     expect(result).toMatchObject({ completa: false, totale: 20_000 });
@@ -60,7 +61,7 @@ describe("fetchAllRows", () => {
 
   it("counts the collected rows when the server sends no count", async () => {
     serve(30, 200, { noCount: true });
-    expect(await fetchAllRows<Row>("articles")).toMatchObject({ completa: true, totale: 30 });
+    expect(await fetchAllRows(defineResource<Row>("articles"))).toMatchObject({ completa: true, totale: 30 });
   });
 
   it("propagates a failed request and returns nothing partial", async () => {
@@ -70,7 +71,7 @@ describe("fetchAllRows", () => {
       if (call === 2) return Promise.reject(new ApiError(500, null));
       return Promise.resolve({ count: 400, next: "n", previous: null, results: Array.from({ length: 200 }, (_, i) => ({ id: i })) });
     });
-    await expect(fetchAllRows<Row>("offers")).rejects.toBeInstanceOf(ApiError);
+    await expect(fetchAllRows(defineResource<Row>("offers"))).rejects.toBeInstanceOf(ApiError);
   });
 });
 

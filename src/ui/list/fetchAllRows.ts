@@ -1,6 +1,7 @@
 import { apiClient } from "@/core/api/apiClient";
 import type { FetchAllResult, ListExtraParams, PagedResult } from "./PagedResult";
 import { listRequestPath, toSearchParams } from "./listQueryText";
+import type { ListResource } from "./resource";
 
 export interface FetchAllOptions {
   search?: string;
@@ -31,7 +32,7 @@ export function rowKey(row: unknown): string | undefined {
  * request rejects the whole call.
  */
 export async function fetchAllRows<Row>(
-  resource: string,
+  resource: ListResource<Row>,
   options: FetchAllOptions = {},
   max = 5000,
 ): Promise<FetchAllResult<Row>> {
@@ -45,7 +46,7 @@ export async function fetchAllRows<Row>(
   query.set("page_size", String(EXPORT_PAGE_SIZE));
   for (let page = 1; righe.length < max; page += 1) {
     if (page > 1) query.set("page", String(page));
-    const answer = await apiClient.get<Partial<PagedResult<Row>>>(listRequestPath(resource, query.toString()));
+    const answer = await apiClient.get<Partial<PagedResult<Row>>>(listRequestPath(resource.name, query.toString()));
     const results = Array.isArray(answer?.results) ? answer.results : [];
     let added = 0;
     for (const row of results) {

@@ -3,7 +3,10 @@ import { renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { apiClient } from "@/core/api/apiClient";
+import { defineResource } from "./resource";
 import { useListQuery, type ListQueryOptions } from "./useListQuery";
+
+const offers = defineResource<{ id: number }>("offers");
 
 function wrapper(client: QueryClient) {
   return ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
@@ -21,7 +24,7 @@ describe("useListQuery", () => {
   ])("%j requests %s under its list key", async (options: ListQueryOptions, path, key) => {
     const get = vi.spyOn(apiClient, "get").mockResolvedValue({ count: 0, next: null, previous: null, results: [] });
     const client = new QueryClient();
-    renderHook(() => useListQuery("offers", options), { wrapper: wrapper(client) });
+    renderHook(() => useListQuery(defineResource("offers"), options), { wrapper: wrapper(client) });
     await waitFor(() => expect(get).toHaveBeenCalledWith(path));
     expect(client.getQueryCache().getAll()[0]!.queryKey).toEqual(key);
   });
@@ -33,7 +36,7 @@ describe("useListQuery", () => {
         ? new Promise((resolve) => (release = resolve))
         : Promise.resolve({ count: 30, next: "n", previous: null, results: [{ id: 1 }] }),
     );
-    const { result, rerender } = renderHook(({ page }) => useListQuery<{ id: number }>("offers", { page }), {
+    const { result, rerender } = renderHook(({ page }) => useListQuery(offers, { page }), {
       wrapper: wrapper(new QueryClient()),
       initialProps: { page: 1 },
     });

@@ -1,5 +1,6 @@
 import { Lock, RotateCw, TriangleAlert } from "lucide-react";
 import { ApiError } from "@/core/api/ApiError";
+import { loadErrorMessage } from "@/core/api/errors";
 import { Button } from "./Button";
 import { mergeClasses } from "./mergeClasses";
 import { RETRY_LABEL } from "./texts";
@@ -14,7 +15,9 @@ const LOAD_FAILED_TEXT = "Bitte prüf deine Verbindung und versuch es noch einma
 
 export interface ErrorStateProps {
   onRetry?: () => void;
+  /** The screen's own text; without it the text comes from `error`. */
   message?: string;
+  /** The failure: a 401 or 403 shows the no-access form, a server's explanation is shown as its text. */
   error?: unknown;
   compact?: boolean;
   /** The area the user lacks, named in the no-access text. */
@@ -29,7 +32,7 @@ function isNoAccess(error: unknown): boolean {
 export function ErrorState({ onRetry, message, error, compact = false, bereich }: ErrorStateProps) {
   const noAccess = isNoAccess(error);
   const title = noAccess ? (bereich ? `${NO_ACCESS_TITLE}: ${bereich}` : NO_ACCESS_TITLE) : LOAD_FAILED_TITLE;
-  const text = noAccess ? (bereich ? noAccessAreaText(bereich) : NO_ACCESS_TEXT) : message || LOAD_FAILED_TEXT;
+  const text = noAccess ? (bereich ? noAccessAreaText(bereich) : NO_ACCESS_TEXT) : message || loadErrorMessage(error, LOAD_FAILED_TEXT);
   const Icon = noAccess ? Lock : TriangleAlert;
   return (
     <div

@@ -45,3 +45,21 @@ export function apiErrorMessage(error: unknown, fallback: string = GENERIC_ERROR
   }
   return fallback;
 }
+
+/** Whether a failed request's body explains the failure in the server's own words. */
+export function hasServerText(error: unknown): boolean {
+  if (!(error instanceof ApiError) || !isPlainObject(error.data)) return false;
+  const { non_field_errors: general, detail, error: nested } = error.data;
+  if (Array.isArray(general) && general.some((item) => typeof item === "string" && item !== "")) return true;
+  if (typeof detail === "string" && detail !== "") return true;
+  return isPlainObject(nested) && typeof nested.message === "string" && nested.message !== "";
+}
+
+/**
+ * The text of an error panel for a failed load: the server's own explanation as
+ * `apiErrorMessage` reads it, else the fallback. A bare status or the browser's words
+ * ("Failed to fetch") never show.
+ */
+export function loadErrorMessage(error: unknown, fallback: string): string {
+  return hasServerText(error) ? apiErrorMessage(error, fallback) : fallback;
+}

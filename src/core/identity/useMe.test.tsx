@@ -6,7 +6,7 @@ import { sessionStore } from "../session/sessionStore";
 import { credentialFingerprint } from "./fingerprints";
 import { IDENTITY_CONFIRMED_EVENT } from "./identityEvents";
 import { LAST_USER_PAIR_KEY, readLastUserPair } from "./lastUser";
-import { STALE_ME_TEXT, fetchMe, requestCredentialOf } from "./meQuery";
+import { STALE_ME_TEXT, fetchMe, requestCredentialOf } from "./api";
 import type { CurrentUser } from "./types";
 import { confirmAnswer, resetIdentityConfirmations, useMe, userHasArea } from "./useMe";
 

@@ -4,7 +4,7 @@ import { sessionStore } from "../session/sessionStore";
 import { confirmIdentity } from "./confirmIdentity";
 import { currentCredentialFingerprint, identityFingerprint } from "./fingerprints";
 import { IDENTITY_CONFIRMATION_FAILED_EVENT, type IdentityConfirmationFailedDetail } from "./identityEvents";
-import { meQueryOptions, requestCredentialOf } from "./meQuery";
+import { meQueryOptions, requestCredentialOf } from "./api";
 import type { CurrentUser } from "./types";
 
 export interface MeState {

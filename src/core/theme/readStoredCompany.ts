@@ -1,4 +1,4 @@
-import { meKeys } from "../identity/meQuery";
+import { meKeys } from "../identity/api";
 import type { CompanyBranding } from "../identity/types";
 import { isPlainObject } from "../isPlainObject";
 import { QUERY_CACHE_KEY } from "../queryClient";

@@ -1,4 +1,5 @@
 import { apiClient } from "@/core/api/apiClient";
+import { apiErrorMessage } from "@/core/api/errors";
 import { showToast } from "@/core/toast/showToast";
 import { CREATE_FAILED_TEXT, createdId, type CreateAction } from "./createActions";
 
@@ -8,8 +9,7 @@ export async function createRecord(row: Pick<CreateAction, "resource" | "body" |
     const answer = await apiClient.post(`/${row.resource}/`, row.body);
     return row.to(createdId(answer));
   } catch (error) {
-    const message = error instanceof Error && error.message ? error.message : CREATE_FAILED_TEXT;
-    showToast(message, "danger");
+    showToast(apiErrorMessage(error, CREATE_FAILED_TEXT), "danger");
     return undefined;
   }
 }

@@ -12,7 +12,7 @@ import { BriefingCard } from "./BriefingCard";
 import { CashForecastCard } from "./CashForecastCard";
 import { chartSum, finiteValue } from "./chartScale";
 import { ChefCard } from "./ChefCard";
-import { dashboardQuery } from "./dashboardData";
+import { dashboardQuery } from "./api";
 import { FinanceStrip } from "./FinanceStrip";
 import { DashboardHero } from "./hero/DashboardHero";
 import type { DashboardHeroProps } from "./hero/DashboardHeroProps";

@@ -1,16 +1,8 @@
-import { apiErrorMessage } from "@/core/api/errors";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
-import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
 import { navIcons } from "../nav/navIcons";
-import { useDunningRun } from "./dashboardData";
-import {
-  dashboardTexts,
-  dunningButtonLabel,
-  dunningButtonTooltip,
-  dunningConfirmMessage,
-  dunningDoneText,
-} from "./texts";
+import { useDunningRun } from "./api";
+import { dashboardTexts, dunningButtonLabel, dunningButtonTooltip, dunningConfirmMessage } from "./texts";
 
 export interface DunningRunButtonProps {
   /** Number of overdue invoices. */
@@ -29,14 +21,7 @@ export function DunningRunButton({ count }: DunningRunButtonProps) {
       message: dunningConfirmMessage(count),
       confirmLabel: dashboardTexts.dunningConfirmLabel,
     });
-    if (!ok) return;
-    try {
-      const result = await run.mutateAsync();
-      const drafts = typeof result?.drafts === "number" && Number.isFinite(result.drafts) ? result.drafts : 0;
-      showToast(dunningDoneText(drafts), "success");
-    } catch (error) {
-      showToast(apiErrorMessage(error, dashboardTexts.dunningFailed), "danger");
-    }
+    if (ok) run.mutate();
   };
 
   return (

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { Navigate } from "react-router";
-import { meQueryOptions } from "@/core/identity/meQuery";
+import { meQueryOptions } from "@/core/identity/api";
 import { isNativeApp } from "@/core/platform";
 import { isSignedOutLocally, sessionStore } from "@/core/session/sessionStore";
 import { ErrorState } from "@/ui/ErrorState";
@@ -43,7 +43,7 @@ export function RootLayout() {
         <div className="flex min-h-dvh items-center justify-center bg-canvas px-4">
           <ErrorState
             error={me.error ?? undefined}
-            message={me.isError ? me.error.message : NO_SCOPE_TEXT}
+            message={me.isError ? undefined : NO_SCOPE_TEXT}
             onRetry={() => void me.refetch()}
           />
         </div>

@@ -1,9 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
-import { apiClient } from "@/core/api/apiClient";
+import { modulesQueryOptions } from "./api";
 import type { ModuleCatalog } from "./modulesTypes";
-
-/** Cache key of the tenant's module list; the settings screen invalidates it after saving. */
-export const modulesQueryKey = ["crm-modules"] as const;
 
 const NO_MODULES: readonly string[] = Object.freeze([]);
 
@@ -22,12 +19,7 @@ function activeModules(catalog: ModuleCatalog | undefined): readonly string[] {
 
 /** The tenant's active modules; an empty list (one shared constant) until they are known. */
 export function useModules(): ModulesState {
-  const query = useQuery({
-    queryKey: modulesQueryKey,
-    queryFn: () => apiClient.get<ModuleCatalog>("/modules/"),
-    staleTime: 300_000,
-    select: activeModules,
-  });
+  const query = useQuery({ ...modulesQueryOptions(), select: activeModules });
   // A later failed refresh keeps the last list that arrived.
   if (query.data === undefined) return { modules: NO_MODULES, loaded: false, failed: query.isError };
   return { modules: query.data, loaded: true, failed: false };

@@ -10,7 +10,7 @@ vi.mock("@/core/api/apiClient", () => ({ apiClient: api }));
 vi.mock("@/core/toast/showToast", () => ({ showToast: toast }));
 
 const { NotificationBell } = await import("./NotificationBell");
-const { markNotificationsRead } = await import("./notificationsQuery");
+const { markNotificationsRead } = await import("./api");
 
 const now = new Date().toISOString();
 function list(unread: number): NotificationList {

@@ -8,7 +8,7 @@ import { mergeClasses } from "@/ui/mergeClasses";
 import { safeAppPath } from "../router/appPath";
 import { notificationAge } from "./notificationAge";
 import { notificationMeta } from "./notificationKindMeta";
-import { markNotificationsRead, notificationsQueryOptions } from "./notificationsQuery";
+import { markNotificationsRead, notificationsQueryOptions } from "./api";
 import type { NotificationItem, NotificationList } from "./types";
 
 export const NOTIFICATIONS_TITLE = "Benachrichtigungen";
@@ -102,7 +102,7 @@ function NotificationPanel({ query, onClose }: NotificationPanelProps) {
         </div>
         <div className="barra-di-casa flex-1 overflow-y-auto overscroll-contain pb-[env(safe-area-inset-bottom)]">
           {query.isError ? (
-            <ErrorState compact error={query.error} message={query.error.message} onRetry={() => void query.refetch()} />
+            <ErrorState compact error={query.error} onRetry={() => void query.refetch()} />
           ) : items.length === 0 && query.data ? (
             <div className="flex flex-col items-center gap-3 px-6 py-12 text-center">
               <BellOff aria-hidden="true" className="size-10 text-warm-300" strokeWidth={1.5} />

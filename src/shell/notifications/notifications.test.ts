@@ -1,7 +1,7 @@
 import { bellLabel, unreadBadge } from "./NotificationBell";
 import { notificationAge } from "./notificationAge";
 import { notificationMeta, notificationKindMeta } from "./notificationKindMeta";
-import { markedRead } from "./notificationsQuery";
+import { markedRead } from "./api";
 
 const NOW = Date.parse("2027-03-10T12:00:00Z");
 const ago = (ms: number) => new Date(NOW - ms).toISOString();

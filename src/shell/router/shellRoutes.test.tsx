@@ -23,7 +23,6 @@ vi.mock("@/core/identity/useMe", async (importOriginal) => {
   };
 });
 vi.mock("../nav/useModules", () => ({
-  modulesQueryKey: ["crm-modules"],
   useModules: () => ({ modules: state.modules, loaded: state.loaded, failed: state.failed }),
   useActiveModules: () => state.modules,
 }));

@@ -14,7 +14,7 @@ import { commandPaletteStore, useCommandPaletteOpen } from "./commandPaletteStor
 import { entryHeading, paletteEntries, type PaletteAction, type PaletteEntry } from "./paletteEntries";
 import { readRecentSearches, rememberSearch } from "./recentSearches";
 import { kindMeta } from "./searchKindMeta";
-import { searchQueryOptions } from "./searchQuery";
+import { searchQueryOptions } from "./api";
 
 const SEARCH_WAIT_MS = 220;
 const PLACEHOLDER = "Kunden, Rechnungen, Projekte suchen …";

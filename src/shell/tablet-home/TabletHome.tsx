@@ -7,7 +7,7 @@ import { ErrorState } from "@/ui/ErrorState";
 import { motionEase } from "@/ui/motion";
 import { Skeleton } from "@/ui/Skeleton";
 import { finiteValue } from "../dashboard/chartScale";
-import { dashboardHomeQuery } from "../dashboard/dashboardData";
+import { dashboardHomeQuery } from "../dashboard/api";
 import { heroDateText } from "../dashboard/hero/heroDates";
 import { useEdition } from "../editions/useEdition";
 import { atLeastEuro } from "../format/atLeastEuro";

@@ -1,8 +1,11 @@
-import { keepPreviousData, queryOptions, useMutation, useQueryClient } from "@tanstack/react-query";
+import { keepPreviousData, queryOptions } from "@tanstack/react-query";
+import { postkorbKeys } from "@/assistant/shared/postkorbKeys";
 import { apiClient } from "@/core/api/apiClient";
 import { withQuery } from "@/core/api/apiPath";
-import { listKeys } from "@/ui/list/listKeys";
+import { useApiMutation } from "@/core/api/useApiMutation";
+import { invoiceKeys } from "@/finance/shared/invoiceKeys";
 import { revenuePeriodOption } from "./revenuePeriods";
+import { dashboardTexts, dunningDoneText } from "./texts";
 import type { CashForecast, DashboardSummary, DunningRunResult, RevenuePeriod } from "./types";
 
 const FORECAST_STALE_MS = 5 * 60_000;
@@ -14,7 +17,8 @@ export const dashboardKeys = {
   cashForecast: ["cash-forecast"] as const,
 };
 
-function fetchSummary(period?: RevenuePeriod): Promise<DashboardSummary> {
+/** GET /dashboard/, with the revenue chart of `period` when given. */
+export function fetchSummary(period?: RevenuePeriod): Promise<DashboardSummary> {
   const chart = period ? revenuePeriodOption(period).chart : undefined;
   return apiClient.get<DashboardSummary>(withQuery("/dashboard/", { chart }));
 }
@@ -46,15 +50,22 @@ export function cashForecastQuery() {
   });
 }
 
-/** Creates the next dunning draft for every due invoice; nothing is sent to customers. */
+/** The number of drafts a dunning run answered; 0 when the answer has none. */
+export function createdDrafts(result: DunningRunResult | null | undefined): number {
+  return typeof result?.drafts === "number" && Number.isFinite(result.drafts) ? result.drafts : 0;
+}
+
+/** POST /invoices/mahnlauf/: the next dunning draft for every due invoice; nothing is sent to customers. */
+export function runDunning(): Promise<DunningRunResult> {
+  return apiClient.post<DunningRunResult>("/invoices/mahnlauf/", {});
+}
+
+/** Runs the dunning run, tells how many drafts it made and reloads the invoices, the in-tray and the dashboard. */
 export function useDunningRun() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: () => apiClient.post<DunningRunResult>("/invoices/mahnlauf/", {}),
-    onSuccess: () => {
-      void client.invalidateQueries({ queryKey: listKeys.all("invoices") });
-      void client.invalidateQueries({ queryKey: listKeys.all("postkorb") });
-      void client.invalidateQueries({ queryKey: dashboardKeys.all });
-    },
+  return useApiMutation({
+    mutationFn: runDunning,
+    invalidates: [invoiceKeys.all, postkorbKeys.all, dashboardKeys.all],
+    successText: (result) => dunningDoneText(createdDrafts(result)),
+    failureText: dashboardTexts.dunningFailed,
   });
 }

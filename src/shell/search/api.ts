@@ -7,10 +7,15 @@ export const searchKeys = {
   query: (query: string) => ["global-search", query] as const,
 };
 
+/** GET /search/?q=. */
+export function fetchSearch(query: string): Promise<SearchResults> {
+  return apiClient.get<SearchResults>(withQuery("/search/", { q: query }));
+}
+
 export function searchQueryOptions(query: string, enabled: boolean) {
   return queryOptions({
     queryKey: searchKeys.query(query),
-    queryFn: () => apiClient.get<SearchResults>(withQuery("/search/", { q: query })),
+    queryFn: () => fetchSearch(query),
     staleTime: 30_000,
     enabled,
     retry: false,

@@ -8,10 +8,15 @@ export const notificationKeys = { all: ["notifications"] as const };
 
 export const MARK_READ_FAILED_TEXT = "Konnte nicht als gelesen markiert werden.";
 
+/** GET /me/notifications/. */
+export function fetchNotifications(): Promise<NotificationList> {
+  return apiClient.get<NotificationList>("/me/notifications/");
+}
+
 export function notificationsQueryOptions() {
   return queryOptions({
     queryKey: notificationKeys.all,
-    queryFn: () => apiClient.get<NotificationList>("/me/notifications/"),
+    queryFn: fetchNotifications,
     staleTime: 30_000,
     refetchInterval: 60_000,
     refetchOnWindowFocus: true,

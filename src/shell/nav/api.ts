@@ -1,0 +1,22 @@
+import { queryOptions } from "@tanstack/react-query";
+import { apiClient } from "@/core/api/apiClient";
+import type { ModuleCatalog } from "./modulesTypes";
+
+/** Cache keys of the tenant's module list; the settings screen invalidates `all` after saving. */
+export const modulesKeys = {
+  all: ["crm-modules"] as const,
+};
+
+/** GET /modules/. */
+export function fetchModules(): Promise<ModuleCatalog> {
+  return apiClient.get<ModuleCatalog>("/modules/");
+}
+
+/** The module list, fresh for five minutes. */
+export function modulesQueryOptions() {
+  return queryOptions({
+    queryKey: modulesKeys.all,
+    queryFn: fetchModules,
+    staleTime: 300_000,
+  });
+}

@@ -1,3 +1,4 @@
+import { appPaths } from "../appPaths";
 import { ShieldCheck } from "lucide-react";
 import { MotionConfig, motion } from "motion/react";
 import { Navigate } from "react-router";
@@ -102,7 +103,7 @@ function SignInScreen({ logoSrc, deviceClass }: { logoSrc?: string; deviceClass:
 /** The sign-in at /login, outside the app's layouts, in its own fixed dark look. */
 export function LoginPage({ logoSrc, deviceClass }: LoginPageProps) {
   const ownClass = useDeviceClass();
-  if (signedInNatively()) return <Navigate to="/" replace />;
+  if (signedInNatively()) return <Navigate to={appPaths.home} replace />;
   return (
     <MotionConfig reducedMotion="user">
       <SignInScreen logoSrc={logoSrc} deviceClass={deviceClass ?? ownClass} />

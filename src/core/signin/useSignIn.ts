@@ -1,3 +1,4 @@
+import { appPaths } from "../appPaths";
 import { useCallback, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { ensurePushRegistration } from "../push/ensurePushRegistration";
@@ -61,7 +62,7 @@ export function useSignIn() {
     (base: string, answer: LoginAnswer) => {
       sessionStore.set(answer.token ?? "", base, answer.scope ?? "", answer.user?.email);
       ensurePushRegistration().catch(() => undefined);
-      void navigate(answer.scope === "employee" ? "/heute" : "/", { replace: true });
+      void navigate(answer.scope === "employee" ? appPaths.heute : appPaths.home, { replace: true });
     },
     [navigate],
   );

@@ -1,3 +1,4 @@
+import { appPaths } from "@/core/appPaths";
 import { ChevronDown, LogOut, Settings, ShieldCheck, BadgeCheck } from "lucide-react";
 import { DropdownMenu } from "radix-ui";
 import { useNavigate } from "react-router";
@@ -58,9 +59,9 @@ export function AccountMenu() {
             <DropdownMenu.Group>
               <DropdownMenu.Separator className={separatorClass} />
               <MenuSectionLabel>Verwaltung</MenuSectionLabel>
-              <AdminItem icon={Settings} label="Einstellungen" hint="Briefkopf, Module, DATEV, KI" onSelect={() => void navigate("/settings")} />
-              <AdminItem icon={ShieldCheck} label="Sicherheit" hint="2-Faktor, Passwort" onSelect={() => void navigate("/settings/sicherheit")} />
-              <AdminItem icon={BadgeCheck} label="Lizenzen" onSelect={() => void navigate("/settings/lizenzen")} />
+              <AdminItem icon={Settings} label="Einstellungen" hint="Briefkopf, Module, DATEV, KI" onSelect={() => void navigate(appPaths.settings)} />
+              <AdminItem icon={ShieldCheck} label="Sicherheit" hint="2-Faktor, Passwort" onSelect={() => void navigate(appPaths.settingsSecurity)} />
+              <AdminItem icon={BadgeCheck} label="Lizenzen" onSelect={() => void navigate(appPaths.settingsLicences)} />
             </DropdownMenu.Group>
           ) : null}
           <DropdownMenu.Separator className={separatorClass} />

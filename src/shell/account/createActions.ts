@@ -1,5 +1,5 @@
 import type { LucideIcon } from "lucide-react";
-import { apiPath } from "@/core/api/apiPath";
+import { appPaths } from "@/core/appPaths";
 import { navIcons } from "../nav/navIcons";
 
 /** One row of the quick-create table. */
@@ -24,7 +24,7 @@ export const createActions: readonly CreateAction[] = [
     area: "vertrieb",
     resource: "offers",
     body: { title: "Neues Angebot" },
-    to: (id) => apiPath`/offers/${id}`,
+    to: appPaths.offer,
   },
   {
     key: "invoice",
@@ -33,7 +33,7 @@ export const createActions: readonly CreateAction[] = [
     area: "finanzen",
     resource: "invoices",
     body: { title: "Neue Rechnung" },
-    to: (id) => apiPath`/invoices/${id}`,
+    to: appPaths.invoice,
   },
   {
     key: "client",
@@ -42,7 +42,7 @@ export const createActions: readonly CreateAction[] = [
     area: "vertrieb,finanzen",
     resource: "clients",
     body: { name: "Neuer Kunde", client_type: "privat" },
-    to: (id) => apiPath`/clients/${id}`,
+    to: appPaths.client,
   },
   {
     key: "auftrag",
@@ -52,7 +52,7 @@ export const createActions: readonly CreateAction[] = [
     module: "auftraege",
     resource: "auftraege",
     body: { title: "Neuer Auftrag" },
-    to: (id) => apiPath`/auftraege/${id}`,
+    to: appPaths.auftrag,
   },
 ];
 

@@ -1,12 +1,13 @@
 import { apiClient } from "@/core/api/apiClient";
 import { apiErrorMessage } from "@/core/api/errors";
+import { resourcePath } from "@/core/api/resourcePath";
 import { showToast } from "@/core/toast/showToast";
 import { CREATE_FAILED_TEXT, createdId, type CreateAction } from "./createActions";
 
 /** Creates the row's empty record and answers the app path to open, or nothing after a failure. */
 export async function createRecord(row: Pick<CreateAction, "resource" | "body" | "to">): Promise<string | undefined> {
   try {
-    const answer = await apiClient.post(`/${row.resource}/`, row.body);
+    const answer = await apiClient.post(resourcePath(row.resource), row.body);
     return row.to(createdId(answer));
   } catch (error) {
     showToast(apiErrorMessage(error, CREATE_FAILED_TEXT), "danger");

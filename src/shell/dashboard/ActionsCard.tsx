@@ -1,3 +1,4 @@
+import { appPaths } from "@/core/appPaths";
 import { CalendarDays, FolderClock } from "lucide-react";
 import { Link } from "react-router";
 import { Card } from "@/ui/Card";
@@ -23,14 +24,14 @@ export function ActionsCard({ action }: { action: DashboardActions }) {
         <ActionColumn
           title={dashboardTexts.requests}
           icon={navIcons.inbox}
-          to="/inbox"
+          to={appPaths.inbox}
           count={actionCount(action.anfragen_count, requests)}
           empty={dashboardTexts.requestsEmpty}
-          emptyCta={{ to: "/inbox", label: dashboardTexts.requestsCta }}
+          emptyCta={{ to: appPaths.inbox, label: dashboardTexts.requestsCta }}
         >
           {requests.map((request) => (
             <li key={request.id}>
-              <Link to="/inbox" className={rowLink}>
+              <Link to={appPaths.inbox} className={rowLink}>
                 <span className="truncate text-sm font-medium text-ink">{request.name}</span>
                 <span className="truncate text-xs text-faint">{request.subject || dashboardTexts.noSubject}</span>
               </Link>
@@ -40,14 +41,14 @@ export function ActionsCard({ action }: { action: DashboardActions }) {
         <ActionColumn
           title={dashboardTexts.stale}
           icon={FolderClock}
-          to="/pipeline"
+          to={appPaths.pipeline}
           count={actionCount(action.stale_count, stale)}
           empty={dashboardTexts.staleEmpty}
           traguardo
         >
           {stale.map((project) => (
             <li key={project.uuid}>
-              <Link to="/pipeline" className={rowLink}>
+              <Link to={appPaths.pipeline} className={rowLink}>
                 <span className="truncate text-sm font-medium text-ink">{project.title}</span>
                 <span className="truncate text-xs text-faint">{project.client}</span>
               </Link>
@@ -59,7 +60,7 @@ export function ActionsCard({ action }: { action: DashboardActions }) {
           icon={CalendarDays}
           count={appointments.length}
           empty={dashboardTexts.appointmentsEmpty}
-          emptyCta={{ to: "/inbox", label: dashboardTexts.appointmentsCta }}
+          emptyCta={{ to: appPaths.inbox, label: dashboardTexts.appointmentsCta }}
           problem={action.termine_fehler ? dashboardTexts.appointmentsProblem : undefined}
         >
           {appointments.map((appointment) => (

@@ -1,3 +1,4 @@
+import { appPaths } from "@/core/appPaths";
 import { Link } from "react-router";
 import { apiPath } from "@/core/api/apiPath";
 import { Badge } from "@/ui/Badge";
@@ -56,7 +57,7 @@ export function ChefCard({ chef }: { chef: DashboardChef }) {
           <h3 className={heading}>{dashboardTexts.pipeline}</h3>
           <span className={figure}>{formatEuro(chef.pipeline_summe)}</span>
           <p className="text-xs text-faint">{pipelineCountText(finiteValue(chef.pipeline_anzahl))}</p>
-          <Link to="/offers" className="self-start text-sm font-medium text-accent-mark outline-none hover:underline focus-visible:ring-2 focus-visible:ring-ring">
+          <Link to={appPaths.offers} className="self-start text-sm font-medium text-accent-mark outline-none hover:underline focus-visible:ring-2 focus-visible:ring-ring">
             {dashboardTexts.pipelineLink}
           </Link>
         </section>

@@ -1,3 +1,4 @@
+import { appPaths } from "@/core/appPaths";
 import { useQuery } from "@tanstack/react-query";
 import { useState, type ReactNode } from "react";
 import { useMe } from "@/core/identity/useMe";
@@ -61,7 +62,7 @@ export default function Dashboard() {
       title={dashboardTexts.title}
       actions={
         canSales && deviceClass !== "phone" ? (
-          <ButtonLink to="/offers?new=1" size="sm">
+          <ButtonLink to={appPaths.newOffer} size="sm">
             {dashboardTexts.createOffer}
           </ButtonLink>
         ) : undefined

@@ -1,3 +1,4 @@
+import { appPaths } from "@/core/appPaths";
 import { Link } from "react-router";
 import { apiPath } from "@/core/api/apiPath";
 import { Badge } from "@/ui/Badge";
@@ -18,7 +19,7 @@ export function RecentOffersCard({ loading, offers }: { loading: boolean; offers
         title={dashboardTexts.recentOffers}
         icon={navIcons.offers}
         action={
-          <Link to="/offers" className="rounded-control text-sm font-medium text-accent-mark outline-none hover:underline focus-visible:ring-2 focus-visible:ring-ring touch:min-h-11 touch:inline-flex touch:items-center">
+          <Link to={appPaths.offers} className="rounded-control text-sm font-medium text-accent-mark outline-none hover:underline focus-visible:ring-2 focus-visible:ring-ring touch:min-h-11 touch:inline-flex touch:items-center">
             {dashboardTexts.recentOffersAll}
           </Link>
         }

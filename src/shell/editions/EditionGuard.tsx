@@ -1,3 +1,4 @@
+import { appPaths } from "@/core/appPaths";
 import type { ReactNode } from "react";
 import { Navigate } from "react-router";
 import { useMe } from "@/core/identity/useMe";
@@ -14,6 +15,6 @@ export function EditionGuard({ need, children }: { need: string; children: React
       </div>
     );
   }
-  if ((me.flavor ?? "") !== need) return <Navigate to="/" replace />;
+  if ((me.flavor ?? "") !== need) return <Navigate to={appPaths.home} replace />;
   return children;
 }

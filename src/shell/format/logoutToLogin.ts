@@ -1,9 +1,10 @@
+import { appPaths } from "@/core/appPaths";
 import type { NavigateFunction } from "react-router";
 import { confirmLogout } from "./confirmLogout";
 
 /** The logout question with a way back to the sign-in screen that replaces the history entry. */
 export function logoutToLogin(navigate: NavigateFunction): Promise<boolean> {
   return confirmLogout(() => {
-    void navigate("/login", { replace: true });
+    void navigate(appPaths.login, { replace: true });
   });
 }

@@ -1,3 +1,4 @@
+import { appPaths } from "@/core/appPaths";
 import { Suspense } from "react";
 import { useQueryClient } from "@tanstack/react-query";
 import { motion } from "motion/react";
@@ -24,7 +25,7 @@ export function EmployeeLayout() {
   const client = useQueryClient();
   const current = employeeTabs.find((tab) => tab.to === pathname);
 
-  if (!current) return <Navigate to="/heute" replace />;
+  if (!current) return <Navigate to={appPaths.heute} replace />;
 
   const companyName = me?.company?.name?.trim() ?? "";
 

@@ -1,3 +1,4 @@
+import { appPaths } from "@/core/appPaths";
 import { useEffect } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { Navigate } from "react-router";
@@ -34,7 +35,7 @@ export function RootLayout() {
     }
   }, [storedScope, userScope]);
 
-  if (isNativeApp() && !sessionStore.token()) return <Navigate to="/login" replace />;
+  if (isNativeApp() && !sessionStore.token()) return <Navigate to={appPaths.login} replace />;
 
   if (!scope) {
     // Never spin for ever: a failed /me/, or an answer without a scope, can be retried.

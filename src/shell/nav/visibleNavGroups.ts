@@ -1,3 +1,4 @@
+import { appPaths } from "@/core/appPaths";
 import { moduleAllows } from "./moduleAllows";
 import type { AreaCheck, NavGroup } from "./navTypes";
 
@@ -12,7 +13,7 @@ export function visibleNavGroups(
   for (const group of groups) {
     const items = group.items
       .filter((item) => moduleAllows(item.cap, modules) && areaOk(item.area ?? ""))
-      .map((item) => (item.to === "/pelko" ? { ...item, label: persona } : item));
+      .map((item) => (item.to === appPaths.pelko ? { ...item, label: persona } : item));
     if (items.length > 0) visible.push({ label: group.label, items });
   }
   return visible;

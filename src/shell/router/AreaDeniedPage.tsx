@@ -1,3 +1,4 @@
+import { appPaths } from "@/core/appPaths";
 import { Lock } from "lucide-react";
 import { ButtonLink } from "@/ui/ButtonLink";
 import { InfoPage } from "./InfoPage";
@@ -10,7 +11,7 @@ export function AreaDeniedPage() {
       icon={Lock}
       sentence={t.sentence}
       explanation={t.explanation}
-      action={<ButtonLink to="/">{t.button}</ButtonLink>}
+      action={<ButtonLink to={appPaths.home}>{t.button}</ButtonLink>}
     />
   );
 }

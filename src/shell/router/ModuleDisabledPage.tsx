@@ -1,3 +1,4 @@
+import { appPaths } from "@/core/appPaths";
 import { PackageX } from "lucide-react";
 import { useLocation, useNavigate } from "react-router";
 import { Button } from "@/ui/Button";
@@ -15,7 +16,7 @@ export function ModuleDisabledPage() {
       sentence={t.sentence(title)}
       explanation={t.explanation}
       action={
-        <Button type="button" onClick={() => void navigate("/", { replace: true })}>
+        <Button type="button" onClick={() => void navigate(appPaths.home, { replace: true })}>
           {t.button}
         </Button>
       }

@@ -1,3 +1,4 @@
+import { appPaths } from "@/core/appPaths";
 import { Compass } from "lucide-react";
 import { ButtonLink } from "@/ui/ButtonLink";
 import { InfoPage } from "./InfoPage";
@@ -11,7 +12,7 @@ export function NotFoundPage() {
       icon={Compass}
       sentence={t.sentence}
       explanation={t.explanation}
-      action={<ButtonLink to="/">{t.button}</ButtonLink>}
+      action={<ButtonLink to={appPaths.home}>{t.button}</ButtonLink>}
     />
   );
 }

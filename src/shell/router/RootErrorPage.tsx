@@ -1,3 +1,4 @@
+import { appPaths } from "@/core/appPaths";
 import { LayoutDashboard } from "lucide-react";
 import { ButtonLink } from "@/ui/ButtonLink";
 import { ErrorPage } from "./ErrorPage";
@@ -11,7 +12,7 @@ export function RootErrorPage() {
       unexpected={errorTexts.rootUnexpected}
       logPrefix="[ErrorPage]"
       action={
-        <ButtonLink to="/">
+        <ButtonLink to={appPaths.home}>
           <LayoutDashboard aria-hidden="true" className="size-4" />
           {errorTexts.toDashboard}
         </ButtonLink>

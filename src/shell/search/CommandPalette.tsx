@@ -1,3 +1,4 @@
+import { appPaths } from "@/core/appPaths";
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { CornerDownLeft, History, ArrowRight, Search } from "lucide-react";
@@ -91,10 +92,10 @@ function PaletteDialog() {
   const runAction = (key: string) => {
     if (key === "offer") {
       close();
-      void navigate("/offers?new=1");
+      void navigate(appPaths.newOffer);
     } else if (key === "client") {
       close();
-      void navigate("/clients?new=1");
+      void navigate(appPaths.newClient);
     } else if (key === "invoice") {
       if (creating.current) return;
       const row = createActions.find((candidate) => candidate.key === "invoice");

@@ -1,3 +1,4 @@
+import { appPaths } from "@/core/appPaths";
 import { Menu, Search, Sparkles } from "lucide-react";
 import { Link } from "react-router";
 import { usePersonaName } from "../nav/useNavGroups";
@@ -27,7 +28,7 @@ export function DesktopHeader({ onMenu }: { onMenu: () => void }) {
           </button>
         )}
         <Link
-          to="/pelko"
+          to={appPaths.pelko}
           title={`${persona} — dein KI-Kollege`}
           className="hidden shrink-0 items-center gap-2 rounded-full py-1 pl-1 pr-2 hover:bg-surface-2 sm:flex"
         >

@@ -1,3 +1,4 @@
+import { appPaths } from "@/core/appPaths";
 import { useQuery } from "@tanstack/react-query";
 import { FilePen, TrendingUp, TriangleAlert } from "lucide-react";
 import { motion, useReducedMotion } from "motion/react";
@@ -114,9 +115,9 @@ export default function TabletHome() {
           {edition.assistant ? (
             <TabletQuickLink to={edition.assistant} icon={navIcons.assistant} label={tabletTexts.askAssistant} accent />
           ) : null}
-          <TabletQuickLink to="/clients" icon={navIcons.clients} label={tabletTexts.clients} />
-          <TabletQuickLink to="/offers" icon={navIcons.offers} label={tabletTexts.offers} />
-          {canFinance ? <TabletQuickLink to="/invoices" icon={navIcons.invoices} label={tabletTexts.invoices} /> : null}
+          <TabletQuickLink to={appPaths.clients} icon={navIcons.clients} label={tabletTexts.clients} />
+          <TabletQuickLink to={appPaths.offers} icon={navIcons.offers} label={tabletTexts.offers} />
+          {canFinance ? <TabletQuickLink to={appPaths.invoices} icon={navIcons.invoices} label={tabletTexts.invoices} /> : null}
         </nav>
       </Section>
     </div>

@@ -1,3 +1,4 @@
+import { appPaths } from "@/core/appPaths";
 import { CalendarDays, FolderClock } from "lucide-react";
 import { actionCount } from "../dashboard/actionCount";
 import type { DashboardActions } from "../dashboard/types";
@@ -14,7 +15,7 @@ export function tabletActionCards(action: DashboardActions): TabletActionCardPro
   return [
     {
       label: tabletTexts.requests,
-      to: "/inbox",
+      to: appPaths.inbox,
       icon: navIcons.inbox,
       color: "amber",
       count: actionCount(action.anfragen_count, requests),
@@ -23,7 +24,7 @@ export function tabletActionCards(action: DashboardActions): TabletActionCardPro
     },
     {
       label: tabletTexts.stale,
-      to: "/pipeline",
+      to: appPaths.pipeline,
       icon: FolderClock,
       color: "violet",
       count: actionCount(action.stale_count, stale),
@@ -32,7 +33,7 @@ export function tabletActionCards(action: DashboardActions): TabletActionCardPro
     },
     {
       label: tabletTexts.appointments,
-      to: "/inbox",
+      to: appPaths.inbox,
       icon: CalendarDays,
       color: "teal",
       count: appointments.length,

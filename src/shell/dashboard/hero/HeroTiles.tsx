@@ -1,3 +1,4 @@
+import { appPaths } from "@/core/appPaths";
 import { PenLine } from "lucide-react";
 import { useNavigate } from "react-router";
 import { StatGrid } from "@/ui/StatGrid";
@@ -43,7 +44,7 @@ export function HeroTiles({ finance, form, delay = 0 }: HeroTilesProps) {
         {...(edition
           ? { sub: openItemsShare(offen, ueberfaellig, lowerBound) }
           : ueberfaellig > 0
-            ? { sub: heroTexts.toDunning, subTone: "danger" as const, onClick: () => void navigate("/mahnwesen") }
+            ? { sub: heroTexts.toDunning, subTone: "danger" as const, onClick: () => void navigate(appPaths.mahnwesen) }
             : {})}
       />
       <StatTile

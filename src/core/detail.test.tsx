@@ -20,7 +20,9 @@ describe("useDetail", () => {
       initialProps: { id: undefined as string | undefined },
     });
     rerender({ id: "" });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The query stands idle rather than loading: nothing was sent and nothing will be.
+    expect(result.current.isPending).toBe(true);
+    expect(result.current.fetchStatus).toBe("idle");
     expect(get).not.toHaveBeenCalled();
     rerender({ id: "5" });
     await waitFor(() => expect(result.current.data).toEqual({ id: 5 }));

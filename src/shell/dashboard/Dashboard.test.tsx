@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from "vitest";
 import { apiClient } from "@/core/api/apiClient";
 import type { CurrentUser } from "@/core/identity/types";
 import Dashboard from "./Dashboard";
-import { renderWithApp } from "./testUtils";
+import { mockMe } from "@/test/mockMe";
+import { renderScreen } from "@/test/renderScreen";
 import type { DashboardSummary } from "./types";
 
 const me = (theme: string, flavor = ""): CurrentUser => ({
@@ -30,6 +31,7 @@ const summary = (overrides: Partial<DashboardSummary> = {}): DashboardSummary =>
 });
 
 function serve(user: CurrentUser, answers: Record<string, () => Promise<unknown>>) {
+  mockMe(user);
   return vi.spyOn(apiClient, "get").mockImplementation((path: string) => {
     if (path === "/me/") return Promise.resolve(user);
     if (path === "/cash-forecast/") return Promise.resolve({});
@@ -48,7 +50,7 @@ describe("Dashboard", () => {
       "/dashboard/": () => Promise.resolve(summary()),
       "/dashboard/?chart=quartal": () => new Promise((resolve) => (release = resolve)),
     });
-    renderWithApp(<Dashboard />);
+    renderScreen(<Dashboard />);
 
     const first = await screen.findByRole("button", { name: "M1: 100\u00a0€" });
     await user.click(first);
@@ -67,7 +69,7 @@ describe("Dashboard", () => {
 
   it("shows the period's empty text for a series of zeros", async () => {
     serve(me("liquid_glass"), { "/dashboard/": () => Promise.resolve(summary({ revenue: months(0, 0, 0) })) });
-    renderWithApp(<Dashboard />);
+    renderScreen(<Dashboard />);
     expect(await screen.findByText("Noch keine Umsätze in den letzten 6 Monaten.")).toBeInTheDocument();
     expect(screen.getByText("Bezahlte Rechnungen erscheinen hier automatisch.")).toBeInTheDocument();
   });
@@ -76,7 +78,7 @@ describe("Dashboard", () => {
     serve(me("classic"), {
       "/dashboard/": () => Promise.resolve(summary({ can: { finance: false, sales: true }, finance: undefined, revenue: undefined })),
     });
-    renderWithApp(<Dashboard />);
+    renderScreen(<Dashboard />);
     expect(await screen.findByText("Noch keine Angebote — das erste entsteht aus einer Anfrage im Posteingang.")).toBeInTheDocument();
     expect(screen.queryByText("Analyse")).not.toBeInTheDocument();
     expect(screen.queryByText("Umsatzverlauf")).not.toBeInTheDocument();
@@ -88,7 +90,7 @@ describe("Dashboard", () => {
       "/dashboard/": () =>
         Promise.resolve(summary({ finance: { umsatz: 0, offen: 12000, offen_unvollstaendig: true, ueberfaellig: 300, entwuerfe: 0 } })),
     });
-    renderWithApp(<Dashboard />);
+    renderScreen(<Dashboard />);
     expect(await screen.findByText("KI-Tagesbriefing")).toBeInTheDocument();
     expect(await screen.findByText("mind. 12.000 €")).toBeInTheDocument();
     expect(screen.getByText("heute wenig los.")).toBeInTheDocument();
@@ -113,7 +115,7 @@ describe("Dashboard", () => {
           }),
         ),
     });
-    renderWithApp(<Dashboard />);
+    renderScreen(<Dashboard />);
     const requests = await screen.findByRole("region", { name: "Neue Anfragen" });
     expect(within(requests).getByText("12")).toBeInTheDocument();
     expect(within(requests).getAllByRole("listitem")).toHaveLength(3);
@@ -137,7 +139,7 @@ describe("Dashboard", () => {
     serve(me("liquid_glass"), {
       "/dashboard/": () => (++calls === 1 ? Promise.reject(new Error("kaputt")) : Promise.resolve(summary())),
     });
-    renderWithApp(<Dashboard />);
+    renderScreen(<Dashboard />);
     await user.click(await screen.findByRole("button", { name: /Erneut versuchen/ }));
     await waitFor(() => expect(screen.getByText("Umsatzverlauf")).toBeInTheDocument());
     expect(calls).toBe(2);

@@ -6,7 +6,7 @@ import { apiClient } from "@/core/api/apiClient";
 import { dialogQueue } from "@/core/dialogs/dialogQueue";
 import { toastStore } from "@/core/toast/toastStore";
 import { DunningRunButton } from "./DunningRunButton";
-import { renderWithApp } from "./testUtils";
+import { renderScreen } from "@/test/renderScreen";
 
 afterEach(() => {
   act(() => {
@@ -21,7 +21,7 @@ describe("DunningRunButton", () => {
   it("asks first and sends nothing when the question is turned down", async () => {
     const user = userEvent.setup();
     const post = vi.spyOn(apiClient, "post");
-    renderWithApp(<DunningRunButton count={3} />);
+    renderScreen(<DunningRunButton count={3} />);
 
     const button = screen.getByRole("button", { name: "Mahn-Entwürfe (3)" });
     expect(button).toHaveAttribute(
@@ -46,7 +46,7 @@ describe("DunningRunButton", () => {
     const user = userEvent.setup();
     let answer: (value: unknown) => void = () => {};
     const post = vi.spyOn(apiClient, "post").mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const { client } = renderWithApp(<DunningRunButton count={3} />);
+    const { client } = renderScreen(<DunningRunButton count={3} />);
     const invalidate = vi.spyOn(client, "invalidateQueries");
 
     await user.click(screen.getByRole("button", { name: "Mahn-Entwürfe (3)" }));
@@ -70,7 +70,7 @@ describe("DunningRunButton", () => {
   ])("a failed run shows a danger toast, invalidates nothing and can be started again (%s)", async (error, text) => {
     const user = userEvent.setup();
     vi.spyOn(apiClient, "post").mockRejectedValue(error);
-    const { client } = renderWithApp(<DunningRunButton count={2} />);
+    const { client } = renderScreen(<DunningRunButton count={2} />);
     const invalidate = vi.spyOn(client, "invalidateQueries");
 
     await user.click(screen.getByRole("button", { name: "Mahn-Entwürfe (2)" }));

@@ -1,7 +1,7 @@
 import { screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { OpenItemsCard } from "./OpenItemsCard";
-import { renderWithApp } from "./testUtils";
+import { renderScreen } from "@/test/renderScreen";
 import type { DashboardOpenInvoice } from "./types";
 
 const ALL_PAID = "Alles bezahlt — keine offenen Posten.";
@@ -22,20 +22,20 @@ describe("OpenItemsCard", () => {
     { name: "an empty list without revenue", list: [], sum: 0, text: PLACEHOLDER },
     { name: "an empty list with revenue", list: [], sum: 4800, text: ALL_PAID },
   ])("shows the right note for $name", ({ list, sum, text }) => {
-    renderWithApp(<OpenItemsCard loading={false} invoices={list} overdueCount={0} chartSum={sum} />);
+    renderScreen(<OpenItemsCard loading={false} invoices={list} overdueCount={0} chartSum={sum} />);
     expect(screen.getByText(text)).toBeInTheDocument();
     if (text !== ALL_PAID) expect(screen.queryByText(ALL_PAID)).not.toBeInTheDocument();
   });
 
   it("shows placeholder rows and no note while loading", () => {
-    renderWithApp(<OpenItemsCard loading invoices={undefined} overdueCount={0} chartSum={0} />);
+    renderScreen(<OpenItemsCard loading invoices={undefined} overdueCount={0} chartSum={0} />);
     expect(screen.queryByText(PLACEHOLDER)).not.toBeInTheDocument();
     expect(screen.queryByText(ALL_PAID)).not.toBeInTheDocument();
     expect(screen.queryAllByRole("link")).toHaveLength(0);
   });
 
   it("lists the first six of eight open invoices with amounts in cents and the overdue badge", () => {
-    renderWithApp(<OpenItemsCard loading={false} invoices={invoices(8)} overdueCount={0} chartSum={100} />);
+    renderScreen(<OpenItemsCard loading={false} invoices={invoices(8)} overdueCount={0} chartSum={100} />);
     const links = screen.getAllByRole("link");
     expect(links).toHaveLength(6);
     expect(links[0]).toHaveAttribute("href", "/invoices/100");
@@ -48,7 +48,7 @@ describe("OpenItemsCard", () => {
     [0, false],
     [3, true],
   ])("with %d overdue invoices the dunning run is offered: %s", (count, offered) => {
-    renderWithApp(<OpenItemsCard loading={false} invoices={[]} overdueCount={count} chartSum={0} />);
+    renderScreen(<OpenItemsCard loading={false} invoices={[]} overdueCount={count} chartSum={0} />);
     expect(screen.queryByRole("button", { name: /Mahn-Entwürfe/ }) !== null).toBe(offered);
   });
 });

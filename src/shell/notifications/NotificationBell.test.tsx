@@ -1,7 +1,7 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { render, screen, waitFor } from "@testing-library/react";
+import { QueryClient } from "@tanstack/react-query";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createMemoryRouter, RouterProvider } from "react-router";
+import { renderScreen } from "@/test/renderScreen";
 import type { NotificationList } from "./types";
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
@@ -26,14 +26,7 @@ function list(unread: number): NotificationList {
 
 function renderBell(answer: NotificationList) {
   api.get.mockResolvedValue(answer);
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const router = createMemoryRouter([{ path: "*", element: <NotificationBell /> }], { initialEntries: ["/"] });
-  render(
-    <QueryClientProvider client={client}>
-      <RouterProvider router={router} />
-    </QueryClientProvider>,
-  );
-  return { router, client };
+  return renderScreen(<NotificationBell />);
 }
 
 describe("NotificationBell", () => {
@@ -63,13 +56,25 @@ describe("NotificationBell", () => {
   });
 
   it("undoes the change and reports when marking fails", async () => {
-    api.post.mockRejectedValue(new Error("kaputt"));
-    renderBell(list(2));
-    const bell = await screen.findByRole("button", { name: /2 ungelesen/ });
-    await userEvent.click(bell);
+    let failPost: (error: Error) => void = () => {};
+    api.post.mockImplementation(() => new Promise((_, reject) => (failPost = reject)));
+    const { client } = renderBell(list(2));
+    await userEvent.click(await screen.findByRole("button", { name: /2 ungelesen/ }));
     await userEvent.click(await screen.findByRole("button", { name: /Alle gelesen/ }));
+    // Marked at once, before the server answers.
+    await screen.findByRole("button", { name: "Benachrichtigungen", hidden: true });
+    expect(screen.queryByRole("button", { name: /Alle gelesen/ })).not.toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: /^Ungelesen:/ })).not.toBeInTheDocument();
+
+    // The reload after the failure never answers: only the undo can bring the count back.
+    api.get.mockImplementation(() => new Promise(() => {}));
+    failPost(new Error("kaputt"));
     await waitFor(() => expect(toast).toHaveBeenCalledWith("kaputt", "danger"));
-    expect(await screen.findByRole("button", { name: /Alle gelesen/ })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "Benachrichtigungen — 2 ungelesen", hidden: true })).toBeInTheDocument();
+    const panel = screen.getByRole("dialog", { name: "Benachrichtigungen" });
+    expect(within(panel).getByRole("button", { name: /Alle gelesen/ })).toBeInTheDocument();
+    expect(within(panel).getAllByRole("button", { name: /^Ungelesen:/ })).toHaveLength(2);
+    expect(client.getQueryData<NotificationList>(["notifications"])).toEqual(list(2));
   });
 
   it("fetches nothing extra when the panel opens on a stale list", async () => {
@@ -80,7 +85,8 @@ describe("NotificationBell", () => {
     client.setQueryData(["notifications"], list(2), { updatedAt: Date.now() - 45_000 });
     await userEvent.click(bell);
     await screen.findByRole("dialog", { name: "Benachrichtigungen" });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A reload would have started with the panel's query; none runs.
+    expect(client.isFetching()).toBe(0);
     expect(api.get).toHaveBeenCalledTimes(1);
   });
 

@@ -1,39 +1,29 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { render, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createMemoryRouter, RouterProvider } from "react-router";
 import type { CurrentUser } from "@/core/identity/types";
+import { mockMe } from "@/test/mockMe";
+import { renderScreen } from "@/test/renderScreen";
+import { productLogoWhite } from "./productLogoWhite";
 
-const state = vi.hoisted(() => ({ me: undefined as CurrentUser | undefined, modules: [] as string[], version: "" }));
-vi.mock("@/core/identity/useMe", async (importOriginal) => {
-  const original = await importOriginal<typeof import("@/core/identity/useMe")>();
-  return {
-    ...original,
-    useMe: () => ({ me: state.me, ready: !!state.me, areaOk: (areas: string) => original.userHasArea(state.me, areas) }),
-  };
-});
+const state = vi.hoisted(() => ({ modules: [] as string[], version: "" }));
+vi.mock("@/core/identity/useMe", async (importOriginal) => (await import("@/test/mockMe")).useMeModule(await importOriginal()));
 vi.mock("../nav/useModules", () => ({ useActiveModules: () => state.modules }));
 vi.mock("./useServerVersion", () => ({ useServerVersion: () => state.version }));
 
 const { Sidebar } = await import("./Sidebar");
 const { TabletSidebar } = await import("./TabletSidebar");
+const { SidebarBrand } = await import("./SidebarBrand");
 
 function renderIn(element: React.ReactElement, path = "/dashboard") {
-  const router = createMemoryRouter([{ path: "*", element }], { initialEntries: [path] });
-  const view = render(
-    <QueryClientProvider client={new QueryClient()}>
-      <RouterProvider router={router} />
-    </QueryClientProvider>,
-  );
-  return view;
+  return renderScreen(element, { path });
 }
 
-function user(areas: string[] | undefined, flavor = ""): CurrentUser {
+function user(areas: string[] | undefined, flavor = ""): Partial<CurrentUser> {
   return { email: "", tenant: "", name: "", role: "", areas, flavor, company: { brand_theme: "classic" } };
 }
 
 beforeEach(() => {
-  state.me = user(undefined);
+  mockMe(user(undefined));
   state.modules = ["leitstand", "auftraege"];
   state.version = "";
 });
@@ -61,7 +51,7 @@ describe("sidebars", () => {
     ["/leitstand/4711", undefined, ["Laufplan"]],
     ["/auftraege/5", "Aufträge", []],
   ])("on %s lights %s only", (path, lit, unlit) => {
-    state.me = user(["vertrieb"], "morst");
+    mockMe(user(["vertrieb"], "morst"));
     renderIn(<Sidebar onClose={() => undefined} />, path);
     const current = screen.queryAllByRole("link", { current: "page" });
     expect(current.map((link) => link.textContent)).toEqual(lit ? [lit] : []);
@@ -69,7 +59,7 @@ describe("sidebars", () => {
   });
 
   it("shows no settings entry without administration, and the server version when known", () => {
-    state.me = user(["finanzen"]);
+    mockMe(user(["finanzen"]));
     state.version = "1.4.0";
     renderIn(<Sidebar onClose={() => undefined} />);
     expect(screen.queryByRole("link", { name: "Einstellungen" })).not.toBeInTheDocument();
@@ -79,8 +69,13 @@ describe("sidebars", () => {
   });
 
   it("shows the white product logo and CRM in the classic theme without logo and product name", () => {
-    renderIn(<Sidebar onClose={() => undefined} />);
-    expect(screen.getAllByRole("img", { name: "Quorvi" }).length).toBeGreaterThan(0);
-    expect(screen.getAllByText("CRM").length).toBeGreaterThan(0);
+    const { container } = renderIn(<SidebarBrand />);
+    const logo = screen.getByRole("img", { name: "Quorvi" });
+    expect(logo).toHaveAttribute("src", productLogoWhite);
+    // The brand is the logo, a divider and the caption "CRM"; no company logo, no word mark.
+    const brand = container.firstElementChild!;
+    expect(brand).toContainElement(logo);
+    expect(brand).toHaveTextContent(/^CRM$/);
+    expect(brand.querySelectorAll("img, svg")).toHaveLength(1);
   });
 });

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from "vitest";
 import { apiClient } from "@/core/api/apiClient";
 import type { CurrentUser } from "@/core/identity/types";
 import type { DashboardSummary } from "../dashboard/types";
-import { renderWithApp } from "../dashboard/testUtils";
+import { mockMe } from "@/test/mockMe";
+import { renderScreen } from "@/test/renderScreen";
 import { appointmentSub } from "./appointmentSub";
 import TabletHome from "./TabletHome";
 
@@ -17,6 +18,7 @@ const user = (flavor = ""): CurrentUser => ({
 });
 
 function serve(me: CurrentUser, summary: DashboardSummary) {
+  mockMe(me);
   return vi.spyOn(apiClient, "get").mockImplementation((path: string) =>
     path === "/me/" ? Promise.resolve(me) : path === "/dashboard/" ? Promise.resolve(summary) : Promise.reject(new Error(path)),
   );
@@ -40,7 +42,7 @@ describe("TabletHome", () => {
         termine_fehler: true,
       },
     });
-    renderWithApp(<TabletHome />);
+    renderScreen(<TabletHome />);
     const requests = await screen.findByRole("link", { name: /Neue Anfragen/ });
     expect(within(requests).getByText("7")).toBeInTheDocument();
     expect(within(requests).getAllByRole("listitem").map((item) => item.textContent)).toEqual(["Albers · Küche", "Moll"]);
@@ -58,7 +60,7 @@ describe("TabletHome", () => {
 
   it("without finance: no figures and no invoices link; an edition assistant adds its link first", async () => {
     serve(user("brisko"), { can: { finance: false }, finance: { umsatz: 5 } });
-    renderWithApp(<TabletHome />);
+    renderScreen(<TabletHome />);
     expect(await screen.findByRole("link", { name: "Frag die KI" })).toHaveAttribute("href", "/ki");
     expect(quickLinks()).toEqual(["Frag die KI", "Kunden", "Angebote"]);
     expect(screen.queryByText("Umsatz (Jahr)")).not.toBeInTheDocument();
@@ -73,7 +75,7 @@ describe("TabletHome figures", () => {
     ["no amounts", {}, ["—", "0 €", "—", "—"]],
   ])("with %s", async (_case, finance, values) => {
     serve(user(), { can: { finance: true }, finance });
-    renderWithApp(<TabletHome />);
+    renderScreen(<TabletHome />);
     const figures = await screen.findByRole("region", { name: "Kennzahlen" });
     const shown = ["Umsatz (Jahr)", "Offen", "Überfällig", "Entwürfe"].map(
       (label) => within(figures).getByText(label).previousElementSibling?.textContent,

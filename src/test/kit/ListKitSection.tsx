@@ -1,27 +1,13 @@
 import { QueryClientProvider } from "@tanstack/react-query";
-import { Download } from "lucide-react";
-import { useMemo, useState } from "react";
+import { useMemo } from "react";
 import { createBrowserRouter, RouterProvider, useParams } from "react-router";
-import { apiErrorMessage } from "@/core/api/errors";
 import { queryClient } from "@/core/queryClient";
-import { showToast } from "@/core/toast/showToast";
 import { formatEuro } from "@/shell/format/formatEuro";
 import { todayIso } from "@/shell/format/todayIso";
-import { Button } from "@/ui/Button";
-import { countLabel } from "@/ui/list/countLabel";
-import { DataTable } from "@/ui/list/DataTable";
 import type { DataTableColumn } from "@/ui/list/DataTableColumn";
-import { downloadCsv } from "@/ui/list/downloadCsv";
-import { fetchAllRows } from "@/ui/list/fetchAllRows";
-import { Pagination } from "@/ui/list/Pagination";
-import { TestataDiLista } from "@/ui/list/TestataDiLista";
-import { toCsv } from "@/ui/list/toCsv";
-import { useListParams } from "@/ui/list/useListParams";
-import { useListQuery } from "@/ui/list/useListQuery";
-import { useSearchDraft } from "@/ui/list/useSearchDraft";
-import { SearchInput } from "@/ui/SearchInput";
+import { ListScreen } from "@/ui/list/ListScreen";
+import { useListScreen } from "@/ui/list/useListScreen";
 import { Select } from "@/ui/Select";
-import { StaleBanner } from "@/ui/StaleBanner";
 import { StatusPill } from "@/ui/StatusPill";
 import { kitList } from "./api";
 import type { KitListRow } from "./kitListTypes";
@@ -63,66 +49,39 @@ const columns: DataTableColumn<KitListRow>[] = [
 ];
 
 function ListDemo() {
-  const { q, page, filters, setSearch, setFilter, setPage } = useListParams({ status: "offen" });
-  const [draft, setDraft] = useSearchDraft(q, setSearch);
-  const list = useListQuery(kitList, { search: q, page, pageSize: PAGE_SIZE, status: filters.status });
-  const [exporting, setExporting] = useState(false);
-  const rows = list.data?.results ?? [];
-  const count = list.data?.count ?? 0;
-  const filtered = q !== "" || filters.status !== "";
-
-  const exportCsv = async () => {
-    setExporting(true);
-    try {
-      const all = await fetchAllRows(kitList, { search: q, status: filters.status });
-      downloadCsv(`${EXPORT_PREFIX}-${todayIso()}.csv`, toCsv(columns, all.righe));
-      if (all.completa) showToast("Download gestartet.", "success");
-      else showToast(`Export unvollständig: nur ${all.righe.length} von ${all.totale} Zeilen.`, "danger");
-    } catch (error) {
-      showToast(apiErrorMessage(error, "Export fehlgeschlagen."), "danger");
-    } finally {
-      setExporting(false);
-    }
-  };
-
+  const list = useListScreen(kitList, {
+    defaults: { status: "offen" },
+    pageSize: PAGE_SIZE,
+    columns,
+    noun: { one: "Eintrag", many: "Einträge" },
+    // "Offen" is a filter too: only "Alle" shows the whole list.
+    isFiltered: ({ q, filters }) => q !== "" || filters.status !== "",
+    csv: { fileName: () => `${EXPORT_PREFIX}-${todayIso()}.csv` },
+  });
   return (
     <div className="mt-2">
-      <TestataDiLista
-        filtri={
-          <>
-            <SearchInput aria-label="Suche" placeholder="Firma, Ort oder Notiz" value={draft} onChange={(event) => setDraft(event.target.value)} />
-            <Select aria-label="Status" className="w-auto" value={filters.status} onChange={(event) => setFilter({ status: event.target.value })}>
-              {statusOptions.map((option) => (
-                <option key={option.value} value={option.value}>
-                  {option.label}
-                </option>
-              ))}
-            </Select>
-          </>
-        }
-        conteggio={list.data ? countLabel(count, "Eintrag", "Einträge", filtered) : null}
-        azione={
-          <Button type="button" variant="outline" disabled={rows.length === 0} loading={exporting} onClick={() => void exportCsv()}>
-            <Download aria-hidden="true" />
-            Export
-          </Button>
-        }
-      />
-      {list.isError && list.data ? (
-        <StaleBanner className="mb-3" updatedAt={list.dataUpdatedAt} fetching={list.isFetching} onRetry={() => void list.refetch()} />
-      ) : null}
-      <DataTable
+      <ListScreen
+        list={list}
         aria-label="Demoliste"
-        columns={columns}
-        rows={rows}
-        paginated
-        loading={list.isPending}
-        fetching={list.isFetching && !list.isPending}
-        error={list.isError && !list.data ? list.error : undefined}
-        onRetry={() => void list.refetch()}
+        searchLabel="Suche"
+        searchPlaceholder="Firma, Ort oder Notiz"
+        filters={
+          <Select
+            aria-label="Status"
+            className="w-auto"
+            value={list.address.filters.status}
+            onChange={(event) => list.address.setFilter({ status: event.target.value })}
+          >
+            {statusOptions.map((option) => (
+              <option key={option.value} value={option.value}>
+                {option.label}
+              </option>
+            ))}
+          </Select>
+        }
+        empty={{ title: "Noch keine Einträge", hint: "Die Demoliste ist leer." }}
         rowHref={(row) => entryPath(row.id)}
       />
-      <Pagination page={page} pageSize={PAGE_SIZE} count={count} onPage={setPage} />
     </div>
   );
 }

@@ -22,7 +22,7 @@ export interface DataTableProps<Row> {
   onRowClick?: (row: Row) => void;
   /** App path a row links to; takes precedence over `onRowClick`. */
   rowHref?: (row: Row) => string | null | undefined;
-  titleKey?: string;
+  titleKey?: keyof Row & string;
   /** Paged by the server: no client sort. */
   paginated?: boolean;
   /** Width from which the table form shows; below it the cards. */

@@ -1,12 +1,9 @@
 import type { ReactNode } from "react";
 
-/** One column of a list screen, shared by the table form, the card form and the CSV export. */
-export interface DataTableColumn<Row> {
-  /** The row field shown without `render`; also the column's identity and sort key. */
-  key: string;
+/** What every column of a list screen has besides its key and its cell. */
+interface DataTableColumnBase<Row> {
   /** Column title; an empty header keeps the column out of the card fields and the title choice. */
   header: string;
-  render?: (row: Row) => ReactNode;
   /** The value written to CSV; a column that renders without it is not exported. */
   csv?: (row: Row) => unknown;
   sortable?: boolean;
@@ -24,6 +21,15 @@ export interface DataTableColumn<Row> {
   /** Card form: an action at the end of the card. */
   cardAction?: boolean;
 }
+
+/**
+ * One column of a list screen, shared by the table form, the card form and the CSV export.
+ * `key` is the column's identity and sort key; a column without `render` shows the row field
+ * of that name, so its key must be one of the row's fields.
+ */
+export type DataTableColumn<Row> =
+  | (DataTableColumnBase<Row> & { key: keyof Row & string; render?: (row: Row) => ReactNode })
+  | (DataTableColumnBase<Row> & { key: string; render: (row: Row) => ReactNode });
 
 /** The row's field named by `key`. */
 export function fieldValue(row: unknown, key: string): unknown {

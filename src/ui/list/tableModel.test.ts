@@ -21,13 +21,13 @@ describe("sortRows", () => {
     ["desc", ["b", "a", "c"], ["c", "b", "a"]],
   ] as const)("%s %j → %j", (direction, input, expected) => {
     const rows = input.map((v) => ({ v }));
-    expect(values(sortRows(rows, col("v"), direction))).toEqual(expected);
+    expect(values(sortRows<Row>(rows, col("v"), direction))).toEqual(expected);
     expect(rows.map((row) => row.v)).toEqual(input);
   });
 
   it("sorts by sortAccessor when given", () => {
     const rows = [{ v: "b", n: 2 }, { v: "a", n: 3 }, { v: "c", n: 1 }];
-    expect(values(sortRows(rows, col("v", { sortAccessor: (row) => row.n }), "asc"))).toEqual(["c", "b", "a"]);
+    expect(values(sortRows<Row>(rows, col("v", { sortAccessor: (row) => row.n }), "asc"))).toEqual(["c", "b", "a"]);
   });
 });
 
@@ -59,7 +59,7 @@ describe("columnRoles", () => {
     [{ name: 17 }, "17"],
     [{ name: null }, "Eintrag"],
   ])("row label of %j is %s", (row, label) => {
-    expect(rowLabel(row, col("name"))).toBe(label);
+    expect(rowLabel<Row>(row, col("name"))).toBe(label);
   });
 });
 

@@ -15,7 +15,7 @@ describe("toCsv", () => {
       { name: "Alpha", ort: "Kiel" },
       { name: "Beta", ort: "Ulm" },
     ];
-    expect(toCsv(columns, rows)).toBe("Name;Ort\r\nAlpha;Kiel\r\nBeta;Ulm");
+    expect(toCsv<Row>(columns, rows)).toBe("Name;Ort\r\nAlpha;Kiel\r\nBeta;Ulm");
   });
 
   it("writes the header line and CR LF when there are no rows", () => {
@@ -29,7 +29,7 @@ describe("toCsv", () => {
       { key: "betrag", header: "Betrag", render: () => "x", csv: (row) => row.betrag },
       { key: "ort", header: "Ort" },
     ];
-    expect(toCsv(columns, [{ name: "a", betrag: 12.5, ort: "Kiel" }])).toBe("Betrag;Ort\r\n12,5;Kiel");
+    expect(toCsv<Row>(columns, [{ name: "a", betrag: 12.5, ort: "Kiel" }])).toBe("Betrag;Ort\r\n12,5;Kiel");
   });
 
   it.each([

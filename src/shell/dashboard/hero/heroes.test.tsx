@@ -2,7 +2,7 @@ import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { BriskoDashboardHero } from "@/shell/editions/brisko/BriskoDashboardHero";
 import { MorstDashboardHero } from "@/shell/editions/morst/MorstDashboardHero";
-import { renderWithApp } from "../testUtils";
+import { renderScreen } from "@/test/renderScreen";
 import { DashboardHero } from "./DashboardHero";
 import type { DashboardHeroProps } from "./DashboardHeroProps";
 import { heroDataOf } from "./heroData";
@@ -23,7 +23,7 @@ describe("edition heroes", () => {
     ["BriskoDashboardHero", BriskoDashboardHero],
     ["MorstDashboardHero", MorstDashboardHero],
   ])("%s: lower bound in the open amount and the overdue share, bullets with urgent dots", (_name, Hero) => {
-    renderWithApp(<Hero {...base} revenue={months(100, 200)} />);
+    renderScreen(<Hero {...base} revenue={months(100, 200)} />);
     expect(screen.getByText("mind. 12.000 €")).toBeInTheDocument();
     expect(screen.getByText("von mind. 12.000 € offenen Posten (25 %)")).toBeInTheDocument();
     expect(screen.getByText("3. März")).toBeInTheDocument();
@@ -35,7 +35,7 @@ describe("edition heroes", () => {
   });
 
   it("without finance shows the greeting and no tiles", () => {
-    renderWithApp(<BriskoDashboardHero {...base} canFinance={false} greeting="" />);
+    renderScreen(<BriskoDashboardHero {...base} canFinance={false} greeting="" />);
     expect(screen.getByRole("heading", { name: "Servus." })).toBeInTheDocument();
     expect(screen.queryByText("Überfällig")).not.toBeInTheDocument();
   });
@@ -49,14 +49,14 @@ describe("edition heroes", () => {
   });
 
   it("no overdue share when nothing is open", () => {
-    renderWithApp(<MorstDashboardHero {...base} finance={{ offen: 0, ueberfaellig: 300 }} />);
+    renderScreen(<MorstDashboardHero {...base} finance={{ offen: 0, ueberfaellig: 300 }} />);
     expect(screen.queryByText(/offenen Posten \(/)).not.toBeInTheDocument();
   });
 });
 
 describe("DashboardHero", () => {
   it("shows intro and bullets, the place, and an interactive overdue tile", () => {
-    renderWithApp(<DashboardHero {...base} />);
+    renderScreen(<DashboardHero {...base} />);
     expect(screen.getByText("heute ruhig.")).toBeInTheDocument();
     expect(screen.getByText("Tischlerei Probe")).toBeInTheDocument();
     expect(screen.getByText("Offene Rechnungen")).toBeInTheDocument();

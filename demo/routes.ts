@@ -2,6 +2,7 @@ import type { DemoApi } from "./env.ts";
 import * as appVersion from "./routes/appVersion.ts";
 import * as dashboard from "./routes/dashboard.ts";
 import * as files from "./routes/files.ts";
+import * as kitForm from "./routes/kitForm.ts";
 import * as kitList from "./routes/kitList.ts";
 import * as me from "./routes/me.ts";
 import * as token from "./routes/token.ts";
@@ -17,4 +18,4 @@ export interface RouteModule {
 }
 
 // One entry per resource module in routes/.
-export const routeModules: RouteModule[] = [kitList, token, me, modules, search, notifications, quickCreate, appVersion, push, files, dashboard];
+export const routeModules: RouteModule[] = [kitList, kitForm, token, me, modules, search, notifications, quickCreate, appVersion, push, files, dashboard];

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { axeViolations, desktop, openPage, phone, signInAs, tablet, demoAndBrowserForFile } from "./harness";
+import { axeViolations, desktop, openPage, phone, signInAs, tablet, demoAndBrowserForFile, settled } from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
 
@@ -32,8 +32,10 @@ describe.each([desktop, phone])("dashboard at $name size", (viewport) => {
 
     // Another chart period: the month bars stay until the quarter answer arrives.
     await demo.switch({ path: "/api/crm/dashboard/", method: "GET", delayMs: 1500 });
+    await demo.clearLog();
     await page.getByRole("radio", { name: "Quartale" }).click();
-    await page.waitForTimeout(500);
+    // The quarter request is under way (it answers late): the month bars must still stand.
+    await expect.poll(async () => (await demo.log("/api/crm/dashboard/")).map((entry) => entry.query)).toContain("?chart=quartal");
     expect(await page.getByRole("button", { name: euro("Aug: 14.200 €") }).isVisible()).toBe(true);
     expect(await page.getByRole("button", { name: euro("Q2 2026: 41.200 €") }).count()).toBe(0);
     await page.getByRole("button", { name: euro("Q2 2026: 41.200 €") }).waitFor();
@@ -46,7 +48,7 @@ describe.each([desktop, phone])("dashboard at $name size", (viewport) => {
     await page.getByRole("button", { name: "Mahn-Entwürfe (3)" }).click();
     const dialog = page.getByRole("dialog", { name: "Mahn-Entwürfe erstellen?" });
     await dialog.waitFor();
-    await page.waitForTimeout(400); // let the opening animation finish before measuring contrast
+    await settled(page, "[role=dialog]");
     expect(await axeViolations(page, "[role=dialog]")).toEqual([]);
     expect(await demo.log("/api/crm/invoices/mahnlauf/")).toEqual([]);
     await dialog.getByRole("button", { name: "Entwürfe erstellen" }).click();

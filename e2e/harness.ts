@@ -247,6 +247,35 @@ export function demoAndBrowserForFile(env: Record<string, string> = {}): { demo:
   return { demo: lateBound(() => demo, "the demo server"), browser: lateBound(() => browser, "the browser") };
 }
 
+/**
+ * Waits until the page (or the part `scope` selects) stands still: no finite animation or
+ * transition runs, and the opacity and transform of its elements stay the same from one drawn
+ * frame to the next. Call it before a contrast check and before an absence check that follows
+ * an action, so the check sees the state the action led to.
+ */
+export async function settled(page: Page, scope?: string): Promise<void> {
+  await page.waitForFunction(
+    (selector) => {
+      const marker = window as unknown as { __settledFrame?: string };
+      const running = document
+        .getAnimations()
+        .some((animation) => animation.playState === "running" && animation.effect?.getComputedTiming().iterations !== Infinity);
+      const root = selector ? document.querySelector(selector) : document.body;
+      const frame = root
+        ? Array.from(root.querySelectorAll("*"), (element) => {
+            const style = getComputedStyle(element);
+            return `${style.opacity} ${style.transform}`;
+          }).join("|")
+        : "";
+      const still = marker.__settledFrame === frame;
+      marker.__settledFrame = frame;
+      return !running && still;
+    },
+    scope,
+    { polling: "raf" },
+  );
+}
+
 export const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
 
 /** Accessibility violations of the page (or of one part of it), as readable lines. */

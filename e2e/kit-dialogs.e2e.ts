@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { axeViolations, desktop, isFocused, openPage, phone, demoAndBrowserForFile } from "./harness";
+import { axeViolations, desktop, isFocused, openPage, phone, demoAndBrowserForFile, settled } from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
 
@@ -24,7 +24,7 @@ describe.each([phone, desktop])("toasts and queued questions at $name size", (vi
     await confirmation.waitFor();
     expect(await page.getByRole("dialog").count()).toBe(1);
     await expect.poll(() => isFocused(confirmation.getByRole("button", { name: "Abbrechen" }))).toBe(true);
-    await page.waitForTimeout(400); // let the opening animation settle before the contrast check
+    await settled(page, '[role="dialog"]');
     expect(await axeViolations(page, '[role="dialog"]')).toEqual([]);
     await confirmation.getByRole("button", { name: "Löschen" }).click();
 
@@ -34,7 +34,7 @@ describe.each([phone, desktop])("toasts and queued questions at $name size", (vi
     const today = await localToday(page);
     expect(await field.inputValue()).toBe(today);
     await expect.poll(() => isFocused(field)).toBe(true);
-    await page.waitForTimeout(400);
+    await settled(page, '[role="dialog"]');
     expect(await axeViolations(page, '[role="dialog"]')).toEqual([]);
     await page.keyboard.press("Enter");
     await prompt.waitFor({ state: "detached" });

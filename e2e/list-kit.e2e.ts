@@ -3,7 +3,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { loadFixture } from "../demo/fixtures";
 import type { KitListRow } from "../src/test/kit/kitListTypes";
-import { allViewports, axeViolations, openPage, type Viewport, demoAndBrowserForFile, signInAs } from "./harness";
+import { allViewports, axeViolations, openPage, type Viewport, demoAndBrowserForFile, settled, signInAs } from "./harness";
 
 const fixture = loadFixture<KitListRow[]>("kit-list.json");
 
@@ -68,7 +68,7 @@ describe.each(allViewports)("list kit at $name size", (viewport) => {
     await section.getByRole("combobox", { name: "Status" }).selectOption("");
     await expect.poll(() => address(page).search).toBe("?bereich=liste&status=");
     await section.getByText("42 Einträge", { exact: true }).waitFor();
-    await page.waitForTimeout(400); // let the cards finish rising in before the contrast check
+    await settled(page, "#liste");
     expect(await axeViolations(page, "#liste")).toEqual([]);
 
     const [download] = await Promise.all([page.waitForEvent("download"), section.getByRole("button", { name: "Export" }).click()]);

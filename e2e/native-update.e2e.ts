@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { allViewports, axeViolations, openPage, signInAs, demoAndBrowserForFile } from "./harness";
+import { allViewports, axeViolations, openPage, signInAs, demoAndBrowserForFile, settled } from "./harness";
 
 // The browser side of the native bridge: the update sheet, the offline bar and opening server
 // files. The native shell itself cannot run here; its steps are tested with a fake bridge.
@@ -41,7 +41,7 @@ describe.each(allViewports)("update prompt at $name size", (viewport) => {
     expect(await sheet.innerText()).toContain("Ein Update ist verfügbar.");
     const log = await demo.log("/api/crm/app-version/");
     expect(log[0]?.query).toBe("?platform=web");
-    await page.waitForTimeout(400); // let the sheet settle before the contrast check
+    await settled(page, '[role="dialog"]');
     expect(await axeViolations(page, '[role="dialog"]')).toEqual([]);
 
     await sheet.getByRole("button", { name: "Später" }).click();
@@ -64,16 +64,19 @@ describe.each(allViewports)("update prompt at $name size", (viewport) => {
     expect(await sheet.getByRole("button", { name: "Später" }).count()).toBe(0);
     await page.keyboard.press("Escape");
     await page.mouse.click(4, 4);
-    await page.waitForTimeout(300);
+    // A closing sheet would be fading out now; once the page stands still the sheet is still there.
+    await settled(page);
     expect(await sheet.isVisible()).toBe(true);
     await close();
   });
 
   it("shows no sheet for the running version", async () => {
     const { page, close } = await openPage(browser, viewport);
+    const answered = page.waitForResponse((response) => response.url().includes("/api/crm/app-version/"));
     await page.goto(demo.app("/login"));
-    await expect.poll(async () => (await demo.log("/api/crm/app-version/")).length).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
+    await answered;
+    await page.getByRole("button", { name: "Anmelden" }).first().waitFor();
+    await settled(page);
     expect(await page.getByRole("dialog", { name: "Update verfügbar" }).count()).toBe(0);
     await close();
   });

@@ -8,6 +8,7 @@ import {
   isFocused,
   openPage,
   phone,
+  settled,
   signInAs,
   tablet,
   type Viewport,
@@ -20,11 +21,6 @@ beforeEach(async () => {
 });
 
 const path = (page: Page) => new URL(page.url()).pathname;
-
-/** Waits until the enter animations of a freshly opened dialog are over. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== "running"));
-}
 
 /** Opens the global search the way the size offers it: Ctrl+K on the desktop, else the header's button. */
 async function openSearch(page: Page, viewport: Viewport): Promise<void> {

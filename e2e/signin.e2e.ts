@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { totp } from "../demo/totp";
 import { hexToHsl, hslString } from "../src/core/theme/colour";
-import { allViewports, axeViolations, desktop, openPage, phone, demoAndBrowserForFile } from "./harness";
+import { allViewports, axeViolations, desktop, openPage, phone, demoAndBrowserForFile, settled } from "./harness";
 
 const TOTP_SECRET = "JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP";
 
@@ -23,17 +23,6 @@ const storedSession = (page: Page) =>
   page.evaluate(() => ({ session: localStorage.getItem("crm_session"), token: localStorage.getItem("crm_token") }));
 
 const leftSignIn = (url: URL) => !url.pathname.endsWith("/login");
-
-/** Waits until the card's entrance has finished (half-transparent text fails the contrast check). */
-async function settled(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        Array.from(document.querySelectorAll("main *")).every((element) => getComputedStyle(element).opacity === "1" || element.closest("[aria-hidden=true], :disabled")),
-      ),
-    )
-    .toBe(true);
-}
 
 describe.each(allViewports)("sign-in at $name size", (viewport) => {
   it("signs in as buero with the address left empty and opens the start page", async () => {

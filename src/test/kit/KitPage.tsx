@@ -2,12 +2,14 @@
 // Each section is a small, self-contained demo; add yours as its own file in this folder
 // and list it here.
 import { FeedbackSection } from "./FeedbackSection";
+import { FormKitSection } from "./FormKitSection";
 import { ListKitSection } from "./ListKitSection";
 import { ServerFilesSection } from "./ServerFilesSection";
 
 const sections: { id: string; title: string; render: () => React.ReactNode }[] = [
   { id: "rueckmeldungen", title: "Meldungen und Rückfragen", render: () => <FeedbackSection /> },
   { id: "liste", title: "Listen-Baukasten", render: () => <ListKitSection /> },
+  { id: "formular", title: "Formular-Baukasten", render: () => <FormKitSection /> },
   { id: "dateien", title: "Dateien vom Server", render: () => <ServerFilesSection /> },
 ];
 

@@ -2,6 +2,7 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import { subsystemBoundaries } from "./eslint-rules/subsystemBoundaries.js";
 
 const subsystems = ["shell", "sales", "finance", "team", "assistant", "workshop", "settings"];
 const outward = (...folders) =>
@@ -27,6 +28,21 @@ export default tseslint.config(
       "no-restricted-syntax": [
         "error",
         { selector: "ExportAllDeclaration", message: "Import the file that defines the thing; no export * barrels." },
+      ],
+    },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { quorvi: { rules: { "subsystem-boundaries": subsystemBoundaries } } },
+    rules: {
+      "quorvi/subsystem-boundaries": "error",
+      "no-restricted-syntax": [
+        "error",
+        { selector: "ExportAllDeclaration", message: "Import the file that defines the thing; no export * barrels." },
+        {
+          selector: "ExportNamedDeclaration[source]",
+          message: "Import the file that defines the thing; no re-export shims.",
+        },
       ],
     },
   },

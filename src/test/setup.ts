@@ -4,6 +4,8 @@ import { afterEach } from "vitest";
 import { mockMe } from "./mockMe";
 
 afterEach(() => {
+  // Tests that run under Node (`@vitest-environment node`) have no document or storage.
+  if (typeof window === "undefined") return;
   cleanup();
   localStorage.clear();
   sessionStorage.clear();

@@ -4,7 +4,7 @@ import { formatCompact } from "./formatCompact";
 import { formatEuro } from "./formatEuro";
 import { formatNumber } from "./formatNumber";
 import { roleLabel, roleLabels } from "./roleLabels";
-import { separatorEndsLine } from "./separatorEndsLine";
+import { separatorEndsLine } from "@/ui/separatorEndsLine";
 import { todayIso } from "./todayIso";
 
 const NBSP = "\u00a0";

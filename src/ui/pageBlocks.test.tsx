@@ -112,6 +112,16 @@ describe("ErrorState", () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["the server's reason", new ApiError(503, { detail: "Wartung bis 14 Uhr." }), "Wartung bis 14 Uhr."],
+    ["the load text for a bare status", new ApiError(500, null), "Bitte prüf deine Verbindung und versuch es noch einmal."],
+    ["the load text for the browser's words", new TypeError("Failed to fetch"), "Bitte prüf deine Verbindung und versuch es noch einmal."],
+    ["the load text for a plain error", new Error("undefined is not a function"), "Bitte prüf deine Verbindung und versuch es noch einmal."],
+  ])("without a message shows %s", (_, error, text) => {
+    render(<ErrorState error={error} />);
+    expect(screen.getByRole("heading", { name: "Konnte nicht geladen werden" }).parentElement).toHaveTextContent(text);
+  });
+
   it("shows the given message for other failures", () => {
     render(<ErrorState error={new Error("x")} message="Server streikt" compact />);
     expect(screen.getByText("Server streikt")).toBeInTheDocument();

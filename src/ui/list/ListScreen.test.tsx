@@ -1,0 +1,122 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import { apiClient } from "@/core/api/apiClient";
+import { ApiError } from "@/core/api/ApiError";
+import { toastStore } from "@/core/toast/toastStore";
+import { renderScreen } from "@/test/renderScreen";
+import type { DataTableColumn } from "./DataTableColumn";
+import { ListScreen } from "./ListScreen";
+import type { PagedResult } from "./PagedResult";
+import { defineResource } from "./resource";
+import { useListScreen, type ListScreenOptions } from "./useListScreen";
+
+const downloads = vi.hoisted(() => vi.fn());
+vi.mock("./downloadCsv", () => ({ downloadCsv: downloads }));
+
+interface Firm {
+  id: number;
+  name: string;
+  ort: string;
+}
+
+const firms = defineResource<Firm>("firms");
+const columns: DataTableColumn<Firm>[] = [
+  { key: "name", header: "Firma" },
+  { key: "ort", header: "Ort" },
+];
+
+function page(results: Firm[], count = results.length): PagedResult<Firm> {
+  return { count, next: null, previous: null, results };
+}
+
+function Firms(props: { options?: Partial<ListScreenOptions<Firm>>; action?: boolean }) {
+  const list = useListScreen(firms, {
+    defaults: { ort: "" },
+    columns,
+    noun: { one: "Firma", many: "Firmen" },
+    csv: { fileName: () => "firmen.csv" },
+    ...props.options,
+  });
+  return (
+    <ListScreen
+      list={list}
+      aria-label="Firmen"
+      searchLabel="Firmen suchen"
+      empty={{ title: "Noch keine Firmen", hint: "Leg die erste an." }}
+      noMatch={{ hint: (q) => (q ? `Für „${q}“ wurde keine Firma gefunden.` : "Keine Firma entspricht den Filtern.") }}
+    />
+  );
+}
+
+const lastToast = () => toastStore.toasts[toastStore.toasts.length - 1];
+
+afterEach(() => {
+  act(() => {
+    for (const toast of toastStore.toasts) toastStore.dismiss(toast.id);
+  });
+});
+
+describe("ListScreen", () => {
+  it("tells an empty collection from a search without hits, and resets the search", async () => {
+    const get = vi.spyOn(apiClient, "get").mockResolvedValue(page([]));
+    const { router, user } = renderScreen(<Firms />, { path: "/firms?q=Kiel&ort=Husum" });
+    expect((await screen.findAllByText("Keine Treffer")).length).toBeGreaterThan(0);
+    expect(screen.getAllByText("Für „Kiel“ wurde keine Firma gefunden.").length).toBeGreaterThan(0);
+    expect(screen.queryByText("Noch keine Firmen")).not.toBeInTheDocument();
+    expect(get).toHaveBeenCalledWith("/firms/?ort=Husum&search=Kiel");
+
+    await user.click(screen.getAllByRole("button", { name: "Filter zurücksetzen" })[0]!);
+    await waitFor(() => expect(router.state.location.search).toBe(""));
+    expect((await screen.findAllByText("Noch keine Firmen")).length).toBeGreaterThan(0);
+    expect(screen.getByRole("searchbox", { name: "Firmen suchen" })).toHaveValue("");
+    expect(screen.queryByText("Keine Treffer")).not.toBeInTheDocument();
+  });
+
+  it("counts the rows, in the filter when one is set", async () => {
+    vi.spyOn(apiClient, "get").mockResolvedValue(page([{ id: 1, name: "Brammer", ort: "Kiel" }]));
+    renderScreen(<Firms />, { path: "/firms?ort=Kiel" });
+    expect(await screen.findByText("1 Firma im Filter")).toBeInTheDocument();
+  });
+
+  it("keeps the rows with the stale banner when a reload fails", async () => {
+    const get = vi.spyOn(apiClient, "get").mockResolvedValue(page([{ id: 1, name: "Brammer", ort: "Kiel" }]));
+    const { client } = renderScreen(<Firms />, { path: "/firms" });
+    await screen.findAllByText("Brammer");
+    get.mockRejectedValue(new ApiError(500, null));
+    await act(() => client.refetchQueries({ queryKey: firms.keys.all }));
+    expect(await screen.findByText(/^Aktualisierung fehlgeschlagen/)).toBeInTheDocument();
+    expect(screen.getAllByText("Brammer").length).toBeGreaterThan(0);
+  });
+
+  it("exports the whole view and says when the export is incomplete", async () => {
+    vi.spyOn(apiClient, "get").mockImplementation((path: string) =>
+      Promise.resolve(
+        path.includes("page_size=200")
+          ? { count: 3, next: null, previous: null, results: [{ id: 1, name: "Brammer", ort: "Kiel" }, { id: 2, name: "Wendt", ort: "Flensburg" }] }
+          : page([{ id: 1, name: "Brammer", ort: "Kiel" }], 3),
+      ),
+    );
+    const { user } = renderScreen(<Firms />, { path: "/firms?q=e" });
+    const exporter = await screen.findByRole("button", { name: "Export" });
+    await waitFor(() => expect(exporter).toBeEnabled());
+    await user.click(exporter);
+    await waitFor(() => expect(lastToast()).toMatchObject({ title: "Export unvollständig: nur 2 von 3 Zeilen.", tone: "danger" }));
+    expect(downloads).toHaveBeenCalledWith("firmen.csv", "Firma;Ort\r\nBrammer;Kiel\r\nWendt;Flensburg");
+  });
+
+  it("offers no export before the first answer and none for an empty view", async () => {
+    vi.spyOn(apiClient, "get").mockResolvedValue(page([]));
+    renderScreen(<Firms />, { path: "/firms" });
+    const bar = screen.getByRole("button", { name: "Export" });
+    expect(bar).toBeDisabled();
+    await screen.findAllByText("Noch keine Firmen");
+    expect(within(document.body).getByRole("button", { name: "Export" })).toBeDisabled();
+  });
+});
+
+// Column keys name the row's fields; a column of its own rendering may name anything.
+const _typed: DataTableColumn<Firm>[] = [
+  { key: "ort", header: "Ort" },
+  { key: "aktion", header: "", render: () => null },
+  // @ts-expect-error -- "stadt" is no field of the row
+  { key: "stadt", header: "Stadt" },
+];

@@ -12,6 +12,8 @@ export interface RenderScreenOptions {
   path?: string;
   /** The route pattern the screen is mounted under ("/clients/:uuid"); every address by default. */
   route?: string;
+  /** Routes inside the screen, for a layout that shows them in its outlet. */
+  children?: RouteObject[];
   /** Further routes beside the screen (the pages its links lead to). */
   routes?: RouteObject[];
   /** A cache of the test's own; a fresh one without retries by default. */
@@ -37,7 +39,7 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
       <ConfirmHost />
     </>
   );
-  const router = createMemoryRouter([{ path: options.route ?? "*", element: screenElement }, ...(options.routes ?? [])], {
+  const router = createMemoryRouter([{ path: options.route ?? "*", element: screenElement, children: options.children }, ...(options.routes ?? [])], {
     initialEntries: [options.path ?? "/"],
   });
   const user = userEvent.setup();

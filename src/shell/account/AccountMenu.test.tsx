@@ -1,33 +1,20 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createMemoryRouter, RouterProvider } from "react-router";
 import type { CurrentUser } from "@/core/identity/types";
+import { mockMe } from "@/test/mockMe";
+import { renderScreen } from "@/test/renderScreen";
 
-const state = vi.hoisted(() => ({ me: undefined as CurrentUser | undefined, modules: [] as string[] }));
+const state = vi.hoisted(() => ({ modules: [] as string[] }));
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 
-vi.mock("@/core/identity/useMe", async (importOriginal) => {
-  const original = await importOriginal<typeof import("@/core/identity/useMe")>();
-  return {
-    ...original,
-    useMe: () => ({ me: state.me, ready: !!state.me, areaOk: (areas: string) => original.userHasArea(state.me, areas) }),
-  };
-});
+vi.mock("@/core/identity/useMe", async (importOriginal) => (await import("@/test/mockMe")).useMeModule(await importOriginal()));
 vi.mock("../nav/useModules", () => ({ useActiveModules: () => state.modules }));
 vi.mock("@/core/api/apiClient", () => ({ apiClient: api }));
 
 const { AccountMenu } = await import("./AccountMenu");
 
 function renderMenu() {
-  const client = new QueryClient();
-  const router = createMemoryRouter([{ path: "*", element: <AccountMenu /> }], { initialEntries: ["/dashboard"] });
-  render(
-    <QueryClientProvider client={client}>
-      <RouterProvider router={router} />
-    </QueryClientProvider>,
-  );
-  return router;
+  return renderScreen(<AccountMenu />, { path: "/dashboard" }).router;
 }
 
 function user(areas: string[] | undefined, role = "buchhaltung"): CurrentUser {
@@ -36,7 +23,7 @@ function user(areas: string[] | undefined, role = "buchhaltung"): CurrentUser {
 
 describe("AccountMenu", () => {
   it("shows a finance user the two creations and no administration", async () => {
-    state.me = user(["finanzen"]);
+    mockMe(user(["finanzen"]));
     state.modules = ["auftraege"];
     renderMenu();
     await userEvent.click(screen.getByRole("button", { name: "Konto und Menü" }));
@@ -51,7 +38,7 @@ describe("AccountMenu", () => {
   });
 
   it("offers the voice offer first to sales users and leaves out orders without their module", async () => {
-    state.me = user(["vertrieb", "einstellungen"], "vertrieb");
+    mockMe(user(["vertrieb", "einstellungen"], "vertrieb"));
     state.modules = [];
     renderMenu();
     await userEvent.click(screen.getByRole("button", { name: "Konto und Menü" }));
@@ -62,7 +49,7 @@ describe("AccountMenu", () => {
   });
 
   it("creates one offer on a double tap and opens it", async () => {
-    state.me = user(["vertrieb"], "vertrieb");
+    mockMe(user(["vertrieb"], "vertrieb"));
     let finish: (value: unknown) => void = () => undefined;
     api.post.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     const router = renderMenu();
@@ -79,7 +66,7 @@ describe("AccountMenu", () => {
   });
 
   it("creates a private customer and opens it by its uuid", async () => {
-    state.me = user(undefined, "admin");
+    mockMe(user(undefined, "admin"));
     api.post.mockResolvedValue({ uuid: "c-9", name: "Neuer Kunde" });
     const router = renderMenu();
     await userEvent.click(screen.getByRole("button", { name: "Konto und Menü" }));
@@ -89,7 +76,7 @@ describe("AccountMenu", () => {
   });
 
   it("dispatches the voice offer event", async () => {
-    state.me = user(["vertrieb"], "vertrieb");
+    mockMe(user(["vertrieb"], "vertrieb"));
     const heard = vi.fn();
     window.addEventListener("crm:open-voice-offer", heard);
     renderMenu();

@@ -1,8 +1,8 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { render, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createMemoryRouter, RouterProvider } from "react-router";
 import { ApiError } from "@/core/api/ApiError";
+import { mockMe } from "@/test/mockMe";
+import { renderScreen } from "@/test/renderScreen";
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 const platform = vi.hoisted(() => ({ native: false }));
@@ -15,20 +15,12 @@ vi.mock("@/core/platform", () => ({ isNativeApp: () => platform.native, nativePl
 const { RootLayout } = await import("./RootLayout");
 
 function renderRoot(path = "/heute") {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const router = createMemoryRouter(
-    [
-      { path: "/login", element: <p>Anmeldung</p> },
-      { path: "/", element: <RootLayout />, children: [{ path: "*", element: <p>Bildschirm</p> }] },
-    ],
-    { initialEntries: [path] },
-  );
-  render(
-    <QueryClientProvider client={client}>
-      <RouterProvider router={router} />
-    </QueryClientProvider>,
-  );
-  return router;
+  return renderScreen(<RootLayout />, {
+    path,
+    route: "/",
+    children: [{ path: "*", element: <p>Bildschirm</p> }],
+    routes: [{ path: "/login", element: <p>Anmeldung</p> }],
+  }).router;
 }
 
 function storeSession(token: string, scope: string) {
@@ -36,6 +28,8 @@ function storeSession(token: string, scope: string) {
 }
 
 beforeEach(() => {
+  // The user record comes from the server in each test.
+  mockMe(null);
   platform.native = false;
   api.get.mockImplementation((path: string) =>
     path === "/me/notifications/" ? Promise.resolve({ unread: 0, items: [] }) : Promise.reject(new ApiError(500, null)),

@@ -1,17 +1,11 @@
-import { render, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { createMemoryRouter, RouterProvider } from "react-router";
-import type { CurrentUser } from "@/core/identity/types";
+import { mockMe } from "@/test/mockMe";
+import { renderScreen } from "@/test/renderScreen";
 
-const state = vi.hoisted(() => ({ me: undefined as CurrentUser | undefined, modules: [] as string[] }));
-vi.mock("@/core/identity/useMe", async (importOriginal) => {
-  const original = await importOriginal<typeof import("@/core/identity/useMe")>();
-  return {
-    ...original,
-    useMe: () => ({ me: state.me, ready: !!state.me, areaOk: (areas: string) => original.userHasArea(state.me, areas) }),
-  };
-});
+const state = vi.hoisted(() => ({ modules: [] as string[] }));
+vi.mock("@/core/identity/useMe", async (importOriginal) => (await import("@/test/mockMe")).useMeModule(await importOriginal()));
 vi.mock("../nav/useModules", () => ({ useActiveModules: () => state.modules }));
 
 const { MoreSheet } = await import("./MoreSheet");
@@ -31,8 +25,7 @@ function Harness() {
 }
 
 function renderSheet(path = "/mahnwesen") {
-  const router = createMemoryRouter([{ path: "*", element: <Harness /> }], { initialEntries: [path] });
-  render(<RouterProvider router={router} />);
+  renderScreen(<Harness />, { path });
 }
 
 beforeEach(() => {
@@ -46,7 +39,7 @@ describe("MoreSheet", () => {
     ["/leitstand", ["Laufplan"]],
     ["/auftraege/5", ["Aufträge"]],
   ])("lights on %s exactly the tiles %j", async (path, lit) => {
-    state.me = { email: "", tenant: "", name: "", role: "", areas: ["vertrieb"], flavor: "morst" };
+    mockMe({ email: "", tenant: "", name: "", role: "", areas: ["vertrieb"], flavor: "morst" });
     state.modules = ["leitstand", "auftraege"];
     renderSheet(path);
     await userEvent.click(screen.getByRole("button", { name: "Mehr" }));
@@ -56,7 +49,7 @@ describe("MoreSheet", () => {
   });
 
   it("closes on Escape and gives the focus back", async () => {
-    state.me = { email: "", tenant: "", name: "", role: "", areas: ["finanzen"] };
+    mockMe({ email: "", tenant: "", name: "", role: "", areas: ["finanzen"] });
     renderSheet();
     const opener = screen.getByRole("button", { name: "Mehr" });
     await userEvent.click(opener);
@@ -77,7 +70,7 @@ describe("MoreSheet", () => {
 
   it("offers no settings without administration, but the logout", async () => {
     logout.mockClear();
-    state.me = { email: "", tenant: "", name: "", role: "", areas: ["finanzen"] };
+    mockMe({ email: "", tenant: "", name: "", role: "", areas: ["finanzen"] });
     renderSheet();
     await userEvent.click(screen.getByRole("button", { name: "Mehr" }));
     await screen.findByRole("dialog", { name: "Navigation" });
@@ -87,7 +80,7 @@ describe("MoreSheet", () => {
   });
 
   it("keeps Tab inside the sheet", async () => {
-    state.me = { email: "", tenant: "", name: "", role: "", areas: ["team"] };
+    mockMe({ email: "", tenant: "", name: "", role: "", areas: ["team"] });
     renderSheet("/team");
     await userEvent.click(screen.getByRole("button", { name: "Mehr" }));
     const sheet = await screen.findByRole("dialog", { name: "Navigation" });

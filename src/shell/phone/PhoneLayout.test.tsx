@@ -1,33 +1,17 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { render, screen, within } from "@testing-library/react";
-import { createMemoryRouter, RouterProvider } from "react-router";
-import type { CurrentUser } from "@/core/identity/types";
+import { screen, within } from "@testing-library/react";
+import { mockMe } from "@/test/mockMe";
+import { renderScreen } from "@/test/renderScreen";
 
-const state = vi.hoisted(() => ({ me: undefined as CurrentUser | undefined }));
 const api = vi.hoisted(() => ({ get: vi.fn(() => Promise.resolve({ unread: 0, items: [] })), post: vi.fn() }));
-vi.mock("@/core/identity/useMe", async (importOriginal) => {
-  const original = await importOriginal<typeof import("@/core/identity/useMe")>();
-  return {
-    ...original,
-    useMe: () => ({ me: state.me, ready: !!state.me, areaOk: (areas: string) => original.userHasArea(state.me, areas) }),
-  };
-});
+vi.mock("@/core/identity/useMe", async (importOriginal) => (await import("@/test/mockMe")).useMeModule(await importOriginal()));
 vi.mock("../nav/useModules", () => ({ useActiveModules: () => [] }));
 vi.mock("@/core/api/apiClient", () => ({ apiClient: api }));
 
 const { PhoneLayout } = await import("./PhoneLayout");
 
 function renderPhone(path: string, areas?: string[]) {
-  state.me = { email: "", tenant: "", name: "", role: "", areas };
-  const router = createMemoryRouter(
-    [{ path: "/", element: <PhoneLayout />, children: [{ path: "*", element: <p>Inhalt</p> }] }],
-    { initialEntries: [path] },
-  );
-  render(
-    <QueryClientProvider client={new QueryClient()}>
-      <RouterProvider router={router} />
-    </QueryClientProvider>,
-  );
+  mockMe({ email: "", tenant: "", name: "", role: "", areas });
+  renderScreen(<PhoneLayout />, { path, route: "/", children: [{ path: "*", element: <p>Inhalt</p> }] });
 }
 
 describe("PhoneLayout", () => {

@@ -3,25 +3,15 @@ import { render, screen } from "@testing-library/react";
 import { createMemoryRouter, Outlet, RouterProvider } from "react-router";
 import type { CurrentUser } from "@/core/identity/types";
 import { userHasArea } from "@/core/identity/useMe";
+import { mockMe, signedInUser } from "@/test/mockMe";
 
 const state = vi.hoisted(() => ({
-  me: undefined as CurrentUser | undefined,
   modules: [] as string[],
   loaded: false,
   failed: false,
 }));
 
-vi.mock("@/core/identity/useMe", async (importOriginal) => {
-  const original = await importOriginal<typeof import("@/core/identity/useMe")>();
-  return {
-    ...original,
-    useMe: () => ({
-      me: state.me,
-      ready: state.me !== undefined,
-      areaOk: (areas: string) => original.userHasArea(state.me, areas),
-    }),
-  };
-});
+vi.mock("@/core/identity/useMe", async (importOriginal) => (await import("@/test/mockMe")).useMeModule(await importOriginal()));
 vi.mock("../nav/useModules", () => ({
   useModules: () => ({ modules: state.modules, loaded: state.loaded, failed: state.failed }),
   useActiveModules: () => state.modules,
@@ -76,7 +66,7 @@ function open(path: string) {
 }
 
 beforeEach(() => {
-  state.me = undefined;
+  mockMe(null);
   state.modules = ALL;
   state.loaded = true;
   state.failed = false;
@@ -84,23 +74,23 @@ beforeEach(() => {
 
 describe("route guards", () => {
   it("denies the offer list to a finance user and opens the customer list", async () => {
-    state.me = user(["finanzen"]);
+    mockMe(user(["finanzen"]));
     open("/offers");
     expect(await screen.findByText("Für diesen Bereich fehlt die Berechtigung")).toBeInTheDocument();
   });
 
   it("opens the customer list for either sales or finance", async () => {
-    state.me = user(["finanzen"]);
+    mockMe(user(["finanzen"]));
     open("/clients");
     expect(await screen.findByText("Bildschirm Clients")).toBeInTheDocument();
-    expect(userHasArea(state.me, "vertrieb,finanzen")).toBe(true);
+    expect(userHasArea(signedInUser(), "vertrieb,finanzen")).toBe(true);
   });
 
   it.each([
     ["/offers/7/editor", ["finanzen"]],
     ["/invoices/7/editor", ["vertrieb"]],
   ])("denies %s to a user with %j", async (path, areas) => {
-    state.me = user(areas);
+    mockMe(user(areas));
     open(path);
     expect(await screen.findByText("Für diesen Bereich fehlt die Berechtigung")).toBeInTheDocument();
   });
@@ -127,7 +117,7 @@ describe("route guards", () => {
   });
 
   it("sends a first-edition user away from a control-centre page before any other check", async () => {
-    state.me = user(["vertrieb"], "brisko");
+    mockMe(user(["vertrieb"], "brisko"));
     state.modules = [];
     const router = open("/leitstand");
     // The first edition's assistant page is not built yet: its address shows the not-found page.
@@ -136,21 +126,21 @@ describe("route guards", () => {
   });
 
   it.each([[""], ["unbekannt"]])("sends flavor %j from an edition route to the home route", async (flavor) => {
-    state.me = user(undefined, flavor);
+    mockMe(user(undefined, flavor));
     const router = open("/ki");
     expect(await screen.findByText("Bildschirm Dashboard")).toBeInTheDocument();
     expect(router.state.location.pathname).toBe("/");
   });
 
   it("shows the module-disabled page on the second edition's routes without its module", async () => {
-    state.me = user(["vertrieb"], "morst");
+    mockMe(user(["vertrieb"], "morst"));
     state.modules = ["auftraege"];
     open("/leitstand/frag");
     expect(await screen.findByText("„Frag den Leitstand“ ist für deinen Betrieb nicht freigeschaltet")).toBeInTheDocument();
   });
 
   it("opens Mein Tag for a second-edition user without sales", async () => {
-    state.me = user(["team"], "morst");
+    mockMe(user(["team"], "morst"));
     open("/mein-tag");
     expect(await screen.findByText("Bildschirm MeinTag")).toBeInTheDocument();
   });
@@ -166,7 +156,7 @@ describe("route guards", () => {
     ["/team/abschluss", "TeamAbschluss"],
     ["/team/42", "TeamMemberDetail"],
   ])("opens %s as %s: static segments win over the parameter", async (path, name) => {
-    state.me = user(["team"]);
+    mockMe(user(["team"]));
     open(path);
     expect(await screen.findByText(`Bildschirm ${name}`)).toBeInTheDocument();
   });
@@ -179,14 +169,14 @@ describe("route guards", () => {
 
 describe("home route", () => {
   it("leads a first-edition sales user to the assistant", async () => {
-    state.me = user(["vertrieb"], "brisko");
+    mockMe(user(["vertrieb"], "brisko"));
     const router = open("/");
     expect(await screen.findByText("Diese Seite gibt es nicht")).toBeInTheDocument();
     expect(router.state.location.pathname).toBe("/ki");
   });
 
   it("does not bounce a second-edition user whose control centre is off", async () => {
-    state.me = user(["vertrieb"], "morst");
+    mockMe(user(["vertrieb"], "morst"));
     state.modules = ["auftraege"];
     const router = open("/");
     expect(await screen.findByText("Bildschirm Dashboard")).toBeInTheDocument();
@@ -194,7 +184,7 @@ describe("home route", () => {
   });
 
   it("waits for the module list before leading a second-edition user to the control centre", async () => {
-    state.me = user(["vertrieb"], "morst");
+    mockMe(user(["vertrieb"], "morst"));
     state.modules = [];
     state.loaded = false;
     const router = open("/");
@@ -203,7 +193,7 @@ describe("home route", () => {
   });
 
   it("leads a second-edition user to the control centre when the module list failed", async () => {
-    state.me = user(["vertrieb"], "morst");
+    mockMe(user(["vertrieb"], "morst"));
     state.modules = [];
     state.loaded = false;
     state.failed = true;

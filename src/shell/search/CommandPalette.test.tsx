@@ -1,36 +1,19 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { act, render, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createMemoryRouter, RouterProvider } from "react-router";
 import type { CurrentUser } from "@/core/identity/types";
+import { mockMe } from "@/test/mockMe";
+import { renderScreen } from "@/test/renderScreen";
 import { commandPaletteStore } from "./commandPaletteStore";
 
-const state = vi.hoisted(() => ({ me: undefined as CurrentUser | undefined }));
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 
-vi.mock("@/core/identity/useMe", async (importOriginal) => {
-  const original = await importOriginal<typeof import("@/core/identity/useMe")>();
-  return {
-    ...original,
-    useMe: () => ({ me: state.me, ready: !!state.me, areaOk: (areas: string) => original.userHasArea(state.me, areas) }),
-  };
-});
+vi.mock("@/core/identity/useMe", async (importOriginal) => (await import("@/test/mockMe")).useMeModule(await importOriginal()));
 vi.mock("@/core/api/apiClient", () => ({ apiClient: api }));
 
 const { CommandPalette } = await import("./CommandPalette");
 
 function renderPalette() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const router = createMemoryRouter(
-    [{ path: "*", element: <CommandPalette /> }],
-    { initialEntries: ["/dashboard"] },
-  );
-  render(
-    <QueryClientProvider client={client}>
-      <RouterProvider router={router} />
-    </QueryClientProvider>,
-  );
-  return router;
+  return renderScreen(<CommandPalette />, { path: "/dashboard" }).router;
 }
 
 function user(areas?: string[]): CurrentUser {
@@ -39,7 +22,7 @@ function user(areas?: string[]): CurrentUser {
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  state.me = user();
+  mockMe(user());
   api.get.mockImplementation((path: string) => {
     if (path === "/modules/") return Promise.resolve({ active_modules: [] });
     if (path.startsWith("/search/")) {
@@ -110,7 +93,7 @@ describe("CommandPalette", () => {
 
   it("moves the active entry within bounds and does nothing on Enter without entries", async () => {
     const typist = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-    state.me = user(["team"]);
+    mockMe(user(["team"]));
     renderPalette();
     act(() => commandPaletteStore.setOpen(true));
     const field = await screen.findByRole("combobox", { name: "Suche" });
@@ -135,7 +118,7 @@ describe("CommandPalette", () => {
     [["vertrieb"], ["Neues Angebot", "Neuer Kunde"]],
     [undefined, ["Neues Angebot", "Neue Rechnung", "Neuer Kunde"]],
   ])("offers the quick actions a user with areas %j may run", async (areas, labels) => {
-    state.me = user(areas);
+    mockMe(user(areas));
     renderPalette();
     act(() => commandPaletteStore.setOpen(true));
     await screen.findByRole("combobox", { name: "Suche" });

@@ -1,8 +1,8 @@
-import { render, screen, within } from "@testing-library/react";
+import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createMemoryRouter, RouterProvider } from "react-router";
 import { describe, expect, it, vi } from "vitest";
 import { ApiError } from "@/core/api/ApiError";
+import { renderScreen } from "@/test/renderScreen";
 import { DataTable, type DataTableProps } from "./DataTable";
 import type { DataTableColumn } from "./DataTableColumn";
 
@@ -29,15 +29,10 @@ const columns: DataTableColumn<Row>[] = [
 ];
 
 function renderTable(props: Partial<DataTableProps<Row>> = {}) {
-  const router = createMemoryRouter(
-    [
-      { path: "/", element: <DataTable columns={columns} rows={rows} aria-label="Testliste" {...props} /> },
-      { path: "/eintrag/:id", element: <p>Seite des Eintrags</p> },
-    ],
-    { initialEntries: ["/"] },
-  );
-  render(<RouterProvider router={router} />);
-  return router;
+  return renderScreen(<DataTable columns={columns} rows={rows} aria-label="Testliste" {...props} />, {
+    route: "/",
+    routes: [{ path: "/eintrag/:id", element: <p>Seite des Eintrags</p> }],
+  }).router;
 }
 
 const table = () => screen.getByRole("table", { name: "Testliste" });

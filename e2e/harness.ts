@@ -257,19 +257,26 @@ export async function settled(page: Page, scope?: string): Promise<void> {
   await page.waitForFunction(
     (selector) => {
       const marker = window as unknown as { __settledFrame?: string };
-      const running = document
-        .getAnimations()
-        .some((animation) => animation.playState === "running" && animation.effect?.getComputedTiming().iterations !== Infinity);
+      const animations = document.getAnimations().filter((animation) => animation.playState === "running");
+      const endless = (animation: Animation) => animation.effect?.getComputedTiming().iterations === Infinity;
+      // Endless animations (spinners, a pulsing dot) never end: they and what they move are left out.
+      const moving = animations
+        .filter(endless)
+        .map((animation) => (animation.effect as KeyframeEffect | null)?.target)
+        .filter((target): target is Element => target instanceof Element);
       const root = selector ? document.querySelector(selector) : document.body;
       const frame = root
-        ? Array.from(root.querySelectorAll("*"), (element) => {
-            const style = getComputedStyle(element);
-            return `${style.opacity} ${style.transform}`;
-          }).join("|")
+        ? Array.from(root.querySelectorAll("*"))
+            .filter((element) => !moving.some((target) => target.contains(element)))
+            .map((element) => {
+              const style = getComputedStyle(element);
+              return `${style.opacity} ${style.transform}`;
+            })
+            .join("|")
         : "";
       const still = marker.__settledFrame === frame;
       marker.__settledFrame = frame;
-      return !running && still;
+      return still && !animations.some((animation) => !endless(animation));
     },
     scope,
     { polling: "raf" },

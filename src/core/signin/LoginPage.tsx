@@ -1,8 +1,8 @@
-import { appPaths } from "../appPaths";
 import { ShieldCheck } from "lucide-react";
 import { MotionConfig, motion } from "motion/react";
 import { Navigate } from "react-router";
 import { clsx } from "clsx";
+import { appPaths } from "../appPaths";
 import { buildSettings } from "../buildSettings";
 import { isNativeApp, nativePlatform } from "../platform";
 import { sessionStore } from "../session/sessionStore";

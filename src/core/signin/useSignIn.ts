@@ -1,6 +1,6 @@
-import { appPaths } from "../appPaths";
 import { useCallback, useRef, useState } from "react";
 import { useNavigate } from "react-router";
+import { appPaths } from "../appPaths";
 import { ensurePushRegistration } from "../push/ensurePushRegistration";
 import { isNativeApp } from "../platform";
 import { sessionStore } from "../session/sessionStore";

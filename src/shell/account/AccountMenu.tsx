@@ -1,7 +1,7 @@
-import { appPaths } from "@/core/appPaths";
 import { ChevronDown, LogOut, Settings, ShieldCheck, BadgeCheck } from "lucide-react";
 import { DropdownMenu } from "radix-ui";
 import { useNavigate } from "react-router";
+import { appPaths } from "@/core/appPaths";
 import { useMe } from "@/core/identity/useMe";
 import { logoutToLogin } from "../format/logoutToLogin";
 import { roleLabel } from "../format/roleLabels";

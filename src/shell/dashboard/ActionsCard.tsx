@@ -1,6 +1,6 @@
-import { appPaths } from "@/core/appPaths";
 import { CalendarDays, FolderClock } from "lucide-react";
 import { Link } from "react-router";
+import { appPaths } from "@/core/appPaths";
 import { Card } from "@/ui/Card";
 import { navIcons } from "../nav/navIcons";
 import { ActionColumn } from "./ActionColumn";

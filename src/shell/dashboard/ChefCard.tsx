@@ -1,6 +1,6 @@
-import { appPaths } from "@/core/appPaths";
 import { Link } from "react-router";
 import { apiPath } from "@/core/api/apiPath";
+import { appPaths } from "@/core/appPaths";
 import { Badge } from "@/ui/Badge";
 import { Card } from "@/ui/Card";
 import { formatEuro } from "../format/formatEuro";

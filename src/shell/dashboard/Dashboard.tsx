@@ -1,6 +1,6 @@
-import { appPaths } from "@/core/appPaths";
 import { useQuery } from "@tanstack/react-query";
 import { useState, type ReactNode } from "react";
+import { appPaths } from "@/core/appPaths";
 import { useMe } from "@/core/identity/useMe";
 import { isLiquidGlassTheme } from "@/core/theme/isLiquidGlassTheme";
 import { ButtonLink } from "@/ui/ButtonLink";

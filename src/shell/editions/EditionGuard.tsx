@@ -1,6 +1,6 @@
-import { appPaths } from "@/core/appPaths";
 import type { ReactNode } from "react";
 import { Navigate } from "react-router";
+import { appPaths } from "@/core/appPaths";
 import { useMe } from "@/core/identity/useMe";
 import { Skeleton } from "@/ui/Skeleton";
 

@@ -1,5 +1,5 @@
-import { appPaths } from "@/core/appPaths";
 import type { NavigateFunction } from "react-router";
+import { appPaths } from "@/core/appPaths";
 import { confirmLogout } from "./confirmLogout";
 
 /** The logout question with a way back to the sign-in screen that replaces the history entry. */

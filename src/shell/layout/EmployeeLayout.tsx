@@ -1,8 +1,8 @@
-import { appPaths } from "@/core/appPaths";
 import { Suspense } from "react";
 import { useQueryClient } from "@tanstack/react-query";
 import { motion } from "motion/react";
 import { Navigate, Outlet, useLocation } from "react-router";
+import { appPaths } from "@/core/appPaths";
 import { useMe } from "@/core/identity/useMe";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { CompanyBadge } from "../account/CompanyBadge";

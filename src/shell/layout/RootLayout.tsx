@@ -1,7 +1,7 @@
-import { appPaths } from "@/core/appPaths";
 import { useEffect } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { Navigate } from "react-router";
+import { appPaths } from "@/core/appPaths";
 import { meQueryOptions } from "@/core/identity/api";
 import { isNativeApp } from "@/core/platform";
 import { isSignedOutLocally, sessionStore } from "@/core/session/sessionStore";

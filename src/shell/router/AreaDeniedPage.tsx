@@ -1,5 +1,5 @@
-import { appPaths } from "@/core/appPaths";
 import { Lock } from "lucide-react";
+import { appPaths } from "@/core/appPaths";
 import { ButtonLink } from "@/ui/ButtonLink";
 import { InfoPage } from "./InfoPage";
 import { areaDeniedTexts as t } from "./texts";

@@ -1,6 +1,6 @@
-import { appPaths } from "@/core/appPaths";
 import { PackageX } from "lucide-react";
 import { useLocation, useNavigate } from "react-router";
+import { appPaths } from "@/core/appPaths";
 import { Button } from "@/ui/Button";
 import { InfoPage } from "./InfoPage";
 import { routeTitle } from "./routeTitle";

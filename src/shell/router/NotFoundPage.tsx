@@ -1,5 +1,5 @@
-import { appPaths } from "@/core/appPaths";
 import { Compass } from "lucide-react";
+import { appPaths } from "@/core/appPaths";
 import { ButtonLink } from "@/ui/ButtonLink";
 import { InfoPage } from "./InfoPage";
 import { notFoundTexts as t } from "./texts";

@@ -1,5 +1,5 @@
-import { appPaths } from "@/core/appPaths";
 import { LayoutDashboard } from "lucide-react";
+import { appPaths } from "@/core/appPaths";
 import { ButtonLink } from "@/ui/ButtonLink";
 import { ErrorPage } from "./ErrorPage";
 import { errorTexts } from "./texts";

@@ -1,9 +1,9 @@
-import { appPaths } from "@/core/appPaths";
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { CornerDownLeft, History, ArrowRight, Search } from "lucide-react";
 import { Dialog } from "radix-ui";
 import { useNavigate } from "react-router";
+import { appPaths } from "@/core/appPaths";
 import { useMe } from "@/core/identity/useMe";
 import { Spinner } from "@/ui/Spinner";
 import { mergeClasses } from "@/ui/mergeClasses";

@@ -1,6 +1,6 @@
-import { appPaths } from "@/core/appPaths";
 import { Menu, Search, Sparkles } from "lucide-react";
 import { Link } from "react-router";
+import { appPaths } from "@/core/appPaths";
 import { usePersonaName } from "../nav/useNavGroups";
 import { openCommandPalette } from "../search/commandPaletteStore";
 import { shortcutLabel } from "../search/shortcutLabel";

@@ -1,8 +1,8 @@
-import { appPaths } from "@/core/appPaths";
 import { useQuery } from "@tanstack/react-query";
 import { FilePen, TrendingUp, TriangleAlert } from "lucide-react";
 import { motion, useReducedMotion } from "motion/react";
 import type { ReactNode } from "react";
+import { appPaths } from "@/core/appPaths";
 import { useMe } from "@/core/identity/useMe";
 import { ErrorState } from "@/ui/ErrorState";
 import { motionEase } from "@/ui/motion";

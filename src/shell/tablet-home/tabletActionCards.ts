@@ -1,5 +1,5 @@
-import { appPaths } from "@/core/appPaths";
 import { CalendarDays, FolderClock } from "lucide-react";
+import { appPaths } from "@/core/appPaths";
 import { actionCount } from "../dashboard/actionCount";
 import type { DashboardActions } from "../dashboard/types";
 import { navIcons } from "../nav/navIcons";

@@ -1,6 +1,6 @@
-import { appPaths } from "@/core/appPaths";
 import { PenLine } from "lucide-react";
 import { useNavigate } from "react-router";
+import { appPaths } from "@/core/appPaths";
 import { StatGrid } from "@/ui/StatGrid";
 import { StatTile } from "@/ui/StatTile";
 import { atLeastEuro } from "@/shell/format/atLeastEuro";

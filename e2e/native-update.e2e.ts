@@ -86,7 +86,8 @@ describe.each(allViewports)("offline at $name size", (viewport) => {
   it("shows the bar while offline and announces both changes", async () => {
     const { page, context, problems, close } = await openPage(browser, viewport);
     await page.goto(demo.app("/login"));
-    await page.locator("#crm-root").waitFor();
+    // The sign-in screen is drawn, so a bar shown while online would be there by now.
+    await page.getByRole("button", { name: "Anmelden" }).first().waitFor();
     const bar = page.getByTestId("offline-bar");
     expect(await bar.count()).toBe(0);
     await context.setOffline(true);

@@ -46,6 +46,16 @@ describe.each(allViewports)("list kit at $name size", (viewport) => {
     await section.getByRole("searchbox", { name: "Suche" }).fill("");
     await expect.poll(() => param(page, "q")).toBeNull();
 
+    // A search without hits says so, not "nothing here yet", and its button clears it.
+    await section.getByRole("searchbox", { name: "Suche" }).fill("zzzz");
+    const noMatch = section.getByText("Für „zzzz“ wurde nichts gefunden.").filter({ visible: true });
+    await noMatch.waitFor();
+    expect(await section.getByText("Noch keine Einträge").count()).toBe(0);
+    await section.getByRole("button", { name: "Filter zurücksetzen" }).filter({ visible: true }).click();
+    await list.getByRole("link", { name: "Tischlerei Brammer öffnen" }).waitFor();
+    expect(param(page, "q")).toBeNull();
+    expect(await section.getByRole("searchbox", { name: "Suche" }).inputValue()).toBe("");
+
     // Page 2, then into an entry and back: the list comes back on page 2.
     await section.getByRole("button", { name: "Nächste Seite" }).click();
     await expect.poll(() => param(page, "page")).toBe("2");

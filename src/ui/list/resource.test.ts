@@ -1,0 +1,47 @@
+import { QueryClient } from "@tanstack/react-query";
+import { apiClient } from "@/core/api/apiClient";
+import { defineResource } from "./resource";
+
+interface Case {
+  id: number;
+  titel: string;
+}
+
+const cases = defineResource<Case>("integrations/vorgang");
+
+describe("defineResource", () => {
+  it("builds the list and detail keys with the resource name as their common prefix", () => {
+    expect(cases.keys.all).toEqual(["integrations/vorgang"]);
+    expect(cases.keys.list({ search: "Dach", page: 2, params: { typ: "x" } })).toEqual([
+      "integrations/vorgang",
+      "Dach",
+      2,
+      0,
+      "",
+      "typ=x&search=Dach&page=2",
+    ]);
+    expect(cases.keys.detail("a/b")).toEqual(["integrations/vorgang", "a/b"]);
+  });
+
+  it.each([
+    [undefined, "/integrations/vorgang/"],
+    [12, "/integrations/vorgang/12/"],
+    ["a/b?c", "/integrations/vorgang/a%2Fb%3Fc/"],
+  ])("addresses %s as %s", (id, path) => {
+    expect(cases.path(id)).toBe(path);
+  });
+
+  it("reads through its query options, and `all` reloads its lists and records together", async () => {
+    const get = vi.spyOn(apiClient, "get").mockResolvedValue({ id: 12, titel: "Dach" });
+    const client = new QueryClient();
+    const record = await client.fetchQuery(cases.detailQuery(12));
+    expect(record.titel).toBe("Dach");
+    expect(get).toHaveBeenCalledWith("/integrations/vorgang/12/");
+    client.setQueryData(cases.keys.list(), { count: 0, next: null, previous: null, results: [] });
+    client.setQueryData(["offers", 12], {});
+    await client.invalidateQueries({ queryKey: cases.keys.all, refetchType: "none" });
+    expect(client.getQueryState(cases.keys.detail(12))?.isInvalidated).toBe(true);
+    expect(client.getQueryState(cases.keys.list())?.isInvalidated).toBe(true);
+    expect(client.getQueryState(["offers", 12])?.isInvalidated).toBe(false);
+  });
+});

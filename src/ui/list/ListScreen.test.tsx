@@ -120,3 +120,12 @@ const _typed: DataTableColumn<Firm>[] = [
   // @ts-expect-error -- "stadt" is no field of the row
   { key: "stadt", header: "Stadt" },
 ];
+
+// The filters have the keys of the screen's defaults, typed.
+export function TypedFiltersProbe() {
+  const list = useListScreen(firms, { defaults: { ort: "", sort: "name" } as const, columns, noun: { one: "Firma", many: "Firmen" } });
+  const ort: string = list.address.filters.ort;
+  // @ts-expect-error -- "stadt" is no filter of this screen
+  void list.address.filters.stadt;
+  return <ListScreen list={list} aria-label={ort} searchLabel="Suche" empty={{ title: "Leer" }} />;
+}

@@ -4,14 +4,18 @@ export type ListDefaults = Readonly<Record<string, string>>;
 /** New values per key; null or undefined returns the key to its default. */
 export type ListChanges = Readonly<Record<string, string | null | undefined>>;
 
-export interface ListState {
+/** The list state of the address; `filters` has exactly the keys of the screen's defaults. */
+export interface ListState<Key extends string = string> {
   q: string;
   page: number;
-  filters: Record<string, string>;
+  filters: Record<Key, string>;
 }
 
 /** Reads search text, page and filters from the address's query parameters. */
-export function readListState(params: URLSearchParams, defaults: ListDefaults): ListState {
+export function readListState<Defaults extends ListDefaults>(
+  params: URLSearchParams,
+  defaults: Defaults,
+): ListState<keyof Defaults & string> {
   const pageNumber = Number(params.get("page") ?? "");
   const page = Number.isInteger(pageNumber) && pageNumber >= 1 ? pageNumber : 1;
   const filters: Record<string, string> = {};

@@ -13,7 +13,7 @@ import {
  * The list state of a screen, kept only in the address: `q`, `page` and the screen's
  * filters. Every setter replaces the current history entry and keeps the other parameters.
  */
-export function useListParams(defaults: ListDefaults) {
+export function useListParams<Defaults extends ListDefaults>(defaults: Defaults) {
   const [params, setParams] = useSearchParams();
   // Two setter calls before the next render must build on each other, not on the same
   // stale address; the pending value is dropped as soon as the address changes.

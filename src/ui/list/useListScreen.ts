@@ -17,21 +17,21 @@ import { useSearchDraft } from "./useSearchDraft";
 /** Rows per page when a request carries no `page_size`. */
 export const SERVER_PAGE_SIZE = 25;
 
-export interface ListScreenOptions<Row> {
+export interface ListScreenOptions<Row, Defaults extends ListDefaults = ListDefaults> {
   /** The screen's filter keys in the address, with their defaults (`{ status: "offen" }`). */
-  defaults?: ListDefaults;
+  defaults?: Defaults;
   /** Rows per page the default request asks for; without it the server pages by 25. */
   pageSize?: number;
   /**
    * The request of the view shown. Default: `search` = `q`, `page`, `pageSize`, `status` =
    * the status filter, and the other filters as parameters in their order.
    */
-  request?: (state: ListState) => ListQueryInput;
+  request?: (state: ListState<keyof Defaults & string>) => ListQueryInput;
   columns: readonly DataTableColumn<Row>[];
   /** What is counted: "Kunde" and "Kunden". */
   noun: { one: string; many: string };
   /** Whether the count reads "im Filter". Default: a search, or a filter away from its default. */
-  isFiltered?: (state: ListState) => boolean;
+  isFiltered?: (state: ListState<keyof Defaults & string>) => boolean;
   /**
    * The filters "Filter zurücksetzen" clears with the search; when one of them or the search is
    * set, an empty list means "no match" rather than "nothing yet". Default: every filter.
@@ -42,7 +42,7 @@ export interface ListScreenOptions<Row> {
 }
 
 function defaultRequest(defaults: ListDefaults, pageSize: number | undefined) {
-  return ({ q, page, filters }: ListState): ListQueryInput => {
+  return ({ q, page, filters }: ListState<string>): ListQueryInput => {
     const params: [string, string][] = [];
     for (const key of Object.keys(defaults)) {
       const value = filters[key];
@@ -58,13 +58,16 @@ function defaultRequest(defaults: ListDefaults, pageSize: number | undefined) {
  * export. `ListScreen` lays them out; a screen with its own layout spreads `table` into
  * `DataTable` and `pagination` into `Pagination`.
  */
-export function useListScreen<Row>(resource: ListResource<Row>, options: ListScreenOptions<Row>) {
-  const defaults = options.defaults ?? {};
-  const address = useListParams(defaults);
+export function useListScreen<Row, Defaults extends ListDefaults = ListDefaults>(
+  resource: ListResource<Row>,
+  options: ListScreenOptions<Row, Defaults>,
+) {
+  const defaults: ListDefaults = options.defaults ?? {};
+  const address = useListParams((options.defaults ?? {}) as Defaults);
   const { q, page, filters, setSearch, setFilter, setPage } = address;
   const [draft, setDraft] = useSearchDraft(q, setSearch);
-  const state: ListState = { q, page, filters };
-  const input = (options.request ?? defaultRequest(defaults, options.pageSize))(state);
+  const state: ListState<keyof Defaults & string> = { q, page, filters };
+  const input = options.request ? options.request(state) : defaultRequest(defaults, options.pageSize)(state);
   const query = useListQuery(resource, input);
   const [exporting, setExporting] = useState(false);
 
@@ -74,9 +77,9 @@ export function useListScreen<Row>(resource: ListResource<Row>, options: ListScr
   const pageSize = input.pageSize || SERVER_PAGE_SIZE;
   const filtered = options.isFiltered
     ? options.isFiltered(state)
-    : q !== "" || Object.entries(defaults).some(([key, fallback]) => filters[key] !== fallback);
+    : q !== "" || Object.entries(defaults).some(([key, fallback]) => (filters as Record<string, string>)[key] !== fallback);
   const resetKeys = options.resetKeys ?? Object.keys(defaults);
-  const matching = q !== "" || resetKeys.some((key) => filters[key] !== (defaults[key] ?? ""));
+  const matching = q !== "" || resetKeys.some((key) => (filters as Record<string, string>)[key] !== (defaults[key] ?? ""));
 
   const resetFilters = () => {
     setDraft("");
@@ -132,4 +135,4 @@ export function useListScreen<Row>(resource: ListResource<Row>, options: ListScr
   };
 }
 
-export type ListScreenModel<Row> = ReturnType<typeof useListScreen<Row>>;
+export type ListScreenModel<Row, Defaults extends ListDefaults = ListDefaults> = ReturnType<typeof useListScreen<Row, Defaults>>;

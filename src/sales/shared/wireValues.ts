@@ -1,0 +1,41 @@
+import { isPlainObject } from "@/core/isPlainObject";
+
+// Tolerant readers of server values: a value of the wrong type counts as missing, so no
+// answer can crash a render.
+
+export type Wire = Record<string, unknown>;
+
+export function wireObject(value: unknown): Wire {
+  return isPlainObject(value) ? value : {};
+}
+
+export function wireText(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+/** A text or null (timestamps and dates that may be unset). */
+export function wireOptionalText(value: unknown): string | null {
+  return typeof value === "string" && value !== "" ? value : null;
+}
+
+/** A finite number; a numeric text counts too (decimal fields); anything else is null. */
+export function wireNumber(value: unknown): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? value : null;
+  if (typeof value === "string" && value.trim() !== "") {
+    const number = Number(value);
+    return Number.isFinite(number) ? number : null;
+  }
+  return null;
+}
+
+export function wireBoolean(value: unknown): boolean {
+  return value === true;
+}
+
+export function wireList(value: unknown): unknown[] {
+  return Array.isArray(value) ? (value as unknown[]) : [];
+}
+
+export function wireChoice<T extends string>(value: unknown, choices: readonly T[], fallback: T): T {
+  return typeof value === "string" && (choices as readonly string[]).includes(value) ? (value as T) : fallback;
+}

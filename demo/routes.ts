@@ -1,5 +1,6 @@
 import type { DemoApi } from "./env.ts";
 import * as appVersion from "./routes/appVersion.ts";
+import * as clients from "./routes/clients.ts";
 import * as dashboard from "./routes/dashboard.ts";
 import * as files from "./routes/files.ts";
 import * as kitForm from "./routes/kitForm.ts";
@@ -18,4 +19,18 @@ export interface RouteModule {
 }
 
 // One entry per resource module in routes/.
-export const routeModules: RouteModule[] = [kitList, kitForm, token, me, modules, search, notifications, quickCreate, appVersion, push, files, dashboard];
+export const routeModules: RouteModule[] = [
+  kitList,
+  kitForm,
+  token,
+  me,
+  modules,
+  search,
+  notifications,
+  quickCreate,
+  clients,
+  appVersion,
+  push,
+  files,
+  dashboard,
+];

@@ -1,14 +1,14 @@
 import type { Context } from "hono";
 import { requireArea } from "../auth.ts";
 import type { DemoApi, DemoEnv } from "../env.ts";
-import { customers, type ClientType } from "../stores/customers.ts";
 import { invoices } from "../stores/invoices.ts";
 import { offers } from "../stores/offers.ts";
 import { fieldErrorResponse, invalidBodyResponse, readJsonBody, requireTexts, hasErrors } from "../validate.ts";
 import { shellStore } from "./shellStore.ts";
 
-// The creations of the quick-create menu: an empty offer, invoice or order, or a bare customer,
-// each in the stores of the user's firm, so the search finds it right away.
+// The creations of the quick-create menu: an empty offer, invoice or order, each in the stores of
+// the user's firm, so the search finds it right away. The bare customer ("Neuer Kunde") is a
+// POST of the customer resource (routes/clients.ts) with name and type only.
 
 async function titledBody(c: Context<DemoEnv>): Promise<{ title: string } | Response> {
   const body = await readJsonBody(c);
@@ -41,17 +41,5 @@ export function register(api: DemoApi): void {
     shell.nextOrder += 1;
     shell.orders.push(order);
     return c.json(order, 201);
-  });
-
-  // The bare customer of the quick-create menu ("Neuer Kunde": name and type only).
-  api.post("/clients/", requireArea("vertrieb,finanzen"), async (c) => {
-    const body = await readJsonBody(c);
-    if (!body) return invalidBodyResponse(c);
-    const errors = requireTexts(body, ["name"]);
-    const type = body.client_type;
-    if (type !== "privat" && type !== "gewerbe") errors.client_type = ["Ungültige Auswahl."];
-    if (hasErrors(errors)) return fieldErrorResponse(c, errors);
-    const client = customers.create(c.get("account").tenant, { name: (body.name as string).trim(), client_type: type as ClientType });
-    return c.json({ ...client }, 201);
   });
 }

@@ -1,0 +1,242 @@
+import { useQuery } from "@tanstack/react-query";
+import { Download, Plus, Users, X } from "lucide-react";
+import { useEffect, useRef, useState } from "react";
+import { formatEuro } from "@/shell/format/formatEuro";
+import { Avatar } from "@/ui/Avatar";
+import { Button } from "@/ui/Button";
+import { EmptyState } from "@/ui/EmptyState";
+import { MasterDetail } from "@/ui/list/MasterDetail";
+import { MasterItem } from "@/ui/list/MasterItem";
+import { Pagination } from "@/ui/list/Pagination";
+import { useListParams } from "@/ui/list/useListParams";
+import { useSearchDraft } from "@/ui/list/useSearchDraft";
+import { PageHeader } from "@/ui/PageHeader";
+import { SearchInput } from "@/ui/SearchInput";
+import { SegmentedControl } from "@/ui/SegmentedControl";
+import { Select } from "@/ui/Select";
+import { Skeleton } from "@/ui/Skeleton";
+import type { Client } from "../shared/clientTypes";
+import { clientListQuery } from "./api";
+import { ClientForm } from "./ClientForm";
+import { distinctCompany, hasAmount, SORTS, TypeIcon } from "./clientColumns";
+import {
+  CLIENT_TABLET_DEFAULTS,
+  DEFAULT_PAGE_SIZE,
+  RESET_FILTERS,
+  activeFilterChips,
+  clientListParams,
+  hasClientFilter,
+  tabletCountLabel,
+  type ClientFilters,
+} from "./clientListState";
+import { TEXTS } from "./clientTexts";
+import { ClientDetailBody } from "./detail/ClientDetailBody";
+import { ToggleChip } from "./ToggleChip";
+import { useClientExport } from "./useClientExport";
+import { useClientFormTarget } from "./useClientFormTarget";
+
+const typeOptions = [
+  { value: "", label: "Alle" },
+  { value: "gewerbe", label: "Gewerbe" },
+  { value: "privat", label: "Privat" },
+];
+
+/** The selection after the rows changed: kept when still listed, else the first row, else none. */
+export function nextSelection(selected: string | null, rows: readonly Pick<Client, "uuid">[]): string | null {
+  if (rows.length === 0) return null;
+  return selected !== null && rows.some((row) => row.uuid === selected) ? selected : rows[0]!.uuid;
+}
+
+/** The nearest element around `element` that scrolls vertically. */
+function scrollingParent(element: HTMLElement | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if ((overflowY === "auto" || overflowY === "scroll") && node.scrollHeight > node.clientHeight) return node;
+  }
+  return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : null;
+}
+
+function ClientRow({ client }: { client: Client }) {
+  const line = client.email || client.phone || distinctCompany(client);
+  return (
+    <span className="flex items-start gap-3">
+      <Avatar name={client.name} size="sm" />
+      <span className="min-w-0 flex-1">
+        <span className="line-clamp-2 font-medium text-ink">{client.name}</span>
+        {line ? <span className="block truncate text-xs text-muted">{line}</span> : null}
+        <span className="mt-0.5 flex flex-wrap items-center gap-x-2 text-xs text-faint">
+          <span className="inline-flex items-center gap-1">
+            <TypeIcon type={client.client_type} className="size-3" />
+            {client.type_display}
+          </span>
+          {hasAmount(client.offen_eur) ? <span className="font-medium text-danger">{`Offen ${formatEuro(client.offen_eur, 2)}`}</span> : null}
+        </span>
+      </span>
+    </span>
+  );
+}
+
+/** The customer screen on tablets: a filterable list beside the selected customer's record. */
+export default function ClientsTablet() {
+  const { q, page, filters, params, setSearch, setFilter, setPage, setParam } = useListParams(CLIENT_TABLET_DEFAULTS);
+  const state = filters as unknown as ClientFilters;
+  const [draft, setDraft] = useSearchDraft(q, setSearch);
+  const requestParams = clientListParams(state);
+  const list = useQuery(clientListQuery({ search: q, page, params: requestParams }));
+  const form = useClientFormTarget(params, setParam);
+  const exporter = useClientExport({ search: q, params: requestParams });
+
+  const rows = list.data?.results;
+  const count = list.data?.count ?? 0;
+  const [selected, setSelected] = useState<string | null>(null);
+  const [seenRows, setSeenRows] = useState(rows);
+  if (rows !== seenRows) {
+    setSeenRows(rows);
+    if (rows) setSelected(nextSelection(selected, rows));
+  }
+
+  // A new filter, order or search starts the list at its top.
+  const pane = useRef<HTMLDivElement>(null);
+  const viewKey = JSON.stringify([state.typ, state.offen, state.inaktiv, state.ordering, q]);
+  const firstView = useRef(viewKey);
+  useEffect(() => {
+    if (firstView.current === viewKey) return;
+    firstView.current = viewKey;
+    scrollingParent(pane.current)?.scrollTo({ top: 0 });
+  }, [viewKey]);
+
+  const closeForm = () => {
+    form.close();
+    void list.refetch();
+  };
+  const reset = () => {
+    setDraft("");
+    setFilter(RESET_FILTERS);
+  };
+  const newButton = (
+    <Button type="button" size="sm" onClick={() => form.open("new")}>
+      <Plus aria-hidden="true" />
+      {TEXTS.newClient}
+    </Button>
+  );
+  const filtered = q !== "" || hasClientFilter(state);
+  const chips = activeFilterChips(state);
+
+  let entries;
+  if (list.isError && !list.data) {
+    entries = (
+      <EmptyState
+        icon={Users}
+        title={TEXTS.listFailedTitle}
+        hint={TEXTS.listFailedHint}
+        action={
+          <Button type="button" variant="outline" size="sm" onClick={() => void list.refetch()}>
+            {TEXTS.retryShort}
+          </Button>
+        }
+      />
+    );
+  } else if (!rows) {
+    entries = <div>{Array.from({ length: 5 }, (_, index) => <Skeleton.Row key={index} />)}</div>;
+  } else if (rows.length === 0) {
+    entries = filtered ? (
+      <EmptyState
+        icon={Users}
+        title={TEXTS.noMatch}
+        hint={q ? TEXTS.noMatchSearch(q) : TEXTS.noMatchFilter}
+        action={
+          <Button type="button" variant="outline" size="sm" onClick={reset}>
+            {TEXTS.resetFilters}
+          </Button>
+        }
+      />
+    ) : (
+      <EmptyState icon={Users} title={TEXTS.noClients} hint={TEXTS.noClientsHintTablet} action={newButton} />
+    );
+  } else {
+    entries = (
+      <div role="listbox" aria-label={TEXTS.title} aria-busy={list.isFetching || undefined} className="flex flex-col gap-1">
+        {rows.map((client) => (
+          <MasterItem key={client.uuid} active={client.uuid === selected} onClick={() => setSelected(client.uuid)}>
+            <ClientRow client={client} />
+          </MasterItem>
+        ))}
+      </div>
+    );
+  }
+
+  const listPane = (
+    <div ref={pane} className="colonna-filtri flex min-w-0 flex-col gap-3">
+      <div className="sticky top-0 z-10 flex flex-col gap-2 bg-canvas pb-1">
+        <SearchInput
+          variant="fill"
+          aria-label={TEXTS.searchLabel}
+          placeholder={TEXTS.searchPlaceholder}
+          value={draft}
+          onChange={(event) => setDraft(event.target.value)}
+        />
+        {chips.length > 0 ? (
+          <div className="flex flex-wrap gap-1.5">
+            {chips.map((chip) => (
+              <Button
+                key={chip.key}
+                type="button"
+                variant="subtle"
+                size="sm"
+                aria-label={TEXTS.removeFilter(chip.label)}
+                onClick={() => setFilter({ [chip.key]: "" })}
+              >
+                {chip.label}
+                <X aria-hidden="true" />
+              </Button>
+            ))}
+          </div>
+        ) : null}
+      </div>
+      <SegmentedControl aria-label={TEXTS.typeLabel} value={state.typ} neutralValue="" options={typeOptions} onChange={(typ) => setFilter({ typ })} />
+      <div className="flex flex-wrap gap-2">
+        <ToggleChip label={TEXTS.openItems} pressed={state.offen === "1"} onToggle={() => setFilter({ offen: state.offen === "1" ? "" : "1" })} />
+        <ToggleChip label={TEXTS.inactive} pressed={state.inaktiv === "1"} onToggle={() => setFilter({ inaktiv: state.inaktiv === "1" ? "" : "1" })} />
+      </div>
+      <Select aria-label={TEXTS.sortLabel} value={state.ordering} onChange={(event) => setFilter({ ordering: event.target.value })}>
+        {SORTS.map((sort) => (
+          <option key={sort.value} value={sort.value}>
+            {sort.label}
+          </option>
+        ))}
+      </Select>
+      <div className="flex items-center justify-between gap-2">
+        <span className="text-sm tabular-nums text-muted">{tabletCountLabel(list.isPending, count, q, state)}</span>
+        <Button
+          type="button"
+          variant="outline"
+          size="sm"
+          aria-label={TEXTS.exportLabelTablet}
+          title={TEXTS.exportTitleTablet}
+          disabled={count === 0}
+          loading={exporter.exporting}
+          onClick={() => void exporter.run()}
+        >
+          <Download aria-hidden="true" />
+          {TEXTS.export}
+        </Button>
+      </div>
+      {entries}
+      <Pagination page={page} pageSize={DEFAULT_PAGE_SIZE} count={count} onPage={setPage} label={TEXTS.title} />
+    </div>
+  );
+
+  const detail = selected ? (
+    <ClientDetailBody key={selected} uuid={selected} embedded />
+  ) : (
+    <EmptyState icon={Users} title={TEXTS.chooseClient} hint={TEXTS.chooseClientHint} />
+  );
+
+  return (
+    <div data-screen="clients-tablet" className="flex w-full flex-col px-4 py-4 md:px-6">
+      <PageHeader title={TEXTS.title} actions={newButton} />
+      <MasterDetail list={listPane} detail={detail} selectedKey={selected} listWidth="clamp(15rem,30%,24rem)" />
+      <ClientForm target={form.target} onClose={closeForm} />
+    </div>
+  );
+}

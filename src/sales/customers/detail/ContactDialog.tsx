@@ -1,0 +1,99 @@
+import { useState, type FormEvent } from "react";
+import { apiErrorMessage } from "@/core/api/errors";
+import { showToast } from "@/core/toast/showToast";
+import { Button } from "@/ui/Button";
+import { Dialog } from "@/ui/Dialog";
+import { DialogSheet } from "@/ui/DialogSheet";
+import { FormField } from "@/ui/FormField";
+import { Input } from "@/ui/Input";
+import { Switch } from "@/ui/Switch";
+import { Textarea } from "@/ui/Textarea";
+import { useDialogBusy } from "@/ui/useDialogBusy";
+import { useSaveContact } from "../api";
+import type { ClientContact, ClientContactBody } from "../types";
+
+/** null: closed; "new": a new person; a contact: that person is edited. */
+export type ContactTarget = null | "new" | ClientContact;
+
+const EMPTY: ClientContactBody = { name: "", funktion: "", email: "", phone: "", notiz: "", is_primary: false };
+
+function startValues(target: "new" | ClientContact): ClientContactBody {
+  if (target === "new") return EMPTY;
+  const { id: _id, ...values } = target;
+  return values;
+}
+
+/** Adds or edits one contact person of a customer; closing discards without asking. */
+export function ContactDialog({ uuid, target, onClose }: { uuid: string; target: ContactTarget; onClose: () => void }) {
+  if (target === null) return null;
+  return (
+    <Dialog open onOpenChange={(open) => !open && onClose()}>
+      <DialogSheet title={target === "new" ? "Neuer Ansprechpartner" : `Ansprechpartner — ${target.name}`} className="md:max-w-[30rem]">
+        <ContactFields key={target === "new" ? "new" : target.id} uuid={uuid} target={target} onClose={onClose} />
+      </DialogSheet>
+    </Dialog>
+  );
+}
+
+function ContactFields({ uuid, target, onClose }: { uuid: string; target: "new" | ClientContact; onClose: () => void }) {
+  const [values, setValues] = useState<ClientContactBody>(() => startValues(target));
+  const save = useSaveContact(uuid);
+  useDialogBusy(save.isPending);
+  const set = (field: keyof ClientContactBody) => (event: { target: { value: string } }) =>
+    setValues((current) => ({ ...current, [field]: event.target.value }));
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    if (values.name.trim() === "") {
+      showToast("Name fehlt.", "danger");
+      return;
+    }
+    try {
+      await save.mutateAsync({ id: target === "new" ? null : target.id, body: values });
+      showToast("Ansprechpartner gespeichert.", "success");
+      onClose();
+    } catch (error) {
+      showToast(apiErrorMessage(error, "Speichern fehlgeschlagen."), "danger");
+    }
+  };
+
+  return (
+    <form noValidate onSubmit={(event) => void submit(event)} className="flex flex-col gap-4">
+      <div className="grid gap-4 sm:grid-cols-2">
+        <FormField label="Name">
+          <Input value={values.name} onChange={set("name")} autoFocus placeholder="z. B. Jonas Beispiel" autoComplete="off" />
+        </FormField>
+        <FormField label="Funktion (optional)">
+          <Input value={values.funktion} onChange={set("funktion")} placeholder="z. B. Buchhaltung" autoComplete="off" />
+        </FormField>
+        <FormField label="E-Mail (optional)">
+          <Input value={values.email} onChange={set("email")} type="email" inputMode="email" autoCapitalize="none" autoComplete="off" />
+        </FormField>
+        <FormField label="Telefon (optional)">
+          <Input value={values.phone} onChange={set("phone")} type="tel" inputMode="tel" autoComplete="off" />
+        </FormField>
+        <FormField label="Notiz (optional)" className="sm:col-span-2">
+          <Textarea value={values.notiz} onChange={set("notiz")} autoGrow placeholder="z. B. nur vormittags erreichbar" />
+        </FormField>
+        <div className="flex items-center gap-3 sm:col-span-2">
+          <Switch
+            label="Primärer Ansprechpartner"
+            checked={values.is_primary}
+            onCheckedChange={(is_primary) => setValues((current) => ({ ...current, is_primary }))}
+          />
+          <span aria-hidden="true" className="text-sm text-ink">
+            Primärer Ansprechpartner — Angebote &amp; Rechnungen gehen an seine E-Mail
+          </span>
+        </div>
+      </div>
+      <div className="flex justify-end gap-2">
+        <Button type="button" variant="ghost" size="sm" onClick={onClose}>
+          Abbrechen
+        </Button>
+        <Button type="submit" size="sm" loading={save.isPending} disabled={values.name.trim() === ""}>
+          Speichern
+        </Button>
+      </div>
+    </form>
+  );
+}

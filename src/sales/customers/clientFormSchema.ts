@@ -3,6 +3,9 @@ import type { Client } from "../shared/clientTypes";
 import { CLIENT_LANGUAGES, CLIENT_TYPES, PREFERRED_CHANNELS } from "../shared/readClient";
 import type { ClientFormBody } from "./types";
 
+// The app's content policy forbids evaluated code: the schemas run without compiled fast paths.
+z.config({ jitless: true });
+
 const text = () => z.string().trim();
 const isEmail = (value: string) => z.email().safeParse(value).success;
 

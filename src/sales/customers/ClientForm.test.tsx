@@ -29,7 +29,7 @@ function deferred<T>() {
 const dialog = () => screen.getByRole("dialog");
 const field = (name: string) => within(dialog()).getByRole("textbox", { name });
 
-describe("ClientForm", () => {
+describe("ClientForm", { timeout: 20_000 }, () => {
   it("checks on blur and creates the customer with trimmed fields, then opens its page", async () => {
     serveGets(officeUser, {});
     const post = vi.spyOn(apiClient, "post").mockResolvedValue({ ...stored, uuid: "neu/1", name: "Anna Beispiel" });

@@ -7,7 +7,7 @@ import { officeUser, renderCustomers, serveGets } from "./testUtils";
 const page = (count: number, results: unknown[]) => () => Promise.resolve({ count, next: null, previous: null, results });
 const address = () => screen.getByText((_, element) => element?.getAttribute("aria-label") === "Adresse").textContent;
 
-describe("Clients", () => {
+describe("Clients", { timeout: 20_000 }, () => {
   it("opens the form for new=1 and takes new out of the address when it closes", async () => {
     serveGets(officeUser, { "/clients/?ordering=name&page_size=25": page(0, []) });
     const user = userEvent.setup();

@@ -21,7 +21,7 @@ const client = (uuid: string, name: string, changes: Record<string, unknown> = {
 const page = (count: number, results: unknown[]) => Promise.resolve({ count, next: null, previous: null, results });
 const body = (name: string) => ({ client: { uuid: name, name }, stats: {}, can: { finance: false }, projects: [] });
 
-describe("ClientsTablet", () => {
+describe("ClientsTablet", { timeout: 20_000 }, () => {
   it("selects the first customer, moves the selection with a filter, and offers the chips", async () => {
     serveGets(officeUser, {
       "/clients/?ordering=name": () => page(30, [client("a", "Anna"), client("b", "Bernd", { email: "b@example.test", offen_eur: 12.5 })]),

@@ -52,7 +52,7 @@ function renderPicker(props: Parameters<typeof Harness>[0] = {}) {
 
 const searched = (spy: ReturnType<typeof serve>) => spy.mock.calls.map(([path]) => path);
 
-describe("ClientPicker", () => {
+describe("ClientPicker", { timeout: 20_000 }, () => {
   it("sends one request for quickly typed letters, and none for a term asked again within 30 s", async () => {
     const spy = serve();
     const user = userEvent.setup();

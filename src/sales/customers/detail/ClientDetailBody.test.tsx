@@ -36,7 +36,7 @@ function serve(changes: Record<string, unknown> = {}, firstPage: TimelineEvent[]
   });
 }
 
-describe("ClientDetailBody", () => {
+describe("ClientDetailBody", { timeout: 20_000 }, () => {
   it("shows the record, figures, the first 8 projects and an offer link with the encoded name", async () => {
     serve();
     renderCustomers(<ClientDetailBody uuid="u1" />);

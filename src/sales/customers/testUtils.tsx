@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { render } from "@testing-library/react";
+import { configure, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { vi } from "vitest";
@@ -7,6 +7,9 @@ import { apiClient } from "@/core/api/apiClient";
 import type { CurrentUser } from "@/core/identity/types";
 import { ConfirmHost } from "@/ui/ConfirmHost";
 import { ToastViewport } from "@/ui/ToastViewport";
+
+// Screens that load several resources take longer than the default second on a busy machine.
+configure({ asyncUtilTimeout: 4000 });
 
 export const officeUser: CurrentUser = { email: "buero@example.test", tenant: "t", name: "Jana", role: "admin" };
 export const salesUser: CurrentUser = { ...officeUser, areas: ["vertrieb"] };

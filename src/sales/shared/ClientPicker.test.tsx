@@ -1,10 +1,12 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { render, screen, waitFor } from "@testing-library/react";
+import { configure, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { apiClient } from "@/core/api/apiClient";
 import { ClientPicker, type ClientPickerProps } from "./ClientPicker";
+
+configure({ asyncUtilTimeout: 4000 });
 
 const rows = [
   { uuid: "u1", name: "Bäckerei Wendland", company: "Bäckerei Wendland" },

@@ -1,14 +1,13 @@
-import { zodResolver } from "@hookform/resolvers/zod";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { RotateCw, TriangleAlert } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
-import { useForm, useWatch, type UseFormReturn } from "react-hook-form";
+import { useWatch, type UseFormReturn } from "react-hook-form";
 import { useNavigate } from "react-router";
 import type { z } from "zod";
-import { apiErrorMessage } from "@/core/api/errors";
+import { appPaths } from "@/core/appPaths";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { useMe } from "@/core/identity/useMe";
-import { showToast } from "@/core/toast/showToast";
+import { useApiForm } from "@/shell/forms/useApiForm";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
@@ -19,13 +18,11 @@ import { Select } from "@/ui/Select";
 import { Spinner } from "@/ui/Spinner";
 import { Textarea } from "@/ui/Textarea";
 import { useDialogBusy } from "@/ui/useDialogBusy";
-import { applyServerErrors } from "../shared/applyServerErrors";
 import type { Client } from "../shared/clientTypes";
-import { clientEditQuery, clientKeys, useSaveClient } from "./api";
+import { clientEditQuery, clientKeys, saveClient, savedClientKeys } from "./api";
 import { channelWarning } from "./channelWarning";
 import { clientFormBody, clientFormDefaults, clientFormSchema, clientFormValues, type ClientFormValues } from "./clientFormSchema";
 import { channelOptions, clientTypeOptions, consentSince, languageOptions } from "./clientOptions";
-import { clientPath } from "./clientPaths";
 
 const TEXTS = {
   titleNew: "Neuer Kunde",
@@ -78,10 +75,17 @@ function ClientFormDialog({ uuid, onClose }: { uuid: string | null; onClose: () 
   const [cachedAt] = useState(() => (uuid ? (queryClient.getQueryState(clientKeys.edit(uuid))?.dataUpdatedAt ?? 0) : 0));
   const fresh = uuid === null || (record.data !== undefined && record.dataUpdatedAt > cachedAt);
 
-  const form: Form = useForm<ClientFormValues, unknown, ClientFormOutput>({
-    resolver: zodResolver(clientFormSchema),
-    mode: "onBlur",
+  const { form, submit } = useApiForm({
+    schema: clientFormSchema,
     defaultValues: clientFormDefaults,
+    mutationFn: (values) => saveClient(uuid, clientFormBody(values)),
+    invalidates: savedClientKeys(uuid),
+    successText: uuid ? TEXTS.saved : TEXTS.created,
+    failureText: TEXTS.saveFailed,
+    onSuccess: (saved) => {
+      onClose();
+      if (!uuid && saved.uuid) void navigate(appPaths.client(saved.uuid));
+    },
   });
   const { isDirty } = form.formState;
 
@@ -94,18 +98,6 @@ function ClientFormDialog({ uuid, onClose }: { uuid: string | null; onClose: () 
     form.reset(clientFormValues(data));
     filledFrom.current = dataUpdatedAt;
   }, [data, dataUpdatedAt, form]);
-
-  const save = useSaveClient(uuid);
-  const submit = form.handleSubmit(async (values) => {
-    try {
-      const saved = await save.mutateAsync(clientFormBody(values));
-      showToast(uuid ? TEXTS.saved : TEXTS.created, "success");
-      onClose();
-      if (!uuid && saved.uuid) void navigate(clientPath(saved.uuid));
-    } catch (error) {
-      if (!applyServerErrors(error, form)) showToast(apiErrorMessage(error, TEXTS.saveFailed), "danger");
-    }
-  });
 
   const requestClose = () => {
     if (!isDirty) {

@@ -1,34 +1,31 @@
-import { useQuery } from "@tanstack/react-query";
 import { Download, Plus, Search, Users } from "lucide-react";
+import { appPaths } from "@/core/appPaths";
+import { todayIso } from "@/shell/format/todayIso";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { EmptyState } from "@/ui/EmptyState";
 import { DataTable } from "@/ui/list/DataTable";
 import { Pagination } from "@/ui/list/Pagination";
 import { TestataDiLista } from "@/ui/list/TestataDiLista";
-import { useListParams } from "@/ui/list/useListParams";
-import { useSearchDraft } from "@/ui/list/useSearchDraft";
+import { useListScreen } from "@/ui/list/useListScreen";
 import { PageHeader } from "@/ui/PageHeader";
 import { SearchInput } from "@/ui/SearchInput";
 import { SegmentedControl } from "@/ui/SegmentedControl";
 import { Select } from "@/ui/Select";
-import { clientListQuery } from "./api";
+import { clientsResource } from "./api";
 import { ClientForm } from "./ClientForm";
 import { hasAmount, mkCols, SORTS } from "./clientColumns";
-import { clientPath } from "./clientPaths";
 import {
   CLIENT_LIST_DEFAULTS,
   PAGE_SIZES,
-  RESET_FILTERS,
+  RESET_KEYS,
   clientCountLabel,
   clientListParams,
-  hasClientFilter,
   pageSizeOf,
   type ClientFilters,
 } from "./clientListState";
 import { TEXTS } from "./clientTexts";
 import { ToggleChip } from "./ToggleChip";
-import { useClientExport } from "./useClientExport";
 import { useClientFormTarget } from "./useClientFormTarget";
 import "./customers.css";
 
@@ -42,25 +39,26 @@ const typeOptions = [
 
 /** The customer list on phones and desktops. */
 export default function Clients() {
-  const { q, page, filters, params, setSearch, setFilter, setPage, setParam } = useListParams(CLIENT_LIST_DEFAULTS);
+  const list = useListScreen(clientsResource, {
+    defaults: CLIENT_LIST_DEFAULTS,
+    request: ({ q, page, filters }) => ({
+      search: q,
+      page,
+      pageSize: pageSizeOf(filters.size),
+      params: clientListParams(filters as unknown as ClientFilters),
+    }),
+    columns,
+    noun: { one: "Kunde", many: "Kunden" },
+    resetKeys: RESET_KEYS,
+    csv: { fileName: () => `kunden-${todayIso()}.csv` },
+  });
+  const { q, filters, params, setFilter, setParam } = list.address;
   const state = filters as unknown as ClientFilters & { size: string };
-  const [draft, setDraft] = useSearchDraft(q, setSearch);
-  const pageSize = pageSizeOf(state.size);
-  const requestParams = clientListParams(state);
-  const list = useQuery(clientListQuery({ search: q, page, pageSize, params: requestParams }));
   const form = useClientFormTarget(params, setParam);
-  const exporter = useClientExport({ search: q, params: requestParams });
-
-  const rows = list.data?.results ?? [];
-  const count = list.data?.count ?? 0;
-  const filtered = q !== "" || hasClientFilter(state);
+  const { rows } = list;
   const figuresMissing =
     rows.length > 0 && rows.every((row) => !hasAmount(row.umsatz_gesamt) && !hasAmount(row.offen_eur) && !row.letzte_aktivitaet);
 
-  const reset = () => {
-    setDraft("");
-    setFilter(RESET_FILTERS);
-  };
   const newButton = (
     <Button type="button" size="sm" onClick={() => form.open("new")}>
       <Plus aria-hidden="true" />
@@ -68,13 +66,13 @@ export default function Clients() {
     </Button>
   );
 
-  const empty = filtered ? (
+  const empty = list.matching ? (
     <EmptyState
       icon={Search}
       title={TEXTS.noMatch}
       hint={q ? TEXTS.noMatchSearch(q) : TEXTS.noMatchFilter}
       action={
-        <Button type="button" variant="outline" size="sm" onClick={reset}>
+        <Button type="button" variant="outline" size="sm" onClick={list.resetFilters}>
           {TEXTS.resetFilters}
         </Button>
       }
@@ -92,8 +90,8 @@ export default function Clients() {
             <SearchInput
               aria-label={TEXTS.searchLabel}
               placeholder={TEXTS.searchPlaceholder}
-              value={draft}
-              onChange={(event) => setDraft(event.target.value)}
+              value={list.search.value}
+              onChange={(event) => list.search.onChange(event.target.value)}
             />
             <SegmentedControl
               aria-label={TEXTS.typeLabel}
@@ -113,15 +111,15 @@ export default function Clients() {
             </Select>
           </>
         }
-        conteggio={list.data ? clientCountLabel(count, state) : null}
+        conteggio={list.query.data ? clientCountLabel(list.count, state) : null}
         azione={
           <Button
             type="button"
             variant="outline"
             title={TEXTS.exportTitle}
-            disabled={count === 0}
-            loading={exporter.exporting}
-            onClick={() => void exporter.run()}
+            disabled={list.exportDisabled}
+            loading={list.exporting}
+            onClick={list.exportCsv}
           >
             <Download aria-hidden="true" />
             {TEXTS.export}
@@ -130,24 +128,19 @@ export default function Clients() {
       />
       <Card className="overflow-hidden">
         <DataTable
+          {...list.table}
           aria-label={TEXTS.title}
-          columns={columns}
-          rows={rows}
-          paginated
           titleKey="name"
           cardBreakpoint="lg"
-          loading={list.isPending}
-          fetching={list.isFetching && !list.isPending}
-          error={list.isError ? list.error : undefined}
-          onRetry={() => void list.refetch()}
-          rowHref={(row) => clientPath(row.uuid)}
+          error={list.query.isError ? list.query.error : undefined}
+          rowHref={(row) => appPaths.client(row.uuid)}
           empty={empty}
         />
       </Card>
       {figuresMissing ? <p className="prosa mt-2 text-xs text-faint">{TEXTS.figuresNote}</p> : null}
       <div className="flex flex-wrap items-end justify-between gap-3">
-        <Pagination className="min-w-0 flex-1" page={page} pageSize={pageSize} count={count} onPage={setPage} label={TEXTS.title} />
-        <Select aria-label={TEXTS.pageSizeLabel} className="mt-3 w-auto" value={String(pageSize)} onChange={(event) => setFilter({ size: event.target.value })}>
+        <Pagination className="min-w-0 flex-1" {...list.pagination} />
+        <Select aria-label={TEXTS.pageSizeLabel} className="mt-3 w-auto" value={String(list.pagination.pageSize)} onChange={(event) => setFilter({ size: event.target.value })}>
           {PAGE_SIZES.map((size) => (
             <option key={size} value={size}>
               {`${size}/Seite`}

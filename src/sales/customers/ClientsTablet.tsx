@@ -1,39 +1,37 @@
-import { useQuery } from "@tanstack/react-query";
 import { Download, Plus, Users, X } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { formatEuro } from "@/shell/format/formatEuro";
+import { todayIso } from "@/shell/format/todayIso";
 import { Avatar } from "@/ui/Avatar";
 import { Button } from "@/ui/Button";
 import { EmptyState } from "@/ui/EmptyState";
 import { MasterDetail } from "@/ui/list/MasterDetail";
 import { MasterItem } from "@/ui/list/MasterItem";
 import { Pagination } from "@/ui/list/Pagination";
-import { useListParams } from "@/ui/list/useListParams";
-import { useSearchDraft } from "@/ui/list/useSearchDraft";
+import { useListScreen } from "@/ui/list/useListScreen";
 import { PageHeader } from "@/ui/PageHeader";
 import { SearchInput } from "@/ui/SearchInput";
 import { SegmentedControl } from "@/ui/SegmentedControl";
 import { Select } from "@/ui/Select";
 import { Skeleton } from "@/ui/Skeleton";
 import type { Client } from "../shared/clientTypes";
-import { clientListQuery } from "./api";
+import { clientsResource } from "./api";
 import { ClientForm } from "./ClientForm";
-import { distinctCompany, hasAmount, SORTS, TypeIcon } from "./clientColumns";
+import { distinctCompany, hasAmount, mkCols, SORTS, TypeIcon } from "./clientColumns";
 import {
   CLIENT_TABLET_DEFAULTS,
-  DEFAULT_PAGE_SIZE,
-  RESET_FILTERS,
+  RESET_KEYS,
   activeFilterChips,
   clientListParams,
-  hasClientFilter,
   tabletCountLabel,
   type ClientFilters,
 } from "./clientListState";
 import { TEXTS } from "./clientTexts";
 import { ClientDetailBody } from "./detail/ClientDetailBody";
 import { ToggleChip } from "./ToggleChip";
-import { useClientExport } from "./useClientExport";
 import { useClientFormTarget } from "./useClientFormTarget";
+
+const columns = mkCols();
 
 const typeOptions = [
   { value: "", label: "Alle" },
@@ -78,16 +76,18 @@ function ClientRow({ client }: { client: Client }) {
 
 /** The customer screen on tablets: a filterable list beside the selected customer's record. */
 export default function ClientsTablet() {
-  const { q, page, filters, params, setSearch, setFilter, setPage, setParam } = useListParams(CLIENT_TABLET_DEFAULTS);
+  const list = useListScreen(clientsResource, {
+    defaults: CLIENT_TABLET_DEFAULTS,
+    request: ({ q, page, filters }) => ({ search: q, page, params: clientListParams(filters as unknown as ClientFilters) }),
+    columns,
+    noun: { one: "Kunde", many: "Kunden" },
+    resetKeys: RESET_KEYS,
+    csv: { fileName: () => `kunden-${todayIso()}.csv` },
+  });
+  const { q, filters, params, setFilter, setParam } = list.address;
   const state = filters as unknown as ClientFilters;
-  const [draft, setDraft] = useSearchDraft(q, setSearch);
-  const requestParams = clientListParams(state);
-  const list = useQuery(clientListQuery({ search: q, page, params: requestParams }));
   const form = useClientFormTarget(params, setParam);
-  const exporter = useClientExport({ search: q, params: requestParams });
-
-  const rows = list.data?.results;
-  const count = list.data?.count ?? 0;
+  const rows = list.query.data?.results;
   const [selected, setSelected] = useState<string | null>(null);
   const [seenRows, setSeenRows] = useState(rows);
   if (rows !== seenRows) {
@@ -107,11 +107,7 @@ export default function ClientsTablet() {
 
   const closeForm = () => {
     form.close();
-    void list.refetch();
-  };
-  const reset = () => {
-    setDraft("");
-    setFilter(RESET_FILTERS);
+    void list.query.refetch();
   };
   const newButton = (
     <Button type="button" size="sm" onClick={() => form.open("new")}>
@@ -119,18 +115,17 @@ export default function ClientsTablet() {
       {TEXTS.newClient}
     </Button>
   );
-  const filtered = q !== "" || hasClientFilter(state);
   const chips = activeFilterChips(state);
 
   let entries;
-  if (list.isError && !list.data) {
+  if (list.query.isError && !list.query.data) {
     entries = (
       <EmptyState
         icon={Users}
         title={TEXTS.listFailedTitle}
         hint={TEXTS.listFailedHint}
         action={
-          <Button type="button" variant="outline" size="sm" onClick={() => void list.refetch()}>
+          <Button type="button" variant="outline" size="sm" onClick={() => void list.query.refetch()}>
             {TEXTS.retryShort}
           </Button>
         }
@@ -139,13 +134,13 @@ export default function ClientsTablet() {
   } else if (!rows) {
     entries = <div>{Array.from({ length: 5 }, (_, index) => <Skeleton.Row key={index} />)}</div>;
   } else if (rows.length === 0) {
-    entries = filtered ? (
+    entries = list.matching ? (
       <EmptyState
         icon={Users}
         title={TEXTS.noMatch}
         hint={q ? TEXTS.noMatchSearch(q) : TEXTS.noMatchFilter}
         action={
-          <Button type="button" variant="outline" size="sm" onClick={reset}>
+          <Button type="button" variant="outline" size="sm" onClick={list.resetFilters}>
             {TEXTS.resetFilters}
           </Button>
         }
@@ -155,7 +150,7 @@ export default function ClientsTablet() {
     );
   } else {
     entries = (
-      <div role="listbox" aria-label={TEXTS.title} aria-busy={list.isFetching || undefined} className="flex flex-col gap-1">
+      <div role="listbox" aria-label={TEXTS.title} aria-busy={list.query.isFetching || undefined} className="flex flex-col gap-1">
         {rows.map((client) => (
           <MasterItem key={client.uuid} active={client.uuid === selected} onClick={() => setSelected(client.uuid)}>
             <ClientRow client={client} />
@@ -172,8 +167,8 @@ export default function ClientsTablet() {
           variant="fill"
           aria-label={TEXTS.searchLabel}
           placeholder={TEXTS.searchPlaceholder}
-          value={draft}
-          onChange={(event) => setDraft(event.target.value)}
+          value={list.search.value}
+          onChange={(event) => list.search.onChange(event.target.value)}
         />
         {chips.length > 0 ? (
           <div className="flex flex-wrap gap-1.5">
@@ -206,23 +201,23 @@ export default function ClientsTablet() {
         ))}
       </Select>
       <div className="flex items-center justify-between gap-2">
-        <span className="text-sm tabular-nums text-muted">{tabletCountLabel(list.isPending, count, q, state)}</span>
+        <span className="text-sm tabular-nums text-muted">{tabletCountLabel(list.query.isPending, list.count, q, state)}</span>
         <Button
           type="button"
           variant="outline"
           size="sm"
           aria-label={TEXTS.exportLabelTablet}
           title={TEXTS.exportTitleTablet}
-          disabled={count === 0}
-          loading={exporter.exporting}
-          onClick={() => void exporter.run()}
+          disabled={list.exportDisabled}
+          loading={list.exporting}
+          onClick={list.exportCsv}
         >
           <Download aria-hidden="true" />
           {TEXTS.export}
         </Button>
       </div>
       {entries}
-      <Pagination page={page} pageSize={DEFAULT_PAGE_SIZE} count={count} onPage={setPage} label={TEXTS.title} />
+      <Pagination {...list.pagination} />
     </div>
   );
 

@@ -1,10 +1,9 @@
-import { infiniteQueryOptions, keepPreviousData, queryOptions, useMutation, useQueryClient } from "@tanstack/react-query";
+import { infiniteQueryOptions, queryOptions, type QueryKey } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath, withQuery } from "@/core/api/apiPath";
-import type { ListExtraParams } from "@/ui/list/PagedResult";
-import { fetchAllRows } from "@/ui/list/fetchAllRows";
-import { listKeys } from "@/ui/list/listKeys";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { listQueryText, listRequestPath } from "@/ui/list/listQueryText";
+import { resourceKeys, type ListResource } from "@/ui/list/resource";
 import type { Client } from "../shared/clientTypes";
 import { readClient, readClientPage } from "../shared/readClient";
 import { readContacts, readOverview, readTimelinePage } from "./readers";
@@ -15,11 +14,16 @@ import type { ClientContactBody, ClientFormBody, ClientSummary } from "./types";
 
 export const CLIENTS = "clients";
 
+/** The paged customer list; every row is read tolerantly. */
+export const clientsResource: ListResource<Client> = {
+  name: CLIENTS,
+  fetchList: async (input = {}) => readClientPage(await apiClient.get<unknown>(listRequestPath(CLIENTS, listQueryText(input)))),
+};
+
 /** Cache keys of the customer resources. */
 export const clientKeys = {
   /** Every customer list page (and nothing of the picker, whose hits stay fresh for 30 s). */
-  lists: listKeys.all(CLIENTS),
-  list: (search: string, page: number, pageSize: number, query: string) => listKeys.list(CLIENTS, search, page, pageSize, "", query),
+  lists: resourceKeys(CLIENTS).all,
   /** The record the form edits. */
   edit: (uuid: string) => ["client-edit", uuid] as const,
   /** The customer page: overview, and as a prefix also the contacts. */
@@ -27,29 +31,6 @@ export const clientKeys = {
   contacts: (uuid: string) => ["client", uuid, "kontakte"] as const,
   timeline: (uuid: string) => ["client-timeline", uuid] as const,
 };
-
-export interface ClientListRequest {
-  search?: string;
-  page?: number;
-  pageSize?: number;
-  params?: ListExtraParams;
-}
-
-/** One page of the customer list; the previous page stays shown while the next loads. */
-export function clientListQuery({ search = "", page = 1, pageSize = 0, params }: ClientListRequest) {
-  const query = listQueryText({ search, page, pageSize, params });
-  return queryOptions({
-    queryKey: clientKeys.list(search, page, pageSize, query),
-    queryFn: async () => readClientPage(await apiClient.get<unknown>(listRequestPath(CLIENTS, query))),
-    placeholderData: keepPreviousData,
-  });
-}
-
-/** Every customer of a view for the export (pages of 200, at most 5000 rows). */
-export async function fetchAllClients(options: { search?: string; params?: ListExtraParams }) {
-  const result = await fetchAllRows<unknown>(CLIENTS, options);
-  return { ...result, righe: result.righe.map(readClient) };
-}
 
 export function clientEditQuery(uuid: string) {
   return queryOptions({
@@ -82,56 +63,53 @@ export function clientTimelineQuery(uuid: string) {
   });
 }
 
-/** Creates (no uuid) or saves a customer; refreshes every list, and the edited customer's page and record. */
-export function useSaveClient(uuid: string | null) {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: async (body: ClientFormBody): Promise<Client> =>
-      readClient(uuid ? await apiClient.patch<unknown>(apiPath`/clients/${uuid}/`, body) : await apiClient.post<unknown>("/clients/", body)),
-    onSuccess: async () => {
-      const refreshes = [client.invalidateQueries({ queryKey: clientKeys.lists })];
-      if (uuid) {
-        refreshes.push(client.invalidateQueries({ queryKey: clientKeys.page(uuid) }));
-        refreshes.push(client.invalidateQueries({ queryKey: clientKeys.edit(uuid) }));
-      }
-      await Promise.all(refreshes);
-    },
-  });
+/** POST (new) or PATCH (edit) of the fourteen form fields. */
+export async function saveClient(uuid: string | null, body: ClientFormBody): Promise<Client> {
+  return readClient(uuid ? await apiClient.patch<unknown>(apiPath`/clients/${uuid}/`, body) : await apiClient.post<unknown>("/clients/", body));
+}
+
+/** What a save reloads: every list, and when editing the customer's page and record. */
+export function savedClientKeys(uuid: string | null): QueryKey[] {
+  return uuid ? [clientKeys.lists, clientKeys.page(uuid), clientKeys.edit(uuid)] : [clientKeys.lists];
 }
 
 export function useClientSummary(uuid: string) {
-  return useMutation({
-    mutationFn: async (): Promise<string> => {
+  return useApiMutation<string>({
+    mutationFn: async () => {
       const answer = await apiClient.post<Partial<ClientSummary> | null>(apiPath`/clients/${uuid}/ki-zusammenfassung/`, {});
       return typeof answer?.text === "string" ? answer.text : "";
     },
+    failureText: "KI nicht verfügbar.",
   });
 }
 
+/** Anonymises the customer and reloads its page (whose contacts the server removed with it). */
 export function useAnonymizeClient(uuid: string) {
-  const client = useQueryClient();
-  return useMutation({
+  return useApiMutation({
     mutationFn: () => apiClient.post<unknown>(apiPath`/clients/${uuid}/anonymize/`, {}),
-    onSuccess: () => client.invalidateQueries({ queryKey: clientKeys.page(uuid), exact: true }),
+    invalidates: [clientKeys.page(uuid)],
+    successText: "Kunde anonymisiert.",
+    failureText: "Anonymisierung fehlgeschlagen.",
   });
 }
 
 /** Creates (no id) or saves a contact person; refreshes the contacts. */
 export function useSaveContact(uuid: string) {
-  const client = useQueryClient();
-  return useMutation({
+  return useApiMutation({
     mutationFn: ({ id, body }: { id: number | null; body: ClientContactBody }) =>
       id === null
         ? apiClient.post<unknown>(apiPath`/clients/${uuid}/kontakte/`, body)
         : apiClient.patch<unknown>(apiPath`/clients/${uuid}/kontakte/${id}/`, body),
-    onSuccess: () => client.invalidateQueries({ queryKey: clientKeys.contacts(uuid) }),
+    invalidates: [clientKeys.contacts(uuid)],
+    successText: "Ansprechpartner gespeichert.",
+    failureText: "Speichern fehlgeschlagen.",
   });
 }
 
 export function useDeleteContact(uuid: string) {
-  const client = useQueryClient();
-  return useMutation({
+  return useApiMutation({
     mutationFn: (id: number) => apiClient.del<unknown>(apiPath`/clients/${uuid}/kontakte/${id}/`),
-    onSuccess: () => client.invalidateQueries({ queryKey: clientKeys.contacts(uuid) }),
+    invalidates: [clientKeys.contacts(uuid)],
+    failureText: "Entfernen fehlgeschlagen.",
   });
 }

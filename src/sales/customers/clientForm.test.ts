@@ -1,6 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { ApiError } from "@/core/api/ApiError";
-import { applyServerErrors } from "../shared/applyServerErrors";
 import { readClient } from "../shared/readClient";
 import type { PreferredChannel } from "../shared/clientTypes";
 import { channelWarning } from "./channelWarning";
@@ -50,32 +48,5 @@ describe("channelWarning", () => {
     ["both", false, false, "Bevorzugt beide, aber keine Einwilligung → es wird nichts gesendet."],
   ])("%s with e-mail %s and SMS %s", (channel, email, sms, warning) => {
     expect(channelWarning(channel, email, sms)).toBe(warning);
-  });
-});
-
-describe("applyServerErrors", () => {
-  const form = () => {
-    const placed: [string, string | undefined][] = [];
-    return {
-      placed,
-      setError: (name: string, error: { message?: string }) => placed.push([name, error.message]),
-      getValues: () => ({ name: "", email: "" }),
-    };
-  };
-
-  it("places messages only at the form's fields", () => {
-    const target = form();
-    const error = new ApiError(400, { email: ["Schon vergeben."], debitor: ["x"], detail: "Fehler" });
-    expect(applyServerErrors(error, target as never)).toBe(true);
-    expect(target.placed).toEqual([["email", "Schon vergeben."]]);
-  });
-
-  it.each([
-    ["a body without field messages", new ApiError(400, { detail: "Nein." })],
-    ["a failure that is no server answer", new Error("offline")],
-  ])("answers false for %s", (_, error) => {
-    const target = form();
-    expect(applyServerErrors(error, target as never)).toBe(false);
-    expect(target.placed).toEqual([]);
   });
 });

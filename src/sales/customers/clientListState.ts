@@ -39,6 +39,8 @@ export function hasClientFilter(filters: ClientFilters): boolean {
 
 /** "Filter zurücksetzen": search and filters go, sort order and page size stay. */
 export const RESET_FILTERS = { q: "", typ: "", offen: "", inaktiv: "" } as const;
+/** The filters the reset clears besides the search. */
+export const RESET_KEYS = ["typ", "offen", "inaktiv"] as const;
 
 /** The list's count: "12 Kunden im Filter" only with a filter set. */
 export function clientCountLabel(count: number, filters: ClientFilters): string {

@@ -1,9 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { Mail, Pencil, Phone, Plus, Star, Trash2, UsersRound } from "lucide-react";
 import { useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
-import { showToast } from "@/core/toast/showToast";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
@@ -25,12 +23,7 @@ export function ClientContacts({ uuid, readOnly }: { uuid: string; readOnly: boo
 
   const askRemove = async (contact: ClientContact) => {
     const confirmed = await confirmDialog({ title: `„${contact.name}“ entfernen?`, confirmLabel: "Entfernen", danger: true });
-    if (!confirmed) return;
-    try {
-      await remove.mutateAsync(contact.id);
-    } catch (error) {
-      showToast(apiErrorMessage(error, "Entfernen fehlgeschlagen."), "danger");
-    }
+    if (confirmed) remove.mutate(contact.id);
   };
 
   let content;

@@ -1,7 +1,7 @@
 import { ChevronRight } from "lucide-react";
 import { Link, useParams } from "react-router";
+import { appPaths } from "@/core/appPaths";
 import { PageHeader } from "@/ui/PageHeader";
-import { CLIENTS_PATH } from "../clientPaths";
 import { ClientDetailBody } from "./ClientDetailBody";
 
 /** The customer page at /clients/:uuid. */
@@ -13,7 +13,7 @@ export default function ClientDetail() {
         title="Kunde"
         breadcrumb={
           <nav aria-label="Brotkrumen" className="flex items-center gap-1">
-            <Link to={CLIENTS_PATH} className="hover:text-ink hover:underline">
+            <Link to={appPaths.clients} className="hover:text-ink hover:underline">
               Kunden
             </Link>
             <ChevronRight aria-hidden="true" className="size-3" />

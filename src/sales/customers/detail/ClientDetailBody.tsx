@@ -19,9 +19,8 @@ import {
 } from "lucide-react";
 import { useState, type ReactNode } from "react";
 import { Link } from "react-router";
-import { apiErrorMessage } from "@/core/api/errors";
+import { appPaths } from "@/core/appPaths";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
-import { showToast } from "@/core/toast/showToast";
 import { formatEuro } from "@/shell/format/formatEuro";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
@@ -48,12 +47,7 @@ const MAX_PROJECTS = 8;
 
 /** The new-offer dialog's address for this customer. */
 export function newOfferPath(uuid: string, name: string): string {
-  return `/offers?${new URLSearchParams({ new: "1", client: uuid, client_name: name }).toString()}`;
-}
-
-/** The project page; the uuid stays one path segment. */
-export function projectPath(uuid: string): string {
-  return `/projects/${encodeURIComponent(uuid)}`;
+  return `${appPaths.offers}?${new URLSearchParams({ new: "1", client: uuid, client_name: name }).toString()}`;
 }
 
 export interface ClientDetailBodyProps {
@@ -91,13 +85,8 @@ export function ClientDetailBody({ uuid, embedded = false }: ClientDetailBodyPro
   const { client, stats, can, projects } = overview.data;
   const anonymized = client.anonymized_at !== null;
 
-  const runSummary = async () => {
-    try {
-      setSummary(await summarize.mutateAsync());
-    } catch (error) {
-      showToast(apiErrorMessage(error, "KI nicht verfügbar."), "danger");
-    }
-  };
+  // Failures show their toast from the mutation; an earlier summary stays.
+  const runSummary = () => summarize.mutate(undefined, { onSuccess: setSummary });
   const runAnonymize = async () => {
     const confirmed = await confirmDialog({
       title: "Kunde anonymisieren?",
@@ -106,13 +95,7 @@ export function ClientDetailBody({ uuid, embedded = false }: ClientDetailBodyPro
       confirmLabel: "Anonymisieren",
       danger: true,
     });
-    if (!confirmed) return;
-    try {
-      await anonymize.mutateAsync();
-      showToast("Kunde anonymisiert.", "success");
-    } catch (error) {
-      showToast(apiErrorMessage(error, "Anonymisierung fehlgeschlagen."), "danger");
-    }
+    if (confirmed) anonymize.mutate();
   };
 
   const contactCard = (
@@ -173,7 +156,7 @@ export function ClientDetailBody({ uuid, embedded = false }: ClientDetailBodyPro
         <ul>
           {projects.slice(0, MAX_PROJECTS).map((project) => (
             <li key={project.uuid} className="border-b border-line/60 last:border-b-0">
-              <Link to={projectPath(project.uuid)} className="flex min-h-11 items-center gap-2 px-4 py-2 text-sm hover:bg-surface-2">
+              <Link to={appPaths.project(project.uuid)} className="flex min-h-11 items-center gap-2 px-4 py-2 text-sm hover:bg-surface-2">
                 <Kanban aria-hidden="true" className="size-4 shrink-0 text-faint" />
                 <span className="min-w-0 flex-1 truncate text-ink">{project.title}</span>
                 {project.phase_display ? <Badge tone="brass">{project.phase_display}</Badge> : null}
@@ -230,7 +213,7 @@ export function ClientDetailBody({ uuid, embedded = false }: ClientDetailBodyPro
           size="sm"
           title="Die KI fasst die Kundengeschichte zusammen"
           loading={summarize.isPending}
-          onClick={() => void runSummary()}
+          onClick={runSummary}
         >
           <Sparkles aria-hidden="true" />
           KI-Lagebild

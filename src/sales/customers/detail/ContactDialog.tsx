@@ -1,5 +1,4 @@
 import { useState, type FormEvent } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
 import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
@@ -42,23 +41,18 @@ function ContactFields({ uuid, target, onClose }: { uuid: string; target: "new" 
   const set = (field: keyof ClientContactBody) => (event: { target: { value: string } }) =>
     setValues((current) => ({ ...current, [field]: event.target.value }));
 
-  const submit = async (event: FormEvent) => {
+  const submit = (event: FormEvent) => {
     event.preventDefault();
     if (values.name.trim() === "") {
       showToast("Name fehlt.", "danger");
       return;
     }
-    try {
-      await save.mutateAsync({ id: target === "new" ? null : target.id, body: values });
-      showToast("Ansprechpartner gespeichert.", "success");
-      onClose();
-    } catch (error) {
-      showToast(apiErrorMessage(error, "Speichern fehlgeschlagen."), "danger");
-    }
+    // The mutation shows its toasts; after a failure the dialog stays open with the values.
+    save.mutate({ id: target === "new" ? null : target.id, body: values }, { onSuccess: onClose });
   };
 
   return (
-    <form noValidate onSubmit={(event) => void submit(event)} className="flex flex-col gap-4">
+    <form noValidate onSubmit={submit} className="flex flex-col gap-4">
       <div className="grid gap-4 sm:grid-cols-2">
         <FormField label="Name">
           <Input value={values.name} onChange={set("name")} autoFocus placeholder="z. B. Jonas Beispiel" autoComplete="off" />

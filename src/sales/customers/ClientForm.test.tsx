@@ -6,7 +6,7 @@ import { ApiError } from "@/core/api/ApiError";
 import { readClient } from "../shared/readClient";
 import { clientKeys } from "./api";
 import { ClientForm, type ClientFormTarget } from "./ClientForm";
-import { officeUser, renderCustomers, salesUser, serveGets, testQueryClient } from "./testUtils";
+import { renderCustomers, serveGets, signIn, testQueryClient } from "./testUtils";
 
 const stored = readClient({
   uuid: "u1",
@@ -31,11 +31,12 @@ const field = (name: string) => within(dialog()).getByRole("textbox", { name });
 
 describe("ClientForm", { timeout: 20_000 }, () => {
   it("checks on blur and creates the customer with trimmed fields, then opens its page", async () => {
-    serveGets(officeUser, {});
+    signIn();
+    serveGets({});
     const post = vi.spyOn(apiClient, "post").mockResolvedValue({ ...stored, uuid: "neu/1", name: "Anna Beispiel" });
     const onClose = vi.fn();
     const user = userEvent.setup();
-    renderCustomers(<ClientForm target="new" onClose={onClose} />);
+    const { address } = renderCustomers(<ClientForm target="new" onClose={onClose} />);
 
     expect(field("Name")).toHaveFocus();
     await user.type(field("Name"), "  Anna Beispiel  ");
@@ -66,12 +67,13 @@ describe("ClientForm", { timeout: 20_000 }, () => {
       consent_sms: false,
       language: "de-DE",
     });
-    expect(await screen.findByText("/clients/neu%2F1")).toBeInTheDocument();
+    await waitFor(() => expect(address()).toBe("/clients/neu%2F1"));
     expect(await screen.findByText("Kunde angelegt.")).toBeInTheDocument();
   });
 
   it("hides the DATEV field from a user without finance and sends the stored account back", async () => {
-    serveGets(salesUser, { "/clients/u1/": () => Promise.resolve(stored) });
+    signIn(["vertrieb"]);
+    serveGets({ "/clients/u1/": () => Promise.resolve(stored) });
     const patch = vi.spyOn(apiClient, "patch").mockResolvedValue(stored);
     const user = userEvent.setup();
     renderCustomers(<ClientForm target={{ uuid: "u1" }} onClose={() => {}} />);
@@ -90,7 +92,8 @@ describe("ClientForm", { timeout: 20_000 }, () => {
     const client = testQueryClient();
     client.setQueryData(clientKeys.edit("u1"), { ...stored, name: "Alter Stand" });
     let answer = deferred<unknown>();
-    serveGets(officeUser, { "/clients/u1/": () => answer.promise });
+    signIn();
+    serveGets({ "/clients/u1/": () => answer.promise });
     const user = userEvent.setup();
     renderCustomers(<ClientForm target={{ uuid: "u1" }} onClose={() => {}} />, { client });
 
@@ -120,7 +123,8 @@ describe("ClientForm", { timeout: 20_000 }, () => {
   });
 
   it("shows the load failure instead of a form when nothing is cached", async () => {
-    serveGets(officeUser, { "/clients/u1/": () => Promise.reject(new ApiError(500, {})) });
+    signIn();
+    serveGets({ "/clients/u1/": () => Promise.reject(new ApiError(500, {})) });
     renderCustomers(<ClientForm target={{ uuid: "u1" }} onClose={() => {}} />);
     expect(await screen.findByText("Die Kundendaten konnten nicht geladen werden. Bitte erneut versuchen.")).toBeInTheDocument();
     expect(screen.queryByRole("textbox", { name: "Name" })).not.toBeInTheDocument();
@@ -131,7 +135,8 @@ describe("ClientForm", { timeout: 20_000 }, () => {
     ["a ticked consent asks, and discarding closes", true, true, 1],
     ["a ticked consent asks, and going on editing keeps it open", true, false, 0],
   ])("%s", async (_, touch, discard, closes) => {
-    serveGets(officeUser, {});
+    signIn();
+    serveGets({});
     const onClose = vi.fn();
     const user = userEvent.setup();
     renderCustomers(<ClientForm target="new" onClose={onClose} />);
@@ -145,7 +150,8 @@ describe("ClientForm", { timeout: 20_000 }, () => {
   });
 
   it("puts the server's field messages at the fields without a toast", async () => {
-    serveGets(officeUser, {});
+    signIn();
+    serveGets({});
     vi.spyOn(apiClient, "post").mockRejectedValue(new ApiError(400, { email: ["Diese Adresse ist schon vergeben."] }));
     const user = userEvent.setup();
     renderCustomers(<ClientForm target="new" onClose={() => {}} />);
@@ -156,7 +162,8 @@ describe("ClientForm", { timeout: 20_000 }, () => {
   });
 
   it("shows the warning for the current channel and consents", async () => {
-    serveGets(officeUser, {});
+    signIn();
+    serveGets({});
     const user = userEvent.setup();
     renderCustomers(<ClientForm target={"new" satisfies ClientFormTarget} onClose={() => {}} />);
     expect(within(dialog()).getByText("Bevorzugt E-Mail, aber keine E-Mail-Einwilligung → es wird nichts gesendet.")).toBeInTheDocument();

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import ClientsTablet, { nextSelection } from "./ClientsTablet";
-import { officeUser, renderCustomers, serveGets } from "./testUtils";
+import { renderCustomers, serveGets, signIn } from "./testUtils";
 
 const rows = (...ids: string[]) => ids.map((uuid) => ({ uuid }));
 
@@ -23,7 +23,8 @@ const body = (name: string) => ({ client: { uuid: name, name }, stats: {}, can: 
 
 describe("ClientsTablet", { timeout: 20_000 }, () => {
   it("selects the first customer, moves the selection with a filter, and offers the chips", async () => {
-    serveGets(officeUser, {
+    signIn();
+    serveGets({
       "/clients/?ordering=name": () => page(30, [client("a", "Anna"), client("b", "Bernd", { email: "b@example.test", offen_eur: 12.5 })]),
       "/clients/?ordering=name&typ=gewerbe": () => page(1, [client("c", "Carla GmbH", { client_type: "gewerbe", type_display: "Geschäftskunde" })]),
       "/clients/?ordering=name&typ=gewerbe&offen=1": () => page(0, []),

@@ -1,53 +1,38 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { configure, render } from "@testing-library/react";
+import { configure } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { vi } from "vitest";
 import { apiClient } from "@/core/api/apiClient";
 import type { CurrentUser } from "@/core/identity/types";
-import { ConfirmHost } from "@/ui/ConfirmHost";
+import { mockMe } from "@/test/mockMe";
+import { renderScreen, testQueryClient } from "@/test/renderScreen";
 import { ToastViewport } from "@/ui/ToastViewport";
 
 // Screens that load several resources take longer than the default second on a busy machine.
 configure({ asyncUtilTimeout: 4000 });
 
-export const officeUser: CurrentUser = { email: "buero@example.test", tenant: "t", name: "Jana", role: "admin" };
-export const salesUser: CurrentUser = { ...officeUser, areas: ["vertrieb"] };
+export { testQueryClient };
 
-function Location() {
-  const location = useLocation();
-  return (
-    <div role="status" aria-label="Adresse">
-      {location.pathname + location.search}
-    </div>
+/** Signs in an office user without area limits, or one with only the given areas. */
+export function signIn(areas?: string[]): CurrentUser {
+  return mockMe(areas ? { areas } : {})!;
+}
+
+/** A customer screen part as the app renders it, with the toasts, at `path`. */
+export function renderCustomers(ui: ReactElement, options: { path?: string; client?: ReturnType<typeof testQueryClient> } = {}) {
+  const view = renderScreen(
+    <>
+      {ui}
+      <ToastViewport />
+    </>,
+    { path: options.path ?? "/clients", client: options.client },
   );
+  const address = () => view.router.state.location.pathname + view.router.state.location.search;
+  return { ...view, address };
 }
 
-/** A customer screen part with its own query cache, a router at `path`, the dialog host and toasts. */
-export function renderCustomers(ui: ReactElement, { path = "/clients", client = testQueryClient() } = {}) {
-  const result = render(
-    <QueryClientProvider client={client}>
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route path="*" element={ui} />
-        </Routes>
-        <Location />
-        <ConfirmHost />
-        <ToastViewport />
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
-  return { ...result, client };
-}
-
-export function testQueryClient() {
-  return new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: 30_000 } } });
-}
-
-/** Answers GET requests from a table (a function may wait or fail); `/me/` with the user. */
-export function serveGets(user: CurrentUser, answers: Record<string, () => Promise<unknown>>) {
+/** Answers GET requests from a table (a function may wait or fail). */
+export function serveGets(answers: Record<string, () => Promise<unknown>>) {
   return vi.spyOn(apiClient, "get").mockImplementation((path: string) => {
-    if (path === "/me/") return Promise.resolve(user);
     const answer = answers[path];
     return answer ? answer() : Promise.reject(new Error(`unexpected GET ${path}`));
   });

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { apiClient } from "@/core/api/apiClient";
 import { ApiError } from "@/core/api/ApiError";
-import { officeUser, renderCustomers, serveGets } from "../testUtils";
+import { renderCustomers, serveGets, signIn } from "../testUtils";
 import type { TimelineEvent } from "../types";
 import { ClientDetailBody } from "./ClientDetailBody";
 
@@ -28,7 +28,8 @@ const events = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => ({ typ: "rechnung", id: from + i, datum: "2026-01-02", titel: `Rechnung ${from + i}`, nummer: "", betrag: 100, link: `/invoices/${from + i}` }));
 
 function serve(changes: Record<string, unknown> = {}, firstPage: TimelineEvent[] = events(1, 25)) {
-  return serveGets(officeUser, {
+  signIn();
+  return serveGets({
     "/clients/u1/overview/": () => Promise.resolve(overview(changes)),
     "/clients/u1/kontakte/": () => Promise.resolve([{ id: 1, name: "Greta", funktion: "Buchhaltung", email: "", phone: "", notiz: "", is_primary: true }]),
     "/clients/u1/timeline/?page=1": () => Promise.resolve({ count: 45, results: firstPage }),

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { axeViolations, demoAndBrowserForFile, openPage, phone, signInAs, tablet } from "./harness";
+import { axeViolations, demoAndBrowserForFile, openPage, phone, settled, signInAs, tablet } from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
 const HOTEL = "c1a0e6f2-3b4d-4c1e-9a11-0f0000000005";
@@ -35,7 +35,7 @@ describe("customers at tablet size", () => {
     await dialog.getByRole("textbox", { name: "Name" }).fill("Paula Neumann");
     await dialog.getByRole("textbox", { name: "Funktion (optional)" }).fill("Einkauf");
     await dialog.getByRole("switch", { name: "Primärer Ansprechpartner" }).click();
-    await page.waitForTimeout(400); // let the opening animation finish before measuring contrast
+    await settled(page, "[role=dialog]");
     expect(await axeViolations(page, "[role=dialog]")).toEqual([]);
     await dialog.getByRole("button", { name: "Speichern" }).click();
     await page.getByText("Ansprechpartner gespeichert.", { exact: true }).waitFor();

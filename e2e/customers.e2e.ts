@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
-import { axeViolations, demoAndBrowserForFile, desktop, openPage, signInAs } from "./harness";
+import { axeViolations, demoAndBrowserForFile, desktop, openPage, settled, signInAs } from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
 
@@ -15,7 +15,7 @@ describe("customers at desktop size", () => {
 
     const dialog = page.getByRole("dialog", { name: "Neuer Kunde" });
     await dialog.waitFor();
-    await page.waitForTimeout(400); // let the opening animation finish before measuring contrast
+    await settled(page, "[role=dialog]");
     expect(await axeViolations(page, "[role=dialog]")).toEqual([]);
 
     // Checks run when a field loses focus.

@@ -22,7 +22,6 @@ import {
   clientCountLabel,
   clientListParams,
   pageSizeOf,
-  type ClientFilters,
 } from "./clientListState";
 import { TEXTS } from "./clientTexts";
 import { ToggleChip } from "./ToggleChip";
@@ -45,7 +44,7 @@ export default function Clients() {
       search: q,
       page,
       pageSize: pageSizeOf(filters.size),
-      params: clientListParams(filters as unknown as ClientFilters),
+      params: clientListParams(filters),
     }),
     columns,
     noun: { one: "Kunde", many: "Kunden" },
@@ -53,7 +52,7 @@ export default function Clients() {
     csv: { fileName: () => `kunden-${todayIso()}.csv` },
   });
   const { q, filters, params, setFilter, setParam } = list.address;
-  const state = filters as unknown as ClientFilters & { size: string };
+  const state = filters;
   const form = useClientFormTarget(params, setParam);
   const { rows } = list;
   const figuresMissing =

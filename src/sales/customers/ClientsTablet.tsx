@@ -24,7 +24,6 @@ import {
   activeFilterChips,
   clientListParams,
   tabletCountLabel,
-  type ClientFilters,
 } from "./clientListState";
 import { TEXTS } from "./clientTexts";
 import { ClientDetailBody } from "./detail/ClientDetailBody";
@@ -78,14 +77,14 @@ function ClientRow({ client }: { client: Client }) {
 export default function ClientsTablet() {
   const list = useListScreen(clientsResource, {
     defaults: CLIENT_TABLET_DEFAULTS,
-    request: ({ q, page, filters }) => ({ search: q, page, params: clientListParams(filters as unknown as ClientFilters) }),
+    request: ({ q, page, filters }) => ({ search: q, page, params: clientListParams(filters) }),
     columns,
     noun: { one: "Kunde", many: "Kunden" },
     resetKeys: RESET_KEYS,
     csv: { fileName: () => `kunden-${todayIso()}.csv` },
   });
   const { q, filters, params, setFilter, setParam } = list.address;
-  const state = filters as unknown as ClientFilters;
+  const state = filters;
   const form = useClientFormTarget(params, setParam);
   const rows = list.query.data?.results;
   const [selected, setSelected] = useState<string | null>(null);

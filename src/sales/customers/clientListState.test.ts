@@ -53,7 +53,7 @@ describe("customer list address and request", () => {
 
   it("sends no page size from the tablet view", () => {
     const state = readListState(new URLSearchParams("ordering=-letzte_aktivitaet&page=2"), CLIENT_TABLET_DEFAULTS);
-    expect(listQueryText({ search: state.q, page: state.page, params: clientListParams(state.filters as unknown as ClientFilters) })).toBe(
+    expect(listQueryText({ search: state.q, page: state.page, params: clientListParams(state.filters) })).toBe(
       "ordering=-letzte_aktivitaet&page=2",
     );
   });

@@ -51,8 +51,7 @@ export default function Clients() {
     resetKeys: RESET_KEYS,
     csv: { fileName: () => `kunden-${todayIso()}.csv` },
   });
-  const { q, filters, params, setFilter, setParam } = list.address;
-  const state = filters;
+  const { q, filters: state, params, setFilter, setParam } = list.address;
   const form = useClientFormTarget(params, setParam);
   const { rows } = list;
   const figuresMissing =

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { dehydrate } from "@tanstack/react-query";
-import { bindQueryCacheToSession, persistOptions, queryClient, QUERY_CACHE_KEY } from "./queryClient";
+import { ApiError } from "./api/ApiError";
+import { bindQueryCacheToSession, persistOptions, queryClient, QUERY_CACHE_KEY, shouldRetry } from "./queryClient";
 
 describe("the query cache", () => {
   it("never stores queries that hold secrets", async () => {
@@ -20,5 +21,20 @@ describe("the query cache", () => {
     window.dispatchEvent(new Event("crm:session-cleared"));
     expect(queryClient.getQueryData(["me"])).toBeUndefined();
     expect(localStorage.getItem(QUERY_CACHE_KEY)).toBeNull();
+  });
+});
+
+describe("the retry rule", () => {
+  it.each([
+    ["a server fault, first failure", 0, new ApiError(500, null), true],
+    ["a server fault, second failure", 1, new ApiError(503, null), false],
+    ["a time-out or offline refusal", 0, new ApiError(0, { detail: "x" }), false],
+    ["a lost connection", 0, new TypeError("Failed to fetch"), false],
+    ["a refused request", 0, new ApiError(404, null), false],
+    ["a missing permission", 0, new ApiError(403, null), false],
+    ["a throttled request", 0, new ApiError(429, null), false],
+    ["an unreadable answer", 0, new Error("bad answer"), false],
+  ])("%s: retry %s → %s", (_, failures, error, retry) => {
+    expect(shouldRetry(failures, error)).toBe(retry);
   });
 });

@@ -33,9 +33,12 @@ export function shouldPersistQuery(query: Query): boolean {
   return defaultShouldDehydrateQuery(query);
 }
 
-function shouldRetry(failureCount: number, error: unknown): boolean {
-  if (error instanceof ApiError && error.status >= 400 && error.status < 500) return false;
-  return failureCount < 2;
+/**
+ * Only a server fault (5xx) is asked again, once. A time-out or a lost connection shows the
+ * error state at once, so the user decides to retry; a 4xx answer never changes by asking again.
+ */
+export function shouldRetry(failureCount: number, error: unknown): boolean {
+  return error instanceof ApiError && error.status >= 500 && failureCount < 1;
 }
 
 /** The one query cache of the app. */

@@ -1,5 +1,5 @@
 import { isPlainObject } from "../isPlainObject";
-import { ApiError, GENERIC_ERROR_TEXT } from "./ApiError";
+import { ApiError, GENERIC_ERROR_TEXT, httpStatusMessage } from "./ApiError";
 
 const WHOLE_REQUEST_MEMBERS = new Set(["detail", "error", "non_field_errors"]);
 
@@ -57,9 +57,11 @@ export function hasServerText(error: unknown): boolean {
 
 /**
  * The text of an error panel for a failed load: the server's own explanation as
- * `apiErrorMessage` reads it, else the fallback. A bare status or the browser's words
- * ("Failed to fetch") never show.
+ * `apiErrorMessage` reads it, else what the status says (a server fault is no connection
+ * problem), else the fallback. The browser's words ("Failed to fetch") never show.
  */
 export function loadErrorMessage(error: unknown, fallback: string): string {
-  return hasServerText(error) ? apiErrorMessage(error, fallback) : fallback;
+  if (hasServerText(error)) return apiErrorMessage(error, fallback);
+  if (error instanceof ApiError && error.status >= 400) return httpStatusMessage(error.status);
+  return fallback;
 }

@@ -4,6 +4,7 @@ import { sessionStore } from "../session/sessionStore";
 import { applyBrandTheme } from "../theme/applyBrandTheme";
 import { storeBrand } from "../theme/storeBrand";
 import { currentCredentialFingerprint } from "./fingerprints";
+import { readCurrentUser } from "./readCurrentUser";
 import type { CurrentUser } from "./types";
 
 export const STALE_ME_TEXT = "Veraltete Sitzungsantwort verworfen.";
@@ -24,7 +25,7 @@ export function requestCredentialOf(me: CurrentUser): string {
 
 export async function fetchMe(): Promise<CurrentUser> {
   const before = currentCredentialFingerprint(sessionStore.token());
-  const me = await apiClient.get<CurrentUser>("/me/");
+  const me = readCurrentUser(await apiClient.get("/me/"));
   if (currentCredentialFingerprint(sessionStore.token()) !== before) throw new Error(STALE_ME_TEXT);
   applyBrandTheme(me.company);
   storeBrand(me.company);

@@ -4,6 +4,7 @@ import { apiClient } from "@/core/api/apiClient";
 import { withQuery } from "@/core/api/apiPath";
 import { useApiMutation } from "@/core/api/useApiMutation";
 import { invoiceKeys } from "@/finance/shared/invoiceKeys";
+import { readCashForecast, readDashboard } from "./readDashboard";
 import { revenuePeriodOption } from "./revenuePeriods";
 import { dashboardTexts, dunningDoneText } from "./texts";
 import type { CashForecast, DashboardSummary, DunningRunResult, RevenuePeriod } from "./types";
@@ -18,9 +19,9 @@ export const dashboardKeys = {
 };
 
 /** GET /dashboard/, with the revenue chart of `period` when given. */
-export function fetchSummary(period?: RevenuePeriod): Promise<DashboardSummary> {
+export async function fetchSummary(period?: RevenuePeriod): Promise<DashboardSummary> {
   const chart = period ? revenuePeriodOption(period).chart : undefined;
-  return apiClient.get<DashboardSummary>(withQuery("/dashboard/", { chart }));
+  return readDashboard(await apiClient.get(withQuery("/dashboard/", { chart })));
 }
 
 /** The summary with the revenue chart of `period`; the previous period's answer stays while it loads. */
@@ -44,7 +45,7 @@ export function dashboardHomeQuery() {
 export function cashForecastQuery() {
   return queryOptions({
     queryKey: dashboardKeys.cashForecast,
-    queryFn: () => apiClient.get<CashForecast>("/cash-forecast/"),
+    queryFn: async (): Promise<CashForecast> => readCashForecast(await apiClient.get("/cash-forecast/")),
     staleTime: FORECAST_STALE_MS,
     retry: false,
   });

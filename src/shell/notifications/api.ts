@@ -2,6 +2,7 @@ import { queryOptions, type QueryClient } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiErrorMessage } from "@/core/api/errors";
 import { showToast } from "@/core/toast/showToast";
+import { readNotifications } from "./readNotifications";
 import type { MarkReadRequest, NotificationList } from "./types";
 
 export const notificationKeys = { all: ["notifications"] as const };
@@ -9,8 +10,8 @@ export const notificationKeys = { all: ["notifications"] as const };
 export const MARK_READ_FAILED_TEXT = "Konnte nicht als gelesen markiert werden.";
 
 /** GET /me/notifications/. */
-export function fetchNotifications(): Promise<NotificationList> {
-  return apiClient.get<NotificationList>("/me/notifications/");
+export async function fetchNotifications(): Promise<NotificationList> {
+  return readNotifications(await apiClient.get("/me/notifications/"));
 }
 
 export function notificationsQueryOptions() {

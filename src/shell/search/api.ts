@@ -1,6 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { withQuery } from "@/core/api/apiPath";
+import { readSearchResults } from "./readSearchResults";
 import type { SearchResults } from "./types";
 
 export const searchKeys = {
@@ -8,8 +9,8 @@ export const searchKeys = {
 };
 
 /** GET /search/?q=. */
-export function fetchSearch(query: string): Promise<SearchResults> {
-  return apiClient.get<SearchResults>(withQuery("/search/", { q: query }));
+export async function fetchSearch(query: string): Promise<SearchResults> {
+  return readSearchResults(await apiClient.get(withQuery("/search/", { q: query })));
 }
 
 export function searchQueryOptions(query: string, enabled: boolean) {

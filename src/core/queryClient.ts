@@ -89,6 +89,16 @@ export function forgetUserData(): void {
   localStore.remove(QUERY_CACHE_KEY);
 }
 
+/**
+ * Drops the cached answers, in memory and on the device, after a screen crashed on one of them:
+ * the next start asks the server again. Paused changes stay and are written back with the next save.
+ */
+export function forgetCachedAnswers(): void {
+  void queryClient.cancelQueries();
+  queryClient.getQueryCache().clear();
+  localStore.remove(QUERY_CACHE_KEY);
+}
+
 const MARKER = "__crmQueryCacheSessionBound";
 
 /** Binds the cache to the signed-in person: a change of server, token or person empties it. */

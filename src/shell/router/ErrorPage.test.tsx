@@ -1,4 +1,5 @@
 import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { createMemoryRouter, RouterProvider } from "react-router";
 
 const reload = vi.hoisted(() => vi.fn());
@@ -36,6 +37,23 @@ describe("error pages", () => {
     expect(console.error).toHaveBeenCalledWith("[ErrorPage]", expect.any(Error));
     expect(reload).not.toHaveBeenCalled();
     expect(screen.getByRole("link", { name: "Zum Dashboard" })).toBeInTheDocument();
+  });
+
+  it("drops the cached answers, also the stored copy, when the layout fails, and reloads on request", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const { queryClient, QUERY_CACHE_KEY } = await import("@/core/queryClient");
+    queryClient.setQueryData(["me"], { name: 5 });
+    localStorage.setItem(QUERY_CACHE_KEY, JSON.stringify({ clientState: { queries: [{ queryKey: ["me"] }] } }));
+    const pageReload = vi.fn();
+    vi.spyOn(window, "location", "get").mockReturnValue({ ...window.location, reload: pageReload });
+    renderFailing(new TypeError("Cannot read properties of undefined"), <RootErrorPage />);
+    await screen.findByText("Ein unerwarteter Fehler ist aufgetreten. Bitte lade die Seite neu.");
+    expect(queryClient.getQueryData(["me"])).toBeUndefined();
+    expect(localStorage.getItem(QUERY_CACHE_KEY)).toBeNull();
+    localStorage.setItem(QUERY_CACHE_KEY, "{}");
+    await userEvent.click(screen.getByRole("button", { name: "Neu laden" }));
+    expect(localStorage.getItem(QUERY_CACHE_KEY)).toBeNull();
+    expect(pageReload).toHaveBeenCalledTimes(1);
   });
 
   it.each([

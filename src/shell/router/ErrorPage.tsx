@@ -14,19 +14,27 @@ interface ErrorPageProps {
   fullScreen?: boolean;
   /** The way out shown beside "reload". */
   action: ReactNode;
+  /** Runs for an unexpected error, and again before "reload". */
+  onUnexpected?: () => void;
 }
 
 /** The body of both error pages: the message, logging, the reload button and the one-time reload after a failed load. */
-export function ErrorPage({ unexpected, logPrefix, fullScreen = false, action }: ErrorPageProps) {
+export function ErrorPage({ unexpected, logPrefix, fullScreen = false, action, onUnexpected }: ErrorPageProps) {
   const error = useRouteError();
   const answerMessage = routeErrorAnswerMessage(error);
 
   useEffect(() => {
     if (answerMessage !== null) return;
     console.error(logPrefix, error);
+    onUnexpected?.();
     // A screen module that failed to load usually means a new release: reload once.
     if (isFailedScreenLoad(error)) reloadAfterChunkError();
-  }, [error, answerMessage, logPrefix]);
+  }, [error, answerMessage, logPrefix, onUnexpected]);
+
+  const reload = () => {
+    if (answerMessage === null) onUnexpected?.();
+    window.location.reload();
+  };
 
   return (
     <div
@@ -44,7 +52,7 @@ export function ErrorPage({ unexpected, logPrefix, fullScreen = false, action }:
         <h1 className="text-lg font-semibold text-ink">{errorTexts.heading}</h1>
         <p className="text-sm text-muted">{answerMessage ?? unexpected}</p>
         <div className="flex flex-wrap justify-center gap-2 pt-2">
-          <Button type="button" variant="outline" onClick={() => window.location.reload()}>
+          <Button type="button" variant="outline" onClick={reload}>
             <RotateCw aria-hidden="true" className="size-4" />
             {errorTexts.reload}
           </Button>

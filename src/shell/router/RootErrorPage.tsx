@@ -1,5 +1,6 @@
 import { LayoutDashboard } from "lucide-react";
 import { appPaths } from "@/core/appPaths";
+import { forgetCachedAnswers } from "@/core/queryClient";
 import { ButtonLink } from "@/ui/ButtonLink";
 import { ErrorPage } from "./ErrorPage";
 import { errorTexts } from "./texts";
@@ -11,6 +12,8 @@ export function RootErrorPage() {
       fullScreen
       unexpected={errorTexts.rootUnexpected}
       logPrefix="[ErrorPage]"
+      // The layout failed, most likely on a stored answer: without it the next start asks afresh.
+      onUnexpected={forgetCachedAnswers}
       action={
         <ButtonLink to={appPaths.home}>
           <LayoutDashboard aria-hidden="true" className="size-4" />

@@ -73,6 +73,37 @@ describe("CommandPalette", () => {
     expect(within(list).getByText("maschinen")).toBeInTheDocument();
   });
 
+  it.each([
+    ["fails", () => Promise.reject(new TypeError("Failed to fetch"))],
+    ["answers with no record", () => Promise.resolve(null)],
+  ])("says so when the search %s, instead of no hits, and searches again on request", async (_, failure) => {
+    const typist = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const answer = api.get.getMockImplementation() as (path: string) => Promise<unknown>;
+    api.get.mockImplementation((path: string) => (path.startsWith("/search/") ? failure() : answer(path)));
+    renderPalette();
+    act(() => commandPaletteStore.setOpen(true));
+    await typist.type(await screen.findByRole("combobox", { name: "Suche" }), "xyzzy");
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Suche fehlgeschlagen.");
+    expect(screen.queryByText(/Keine Treffer/)).not.toBeInTheDocument();
+
+    api.get.mockImplementation(answer);
+    await typist.click(screen.getByRole("button", { name: "Erneut versuchen" }));
+    expect(await screen.findByRole("option", { name: /Bäckerei Wendland/ })).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+
+  it("says that nothing was found when the server finds nothing", async () => {
+    const typist = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    api.get.mockImplementation((path: string) => Promise.resolve(path.startsWith("/search/") ? { groups: {} } : { active_modules: [] }));
+    renderPalette();
+    act(() => commandPaletteStore.setOpen(true));
+    await typist.type(await screen.findByRole("combobox", { name: "Suche" }), "xyzzy");
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(await screen.findByText(/Keine Treffer für/)).toHaveTextContent("Keine Treffer für „xyzzy“.");
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+
   it("remembers the trimmed query of a chosen hit and offers it again", async () => {
     const typist = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     const router = renderPalette();

@@ -1,11 +1,13 @@
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from "react";
 import { useQuery } from "@tanstack/react-query";
-import { CornerDownLeft, History, ArrowRight, Search } from "lucide-react";
+import { CornerDownLeft, History, ArrowRight, RotateCw, Search } from "lucide-react";
 import { Dialog } from "radix-ui";
 import { useNavigate } from "react-router";
 import { appPaths } from "@/core/appPaths";
 import { useMe } from "@/core/identity/useMe";
+import { Button } from "@/ui/Button";
 import { Spinner } from "@/ui/Spinner";
+import { RETRY_LABEL } from "@/ui/texts";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { createActions } from "../account/createActions";
 import { createRecord } from "../account/createRecord";
@@ -19,6 +21,7 @@ import { searchQueryOptions } from "./api";
 
 const SEARCH_WAIT_MS = 220;
 const PLACEHOLDER = "Kunden, Rechnungen, Projekte suchen …";
+const SEARCH_FAILED_TEXT = "Suche fehlgeschlagen.";
 
 /** The quick actions of the empty field, by the same area rules as quick-create. */
 const paletteActionKeys = ["offer", "invoice", "client"] as const;
@@ -149,7 +152,10 @@ function PaletteDialog() {
     }
   };
 
-  const showNoHits = searching && !search.isFetching && entries.length === 0 && query === input.trim();
+  const settled = searching && !search.isFetching && query === input.trim();
+  // A failed search is never shown as an empty result.
+  const showFailure = settled && search.isError;
+  const showNoHits = settled && search.isSuccess && entries.length === 0;
 
   return (
     <Dialog.Portal>
@@ -216,10 +222,21 @@ function PaletteDialog() {
               </div>
             );
           })}
-          {showNoHits ? (
-            <p className="px-3 py-8 text-center text-sm text-muted">Keine Treffer für „{query}“.</p>
-          ) : null}
         </div>
+        {showNoHits ? (
+          <p className="px-3 py-8 text-center text-sm text-muted [overflow-wrap:anywhere]">
+            Keine Treffer für „<bdi>{query}</bdi>“.
+          </p>
+        ) : null}
+        {showFailure ? (
+          <div role="alert" className="flex flex-col items-center gap-3 px-3 py-8 text-center text-sm text-muted">
+            <p>{SEARCH_FAILED_TEXT}</p>
+            <Button type="button" variant="outline" size="sm" onClick={() => void search.refetch()}>
+              <RotateCw aria-hidden="true" />
+              {RETRY_LABEL}
+            </Button>
+          </div>
+        ) : null}
       </Dialog.Content>
     </Dialog.Portal>
   );

@@ -33,18 +33,36 @@ function pillOf(radio: HTMLElement): HTMLElement | null {
 }
 
 describe("SegmentedControl", () => {
-  it("is a radio group whose options are each a tab stop", async () => {
-    render(<Controlled />);
+  it("is one radio group with one tab stop whose choice the arrow keys move", async () => {
+    const onChange = vi.fn();
+    render(
+      <>
+        <Controlled onChange={onChange} />
+        <button type="button">danach</button>
+      </>,
+    );
     const group = screen.getByRole("radiogroup", { name: "Status" });
     expect(group).toBeInTheDocument();
     expect(screen.getByRole("radio", { name: "Alle" })).toHaveAttribute("aria-checked", "true");
     await userEvent.tab();
     expect(screen.getByRole("radio", { name: "Alle" })).toHaveFocus();
-    await userEvent.tab();
+    await userEvent.keyboard("{ArrowRight}");
     expect(screen.getByRole("radio", { name: "Offen" })).toHaveFocus();
-    await userEvent.keyboard("{Enter}");
     expect(screen.getByRole("radio", { name: "Offen" })).toHaveAttribute("aria-checked", "true");
     expect(screen.getByRole("radio", { name: "Alle" })).toHaveAttribute("aria-checked", "false");
+    await userEvent.keyboard("{ArrowDown}{ArrowDown}");
+    expect(screen.getByRole("radio", { name: "Alle" })).toHaveFocus();
+    await userEvent.keyboard("{ArrowLeft}");
+    expect(screen.getByRole("radio", { name: "Bezahlt" })).toHaveAttribute("aria-checked", "true");
+    await userEvent.keyboard("{Home}");
+    expect(screen.getByRole("radio", { name: "Alle" })).toHaveAttribute("aria-checked", "true");
+    await userEvent.keyboard("{End}");
+    expect(onChange).toHaveBeenLastCalledWith("bezahlt");
+    // One Tab stop: the next Tab leaves the group.
+    await userEvent.tab();
+    expect(screen.getByRole("button", { name: "danach" })).toHaveFocus();
+    await userEvent.tab({ shift: true });
+    expect(screen.getByRole("radio", { name: "Bezahlt" })).toHaveFocus();
   });
 
   it("reports a press on the selected option too", async () => {

@@ -1,5 +1,14 @@
 import { motion, useReducedMotion } from "motion/react";
-import { useCallback, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import {
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from "react";
 import { mediaMatches } from "@/core/dom/mediaMatches";
 import { chipActiveClass } from "./chipClasses";
 import { mergeClasses } from "./mergeClasses";
@@ -40,7 +49,12 @@ function pillStyle(plan: SegmentPlan): CSSProperties | undefined {
   return undefined;
 }
 
-/** A single-choice switch of pills. Each option is its own tab stop. */
+const STEP_KEYS: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
+
+/**
+ * A single-choice switch of pills: one radio group with one Tab stop (the chosen option);
+ * the arrow keys move the choice, Home and End go to the first and last option.
+ */
 export function SegmentedControl<T extends string>({
   value,
   onChange,
@@ -101,11 +115,28 @@ export function SegmentedControl<T extends string>({
   }, [measure]);
 
   const style = pillStyle(plan);
+  const chosen = options.findIndex((option) => option.value === value);
+  const tabStop = chosen === -1 ? 0 : chosen;
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const count = options.length;
+    if (count === 0) return;
+    let next: number;
+    if (event.key === "Home") next = 0;
+    else if (event.key === "End") next = count - 1;
+    else if (STEP_KEYS[event.key] !== undefined) next = (tabStop + STEP_KEYS[event.key]! + count) % count;
+    else return;
+    event.preventDefault();
+    const option = options[next]!;
+    track.current?.querySelectorAll<HTMLButtonElement>("button[role=radio]")[next]?.focus();
+    if (option.value !== value) onChange(option.value);
+  };
   return (
     <div
       ref={track}
       role="radiogroup"
       aria-label={ariaLabel}
+      onKeyDown={onKeyDown}
       data-piano={plan.modo}
       data-colonne={plan.modo === "colonne" ? plan.k : undefined}
       className={mergeClasses(
@@ -115,7 +146,7 @@ export function SegmentedControl<T extends string>({
         className,
       )}
     >
-      {options.map((option) => {
+      {options.map((option, index) => {
         const selected = option.value === value;
         return (
           <button
@@ -123,6 +154,7 @@ export function SegmentedControl<T extends string>({
             type="button"
             role="radio"
             aria-checked={selected}
+            tabIndex={index === tabStop ? 0 : -1}
             onClick={() => onChange(option.value)}
             style={style}
             className={mergeClasses(

@@ -4,7 +4,7 @@ import { trapFocus } from "@/core/dom/trapFocus";
 /**
  * While `open`: remembers the focused element, locks the page's scrolling, focuses the
  * surface, closes on Escape and keeps Tab inside. On close the page scrolls again and the
- * remembered element gets the focus back.
+ * remembered element gets the focus back, unless another dialog has taken it meanwhile.
  */
 export function useModalSurface(surface: RefObject<HTMLElement | null>, open: boolean, onClose: () => void): void {
   const closeRef = useRef(onClose);
@@ -31,7 +31,9 @@ export function useModalSurface(surface: RefObject<HTMLElement | null>, open: bo
     return () => {
       document.removeEventListener("keydown", onKeyDown);
       document.body.style.overflow = overflow;
-      previous?.focus({ preventScroll: true });
+      // A dialog opened from the surface (a question) keeps the focus it took.
+      const active = document.activeElement;
+      if (active === null || active === document.body || element?.contains(active)) previous?.focus({ preventScroll: true });
     };
   }, [open, surface]);
 }

@@ -33,6 +33,7 @@ export function PhoneLayout() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const content = useRef<HTMLElement>(null);
   const bar = useRef<HTMLElement>(null);
+  const moreButton = useRef<HTMLButtonElement>(null);
   useBottomFade(content, bar);
 
   const title = routeTitle(pathname);
@@ -116,6 +117,7 @@ export function PhoneLayout() {
         <motion.button
           type="button"
           whileTap="pressed"
+          ref={moreButton}
           aria-label="Mehr"
           aria-haspopup="dialog"
           aria-expanded={sheetOpen}
@@ -133,7 +135,12 @@ export function PhoneLayout() {
           <span className={mergeClasses("relative", moreLit ? "font-bold text-ink" : "text-muted")}>Mehr</span>
         </motion.button>
       </BottomTabBar>
-      <MoreSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onLogout={() => void logoutToLogin(navigate)} />
+      <MoreSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onLogout={() => {
+          // The question opens over the closing sheet and gives the focus back to "Mehr".
+          moreButton.current?.focus();
+          void logoutToLogin(navigate);
+        }}
+      />
     </div>
   );
 }

@@ -162,6 +162,12 @@ function PaletteDialog() {
       <Dialog.Overlay className="shell-fade-in fixed inset-0 z-50 bg-warm-900/40 backdrop-blur-sm" />
       <Dialog.Content
         aria-describedby={undefined}
+        onCloseAutoFocus={(event) => {
+          const opener = commandPaletteStore.takeOpener();
+          if (!opener) return;
+          event.preventDefault();
+          opener.focus();
+        }}
         className={mergeClasses(
           "shell-sheet fixed inset-x-0 bottom-0 z-50 flex max-h-[80dvh] flex-col overflow-hidden rounded-t-3xl bg-surface shadow-2xl outline-none",
           "md:inset-x-auto md:bottom-auto md:left-1/2 md:top-[14vh] md:max-h-[60vh] md:w-[min(92vw,40rem)] md:-translate-x-1/2 md:rounded-2xl",

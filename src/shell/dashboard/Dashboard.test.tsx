@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { apiClient } from "@/core/api/apiClient";
+import { ApiError } from "@/core/api/ApiError";
 import type { CurrentUser } from "@/core/identity/types";
 import Dashboard from "./Dashboard";
 import { mockMe } from "@/test/mockMe";
@@ -143,5 +144,55 @@ describe("Dashboard", () => {
     await user.click(await screen.findByRole("button", { name: /Erneut versuchen/ }));
     await waitFor(() => expect(screen.getByText("Umsatzverlauf")).toBeInTheDocument());
     expect(calls).toBe(2);
+  });
+
+  it.each([
+    ["an empty answer (204)", null],
+    ["a list instead of a record", []],
+  ])("shows the error state, not an empty firm, for %s", async (_, answer) => {
+    serve(me("classic"), { "/dashboard/": () => Promise.resolve(answer) });
+    renderWithApp(<Dashboard />);
+    expect(await screen.findByText("Der Server hat nicht wie erwartet geantwortet.")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /Erneut versuchen/ })).toBeInTheDocument();
+    expect(screen.queryByText("KI-Tagesbriefing")).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ["a sales user", { finance: false, sales: true }, false],
+    ["a finance user", { finance: true, sales: false }, true],
+  ])("asks for the cash forecast only when %s may see it", async (_, can, asked) => {
+    const get = serve(me("classic"), { "/dashboard/": () => Promise.resolve(summary({ can })) });
+    renderWithApp(<Dashboard />);
+    await screen.findByText("KI-Tagesbriefing");
+    const forecastCalls = () => get.mock.calls.filter(([path]) => path === "/cash-forecast/");
+    if (asked) await waitFor(() => expect(forecastCalls()).toHaveLength(1));
+    else expect(forecastCalls()).toHaveLength(0);
+  });
+
+  it("shows that another period loads, and its failure inside the chart card only", async () => {
+    const user = userEvent.setup();
+    let fail: (error: unknown) => void = () => {};
+    let quarterCalls = 0;
+    serve(me("classic"), {
+      "/dashboard/": () => Promise.resolve(summary()),
+      "/dashboard/?chart=quartal": () =>
+        ++quarterCalls === 1
+          ? new Promise((_, reject) => (fail = reject))
+          : Promise.resolve(summary({ revenue: [{ label: "Q1", value: 900 }] })),
+    });
+    renderWithApp(<Dashboard />);
+    await screen.findByRole("button", { name: "M1: 100\u00a0€" });
+
+    await user.click(screen.getByRole("radio", { name: "Quartale" }));
+    expect(screen.getByRole("status")).toHaveTextContent("Lädt …");
+
+    act(() => fail(new ApiError(500, null)));
+    expect(await screen.findByText("Serverfehler – bitte später erneut versuchen.")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "M1: 100\u00a0€" })).not.toBeInTheDocument();
+    // The rest of the dashboard stays.
+    expect(screen.getByText("heute wenig los.")).toBeInTheDocument();
+
+    await user.click(screen.getByRole("button", { name: /Erneut versuchen/ }));
+    expect(await screen.findByRole("button", { name: "Q1: 900\u00a0€" })).toBeInTheDocument();
   });
 });

@@ -23,7 +23,7 @@ import { RecentOffersCard } from "./RecentOffersCard";
 import { RevenueChartCard } from "./RevenueChartCard";
 import { defaultRevenuePeriod } from "./revenuePeriods";
 import { dashboardTexts } from "./texts";
-import type { RevenuePeriod } from "./types";
+import type { DashboardSummary, RevenuePeriod } from "./types";
 
 function Page({ children }: { children: ReactNode }) {
   return (
@@ -42,7 +42,12 @@ export default function Dashboard() {
   const edition = useEdition();
   const deviceClass = useDeviceClass();
 
-  const data = summary.data;
+  // The last summary that arrived stays on screen while another period loads or fails: a
+  // failed period shows its error inside the chart card, not over the whole dashboard.
+  const [lastSummary, setLastSummary] = useState<DashboardSummary | undefined>(undefined);
+  if (summary.data && !summary.isPlaceholderData && summary.data !== lastSummary) setLastSummary(summary.data);
+  const data = summary.data ?? lastSummary;
+  const periodFailed = summary.isError && summary.data === undefined && lastSummary !== undefined;
   const loading = data === undefined;
   const canFinance = data?.can?.finance === true;
   const canSales = data?.can?.sales === true;
@@ -120,7 +125,8 @@ export default function Dashboard() {
             <span className="font-mono text-[0.6875rem] uppercase tracking-[0.16em] text-faint">{dashboardTexts.analysis}</span>
             <span className="h-px flex-1 bg-line" />
           </div>
-          <CashForecastCard />
+          {/* Asked only of users who may see it: while loading nobody is known to. */}
+          {canFinance ? <CashForecastCard /> : null}
           <div className="grid gap-5 lg:grid-cols-3">
             <div className="min-w-0 lg:col-span-2">
               <RevenueChartCard
@@ -130,6 +136,8 @@ export default function Dashboard() {
                 selected={selectedBar}
                 onSelect={setSelectedBar}
                 refreshing={summary.isPlaceholderData}
+                failure={periodFailed ? summary.error : undefined}
+                onRetry={() => void summary.refetch()}
               />
             </div>
             <div className="min-w-0">

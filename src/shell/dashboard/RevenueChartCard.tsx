@@ -2,6 +2,8 @@ import { motion, useReducedMotion } from "motion/react";
 import { ChartColumn } from "lucide-react";
 import { Card } from "@/ui/Card";
 import { EmptyNote } from "@/ui/EmptyNote";
+import { ErrorState } from "@/ui/ErrorState";
+import { Spinner } from "@/ui/Spinner";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { motionEase } from "@/ui/motion";
 import { SegmentedControl } from "@/ui/SegmentedControl";
@@ -20,8 +22,11 @@ export interface RevenueChartCardProps {
   /** Label of the selected bar. */
   selected: string | undefined;
   onSelect: (label: string | undefined) => void;
-  /** A newer period is being fetched; the bars on screen stay until it arrives. */
+  /** A newer period is being fetched; the bars on screen stay, dimmed, until it arrives. */
   refreshing?: boolean;
+  /** Why the chosen period could not be loaded; shown in place of the bars. */
+  failure?: unknown;
+  onRetry?: () => void;
 }
 
 const PLACEHOLDER_BARS = [35, 55, 45, 70, 60, 80];
@@ -84,15 +89,25 @@ function Bars({ revenue, selected, onSelect }: { revenue: readonly RevenuePoint[
 }
 
 /** The revenue bars of the chosen period with its switch and sum. */
-export function RevenueChartCard({ revenue, period, onPeriodChange, selected, onSelect, refreshing = false }: RevenueChartCardProps) {
-  const loaded = revenue !== undefined;
+export function RevenueChartCard({
+  revenue,
+  period,
+  onPeriodChange,
+  selected,
+  onSelect,
+  refreshing = false,
+  failure,
+  onRetry,
+}: RevenueChartCardProps) {
+  const failed = failure !== undefined;
+  const loaded = revenue !== undefined && !failed;
   const series = revenue ?? [];
   const sum = chartSum(series);
   const maximum = chartMaximum(series);
   const lines = guideLines(maximum);
 
   return (
-    <Card className="flex h-full flex-col" aria-busy={refreshing || !loaded}>
+    <Card className="flex h-full flex-col" aria-busy={refreshing || (!loaded && !failed)}>
       <CardHeading
         title={dashboardTexts.revenueChart}
         icon={ChartColumn}
@@ -108,7 +123,13 @@ export function RevenueChartCard({ revenue, period, onPeriodChange, selected, on
                 onSelect(undefined);
               }}
             />
-            {loaded ? (
+            {refreshing ? (
+              <span role="status" className="flex items-center gap-1.5 self-end text-xs text-muted sm:self-auto">
+                <Spinner className="size-3.5" />
+                {dashboardTexts.chartLoading}
+              </span>
+            ) : null}
+            {loaded && !refreshing ? (
               <span className="self-end font-serif text-base font-extrabold tabular-nums text-ink sm:self-auto">
                 {formatEuro(sum)}
               </span>
@@ -116,8 +137,10 @@ export function RevenueChartCard({ revenue, period, onPeriodChange, selected, on
           </>
         }
       />
-      <div className="flex flex-1 flex-col px-4 py-4">
-        {loaded && sum === 0 ? (
+      <div className={mergeClasses("flex flex-1 flex-col px-4 py-4 transition-opacity", refreshing && "opacity-50")}>
+        {failed ? (
+          <ErrorState compact error={failure} onRetry={onRetry} />
+        ) : loaded && sum === 0 ? (
           <EmptyNote>
             <span className="block">{revenuePeriodOption(period).empty}</span>
             <span className="block text-faint">{dashboardTexts.chartEmptyHint}</span>

@@ -26,6 +26,7 @@ export const dashboardTexts = {
 
   revenueChart: "Umsatzverlauf",
   periodSwitch: "Zeitraum des Umsatzverlaufs",
+  chartLoading: "Lädt …",
   chartEmptyHint: "Bezahlte Rechnungen erscheinen hier automatisch.",
 
   overdueBadge: "überfällig",

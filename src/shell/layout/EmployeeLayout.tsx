@@ -13,6 +13,7 @@ import { BottomTabBar } from "../phone/BottomTabBar";
 import { PullToRefresh } from "../phone/PullToRefresh";
 import { TabLink, tabPress } from "../phone/tabPress";
 import { greeting } from "./greeting";
+import { MeFailureNotice } from "./MeFailureNotice";
 import { ScreenSpinner } from "./ScreenSpinner";
 
 const tabSpring = { type: "spring", stiffness: 380, damping: 34 } as const;
@@ -49,6 +50,7 @@ export function EmployeeLayout() {
         onRefresh={() => client.invalidateQueries()}
         className="min-h-0 flex-1 pb-[calc(max(0px,7rem-var(--riserva-voce,0px))+max(0.6rem,env(safe-area-inset-bottom)))]"
       >
+        <MeFailureNotice />
         <Suspense fallback={<ScreenSpinner className="h-[50vh]" />}>
           <Outlet />
         </Suspense>

@@ -2,6 +2,7 @@ import { Suspense } from "react";
 import { motion } from "motion/react";
 import { Outlet, useLocation } from "react-router";
 import { motionEase } from "@/ui/motion";
+import { MeFailureNotice } from "./MeFailureNotice";
 import { ScreenSpinner } from "./ScreenSpinner";
 
 /** The content slot of the manager layouts: each new page fades in and rises into place. */
@@ -14,6 +15,7 @@ export function PageOutlet() {
       animate={{ opacity: 1, y: 0 }}
       transition={{ duration: 0.3, ease: motionEase }}
     >
+      <MeFailureNotice />
       <Suspense fallback={<ScreenSpinner />}>
         <Outlet />
       </Suspense>

@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { ApiError } from "@/core/api/ApiError";
 import { mockMe } from "@/test/mockMe";
@@ -91,5 +91,21 @@ describe("RootLayout", () => {
     const bar = screen.getByRole("navigation", { name: "Hauptnavigation" });
     const stops = bar.querySelectorAll('a[href], button, [tabindex]:not([tabindex="-1"])');
     expect(stops).toHaveLength(bar.querySelectorAll("a[href]").length);
+  });
+
+  it("says so, with a retry, when the user record fails while the layout shows", async () => {
+    storeSession("t-1", "employee");
+    renderRoot("/heute");
+    const notice = await screen.findByRole("alert");
+    expect(notice).toHaveTextContent("Dein Konto konnte nicht geladen werden. Serverfehler – bitte später erneut versuchen.");
+    expect(screen.getByText("Bildschirm")).toBeInTheDocument();
+    api.get.mockImplementation((path: string) =>
+      path === "/me/"
+        ? Promise.resolve({ email: "p@f.example", tenant: "f", name: "P", role: "basis", scope: "employee", company: { name: "Firma" } })
+        : Promise.resolve({ unread: 0, items: [] }),
+    );
+    await userEvent.click(within(notice).getByRole("button", { name: /Erneut versuchen/ }));
+    expect(await screen.findByText("Firma")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
   });
 });

@@ -4,6 +4,7 @@ import type { PersistQueryClientOptions } from "@tanstack/react-query-persist-cl
 import { ApiError } from "./api/ApiError";
 import { SESSION_CLEARED_EVENT } from "./session/sessionEvents";
 import { localStore } from "./storage/localStore";
+import { resetBrandTheme } from "./theme/applyBrandTheme";
 
 export const QUERY_CACHE_KEY = "crm_query_cache";
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -107,4 +108,6 @@ export function bindQueryCacheToSession(): void {
   if (marked[MARKER]) return;
   marked[MARKER] = true;
   window.addEventListener(SESSION_CLEARED_EVENT, forgetUserData);
+  // The firm's colours go with the person: the next one sees the plain look until their record comes.
+  window.addEventListener(SESSION_CLEARED_EVENT, resetBrandTheme);
 }

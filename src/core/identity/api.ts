@@ -28,7 +28,7 @@ export async function fetchMe(): Promise<CurrentUser> {
   const me = readCurrentUser(await apiClient.get("/me/"));
   if (currentCredentialFingerprint(sessionStore.token()) !== before) throw new Error(STALE_ME_TEXT);
   applyBrandTheme(me.company);
-  storeBrand(me.company);
+  storeBrand(me.company, before);
   requestCredentials.set(me, before);
   return me;
 }

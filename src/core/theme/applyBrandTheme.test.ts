@@ -4,6 +4,7 @@ import { contrastRatio, deltaE, hexToHsl, hslToLab } from "./colour";
 import { accentMarkDiagnosis, deriveAccentMark } from "./deriveAccentMark";
 import { isLiquidGlassTheme } from "./isLiquidGlassTheme";
 import { personaName } from "./personaName";
+import { bindQueryCacheToSession } from "../queryClient";
 
 const root = document.documentElement;
 const prop = (name: string) => root.style.getPropertyValue(name);
@@ -42,11 +43,22 @@ describe("applyBrandTheme", () => {
     expect(prop("--accent-fg")).toBe("40 33% 99%");
   });
 
-  it("leaves the properties alone without a readable accent", () => {
-    root.style.setProperty("--accent", "1 2% 3%");
+  it("leaves the stylesheet's accent, not a previous firm's, without a readable accent", () => {
+    applyBrandTheme({ brand_accent: "#123456", brand_theme: "nord" });
     applyBrandTheme({ brand_accent: "orange", brand_ink: "#000" });
-    expect(prop("--accent")).toBe("1 2% 3%");
+    expect(prop("--accent")).toBe("");
+    expect(prop("--accent-fg")).toBe("");
+    expect(root.classList.contains("theme-nord")).toBe(false);
     expect(prop("--ink")).toBe("0 0% 0%");
+  });
+
+  it("takes every company colour off again when the session ends", () => {
+    bindQueryCacheToSession();
+    applyBrandTheme({ brand_accent: "#123456", brand_ink: "#000", brand_theme: "nord" });
+    window.dispatchEvent(new Event("crm:session-cleared"));
+    expect([prop("--accent"), prop("--ink"), prop("--heading")]).toEqual(["", "", ""]);
+    expect(root.classList.contains("theme-nord")).toBe(false);
+    expect(root.hasAttribute("data-accent-mark")).toBe(false);
   });
 
   it.each<[string | undefined, string[]]>([

@@ -69,10 +69,35 @@ function applyAccent(root: HTMLElement, company: CompanyBranding, accent: Hsl): 
   set("--heading", { h: accent.h, s: Math.min(accent.s, HEADING_MAX_SATURATION), l: HEADING_LIGHTNESS });
 }
 
-/** Writes the company's colours and theme onto the document root for the stylesheet. */
+const BRAND_PROPERTIES = [
+  "--accent",
+  "--orange",
+  "--accent-soft",
+  "--accent-deep",
+  "--ring",
+  "--accent-tint",
+  "--accent-mark",
+  "--accent-fg",
+  "--heading",
+  "--ink",
+];
+
+/** Takes every company colour and theme off the document root: the stylesheet's look returns. */
+export function resetBrandTheme(): void {
+  if (typeof document === "undefined") return;
+  const root = document.documentElement;
+  for (const name of BRAND_PROPERTIES) root.style.removeProperty(name);
+  root.removeAttribute("data-accent-mark");
+  for (const name of Array.from(root.classList)) {
+    if (name.startsWith("theme-")) root.classList.remove(name);
+  }
+}
+
+/** Writes the company's colours and theme onto the document root for the stylesheet; nothing of a previous firm stays. */
 export function applyBrandTheme(company: CompanyBranding | null | undefined): void {
   if (!company || typeof company !== "object" || typeof document === "undefined") return;
   const root = document.documentElement;
+  resetBrandTheme();
 
   const accent = colourOf(company.brand_accent);
   if (accent) applyAccent(root, company, accent);

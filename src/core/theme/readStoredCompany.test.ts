@@ -1,11 +1,19 @@
 import { describe, expect, it, vi } from "vitest";
 import { QUERY_CACHE_KEY } from "../queryClient";
 import { readStoredCompany } from "./readStoredCompany";
-import { BRAND_STORAGE_KEY, storeBrand } from "./storeBrand";
+import { currentCredentialFingerprint } from "../identity/fingerprints";
+import { sessionStore } from "../session/sessionStore";
+import { BRAND_OWNER_KEY, BRAND_STORAGE_KEY, storeBrand } from "./storeBrand";
+
+const owner = () => currentCredentialFingerprint(sessionStore.token());
+
+beforeEach(() => {
+  sessionStore.set("token-anna", "");
+});
 
 describe("brand snapshot", () => {
   it("stores exactly the eight branding members", () => {
-    storeBrand({ name: "Hollmann", brand_accent: "#EA7A24", pelko_name: "Kiko", extra: 1 } as never);
+    storeBrand({ name: "Hollmann", brand_accent: "#EA7A24", pelko_name: "Kiko", extra: 1 } as never, owner());
     expect(JSON.parse(localStorage.getItem(BRAND_STORAGE_KEY)!)).toEqual({
       name: "Hollmann",
       brand_accent: "#EA7A24",
@@ -18,10 +26,39 @@ describe("brand snapshot", () => {
     vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
       throw new Error("full");
     });
-    expect(() => storeBrand({ name: "X" })).not.toThrow();
+    expect(() => storeBrand({ name: "X" }, owner())).not.toThrow();
+  });
+
+  it("paints the stored branding only for the login it was stored under", () => {
+    storeBrand({ name: "Hollmann", brand_accent: "#EA7A24" }, owner());
+    expect(readStoredCompany()).toEqual({ name: "Hollmann", brand_accent: "#EA7A24" });
+    sessionStore.set("token-bert", "");
+    expect(readStoredCompany()).toBeUndefined();
+    sessionStore.set("token-anna", "");
+    expect(readStoredCompany()).toEqual({ name: "Hollmann", brand_accent: "#EA7A24" });
+  });
+
+  it("gives an older snapshot no owner when the new one cannot be written", () => {
+    storeBrand({ name: "Hollmann" }, owner());
+    sessionStore.set("token-bert", "");
+    const write = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation(function (this: Storage, key: string, value: string) {
+      if (key === BRAND_STORAGE_KEY) throw new Error("full");
+      write.call(this, key, value);
+    });
+    storeBrand({ name: "Andere Firma" }, owner());
+    vi.restoreAllMocks();
+    expect(localStorage.getItem(BRAND_OWNER_KEY)).toBeNull();
+    expect(readStoredCompany()).toBeUndefined();
+  });
+
+  it("gives nothing for a snapshot stored before owners were kept", () => {
+    localStorage.setItem(BRAND_STORAGE_KEY, JSON.stringify({ name: "Hollmann" }));
+    expect(readStoredCompany()).toBeUndefined();
   });
 
   it("falls back to the company of the stored user record", () => {
+    localStorage.setItem(BRAND_OWNER_KEY, owner());
     localStorage.setItem(BRAND_STORAGE_KEY, "{broken");
     localStorage.setItem(
       QUERY_CACHE_KEY,

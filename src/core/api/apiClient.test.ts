@@ -4,6 +4,7 @@ import { sessionStore } from "../session/sessionStore";
 import { ApiError } from "./ApiError";
 import { apiClient, isTrustedMoveTarget } from "./apiClient";
 import { kioskDeviceToken } from "./kioskToken";
+import { tenantMovedNoted } from "../session/tenantMovedNotice";
 
 type Call = { url: string; init: RequestInit };
 
@@ -235,6 +236,16 @@ describe("401", () => {
     expect(expired).toHaveBeenCalledTimes(1);
   });
 
+  it("drops the person's cached data at once", async () => {
+    signIn("tok");
+    const cleared = vi.fn();
+    window.addEventListener("crm:session-cleared", cleared);
+    stubFetch(() => answer(401));
+    await apiClient.get("/x/").catch(() => undefined);
+    window.removeEventListener("crm:session-cleared", cleared);
+    expect(cleared).toHaveBeenCalledTimes(1);
+  });
+
   it("leaves a newer session alone when the answer belongs to an older token", async () => {
     signIn("old");
     let release: (r: Response) => void = () => undefined;
@@ -277,8 +288,23 @@ describe("401", () => {
 describe("tenant move", () => {
   const moved = (newBase: string) => answer(410, { error: { code: "crm_moved", new_base: newBase } });
 
-  it("stores a trusted new base without trailing slashes and asks for a new sign-in", async () => {
+  it.each([
+    ["trailing slashes", "https://neu.quorvi.example//"],
+    ["a path, query and fragment", "https://neu.quorvi.example/crm/?a=1#x"],
+    ["user info", "https://user:pw@neu.quorvi.example/"],
+    ["upper-case letters and the default port", "https://NEU.quorvi.example:443"],
+  ])("stores only the origin of a trusted new base with %s", async (_, target) => {
     signIn("tok", "https://alt.quorvi.example");
+    stubFetch(() => moved(target));
+    await apiClient.get("/x/").catch(() => undefined);
+    expect(localStorage.getItem("crm_api_base")).toBe("https://neu.quorvi.example");
+    expect(sessionStore.base()).toBe("https://neu.quorvi.example");
+  });
+
+  it("stores a trusted new base, drops the person's data and asks for a new sign-in naming the move", async () => {
+    signIn("tok", "https://alt.quorvi.example");
+    const cleared = vi.fn();
+    window.addEventListener("crm:session-cleared", cleared);
     const expired = vi.fn();
     window.addEventListener("crm:auth-expired", expired);
     stubFetch(() => moved("https://neu.quorvi.example//"));
@@ -290,6 +316,9 @@ describe("tenant move", () => {
     expect(sessionStore.base()).toBe("https://neu.quorvi.example");
     expect(sessionStore.token()).toBe("");
     expect(expired).toHaveBeenCalledTimes(1);
+    window.removeEventListener("crm:session-cleared", cleared);
+    expect(cleared).toHaveBeenCalledTimes(1);
+    expect(tenantMovedNoted()).toBe(true);
   });
 
   it.each([

@@ -2,8 +2,9 @@ import { buildSettings } from "../buildSettings";
 import { onlineStatus } from "../onlineStatus";
 import { isPlainObject } from "../isPlainObject";
 import { isNativeApp } from "../platform";
-import { AUTH_EXPIRED_EVENT, dispatchWindowEvent } from "../session/sessionEvents";
+import { AUTH_EXPIRED_EVENT, SESSION_CLEARED_EVENT, dispatchWindowEvent } from "../session/sessionEvents";
 import { API_BASE_KEY, afterClear, clearSession, isSignedOutLocally, sessionStore } from "../session/sessionStore";
+import { noteTenantMoved } from "../session/tenantMovedNotice";
 import { localStore } from "../storage/localStore";
 import {
   ApiError,
@@ -110,6 +111,8 @@ export function handleUnauthorized(token: string): void {
   if (sessionStore.token() !== token) return;
   if (token !== "") {
     const result = clearSession(sessionStore.base());
+    // The person's cached data leaves with the session at once, not at the next sign-in.
+    dispatchWindowEvent(SESSION_CLEARED_EVENT);
     afterClear(result, () => dispatchWindowEvent(AUTH_EXPIRED_EVENT));
   } else if (isNativeApp() || isSignedOutLocally()) {
     // A page that signed itself out (an expired token, a moved tenant) has no cookie session
@@ -126,14 +129,17 @@ function movedBase(body: unknown): string | undefined {
   return code === "crm_moved" && typeof newBase === "string" && newBase !== "" ? newBase : undefined;
 }
 
-/** A 410 "crm_moved" from a trusted target: keep the new base and ask for a new sign-in. */
+/** A 410 "crm_moved" from a trusted target: keep the new server's origin and ask for a new sign-in. */
 export function handleTenantMoved(status: number, body: unknown, token: string): void {
   if (status !== 410) return;
   const target = movedBase(body);
   if (target === undefined || sessionStore.token() !== token || !isTrustedMoveTarget(target)) return;
-  const newBase = target.replace(/\/+$/, "");
+  // Only the origin: no user info, path, query or fragment of the answer reaches the stored base.
+  const newBase = new URL(target).origin;
   if (!localStore.write(API_BASE_KEY, newBase)) throw new ApiError(410, { detail: TENANT_MOVED_UNSTORABLE_TEXT });
   const result = clearSession(newBase);
+  dispatchWindowEvent(SESSION_CLEARED_EVENT);
+  noteTenantMoved();
   afterClear(result, () => dispatchWindowEvent(AUTH_EXPIRED_EVENT));
   throw new ApiError(410, { detail: TENANT_MOVED_TEXT });
 }

@@ -63,6 +63,17 @@ async function fillAndSubmit(user: ReturnType<typeof userEvent.setup>, base = "c
 }
 
 describe("password step", () => {
+  it("names a tenant move that signed this tab out, until the next sign-in", async () => {
+    const { noteTenantMoved, tenantMovedNoted } = await import("../session/tenantMovedNotice");
+    noteTenantMoved();
+    reply("/token/", { body: { token: "tok-1", scope: "manager", user: { email: "a@b.example" } } });
+    const { router, user } = renderLogin();
+    expect(screen.getByRole("alert")).toHaveTextContent("Das CRM ist umgezogen — bitte neu anmelden.");
+    await fillAndSubmit(user);
+    await waitFor(() => expect(router.state.location.pathname).toBe("/"));
+    expect(tenantMovedNoted()).toBe(false);
+  });
+
   it("names missing fields and sends nothing; the empty address is fine in the browser", async () => {
     const { user } = renderLogin();
     await user.click(screen.getByRole("button", { name: "Anmelden" }));
@@ -199,6 +210,8 @@ describe("second factor", () => {
 
     await user.click(screen.getByRole("button", { name: "Bestätigen" }));
     expect(await screen.findByRole("heading", { name: "Recovery-Codes sichern" })).toHaveFocus();
+    // The earlier "code invalid" no longer stands once the code was accepted.
+    expect(toasts()).toEqual([]);
     expect(screen.getAllByRole("listitem").map((item) => item.textContent)).toEqual(["1111-2222", "3333-4444"]);
     expect(sessionStore.token()).toBe("");
 
@@ -234,6 +247,8 @@ describe("second factor", () => {
     expect(screen.queryByRole("img", { name: "TOTP QR-Code" })).not.toBeInTheDocument();
     // The code field carries the padlock, like the password field.
     expect(screen.getByLabelText("Code").parentElement?.querySelector("svg.lucide-lock-keyhole")).not.toBeNull();
+    // Recovery codes hold letters and dashes: the field must not force a numeric keyboard.
+    expect(screen.getByLabelText("Code")).not.toHaveAttribute("inputmode", "numeric");
     await user.type(screen.getByLabelText("Code"), "654321");
     await user.click(screen.getByRole("button", { name: "Bestätigen" }));
     await waitFor(() => expect(router.state.location.pathname).toBe("/heute"));

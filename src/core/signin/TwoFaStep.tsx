@@ -55,7 +55,8 @@ export function TwoFaStep({ signIn, twoFa }: { signIn: SignInController; twoFa: 
         <LoginInput
           name="code"
           autoFocus
-          inputMode="numeric"
+          // One-time codes are digits, recovery codes are not: no numeric keyboard.
+          inputMode="text"
           autoComplete="one-time-code"
           autoCapitalize="none"
           autoCorrect="off"

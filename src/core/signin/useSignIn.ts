@@ -3,8 +3,11 @@ import { useNavigate } from "react-router";
 import { appPaths } from "../appPaths";
 import { ensurePushRegistration } from "../push/ensurePushRegistration";
 import { isNativeApp } from "../platform";
+import { TENANT_MOVED_TEXT } from "../api/ApiError";
 import { sessionStore } from "../session/sessionStore";
+import { forgetTenantMoved, tenantMovedNoted } from "../session/tenantMovedNotice";
 import { showToast } from "../toast/showToast";
+import { toastStore } from "../toast/toastStore";
 import { loginRequest } from "./loginRequest";
 import { isConnectionFailure, throttledText, unreachableText } from "./loginMessages";
 import { normalizeBaseUrl } from "./normalizeBaseUrl";
@@ -42,11 +45,13 @@ export function useSignIn() {
   const native = isNativeApp();
   const [form, setForm] = useState<LoginForm>(() => ({ base: sessionStore.base(), username: "", password: "" }));
   const [errors, setErrors] = useState<LoginFieldErrors>({});
-  const [banner, setBanner] = useState("");
+  const [banner, setBanner] = useState(() => (tenantMovedNoted() ? TENANT_MOVED_TEXT : ""));
   const [busy, setBusy] = useState(false);
   const [twoFa, setTwoFa] = useState<TwoFaState>();
   const [code, setCode] = useState("");
   const finish = useRef<(() => void) | undefined>(undefined);
+  // The "code invalid" toast on screen; a later success takes it away.
+  const invalidCodeToast = useRef<number | undefined>(undefined);
 
   const editField = useCallback((field: keyof LoginForm, value: string) => {
     setForm((current) => ({ ...current, [field]: value }));
@@ -61,6 +66,7 @@ export function useSignIn() {
   const completeLogin = useCallback(
     (base: string, answer: LoginAnswer) => {
       sessionStore.set(answer.token ?? "", base, answer.scope ?? "", answer.user?.email);
+      forgetTenantMoved();
       ensurePushRegistration().catch(() => undefined);
       void navigate(answer.scope === "employee" ? appPaths.heute : appPaths.home, { replace: true });
     },
@@ -150,7 +156,8 @@ export function useSignIn() {
     try {
       const { status, body } = await loginRequest<LoginAnswer>(base, "/token/2fa/", { pending, code: typed });
       if (status === 401) {
-        showToast(signInTexts.errors.codeInvalid, "danger");
+        if (invalidCodeToast.current !== undefined) toastStore.dismiss(invalidCodeToast.current);
+        invalidCodeToast.current = toastStore.push(signInTexts.errors.codeInvalid, "danger");
         return;
       }
       if (status === 410) {
@@ -161,6 +168,8 @@ export function useSignIn() {
       if (!isSuccess(status) || !body?.token) {
         throw new Error(answerMessage(body) ?? signInTexts.errors.serverError(status));
       }
+      if (invalidCodeToast.current !== undefined) toastStore.dismiss(invalidCodeToast.current);
+      invalidCodeToast.current = undefined;
       if (body.recovery_codes && body.recovery_codes.length > 0) {
         // Nothing is stored before the user has saved the codes.
         finish.current = () => completeLogin(base, body);

@@ -4,6 +4,7 @@ import type { PersistQueryClientOptions } from "@tanstack/react-query-persist-cl
 import { ApiError } from "./api/ApiError";
 import { SESSION_CLEARED_EVENT } from "./session/sessionEvents";
 import { localStore } from "./storage/localStore";
+import { PERSONAL_STORAGE_KEYS } from "./storage/personalStorageKeys";
 import { resetBrandTheme } from "./theme/applyBrandTheme";
 
 export const QUERY_CACHE_KEY = "crm_query_cache";
@@ -82,12 +83,13 @@ export const persistOptions: Omit<PersistQueryClientOptions, "queryClient"> = {
   dehydrateOptions: { shouldDehydrateQuery: shouldPersistQuery },
 };
 
-/** Drops every cached answer and paused change, in memory and on the device. */
+/** Drops every cached answer and paused change, in memory and on the device, and the person's own stored data. */
 export function forgetUserData(): void {
   void queryClient.cancelQueries();
   queryClient.clear();
   // Should the removal fail, the empty cache is written again with the next save.
   localStore.remove(QUERY_CACHE_KEY);
+  for (const key of PERSONAL_STORAGE_KEYS) localStore.remove(key);
 }
 
 /**

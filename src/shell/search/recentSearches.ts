@@ -1,4 +1,6 @@
-export const RECENT_SEARCHES_KEY = "crm_recent_searches";
+import { RECENT_SEARCHES_KEY } from "@/core/storage/personalStorageKeys";
+
+export { RECENT_SEARCHES_KEY };
 const MAX_RECENT = 5;
 
 /** The stored recent searches, newest first; empty when missing or unreadable. */

@@ -2,6 +2,7 @@ import { QueryClient, defaultShouldDehydrateQuery, type Query } from "@tanstack/
 import { createSyncStoragePersister } from "@tanstack/query-sync-storage-persister";
 import type { PersistQueryClientOptions } from "@tanstack/react-query-persist-client";
 import { ApiError } from "./api/ApiError";
+import { followOtherTabsSession } from "./session/otherTabSession";
 import { SESSION_CLEARED_EVENT } from "./session/sessionEvents";
 import { localStore } from "./storage/localStore";
 import { PERSONAL_STORAGE_KEYS } from "./storage/personalStorageKeys";
@@ -112,4 +113,6 @@ export function bindQueryCacheToSession(): void {
   window.addEventListener(SESSION_CLEARED_EVENT, forgetUserData);
   // The firm's colours go with the person: the next one sees the plain look until their record comes.
   window.addEventListener(SESSION_CLEARED_EVENT, resetBrandTheme);
+  // A sign-out or another sign-in in a second tab signs this tab out as well.
+  followOtherTabsSession();
 }

@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen } from "@/test/renderScreen";
 
@@ -23,6 +23,21 @@ describe("PhoneLayout", () => {
     renderPhone(path);
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(title);
     expect(screen.queryByRole("button", { name: "Zurück" }) !== null).toBe(back);
+  });
+
+  it("goes back in the app's history, and home from the first page of the visit", async () => {
+    mockMe({ email: "", tenant: "", name: "", role: "" });
+    const { router, user } = renderScreen(<PhoneLayout />, {
+      path: "/offers/7",
+      route: "/",
+      children: [{ path: "*", element: <p>Inhalt</p> }],
+    });
+    await user.click(screen.getByRole("button", { name: "Zurück" }));
+    expect(router.state.location.pathname).toBe("/");
+    await act(() => router.navigate("/offers"));
+    await act(() => router.navigate("/offers/8"));
+    await user.click(screen.getByRole("button", { name: "Zurück" }));
+    expect(router.state.location.pathname).toBe("/offers");
   });
 
   it("gives a user without sales and finance the cells Start and Mehr", () => {

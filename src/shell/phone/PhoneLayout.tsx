@@ -13,6 +13,7 @@ import { isOnPath } from "../nav/isOnPath";
 import { phoneTabs } from "../nav/navModel";
 import { NotificationBell } from "../notifications/NotificationBell";
 import { routeTitle } from "../router/routeTitle";
+import { useGoBack } from "../router/useGoBack";
 import { openCommandPalette } from "../search/commandPaletteStore";
 import { BottomTabBar } from "./BottomTabBar";
 import { MoreSheet } from "./MoreSheet";
@@ -30,6 +31,7 @@ export function PhoneLayout() {
   const navigate = useNavigate();
   const { areaOk } = useMe();
   const entries = useCreateActions();
+  const goBack = useGoBack();
   const [sheetOpen, setSheetOpen] = useState(false);
   const content = useRef<HTMLElement>(null);
   const bar = useRef<HTMLElement>(null);
@@ -48,7 +50,7 @@ export function PhoneLayout() {
           {topLevel ? (
             <CompanyBadge className="size-8" letter="text-sm" />
           ) : (
-            <button type="button" aria-label="Zurück" className={headerButton} onClick={() => void navigate(-1)}>
+            <button type="button" aria-label="Zurück" className={headerButton} onClick={goBack}>
               <ChevronLeft aria-hidden="true" className="size-5" />
             </button>
           )}

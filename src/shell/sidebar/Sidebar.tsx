@@ -42,7 +42,7 @@ export function Sidebar({ open = false, onClose }: SidebarProps) {
         aria-modal={drawerOpen ? true : undefined}
         aria-label={drawerOpen ? "Hauptmenü" : undefined}
         className={mergeClasses(
-          "flex h-dvh w-[var(--sidebar-width)] shrink-0 flex-col bg-warm-900 text-white outline-none",
+          "flex h-schermo w-[var(--sidebar-width)] shrink-0 flex-col bg-warm-900 text-white outline-none",
           wide
             ? "sticky top-0"
             : "fixed inset-y-0 left-0 z-50 transition-transform duration-300 motion-reduce:transition-none",

@@ -11,7 +11,7 @@ export function TabletSidebar() {
   const groups = useNavGroups();
   const { areaOk } = useMe();
   return (
-    <aside className="flex h-dvh w-[var(--sidebar-width)] shrink-0 flex-col bg-warm-900 pt-[env(safe-area-inset-top)] text-white">
+    <aside className="flex h-schermo w-[var(--sidebar-width)] shrink-0 flex-col bg-warm-900 pt-[env(safe-area-inset-top)] text-white">
       <SidebarBrand className="px-3 pb-2 pt-4" />
       <SidebarNavList groups={groups} regionPrefix="nav-group-tablet-" tone="item" />
       <div className="border-t border-white/10 px-3 py-2">

@@ -29,3 +29,14 @@ it("announces at once when the app starts offline", () => {
   expect(screen.getByRole("status")).toHaveTextContent("Offline.");
   expect(screen.getByText("Offline")).toBeInTheDocument();
 });
+
+it("makes room for the bar at the top while it shows, so no header lies under it", () => {
+  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(28);
+  const height = () => document.documentElement.style.getPropertyValue("--barra-offline");
+  render(<OfflineBanner />);
+  expect(height()).toBe("");
+  act(() => onlineStatus.setOnline(false));
+  expect(height()).toBe("28px");
+  act(() => onlineStatus.setOnline(true));
+  expect(height()).toBe("");
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AnimatePresence, motion } from "motion/react";
 import { WifiOff } from "lucide-react";
 import { onlineStatus } from "@/core/onlineStatus";
@@ -6,6 +6,8 @@ import { persistedCacheAvailable } from "@/core/queryClient";
 import { offlineTexts } from "./updateTexts";
 
 const spring = { type: "spring", stiffness: 380, damping: 34 } as const;
+/** The bar's height on the document root while it shows; the layouts move down by it. */
+export const OFFLINE_BAR_HEIGHT_PROPERTY = "--barra-offline";
 
 /** A thin bar at the top while the device is offline, with polite announcements of each change. */
 export function OfflineBanner() {
@@ -13,6 +15,21 @@ export function OfflineBanner() {
   const [online, setOnline] = useState(() => onlineStatus.isOnline());
   const [announcement, setAnnouncement] = useState("");
   const lastSeen = useRef(online);
+  const bar = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (online || !element) return undefined;
+    const root = document.documentElement;
+    const measure = () => root.style.setProperty(OFFLINE_BAR_HEIGHT_PROPERTY, `${element.offsetHeight}px`);
+    measure();
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      root.style.removeProperty(OFFLINE_BAR_HEIGHT_PROPERTY);
+    };
+  }, [online]);
 
   useEffect(() => {
     const take = (value: boolean) => {
@@ -36,6 +53,7 @@ export function OfflineBanner() {
         {online ? null : (
           <motion.div
             key="offline-bar"
+            ref={bar}
             className="pointer-events-none fixed inset-x-0 top-0 z-[95] flex items-center justify-center gap-1.5 bg-warm-900/85 px-3 pb-1.5 pt-[max(0.375rem,env(safe-area-inset-top))] text-xs font-medium text-warm-50 backdrop-blur-sm"
             initial={{ y: "-100%" }}
             animate={{ y: 0 }}

@@ -28,7 +28,7 @@ export function ActionColumn({ title, icon, to, count, empty, emptyCta, traguard
         <span className="flex size-7 shrink-0 items-center justify-center rounded-lg bg-accent-tint text-heading [&_svg]:size-[15px]">
           {renderIcon(icon, "size-[15px]")}
         </span>
-        <h3 className="min-w-0 flex-1 truncate text-sm font-semibold text-heading">{title}</h3>
+        <h2 className="min-w-0 flex-1 truncate text-sm font-semibold text-heading">{title}</h2>
         {count > 0 ? <Badge tone="neutral">{count}</Badge> : null}
       </header>
       {problem ? (
@@ -47,7 +47,7 @@ export function ActionColumn({ title, icon, to, count, empty, emptyCta, traguard
       {to && count > 0 ? (
         <Link
           to={to}
-          className="mt-auto inline-flex items-center gap-1 self-start rounded-control text-sm font-medium text-accent-mark outline-none hover:underline focus-visible:ring-2 focus-visible:ring-ring touch:min-h-11"
+          className="mt-auto inline-flex items-center gap-1 self-start rounded-control text-sm font-medium text-accent-mark outline-none hover:underline focus-visible:ring-2 focus-visible:ring-ring touch:min-h-11 touch:min-w-11"
         >
           {dashboardTexts.seeAll}
           <ArrowRight aria-hidden="true" className="size-3.5" />

@@ -14,6 +14,7 @@ import { PullToRefresh } from "../phone/PullToRefresh";
 import { TabLink, tabPress } from "../phone/tabPress";
 import { greeting } from "./greeting";
 import { MeFailureNotice } from "./MeFailureNotice";
+import { MAIN_CONTENT_ID, SkipLink } from "./SkipLink";
 import { ScreenSpinner } from "./ScreenSpinner";
 
 const tabSpring = { type: "spring", stiffness: 380, damping: 34 } as const;
@@ -31,7 +32,8 @@ export function EmployeeLayout() {
   const companyName = me?.company?.name?.trim() ?? "";
 
   return (
-    <div className="flex h-dvh flex-col bg-canvas" style={{ paddingBottom: "var(--riserva-voce, 0px)" }}>
+    <div className="flex h-schermo flex-col bg-canvas" style={{ paddingBottom: "var(--riserva-voce, 0px)" }}>
+      <SkipLink />
       <header className="shrink-0 pt-[env(safe-area-inset-top)]">
         <div className="mx-auto flex h-14 w-full max-w-md items-center gap-3 px-4">
           {logo ? (
@@ -50,10 +52,12 @@ export function EmployeeLayout() {
         onRefresh={() => client.invalidateQueries()}
         className="min-h-0 flex-1 pb-[calc(max(0px,7rem-var(--riserva-voce,0px))+max(0.6rem,env(safe-area-inset-bottom)))]"
       >
-        <MeFailureNotice />
-        <Suspense fallback={<ScreenSpinner className="h-[50vh]" />}>
-          <Outlet />
-        </Suspense>
+        <main id={MAIN_CONTENT_ID} tabIndex={-1} className="outline-none">
+          <MeFailureNotice />
+          <Suspense fallback={<ScreenSpinner className="h-[50vh]" />}>
+            <Outlet />
+          </Suspense>
+        </main>
       </PullToRefresh>
       {/* seam: VoiceCommandButton — the team screens' voice command, mounted after the content */}
       <BottomTabBar columns={employeeTabs.length} className="max-w-md">

@@ -87,6 +87,14 @@ describe("RootLayout", () => {
     expect(await screen.findByText("Bildschirm")).toBeInTheDocument();
     expect(router.state.location.pathname).toBe("/heute");
     expect(screen.getByRole("link", { name: "Mein Tag" })).toBeInTheDocument();
+    // One main and one banner, and a first Tab stop that leads past the navigation.
+    expect(screen.getAllByRole("main")).toHaveLength(1);
+    expect(screen.getAllByRole("banner")).toHaveLength(1);
+    await userEvent.tab();
+    const skip = screen.getByRole("link", { name: "Zum Inhalt springen" });
+    expect(skip).toHaveFocus();
+    await userEvent.click(skip);
+    expect(screen.getByRole("main")).toHaveFocus();
     // One focus stop per tab: the pressed icon inside a tab is no stop of its own.
     const bar = screen.getByRole("navigation", { name: "Hauptnavigation" });
     const stops = bar.querySelectorAll('a[href], button, [tabindex]:not([tabindex="-1"])');

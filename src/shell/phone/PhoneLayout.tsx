@@ -9,6 +9,7 @@ import { QuickCreateMenu } from "../account/QuickCreateMenu";
 import { useCreateActions } from "../account/useCreateActions";
 import { logoutToLogin } from "../format/logoutToLogin";
 import { PageOutlet } from "../layout/PageOutlet";
+import { MAIN_CONTENT_ID, SkipLink } from "../layout/SkipLink";
 import { isOnPath } from "../nav/isOnPath";
 import { phoneTabs } from "../nav/navModel";
 import { NotificationBell } from "../notifications/NotificationBell";
@@ -44,7 +45,8 @@ export function PhoneLayout() {
   const moreLit = isMoreLit(pathname, tabs);
 
   return (
-    <div className="flex h-dvh flex-col bg-canvas">
+    <div className="flex h-schermo flex-col bg-canvas">
+      <SkipLink />
       <header className="shrink-0 pt-[env(safe-area-inset-top)]">
         <div className="flex h-14 items-center gap-2 px-3">
           {topLevel ? (
@@ -73,7 +75,9 @@ export function PhoneLayout() {
       </header>
       <main
         ref={content}
-        className="barra-di-casa min-h-0 flex-1 overflow-y-auto overscroll-y-contain pb-[calc(7rem+max(0.6rem,env(safe-area-inset-bottom)))]"
+        id={MAIN_CONTENT_ID}
+        tabIndex={-1}
+        className="barra-di-casa outline-none min-h-0 flex-1 overflow-y-auto overscroll-y-contain pb-[calc(7rem+max(0.6rem,env(safe-area-inset-bottom)))]"
       >
         <PageOutlet />
       </main>

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { useLocation } from "react-router";
 import { PageOutlet } from "../layout/PageOutlet";
+import { MAIN_CONTENT_ID, SkipLink } from "../layout/SkipLink";
 import { DesktopHeader } from "./DesktopHeader";
 import { Sidebar } from "./Sidebar";
 
@@ -13,10 +14,11 @@ export function DesktopLayout() {
 
   return (
     <div className="flex min-h-dvh bg-canvas">
+      <SkipLink />
       <Sidebar open={drawer.open} onClose={() => setDrawer({ open: false, path: pathname })} />
-      <div className="flex h-dvh min-w-0 flex-1 flex-col">
+      <div className="flex h-schermo min-w-0 flex-1 flex-col">
         <DesktopHeader onMenu={() => setDrawer({ open: true, path: pathname })} />
-        <main className="barra-di-casa min-h-0 flex-1 overflow-y-auto">
+        <main id={MAIN_CONTENT_ID} tabIndex={-1} className="barra-di-casa min-h-0 flex-1 overflow-y-auto outline-none">
           <PageOutlet />
         </main>
       </div>

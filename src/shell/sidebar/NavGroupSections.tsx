@@ -40,7 +40,7 @@ export function NavGroupSections({ groups, regionPrefix, tone, onNavigate }: Nav
             className={mergeClasses("size-3.5 transition-transform duration-200 motion-reduce:transition-none", isCollapsed && "-rotate-90")}
           />
         </button>
-        <div id={region} role="region" aria-label={group.label} hidden={isCollapsed} className="flex flex-col gap-0.5">
+        <div id={region} role="group" aria-label={group.label} hidden={isCollapsed} className="flex flex-col gap-0.5">
           {isCollapsed
             ? null
             : group.items.map((item) => (

@@ -1,5 +1,6 @@
 import { Search } from "lucide-react";
 import { PageOutlet } from "../layout/PageOutlet";
+import { MAIN_CONTENT_ID, SkipLink } from "../layout/SkipLink";
 import { openCommandPalette } from "../search/commandPaletteStore";
 import { HeaderActions } from "./HeaderActions";
 import { TabletSidebar } from "./TabletSidebar";
@@ -7,7 +8,8 @@ import { TabletSidebar } from "./TabletSidebar";
 /** The manager layout on tablets: permanent sidebar, header and scrolling content. */
 export function TabletLayout() {
   return (
-    <div className="flex h-dvh bg-canvas">
+    <div className="flex h-schermo bg-canvas">
+      <SkipLink />
       <TabletSidebar />
       <div className="flex min-w-0 flex-1 flex-col">
         <header className="shrink-0 pt-[env(safe-area-inset-top)]">
@@ -23,7 +25,7 @@ export function TabletLayout() {
             <HeaderActions variant="tablet" />
           </div>
         </header>
-        <main className="barra-di-casa min-h-0 flex-1 overflow-y-auto pb-[env(safe-area-inset-bottom)] [.inset-legacy_&]:pb-10">
+        <main id={MAIN_CONTENT_ID} tabIndex={-1} className="barra-di-casa min-h-0 outline-none flex-1 overflow-y-auto pb-[env(safe-area-inset-bottom)] [.inset-legacy_&]:pb-10">
           <PageOutlet />
         </main>
       </div>

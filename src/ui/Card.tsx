@@ -11,7 +11,7 @@ export function Card({ className, ref, ...rest }: CardProps) {
     <div
       ref={ref}
       {...rest}
-      className={mergeClasses("rounded-card border border-line/70 bg-surface shadow-sm", className)}
+      className={mergeClasses("rounded-card border border-line/70 bg-surface shadow-sm [overflow-wrap:anywhere]", className)}
     />
   );
 }

@@ -95,7 +95,7 @@ export function DialogSheet({ title, description, className, closeDisabled = fal
         }}
         onInteractOutside={blockWhileLocked}
         className={mergeClasses(
-          "fixed z-50 flex flex-col bg-surface text-ink shadow-xl outline-none",
+          "fixed z-50 flex flex-col bg-surface text-ink shadow-xl outline-none [overflow-wrap:anywhere]",
           // Phones: a bottom sheet.
           "inset-x-0 bottom-0 max-h-[88dvh] w-full rounded-t-sheet",
           "data-[state=open]:animate-sheet-up data-[state=closed]:animate-sheet-down",

@@ -51,7 +51,7 @@ export function ErrorState({ onRetry, message, error, compact = false, bereich }
         <Icon aria-hidden="true" className={compact ? "size-5" : "size-6"} />
       </span>
       <h2 className={mergeClasses("font-semibold text-heading", compact ? "text-sm" : "text-base")}>{title}</h2>
-      <p className="prosa max-w-md text-sm text-muted">{text}</p>
+      <p dir="auto" className="prosa max-w-md text-sm text-muted [overflow-wrap:anywhere]">{text}</p>
       {!noAccess && onRetry ? (
         <Button type="button" variant="outline" size="sm" onClick={onRetry} className={compact ? "mt-1" : "mt-2"}>
           <RotateCw aria-hidden="true" />

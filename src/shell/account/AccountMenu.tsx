@@ -44,7 +44,7 @@ export function AccountMenu() {
               {letters}
             </span>
             <div className="min-w-0">
-              <p className="truncate font-semibold text-ink">{me?.name || "—"}</p>
+              <p dir="auto" className="truncate font-semibold text-ink">{me?.name || "—"}</p>
               <p className="truncate text-xs text-muted">{accountSubline(me?.email, me?.role)}</p>
             </div>
           </div>

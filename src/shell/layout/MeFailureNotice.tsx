@@ -17,7 +17,7 @@ export function MeFailureNotice() {
     >
       <TriangleAlert aria-hidden="true" className="size-4 shrink-0 text-danger" />
       <p className="min-w-0 flex-1 [overflow-wrap:anywhere]">
-        {ME_FAILED_TEXT} {apiErrorMessage(me.error, "")}
+        {ME_FAILED_TEXT} <bdi>{apiErrorMessage(me.error, "")}</bdi>
       </p>
       <button
         type="button"

@@ -82,7 +82,7 @@ function NotificationPanel({ query, onClose }: NotificationPanelProps) {
       <Dialog.Content
         aria-describedby={undefined}
         className={mergeClasses(
-          "shell-sheet fixed inset-x-0 bottom-0 z-50 flex max-h-[75dvh] flex-col overflow-hidden rounded-t-3xl bg-surface shadow-2xl outline-none",
+          "shell-sheet fixed inset-x-0 bottom-0 z-50 flex max-h-[75dvh] flex-col overflow-hidden rounded-t-3xl bg-surface shadow-2xl outline-none [overflow-wrap:anywhere]",
           "md:inset-x-auto md:bottom-auto md:right-5 md:top-16 md:max-h-[70vh] md:w-[24rem] md:rounded-2xl",
         )}
       >
@@ -141,10 +141,10 @@ function NotificationRow({ item, onPress }: { item: NotificationItem; onPress: (
       <span className="min-w-0 flex-1">
         <span title={item.title} className={mergeClasses("block truncate text-sm text-ink", !item.read && "font-semibold")}>
           {item.read ? null : <span className="sr-only">Ungelesen: </span>}
-          {item.title}
+          <bdi>{item.title}</bdi>
         </span>
         {item.body ? (
-          <span title={item.body} data-anteprima="" className="line-clamp-2 text-xs text-muted">
+          <span title={item.body} dir="auto" data-anteprima="" className="line-clamp-2 text-xs text-muted [overflow-wrap:anywhere]">
             {item.body}
           </span>
         ) : null}

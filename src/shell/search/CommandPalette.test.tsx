@@ -101,6 +101,8 @@ describe("CommandPalette", () => {
     await typist.type(await screen.findByRole("combobox", { name: "Suche" }), "xyzzy");
     await act(() => vi.advanceTimersByTimeAsync(250));
     expect(await screen.findByText(/Keine Treffer für/)).toHaveTextContent("Keine Treffer für „xyzzy“.");
+    // The typed text keeps its own direction inside the sentence.
+    expect(screen.getByText("xyzzy").tagName).toBe("BDI");
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
   });
 

@@ -169,7 +169,7 @@ function PaletteDialog() {
           opener.focus();
         }}
         className={mergeClasses(
-          "shell-sheet fixed inset-x-0 bottom-0 z-50 flex max-h-[80dvh] flex-col overflow-hidden rounded-t-3xl bg-surface shadow-2xl outline-none",
+          "shell-sheet fixed inset-x-0 bottom-0 z-50 flex max-h-[80dvh] flex-col overflow-hidden rounded-t-3xl bg-surface shadow-2xl outline-none [overflow-wrap:anywhere]",
           "md:inset-x-auto md:bottom-auto md:left-1/2 md:top-[14vh] md:max-h-[60vh] md:w-[min(92vw,40rem)] md:-translate-x-1/2 md:rounded-2xl",
         )}
       >
@@ -290,8 +290,8 @@ function EntryButton({ entry, index, active, onHover, onChoose }: EntryButtonPro
         <Icon aria-hidden="true" className="size-4" />
       </span>
       <span className="min-w-0 flex-1">
-        <span className="block truncate text-sm font-medium text-ink">{label}</span>
-        {sub ? <span className="block truncate text-xs text-muted">{sub}</span> : null}
+        <span dir="auto" className="block truncate text-sm font-medium text-ink">{label}</span>
+        {sub ? <span dir="auto" className="block truncate text-xs text-muted">{sub}</span> : null}
       </span>
       {active ? <Hint aria-hidden="true" className="size-4 shrink-0 text-faint" /> : null}
     </button>

@@ -29,7 +29,7 @@ export function DesktopHeader({ onMenu }: { onMenu: () => void }) {
         )}
         <Link
           to={appPaths.pelko}
-          title={`${persona} — dein KI-Kollege`}
+          title={`\u2068${persona}\u2069 — dein KI-Kollege`}
           className="hidden shrink-0 items-center gap-2 rounded-full py-1 pl-1 pr-2 hover:bg-surface-2 sm:flex"
         >
           <span className="flex size-8 items-center justify-center rounded-full bg-accent-tint text-accent-deep">

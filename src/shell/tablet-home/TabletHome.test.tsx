@@ -54,6 +54,8 @@ describe("TabletHome", () => {
     expect(screen.getByText("mind. 12.000 €")).toBeInTheDocument();
     expect(screen.getByText("300 €").closest("[data-alert]")).not.toBeNull();
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Moin, · Tischlerei Probe");
+    // Server texts inside the heading keep their own direction.
+    expect(screen.getByText("Tischlerei Probe").tagName).toBe("BDI");
     expect(quickLinks()).toEqual(["Kunden", "Angebote", "Rechnungen"]);
     expect(get).toHaveBeenCalledWith("/dashboard/");
   });

@@ -67,8 +67,13 @@ export default function TabletHome() {
       <Section index={index++}>
         <p className="font-mono text-xs uppercase tracking-[0.16em] text-faint">{heroDateText()}</p>
         <h1 className="mt-1 font-serif text-3xl font-extrabold tracking-tight text-heading">
-          {data?.greeting?.trim() || tabletTexts.fallbackHeading}
-          {company ? <span className="font-normal text-muted">{` · ${company}`}</span> : null}
+          <bdi>{data?.greeting?.trim() || tabletTexts.fallbackHeading}</bdi>
+          {company ? (
+            <span className="font-normal text-muted">
+              {" · "}
+              <bdi>{company}</bdi>
+            </span>
+          ) : null}
         </h1>
       </Section>
 

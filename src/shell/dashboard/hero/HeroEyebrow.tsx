@@ -28,7 +28,7 @@ export function HeroEyebrow({ parts, className }: HeroEyebrowProps) {
               {heroTexts.separator}
             </span>
           ) : null}
-          <span>{part}</span>
+          <bdi>{part}</bdi>
         </Fragment>
       ))}
     </p>

@@ -19,10 +19,12 @@ describe("the query cache", () => {
     await queryClient.fetchQuery({ queryKey: ["me"], queryFn: () => ({ email: "a@b.example" }) });
     localStorage.setItem(QUERY_CACHE_KEY, "{}");
     localStorage.setItem("crm_recent_searches", '["Wendland"]');
+    localStorage.setItem("crm_brand", '{"name":"Hollmann"}');
     window.dispatchEvent(new Event("crm:session-cleared"));
     expect(queryClient.getQueryData(["me"])).toBeUndefined();
     expect(localStorage.getItem(QUERY_CACHE_KEY)).toBeNull();
     expect(localStorage.getItem("crm_recent_searches")).toBeNull();
+    expect(localStorage.getItem("crm_brand")).toBeNull();
   });
 });
 

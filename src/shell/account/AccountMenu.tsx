@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { ChevronDown, LogOut, Settings, ShieldCheck, BadgeCheck } from "lucide-react";
 import { DropdownMenu } from "radix-ui";
 import { useNavigate } from "react-router";
@@ -25,10 +26,12 @@ export function AccountMenu() {
   const entries = useCreateActions();
   const navigate = useNavigate();
   const letters = initials(me?.name);
+  const trigger = useRef<HTMLButtonElement>(null);
 
   return (
     <DropdownMenu.Root modal={false}>
       <DropdownMenu.Trigger
+        ref={trigger}
         aria-label="Konto und Menü"
         className="flex items-center gap-1 rounded-full p-1 outline-none hover:bg-surface-2 focus-visible:ring-2 focus-visible:ring-ring touch:min-h-11"
       >
@@ -67,7 +70,11 @@ export function AccountMenu() {
           <DropdownMenu.Separator className={separatorClass} />
           <DropdownMenu.Item
             className={`${menuItemClass} text-danger data-[highlighted]:bg-danger-subtle`}
-            onSelect={() => void logoutToLogin(navigate)}
+            onSelect={() => {
+              // The question opens over the closing menu and gives the focus back to its button.
+              trigger.current?.focus();
+              void logoutToLogin(navigate);
+            }}
           >
             <LogOut aria-hidden="true" className="size-4" />
             Abmelden

@@ -1,5 +1,6 @@
 import { bindQueryCacheToSession, queryClient } from "../queryClient";
 import { sessionEndedElsewhere } from "./otherTabSession";
+import { isSignedOutLocally } from "./sessionStore";
 
 const record = (token: string, base = "", scope = "manager") => JSON.stringify({ token, base, scope });
 
@@ -29,5 +30,6 @@ describe("sessionEndedElsewhere", () => {
     window.removeEventListener("crm:auth-expired", expired);
     expect(queryClient.getQueryData(["me"])).toBeUndefined();
     expect(expired).toHaveBeenCalledTimes(1);
+    expect(isSignedOutLocally()).toBe(true);
   });
 });

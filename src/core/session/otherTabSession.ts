@@ -1,5 +1,5 @@
 import { AUTH_EXPIRED_EVENT, SESSION_CLEARED_EVENT, dispatchWindowEvent } from "./sessionEvents";
-import { SESSION_KEY, TOKEN_KEY } from "./sessionStore";
+import { SESSION_KEY, TOKEN_KEY, endSessionInThisPage } from "./sessionStore";
 
 interface StorageChange {
   key: string | null;
@@ -38,7 +38,9 @@ export function sessionEndedElsewhere(change: StorageChange): boolean {
 function onStorage(event: StorageEvent): void {
   if (event.storageArea !== null && event.storageArea !== window.localStorage) return;
   if (!sessionEndedElsewhere(event)) return;
-  // This tab shows the previous person's data: it goes, and so does the tab, to the sign-in.
+  // This tab shows the previous person's data: it goes, and so does the tab, to the app's own
+  // sign-in; answers still under way count as this tab's own sign-out.
+  endSessionInThisPage();
   dispatchWindowEvent(SESSION_CLEARED_EVENT);
   dispatchWindowEvent(AUTH_EXPIRED_EVENT);
 }

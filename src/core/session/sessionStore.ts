@@ -61,6 +61,16 @@ function parseRecord(raw: string | null): SessionRecord | undefined {
   return undefined;
 }
 
+/**
+ * Reads this page as signed out, without touching storage: another tab ended the session, or
+ * holds a new one that this page has not signed in to.
+ */
+export function endSessionInThisPage(): void {
+  const base = readSession().base;
+  cleared = true;
+  clearedBase = base;
+}
+
 /** True from a local sign-out until the next sign-in in this page life. */
 export function isSignedOutLocally(): boolean {
   return cleared;

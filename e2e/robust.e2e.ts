@@ -141,15 +141,17 @@ describe("a change of person", () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem("crm_recent_searches"))).toBe('["Wendland"]');
     await expect.poll(() => storageHolds(page, "Tischlerei Hollmann")).toBe(true);
 
-    // The session expires: the next answer is a 401.
-    await demo.switch({ path: "/api/crm/me/", method: "GET", status: 401, body: { detail: "abgelaufen" } });
-    await page.reload();
+    // The session expires: the next search comes back as a 401.
+    await demo.switch({ path: "/api/crm/search/", method: "GET", status: 401, body: { detail: "abgelaufen" } });
+    await page.keyboard.press("Control+K");
+    await page.getByRole("combobox", { name: "Suche" }).fill("Seeblick");
     await expect.poll(() => path(page)).toBe("/app/login");
     await expect.poll(() => storageHolds(page, "Tischlerei Hollmann")).toBe(false);
     expect(await storageHolds(page, "Wendland")).toBe(false);
     expect(await accent(page)).toBe("");
 
     // A person of another firm signs in; until their record comes nothing of the previous firm shows.
+    await demo.clearSwitches();
     await demo.switch({ path: "/api/crm/me/", method: "GET", delayMs: 2000 });
     await signInAs(page, demo, "brisko");
     await page.locator("body").waitFor();

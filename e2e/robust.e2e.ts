@@ -129,6 +129,39 @@ describe.each([desktop, phone])("bad answers at $name size", (viewport) => {
   });
 });
 
+describe("dashboard failures", () => {
+  it("shows a non-JSON or empty summary as the error state, a server fault by its status, and a failed period inside the chart", async () => {
+    const { page, problems, close } = await openPage(browser, desktop);
+    await demo.switch({ path: "/api/crm/dashboard/", method: "GET", text: "<html>Wartung</html>" });
+    await signInAs(page, demo, "buero");
+    await page.getByText("Der Server hat nicht wie erwartet geantwortet.").waitFor();
+    expect(await page.getByText("Umsatzverlauf").count()).toBe(0);
+
+    await demo.switch({ path: "/api/crm/dashboard/", method: "GET", status: 204 });
+    await page.getByRole("button", { name: "Erneut versuchen" }).click();
+    await page.getByText("Der Server hat nicht wie erwartet geantwortet.").waitFor();
+
+    // A server fault is asked once more, then named by its status.
+    await demo.switch({ path: "/api/crm/dashboard/", method: "GET", status: 500, times: 2 });
+    await page.getByRole("button", { name: "Erneut versuchen" }).click();
+    await page.getByText("Serverfehler – bitte später erneut versuchen.").waitFor();
+    expect(await page.getByText("Bitte prüf deine Verbindung").count()).toBe(0);
+    await page.getByRole("button", { name: "Erneut versuchen" }).click();
+    await page.getByText("Umsatzverlauf").waitFor();
+
+    // Another period that fails shows its error in the chart card; the rest of the dashboard stays.
+    await demo.switch({ path: "/api/crm/dashboard/", method: "GET", status: 503, times: 2 });
+    await page.getByRole("radio", { name: "Quartale" }).click();
+    const chartCard = page.locator("[aria-busy]", { has: page.getByText("Umsatzverlauf") });
+    await chartCard.getByText("Serverfehler – bitte später erneut versuchen.").waitFor();
+    expect(await page.getByText("Neueste Angebote").isVisible()).toBe(true);
+    await chartCard.getByRole("button", { name: "Erneut versuchen" }).click();
+    await page.getByRole("button", { name: "Q2 2026: 41.200\u00a0€" }).waitFor();
+    expect(await problems()).toEqual([]);
+    await close();
+  });
+});
+
 describe("a change of person", () => {
   it("drops the person's data at the 401 sign-out, and the next firm never sees the previous firm's look", async () => {
     const { page, problems, close } = await openPage(browser, desktop);

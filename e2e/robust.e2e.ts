@@ -218,7 +218,7 @@ describe("a change of person", () => {
   });
 });
 
-describe.each([desktop, phone])("focus at $name size", (viewport) => {
+describe.each(allViewports)("focus at $name size", (viewport) => {
   it("returns to the opener after Escape on the search and on the sign-out question", async () => {
     const { page, problems, close } = await openPage(browser, viewport);
     await signInAs(page, demo, "buero");
@@ -298,7 +298,7 @@ describe.each(allViewports)("access at $name size", (viewport) => {
   });
 });
 
-describe("phone details", () => {
+describe("layout details", () => {
   it("keeps the dashboard's small links 44 px for a finger", async () => {
     const { page, close } = await openPage(browser, phone);
     await signInAs(page, demo, "buero");
@@ -314,8 +314,8 @@ describe("phone details", () => {
     await close();
   });
 
-  it("moves the header below the offline bar instead of under it", async () => {
-    const { page, context, close } = await openPage(browser, phone);
+  it.each([phone, desktop])("moves the header below the offline bar instead of under it at $name size", async (viewport) => {
+    const { page, context, close } = await openPage(browser, viewport);
     await signInAs(page, demo, "buero");
     await shellReady(page);
     await page.getByText("Neueste Angebote").first().waitFor();
@@ -327,6 +327,8 @@ describe("phone details", () => {
     const barBox = await bar.boundingBox();
     const headerBox = await page.getByRole("banner").boundingBox();
     expect(headerBox!.y).toBeGreaterThanOrEqual(barBox!.y + barBox!.height - 1);
+    // The page itself does not grow by the bar: nothing scrolls that did not before.
+    expect(await page.evaluate(() => document.documentElement.scrollHeight <= window.innerHeight)).toBe(true);
     await context.setOffline(false);
     await bar.waitFor({ state: "detached" });
     expect((await page.getByRole("banner").boundingBox())!.y).toBe(0);

@@ -13,7 +13,7 @@ export function DesktopLayout() {
   if (drawer.path !== pathname) setDrawer({ open: false, path: pathname });
 
   return (
-    <div className="flex min-h-dvh bg-canvas">
+    <div className="flex min-h-schermo bg-canvas">
       <SkipLink />
       <Sidebar open={drawer.open} onClose={() => setDrawer({ open: false, path: pathname })} />
       <div className="flex h-schermo min-w-0 flex-1 flex-col">

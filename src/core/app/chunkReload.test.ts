@@ -2,6 +2,17 @@ import { describe, expect, it, vi } from "vitest";
 import { expireChunkReloadMark, isChunkLoadError, reloadAfterChunkError } from "./chunkReload";
 
 describe("reloadAfterChunkError", () => {
+  it("waits for the connection before reloading an offline page", () => {
+    const reload = vi.fn();
+    const onLine = vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+    reloadAfterChunkError(reload);
+    reloadAfterChunkError(reload);
+    expect(reload).not.toHaveBeenCalled();
+    onLine.mockReturnValue(true);
+    window.dispatchEvent(new Event("online"));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
   it("reloads once for two failures within 30 s", () => {
     const reload = vi.fn();
     reloadAfterChunkError(reload);

@@ -30,8 +30,15 @@ export function expireChunkReloadMark(now: number = Date.now()): void {
   }
 }
 
-/** Reloads the page once; does nothing while a mark is stored. */
+/**
+ * Reloads the page once; does nothing while a mark is stored. Offline, the reload waits for the
+ * connection: reloading at once would trade the app for the browser's offline page.
+ */
 export function reloadAfterChunkError(reload: () => void = () => window.location.reload()): void {
+  if (typeof navigator !== "undefined" && navigator.onLine === false) {
+    window.addEventListener("online", () => reloadAfterChunkError(reload), { once: true });
+    return;
+  }
   try {
     if (sessionStorage.getItem(CHUNK_RELOAD_KEY) !== null) return;
     sessionStorage.setItem(CHUNK_RELOAD_KEY, String(Date.now()));

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sessionStore } from "../session/sessionStore";
+import { noteTenantMoved, tenantMovedNoted } from "../session/tenantMovedNotice";
 import { toastStore } from "../toast/toastStore";
 import { LoginPage } from "./LoginPage";
 
@@ -63,17 +64,6 @@ async function fillAndSubmit(user: ReturnType<typeof userEvent.setup>, base = "c
 }
 
 describe("password step", () => {
-  it("names a tenant move that signed this tab out, until the next sign-in", async () => {
-    const { noteTenantMoved, tenantMovedNoted } = await import("../session/tenantMovedNotice");
-    noteTenantMoved();
-    reply("/token/", { body: { token: "tok-1", scope: "manager", user: { email: "a@b.example" } } });
-    const { router, user } = renderLogin();
-    expect(screen.getByRole("alert")).toHaveTextContent("Das CRM ist umgezogen — bitte neu anmelden.");
-    await fillAndSubmit(user);
-    await waitFor(() => expect(router.state.location.pathname).toBe("/"));
-    expect(tenantMovedNoted()).toBe(false);
-  });
-
   it("names missing fields and sends nothing; the empty address is fine in the browser", async () => {
     const { user } = renderLogin();
     await user.click(screen.getByRole("button", { name: "Anmelden" }));
@@ -177,6 +167,15 @@ describe("password step", () => {
     await user.clear(screen.getByLabelText("Adresse"));
     await user.type(screen.getByLabelText("Adresse"), "http://192.168.1.5:8000");
     expect(screen.queryByText("Verschlüsselte Verbindung")).not.toBeInTheDocument();
+  });
+  it("names a tenant move that signed this tab out, until the next sign-in", async () => {
+    noteTenantMoved();
+    reply("/token/", { body: { token: "tok-1", scope: "manager", user: { email: "a@b.example" } } });
+    const { router, user } = renderLogin();
+    expect(screen.getByRole("alert")).toHaveTextContent("Das CRM ist umgezogen — bitte neu anmelden.");
+    await fillAndSubmit(user);
+    await waitFor(() => expect(router.state.location.pathname).toBe("/"));
+    expect(tenantMovedNoted()).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 import { isPlainObject } from "../isPlainObject";
 import { ApiError, GENERIC_ERROR_TEXT, httpStatusMessage } from "./ApiError";
+import { BadAnswerError } from "./readFields";
 
 const WHOLE_REQUEST_MEMBERS = new Set(["detail", "error", "non_field_errors"]);
 
@@ -58,10 +59,11 @@ export function hasServerText(error: unknown): boolean {
 /**
  * The text of an error panel for a failed load: the server's own explanation as
  * `apiErrorMessage` reads it, else what the status says (a server fault is no connection
- * problem), else the fallback. The browser's words ("Failed to fetch") never show.
+ * problem) or that the answer was unreadable, else the fallback. The browser's words ("Failed to fetch") never show.
  */
 export function loadErrorMessage(error: unknown, fallback: string): string {
   if (hasServerText(error)) return apiErrorMessage(error, fallback);
   if (error instanceof ApiError && error.status >= 400) return httpStatusMessage(error.status);
+  if (error instanceof BadAnswerError) return error.message;
   return fallback;
 }

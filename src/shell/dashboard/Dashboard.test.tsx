@@ -151,7 +151,7 @@ describe("Dashboard", () => {
     ["a list instead of a record", []],
   ])("shows the error state, not an empty firm, for %s", async (_, answer) => {
     serve(me("classic"), { "/dashboard/": () => Promise.resolve(answer) });
-    renderWithApp(<Dashboard />);
+    renderScreen(<Dashboard />);
     expect(await screen.findByText("Der Server hat nicht wie erwartet geantwortet.")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: /Erneut versuchen/ })).toBeInTheDocument();
     expect(screen.queryByText("KI-Tagesbriefing")).not.toBeInTheDocument();
@@ -162,7 +162,7 @@ describe("Dashboard", () => {
     ["a finance user", { finance: true, sales: false }, true],
   ])("asks for the cash forecast only when %s may see it", async (_, can, asked) => {
     const get = serve(me("classic"), { "/dashboard/": () => Promise.resolve(summary({ can })) });
-    renderWithApp(<Dashboard />);
+    renderScreen(<Dashboard />);
     await screen.findByText("KI-Tagesbriefing");
     const forecastCalls = () => get.mock.calls.filter(([path]) => path === "/cash-forecast/");
     if (asked) await waitFor(() => expect(forecastCalls()).toHaveLength(1));
@@ -180,7 +180,7 @@ describe("Dashboard", () => {
           ? new Promise((_, reject) => (fail = reject))
           : Promise.resolve(summary({ revenue: [{ label: "Q1", value: 900 }] })),
     });
-    renderWithApp(<Dashboard />);
+    renderScreen(<Dashboard />);
     await screen.findByRole("button", { name: "M1: 100\u00a0€" });
 
     await user.click(screen.getByRole("radio", { name: "Quartale" }));

@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { RotateCw, TriangleAlert } from "lucide-react";
 import { apiErrorMessage } from "@/core/api/errors";
-import { meQueryOptions } from "@/core/identity/meQuery";
+import { meQueryOptions } from "@/core/identity/api";
 import { RETRY_LABEL } from "@/ui/texts";
 
 export const ME_FAILED_TEXT = "Dein Konto konnte nicht geladen werden.";

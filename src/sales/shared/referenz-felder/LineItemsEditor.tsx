@@ -1,0 +1,342 @@
+import { Plus, Trash2 } from "lucide-react";
+import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from "react";
+import { confirmDialog } from "@/core/dialogs/confirmDialog";
+import { formatFixed, parseAmount } from "@/core/money";
+import { formatEuro } from "@/shell/format/formatEuro";
+import { Button } from "@/ui/Button";
+import { Card } from "@/ui/Card";
+import { Input } from "@/ui/Input";
+import { Textarea } from "@/ui/Textarea";
+import { mergeClasses } from "@/ui/mergeClasses";
+import type { Article } from "../documentTypes";
+import { ArticleSearch } from "./ArticleSearch";
+import {
+  emptyRow,
+  formatPercent,
+  lineDiscountPercent,
+  lineItemLimits,
+  lineTotal,
+  lineVatRate,
+  parseOrZero,
+  rowFieldErrors,
+  rowFromArticle,
+  rowHoldsContent,
+  type LineItemRow,
+} from "./lineItems";
+
+const texts = {
+  heading: (n: number) => `Position ${n}`,
+  remove: "Position entfernen",
+  add: "Position hinzufügen",
+  empty: "Noch keine Positionen — füg die erste hinzu.",
+  name: "Bezeichnung",
+  namePlaceholder: "Bezeichnung der Position",
+  description: "Beschreibung",
+  descriptionPlaceholder: "Beschreibung (optional)",
+  quantity: "Menge",
+  unit: "Einheit",
+  price: "Einzelpreis €",
+  priceName: "Einzelpreis (€)",
+  vat: "MwSt %",
+  vatName: "MwSt (%)",
+  discount: "Rabatt %",
+  discountName: "Rabatt (%)",
+  total: "Gesamt",
+  removeTitle: "Position entfernen?",
+  removeMessage: "Diese Position wird aus dem Beleg entfernt.",
+  removeConfirm: "Entfernen",
+};
+
+export interface LineItemsEditorProps {
+  value: readonly LineItemRow[];
+  onChange: (rows: LineItemRow[]) => void;
+  readOnly?: boolean;
+  headerRate?: number;
+  /** Negative unit prices (deductions) are allowed. */
+  abzuegeErlaubt?: boolean;
+}
+
+type RowChange = (index: number, change: Partial<LineItemRow>) => void;
+
+/** The text an amount field gets when it loses the focus: two decimals with grouping, or unchanged. */
+function reformatAmount(text: string): string {
+  const value = parseAmount(text);
+  return value === null ? text : formatFixed(value, 2);
+}
+
+function SmallField({ label, error, children }: { label: string; error?: string; children: ReactNode }) {
+  return (
+    <div className="flex min-w-0 flex-col gap-1">
+      <span aria-hidden="true" className="text-xs font-medium text-muted">
+        {label}
+      </span>
+      {children}
+      {error ? <span className="text-xs font-medium text-danger">{error}</span> : null}
+    </div>
+  );
+}
+
+interface RowCardProps {
+  row: LineItemRow;
+  index: number;
+  headerRate: number;
+  allowNegativePrice: boolean;
+  onRowChange: RowChange;
+  onRemove: (index: number) => void;
+}
+
+const RowCard = memo(function RowCard({ row, index, headerRate, allowNegativePrice, onRowChange, onRemove }: RowCardProps) {
+  const errors = rowFieldErrors(row, allowNegativePrice);
+  const headingId = `position-${index}-heading`;
+  const set = (change: Partial<LineItemRow>) => onRowChange(index, change);
+  const errorId = (field: string) => `position-${index}-${field}-error`;
+  const described = (field: keyof typeof errors) => (errors[field] ? errorId(field) : undefined);
+  const unitLength = row.einheit.length;
+  return (
+    <Card role="group" aria-labelledby={headingId} className="p-3 sm:p-4" data-position={index + 1}>
+      <div className="mb-2 flex items-center justify-between gap-2">
+        <h3 id={headingId} className="text-sm font-semibold text-heading">
+          {texts.heading(index + 1)}
+        </h3>
+        <Button type="button" variant="ghost" size="sm" aria-label={texts.remove} title={texts.remove} onClick={() => onRemove(index)}>
+          <Trash2 aria-hidden="true" />
+        </Button>
+      </div>
+      <div className="flex flex-col gap-2">
+        <div className="flex flex-col gap-1">
+          <Input
+            aria-label={texts.name}
+            placeholder={texts.namePlaceholder}
+            maxLength={lineItemLimits.bezeichnung}
+            value={row.bezeichnung}
+            invalid={Boolean(errors.bezeichnung)}
+            aria-describedby={described("bezeichnung")}
+            onChange={(event) => set({ bezeichnung: event.target.value })}
+          />
+          {errors.bezeichnung ? (
+            <span id={errorId("bezeichnung")} className="text-xs font-medium text-danger">
+              {errors.bezeichnung}
+            </span>
+          ) : null}
+        </div>
+        <Textarea
+          autoGrow
+          aria-label={texts.description}
+          placeholder={texts.descriptionPlaceholder}
+          value={row.beschreibung}
+          onChange={(event) => set({ beschreibung: event.target.value })}
+        />
+        <div className="grid grid-cols-2 gap-2 sm:grid-cols-3 lg:grid-cols-6">
+          <SmallField label={texts.quantity} error={errors.menge}>
+            <Input
+              inputMode="decimal"
+              aria-label={texts.quantity}
+              value={row.menge}
+              invalid={Boolean(errors.menge)}
+              onChange={(event) => set({ menge: event.target.value })}
+              onBlur={(event) => {
+                const next = reformatAmount(event.target.value);
+                if (next !== row.menge) set({ menge: next });
+              }}
+              className="tabular-nums"
+            />
+          </SmallField>
+          <SmallField label={texts.unit}>
+            <Input
+              aria-label={texts.unit}
+              maxLength={lineItemLimits.einheit}
+              value={row.einheit}
+              onChange={(event) => set({ einheit: event.target.value })}
+            />
+            {unitLength > lineItemLimits.einheitCounterFrom ? (
+              <span className="text-right text-xs tabular-nums text-faint">
+                {unitLength}/{lineItemLimits.einheit}
+              </span>
+            ) : null}
+          </SmallField>
+          <SmallField label={texts.price} error={errors.einzelpreis}>
+            <Input
+              inputMode="decimal"
+              aria-label={texts.priceName}
+              value={row.einzelpreis}
+              invalid={Boolean(errors.einzelpreis)}
+              onChange={(event) => set({ einzelpreis: event.target.value })}
+              onBlur={(event) => {
+                const next = reformatAmount(event.target.value);
+                if (next !== row.einzelpreis) set({ einzelpreis: next });
+              }}
+              className="tabular-nums"
+            />
+          </SmallField>
+          <SmallField label={texts.vat} error={errors.mwst}>
+            <Input
+              inputMode="decimal"
+              aria-label={texts.vatName}
+              placeholder={formatPercent(headerRate)}
+              value={row.mwst ?? ""}
+              invalid={Boolean(errors.mwst)}
+              onChange={(event) => set({ mwst: event.target.value })}
+              className="tabular-nums"
+            />
+          </SmallField>
+          <SmallField label={texts.discount} error={errors.rabatt}>
+            <Input
+              inputMode="decimal"
+              aria-label={texts.discountName}
+              placeholder="0"
+              value={row.rabatt ?? ""}
+              invalid={Boolean(errors.rabatt)}
+              onChange={(event) => set({ rabatt: event.target.value })}
+              className="tabular-nums"
+            />
+          </SmallField>
+          <SmallField label={texts.total}>
+            <output aria-label={`${texts.total} ${texts.heading(index + 1)}`} className="flex h-9 items-center justify-end font-semibold tabular-nums text-ink touch:h-11">
+              {formatEuro(lineTotal(row), 2)}
+            </output>
+          </SmallField>
+        </div>
+      </div>
+    </Card>
+  );
+});
+
+function quantityText(row: LineItemRow): string {
+  return formatPercent(parseOrZero(row.menge));
+}
+
+function ReadOnlyItems({ rows, headerRate }: { rows: readonly LineItemRow[]; headerRate: number }) {
+  if (rows.length === 0) return <p className="py-4 text-center text-sm text-muted">{texts.empty}</p>;
+  return (
+    <>
+      <table className="hidden w-full text-sm md:table">
+        <thead>
+          <tr className="border-b border-line text-left text-xs text-muted">
+            <th className="py-2 pr-3 font-medium">Bezeichnung</th>
+            <th className="py-2 pr-3 text-right font-medium">Menge</th>
+            <th className="py-2 pr-3 text-right font-medium">Einzelpreis</th>
+            <th className="py-2 pr-3 text-right font-medium">MwSt</th>
+            <th className="py-2 pr-3 text-right font-medium">Rabatt %</th>
+            <th className="py-2 text-right font-medium">Gesamt</th>
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((row, index) => {
+            const discount = lineDiscountPercent(row);
+            return (
+              <tr key={row.id ?? `new-${index}`} className="border-b border-line/60 align-top">
+                <td className="py-2 pr-3">
+                  <div className="text-ink">{row.bezeichnung}</div>
+                  {row.beschreibung ? <div className="whitespace-pre-line text-xs text-muted">{row.beschreibung}</div> : null}
+                </td>
+                <td className="py-2 pr-3 text-right tabular-nums">
+                  {quantityText(row)} {row.einheit}
+                </td>
+                <td className="py-2 pr-3 text-right tabular-nums">{formatEuro(parseOrZero(row.einzelpreis), 2)}</td>
+                <td className="py-2 pr-3 text-right tabular-nums">{formatPercent(lineVatRate(row, headerRate))}%</td>
+                <td className="py-2 pr-3 text-right tabular-nums">{discount === 0 ? "—" : `${formatPercent(discount)}%`}</td>
+                <td className="py-2 text-right font-medium tabular-nums">{formatEuro(lineTotal(row), 2)}</td>
+              </tr>
+            );
+          })}
+        </tbody>
+      </table>
+      <ul className="divide-y divide-line md:hidden">
+        {rows.map((row, index) => {
+          const discount = lineDiscountPercent(row);
+          return (
+            <li key={row.id ?? `new-${index}`} className="flex items-start justify-between gap-3 py-2 text-sm">
+              <div className="min-w-0">
+                <div className="text-ink">{row.bezeichnung}</div>
+                {row.beschreibung ? <div className="whitespace-pre-line text-xs text-muted">{row.beschreibung}</div> : null}
+                <div className="text-xs tabular-nums text-muted">
+                  {quantityText(row)} {row.einheit} × {formatEuro(parseOrZero(row.einzelpreis), 2)}
+                  {discount > 0 ? ` − Rabatt ${formatPercent(discount)}%` : ""}
+                </div>
+              </div>
+              <span className="shrink-0 font-medium tabular-nums">{formatEuro(lineTotal(row), 2)}</span>
+            </li>
+          );
+        })}
+      </ul>
+    </>
+  );
+}
+
+/** The positions of a document: one card per row to edit, or a table to read. */
+export function LineItemsEditor({ value, onChange, readOnly = false, headerRate = 19, abzuegeErlaubt = false }: LineItemsEditorProps) {
+  // The row callbacks stay the same across renders, so only the changed row redraws.
+  const latest = useRef({ value, onChange });
+  useLayoutEffect(() => {
+    latest.current = { value, onChange };
+  });
+
+  const onRowChange = useCallback<RowChange>((index, change) => {
+    const { value: rows, onChange: emit } = latest.current;
+    const current = rows[index];
+    if (!current) return;
+    const next = rows.slice();
+    next[index] = { ...current, ...change };
+    latest.current = { ...latest.current, value: next };
+    emit(next);
+  }, []);
+
+  const onRemove = useCallback((index: number) => {
+    const row = latest.current.value[index];
+    if (!row) return;
+    const remove = () => {
+      const { value: rows, onChange: emit } = latest.current;
+      const next = rows.filter((_, i) => i !== index);
+      latest.current = { ...latest.current, value: next };
+      emit(next);
+    };
+    if (!rowHoldsContent(row)) {
+      remove();
+      return;
+    }
+    void confirmDialog({
+      title: texts.removeTitle,
+      message: texts.removeMessage,
+      confirmLabel: texts.removeConfirm,
+      danger: true,
+    }).then((confirmed) => {
+      if (confirmed) remove();
+    });
+  }, []);
+
+  const append = (row: LineItemRow) => {
+    const { value: rows, onChange: emit } = latest.current;
+    const next = [...rows, row];
+    latest.current = { ...latest.current, value: next };
+    emit(next);
+  };
+
+  if (readOnly) return <ReadOnlyItems rows={value} headerRate={headerRate} />;
+
+  return (
+    <div className="flex flex-col gap-3">
+      {value.length === 0 ? <p className="py-4 text-center text-sm text-muted">{texts.empty}</p> : null}
+      {value.map((row, index) => (
+        <RowCard
+          // Rows go by their place in the list; loaded rows also carry their id.
+          key={row.id !== undefined ? `id-${row.id}` : `new-${index}`}
+          row={row}
+          index={index}
+          headerRate={headerRate}
+          allowNegativePrice={abzuegeErlaubt}
+          onRowChange={onRowChange}
+          onRemove={onRemove}
+        />
+      ))}
+      <div className={mergeClasses("flex flex-col gap-2 sm:flex-row sm:items-start")}>
+        <Button type="button" variant="outline" onClick={() => append(emptyRow())}>
+          <Plus aria-hidden="true" />
+          {texts.add}
+        </Button>
+        <div className="min-w-0 flex-1">
+          <ArticleSearch onPick={(article: Article) => append(rowFromArticle(article))} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import { useState } from "react";
+import { useMe } from "@/core/identity/useMe";
+import { FormField } from "@/ui/FormField";
+import { Select } from "@/ui/Select";
+import { DateField } from "./DateField";
+import { usePatchResource } from "./usePatchResource";
+
+export interface OfferDatesFieldsProps {
+  id: number | string;
+  leistung: string;
+  leistungDisplay: string;
+  datum: string;
+  gueltigBis: string | null;
+}
+
+/** The offer's service line, date and validity, each saved when chosen or left. */
+export function OfferDatesFields({ id, leistung, leistungDisplay, datum, gueltigBis }: OfferDatesFieldsProps) {
+  const { me } = useMe();
+  const { patch, saving } = usePatchResource("offers", id);
+  const [choice, setChoice] = useState(leistung);
+  const [seen, setSeen] = useState({ id, leistung });
+  if (seen.id !== id || seen.leistung !== leistung) {
+    setSeen({ id, leistung });
+    setChoice(leistung);
+  }
+  const lines = Array.isArray(me?.leistungen) ? me.leistungen : [];
+  const known = lines.some((line) => line.key === leistung);
+  return (
+    <div className="flex flex-col gap-3">
+      <FormField label="Leistung">
+        <Select
+          aria-label="Leistung wählen"
+          value={choice}
+          disabled={saving}
+          onChange={(event) => {
+            const next = event.target.value;
+            setChoice(next);
+            void patch({ leistung: next }, "Leistung gespeichert.", () => setChoice(leistung));
+          }}
+        >
+          {leistung !== "" && !known ? <option value={leistung}>{leistungDisplay || leistung}</option> : null}
+          {leistung === "" ? <option value="">—</option> : null}
+          {lines.map((line) => (
+            <option key={line.key} value={line.key}>
+              {line.label}
+            </option>
+          ))}
+        </Select>
+      </FormField>
+      <DateField
+        label="Datum"
+        required
+        value={datum}
+        disabled={saving}
+        onSave={(value, revert) => void patch({ datum: value }, "Datum gespeichert.", revert)}
+      />
+      <DateField
+        label="Gültig bis"
+        value={gueltigBis}
+        disabled={saving}
+        onSave={(value, revert) => void patch({ gueltig_bis: value }, "Gültigkeit gespeichert.", revert)}
+      />
+    </div>
+  );
+}

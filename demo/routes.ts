@@ -1,7 +1,10 @@
 import type { DemoApi } from "./env.ts";
+import * as ai from "./routes/ai.ts";
 import * as appVersion from "./routes/appVersion.ts";
+import * as articles from "./routes/articles.ts";
 import * as clients from "./routes/clients.ts";
 import * as dashboard from "./routes/dashboard.ts";
+import * as documentHelpers from "./routes/documentHelpers.ts";
 import * as files from "./routes/files.ts";
 import * as kitForm from "./routes/kitForm.ts";
 import * as kitList from "./routes/kitList.ts";
@@ -9,6 +12,7 @@ import * as me from "./routes/me.ts";
 import * as token from "./routes/token.ts";
 import * as modules from "./routes/modules.ts";
 import * as notifications from "./routes/notifications.ts";
+import * as offers from "./routes/offers.ts";
 import * as push from "./routes/push.ts";
 import * as quickCreate from "./routes/quickCreate.ts";
 import * as search from "./routes/search.ts";
@@ -33,4 +37,8 @@ export const routeModules: RouteModule[] = [
   push,
   files,
   dashboard,
+  offers,
+  ai,
+  articles,
+  documentHelpers,
 ];

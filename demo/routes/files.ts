@@ -3,7 +3,7 @@ import type { DemoApi } from "../env.ts";
 // Sample downloads of the tenant server, fetched with the session's credentials: an invoice
 // PDF, a CSV export and an SVG graphic.
 
-function pdfDocument(lines: string[]): Uint8Array {
+export function pdfDocument(lines: string[]): Uint8Array {
   const text = lines
     .map((line, index) => `BT /F1 ${index === 0 ? 18 : 11} Tf 56 ${780 - index * 24} Td (${line.replace(/[()\\]/g, "\\$&")}) Tj ET`)
     .join("\n");

@@ -2,13 +2,13 @@ import type { Context } from "hono";
 import { requireArea } from "../auth.ts";
 import type { DemoApi, DemoEnv } from "../env.ts";
 import { invoices } from "../stores/invoices.ts";
-import { offers } from "../stores/offers.ts";
 import { fieldErrorResponse, invalidBodyResponse, readJsonBody, requireTexts, hasErrors } from "../validate.ts";
 import { shellStore } from "./shellStore.ts";
 
-// The creations of the quick-create menu: an empty offer, invoice or order, each in the stores of
-// the user's firm, so the search finds it right away. The bare customer ("Neuer Kunde") is a
-// POST of the customer resource (routes/clients.ts) with name and type only.
+// The creations of the quick-create menu: an empty invoice or order, each in the stores of the
+// user's firm, so the search finds it right away. The empty offer is created by POST /offers/ of
+// routes/offers.ts, which takes a bare title too; the bare customer ("Neuer Kunde") is a POST of
+// the customer resource (routes/clients.ts) with name and type only.
 
 async function titledBody(c: Context<DemoEnv>): Promise<{ title: string } | Response> {
   const body = await readJsonBody(c);
@@ -19,13 +19,6 @@ async function titledBody(c: Context<DemoEnv>): Promise<{ title: string } | Resp
 }
 
 export function register(api: DemoApi): void {
-  api.post("/offers/", requireArea("vertrieb"), async (c) => {
-    const body = await titledBody(c);
-    if (body instanceof Response) return body;
-    const offer = offers.create(c.get("account").tenant, { title: body.title });
-    return c.json({ id: offer.id, number: offer.number, title: offer.title, status: offer.status }, 201);
-  });
-
   api.post("/invoices/", requireArea("finanzen"), async (c) => {
     const body = await titledBody(c);
     if (body instanceof Response) return body;

@@ -12,6 +12,7 @@ import { highestNumber, seededRecords } from "./seeded.ts";
 //   offers.create(tenant, fields)  → a new draft with the next id and the next number of the
 //                                     year ("AN-<year>-<nnn>"), dated today
 //   offers.update(tenant, id, changes) → the changed offer (status label follows), or undefined
+//   offers.remove(tenant, id)      → whether an offer was deleted
 // A reset restores the seed and both counters.
 
 export type OfferStatus = "entwurf" | "gesendet" | "angenommen" | "abgelehnt" | "abgelaufen";
@@ -100,5 +101,13 @@ export const offers = {
     }
     offer.status_display = OFFER_STATUS_LABELS[offer.status];
     return offer;
+  },
+
+  remove(tenant: string, id: number | string): boolean {
+    const rows = records.of(tenant).rows;
+    const index = rows.findIndex((row) => String(row.id) === String(id));
+    if (index === -1) return false;
+    rows.splice(index, 1);
+    return true;
   },
 };

@@ -1,3 +1,4 @@
+import { titleRepeatsCustomer } from "./offerColumns";
 import { genitive } from "./genitive";
 import { isOfferExpiringSoon, isoToGerman } from "./offerDates";
 import { followUpHint, followUpSubject, offerEmailBody, offerEmailSubject } from "./offerEmail";
@@ -69,5 +70,16 @@ describe("genitive", () => {
     [" Lena ", "Lenas"],
   ])("%s → %s", (name, form) => {
     expect(genitive(name)).toBe(form);
+  });
+});
+
+describe("titleRepeatsCustomer", () => {
+  it.each([
+    ["Hotel", "hotel Seeblick", true],
+    ["  ", "Hotel Seeblick", true],
+    ["Küche", "Hotel Seeblick", false],
+    ["Hotel Seeblick Lobby", "Hotel Seeblick", false],
+  ])("title %j for customer %j: %s", (title, client_name, repeats) => {
+    expect(titleRepeatsCustomer({ title, client_name })).toBe(repeats);
   });
 });

@@ -28,7 +28,7 @@ export const Kiosk: Screen = pending;
 // Customers and sales
 export const Pipeline: Screen = pending;
 export const ProjectDetail: Screen = pending;
-export const Offers: Screen = pending;
+export const Offers: Screen = lazy(() => import("@/sales/offers/Offers"));
 export const OfferDetail: Screen = pending;
 export const Clients: Screen = lazy(() => import("../../sales/customers/Clients"));
 export const ClientsTablet: Screen = lazy(() => import("../../sales/customers/ClientsTablet"));

@@ -1,0 +1,189 @@
+import { zodResolver } from "@hookform/resolvers/zod";
+import { useQueryClient } from "@tanstack/react-query";
+import { useEffect } from "react";
+import { Controller, useForm } from "react-hook-form";
+import { useNavigate } from "react-router";
+import { z } from "zod";
+import { apiErrorMessage } from "@/core/api/errors";
+import { confirmDialog } from "@/core/dialogs/confirmDialog";
+import { useMe } from "@/core/identity/useMe";
+import { showToast } from "@/core/toast/showToast";
+import { Button } from "@/ui/Button";
+import { Dialog } from "@/ui/Dialog";
+import { DialogSheet } from "@/ui/DialogSheet";
+import { FormField } from "@/ui/FormField";
+import { Input } from "@/ui/Input";
+import { Select } from "@/ui/Select";
+import { useDialogBusy } from "@/ui/useDialogBusy";
+import { ClientPicker } from "../shared/ClientPicker";
+import { applyServerErrors } from "../shared/applyServerErrors";
+import type { NewOfferRequest } from "../shared/documentTypes";
+import { createOffer, offerKeys } from "./api";
+import { offerLink } from "./offerLinks";
+import { offerServiceFallback } from "./texts";
+
+const texts = {
+  title: "Neues Angebot",
+  description: "Kopfdaten — die Positionen kommen danach im Angebot dazu.",
+  subject: "Betreff *",
+  subjectPlaceholder: "z. B. Küchenplanung Familie Berger",
+  client: "Kunde",
+  clientHint: "Feld antippen → Kunde aus der Liste wählen (oder Namen/Firma tippen). Kann auch später zugewiesen werden.",
+  service: "Leistung *",
+  vat: "MwSt. *",
+  cancel: "Abbrechen",
+  create: "Angebot anlegen",
+  created: "Angebot angelegt.",
+  failed: "Anlegen fehlgeschlagen.",
+  required: "Betreff ist erforderlich.",
+  tooLong: "Betreff darf höchstens 200 Zeichen haben.",
+  discardTitle: "Ungespeicherte Änderungen",
+  discardMessage: "Das Formular schließen? Ihre Eingaben gehen verloren.",
+  discardConfirm: "Verwerfen",
+  discardCancel: "Weiter bearbeiten",
+};
+
+const RATES = ["19", "7", "0"] as const;
+
+const schema = z.object({
+  title: z.string().trim().min(1, texts.required).max(200, texts.tooLong),
+  client_uuid: z.string(),
+  client_name: z.string(),
+  leistung: z.string().min(1, "Leistung ist erforderlich."),
+  mwst_prozent: z.enum(RATES, { message: "MwSt. ist erforderlich." }),
+});
+
+type Values = z.infer<typeof schema>;
+
+export interface NewOfferDialogProps {
+  open: boolean;
+  onClose: () => void;
+  client?: string;
+  clientName?: string;
+}
+
+/** Creates an offer from its header data and opens it. */
+export function NewOfferDialog({ open, onClose, client = "", clientName = "" }: NewOfferDialogProps) {
+  const { me } = useMe();
+  const lines = Array.isArray(me?.leistungen) && me.leistungen.length > 0 ? me.leistungen : offerServiceFallback;
+  const form = useForm<Values>({
+    resolver: zodResolver(schema),
+    mode: "onBlur",
+    defaultValues: { title: "", client_uuid: client, client_name: clientName, leistung: lines[0]?.key ?? "", mwst_prozent: "19" },
+  });
+  const { reset } = form;
+  const firstLine = lines[0]?.key ?? "";
+  useEffect(() => {
+    if (open) reset({ title: "", client_uuid: client, client_name: clientName, leistung: firstLine, mwst_prozent: "19" });
+  }, [open, client, clientName, firstLine, reset]);
+
+  const requestClose = async () => {
+    if (form.formState.isSubmitting) return;
+    if (form.formState.isDirty) {
+      const discard = await confirmDialog({
+        title: texts.discardTitle,
+        message: texts.discardMessage,
+        confirmLabel: texts.discardConfirm,
+        cancelLabel: texts.discardCancel,
+        danger: true,
+      });
+      if (!discard) return;
+    }
+    onClose();
+  };
+
+  return (
+    <Dialog
+      open={open}
+      onOpenChange={(next) => {
+        if (!next) void requestClose();
+      }}
+    >
+      <DialogSheet title={texts.title} description={texts.description}>
+        <NewOfferForm form={form} lines={lines} onCancel={() => void requestClose()} onCreated={onClose} />
+      </DialogSheet>
+    </Dialog>
+  );
+}
+
+interface NewOfferFormProps {
+  form: ReturnType<typeof useForm<Values>>;
+  lines: readonly { key: string; label: string }[];
+  onCancel: () => void;
+  onCreated: () => void;
+}
+
+function NewOfferForm({ form, lines, onCancel, onCreated }: NewOfferFormProps) {
+  const client = useQueryClient();
+  const navigate = useNavigate();
+  const { register, control, handleSubmit, formState, trigger, setValue } = form;
+  useDialogBusy(formState.isSubmitting);
+
+  const submit = handleSubmit(async (values) => {
+    const body: NewOfferRequest = { title: values.title.trim(), leistung: values.leistung, mwst_prozent: Number(values.mwst_prozent) };
+    if (values.client_uuid !== "") body.client_uuid = values.client_uuid;
+    try {
+      const offer = await createOffer(body);
+      void client.invalidateQueries({ queryKey: offerKeys.all });
+      showToast(texts.created, "success");
+      onCreated();
+      void navigate(offerLink(offer.id));
+    } catch (error) {
+      if (!applyServerErrors(error, form)) showToast(apiErrorMessage(error, texts.failed), "danger");
+    }
+  });
+
+  const errors = formState.errors;
+  return (
+    <form noValidate onSubmit={submit} className="flex flex-col gap-4">
+      <FormField label={texts.subject} error={errors.title?.message}>
+        <Input autoFocus maxLength={200} autoComplete="off" placeholder={texts.subjectPlaceholder} invalid={Boolean(errors.title)} {...register("title")} />
+      </FormField>
+      <FormField label={texts.client} hint={texts.clientHint} error={errors.client_uuid?.message} as="fieldset">
+        <Controller
+          control={control}
+          name="client_uuid"
+          render={({ field }) => (
+            <ClientPicker
+              aria-label={texts.client}
+              value={field.value}
+              valueName={form.getValues("client_name")}
+              invalid={Boolean(errors.client_uuid)}
+              onChange={(uuid, name) => {
+                field.onChange(uuid);
+                setValue("client_name", name, { shouldDirty: true });
+                void trigger();
+              }}
+            />
+          )}
+        />
+      </FormField>
+      <FormField label={texts.service} error={errors.leistung?.message}>
+        <Select invalid={Boolean(errors.leistung)} {...register("leistung")}>
+          {lines.map((line) => (
+            <option key={line.key} value={line.key}>
+              {line.label}
+            </option>
+          ))}
+        </Select>
+      </FormField>
+      <FormField label={texts.vat} error={errors.mwst_prozent?.message}>
+        <Select invalid={Boolean(errors.mwst_prozent)} {...register("mwst_prozent")}>
+          {RATES.map((rate) => (
+            <option key={rate} value={rate}>
+              {rate} %
+            </option>
+          ))}
+        </Select>
+      </FormField>
+      <div className="flex flex-col-reverse gap-2 sm:flex-row sm:justify-end">
+        <Button type="button" variant="outline" onClick={onCancel}>
+          {texts.cancel}
+        </Button>
+        <Button type="submit" loading={formState.isSubmitting}>
+          {texts.create}
+        </Button>
+      </div>
+    </form>
+  );
+}

@@ -29,7 +29,7 @@ export const Kiosk: Screen = pending;
 export const Pipeline: Screen = pending;
 export const ProjectDetail: Screen = pending;
 export const Offers: Screen = lazy(() => import("@/sales/offers/Offers"));
-export const OfferDetail: Screen = pending;
+export const OfferDetail: Screen = lazy(() => import("@/sales/offers/detail/OfferDetail"));
 export const Clients: Screen = lazy(() => import("../../sales/customers/Clients"));
 export const ClientsTablet: Screen = lazy(() => import("../../sales/customers/ClientsTablet"));
 export const ClientDetail: Screen = lazy(() => import("../../sales/customers/detail/ClientDetail"));

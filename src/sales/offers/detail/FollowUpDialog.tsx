@@ -1,0 +1,17 @@
+import { SendEmailDialog } from "../../shared/referenz-felder/SendEmailDialog";
+
+export interface FollowUpDialogProps {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  to: string;
+  endpoint: string;
+  defaultSubject: string;
+  defaultBody: string;
+  hint: string;
+  onSent?: () => void;
+}
+
+/** The follow-up e-mail of a sent offer: the e-mail dialog with the persona's note. */
+export function FollowUpDialog({ hint, ...props }: FollowUpDialogProps) {
+  return <SendEmailDialog {...props} title="Nachfass senden" note={hint} />;
+}

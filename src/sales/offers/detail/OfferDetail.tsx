@@ -1,0 +1,527 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { ChevronRight, FileText, Save, Sparkles } from "lucide-react";
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { Link, useNavigate, useParams } from "react-router";
+import { apiClient } from "@/core/api/apiClient";
+import { apiErrorMessage } from "@/core/api/errors";
+import { useDetail } from "@/core/detail";
+import { confirmDialog } from "@/core/dialogs/confirmDialog";
+import { promptDialog } from "@/core/dialogs/promptDialog";
+import { openServerFile } from "@/core/files/openServerFile";
+import { useMe } from "@/core/identity/useMe";
+import { parseAmount } from "@/core/money";
+import { sanitizeHtml } from "@/core/sanitizeHtml";
+import { personaName } from "@/core/theme/personaName";
+import { showToast } from "@/core/toast/showToast";
+import { Button } from "@/ui/Button";
+import { Card } from "@/ui/Card";
+import { ErrorState } from "@/ui/ErrorState";
+import { PageHeader } from "@/ui/PageHeader";
+import { Skeleton } from "@/ui/Skeleton";
+import { StatusPill } from "@/ui/StatusPill";
+import { useDirtyGuard } from "@/ui/useDirtyGuard";
+import { mergeClasses } from "@/ui/mergeClasses";
+import type { Offer } from "../../shared/documentTypes";
+import { computeDocumentTotals } from "../../shared/referenz-felder/documentTotals";
+import { ErrorList } from "../../shared/referenz-felder/ErrorList";
+import { LineItemsEditor } from "../../shared/referenz-felder/LineItemsEditor";
+import { amountText, fromApiItems, itemInvalid, itemsValid, toApiItems, type LineItemRow } from "../../shared/referenz-felder/lineItems";
+import { PdfPreviewDialog } from "../../shared/referenz-felder/PdfPreviewDialog";
+import { SendEmailDialog } from "../../shared/referenz-felder/SendEmailDialog";
+import { isTaxFree } from "../../shared/referenz-felder/taxCategories";
+import { offerKeys, offerPaths } from "../api";
+import { followUpHint, followUpSubject, offerEmailBody, offerEmailSubject } from "../offerEmail";
+import { invoiceLink, offersLink } from "../offerLinks";
+import { readOffer } from "../readOffer";
+import { CustomerCard } from "./CustomerCard";
+import { DataCard } from "./DataCard";
+import { FollowUpDialog } from "./FollowUpDialog";
+import { JourneyCard } from "./JourneyCard";
+import { OfferDraftDialog } from "./OfferDraftDialog";
+import { OfferHeaderMenus } from "./OfferHeaderMenus";
+import { OfferTotals } from "./OfferTotals";
+import { PortalLinksCard } from "./PortalLinksCard";
+import { RatingCard } from "./RatingCard";
+import { StatusCard } from "./StatusCard";
+import { copyText } from "./clipboard";
+import { useOfferAction } from "./useOfferAction";
+
+// The rich-text editor loads with this screen only.
+const RichTextEditor = lazy(() => import("../../shared/RichTextEditor/RichTextEditor"));
+
+const UNSAVED = "Ungespeicherte Änderungen";
+const INTRO_PLACEHOLDER = "Einleitung/Anschreiben schreiben — oder „✦ KI schreiben“ nutzen …";
+
+function asNumber(value: unknown): number {
+  if (typeof value === "number") return Number.isFinite(value) ? value : 0;
+  return parseAmount(typeof value === "string" ? value : "") ?? 0;
+}
+
+/** The assistant's positions as editor rows: its texts and amounts, no id, rate or discount. */
+function draftRows(items: unknown): LineItemRow[] {
+  if (!Array.isArray(items)) return [];
+  return items
+    .filter((item): item is Record<string, unknown> => typeof item === "object" && item !== null)
+    .map((item) => ({
+      bezeichnung: typeof item.bezeichnung === "string" ? item.bezeichnung : "",
+      beschreibung: typeof item.beschreibung === "string" ? item.beschreibung : "",
+      menge: amountText(item.menge),
+      einheit: typeof item.einheit === "string" ? item.einheit : "",
+      einzelpreis: amountText(item.einzelpreis_eur),
+    }));
+}
+
+type OpenDialog = "none" | "email" | "pdf" | "followUp" | "draft";
+
+/** The offer page (route `/offers/:id`). */
+export default function OfferDetail() {
+  const { id = "" } = useParams();
+  return <OfferPage key={id} id={id} />;
+}
+
+function OfferPage({ id }: { id: string }) {
+  const client = useQueryClient();
+  const navigate = useNavigate();
+  const { me } = useMe();
+  const query = useDetail<unknown>("offers", id);
+  const offer = useMemo(() => (query.data === undefined ? undefined : readOffer(query.data)), [query.data]);
+
+  // Rows and intro are seeded only from an answer fetched after the page opened: a copy
+  // restored from the device may be older than the server's data.
+  const [openedAt] = useState(() => Date.now());
+  const { dataUpdatedAt, refetch } = query;
+  const cachedOnly = offer !== undefined && dataUpdatedAt < openedAt;
+  useEffect(() => {
+    if (cachedOnly) void refetch();
+  }, [cachedOnly, refetch]);
+
+  const [rows, setRows] = useState<LineItemRow[]>([]);
+  const [introHtml, setIntroHtml] = useState("");
+  const [rowsChanged, setRowsChanged] = useState(false);
+  const [introChanged, setIntroChanged] = useState(false);
+  const [rowsSeededAt, setRowsSeededAt] = useState<number | null>(null);
+  const [introSeededAt, setIntroSeededAt] = useState<number | null>(null);
+  if (offer && !cachedOnly) {
+    // Later answers re-seed a part only while it holds nothing unsaved.
+    if (rowsSeededAt !== dataUpdatedAt && !rowsChanged) {
+      setRowsSeededAt(dataUpdatedAt);
+      setRows(fromApiItems(offer.items));
+    }
+    if (introSeededAt !== dataUpdatedAt && !introChanged) {
+      setIntroSeededAt(dataUpdatedAt);
+      setIntroHtml(offer.intro);
+    }
+  }
+  const seeded = rowsSeededAt !== null;
+  const dirty = rowsChanged || introChanged;
+  const [leaving, setLeaving] = useState<string | null>(null);
+  useDirtyGuard(dirty && leaving === null);
+  useEffect(() => {
+    if (leaving !== null) void navigate(leaving);
+  }, [leaving, navigate]);
+
+  const { running, itemErrors, runOfferAction } = useOfferAction(id);
+  const [dialog, setDialog] = useState<OpenDialog>("none");
+  const [brief, setBrief] = useState("");
+  const [generating, setGenerating] = useState(false);
+  const [introSaving, setIntroSaving] = useState(false);
+  const editorArea = useRef<HTMLDivElement>(null);
+  const introRef = useRef(introHtml);
+  useEffect(() => {
+    introRef.current = introHtml;
+  });
+
+  const headerRate = asNumber(offer?.mwst_prozent);
+  const discount = asNumber(offer?.rabatt_prozent);
+  const taxFree = isTaxFree(offer?.steuerkategorie);
+  const totals = useMemo(() => computeDocumentTotals(rows, headerRate, discount, taxFree), [rows, headerRate, discount, taxFree]);
+
+  const onRowsChange = useCallback((next: LineItemRow[]) => {
+    setRows(next);
+    setRowsChanged(true);
+  }, []);
+  const onIntroChange = useCallback((html: string) => {
+    setIntroHtml(html);
+    setIntroChanged(true);
+  }, []);
+  const onIntroNormalized = useCallback((html: string) => setIntroHtml(html), []);
+
+  const saveOfferIntro = useCallback(async () => {
+    const sent = introRef.current;
+    setIntroSaving(true);
+    try {
+      await apiClient.patch(offerPaths.record(id), { intro: sanitizeHtml(sent) });
+      void client.invalidateQueries({ queryKey: offerKeys.detail(id) });
+      if (introRef.current === sent) setIntroChanged(false);
+      showToast("Einleitung gespeichert.", "success");
+    } catch (error) {
+      showToast(apiErrorMessage(error, "Speichern fehlgeschlagen."), "danger");
+    } finally {
+      setIntroSaving(false);
+    }
+  }, [client, id]);
+  const onSaveIntro = useCallback(() => void saveOfferIntro(), [saveOfferIntro]);
+
+  const currentStatus = offer?.status;
+  const chooseStatus = useCallback(
+    (status: string) => {
+      // The status already set sends nothing, so no notification goes out twice.
+      if (status === currentStatus) return;
+      void runOfferAction("status/", { status }, "Status aktualisiert.");
+    },
+    [currentStatus, runOfferAction],
+  );
+
+  if (!offer) {
+    return (
+      <div className="mx-auto flex w-full max-w-[90rem] flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
+        <PageHeader title="Angebot" />
+        {query.isError ? (
+          <Card>
+            <ErrorState error={query.error} onRetry={() => void refetch()} />
+          </Card>
+        ) : (
+          <div aria-busy="true" className="flex flex-col gap-4">
+            <Skeleton className="h-64 w-full" />
+            <Skeleton className="h-48 w-full" />
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  const number = offer.number;
+  const pdfName = `Angebot-${number || offer.id}.pdf`;
+  const companyName = me?.company?.name ?? "";
+
+  const confirmSavedDataOnly = async (subject: string) => {
+    if (!dirty) return true;
+    return confirmDialog({
+      title: UNSAVED,
+      message: `${subject} verwendet nur GESPEICHERTE Positionen — ungespeicherte Änderungen werden NICHT übernommen. Trotzdem fortfahren?`,
+      confirmLabel: "Fortfahren",
+      cancelLabel: "Zuerst speichern",
+      danger: true,
+    });
+  };
+  const askUnsaved = async (message: string, confirmLabel: string) =>
+    !dirty || (await confirmDialog({ title: UNSAVED, message, confirmLabel, cancelLabel: "Abbrechen" }));
+
+  const openInvoice = (answer: { invoice_id?: unknown }) => {
+    if (typeof answer?.invoice_id === "number" || (typeof answer?.invoice_id === "string" && answer.invoice_id !== "")) {
+      void navigate(invoiceLink(answer.invoice_id));
+    }
+  };
+
+  const saveOfferItems = () => {
+    if (!itemsValid(rows)) {
+      const index = rows.findIndex((row) => itemInvalid(row));
+      const field = editorArea.current?.querySelector<HTMLElement>("[aria-invalid=true]");
+      field?.scrollIntoView({ block: "center" });
+      field?.focus();
+      showToast(`Position ${index + 1}: bitte Eingaben korrigieren.`, "danger");
+      return;
+    }
+    void runOfferAction<{ items?: unknown }>("items/", { items: toApiItems(rows) }, "Positionen gespeichert.", (answer) => {
+      if (answer && Array.isArray(answer.items)) {
+        setRows(fromApiItems(answer.items));
+        setRowsChanged(false);
+      }
+    });
+  };
+
+  const createPortalLink = () =>
+    void runOfferAction<{ url?: unknown }>("portal-link/", {}, "Freigabe-Link erstellt.", (answer) => {
+      const url = answer && typeof answer.url === "string" ? answer.url : "";
+      void (async () => {
+        if (url && (await copyText(url))) showToast("Link in die Zwischenablage kopiert.", "info");
+        void client.invalidateQueries({ queryKey: offerKeys.portalLinks(id) });
+      })();
+    });
+
+  const deleteOffer = async () => {
+    const confirmed = await confirmDialog({
+      title: "Angebot löschen?",
+      message: `Das Angebot ${number || "(Entwurf)"} wird dauerhaft gelöscht — das kann nicht rückgängig gemacht werden.`,
+      confirmLabel: "Löschen",
+      cancelLabel: "Abbrechen",
+      danger: true,
+    });
+    if (!confirmed) return;
+    try {
+      await apiClient.del(offerPaths.record(id));
+      client.removeQueries({ queryKey: offerKeys.detail(id) });
+      void client.invalidateQueries({ queryKey: offerKeys.all });
+      setRowsChanged(false);
+      setIntroChanged(false);
+      showToast("Angebot gelöscht.", "success");
+      setLeaving(offersLink);
+    } catch (error) {
+      showToast(apiErrorMessage(error, "Löschen fehlgeschlagen."), "danger");
+    }
+  };
+
+  const generateOfferDraft = async () => {
+    if (rows.length > 0) {
+      const replace = await confirmDialog({
+        title: "Positionen ersetzen?",
+        message: "Der KI-Entwurf überschreibt die vorhandenen Positionen.",
+        confirmLabel: "Ersetzen",
+        cancelLabel: "Abbrechen",
+        danger: true,
+      });
+      if (!replace) return;
+    }
+    setGenerating(true);
+    try {
+      const answer = await apiClient.post<{ items?: unknown; intro?: unknown }>(offerPaths.action(id, "ki-entwurf/"), { brief });
+      setRows(draftRows(answer?.items));
+      setRowsChanged(true);
+      if (typeof answer?.intro === "string" && answer.intro !== "") {
+        // The assistant's HTML enters only as the letter formats (the editor's schema keeps the same).
+        setIntroHtml(sanitizeHtml(answer.intro));
+        setIntroChanged(true);
+      }
+      showToast("KI-Entwurf übernommen — Positionen ersetzt. Bitte prüfen und speichern.", "success");
+      setBrief("");
+      setDialog("none");
+    } catch (error) {
+      showToast(apiErrorMessage(error, "KI-Entwurf fehlgeschlagen."), "danger");
+    } finally {
+      setGenerating(false);
+    }
+  };
+
+  const refreshAfterSend = () => {
+    void client.invalidateQueries({ queryKey: offerKeys.detail(id) });
+    void client.invalidateQueries({ queryKey: offerKeys.all });
+  };
+
+  const header = (
+    <PageHeader
+      title={number ? `Angebot ${number}` : "Angebot"}
+      subtitle={offer.client_name || undefined}
+      breadcrumb={
+        <nav aria-label="Brotkrumen" className="flex items-center gap-1">
+          <Link to={offersLink} className="hover:text-ink hover:underline">
+            Angebote
+          </Link>
+          <ChevronRight aria-hidden="true" className="size-3" />
+          <span>{number || "Entwurf"}</span>
+        </nav>
+      }
+      actions={
+        <>
+          <StatusPill status={offer.status} label={offer.status_display || offer.status} />
+          <OfferHeaderMenus
+            running={running}
+            hasEmail={offer.client_email !== ""}
+            hasPhone={offer.client_phone !== ""}
+            sent={offer.status === "gesendet"}
+            onPrint={() =>
+              void askUnsaved("Ungespeicherte Positionen — PDF ohne sie drucken?", "Weiter").then((go) => {
+                if (go) setDialog("pdf");
+              })
+            }
+            onFullInvoice={() =>
+              void confirmSavedDataOnly("Die Rechnung").then((go) => {
+                if (go) void runOfferAction("to-invoice/", {}, "Rechnung erstellt.", openInvoice);
+              })
+            }
+            onPartialInvoice={() =>
+              void (async () => {
+                if (!(await confirmSavedDataOnly("Die Abschlagsrechnung"))) return;
+                const percent = await promptDialog({
+                  title: "Abschlagsrechnung",
+                  message: "Anteil in Prozent vom Angebotswert.",
+                  confirmLabel: "Erstellen",
+                  input: { label: "Prozent", type: "number", placeholder: "30", defaultValue: "30" },
+                });
+                if (percent === null || percent.trim() === "") return;
+                void runOfferAction("abschlag/", { prozent: percent }, "Abschlagsrechnung erstellt.", openInvoice);
+              })()
+            }
+            onFinalInvoice={() =>
+              void confirmSavedDataOnly("Die Schlussrechnung").then((go) => {
+                if (go) void runOfferAction("schlussrechnung/", {}, "Schlussrechnung-Entwurf erstellt.", openInvoice);
+              })
+            }
+            onDownloadPdf={() =>
+              void askUnsaved("Ungespeicherte Positionen — PDF ohne sie erzeugen?", "PDF erzeugen").then((go) => {
+                if (go) void openServerFile(offerPaths.pdf(id), pdfName);
+              })
+            }
+            onEmail={() =>
+              void askUnsaved("Die E-Mail enthält das PDF mit den GESPEICHERTEN Daten. Ohne die letzten Änderungen senden?", "Weiter").then((go) => {
+                if (go) setDialog("email");
+              })
+            }
+            onWhatsApp={() =>
+              void askUnsaved("Der Link zeigt das PDF mit den GESPEICHERTEN Daten. Ohne die letzten Änderungen senden?", "Weiter").then((go) => {
+                if (go) void runOfferAction("send-whatsapp/", {}, "Angebot per WhatsApp gesendet — der Kunde kann direkt freigeben.");
+              })
+            }
+            onPortalLink={createPortalLink}
+            onFollowUp={() => setDialog("followUp")}
+            onDelete={() => void deleteOffer()}
+          />
+        </>
+      }
+    />
+  );
+
+  return (
+    <div data-screen="offer" className="mx-auto flex w-full max-w-[90rem] flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
+      {header}
+      <div className="grid grid-cols-1 gap-4 lg:grid-cols-3">
+        <div className="flex min-w-0 flex-col gap-4 lg:col-span-2">
+          <Card className="p-4">
+            <section aria-labelledby="offer-positions-title">
+              <div className="mb-3 flex flex-wrap items-center justify-between gap-2">
+                <h2 id="offer-positions-title" className="text-base font-semibold text-heading">
+                  Positionen
+                </h2>
+                <div className="flex items-center gap-2">
+                  <Button type="button" variant="outline" size="sm" disabled={!seeded} onClick={() => setDialog("draft")}>
+                    <Sparkles aria-hidden="true" />
+                    KI-Entwurf
+                  </Button>
+                  <Button
+                    type="button"
+                    size="sm"
+                    variant={rowsChanged ? "primary" : "outline"}
+                    disabled={!rowsChanged}
+                    loading={running === "items/"}
+                    onClick={saveOfferItems}
+                  >
+                    <Save aria-hidden="true" />
+                    Speichern
+                  </Button>
+                </div>
+              </div>
+              <div
+                ref={editorArea}
+                aria-busy={running === "items/" || undefined}
+                className={mergeClasses(running === "items/" && "pointer-events-none opacity-60")}
+                inert={running === "items/" || undefined}
+              >
+                <LineItemsEditor value={seeded ? rows : fromApiItems(offer.items)} onChange={onRowsChange} headerRate={headerRate} readOnly={!seeded} />
+              </div>
+              <ErrorList errors={itemErrors} className="mt-3" />
+              <OfferTotals
+                totals={seeded ? totals : computeDocumentTotals(fromApiItems(offer.items), headerRate, discount, taxFree)}
+                headerRate={headerRate}
+                discountText={String(offer.rabatt_prozent)}
+                taxCategory={offer.steuerkategorie}
+                taxFree={taxFree}
+              />
+            </section>
+          </Card>
+          <IntroCard
+            seeded={introSeededAt !== null}
+            html={introSeededAt !== null ? introHtml : offer.intro}
+            saving={introSaving}
+            kontext={`Angebot ${number} für ${offer.client_name}, Leistung: ${offer.leistung_display}`}
+            onChange={onIntroChange}
+            onNormalized={onIntroNormalized}
+            onSave={onSaveIntro}
+          />
+        </div>
+        <SideColumn id={id} offer={offer} busy={running !== null} onChooseStatus={chooseStatus} />
+      </div>
+
+      <SendEmailDialog
+        open={dialog === "email"}
+        onOpenChange={(open) => setDialog(open ? "email" : "none")}
+        to={offer.client_email}
+        adressen={offer.versand_adressen}
+        endpoint={offerPaths.sendEmail(id)}
+        defaultSubject={offerEmailSubject(number, companyName)}
+        defaultBody={offerEmailBody(number, offer.brutto_eur, companyName)}
+        onSent={refreshAfterSend}
+      />
+      <FollowUpDialog
+        open={dialog === "followUp"}
+        onOpenChange={(open) => setDialog(open ? "followUp" : "none")}
+        to={offer.client_email}
+        endpoint={offerPaths.sendFollowUp(id)}
+        defaultSubject={followUpSubject(number)}
+        defaultBody={offer.ki_email}
+        hint={followUpHint(personaName(me?.company))}
+        onSent={refreshAfterSend}
+      />
+      <PdfPreviewDialog
+        open={dialog === "pdf"}
+        onClose={() => setDialog("none")}
+        title={`Angebot ${number || "(Entwurf)"}`}
+        path={offerPaths.pdf(id)}
+        filename={pdfName}
+      />
+      <OfferDraftDialog
+        open={dialog === "draft"}
+        onClose={() => setDialog("none")}
+        brief={brief}
+        onBriefChange={setBrief}
+        generating={generating}
+        onGenerate={() => void generateOfferDraft()}
+      />
+    </div>
+  );
+}
+
+interface IntroCardProps {
+  seeded: boolean;
+  html: string;
+  saving: boolean;
+  kontext: string;
+  onChange: (html: string) => void;
+  onNormalized: (html: string) => void;
+  onSave: () => void;
+}
+
+const IntroCard = memo(function IntroCard({ seeded, html, saving, kontext, onChange, onNormalized, onSave }: IntroCardProps) {
+  return (
+    <Card className="p-4">
+      <section aria-labelledby="offer-intro-title">
+        <div className="mb-3 flex items-center justify-between gap-2">
+          <h2 id="offer-intro-title" className="flex items-center gap-2 text-base font-semibold text-heading">
+            <FileText aria-hidden="true" className="size-4 text-muted" />
+            Einleitung &amp; Anschreiben
+          </h2>
+          <Button type="button" size="sm" variant="outline" disabled={!seeded} loading={saving} onClick={onSave}>
+            <Save aria-hidden="true" />
+            Speichern
+          </Button>
+        </div>
+        {seeded ? (
+          <Suspense fallback={<div aria-hidden="true" className="min-h-56 rounded-card border border-line" />}>
+            <RichTextEditor value={html} onChange={onChange} onNormalized={onNormalized} kontext={kontext} placeholder={INTRO_PLACEHOLDER} />
+          </Suspense>
+        ) : (
+          // A copy from the device is shown, not edited, until the server's answer is there.
+          <div className="testo-ricco min-h-56 rounded-card border border-line" dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }} />
+        )}
+      </section>
+    </Card>
+  );
+});
+
+interface SideColumnProps {
+  id: string;
+  offer: Offer;
+  busy: boolean;
+  onChooseStatus: (status: string) => void;
+}
+
+const SideColumn = memo(function SideColumn({ id, offer, busy, onChooseStatus }: SideColumnProps) {
+  return (
+    <aside aria-label="Angebotsdetails" className="flex min-w-0 flex-col gap-4">
+      <CustomerCard id={id} offer={offer} />
+      <StatusCard offer={offer} busy={busy} onChoose={onChooseStatus} />
+      <PortalLinksCard id={id} />
+      <JourneyCard journey={offer.journey} />
+      <RatingCard score={offer.ki_score} summary={offer.ki_summary} />
+      <DataCard id={id} offer={offer} />
+    </aside>
+  );
+});

@@ -274,7 +274,8 @@ export function register(api: DemoApi): void {
     if (typeof rate !== "number" || ![19, 7, 0].includes(rate)) errors.mwst_prozent = ["Ungültige Auswahl."];
     const leistung = typeof body.leistung === "string" && body.leistung !== "" ? body.leistung : "moebelbau";
     if (hasErrors(errors)) return fieldErrorResponse(c, errors);
-    const offer = offers.create(tenant, { title, client_uuid: client?.uuid ?? null, client_name: client?.name ?? "" });
+    const validUntil = new Date(Date.now() + 30 * 86_400_000).toISOString().slice(0, 10);
+    const offer = offers.create(tenant, { title, client_uuid: client?.uuid ?? null, client_name: client?.name ?? "", gueltig_bis: validUntil });
     const extra = { ...defaultExtra(offer), leistung, mwst_prozent: rate as number, items: [] };
     extras.of(tenant).set(offer.id, extra);
     return c.json(recordOf(tenant, offer), 201);

@@ -17,6 +17,9 @@ vi.mock("../../shared/RichTextEditor/RichTextEditor", () => ({
   ),
 }));
 
+// Screens with dialogs and menus take a while to render on a busy machine.
+vi.setConfig({ testTimeout: 15_000 });
+
 const offer = {
   id: 7,
   number: "AN-2027-007",

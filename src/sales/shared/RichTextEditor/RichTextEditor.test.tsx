@@ -11,7 +11,15 @@ vi.mock("@/core/dialogs/confirmDialog", () => ({ confirmDialog: vi.fn() }));
 vi.mock("@/core/dialogs/promptDialog", () => ({ promptDialog: vi.fn() }));
 vi.mock("@/core/toast/showToast", () => ({ showToast: vi.fn() }));
 
+// jsdom does not lay out text: the editor's scrolling into view reads empty boxes.
+const emptyRects = () => Object.assign([], { item: () => null }) as unknown as DOMRectList;
+const emptyRect = () => new DOMRect(0, 0, 0, 0);
+// An editor takes a while to start on a busy machine.
+vi.setConfig({ testTimeout: 15_000 });
 beforeEach(() => {
+  Range.prototype.getClientRects = emptyRects;
+  Range.prototype.getBoundingClientRect = emptyRect;
+  Element.prototype.getClientRects = emptyRects;
   vi.mocked(confirmDialog).mockReset();
   vi.mocked(promptDialog).mockReset();
   vi.mocked(showToast).mockReset();

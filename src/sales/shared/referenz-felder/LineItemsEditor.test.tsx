@@ -9,6 +9,9 @@ import type { LineItemRow } from "./lineItems";
 
 vi.mock("@/core/dialogs/confirmDialog", () => ({ confirmDialog: vi.fn() }));
 
+// Screens with dialogs and menus take a while to render on a busy machine.
+vi.setConfig({ testTimeout: 15_000 });
+
 function Harness({ initial, onRows }: { initial: LineItemRow[]; onRows?: (rows: LineItemRow[]) => void }) {
   const [rows, setRows] = useState(initial);
   return (

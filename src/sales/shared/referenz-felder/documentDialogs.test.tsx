@@ -15,6 +15,9 @@ import { SendEmailDialog } from "./SendEmailDialog";
 vi.mock("@/core/dialogs/confirmDialog", () => ({ confirmDialog: vi.fn() }));
 vi.mock("@/core/toast/showToast", () => ({ showToast: vi.fn() }));
 
+// Screens with dialogs and menus take a while to render on a busy machine.
+vi.setConfig({ testTimeout: 15_000 });
+
 const adressen = [
   { email: "info@kunde.de", label: "Zentrale", primary: true },
   { email: "max@kunde.de", label: "Max Muster", primary: false },

@@ -13,5 +13,5 @@ export interface FollowUpDialogProps {
 
 /** The follow-up e-mail of a sent offer: the e-mail dialog with the persona's note. */
 export function FollowUpDialog({ hint, ...props }: FollowUpDialogProps) {
-  return <SendEmailDialog {...props} title="Nachfass senden" note={hint} />;
+  return <SendEmailDialog {...props} title="Nachfass senden" description={`An ${props.to}`} note={hint} />;
 }

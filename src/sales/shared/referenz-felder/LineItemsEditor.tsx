@@ -1,5 +1,5 @@
 import { Plus, Trash2 } from "lucide-react";
-import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from "react";
+import { memo, useCallback, useId, useLayoutEffect, useRef, type ReactNode } from "react";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { formatFixed, parseAmount } from "@/core/money";
 import { formatEuro } from "@/shell/format/formatEuro";
@@ -64,19 +64,24 @@ function reformatAmount(text: string): string {
   return value === null ? text : formatFixed(value, 2);
 }
 
-function SmallField({ label, error, children }: { label: string; error?: string; children: ReactNode }) {
+function SmallField({ label, error, errorId, children }: { label: string; error?: string; errorId?: string; children: ReactNode }) {
   return (
     <div className="flex min-w-0 flex-col gap-1">
       <span aria-hidden="true" className="text-xs font-medium text-muted">
         {label}
       </span>
       {children}
-      {error ? <span className="text-xs font-medium text-danger">{error}</span> : null}
+      {error ? (
+        <span id={errorId} className="text-xs font-medium text-danger">
+          {error}
+        </span>
+      ) : null}
     </div>
   );
 }
 
 interface RowCardProps {
+  idPrefix: string;
   row: LineItemRow;
   index: number;
   headerRate: number;
@@ -85,11 +90,11 @@ interface RowCardProps {
   onRemove: (index: number) => void;
 }
 
-const RowCard = memo(function RowCard({ row, index, headerRate, allowNegativePrice, onRowChange, onRemove }: RowCardProps) {
+const RowCard = memo(function RowCard({ idPrefix, row, index, headerRate, allowNegativePrice, onRowChange, onRemove }: RowCardProps) {
   const errors = rowFieldErrors(row, allowNegativePrice);
-  const headingId = `position-${index}-heading`;
+  const headingId = `${idPrefix}-${index}-heading`;
   const set = (change: Partial<LineItemRow>) => onRowChange(index, change);
-  const errorId = (field: string) => `position-${index}-${field}-error`;
+  const errorId = (field: string) => `${idPrefix}-${index}-${field}-error`;
   const described = (field: keyof typeof errors) => (errors[field] ? errorId(field) : undefined);
   const unitLength = row.einheit.length;
   return (
@@ -127,12 +132,13 @@ const RowCard = memo(function RowCard({ row, index, headerRate, allowNegativePri
           onChange={(event) => set({ beschreibung: event.target.value })}
         />
         <div className="grid grid-cols-2 gap-2 sm:grid-cols-3 lg:grid-cols-6">
-          <SmallField label={texts.quantity} error={errors.menge}>
+          <SmallField label={texts.quantity} error={errors.menge} errorId={errorId("menge")}>
             <Input
               inputMode="decimal"
               aria-label={texts.quantity}
               value={row.menge}
               invalid={Boolean(errors.menge)}
+              aria-describedby={described("menge")}
               onChange={(event) => set({ menge: event.target.value })}
               onBlur={(event) => {
                 const next = reformatAmount(event.target.value);
@@ -154,12 +160,13 @@ const RowCard = memo(function RowCard({ row, index, headerRate, allowNegativePri
               </span>
             ) : null}
           </SmallField>
-          <SmallField label={texts.price} error={errors.einzelpreis}>
+          <SmallField label={texts.price} error={errors.einzelpreis} errorId={errorId("einzelpreis")}>
             <Input
               inputMode="decimal"
               aria-label={texts.priceName}
               value={row.einzelpreis}
               invalid={Boolean(errors.einzelpreis)}
+              aria-describedby={described("einzelpreis")}
               onChange={(event) => set({ einzelpreis: event.target.value })}
               onBlur={(event) => {
                 const next = reformatAmount(event.target.value);
@@ -168,24 +175,26 @@ const RowCard = memo(function RowCard({ row, index, headerRate, allowNegativePri
               className="tabular-nums"
             />
           </SmallField>
-          <SmallField label={texts.vat} error={errors.mwst}>
+          <SmallField label={texts.vat} error={errors.mwst} errorId={errorId("mwst")}>
             <Input
               inputMode="decimal"
               aria-label={texts.vatName}
               placeholder={formatPercent(headerRate)}
               value={row.mwst ?? ""}
               invalid={Boolean(errors.mwst)}
+              aria-describedby={described("mwst")}
               onChange={(event) => set({ mwst: event.target.value })}
               className="tabular-nums"
             />
           </SmallField>
-          <SmallField label={texts.discount} error={errors.rabatt}>
+          <SmallField label={texts.discount} error={errors.rabatt} errorId={errorId("rabatt")}>
             <Input
               inputMode="decimal"
               aria-label={texts.discountName}
               placeholder="0"
               value={row.rabatt ?? ""}
               invalid={Boolean(errors.rabatt)}
+              aria-describedby={described("rabatt")}
               onChange={(event) => set({ rabatt: event.target.value })}
               className="tabular-nums"
             />
@@ -265,6 +274,7 @@ function ReadOnlyItems({ rows, headerRate }: { rows: readonly LineItemRow[]; hea
 
 /** The positions of a document: one card per row to edit, or a table to read. */
 export function LineItemsEditor({ value, onChange, readOnly = false, headerRate = 19, abzuegeErlaubt = false }: LineItemsEditorProps) {
+  const idPrefix = useId();
   // The row callbacks stay the same across renders, so only the changed row redraws.
   const latest = useRef({ value, onChange });
   useLayoutEffect(() => {
@@ -320,6 +330,7 @@ export function LineItemsEditor({ value, onChange, readOnly = false, headerRate 
         <RowCard
           // Rows go by their place in the list; loaded rows also carry their id.
           key={row.id !== undefined ? `id-${row.id}` : `new-${index}`}
+          idPrefix={idPrefix}
           row={row}
           index={index}
           headerRate={headerRate}

@@ -48,8 +48,9 @@ export interface SendEmailDialogProps {
   festschreibenOption?: boolean;
   /** A note under the fields (the follow-up dialog names its counting here). */
   note?: ReactNode;
-  /** Another title for dialogs built on this one. */
+  /** Another title and description for dialogs built on this one. */
   title?: string;
+  description?: string;
 }
 
 interface Draft {
@@ -110,7 +111,7 @@ export function SendEmailDialog(props: SendEmailDialogProps) {
       {draft ? (
         <DialogSheet
           title={props.title ?? texts.title}
-          description={(adressen?.length ?? 0) > 1 ? texts.manyDescription : texts.oneDescription(to)}
+          description={props.description ?? ((adressen?.length ?? 0) > 1 ? texts.manyDescription : texts.oneDescription(to))}
           closeDisabled={sending}
           className="md:max-w-[40rem]"
         >

@@ -43,7 +43,7 @@ describe("offer page speed", () => {
     await quantity.press("End");
 
     const delays: number[] = [];
-    for (const key of ["2", "3", "Backspace", "4", "5", "Backspace", "6"]) {
+    for (const key of ["2", "3", "Backspace", "4", "5", "Backspace", "6", "7", "Backspace"]) {
       // From the key press to the first frame painted after the gross total changed.
       await page.evaluate(() => {
         const probe = window as unknown as { pressedAt?: number; delay?: number };

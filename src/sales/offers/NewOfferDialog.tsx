@@ -43,6 +43,9 @@ const texts = {
   discardCancel: "Weiter bearbeiten",
 };
 
+// Schemas check without generated code, which the app's content policy refuses.
+z.config({ jitless: true });
+
 const RATES = ["19", "7", "0"] as const;
 
 const schema = z.object({

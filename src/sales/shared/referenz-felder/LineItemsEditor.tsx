@@ -98,7 +98,8 @@ const RowCard = memo(function RowCard({ idPrefix, row, index, headerRate, allowN
   const described = (field: keyof typeof errors) => (errors[field] ? errorId(field) : undefined);
   const unitLength = row.einheit.length;
   return (
-    <Card role="group" aria-labelledby={headingId} className="p-3 sm:p-4" data-position={index + 1}>
+    // Cards off screen skip layout and paint until they come near the view.
+    <Card role="group" aria-labelledby={headingId} className="p-3 [contain-intrinsic-size:auto_16rem] [content-visibility:auto] sm:p-4" data-position={index + 1}>
       <div className="mb-2 flex items-center justify-between gap-2">
         <h3 id={headingId} className="text-sm font-semibold text-heading">
           {texts.heading(index + 1)}

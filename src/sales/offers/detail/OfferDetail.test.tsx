@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { vi } from "vitest";
 import { apiClient } from "@/core/api/apiClient";
+import { ApiError } from "@/core/api/ApiError";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
 import OfferDetail from "./OfferDetail";
@@ -169,5 +170,22 @@ describe("OfferDetail", () => {
     const menu = await screen.findByRole("menu");
     expect(within(menu).queryByRole("menuitem", { name: /Nachfass senden/ })).toBeNull();
     expect(within(menu).getByRole("menuitem", { name: /Per E-Mail senden/ })).toHaveAttribute("aria-disabled", "true");
+  });
+
+  it("lists the server's complaints about positions under the editor instead of a toast, and keeps the rows", async () => {
+    const user = userEvent.setup();
+    serve({ ...offer, items: [...offer.items, { ...offer.items[0], id: 2, bezeichnung: "Stuhl" }] });
+    vi.spyOn(apiClient, "post").mockRejectedValue(new ApiError(400, { items: [{}, { menge: ["Zu groß."] }] }));
+    renderPage();
+    const [, second] = await screen.findAllByRole("textbox", { name: "Menge" });
+    await user.clear(second!);
+    await user.type(second!, "99999");
+    const positions = screen.getByRole("region", { name: "Positionen" });
+    await user.click(within(positions).getByRole("button", { name: "Speichern" }));
+    const alert = await screen.findByRole("alert");
+    expect(alert).toHaveTextContent("Nicht gespeichert — bitte prüfen:");
+    expect(alert).toHaveTextContent("Position 2, Menge: Zu groß.");
+    expect(showToast).not.toHaveBeenCalledWith(expect.anything(), "danger");
+    expect(second).toHaveValue("99.999,00");
   });
 });

@@ -174,7 +174,8 @@ describe("OfferDetail", () => {
 
   it("lists the server's complaints about positions under the editor instead of a toast, and keeps the rows", async () => {
     const user = userEvent.setup();
-    serve({ ...offer, items: [...offer.items, { ...offer.items[0], id: 2, bezeichnung: "Stuhl" }] });
+    const [first] = offer.items;
+    serve({ ...offer, items: [first!, { ...first!, id: 2, bezeichnung: "Stuhl" }] });
     vi.spyOn(apiClient, "post").mockRejectedValue(new ApiError(400, { items: [{}, { menge: ["Zu groß."] }] }));
     renderPage();
     const [, second] = await screen.findAllByRole("textbox", { name: "Menge" });

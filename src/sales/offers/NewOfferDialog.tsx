@@ -1,13 +1,11 @@
-import { zodResolver } from "@hookform/resolvers/zod";
-import { useQueryClient } from "@tanstack/react-query";
 import { useEffect } from "react";
-import { Controller, useForm } from "react-hook-form";
+import { Controller } from "react-hook-form";
 import { useNavigate } from "react-router";
 import { z } from "zod";
-import { apiErrorMessage } from "@/core/api/errors";
+import { appPaths } from "@/core/appPaths";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { useMe } from "@/core/identity/useMe";
-import { showToast } from "@/core/toast/showToast";
+import { useApiForm } from "@/shell/forms/useApiForm";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
@@ -16,10 +14,8 @@ import { Input } from "@/ui/Input";
 import { Select } from "@/ui/Select";
 import { useDialogBusy } from "@/ui/useDialogBusy";
 import { ClientPicker } from "../shared/ClientPicker";
-import { applyServerErrors } from "../shared/applyServerErrors";
-import type { NewOfferRequest } from "../shared/documentTypes";
+import type { NewOfferRequest, Offer } from "../shared/documentTypes";
 import { createOffer, offerKeys } from "./api";
-import { offerLink } from "./offerLinks";
 import { offerServiceFallback } from "./texts";
 
 const texts = {
@@ -43,9 +39,6 @@ const texts = {
   discardCancel: "Weiter bearbeiten",
 };
 
-// Schemas check without generated code, which the app's content policy refuses.
-z.config({ jitless: true });
-
 const RATES = ["19", "7", "0"] as const;
 
 const schema = z.object({
@@ -68,20 +61,33 @@ export interface NewOfferDialogProps {
 /** Creates an offer from its header data and opens it. */
 export function NewOfferDialog({ open, onClose, client = "", clientName = "" }: NewOfferDialogProps) {
   const { me } = useMe();
+  const navigate = useNavigate();
   const lines = Array.isArray(me?.leistungen) && me.leistungen.length > 0 ? me.leistungen : offerServiceFallback;
-  const form = useForm<Values>({
-    resolver: zodResolver(schema),
-    mode: "onBlur",
-    defaultValues: { title: "", client_uuid: client, client_name: clientName, leistung: lines[0]?.key ?? "", mwst_prozent: "19" },
+  const firstLine = lines[0]?.key ?? "";
+  const { form, submit, saving } = useApiForm({
+    schema,
+    defaultValues: { title: "", client_uuid: client, client_name: clientName, leistung: firstLine, mwst_prozent: "19" },
+    mutationFn: (values: Values) => {
+      const body: NewOfferRequest = { title: values.title.trim(), leistung: values.leistung, mwst_prozent: Number(values.mwst_prozent) };
+      if (values.client_uuid !== "") body.client_uuid = values.client_uuid;
+      return createOffer(body);
+    },
+    invalidates: [offerKeys.all],
+    successText: texts.created,
+    failureText: texts.failed,
+    // A create already sent still opens its offer when the dialog was closed meanwhile.
+    onSuccess: (offer) => {
+      onClose();
+      void navigate(appPaths.offer(offer.id));
+    },
   });
   const { reset } = form;
-  const firstLine = lines[0]?.key ?? "";
   useEffect(() => {
     if (open) reset({ title: "", client_uuid: client, client_name: clientName, leistung: firstLine, mwst_prozent: "19" });
   }, [open, client, clientName, firstLine, reset]);
 
   const requestClose = async () => {
-    if (form.formState.isSubmitting) return;
+    if (saving) return;
     if (form.formState.isDirty) {
       const discard = await confirmDialog({
         title: texts.discardTitle,
@@ -103,39 +109,25 @@ export function NewOfferDialog({ open, onClose, client = "", clientName = "" }: 
       }}
     >
       <DialogSheet title={texts.title} description={texts.description}>
-        <NewOfferForm form={form} lines={lines} onCancel={() => void requestClose()} onCreated={onClose} />
+        <NewOfferForm form={form} submit={submit} saving={saving} lines={lines} onCancel={() => void requestClose()} />
       </DialogSheet>
     </Dialog>
   );
 }
 
+type OfferForm = ReturnType<typeof useApiForm<typeof schema, Offer>>;
+
 interface NewOfferFormProps {
-  form: ReturnType<typeof useForm<Values>>;
+  form: OfferForm["form"];
+  submit: OfferForm["submit"];
+  saving: boolean;
   lines: readonly { key: string; label: string }[];
   onCancel: () => void;
-  onCreated: () => void;
 }
 
-function NewOfferForm({ form, lines, onCancel, onCreated }: NewOfferFormProps) {
-  const client = useQueryClient();
-  const navigate = useNavigate();
-  const { register, control, handleSubmit, formState, trigger, setValue } = form;
-  useDialogBusy(formState.isSubmitting);
-
-  const submit = handleSubmit(async (values) => {
-    const body: NewOfferRequest = { title: values.title.trim(), leistung: values.leistung, mwst_prozent: Number(values.mwst_prozent) };
-    if (values.client_uuid !== "") body.client_uuid = values.client_uuid;
-    try {
-      const offer = await createOffer(body);
-      void client.invalidateQueries({ queryKey: offerKeys.all });
-      showToast(texts.created, "success");
-      onCreated();
-      void navigate(offerLink(offer.id));
-    } catch (error) {
-      if (!applyServerErrors(error, form)) showToast(apiErrorMessage(error, texts.failed), "danger");
-    }
-  });
-
+function NewOfferForm({ form, submit, saving, lines, onCancel }: NewOfferFormProps) {
+  const { register, control, formState, trigger, setValue } = form;
+  useDialogBusy(saving);
   const errors = formState.errors;
   return (
     <form noValidate onSubmit={submit} className="flex flex-col gap-4">
@@ -183,7 +175,7 @@ function NewOfferForm({ form, lines, onCancel, onCreated }: NewOfferFormProps) {
         <Button type="button" variant="outline" onClick={onCancel}>
           {texts.cancel}
         </Button>
-        <Button type="submit" loading={formState.isSubmitting}>
+        <Button type="submit" loading={saving}>
           {texts.create}
         </Button>
       </div>

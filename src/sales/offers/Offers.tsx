@@ -1,7 +1,5 @@
 import { CircleCheck, Download, FileText, Plus, Search } from "lucide-react";
-import { useCallback, useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
-import { showToast } from "@/core/toast/showToast";
+import { appPaths } from "@/core/appPaths";
 import { todayIso } from "@/shell/format/todayIso";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
@@ -12,55 +10,34 @@ import { SegmentedControl } from "@/ui/SegmentedControl";
 import { DataTable } from "@/ui/list/DataTable";
 import { Pagination } from "@/ui/list/Pagination";
 import { TestataDiLista } from "@/ui/list/TestataDiLista";
-import { countLabel } from "@/ui/list/countLabel";
-import { downloadCsv } from "@/ui/list/downloadCsv";
-import { fetchAllRows } from "@/ui/list/fetchAllRows";
-import { toCsv } from "@/ui/list/toCsv";
-import { useListParams } from "@/ui/list/useListParams";
-import { useListQuery } from "@/ui/list/useListQuery";
-import { useSearchDraft } from "@/ui/list/useSearchDraft";
-import { OFFERS_RESOURCE } from "./api";
+import { useListScreen } from "@/ui/list/useListScreen";
+import { offers } from "./api";
 import { NewOfferDialog } from "./NewOfferDialog";
-import { cols, type OfferRow } from "./offerColumns";
-import { offerLink } from "./offerLinks";
+import { cols } from "./offerColumns";
 import { offerStatusFilters, offerTexts as t } from "./texts";
 import { useNewOfferParams } from "./useNewOfferParams";
 
-const PAGE_SIZE = 25;
 const DEFAULTS = { status: "offen" } as const;
 type StatusFilter = (typeof offerStatusFilters)[number]["value"];
 
 /** The offer list: search, status filter, paging, CSV export and the new-offer dialog. */
 export default function Offers() {
-  const list = useListParams(DEFAULTS);
-  const { q, page, setSearch, setFilter, setPage } = list;
-  const status = list.filters.status ?? "offen";
-  const commitSearch = useCallback((text: string) => setSearch(text), [setSearch]);
-  const [draft, setDraft] = useSearchDraft(q, commitSearch);
-  const sentStatus = q !== "" ? "" : status;
-  const query = useListQuery<OfferRow>(OFFERS_RESOURCE, { search: q, page, status: sentStatus });
-  const rows = query.data && Array.isArray(query.data.results) ? query.data.results : [];
-  const count = query.data && typeof query.data.count === "number" ? query.data.count : 0;
-  const [exporting, setExporting] = useState(false);
+  const list = useListScreen(offers, {
+    defaults: DEFAULTS,
+    columns: cols,
+    noun: { one: "Angebot", many: "Angebote" },
+    // A search always runs over every status.
+    request: ({ q, page, filters }) => ({ search: q, page, status: q !== "" ? "" : (filters.status ?? "") }),
+    isFiltered: ({ filters }) => filters.status !== "",
+    csv: { fileName: () => `angebote-${todayIso()}` },
+  });
+  const { q, setFilter } = list.address;
+  const status = list.address.filters.status ?? "offen";
   const dialog = useNewOfferParams();
 
   const showAll = () => {
-    setDraft("");
+    list.search.onChange("");
     setFilter({ q: "", status: "" });
-  };
-
-  const runExport = async () => {
-    setExporting(true);
-    try {
-      const result = await fetchAllRows<OfferRow>(OFFERS_RESOURCE, { search: q, status: sentStatus });
-      downloadCsv(`angebote-${todayIso()}`, toCsv(cols, result.righe));
-      if (result.completa) showToast(t.exportStarted, "success");
-      else showToast(t.exportIncomplete(result.righe.length, result.totale), "danger");
-    } catch (error) {
-      showToast(apiErrorMessage(error, t.exportFailed), "danger");
-    } finally {
-      setExporting(false);
-    }
   };
 
   const filtered = q !== "" || status !== "";
@@ -102,8 +79,8 @@ export default function Offers() {
               <SearchInput
                 placeholder={t.searchPlaceholder}
                 aria-label={t.searchLabel}
-                value={draft}
-                onChange={(event) => setDraft(event.target.value)}
+                value={list.search.value}
+                onChange={(event) => list.search.onChange(event.target.value)}
               />
               <SegmentedControl<StatusFilter>
                 aria-label={t.statusFilterLabel}
@@ -114,36 +91,23 @@ export default function Offers() {
               />
             </>
           }
-          conteggio={query.data ? countLabel(count, "Angebot", "Angebote", status !== "") : null}
+          conteggio={list.countText}
           azione={
-            <Button
-              type="button"
-              variant="outline"
-              title={t.exportHint}
-              disabled={!query.data || rows.length === 0}
-              loading={exporting}
-              onClick={() => void runExport()}
-            >
+            <Button type="button" variant="outline" title={t.exportHint} disabled={list.exportDisabled} loading={list.exporting} onClick={list.exportCsv}>
               <Download aria-hidden="true" />
               {t.exportLabel}
             </Button>
           }
         />
         <DataTable
+          {...list.table}
           aria-label={t.listTitle}
-          columns={cols}
-          rows={rows}
-          paginated
-          loading={query.isPending}
-          fetching={query.isFetching && !query.isPending}
-          error={query.isError ? query.error : undefined}
-          onRetry={() => void query.refetch()}
-          rowHref={(row) => offerLink(row.id)}
+          rowHref={(row) => appPaths.offer(row.id)}
           titleKey="client_name"
           cardBreakpoint="lg"
           empty={empty}
         />
-        <Pagination page={page} pageSize={PAGE_SIZE} count={count} onPage={setPage} label={t.paginationLabel} />
+        <Pagination {...list.pagination} />
       </Card>
       <NewOfferDialog open={dialog.open} onClose={dialog.closeDialog} client={dialog.client} clientName={dialog.clientName} />
     </div>

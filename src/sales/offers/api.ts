@@ -1,18 +1,12 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
+import { defineResource } from "@/ui/list/resource";
 import type { NewOfferRequest, Offer } from "../shared/documentTypes";
+import type { OfferRow } from "./offerColumns";
 import { readOffer, readPortalLinks } from "./readOffer";
 
-export const OFFERS_RESOURCE = "offers";
-
-/** Cache keys of the offers; every key starts with `all`, so invalidating it reloads them all. */
-export const offerKeys = {
-  all: [OFFERS_RESOURCE] as const,
-  detail: (id: string | number) => [OFFERS_RESOURCE, id] as const,
-  portalLinks: (id: string | number) => [OFFERS_RESOURCE, id, "portal-links"] as const,
-};
-
+/** The offer record's paths below `/offers/{id}/`; every id is one encoded segment. */
 export const offerPaths = {
   collection: "/offers/",
   record: (id: string | number) => apiPath`/offers/${id}/`,
@@ -24,18 +18,19 @@ export const offerPaths = {
   sendFollowUp: (id: string | number) => apiPath`/offers/${id}/send-nachfass/`,
 };
 
+/** GET `/offers/{id}/`, read tolerantly. */
 export async function fetchOffer(id: string | number): Promise<Offer> {
   return readOffer(await apiClient.get(offerPaths.record(id)));
 }
 
-/** One offer (GET `/offers/{id}/`); nothing is sent without an id. */
-export function offerQuery(id: string | undefined) {
-  return queryOptions({
-    queryKey: offerKeys.detail(id ?? ""),
-    queryFn: () => fetchOffer(id as string),
-    enabled: id !== undefined && id !== "",
-  });
-}
+/** The offers: paged list rows, and whole records read through `readOffer`. */
+export const offers = { ...defineResource<OfferRow, Offer>("offers"), fetchDetail: fetchOffer };
+
+/** Cache keys of the offers; every key starts with `all`, so invalidating it reloads them all. */
+export const offerKeys = {
+  ...offers.keys,
+  portalLinks: (id: string | number) => [...offers.keys.detail(id), "portal-links"] as const,
+};
 
 /** The offer's share links (GET `/offers/{id}/portal-links/`). */
 export function portalLinksQuery(id: string | undefined) {

@@ -9,7 +9,7 @@ import { Button } from "@/ui/Button";
 import { ClientPicker } from "../../shared/ClientPicker";
 import type { Offer } from "../../shared/documentTypes";
 import { offerKeys, offerPaths } from "../api";
-import { clientLink } from "../offerLinks";
+import { appPaths } from "@/core/appPaths";
 import { SideCard } from "./SideCard";
 
 /** The offer's customer: shown with a link, or chosen with the picker. */
@@ -74,7 +74,7 @@ export function CustomerCard({ id, offer }: { id: string; offer: Offer }) {
           {offer.client_email ? <p className="break-all text-muted">{offer.client_email}</p> : null}
           {offer.client_phone ? <p className="text-muted">{offer.client_phone}</p> : null}
           {offer.client_uuid ? (
-            <Link to={clientLink(offer.client_uuid)} className="mt-1 font-medium text-accent-mark hover:underline">
+            <Link to={appPaths.client(offer.client_uuid)} className="mt-1 font-medium text-accent-mark hover:underline">
               Kundenprofil öffnen →
             </Link>
           ) : null}

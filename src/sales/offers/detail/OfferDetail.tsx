@@ -29,10 +29,9 @@ import { amountText, fromApiItems, itemInvalid, itemsValid, toApiItems, type Lin
 import { PdfPreviewDialog } from "../../shared/referenz-felder/PdfPreviewDialog";
 import { SendEmailDialog } from "../../shared/referenz-felder/SendEmailDialog";
 import { isTaxFree } from "../../shared/referenz-felder/taxCategories";
-import { offerKeys, offerPaths } from "../api";
+import { offerKeys, offerPaths, offers } from "../api";
 import { followUpHint, followUpSubject, offerEmailBody, offerEmailSubject } from "../offerEmail";
-import { invoiceLink, offersLink } from "../offerLinks";
-import { readOffer } from "../readOffer";
+import { appPaths } from "@/core/appPaths";
 import { CustomerCard } from "./CustomerCard";
 import { DataCard } from "./DataCard";
 import { FollowUpDialog } from "./FollowUpDialog";
@@ -83,8 +82,8 @@ function OfferPage({ id }: { id: string }) {
   const client = useQueryClient();
   const navigate = useNavigate();
   const { me } = useMe();
-  const query = useDetail<unknown>("offers", id);
-  const offer = useMemo(() => (query.data === undefined ? undefined : readOffer(query.data)), [query.data]);
+  const query = useDetail(offers, id);
+  const offer = query.data;
 
   // Rows and intro are seeded only from an answer fetched after the page opened: a copy
   // restored from the device may be older than the server's data.
@@ -165,7 +164,7 @@ function OfferPage({ id }: { id: string }) {
   const onDeleted = useCallback(() => {
     setRowsChanged(false);
     setIntroChanged(false);
-    setLeaving(offersLink);
+    setLeaving(appPaths.offers);
   }, []);
 
   const currentStatus = offer?.status;
@@ -442,7 +441,7 @@ const OfferHeader = memo(function OfferHeader({ id, offer, dirty, running, runOf
 
   const openInvoice = (answer: { invoice_id?: unknown }) => {
     if (typeof answer?.invoice_id === "number" || (typeof answer?.invoice_id === "string" && answer.invoice_id !== "")) {
-      void navigate(invoiceLink(answer.invoice_id));
+      void navigate(appPaths.invoice(answer.invoice_id));
     }
   };
 
@@ -481,7 +480,7 @@ const OfferHeader = memo(function OfferHeader({ id, offer, dirty, running, runOf
       subtitle={offer.client_name || undefined}
       breadcrumb={
         <nav aria-label="Brotkrumen" className="flex items-center gap-1">
-          <Link to={offersLink} className="hover:text-ink hover:underline">
+          <Link to={appPaths.offers} className="hover:text-ink hover:underline">
             Angebote
           </Link>
           <ChevronRight aria-hidden="true" className="size-3" />

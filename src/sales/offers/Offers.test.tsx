@@ -1,12 +1,12 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createMemoryRouter, RouterProvider } from "react-router";
 import { vi } from "vitest";
 import { apiClient } from "@/core/api/apiClient";
 import { ApiError } from "@/core/api/ApiError";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
+import { mockMe } from "@/test/mockMe";
+import { renderScreen } from "@/test/renderScreen";
 import Offers from "./Offers";
 
 vi.mock("@/core/dialogs/confirmDialog", () => ({ confirmDialog: vi.fn() }));
@@ -20,26 +20,13 @@ const row = { id: 5, number: "AN-1", title: "Küche", status: "gesendet", status
 function serve(results: unknown[] = [row]) {
   return vi.spyOn(apiClient, "get").mockImplementation((path: string) => {
     if (path.startsWith("/offers/")) return Promise.resolve({ count: results.length, next: null, previous: null, results });
-    if (path === "/me/") return Promise.resolve({ email: "a@b.de", tenant: "t", name: "A", leistungen: [] });
     return Promise.resolve({ count: 0, next: null, previous: null, results: [] });
   });
 }
 
 function renderList(address: string) {
-  const router = createMemoryRouter(
-    [
-      { path: "/offers", element: <Offers /> },
-      { path: "/offers/:id", element: <p>Angebotsseite</p> },
-    ],
-    { initialEntries: [address] },
-  );
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  render(
-    <QueryClientProvider client={client}>
-      <RouterProvider router={router} />
-    </QueryClientProvider>,
-  );
-  return router;
+  mockMe({ leistungen: [] });
+  return renderScreen(<Offers />, { path: address, route: "/offers", routes: [{ path: "/offers/:id", element: <p>Angebotsseite</p> }] }).router;
 }
 
 beforeEach(() => {

@@ -1,12 +1,12 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createMemoryRouter, RouterProvider } from "react-router";
 import { vi } from "vitest";
 import { apiClient } from "@/core/api/apiClient";
 import { ApiError } from "@/core/api/ApiError";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
+import { mockMe } from "@/test/mockMe";
+import { renderScreen, testQueryClient } from "@/test/renderScreen";
 import OfferDetail from "./OfferDetail";
 
 vi.mock("@/core/dialogs/confirmDialog", () => ({ confirmDialog: vi.fn() }));
@@ -53,23 +53,15 @@ const offer = {
   sachbearbeiter_name: "",
 };
 
-function renderPage(client = new QueryClient({ defaultOptions: { queries: { retry: false } } })) {
-  const router = createMemoryRouter([{ path: "/offers/:id", element: <OfferDetail /> }, { path: "*", element: <p>anderswo</p> }], {
-    initialEntries: ["/offers/7"],
-  });
-  render(
-    <QueryClientProvider client={client}>
-      <RouterProvider router={router} />
-    </QueryClientProvider>,
-  );
-  return { router, client };
+function renderPage(client = testQueryClient()) {
+  mockMe({ company: { name: "Studio Nord", pelko_name: "Kiko" } });
+  return renderScreen(<OfferDetail />, { path: "/offers/7", route: "/offers/:id", client, routes: [{ path: "*", element: <p>anderswo</p> }] });
 }
 
 function serve(record: typeof offer = offer) {
   return vi.spyOn(apiClient, "get").mockImplementation((path: string) => {
     if (path === "/offers/7/") return Promise.resolve(structuredClone(record));
     if (path === "/offers/7/portal-links/") return Promise.resolve({ links: [] });
-    if (path === "/me/") return Promise.resolve({ email: "a@b.de", tenant: "t", name: "A", company: { name: "Studio Nord", pelko_name: "Kiko" } });
     if (path === "/mitarbeiter-auswahl/") return Promise.resolve({ employees: [] });
     return Promise.reject(new Error(`unexpected ${path}`));
   });
@@ -99,10 +91,9 @@ describe("OfferDetail", () => {
     serve();
     vi.spyOn(apiClient, "get").mockImplementation((path: string) => {
       if (path === "/offers/7/") return new Promise((resolve) => (answer = resolve));
-      if (path === "/me/") return Promise.resolve({ email: "a@b.de", tenant: "t", name: "A" });
       return Promise.resolve({ links: [], employees: [] });
     });
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const client = testQueryClient();
     client.setQueryData(["offers", "7"], { ...offer, items: [{ ...offer.items[0], bezeichnung: "Alter Tisch" }] }, { updatedAt: Date.now() - 60_000 });
     renderPage(client);
     expect((await screen.findAllByText("Alter Tisch")).length).toBeGreaterThan(0);

@@ -1,5 +1,5 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { ChevronRight, FileText, Save, Sparkles } from "lucide-react";
+import { ChevronRight, Save, Sparkles } from "lucide-react";
 import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Link, useNavigate, useParams } from "react-router";
 import { apiClient } from "@/core/api/apiClient";
@@ -22,6 +22,7 @@ import { StatusPill } from "@/ui/StatusPill";
 import { useDirtyGuard } from "@/ui/useDirtyGuard";
 import { mergeClasses } from "@/ui/mergeClasses";
 import type { Offer } from "../../shared/documentTypes";
+import { documentIcons } from "../../shared/referenz-felder/documentIcons";
 import { computeDocumentTotals } from "../../shared/referenz-felder/documentTotals";
 import { ErrorList } from "../../shared/referenz-felder/ErrorList";
 import { LineItemsEditor } from "../../shared/referenz-felder/LineItemsEditor";
@@ -367,7 +368,7 @@ const IntroCard = memo(function IntroCard({ seeded, html, saving, kontext, onCha
       <section aria-labelledby="offer-intro-title">
         <div className="mb-3 flex items-center justify-between gap-2">
           <h2 id="offer-intro-title" className="flex items-center gap-2 text-base font-semibold text-heading">
-            <FileText aria-hidden="true" className="size-4 text-muted" />
+            <documentIcons.intro aria-hidden="true" className="size-4 text-muted" />
             Einleitung &amp; Anschreiben
           </h2>
           <Button type="button" size="sm" variant="outline" disabled={!seeded} loading={saving} onClick={onSave}>

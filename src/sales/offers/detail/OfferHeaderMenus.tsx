@@ -1,9 +1,12 @@
-import { ChevronDown, EllipsisVertical, Printer, Receipt } from "lucide-react";
+import { ChevronDown, Receipt } from "lucide-react";
 import { DropdownMenu } from "radix-ui";
 import { menuContentClass, menuItemClass } from "@/shell/account/QuickCreateMenu";
 import { Button } from "@/ui/Button";
 import { mergeClasses } from "@/ui/mergeClasses";
+import { documentIcons } from "../../shared/referenz-felder/documentIcons";
 import type { OfferActionPath } from "./useOfferAction";
+
+const { more: MoreIcon, print: PrintIcon } = documentIcons;
 
 const NO_EMAIL = "Der Kunde hat keine E-Mail-Adresse — bitte im Kundenprofil ergänzen.";
 const NO_PHONE = "Der Kunde hat keine Mobilnummer — bitte im Kundenprofil ergänzen.";
@@ -47,7 +50,7 @@ export function OfferHeaderMenus(props: OfferHeaderMenusProps) {
   return (
     <>
       <Button type="button" variant="outline" onClick={props.onPrint}>
-        <Printer aria-hidden="true" />
+        <PrintIcon aria-hidden="true" />
         Drucken
       </Button>
       <DropdownMenu.Root modal={false}>
@@ -69,7 +72,7 @@ export function OfferHeaderMenus(props: OfferHeaderMenusProps) {
       <DropdownMenu.Root modal={false}>
         <DropdownMenu.Trigger asChild disabled={busy}>
           <Button type="button" variant="outline" aria-label="Weitere Aktionen" loading={running !== null && OTHER_ACTIONS.includes(running)}>
-            <EllipsisVertical aria-hidden="true" />
+            <MoreIcon aria-hidden="true" />
           </Button>
         </DropdownMenu.Trigger>
         <DropdownMenu.Portal>

@@ -1,13 +1,11 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { ChevronRight, Save, Sparkles } from "lucide-react";
-import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { Link, useNavigate, useParams } from "react-router";
+import { Save, Sparkles } from "lucide-react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useNavigate, useParams } from "react-router";
 import { apiClient } from "@/core/api/apiClient";
 import { apiErrorMessage } from "@/core/api/errors";
 import { useDetail } from "@/core/detail";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
-import { promptDialog } from "@/core/dialogs/promptDialog";
-import { openServerFile } from "@/core/files/openServerFile";
 import { useMe } from "@/core/identity/useMe";
 import { parseAmount } from "@/core/money";
 import { sanitizeHtml } from "@/core/sanitizeHtml";
@@ -18,11 +16,8 @@ import { Card } from "@/ui/Card";
 import { ErrorState } from "@/ui/ErrorState";
 import { PageHeader } from "@/ui/PageHeader";
 import { Skeleton } from "@/ui/Skeleton";
-import { StatusPill } from "@/ui/StatusPill";
 import { useDirtyGuard } from "@/ui/useDirtyGuard";
 import { mergeClasses } from "@/ui/mergeClasses";
-import type { Offer } from "../../shared/documentTypes";
-import { documentIcons } from "../../shared/referenz-felder/documentIcons";
 import { computeDocumentTotals } from "../../shared/referenz-felder/documentTotals";
 import { ErrorList } from "../../shared/referenz-felder/ErrorList";
 import { LineItemsEditor } from "../../shared/referenz-felder/LineItemsEditor";
@@ -33,24 +28,14 @@ import { isTaxFree } from "../../shared/referenz-felder/taxCategories";
 import { offerKeys, offerPaths, offers } from "../api";
 import { followUpHint, followUpSubject, offerEmailBody, offerEmailSubject } from "../offerEmail";
 import { appPaths } from "@/core/appPaths";
-import { CustomerCard } from "./CustomerCard";
-import { DataCard } from "./DataCard";
 import { FollowUpDialog } from "./FollowUpDialog";
-import { JourneyCard } from "./JourneyCard";
+import { IntroCard } from "./IntroCard";
 import { OfferDraftDialog } from "./OfferDraftDialog";
-import { OfferHeaderMenus } from "./OfferHeaderMenus";
+import { OfferHeader, type OpenDialog } from "./OfferHeader";
+import { SideColumn } from "./SideColumn";
 import { OfferTotals } from "./OfferTotals";
-import { PortalLinksCard } from "./PortalLinksCard";
-import { RatingCard } from "./RatingCard";
-import { StatusCard } from "./StatusCard";
-import { copyText } from "./clipboard";
-import { useOfferAction, type OfferActionPath, type RunOfferAction } from "./useOfferAction";
+import { useOfferAction } from "./useOfferAction";
 
-// The rich-text editor loads with this screen only.
-const RichTextEditor = lazy(() => import("../../shared/RichTextEditor/RichTextEditor"));
-
-const UNSAVED = "Ungespeicherte Änderungen";
-const INTRO_PLACEHOLDER = "Einleitung/Anschreiben schreiben — oder „✦ KI schreiben“ nutzen …";
 
 function asNumber(value: unknown): number {
   if (typeof value === "number") return Number.isFinite(value) ? value : 0;
@@ -71,7 +56,6 @@ function draftRows(items: unknown): LineItemRow[] {
     }));
 }
 
-type OpenDialog = "none" | "email" | "pdf" | "followUp" | "draft";
 
 /** The offer page (route `/offers/:id`). */
 export default function OfferDetail() {
@@ -351,200 +335,3 @@ function OfferPage({ id }: { id: string }) {
     </div>
   );
 }
-
-interface IntroCardProps {
-  seeded: boolean;
-  html: string;
-  saving: boolean;
-  kontext: string;
-  onChange: (html: string) => void;
-  onNormalized: (html: string) => void;
-  onSave: () => void;
-}
-
-const IntroCard = memo(function IntroCard({ seeded, html, saving, kontext, onChange, onNormalized, onSave }: IntroCardProps) {
-  return (
-    <Card className="p-4">
-      <section aria-labelledby="offer-intro-title">
-        <div className="mb-3 flex items-center justify-between gap-2">
-          <h2 id="offer-intro-title" className="flex items-center gap-2 text-base font-semibold text-heading">
-            <documentIcons.intro aria-hidden="true" className="size-4 text-muted" />
-            Einleitung &amp; Anschreiben
-          </h2>
-          <Button type="button" size="sm" variant="outline" disabled={!seeded} loading={saving} onClick={onSave}>
-            <Save aria-hidden="true" />
-            Speichern
-          </Button>
-        </div>
-        {seeded ? (
-          <Suspense fallback={<div aria-hidden="true" className="min-h-56 rounded-card border border-line" />}>
-            <RichTextEditor value={html} onChange={onChange} onNormalized={onNormalized} kontext={kontext} placeholder={INTRO_PLACEHOLDER} />
-          </Suspense>
-        ) : (
-          // A copy from the device is shown, not edited, until the server's answer is there.
-          <div className="testo-ricco min-h-56 rounded-card border border-line" dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }} />
-        )}
-      </section>
-    </Card>
-  );
-});
-
-interface SideColumnProps {
-  id: string;
-  offer: Offer;
-  busy: boolean;
-  onChooseStatus: (status: string) => void;
-}
-
-const SideColumn = memo(function SideColumn({ id, offer, busy, onChooseStatus }: SideColumnProps) {
-  return (
-    <aside aria-label="Angebotsdetails" className="flex min-w-0 flex-col gap-4">
-      <CustomerCard id={id} offer={offer} />
-      <StatusCard offer={offer} busy={busy} onChoose={onChooseStatus} />
-      <PortalLinksCard id={id} />
-      <JourneyCard journey={offer.journey} />
-      <RatingCard score={offer.ki_score} summary={offer.ki_summary} />
-      <DataCard id={id} offer={offer} />
-    </aside>
-  );
-});
-
-interface OfferHeaderProps {
-  id: string;
-  offer: Offer;
-  dirty: boolean;
-  running: OfferActionPath | null;
-  runOfferAction: RunOfferAction;
-  openDialog: (dialog: OpenDialog) => void;
-  onDeleted: () => void;
-}
-
-/** The page header with the status, printing and both action menus. */
-const OfferHeader = memo(function OfferHeader({ id, offer, dirty, running, runOfferAction, openDialog, onDeleted }: OfferHeaderProps) {
-  const client = useQueryClient();
-  const navigate = useNavigate();
-  const number = offer.number;
-  const pdfName = `Angebot-${number || offer.id}.pdf`;
-  const setDialog = openDialog;
-
-  const confirmSavedDataOnly = async (subject: string) => {
-    if (!dirty) return true;
-    return confirmDialog({
-      title: UNSAVED,
-      message: `${subject} verwendet nur GESPEICHERTE Positionen — ungespeicherte Änderungen werden NICHT übernommen. Trotzdem fortfahren?`,
-      confirmLabel: "Fortfahren",
-      cancelLabel: "Zuerst speichern",
-      danger: true,
-    });
-  };
-  const askUnsaved = async (message: string, confirmLabel: string) =>
-    !dirty || (await confirmDialog({ title: UNSAVED, message, confirmLabel, cancelLabel: "Abbrechen" }));
-
-  const openInvoice = (answer: { invoice_id?: unknown }) => {
-    if (typeof answer?.invoice_id === "number" || (typeof answer?.invoice_id === "string" && answer.invoice_id !== "")) {
-      void navigate(appPaths.invoice(answer.invoice_id));
-    }
-  };
-
-  const createPortalLink = () =>
-    void runOfferAction<{ url?: unknown }>("portal-link/", {}, "Freigabe-Link erstellt.", (answer) => {
-      const url = answer && typeof answer.url === "string" ? answer.url : "";
-      void (async () => {
-        if (url && (await copyText(url))) showToast("Link in die Zwischenablage kopiert.", "info");
-        void client.invalidateQueries({ queryKey: offerKeys.portalLinks(id) });
-      })();
-    });
-
-  const deleteOffer = async () => {
-    const confirmed = await confirmDialog({
-      title: "Angebot löschen?",
-      message: `Das Angebot ${number || "(Entwurf)"} wird dauerhaft gelöscht — das kann nicht rückgängig gemacht werden.`,
-      confirmLabel: "Löschen",
-      cancelLabel: "Abbrechen",
-      danger: true,
-    });
-    if (!confirmed) return;
-    try {
-      await apiClient.del(offerPaths.record(id));
-      client.removeQueries({ queryKey: offerKeys.detail(id) });
-      void client.invalidateQueries({ queryKey: offerKeys.all });
-      showToast("Angebot gelöscht.", "success");
-      onDeleted();
-    } catch (error) {
-      showToast(apiErrorMessage(error, "Löschen fehlgeschlagen."), "danger");
-    }
-  };
-
-  return (
-    <PageHeader
-      title={number ? `Angebot ${number}` : "Angebot"}
-      subtitle={offer.client_name || undefined}
-      breadcrumb={
-        <nav aria-label="Brotkrumen" className="flex items-center gap-1">
-          <Link to={appPaths.offers} className="hover:text-ink hover:underline">
-            Angebote
-          </Link>
-          <ChevronRight aria-hidden="true" className="size-3" />
-          <span>{number || "Entwurf"}</span>
-        </nav>
-      }
-      actions={
-        <>
-          <StatusPill status={offer.status} label={offer.status_display || offer.status} />
-          <OfferHeaderMenus
-            running={running}
-            hasEmail={offer.client_email !== ""}
-            hasPhone={offer.client_phone !== ""}
-            sent={offer.status === "gesendet"}
-            onPrint={() =>
-              void askUnsaved("Ungespeicherte Positionen — PDF ohne sie drucken?", "Weiter").then((go) => {
-                if (go) setDialog("pdf");
-              })
-            }
-            onFullInvoice={() =>
-              void confirmSavedDataOnly("Die Rechnung").then((go) => {
-                if (go) void runOfferAction("to-invoice/", {}, "Rechnung erstellt.", openInvoice);
-              })
-            }
-            onPartialInvoice={() =>
-              void (async () => {
-                if (!(await confirmSavedDataOnly("Die Abschlagsrechnung"))) return;
-                const percent = await promptDialog({
-                  title: "Abschlagsrechnung",
-                  message: "Anteil in Prozent vom Angebotswert.",
-                  confirmLabel: "Erstellen",
-                  input: { label: "Prozent", type: "number", placeholder: "30", defaultValue: "30" },
-                });
-                if (percent === null || percent.trim() === "") return;
-                void runOfferAction("abschlag/", { prozent: percent }, "Abschlagsrechnung erstellt.", openInvoice);
-              })()
-            }
-            onFinalInvoice={() =>
-              void confirmSavedDataOnly("Die Schlussrechnung").then((go) => {
-                if (go) void runOfferAction("schlussrechnung/", {}, "Schlussrechnung-Entwurf erstellt.", openInvoice);
-              })
-            }
-            onDownloadPdf={() =>
-              void askUnsaved("Ungespeicherte Positionen — PDF ohne sie erzeugen?", "PDF erzeugen").then((go) => {
-                if (go) void openServerFile(offerPaths.pdf(id), pdfName);
-              })
-            }
-            onEmail={() =>
-              void askUnsaved("Die E-Mail enthält das PDF mit den GESPEICHERTEN Daten. Ohne die letzten Änderungen senden?", "Weiter").then((go) => {
-                if (go) setDialog("email");
-              })
-            }
-            onWhatsApp={() =>
-              void askUnsaved("Der Link zeigt das PDF mit den GESPEICHERTEN Daten. Ohne die letzten Änderungen senden?", "Weiter").then((go) => {
-                if (go) void runOfferAction("send-whatsapp/", {}, "Angebot per WhatsApp gesendet — der Kunde kann direkt freigeben.");
-              })
-            }
-            onPortalLink={createPortalLink}
-            onFollowUp={() => setDialog("followUp")}
-            onDelete={() => void deleteOffer()}
-          />
-        </>
-      }
-    />
-  );
-});

@@ -1,0 +1,144 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { useCallback, useRef, useState, type RefObject } from "react";
+import { useNavigate } from "react-router";
+import { apiErrorMessage } from "@/core/api/errors";
+import { appPaths } from "@/core/appPaths";
+import { promptDialog } from "@/core/dialogs/promptDialog";
+import { showToast } from "@/core/toast/showToast";
+import { fieldErrorLines } from "@/shell/format/fieldErrorLines";
+import { todayIso } from "@/shell/format/todayIso";
+import {
+  fromApiItems,
+  itemFieldLabels,
+  itemInvalid,
+  itemsValid,
+  toApiItems,
+  type LineItemRow,
+} from "@/sales/shared/referenz-felder/lineItems";
+import { wireObject } from "@/sales/shared/wireValues";
+import { invoiceActionKeys, postInvoiceAction, type InvoiceActionPath } from "./api";
+import { creditLines } from "./creditLines";
+import { invoiceTexts as t } from "./texts";
+import type { Invoice, InvoiceStatus } from "./types";
+import { useRunningMarks } from "./useRunningMarks";
+
+export interface InvoiceEditorState {
+  rows: LineItemRow[];
+  setRows: (rows: LineItemRow[]) => void;
+  /** The saved positions replaced the rows: the dirty mark goes. */
+  markSaved: (rows: LineItemRow[]) => void;
+}
+
+/** The question before booking as paid: today as default, an emptied field books today. */
+export async function askPaymentDate(title: string): Promise<string | null> {
+  const today = todayIso();
+  const answer = await promptDialog({
+    title,
+    message: t.paymentDateMessage,
+    input: { label: t.paymentDateLabel, type: "date", defaultValue: today },
+    confirmLabel: t.paymentDateConfirm,
+  });
+  if (answer === null) return null;
+  return answer.trim() === "" ? todayIso() : answer.trim();
+}
+
+/**
+ * The action layer of the invoice page: every change other than a single header field is a
+ * POST to `/invoices/{id}/<action>/`. Success reloads the invoice, the invoice lists and the
+ * dashboard and shows its text; a failure shows the server's message, or for the positions
+ * the server's field errors as readable lines.
+ */
+export function useInvoiceActions(id: string, invoice: Invoice | undefined, editor: InvoiceEditorState, editorRef: RefObject<HTMLElement | null>) {
+  const client = useQueryClient();
+  const navigate = useNavigate();
+  const marks = useRunningMarks();
+  const { begin, end } = marks;
+  const [itemErrors, setItemErrors] = useState<string[]>([]);
+  const [quantities, setQuantities] = useState<Record<number, string>>({});
+  const latest = useRef({ invoice, editor });
+  latest.current = { invoice, editor };
+
+  const runInvoiceAction = useCallback(
+    async (path: InvoiceActionPath, body: unknown, successText: string, onDone?: (answer: unknown) => void): Promise<void> => {
+      begin(path);
+      if (path === "items/") setItemErrors([]);
+      let answer: unknown;
+      try {
+        answer = await postInvoiceAction(id, path, body);
+      } catch (error) {
+        const lines = path === "items/" ? fieldErrorLines(error, itemFieldLabels) : [];
+        if (lines.length > 0) setItemErrors(lines);
+        else showToast(apiErrorMessage(error, t.actionFailed), "danger");
+        return;
+      } finally {
+        end(path);
+      }
+      for (const queryKey of invoiceActionKeys(id)) void client.invalidateQueries({ queryKey });
+      showToast(successText, "success");
+      onDone?.(answer);
+    },
+    [begin, end, client, id],
+  );
+
+  const saveInvoiceItems = useCallback(async () => {
+    const { invoice: current, editor: state } = latest.current;
+    const allowNegative = current?.rechnungsart === "schluss";
+    const rows = state.rows;
+    if (!itemsValid(rows, allowNegative)) {
+      const index = rows.findIndex((row) => itemInvalid(row, allowNegative));
+      const field = editorRef.current?.querySelector<HTMLElement>('[aria-invalid="true"]');
+      if (field) {
+        field.scrollIntoView?.({ behavior: "smooth", block: "center" });
+        field.focus({ preventScroll: true });
+      }
+      showToast(t.rowInvalid(index + 1), "danger");
+      return;
+    }
+    await runInvoiceAction("items/", { items: toApiItems(rows) }, t.itemsSaved, (answer) => {
+      const items = wireObject(answer).items;
+      if (Array.isArray(items)) latest.current.editor.markSaved(fromApiItems(items));
+    });
+  }, [editorRef, runInvoiceAction]);
+
+  const createPartialCredit = useCallback(
+    async (onCreated: () => void) => {
+      const lines = creditLines(latest.current.invoice?.items ?? [], quantities);
+      if (lines.length === 0) {
+        showToast(t.creditNothing, "danger");
+        return;
+      }
+      await runInvoiceAction("korrektur/", { lines }, t.creditCreated, (answer) => {
+        onCreated();
+        setQuantities({});
+        const created = wireObject(answer).gutschrift_id;
+        if (typeof created === "number" || (typeof created === "string" && created !== "")) void navigate(appPaths.invoice(created));
+      });
+    },
+    [quantities, runInvoiceAction, navigate],
+  );
+
+  const changeInvoiceStatus = useCallback(
+    async (status: InvoiceStatus) => {
+      if (status !== "bezahlt") {
+        await runInvoiceAction("status/", { status }, t.statusChanged);
+        return;
+      }
+      const date = await askPaymentDate(t.paymentDateTitle);
+      if (date === null) return;
+      await runInvoiceAction("status/", { status: "bezahlt", bezahlt_am: date }, t.statusChanged);
+    },
+    [runInvoiceAction],
+  );
+
+  return {
+    runInvoiceAction,
+    saveInvoiceItems,
+    createPartialCredit,
+    changeInvoiceStatus,
+    itemErrors,
+    quantities,
+    setQuantity: (itemId: number, text: string) => setQuantities((current) => ({ ...current, [itemId]: text })),
+    isRunning: marks.isRunning,
+    anyRunning: marks.any,
+  };
+}

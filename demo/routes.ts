@@ -6,8 +6,10 @@ import * as clients from "./routes/clients.ts";
 import * as dashboard from "./routes/dashboard.ts";
 import * as documentHelpers from "./routes/documentHelpers.ts";
 import * as files from "./routes/files.ts";
+import * as invoiceRoutes from "./routes/invoices.ts";
 import * as kitForm from "./routes/kitForm.ts";
 import * as kitList from "./routes/kitList.ts";
+import * as mahnwesen from "./routes/mahnwesen.ts";
 import * as me from "./routes/me.ts";
 import * as token from "./routes/token.ts";
 import * as modules from "./routes/modules.ts";
@@ -41,4 +43,6 @@ export const routeModules: RouteModule[] = [
   ai,
   articles,
   documentHelpers,
+  invoiceRoutes,
+  mahnwesen,
 ];

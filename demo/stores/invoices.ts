@@ -60,7 +60,7 @@ const CHANGEABLE = new Set<string>([
 ] satisfies (keyof InvoiceFields)[]);
 
 const records = seededRecords<DemoInvoice>("invoices.json", {
-  dateFields: ["datum", "faellig_am", "bezahlt_am"],
+  dateFields: ["datum", "faellig_am", "bezahlt_am", "letzte_mahnung_am", "leistungsdatum_bis"] as (keyof DemoInvoice)[],
   nextOf: (rows) => Math.max(0, ...rows.map((row) => row.id)) + 1,
 });
 

@@ -119,8 +119,6 @@ export function germanNumber(value: unknown): number | null {
   return null;
 }
 
-const cents = (value: number) => Math.round(value * 100);
-
 /** Net (before the header discount), VAT and gross of the positions, in whole cents. */
 export function totalsOf(record: Pick<InvoiceRecord, "items" | "mwst_prozent" | "rabatt_prozent" | "kleinunternehmer" | "steuerkategorie">) {
   const headerRate = germanNumber(record.mwst_prozent) ?? 0;
@@ -232,17 +230,24 @@ function positionErrors(item: unknown, allowNegative: boolean): FieldErrors | nu
   return Object.keys(errors).length > 0 ? errors : null;
 }
 
+/** A validated number or decimal text as the German text kept with the position. */
+function decimalText(value: unknown): string {
+  if (typeof value === "number") return String(value).replace(".", ",");
+  return typeof value === "string" ? value.trim() : "";
+}
+
 function keptItem(raw: Record<string, unknown>, id: number): InvoiceItem {
   const item: InvoiceItem = {
     id,
-    bezeichnung: String(raw.bezeichnung).trim(),
+    bezeichnung: typeof raw.bezeichnung === "string" ? raw.bezeichnung.trim() : "",
     beschreibung: typeof raw.beschreibung === "string" ? raw.beschreibung : "",
-    menge: typeof raw.menge === "number" ? String(raw.menge).replace(".", ",") : String(raw.menge).trim(),
-    einheit: String(raw.einheit).trim() || "Stück",
-    einzelpreis_eur: typeof raw.einzelpreis_eur === "number" ? String(raw.einzelpreis_eur).replace(".", ",") : String(raw.einzelpreis_eur).trim(),
-    rabatt_prozent: raw.rabatt_prozent === undefined ? "0" : String(raw.rabatt_prozent),
+    menge: decimalText(raw.menge),
+    einheit: (typeof raw.einheit === "string" ? raw.einheit.trim() : "") || "Stück",
+    einzelpreis_eur: decimalText(raw.einzelpreis_eur),
+    rabatt_prozent: raw.rabatt_prozent === undefined ? "0" : decimalText(raw.rabatt_prozent),
   };
-  if (raw.mwst_prozent !== undefined && raw.mwst_prozent !== null && String(raw.mwst_prozent).trim() !== "") item.mwst_prozent = String(raw.mwst_prozent);
+  const rate = decimalText(raw.mwst_prozent);
+  if (rate !== "") item.mwst_prozent = rate;
   return item;
 }
 

@@ -2,12 +2,14 @@ import { describe, expect, it } from "vitest";
 import type { LineItemRow } from "@/sales/shared/referenz-felder/lineItems";
 import { invoiceTotalsLines } from "./invoiceTotals";
 
-const base = {
+type TotalsInput = Parameters<typeof invoiceTotalsLines>[0];
+
+const base: TotalsInput = {
   is_locked: false,
   mwst_prozent: 19,
   rabatt_prozent: 0,
   kleinunternehmer: false,
-  steuerkategorie: "regel" as const,
+  steuerkategorie: "regel",
   netto_eur: 0,
   mwst_eur: 0,
   brutto_eur: 0,
@@ -25,8 +27,8 @@ const position = (price: string, mwst?: string): LineItemRow => ({
 const eur = (text: string) => text.replace(/ €/g, "\u00a0€");
 
 /** The lines as "label = amount" texts, amounts in cents-exact euros. */
-function shown(invoice: Partial<typeof base> & { steuerkategorie?: string }, rows: LineItemRow[]) {
-  return invoiceTotalsLines({ ...base, ...invoice } as typeof base, rows).map((line) =>
+function shown(invoice: Record<string, unknown>, rows: LineItemRow[]) {
+  return invoiceTotalsLines({ ...base, ...invoice }, rows).map((line) =>
     line.note !== undefined ? `${line.label} = ${line.note}` : `${line.label} = ${line.minus ? "−" : ""}${line.amount}`,
   );
 }

@@ -1,5 +1,5 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { useCallback, useRef, useState, type RefObject } from "react";
+import { useCallback, useState, type RefObject } from "react";
 import { useNavigate } from "react-router";
 import { apiErrorMessage } from "@/core/api/errors";
 import { appPaths } from "@/core/appPaths";
@@ -55,8 +55,6 @@ export function useInvoiceActions(id: string, invoice: Invoice | undefined, edit
   const { begin, end } = marks;
   const [itemErrors, setItemErrors] = useState<string[]>([]);
   const [quantities, setQuantities] = useState<Record<number, string>>({});
-  const latest = useRef({ invoice, editor });
-  latest.current = { invoice, editor };
 
   const runInvoiceAction = useCallback(
     async (path: InvoiceActionPath, body: unknown, successText: string, onDone?: (answer: unknown) => void): Promise<void> => {
@@ -80,10 +78,9 @@ export function useInvoiceActions(id: string, invoice: Invoice | undefined, edit
     [begin, end, client, id],
   );
 
-  const saveInvoiceItems = useCallback(async () => {
-    const { invoice: current, editor: state } = latest.current;
-    const allowNegative = current?.rechnungsart === "schluss";
-    const rows = state.rows;
+  const saveInvoiceItems = async () => {
+    const allowNegative = invoice?.rechnungsart === "schluss";
+    const rows = editor.rows;
     if (!itemsValid(rows, allowNegative)) {
       const index = rows.findIndex((row) => itemInvalid(row, allowNegative));
       const field = editorRef.current?.querySelector<HTMLElement>('[aria-invalid="true"]');
@@ -96,13 +93,12 @@ export function useInvoiceActions(id: string, invoice: Invoice | undefined, edit
     }
     await runInvoiceAction("items/", { items: toApiItems(rows) }, t.itemsSaved, (answer) => {
       const items = wireObject(answer).items;
-      if (Array.isArray(items)) latest.current.editor.markSaved(fromApiItems(items));
+      if (Array.isArray(items)) editor.markSaved(fromApiItems(items));
     });
-  }, [editorRef, runInvoiceAction]);
+  };
 
-  const createPartialCredit = useCallback(
-    async (onCreated: () => void) => {
-      const lines = creditLines(latest.current.invoice?.items ?? [], quantities);
+  const createPartialCredit = async (onCreated: () => void) => {
+      const lines = creditLines(invoice?.items ?? [], quantities);
       if (lines.length === 0) {
         showToast(t.creditNothing, "danger");
         return;
@@ -113,12 +109,9 @@ export function useInvoiceActions(id: string, invoice: Invoice | undefined, edit
         const created = wireObject(answer).gutschrift_id;
         if (typeof created === "number" || (typeof created === "string" && created !== "")) void navigate(appPaths.invoice(created));
       });
-    },
-    [quantities, runInvoiceAction, navigate],
-  );
+  };
 
-  const changeInvoiceStatus = useCallback(
-    async (status: InvoiceStatus) => {
+  const changeInvoiceStatus = async (status: InvoiceStatus) => {
       if (status !== "bezahlt") {
         await runInvoiceAction("status/", { status }, t.statusChanged);
         return;
@@ -126,9 +119,7 @@ export function useInvoiceActions(id: string, invoice: Invoice | undefined, edit
       const date = await askPaymentDate(t.paymentDateTitle);
       if (date === null) return;
       await runInvoiceAction("status/", { status: "bezahlt", bezahlt_am: date }, t.statusChanged);
-    },
-    [runInvoiceAction],
-  );
+  };
 
   return {
     runInvoiceAction,

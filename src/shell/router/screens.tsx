@@ -41,7 +41,7 @@ export const JourneyEditor: Screen = pending;
 export const EditorPage: ComponentType<{ kind: "offers" | "invoices" }> = pending;
 
 // Finance and bookkeeping
-export const Invoices: Screen = pending;
+export const Invoices: Screen = lazy(() => import("@/finance/invoices/Invoices"));
 export const InvoiceDetail: Screen = pending;
 export const Mahnwesen: Screen = pending;
 export const OpListe: Screen = pending;

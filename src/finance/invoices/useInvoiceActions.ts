@@ -129,6 +129,7 @@ export function useInvoiceActions(id: string, invoice: Invoice | undefined, edit
     itemErrors,
     quantities,
     setQuantity: (itemId: number, text: string) => setQuantities((current) => ({ ...current, [itemId]: text })),
+    openInvoice: (created: string | number) => void navigate(appPaths.invoice(created)),
     isRunning: marks.isRunning,
     anyRunning: marks.any,
   };

@@ -42,8 +42,8 @@ export const EditorPage: ComponentType<{ kind: "offers" | "invoices" }> = pendin
 
 // Finance and bookkeeping
 export const Invoices: Screen = lazy(() => import("@/finance/invoices/Invoices"));
-export const InvoiceDetail: Screen = pending;
-export const Mahnwesen: Screen = pending;
+export const InvoiceDetail: Screen = lazy(() => import("@/finance/invoices/InvoiceDetail"));
+export const Mahnwesen: Screen = lazy(() => import("@/finance/dunning/Mahnwesen"));
 export const OpListe: Screen = pending;
 export const Abos: Screen = pending;
 export const Belege: Screen = pending;

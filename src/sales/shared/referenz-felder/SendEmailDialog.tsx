@@ -46,6 +46,8 @@ export interface SendEmailDialogProps {
   onSent?: () => void;
   /** Absent: no fixing; true or false: the fixing checkbox, initially in that state. */
   festschreibenOption?: boolean;
+  /** When set, a ticked fixing choice is refused with this text and nothing is sent (unsaved changes). */
+  festschreibenRefusal?: string;
   /** A note under the fields (the follow-up dialog names its counting here). */
   note?: ReactNode;
   /** Another title and description for dialogs built on this one. */
@@ -139,7 +141,7 @@ interface EmailFormProps extends SendEmailDialogProps {
 
 function EmailForm({ draft, setDraft, sending, setSending, onCancel, ...props }: EmailFormProps) {
   useDialogBusy(sending);
-  const { to, adressen, endpoint, festschreibenOption, onSent, onOpenChange, note } = props;
+  const { to, adressen, endpoint, festschreibenOption, festschreibenRefusal, onSent, onOpenChange, note } = props;
   const list = adressen ?? [];
   const initial = initialRecipient(to, adressen);
   const recipient = shownRecipient(draft.recipient, to);
@@ -148,6 +150,10 @@ function EmailForm({ draft, setDraft, sending, setSending, onCancel, ...props }:
 
   const send = async () => {
     if (blank || sending) return;
+    if (fixing && draft.festschreiben && festschreibenRefusal) {
+      showToast(festschreibenRefusal, "danger");
+      return;
+    }
     if (fixing && draft.festschreiben) {
       const confirmed = await confirmDialog({
         title: texts.fixTitle,

@@ -1,0 +1,159 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import { beforeEach, vi } from "vitest";
+import { ApiError } from "@/core/api/ApiError";
+import { apiClient } from "@/core/api/apiClient";
+import { showToast } from "@/core/toast/showToast";
+import { renderScreen } from "@/test/renderScreen";
+import InvoiceDetail from "./InvoiceDetail";
+import type { Invoice } from "./types";
+
+vi.mock("@/core/toast/showToast", () => ({ showToast: vi.fn() }));
+vi.mock("@/core/identity/useMe", async (original) => (await import("@/test/mockMe")).useMeModule(await original()));
+
+const base: Invoice = {
+  id: 42,
+  number: "RE-2027-042",
+  title: "",
+  rechnungsart: "normal",
+  rechnungsart_display: "Rechnung",
+  status: "gesendet",
+  status_display: "Gesendet",
+  is_locked: false,
+  document_hash: "",
+  datum: "2027-01-02",
+  faellig_am: "2099-01-16",
+  leistungsdatum: "",
+  leistungsdatum_bis: null,
+  bezahlt_am: null,
+  mahnstufe: 0,
+  mahnstufe_display: "Keine Mahnung",
+  letzte_mahnung_am: null,
+  ki_email: "",
+  items: [
+    { id: 1, bezeichnung: "Tür", beschreibung: "", menge: "2", einheit: "Stück", einzelpreis_eur: "100,00", rabatt_prozent: "0" },
+    { id: 2, bezeichnung: "Schloss", beschreibung: "", menge: "1", einheit: "Stück", einzelpreis_eur: "50,00", rabatt_prozent: "0" },
+  ],
+  mwst_prozent: 19,
+  rabatt_prozent: 0,
+  kleinunternehmer: false,
+  steuerkategorie: "regel",
+  netto_eur: 250,
+  mwst_eur: 47.5,
+  brutto_eur: 297.5,
+  intro: "",
+  bestellnummer: "",
+  sachbearbeiter: null,
+  sachbearbeiter_name: "",
+  client_uuid: "c-1",
+  client_name: "Hotel Seeblick",
+  client_email: "technik@hotel-seeblick.example",
+  versand_adressen: [{ email: "technik@hotel-seeblick.example", label: "Hotel Seeblick", primary: true }],
+};
+
+function serve(invoice: Invoice, post: (path: string, body: unknown) => Promise<unknown> = () => Promise.resolve({})) {
+  vi.spyOn(apiClient, "get").mockImplementation((path: string) => {
+    if (path === "/invoices/42/") return Promise.resolve(invoice) as never;
+    if (path.startsWith("/mitarbeiter-auswahl/")) return Promise.resolve({ employees: [] }) as never;
+    return Promise.reject(new ApiError(404, null));
+  });
+  return vi.spyOn(apiClient, "post").mockImplementation(post as never);
+}
+
+function open(invoice: Invoice, post?: (path: string, body: unknown) => Promise<unknown>) {
+  const posted = serve(invoice, post);
+  const view = renderScreen(<InvoiceDetail />, { path: "/invoices/42", route: "/invoices/:id" });
+  return { ...view, posted };
+}
+
+const toasts = () => vi.mocked(showToast).mock.calls;
+
+describe("InvoiceDetail", () => {
+  beforeEach(() => vi.mocked(showToast).mockClear());
+
+  it("sends no partial credit without a quantity above 0, then the entered quantities with a decimal point", async () => {
+    const { user, posted } = open({ ...base, is_locked: true });
+    await user.click(await screen.findByRole("button", { name: "Teilgutschrift" }));
+    const dialog = await screen.findByRole("dialog", { name: "Teilgutschrift erstellen" });
+    await user.type(within(dialog).getByRole("textbox", { name: "Gutschrift-Menge für Tür" }), "abc");
+    await user.type(within(dialog).getByRole("textbox", { name: "Gutschrift-Menge für Schloss" }), "0");
+    await user.click(within(dialog).getByRole("button", { name: "Gutschrift erstellen" }));
+    expect(toasts()).toContainEqual(["Bitte mindestens eine Menge > 0 eingeben.", "danger"]);
+    expect(posted).not.toHaveBeenCalled();
+
+    const door = within(dialog).getByRole("textbox", { name: "Gutschrift-Menge für Tür" });
+    await user.clear(door);
+    await user.type(door, "1,5");
+    await user.click(within(dialog).getByRole("button", { name: "Gutschrift erstellen" }));
+    await waitFor(() => expect(posted).toHaveBeenCalledWith("/invoices/42/korrektur/", { lines: [{ item_id: 1, menge: "1.5" }] }));
+  });
+
+  it.each([
+    ["javascript:alert(1)", false],
+    ["http://zahlung.example/pay", false],
+    ["https://zahlung.example/pay/42", true],
+  ])("opens the payment link %s only when it is https", async (url, opens) => {
+    const windowOpen = vi.spyOn(window, "open").mockReturnValue(null);
+    const { user } = open(base, () => Promise.resolve({ url }));
+    const writeText = vi.spyOn(navigator.clipboard, "writeText").mockResolvedValue(undefined);
+    await user.click(await screen.findByRole("button", { name: "Weitere Aktionen" }));
+    await user.click(await screen.findByRole("menuitem", { name: "Zahlungslink" }));
+    if (opens) {
+      await waitFor(() => expect(windowOpen).toHaveBeenCalledWith(url, "_blank", "noopener,noreferrer"));
+      expect(writeText).toHaveBeenCalledWith(url);
+    } else {
+      await waitFor(() => expect(toasts()).toContainEqual(["Zahlungslink ungültig.", "danger"]));
+      expect(windowOpen).not.toHaveBeenCalled();
+      expect(writeText).not.toHaveBeenCalled();
+    }
+  });
+
+  it("lists the server's position errors instead of a toast and keeps the edits", async () => {
+    const { user, posted } = open(base, () => Promise.reject(new ApiError(400, { items: [{}, { menge: ["Ungültige Menge."] }] })));
+    const quantity = (await screen.findAllByRole("textbox", { name: "Menge" }))[1]!;
+    await user.clear(quantity);
+    await user.type(quantity, "3");
+    await user.click(screen.getByRole("button", { name: "Speichern" }));
+    await waitFor(() => expect(posted).toHaveBeenCalled());
+    expect(await screen.findByText("Position 2, Menge: Ungültige Menge.")).toBeVisible();
+    expect(toasts().filter(([, tone]) => tone === "danger"), JSON.stringify(toasts())).toEqual([]);
+    expect(screen.getByRole("button", { name: "Speichern" })).toBeEnabled();
+    expect(screen.getByRole("button", { name: "Festschreiben" })).toBeDisabled();
+  });
+
+  it("refuses to fix before sending while positions are unsaved, and sends nothing", async () => {
+    const { user, posted } = open(base);
+    const name = (await screen.findAllByRole("textbox", { name: "Bezeichnung" }))[0]!;
+    await user.type(name, " Eiche");
+    await user.click(screen.getByRole("button", { name: "Weitere Aktionen" }));
+    await user.click(await screen.findByRole("menuitem", { name: "Per E-Mail senden" }));
+    const dialog = await screen.findByRole("dialog", { name: "Per E-Mail senden" });
+    expect(within(dialog).getByRole("checkbox")).toBeChecked();
+    await user.click(within(dialog).getByRole("button", { name: "Jetzt senden" }));
+    expect(toasts()).toContainEqual(["Bitte zuerst die Positionen speichern — festgeschrieben wird der gespeicherte Stand.", "danger"]);
+    expect(posted).not.toHaveBeenCalled();
+  });
+
+  it("keeps a control busy while its own request runs when an overlapping one ends first", async () => {
+    const pending: Record<string, (answer: unknown) => void> = {};
+    const { user } = open({ ...base, mahnstufe: 1, mahnstufe_display: "Zahlungserinnerung" }, (path) => new Promise((resolve) => (pending[path] = resolve)));
+    const name = (await screen.findAllByRole("textbox", { name: "Bezeichnung" }))[0]!;
+    await user.type(name, " Eiche");
+    await user.click(screen.getByRole("button", { name: "Speichern" }));
+    await user.click(screen.getByRole("button", { name: "Nächste Mahnstufe" }));
+    await waitFor(() => expect(Object.keys(pending)).toHaveLength(2));
+    pending["/invoices/42/mahnung/"]!({});
+    await waitFor(() => expect(screen.getByRole("button", { name: "Nächste Mahnstufe" })).not.toHaveAttribute("aria-busy"));
+    expect(screen.getByRole("button", { name: "Speichern" })).toHaveAttribute("aria-busy", "true");
+    expect(screen.getByRole("button", { name: "Weitere Aktionen" })).toBeDisabled();
+  });
+
+  it.each([
+    [{ number: "" }, "Rechnung (Entwurf)"],
+    [{}, "Rechnung RE-2027-042"],
+  ])("titles the PDF preview of %j", async (change, title) => {
+    vi.spyOn(apiClient, "blob").mockReturnValue(new Promise(() => {}));
+    const { user } = open({ ...base, ...change });
+    await user.click(await screen.findByRole("button", { name: "Drucken" }));
+    expect(await screen.findByRole("dialog", { name: title })).toBeVisible();
+  });
+});

@@ -52,11 +52,11 @@ const base: Invoice = {
 
 function serve(invoice: Invoice, post: (path: string, body: unknown) => Promise<unknown> = () => Promise.resolve({})) {
   vi.spyOn(apiClient, "get").mockImplementation((path: string) => {
-    if (path === "/invoices/42/") return Promise.resolve(invoice) as never;
-    if (path.startsWith("/mitarbeiter-auswahl/")) return Promise.resolve({ employees: [] }) as never;
+    if (path === "/invoices/42/") return Promise.resolve(invoice);
+    if (path.startsWith("/mitarbeiter-auswahl/")) return Promise.resolve({ employees: [] });
     return Promise.reject(new ApiError(404, null));
   });
-  return vi.spyOn(apiClient, "post").mockImplementation(post as never);
+  return vi.spyOn(apiClient, "post").mockImplementation(post);
 }
 
 function open(invoice: Invoice, post?: (path: string, body: unknown) => Promise<unknown>) {

@@ -27,7 +27,7 @@ const row = (id: number, change: Partial<InvoiceRow> = {}): InvoiceRow => ({
 function serve(rows: InvoiceRow[], total = rows.length) {
   const page: PagedResult<InvoiceRow> = { count: total, next: null, previous: null, results: rows };
   return vi.spyOn(apiClient, "get").mockImplementation((path: string) =>
-    Promise.resolve(path.includes("page_size=1") ? { count: 30, next: null, previous: null, results: [] } : page) as never,
+    Promise.resolve(path.includes("page_size=1") ? { count: 30, next: null, previous: null, results: [] } : page),
   );
 }
 

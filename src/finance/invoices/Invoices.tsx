@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { Check, Download, FileText, Search } from "lucide-react";
-import { useCallback, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { apiClient } from "@/core/api/apiClient";
 import { apiErrorMessage } from "@/core/api/errors";
 import { appPaths } from "@/core/appPaths";
@@ -25,6 +25,7 @@ import { useSearchDraft } from "@/ui/list/useSearchDraft";
 import { anyInvoiceQuery, bookInvoicesPaid, invoicePaths, invoicesResource } from "./api";
 import { invoiceColumns, isOpenRow } from "./invoiceColumns";
 import { invoiceListFooter } from "./listFooter";
+import { loadInvoiceDetail } from "./loadInvoiceDetail";
 import { invoiceListTexts as t, invoiceStatusFilters, type InvoiceStatusFilter } from "./listTexts";
 import { askPaymentDate } from "./useInvoiceActions";
 import type { InvoiceRow } from "./types";
@@ -35,6 +36,11 @@ const DEFAULTS = { status: "offen" } as const;
 /** The invoice list: search, status filter, paging, booking as paid, CSV export of the server. */
 export default function Invoices() {
   const client = useQueryClient();
+  // The invoice page's code loads while the list is read, so opening a row paints at once.
+  useEffect(() => {
+    const timer = window.setTimeout(() => void loadInvoiceDetail(), 300);
+    return () => window.clearTimeout(timer);
+  }, []);
   const list = useListParams(DEFAULTS);
   const { q, page, setSearch, setFilter, setPage } = list;
   const status = (list.filters.status ?? "offen") as InvoiceStatusFilter;

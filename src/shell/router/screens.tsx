@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from "react";
+import { loadInvoiceDetail } from "@/finance/invoices/loadInvoiceDetail";
 import { NotFoundPage } from "./NotFoundPage";
 
 // Every screen the route table mounts, each loaded on demand as the default export of its
@@ -42,7 +43,7 @@ export const EditorPage: ComponentType<{ kind: "offers" | "invoices" }> = pendin
 
 // Finance and bookkeeping
 export const Invoices: Screen = lazy(() => import("@/finance/invoices/Invoices"));
-export const InvoiceDetail: Screen = lazy(() => import("@/finance/invoices/InvoiceDetail"));
+export const InvoiceDetail: Screen = lazy(() => loadInvoiceDetail());
 export const Mahnwesen: Screen = lazy(() => import("@/finance/dunning/Mahnwesen"));
 export const OpListe: Screen = pending;
 export const Abos: Screen = pending;

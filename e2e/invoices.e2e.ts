@@ -27,6 +27,8 @@ describe.each([desktop, phone])("invoices at $name size", (viewport) => {
     const { page, problems, close } = await open(viewport, "/invoices");
     await page.getByText("8 Rechnungen im Filter", { exact: true }).waitFor();
     expect(await page.getByRole("radio", { name: "Offen" }).getAttribute("aria-checked")).toBe("true");
+    await settled(page);
+    expect(await axeViolations(page)).toEqual([]);
 
     // A search ignores the status filter: the request carries the search alone.
     await demo.clearLog();
@@ -47,6 +49,7 @@ describe.each([desktop, phone])("invoices at $name size", (viewport) => {
     await page.getByRole("button", { name: "Als bezahlt (2)" }).click();
     const prompt = page.getByRole("dialog", { name: "2 Rechnungen als bezahlt verbuchen?" });
     await prompt.getByLabel("Zahldatum").waitFor();
+    await settled(page, "[role=dialog]");
     expect(await axeViolations(page, "[role=dialog]")).toEqual([]);
     await prompt.getByRole("button", { name: "Verbuchen" }).click();
     await toast(page, "2 Rechnungen als bezahlt verbucht.");
@@ -66,6 +69,8 @@ describe.each([desktop, phone])("invoices at $name size", (viewport) => {
     const { page, problems, close } = await open(viewport, "/invoices/9108");
     await page.getByRole("button", { name: "Festschreiben" }).waitFor();
     if (wide) await page.getByRole("heading", { name: "Rechnung RE-2027-002" }).waitFor();
+    await settled(page);
+    expect(await axeViolations(page)).toEqual([]);
     const name = page.getByRole("textbox", { name: "Bezeichnung" }).first();
     await name.fill("Reparatur Haustür und Zarge");
     const fix = page.getByRole("button", { name: "Festschreiben" });
@@ -109,6 +114,8 @@ describe.each([desktop, phone])("invoices at $name size", (viewport) => {
     const { page, problems, close } = await open(viewport, "/mahnwesen");
     await page.getByRole("heading", { name: "Mahnwesen" }).waitFor();
     await page.getByText("Familie Kruse", { exact: true }).waitFor();
+    await settled(page);
+    expect(await axeViolations(page)).toEqual([]);
     await page.getByRole("button", { name: "Erinnerung erstellen" }).click();
     const question = page.getByRole("alertdialog", { name: "Erinnerung erstellen?" }).or(page.getByRole("dialog", { name: "Erinnerung erstellen?" })).first();
     await question.waitFor();

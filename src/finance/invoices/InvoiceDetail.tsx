@@ -39,7 +39,7 @@ import { fileNumber } from "./readInvoice";
 import { displayInvoiceStatus } from "./stato-mostrato";
 import { invoiceEmailBody, invoiceStatusLabels, invoiceTexts as t } from "./texts";
 import type { Invoice, InvoiceRow, InvoiceStatus } from "./types";
-import { useInvoiceActions } from "./useInvoiceActions";
+import { useInvoiceActions, type CreditQuantities } from "./useInvoiceActions";
 
 type DialogName = "email" | "pdf" | "storno" | "credit" | "fix";
 
@@ -70,6 +70,8 @@ export default function InvoiceDetail() {
   const query = useDetail(invoicesResource, id);
   const cached = useCachedRow(id);
   const invoice = query.data && String(query.data.id) === id ? query.data : undefined;
+  // Entered credit quantities stay per position id while another invoice opens on this page.
+  const [quantities, setQuantities] = useState<Record<number, string>>({});
 
   if (!invoice) {
     return (
@@ -91,7 +93,7 @@ export default function InvoiceDetail() {
       </div>
     );
   }
-  return <InvoicePage key={id} id={id} invoice={invoice} />;
+  return <InvoicePage key={id} id={id} invoice={invoice} credit={{ quantities, setQuantities }} />;
 }
 
 function pill(invoice: Pick<Invoice, "status" | "status_display" | "faellig_am">) {
@@ -111,7 +113,7 @@ function Breadcrumb({ number }: { number: string }) {
   );
 }
 
-function InvoicePage({ id, invoice }: { id: string; invoice: Invoice }) {
+function InvoicePage({ id, invoice, credit }: { id: string; invoice: Invoice; credit: CreditQuantities }) {
   const client = useQueryClient();
   const { me } = useMe();
   const company = (me?.company?.name ?? "").trim();
@@ -129,7 +131,7 @@ function InvoicePage({ id, invoice }: { id: string; invoice: Invoice }) {
       setRowsState(saved);
       setDirty(false);
     },
-  }, editorRef);
+  }, editorRef, credit);
   const busy = actions.anyRunning;
   const locked = invoice.is_locked;
   const status = invoice.status;

@@ -48,13 +48,25 @@ export async function askPaymentDate(title: string): Promise<string | null> {
  * dashboard and shows its text; a failure shows the server's message, or for the positions
  * the server's field errors as readable lines.
  */
-export function useInvoiceActions(id: string, invoice: Invoice | undefined, editor: InvoiceEditorState, editorRef: RefObject<HTMLElement | null>) {
+export interface CreditQuantities {
+  /** The entered credit quantity per position id; kept until a credit succeeds. */
+  quantities: Readonly<Record<number, string>>;
+  setQuantities: (update: (current: Readonly<Record<number, string>>) => Record<number, string>) => void;
+}
+
+export function useInvoiceActions(
+  id: string,
+  invoice: Invoice | undefined,
+  editor: InvoiceEditorState,
+  editorRef: RefObject<HTMLElement | null>,
+  credit: CreditQuantities,
+) {
   const client = useQueryClient();
   const navigate = useNavigate();
   const marks = useRunningMarks();
   const { begin, end } = marks;
   const [itemErrors, setItemErrors] = useState<string[]>([]);
-  const [quantities, setQuantities] = useState<Record<number, string>>({});
+  const { quantities, setQuantities } = credit;
 
   const runInvoiceAction = useCallback(
     async (path: InvoiceActionPath, body: unknown, successText: string, onDone?: (answer: unknown) => void): Promise<void> => {
@@ -105,7 +117,7 @@ export function useInvoiceActions(id: string, invoice: Invoice | undefined, edit
       }
       await runInvoiceAction("korrektur/", { lines }, t.creditCreated, (answer) => {
         onCreated();
-        setQuantities({});
+        setQuantities(() => ({}));
         const created = wireObject(answer).gutschrift_id;
         if (typeof created === "number" || (typeof created === "string" && created !== "")) void navigate(appPaths.invoice(created));
       });

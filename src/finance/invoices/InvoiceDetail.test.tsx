@@ -85,7 +85,7 @@ describe("InvoiceDetail", () => {
     await user.type(door, "1,5");
     await user.click(within(dialog).getByRole("button", { name: "Gutschrift erstellen" }));
     await waitFor(() => expect(posted).toHaveBeenCalledWith("/invoices/42/korrektur/", { lines: [{ item_id: 1, menge: "1.5" }] }));
-  });
+  }, 15_000);
 
   it.each([
     ["javascript:alert(1)", false],

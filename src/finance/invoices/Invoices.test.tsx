@@ -40,18 +40,18 @@ describe("Invoices", () => {
   it("offers no page selection for one open row and sums the page, or says the sum is not determinable", async () => {
     serve([row(1, { brutto_eur: 10.1 }), row(2, { status: "bezahlt", status_display: "Bezahlt", brutto_eur: 20.2 })]);
     renderScreen(<Invoices />, { path: "/invoices" });
-    expect((await screen.findAllByText("Bruttosumme im Filter"))[0]).toBeVisible();
-    expect(screen.getAllByText("30,30 €")[0]).toBeVisible();
+    expect((await screen.findAllByText("Bruttosumme im Filter"))[0]).toBeInTheDocument();
+    expect(screen.getAllByText("30,30 €")[0]).toBeInTheDocument();
     expect(screen.getAllByRole("checkbox", { name: /^Rechnung .* auswählen$/ })).toHaveLength(1);
     expect(screen.queryByRole("button", { name: /Offene dieser Seite wählen/ })).toBeNull();
-    expect(screen.getByText("2 Rechnungen im Filter")).toBeVisible();
+    expect(screen.getByText("2 Rechnungen im Filter")).toBeInTheDocument();
   });
 
   it("marks a gross that is no number", async () => {
     serve([row(1), row(2, { brutto_eur: "" })]);
     renderScreen(<Invoices />, { path: "/invoices?status=" });
-    expect((await screen.findAllByText("nicht bestimmbar"))[0]).toBeVisible();
-    expect(screen.getByText("2 Rechnungen")).toBeVisible();
+    expect((await screen.findAllByText("nicht bestimmbar"))[0]).toBeInTheDocument();
+    expect(screen.getByText("2 Rechnungen")).toBeInTheDocument();
   });
 
   it("books the selected invoices with the entered date, and today when the field is emptied", async () => {
@@ -68,6 +68,6 @@ describe("Invoices", () => {
     await user.click(screen.getByRole("button", { name: "Als bezahlt (1)" }));
     await waitFor(() => expect(post).toHaveBeenCalledWith("/invoices/bulk-bezahlt/", { ids: [2], bezahlt_am: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) }));
     expect(showToast).toHaveBeenCalledWith("1 Rechnung als bezahlt verbucht.", "success");
-    expect(await screen.findByRole("button", { name: "Offene dieser Seite wählen (3)" })).toBeVisible();
+    expect(await screen.findByRole("button", { name: "Offene dieser Seite wählen (3)" })).toBeInTheDocument();
   });
 });

@@ -1,16 +1,11 @@
 import { Suspense } from "react";
-import { MotionConfig } from "motion/react";
 import { RouterProvider } from "react-router";
 import { PersistQueryClientProvider } from "@tanstack/react-query-persist-client";
 import type { DataRouter } from "react-router";
 import { persistOptions, queryClient } from "./core/queryClient";
-import { ConfirmHost } from "./ui/ConfirmHost";
-import { motionDurations, motionEase } from "./ui/motion";
-import { ToastViewport } from "./ui/ToastViewport";
+import { ConfirmDialogHost, ToastHost } from "./ui/OverlayHosts";
 import { OfflineBanner } from "./ui/update/OfflineBanner";
 import { UpdatePrompt } from "./ui/update/UpdatePrompt";
-
-const defaultTransition = { duration: motionDurations.base, ease: motionEase };
 
 function ScreenLoading() {
   return (
@@ -20,7 +15,10 @@ function ScreenLoading() {
   );
 }
 
-/** The tree of services around every screen. */
+/**
+ * The tree of services around every screen. The toast column and the question dialog load
+ * when they first have something to show; the offline announcements are always there.
+ */
 export function AppRoot({ router }: { router: DataRouter }) {
   return (
     <PersistQueryClientProvider
@@ -28,13 +26,11 @@ export function AppRoot({ router }: { router: DataRouter }) {
       persistOptions={persistOptions}
       onSuccess={() => queryClient.resumePausedMutations()}
     >
-      <MotionConfig reducedMotion="user" transition={defaultTransition}>
-        <Suspense fallback={<ScreenLoading />}>
-          <RouterProvider router={router} />
-        </Suspense>
-      </MotionConfig>
-      <ToastViewport />
-      <ConfirmHost />
+      <Suspense fallback={<ScreenLoading />}>
+        <RouterProvider router={router} />
+      </Suspense>
+      <ToastHost />
+      <ConfirmDialogHost />
       <OfflineBanner />
       <UpdatePrompt />
     </PersistQueryClientProvider>

@@ -7,15 +7,16 @@ import { armChunkReloadRecovery } from "./core/app/chunkReload";
 import { initCrashReporting } from "./core/app/crashReporting";
 import { probeIosInset } from "./core/app/iosInset";
 import { installViewportGap } from "./core/app/viewportGap";
-import { installImageCacheListeners } from "./core/images/imageCache";
-import { startNativeBootstrap } from "./core/native/startNativeBootstrap";
+import { installImageCacheListeners } from "./core/images/imageCacheListeners";
+import { isNativeApp } from "./core/platform";
 import { installPushProblemConsumer } from "./core/push/onPushProblem";
 import { bindQueryCacheToSession } from "./core/queryClient";
 import { AUTH_EXPIRED_EVENT } from "./core/session/sessionEvents";
+import { sessionStore } from "./core/session/sessionStore";
 import { installSessionWarningConsumer } from "./core/session/sessionWarningDialog";
 import { applyBrandTheme } from "./core/theme/applyBrandTheme";
 import { readStoredCompany } from "./core/theme/readStoredCompany";
-import { createAppRouter, registerRouteTitles } from "./shell/router/appRouter";
+import { createAppRouter, loadShell } from "./shell/router/appRouter";
 
 // Start-up, in this order. Steps 1 to 5 set up what must exist before any screen.
 // 1. Failed push registrations become a danger toast.
@@ -25,8 +26,9 @@ installSessionWarningConsumer();
 // 3. The image cache empties itself when the session changes.
 installImageCacheListeners();
 bindQueryCacheToSession();
-// 4. Route titles of the edition routes.
-registerRouteTitles();
+// 4. With a stored session the shell's module (it registers the edition routes' titles) starts
+//    loading now, beside the entry's own work, instead of after the router asked for it.
+if (sessionStore.token() !== "" || sessionStore.scope() !== "") void loadShell().catch(() => undefined);
 // 5. The router.
 const appRouter = createAppRouter();
 
@@ -57,5 +59,7 @@ if (container) {
     </StrictMode>,
   );
 }
-// 13. The native bootstrap (does nothing in the browser).
-void startNativeBootstrap();
+// 13. The native bootstrap, inside the native shell only.
+if (isNativeApp()) {
+  void import("./core/native/startNativeBootstrap").then(({ startNativeBootstrap }) => startNativeBootstrap());
+}

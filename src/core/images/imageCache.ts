@@ -1,5 +1,5 @@
 import { JSON_TIMEOUT_MS, fetchWithTimeout } from "../api/apiClient";
-import { IMAGE_SESSION_CHANGED_EVENT, SESSION_CLEARED_EVENT } from "../session/sessionEvents";
+import { installImageCacheListeners, onImageSessionChange } from "./imageCacheListeners";
 import { imageTexts } from "./imageTexts";
 import { verifyImageResponse } from "./verifyImageResponse";
 
@@ -167,16 +167,9 @@ export function dropImageCache(): void {
   for (const listener of Array.from(generationListeners)) listener();
 }
 
-const MARKER = "__crmImageCacheListening";
+onImageSessionChange(dropImageCache);
 
-/** Start-up: the cache empties itself whenever the token, the server or the person changes. */
-export function installImageCacheListeners(): void {
-  const marked = window as unknown as Record<string, unknown>;
-  if (marked[MARKER]) return;
-  marked[MARKER] = true;
-  window.addEventListener(IMAGE_SESSION_CHANGED_EVENT, dropImageCache);
-  window.addEventListener(SESSION_CLEARED_EVENT, dropImageCache);
-}
+export { installImageCacheListeners };
 
 /** Cache contents for tests. */
 export function imageCacheSize(): number {

@@ -1,5 +1,4 @@
 import { ShieldCheck } from "lucide-react";
-import { MotionConfig, motion } from "motion/react";
 import { Navigate } from "react-router";
 import { clsx } from "clsx";
 import { appPaths } from "../appPaths";
@@ -9,7 +8,7 @@ import { sessionStore } from "../session/sessionStore";
 import { LoginBackdrop } from "./LoginBackdrop";
 import { LoginLogo } from "./LoginLogo";
 import { isEncryptedConnection, platformLabel } from "./loginMessages";
-import { loginEase, loginPalette } from "./loginPalette";
+import { loginPalette } from "./loginPalette";
 import { normalizeBaseUrl } from "./normalizeBaseUrl";
 import { PasswordStep } from "./PasswordStep";
 import { RecoveryView } from "./RecoveryView";
@@ -42,11 +41,11 @@ function SignInScreen({ logoSrc, deviceClass }: { logoSrc?: string; deviceClass:
     <div className="relative min-h-dvh overflow-hidden font-outfit text-white" style={{ backgroundColor: loginPalette.background }}>
       <LoginBackdrop />
       <main className="relative z-10 flex min-h-dvh items-center justify-center px-5 pt-[max(2.5rem,env(safe-area-inset-top))] pb-[max(2rem,env(safe-area-inset-bottom))]">
-        <motion.div
-          className={clsx("w-full", deviceClass === "phone" ? "max-w-[24rem]" : "max-w-[28rem]")}
-          initial={{ opacity: 0, y: 18 }}
-          animate={{ opacity: 1, y: 0 }}
-          transition={{ duration: 0.55, ease: loginEase }}
+        <div
+          className={clsx(
+            "w-full animate-rise-in motion-reduce:animate-none",
+            deviceClass === "phone" ? "max-w-[24rem]" : "max-w-[28rem]",
+          )}
         >
           <LoginLogo src={logoSrc} alt={t.logoAlt} />
           <p className="mt-7 flex items-center gap-2 text-xs font-semibold tracking-[0.16em] text-[#EA7A24] [font-variant-caps:all-small-caps]">
@@ -94,7 +93,7 @@ function SignInScreen({ logoSrc, deviceClass }: { logoSrc?: string; deviceClass:
               {t.privacy}
             </a>
           </nav>
-        </motion.div>
+        </div>
       </main>
     </div>
   );
@@ -104,11 +103,7 @@ function SignInScreen({ logoSrc, deviceClass }: { logoSrc?: string; deviceClass:
 export function LoginPage({ logoSrc, deviceClass }: LoginPageProps) {
   const ownClass = useDeviceClass();
   if (signedInNatively()) return <Navigate to={appPaths.home} replace />;
-  return (
-    <MotionConfig reducedMotion="user">
-      <SignInScreen logoSrc={logoSrc} deviceClass={deviceClass ?? ownClass} />
-    </MotionConfig>
-  );
+  return <SignInScreen logoSrc={logoSrc} deviceClass={deviceClass ?? ownClass} />;
 }
 
 function signedInNatively(): boolean {

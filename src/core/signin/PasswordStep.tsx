@@ -1,19 +1,16 @@
 import { Globe, LockKeyhole, User, WifiOff } from "lucide-react";
-import { motion } from "motion/react";
 import { useState, type FormEvent } from "react";
 import { buildSettings } from "../buildSettings";
 import { LoginField } from "./LoginField";
 import { LoginInput } from "./LoginInput";
 import { primaryButtonClass } from "./loginButtons";
-import { loginEase } from "./loginPalette";
 import { SubmitContent } from "./SubmitContent";
 import { signInTexts as t } from "./texts";
 import type { SignInController } from "./useSignIn";
 
-const appear = {
-  hidden: { opacity: 0, y: 8 },
-  shown: { opacity: 1, y: 0, transition: { duration: 0.4, ease: loginEase } },
-};
+/** The fields rise one after another, 60 ms apart; nothing moves when the device asks for less motion. */
+const APPEAR_CLASS = "animate-rise-in-small motion-reduce:animate-none";
+const appearDelay = (index: number) => ({ animationDelay: `${index * 60}ms` });
 
 export function PasswordStep({ signIn }: { signIn: SignInController }) {
   const { form, errors, banner, busy, native, editField, normalizeBase, submitLogin } = signIn;
@@ -25,15 +22,8 @@ export function PasswordStep({ signIn }: { signIn: SignInController }) {
   };
 
   return (
-    <motion.form
-      noValidate
-      onSubmit={onSubmit}
-      className="flex flex-col gap-4"
-      initial="hidden"
-      animate="shown"
-      variants={{ shown: { transition: { staggerChildren: 0.06 } } }}
-    >
-      <motion.div variants={appear}>
+    <form noValidate onSubmit={onSubmit} className="flex flex-col gap-4">
+      <div className={APPEAR_CLASS} style={appearDelay(0)}>
         <LoginField label={t.baseLabel} icon={Globe} error={errors.base} hint={native ? t.baseHintNative : t.baseHintBrowser}>
           <LoginInput
             type="url"
@@ -49,8 +39,8 @@ export function PasswordStep({ signIn }: { signIn: SignInController }) {
             onBlur={normalizeBase}
           />
         </LoginField>
-      </motion.div>
-      <motion.div variants={appear}>
+      </div>
+      <div className={APPEAR_CLASS} style={appearDelay(1)}>
         <LoginField label={t.usernameLabel} icon={User} error={errors.username}>
           <LoginInput
             name="username"
@@ -63,8 +53,8 @@ export function PasswordStep({ signIn }: { signIn: SignInController }) {
             onChange={(event) => editField("username", event.target.value)}
           />
         </LoginField>
-      </motion.div>
-      <motion.div variants={appear}>
+      </div>
+      <div className={APPEAR_CLASS} style={appearDelay(2)}>
         <LoginField label={t.passwordLabel} icon={LockKeyhole} error={errors.password}>
           <LoginInput
             name="password"
@@ -84,18 +74,18 @@ export function PasswordStep({ signIn }: { signIn: SignInController }) {
             {showPassword ? t.hidePassword : t.showPassword}
           </button>
         </LoginField>
-      </motion.div>
+      </div>
       {banner ? (
         <div role="alert" className="flex items-start gap-2.5 rounded-xl border border-danger/25 bg-danger-subtle px-3.5 py-3 text-sm text-danger-deep">
           <WifiOff aria-hidden="true" className="mt-0.5 size-4 shrink-0" />
           <p>{banner}</p>
         </div>
       ) : null}
-      <motion.div variants={appear}>
+      <div className={APPEAR_CLASS} style={appearDelay(3)}>
         <button type="submit" disabled={busy} aria-busy={busy || undefined} className={primaryButtonClass}>
           <SubmitContent label={t.submit} busy={busy} />
         </button>
-      </motion.div>
-    </motion.form>
+      </div>
+    </form>
   );
 }

@@ -5,6 +5,3 @@ export const loginPalette = {
   signal: "#EA7A24",
   softText: "#9AA3B2",
 } as const;
-
-/** The rise of the column and its fields. */
-export const loginEase = [0.16, 1, 0.3, 1] as const;

@@ -1,25 +1,33 @@
 import { lazy } from "react";
 import { createBrowserRouter, type RouteObject } from "react-router";
 import { isNativeApp } from "@/core/platform";
-import { editionRoutes } from "../editions/editionRoutes";
-import { RootLayout } from "../layout/RootLayout";
-import { addRouteTitles } from "./routeTitle";
 import { RootErrorPage } from "./RootErrorPage";
-import { ScreenErrorPage } from "./ScreenErrorPage";
-import { shellRoutes } from "./shellRoutes";
 
 const SignIn = lazy(() => import("@/core/signin/SignIn"));
 
-/** The whole route tree: the sign-in outside the shell, everything else inside it. */
+/** Id of the pathless route that receives the shell's routes once its module has loaded. */
+export const SHELL_ROUTE_ID = "shell";
+
+let shellModule: Promise<typeof import("./shellTree")> | undefined;
+
+/** Loads the shell's module (layouts, screens' routes, edition routes and titles); once per page life. */
+export function loadShell(): Promise<typeof import("./shellTree")> {
+  shellModule ??= import("./shellTree").catch((error: unknown) => {
+    // A later navigation may try again.
+    shellModule = undefined;
+    throw error;
+  });
+  return shellModule;
+}
+
+/**
+ * The route tree at start: the sign-in, and an empty frame for everything else. The first
+ * address outside the sign-in loads the shell and hangs its routes into that frame; an error
+ * there (the layout failing, or its module not loading) shows full screen.
+ */
 export const appRoutes: RouteObject[] = [
   { path: "/login", element: <SignIn />, errorElement: <RootErrorPage /> },
-  {
-    path: "/",
-    element: <RootLayout />,
-    errorElement: <RootErrorPage />,
-    // A failing screen is replaced inside the layout; the navigation stays usable.
-    children: [{ errorElement: <ScreenErrorPage />, children: shellRoutes }],
-  },
+  { id: SHELL_ROUTE_ID, errorElement: <RootErrorPage /> },
 ];
 
 /** Base path of the router: "/" inside the native shell, "/app" in a browser. */
@@ -28,14 +36,15 @@ export function routerBasename(): string {
 }
 
 export function createAppRouter() {
-  return createBrowserRouter(appRoutes, { basename: routerBasename() });
-}
-
-let titlesRegistered = false;
-
-/** Registers the edition routes' titles; called by the start-up before the router exists, effective once. */
-export function registerRouteTitles(): void {
-  if (titlesRegistered) return;
-  titlesRegistered = true;
-  addRouteTitles(editionRoutes.routeTitles);
+  let shellPatched = false;
+  return createBrowserRouter(appRoutes, {
+    basename: routerBasename(),
+    async patchRoutesOnNavigation({ patch }) {
+      if (shellPatched) return;
+      const { shellTree } = await loadShell();
+      if (shellPatched) return;
+      shellPatched = true;
+      patch(SHELL_ROUTE_ID, shellTree);
+    },
+  });
 }

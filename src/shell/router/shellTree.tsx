@@ -1,0 +1,51 @@
+import { useEffect } from "react";
+import { MotionConfig } from "motion/react";
+import type { RouteObject } from "react-router";
+import { motionDurations, motionEase } from "@/ui/motion";
+import { preloadOverlayHosts } from "@/ui/OverlayHosts";
+import { editionRoutes } from "../editions/editionRoutes";
+import { RootLayout } from "../layout/RootLayout";
+import { addRouteTitles } from "./routeTitle";
+import { ScreenErrorPage } from "./ScreenErrorPage";
+import { shellRoutes } from "./shellRoutes";
+
+// The whole signed-in side in one module, loaded on the first address outside the sign-in:
+// the layouts, the shell routes, the edition routes and their titles.
+
+const defaultTransition = { duration: motionDurations.base, ease: motionEase };
+
+let titlesRegistered = false;
+
+/** Registers the edition routes' titles, effective once; done before any shell screen shows. */
+export function registerRouteTitles(): void {
+  if (titlesRegistered) return;
+  titlesRegistered = true;
+  addRouteTitles(editionRoutes.routeTitles);
+}
+
+registerRouteTitles();
+
+/** The frame of "/": the app's motion settings around the layout. */
+function ShellRoot() {
+  useEffect(() => {
+    // The toast column and the question dialog load while the page is idle, so they can still
+    // show after the connection dropped.
+    const timer = setTimeout(preloadOverlayHosts, 1500);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <MotionConfig reducedMotion="user" transition={defaultTransition}>
+      <RootLayout />
+    </MotionConfig>
+  );
+}
+
+/** "/" with every screen inside it; a failing screen is replaced inside the layout. */
+export const shellTree: RouteObject[] = [
+  {
+    id: "shell-root",
+    path: "/",
+    element: <ShellRoot />,
+    children: [{ errorElement: <ScreenErrorPage />, children: shellRoutes }],
+  },
+];

@@ -1,20 +1,7 @@
-import { existsSync, readFileSync, statSync } from "node:fs";
-import { extname, join, normalize, resolve, sep } from "node:path";
-import type { Context } from "hono";
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".map": "application/json",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".ico": "image/x-icon",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-  ".webmanifest": "application/manifest+json",
-};
+import { existsSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { serveStatic } from "@hono/node-server/serve-static";
+import type { Context, Next } from "hono";
 
 /** A strict policy for the app: scripts and everything else only from this server. */
 const CONTENT_SECURITY_POLICY = [
@@ -38,43 +25,65 @@ export function securityHeaders(c: Context): void {
   c.header("Referrer-Policy", "same-origin");
 }
 
-function fileAnswer(c: Context, file: string, cache: string) {
-  securityHeaders(c);
-  c.header("Content-Type", TYPES[extname(file)] ?? "application/octet-stream");
-  c.header("Cache-Control", cache);
-  return c.body(readFileSync(file));
-}
+/** Hashed build files never change under their name; everything else is asked for again. */
+export const IMMUTABLE = "public, max-age=31536000, immutable";
+export const REVALIDATE = "no-cache";
 
 /**
- * Serves the browser build under /app/: files as they are, every other address the app's
- * index page (history routing) — except a missing asset, which must be a 404 so the app can
- * recover from a replaced release.
+ * Source maps (kept for crash reports) and the precompressed copies themselves are never
+ * sent as files of their own.
+ */
+const NEVER_SERVED = /\.(?:map|br|gz)$/;
+
+const notFound = (c: Context) => c.text("Nicht gefunden.", 404);
+
+/**
+ * Serves the browser build under /app/: files as they are, or their brotli or gzip copy made
+ * at build time when the browser accepts it; every other address gets the app's index page
+ * (history routing) — except a missing asset, which must be a 404 so the app can recover
+ * from a replaced release.
  */
 export function serveApp(distDir: string) {
   const root = resolve(distDir);
-  return (c: Context) => {
-    const relative = decodeURIComponent(c.req.path.replace(/^\/app\/?/, ""));
-    const file = normalize(join(root, relative));
-    const inside = file === root || file.startsWith(root + sep);
-    if (inside && relative !== "" && existsSync(file) && statSync(file).isFile()) {
-      const immutable = relative.startsWith("assets/");
-      return fileAnswer(c, file, immutable ? "public, max-age=31536000, immutable" : "no-cache");
+  const relativePath = (c: Context) => c.req.path.replace(/^\/app\/?/, "");
+  const answered = (cache: string) => (_path: string, c: Context) => {
+    securityHeaders(c);
+    c.header("Cache-Control", cache);
+  };
+  const file = serveStatic({
+    root,
+    precompressed: true,
+    rewriteRequestPath: (path) => path.replace(/^\/app\/?/, "/"),
+    onFound: (path, c) => answered(relativePath(c).startsWith("assets/") ? IMMUTABLE : REVALIDATE)(path, c),
+  });
+  const index = serveStatic({ root, path: "index.html", precompressed: true, onFound: answered(REVALIDATE) });
+
+  return async (c: Context, next: Next) => {
+    const relative = relativePath(c);
+    if (NEVER_SERVED.test(relative)) return notFound(c);
+    if (relative !== "" && relative !== "index.html") {
+      const found = await file(c, async () => undefined);
+      if (found) return found;
+      if (relative.startsWith("assets/")) return notFound(c);
     }
-    if (relative.startsWith("assets/") || !inside) return c.text("Nicht gefunden.", 404);
-    const index = join(root, "index.html");
-    if (!existsSync(index)) return c.text("Die App ist noch nicht gebaut: npm run build", 503);
-    return fileAnswer(c, index, "no-cache");
+    if (!existsSync(join(root, "index.html"))) return c.text("Die App ist noch nicht gebaut: npm run build", 503);
+    return (await index(c, next)) ?? notFound(c);
   };
 }
 
 /** Serves the workbench build (kit.html and its kit-assets/) for test runs; no fallback. */
 export function serveKit(kitDir: string) {
   const root = resolve(kitDir);
-  return (c: Context) => {
-    const relative = decodeURIComponent(c.req.path.replace(/^\/app\//, ""));
-    const file = normalize(join(root, relative));
-    const inside = file.startsWith(root + sep);
-    if (inside && existsSync(file) && statSync(file).isFile()) return fileAnswer(c, file, "no-cache");
-    return c.text("Nicht gefunden.", 404);
+  const file = serveStatic({
+    root,
+    rewriteRequestPath: (path) => path.replace(/^\/app\//, "/"),
+    onFound: (_path, c) => {
+      securityHeaders(c);
+      c.header("Cache-Control", REVALIDATE);
+    },
+  });
+  return async (c: Context) => {
+    if (NEVER_SERVED.test(c.req.path)) return notFound(c);
+    return (await file(c, async () => undefined)) ?? notFound(c);
   };
 }

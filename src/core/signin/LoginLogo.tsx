@@ -1,6 +1,6 @@
 /** The product's white logo, drawn inline so the sign-in needs no other module. */
 export function LoginLogo({ src, alt }: { src?: string; alt: string }) {
-  if (src) return <img src={src} alt={alt} className="h-8 w-auto" />;
+  if (src) return <img src={src} alt={alt} width={120} height={32} className="h-8 w-auto" />;
   return (
     <svg role="img" aria-label={alt} viewBox="0 0 120 32" className="h-8 w-auto" fill="none">
       <circle cx="14" cy="16" r="10" stroke="#fff" strokeWidth="3.5" />

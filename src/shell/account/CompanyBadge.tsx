@@ -42,8 +42,10 @@ export function CompanyBadge({ className, letter = "text-lg" }: CompanyBadgeProp
         <img
           src={logo}
           alt={company?.name || "Logo"}
+          width={64}
+          height={64}
           draggable={false}
-          className="max-h-full max-w-full object-contain"
+          className="h-auto max-h-full w-auto max-w-full object-contain"
         />
       </span>
     );

@@ -37,7 +37,7 @@ export function EmployeeLayout() {
       <header className="shrink-0 pt-[env(safe-area-inset-top)]">
         <div className="mx-auto flex h-14 w-full max-w-md items-center gap-3 px-4">
           {logo ? (
-            <img src={logo} alt={companyName || "Logo"} className="h-8 max-w-[7.5rem] object-contain" />
+            <img src={logo} alt={companyName || "Logo"} width={120} height={32} className="h-8 w-auto max-w-[7.5rem] object-contain" />
           ) : (
             <CompanyBadge className="size-8" letter="text-sm" />
           )}

@@ -18,6 +18,7 @@ import { entryHeading, paletteEntries, type PaletteAction, type PaletteEntry } f
 import { readRecentSearches, rememberSearch } from "./recentSearches";
 import { kindMeta } from "./searchKindMeta";
 import { searchQueryOptions } from "./api";
+import { isOutOfView } from "./isOutOfView";
 
 const SEARCH_WAIT_MS = 220;
 const PLACEHOLDER = "Kunden, Rechnungen, Projekte suchen …";
@@ -85,9 +86,21 @@ function PaletteDialog() {
     setActive(0);
   }
 
+  // The list opens at its top with the first option active: nothing to scroll then, and no
+  // layout to force while the palette paints. Later the list scrolls only when the active
+  // option is out of view.
+  const opened = useRef(false);
   useEffect(() => {
-    const option = listRef.current?.querySelector<HTMLElement>(`#cmdk-opt-${active}`);
-    option?.scrollIntoView?.({ block: "nearest" });
+    if (!opened.current) {
+      opened.current = true;
+      return;
+    }
+    const list = listRef.current;
+    const option = list?.querySelector<HTMLElement>(`#cmdk-opt-${active}`);
+    if (!list || !option) return;
+    const view = list.getBoundingClientRect();
+    const box = option.getBoundingClientRect();
+    if (isOutOfView(box, view)) option.scrollIntoView?.({ block: "nearest" });
   }, [active]);
 
   const close = () => commandPaletteStore.setOpen(false);

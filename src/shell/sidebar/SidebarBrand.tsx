@@ -32,7 +32,7 @@ export function SidebarBrand({ className }: { className?: string }) {
         {edition.brandMark ? (
           edition.brandMark
         ) : logo ? (
-          <img src={logo} alt={company?.name || "Logo"} className="h-[26px] max-w-[8.5rem] object-contain" />
+          <img src={logo} alt={company?.name || "Logo"} width={98} height={26} className="h-[26px] w-auto max-w-[8.5rem] object-contain" />
         ) : (
           <>
             <svg aria-hidden="true" viewBox="0 0 24 24" width="26" height="26" className="lg-logo-ck shrink-0" fill="none">
@@ -60,9 +60,9 @@ function ClassicBrand({ className, logo, logoAlt, productName }: { className?: s
   return (
     <div className={mergeClasses("flex min-h-10 items-center gap-3 px-2", className)}>
       {logo ? (
-        <img src={logo} alt={logoAlt} className="h-[26px] max-w-[8.5rem] object-contain" />
+        <img src={logo} alt={logoAlt} width={98} height={26} className="h-[26px] w-auto max-w-[8.5rem] object-contain" />
       ) : (
-        <img src={productLogoWhite} alt="Quorvi" className="h-[26px] w-auto" />
+        <img src={productLogoWhite} alt="Quorvi" width={98} height={26} className="h-[26px] w-auto" />
       )}
       <span aria-hidden="true" className="h-5 w-px bg-white/20" />
       <span ref={caption} className="min-w-0 font-mono text-[0.625rem] uppercase tracking-[0.18em] text-white/60">

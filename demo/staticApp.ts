@@ -1,7 +1,13 @@
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { serveStatic } from "@hono/node-server/serve-static";
-import type { Context, Next } from "hono";
+import type { Context, Env, Next } from "hono";
+
+/** The context of a handler mounted on a path pattern. */
+type AppContext = Context<Env, string>;
+
+/** Lets a file middleware fall through to the caller when it finds nothing. */
+const passOn = () => Promise.resolve();
 
 /** A strict policy for the app: scripts and everything else only from this server. */
 const CONTENT_SECURITY_POLICY = [
@@ -58,11 +64,11 @@ export function serveApp(distDir: string) {
   });
   const index = serveStatic({ root, path: "index.html", precompressed: true, onFound: answered(REVALIDATE) });
 
-  return async (c: Context, next: Next) => {
+  return async (c: AppContext, next: Next) => {
     const relative = relativePath(c);
     if (NEVER_SERVED.test(relative)) return notFound(c);
     if (relative !== "" && relative !== "index.html") {
-      const found = await file(c, async () => undefined);
+      const found = await file(c, passOn);
       if (found) return found;
       if (relative.startsWith("assets/")) return notFound(c);
     }
@@ -82,8 +88,8 @@ export function serveKit(kitDir: string) {
       c.header("Cache-Control", REVALIDATE);
     },
   });
-  return async (c: Context) => {
+  return async (c: AppContext) => {
     if (NEVER_SERVED.test(c.req.path)) return notFound(c);
-    return (await file(c, async () => undefined)) ?? notFound(c);
+    return (await file(c, passOn)) ?? notFound(c);
   };
 }

@@ -41,4 +41,15 @@ describe("the retry rule", () => {
   ])("%s: retry %s → %s", (_, failures, error, retry) => {
     expect(shouldRetry(failures, error)).toBe(retry);
   });
+
+  it("removes every stored query entry with the index when the session changes", () => {
+    bindQueryCacheToSession();
+    localStorage.setItem(QUERY_CACHE_KEY, "{}");
+    localStorage.setItem(`${QUERY_CACHE_KEY}:["me"]`, "{}");
+    localStorage.setItem("crm_session", "{}");
+    window.dispatchEvent(new Event("crm:session-cleared"));
+    expect(localStorage.getItem(`${QUERY_CACHE_KEY}:["me"]`)).toBeNull();
+    expect(localStorage.getItem(QUERY_CACHE_KEY)).toBeNull();
+    expect(localStorage.getItem("crm_session")).toBe("{}");
+  });
 });

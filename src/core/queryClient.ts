@@ -1,7 +1,7 @@
 import { QueryClient, defaultShouldDehydrateQuery, type Query } from "@tanstack/react-query";
-import { createSyncStoragePersister } from "@tanstack/query-sync-storage-persister";
 import type { PersistQueryClientOptions } from "@tanstack/react-query-persist-client";
 import { ApiError } from "./api/ApiError";
+import { createQueryStoragePersister, removeStoredQueries } from "./queryPersister";
 import { followOtherTabsSession } from "./session/otherTabSession";
 import { SESSION_CLEARED_EVENT } from "./session/sessionEvents";
 import { localStore } from "./storage/localStore";
@@ -71,7 +71,8 @@ function probeStorage(): boolean {
 /** Whether the stored cache can be used on this device; fixed at start. */
 export const persistedCacheAvailable: boolean = probeStorage();
 
-const persister = createSyncStoragePersister({
+/** Each query in its own entry, so a save writes only what changed. */
+const persister = createQueryStoragePersister({
   storage: persistedCacheAvailable ? window.localStorage : undefined,
   key: QUERY_CACHE_KEY,
   throttleTime: 1000,
@@ -88,8 +89,9 @@ export const persistOptions: Omit<PersistQueryClientOptions, "queryClient"> = {
 export function forgetUserData(): void {
   void queryClient.cancelQueries();
   queryClient.clear();
+  persister.forget();
   // Should the removal fail, the empty cache is written again with the next save.
-  localStore.remove(QUERY_CACHE_KEY);
+  if (persistedCacheAvailable) removeStoredQueries(window.localStorage, QUERY_CACHE_KEY);
   for (const key of PERSONAL_STORAGE_KEYS) localStore.remove(key);
 }
 
@@ -100,7 +102,7 @@ export function forgetUserData(): void {
 export function forgetCachedAnswers(): void {
   void queryClient.cancelQueries();
   queryClient.getQueryCache().clear();
-  localStore.remove(QUERY_CACHE_KEY);
+  if (persistedCacheAvailable) removeStoredQueries(window.localStorage, QUERY_CACHE_KEY);
 }
 
 const MARKER = "__crmQueryCacheSessionBound";

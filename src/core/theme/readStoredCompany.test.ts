@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { hashKey } from "@tanstack/react-query";
 import { QUERY_CACHE_KEY } from "../queryClient";
+import { queryEntryKey } from "../queryPersister";
 import { readStoredCompany } from "./readStoredCompany";
 import { currentCredentialFingerprint } from "../identity/fingerprints";
 import { sessionStore } from "../session/sessionStore";
@@ -10,6 +12,18 @@ const owner = () => currentCredentialFingerprint(sessionStore.token());
 beforeEach(() => {
   sessionStore.set("token-anna", "");
 });
+
+/** Writes queries as the persisted cache stores them: an index and one entry per query. */
+function storeQueries(queries: { queryKey: unknown[]; data: unknown }[]) {
+  const hashes = queries.map((query) => hashKey(query.queryKey));
+  localStorage.setItem(QUERY_CACHE_KEY, JSON.stringify({ buster: "1", timestamp: Date.now(), queries: hashes, mutations: [] }));
+  queries.forEach((query, i) => {
+    localStorage.setItem(
+      queryEntryKey(QUERY_CACHE_KEY, hashes[i]!),
+      JSON.stringify({ queryKey: query.queryKey, queryHash: hashes[i], state: { data: query.data, dataUpdatedAt: 1 } }),
+    );
+  });
+}
 
 describe("brand snapshot", () => {
   it("stores exactly the eight branding members", () => {
@@ -60,27 +74,28 @@ describe("brand snapshot", () => {
   it("falls back to the company of the stored user record", () => {
     localStorage.setItem(BRAND_OWNER_KEY, owner());
     localStorage.setItem(BRAND_STORAGE_KEY, "{broken");
-    localStorage.setItem(
-      QUERY_CACHE_KEY,
-      JSON.stringify({
-        clientState: {
-          queries: [
-            { queryKey: ["modules"], state: { data: { company: { name: "wrong" } } } },
-            { queryKey: ["me"], state: { data: { email: "a@b", company: { brand_accent: "#123" } } } },
-          ],
-        },
-      }),
-    );
+    storeQueries([
+      { queryKey: ["modules"], data: { company: { name: "wrong" } } },
+      { queryKey: ["me"], data: { email: "a@b", company: { brand_accent: "#123" } } },
+    ]);
     expect(readStoredCompany()).toEqual({ brand_accent: "#123" });
   });
 
-  it.each([null, "nonsense", JSON.stringify({ clientState: { queries: [{ queryKey: "me" }] } })])(
-    "gives nothing for a stored cache of %j",
-    (raw) => {
-      if (raw !== null) localStorage.setItem(QUERY_CACHE_KEY, raw);
-      expect(readStoredCompany()).toBeUndefined();
-    },
-  );
+  it.each([
+    ["no stored cache", () => undefined],
+    ["an unreadable index", () => localStorage.setItem(QUERY_CACHE_KEY, "nonsense")],
+    ["a user record without a company", () => storeQueries([{ queryKey: ["me"], data: { email: "a@b" } }])],
+    [
+      "an index naming a missing entry",
+      () => {
+        storeQueries([{ queryKey: ["me"], data: { company: { name: "X" } } }]);
+        localStorage.removeItem(queryEntryKey(QUERY_CACHE_KEY, hashKey(["me"])));
+      },
+    ],
+  ])("gives nothing for %s", (_, arrange) => {
+    arrange();
+    expect(readStoredCompany()).toBeUndefined();
+  });
 
   it("gives nothing when storage cannot be read", () => {
     vi.spyOn(Storage.prototype, "getItem").mockImplementation(() => {

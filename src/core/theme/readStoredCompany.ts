@@ -3,6 +3,7 @@ import { meKeys } from "../identity/api";
 import type { CompanyBranding } from "../identity/types";
 import { isPlainObject } from "../isPlainObject";
 import { QUERY_CACHE_KEY } from "../queryClient";
+import { readStoredQueryData } from "../queryPersister";
 import { sessionStore } from "../session/sessionStore";
 import { BRAND_OWNER_KEY, BRAND_STORAGE_KEY } from "./storeBrand";
 
@@ -16,16 +17,10 @@ function parse(raw: string | null): unknown {
 }
 
 function companyFromStoredCache(): CompanyBranding | undefined {
-  const stored = parse(localStorage.getItem(QUERY_CACHE_KEY));
-  if (!isPlainObject(stored) || !isPlainObject(stored.clientState)) return undefined;
-  const queries = stored.clientState.queries;
-  if (!Array.isArray(queries)) return undefined;
-  const entry: unknown = queries.find(
-    (query: unknown) => isPlainObject(query) && Array.isArray(query.queryKey) && query.queryKey[0] === meKeys.all[0],
-  );
-  if (!isPlainObject(entry) || !isPlainObject(entry.state) || !isPlainObject(entry.state.data)) return undefined;
-  const company = entry.state.data.company;
-  return isPlainObject(company) ? (company) : undefined;
+  const me = readStoredQueryData(localStorage, QUERY_CACHE_KEY, (queryKey) => queryKey[0] === meKeys.all[0]);
+  if (!isPlainObject(me)) return undefined;
+  const company = me.company;
+  return isPlainObject(company) ? company : undefined;
 }
 
 /**

@@ -64,7 +64,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ["demo/**/*.ts", "e2e/**/*.{ts,mjs}", "*.config.{ts,js}"],
+    files: ["demo/**/*.ts", "e2e/**/*.{ts,mjs}", "bench/**/*.mjs", "*.config.{ts,js}"],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -144,7 +144,7 @@ describe("password step", () => {
     expect(sessionStore.token()).toBe("tok-9");
     expect(sessionStore.base()).toBe("https://crm.hollmann.example");
     expect(sessionStore.scope()).toBe(scope);
-    expect(ensurePushRegistration).toHaveBeenCalled();
+    await waitFor(() => expect(ensurePushRegistration).toHaveBeenCalled());
     void router.navigate(-1);
     await waitFor(() => expect(router.state.location.pathname).toBe("/"));
   });

@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { appPaths } from "../appPaths";
-import { ensurePushRegistration } from "../push/ensurePushRegistration";
 import { isNativeApp } from "../platform";
 import { TENANT_MOVED_TEXT } from "../api/ApiError";
 import { sessionStore } from "../session/sessionStore";
@@ -67,7 +66,10 @@ export function useSignIn() {
     (base: string, answer: LoginAnswer) => {
       sessionStore.set(answer.token ?? "", base, answer.scope ?? "", answer.user?.email);
       forgetTenantMoved();
-      ensurePushRegistration().catch(() => undefined);
+      // Push registration (native only) loads with the first sign-in, not with the screen.
+      import("../push/ensurePushRegistration")
+        .then(({ ensurePushRegistration }) => ensurePushRegistration())
+        .catch(() => undefined);
       void navigate(answer.scope === "employee" ? appPaths.heute : appPaths.home, { replace: true });
     },
     [navigate],

@@ -1,9 +1,7 @@
-import { lazy } from "react";
 import { createBrowserRouter, type RouteObject } from "react-router";
 import { isNativeApp } from "@/core/platform";
+import SignIn from "@/core/signin/SignIn";
 import { RootErrorPage } from "./RootErrorPage";
-
-const SignIn = lazy(() => import("@/core/signin/SignIn"));
 
 /** Id of the pathless route that receives the shell's routes once its module has loaded. */
 export const SHELL_ROUTE_ID = "shell";
@@ -21,7 +19,8 @@ export function loadShell(): Promise<typeof import("./shellTree")> {
 }
 
 /**
- * The route tree at start: the sign-in, and an empty frame for everything else. The first
+ * The route tree at start: the sign-in (in the entry, so it paints without another load), and
+ * an empty frame for everything else. The first
  * address outside the sign-in loads the shell and hangs its routes into that frame; an error
  * there (the layout failing, or its module not loading) shows full screen.
  */

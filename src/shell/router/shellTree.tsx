@@ -25,6 +25,10 @@ export function registerRouteTitles(): void {
 
 registerRouteTitles();
 
+// Opened at the home address, the dashboard's module starts loading beside the layout's
+// instead of after it.
+if (/^\/(?:app\/?)?(?:dashboard\/?)?$/.test(window.location.pathname)) void import("../dashboard/Dashboard").catch(() => undefined);
+
 /** The frame of "/": the app's motion settings around the layout. */
 function ShellRoot() {
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from "react";
+import { useDeferredValue, useEffect, useMemo, useRef, useState, type KeyboardEvent } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { CornerDownLeft, History, ArrowRight, RotateCw, Search } from "lucide-react";
 import { Dialog } from "radix-ui";
@@ -48,6 +48,8 @@ export function CommandPalette() {
   );
 }
 
+const NO_ENTRIES: ReturnType<typeof paletteEntries> = [];
+
 function PaletteDialog() {
   const navigate = useNavigate();
   const groups = useNavGroups();
@@ -79,6 +81,10 @@ function PaletteDialog() {
     () => paletteEntries(query, groups, results, actions, recent),
     [query, groups, results, actions, recent],
   );
+
+  // The list renders after the dialog has painted (and while typing, behind the field), so
+  // opening the palette and each keystroke show at once.
+  const shownEntries = useDeferredValue(entries, NO_ENTRIES);
 
   const [seen, setSeen] = useState({ count: entries.length, query });
   if (seen.count !== entries.length || seen.query !== query) {
@@ -199,9 +205,9 @@ function PaletteDialog() {
             aria-label="Suche"
             role="combobox"
             aria-controls="cmdk-list"
-            aria-expanded={entries.length > 0}
+            aria-expanded={shownEntries.length > 0}
             aria-autocomplete="list"
-            aria-activedescendant={entries[active] ? `cmdk-opt-${active}` : undefined}
+            aria-activedescendant={shownEntries[active] ? `cmdk-opt-${active}` : undefined}
             className="min-w-0 flex-1 bg-transparent text-base text-ink outline-none placeholder:text-faint"
           />
           {search.isFetching ? (
@@ -219,8 +225,8 @@ function PaletteDialog() {
           aria-label="Suchergebnisse"
           className="barra-di-casa flex-1 overflow-y-auto overscroll-contain p-2 pb-[max(0.5rem,env(safe-area-inset-bottom))]"
         >
-          {entries.map((entry, index) => {
-            const heading = entryHeading(entry, entries[index - 1]);
+          {shownEntries.map((entry, index) => {
+            const heading = entryHeading(entry, shownEntries[index - 1]);
             return (
               <div key={entryKey(entry, index)} role="presentation">
                 {heading ? (

@@ -1,0 +1,434 @@
+// The speed benchmark of the built app: `npm run bench` (builds first). Not part of the tests.
+//
+// Starts the demo server with its test switches and Debian's Chromium, and prints one table:
+// Lighthouse's mobile performance score of /login and of the signed-in dashboard, click to
+// next paint of three interactions at 4x CPU slowdown, the first paint of /login against a
+// static copy of the same screen, and the longest main-thread task while a 4 MB persisted
+// query cache is written. Every figure is the median of several runs (BENCH_RUNS, default 5).
+
+import { spawn, execFileSync } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { createServer } from "node:http";
+import { tmpdir } from "node:os";
+import { extname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import lighthouse from "lighthouse";
+import { chromium } from "playwright-core";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
+const CPU_SLOWDOWN = 4;
+const CACHE_BYTES = 4 * 1024 * 1024;
+const desktop = { width: 1440, height: 900 };
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+function chromiumPath() {
+  const configured = process.env.CHROME_PATH || process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  try {
+    return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+  } catch {
+    throw new Error("Chromium not found: install Debian's chromium or set CHROME_PATH");
+  }
+}
+
+const CHROME_FLAGS = [
+  "--disable-gpu",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+  "--disable-quic",
+  // Chromium's sandbox refuses to start as root.
+  ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+];
+
+/** The built demo server on a free port, with test switches (sign-in tokens without the form). */
+async function startDemo() {
+  const main = join(root, "demo-dist/demo/main.js");
+  if (!existsSync(main) || !existsSync(join(root, "dist/index.html"))) throw new Error("Build first: npm run build");
+  const child = spawn(process.execPath, [main], {
+    cwd: root,
+    env: { ...process.env, PORT: "0", HOST: "127.0.0.1", DEMO_TEST_SWITCHES: "1" },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  const origin = await new Promise((resolve, reject) => {
+    let output = "";
+    const timer = setTimeout(() => reject(new Error(`demo server did not start:\n${output}`)), 15_000);
+    child.stdout.on("data", (chunk) => {
+      output += chunk.toString();
+      const match = /http:\/\/127\.0\.0\.1:(\d+)\/app\//.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve(`http://127.0.0.1:${match[1]}`);
+      }
+    });
+    child.on("exit", (code) => {
+      clearTimeout(timer);
+      reject(new Error(`demo server exited with ${code}:\n${output}`));
+    });
+  });
+  const token = async (username) => {
+    const response = await fetch(`${origin}/__demo/token`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ username }),
+    });
+    return response.json();
+  };
+  return { origin, token, stop: () => child.kill("SIGTERM") };
+}
+
+/** Puts a bearer session into the origin's storage, as a sign-in does. */
+async function storeSession(page, demo) {
+  const { token, scope } = await demo.token("buero");
+  await page.goto(`${demo.origin}/health/`);
+  await page.evaluate(
+    ({ token, scope }) => {
+      localStorage.setItem("crm_session", JSON.stringify({ token, base: "", scope }));
+      localStorage.setItem("crm_token", token);
+      localStorage.setItem("crm_api_base", "");
+      localStorage.setItem("crm_scope", scope);
+    },
+    { token, scope },
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Lighthouse
+
+async function lighthouseScore(demo, path, signedIn) {
+  const profile = mkdtempSync(join(tmpdir(), "quorvi-bench-"));
+  const port = 9300 + Math.floor(Math.random() * 500);
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...CHROME_FLAGS, `--remote-debugging-port=${port}`],
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    if (signedIn) await storeSession(page, demo);
+    const result = await lighthouse(
+      `${demo.origin}/app${path}`,
+      { port, output: "json", logLevel: "error", onlyCategories: ["performance"], disableStorageReset: signedIn },
+    );
+    const { categories, audits } = result.lhr;
+    return {
+      score: categories.performance.score,
+      fcp: audits["first-contentful-paint"].numericValue,
+      lcp: audits["largest-contentful-paint"].numericValue,
+      tbt: audits["total-blocking-time"].numericValue,
+    };
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// In-page measurements at 4x CPU slowdown
+
+async function slowPage(browser, viewport = desktop) {
+  const context = await browser.newContext({ viewport, locale: "de-DE", timezoneId: "Europe/Berlin" });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+/** Starts recording event timings; `clickToPaint` then gives the longest of the last interaction. */
+async function watchInteractions(page) {
+  await page.evaluate(() => {
+    window.__benchEvents = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.interactionId) window.__benchEvents.push(entry.duration);
+    }).observe({ type: "event", durationThreshold: 16, buffered: false });
+  });
+}
+
+async function clickToPaint(page, locator, shown) {
+  await page.evaluate(() => {
+    window.__benchEvents = [];
+  });
+  await locator.click();
+  await shown.waitFor();
+  // Event timings arrive after the next paint.
+  await page.waitForTimeout(300);
+  const durations = await page.evaluate(() => window.__benchEvents);
+  // Entries below the observer's 16 ms threshold are not reported: such a click is faster.
+  return durations.length ? Math.max(...durations) : 16;
+}
+
+async function interactions(browser, demo) {
+  const { context, page } = await slowPage(browser);
+  try {
+    await storeSession(page, demo);
+    await page.goto(`${demo.origin}/app/dashboard`);
+    await page.locator("[data-screen=dashboard]").waitFor();
+    await page.getByRole("radio", { name: "Quartale" }).waitFor();
+    await page.waitForLoadState("networkidle");
+    // Let the start-up's idle work (the first cache save, loads ahead of need) pass.
+    await page.waitForTimeout(3000);
+    await watchInteractions(page);
+
+    const palette = await clickToPaint(
+      page,
+      page.getByRole("button", { name: /Suchen …/ }),
+      page.getByRole("dialog", { name: "Suche" }),
+    );
+    await page.keyboard.press("Escape");
+    await page.getByRole("dialog", { name: "Suche" }).waitFor({ state: "detached" });
+
+    const account = await clickToPaint(
+      page,
+      page.getByRole("button", { name: "Konto und Menü" }),
+      page.getByRole("menu"),
+    );
+    await page.keyboard.press("Escape");
+    await page.getByRole("menu").waitFor({ state: "detached" });
+
+    const period = page.getByRole("radio", { name: "Quartale" });
+    const chart = await clickToPaint(page, period, page.locator("[role=radio][aria-checked=true]", { hasText: "Quartale" }));
+    await page.getByRole("radio", { name: "Monate" }).click();
+    return { palette, account, chart };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// First paint of /login against a static copy of the same screen
+
+const TYPES = { ".js": "text/javascript", ".css": "text/css", ".woff2": "font/woff2", ".woff": "font/woff", ".svg": "image/svg+xml" };
+
+/** Serves one HTML page and the build's files under /app/ (compressed as the demo server does). */
+function staticServer(html) {
+  const server = createServer((request, response) => {
+    const path = new URL(request.url, "http://localhost").pathname;
+    if (path === "/app/static-login") {
+      response.writeHead(200, { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-cache" });
+      response.end(html);
+      return;
+    }
+    const file = join(root, "dist", path.replace(/^\/app\//, ""));
+    if (!path.startsWith("/app/") || path.includes("..") || !existsSync(file) || path.endsWith("/index.html")) {
+      response.writeHead(404).end();
+      return;
+    }
+    const brotli = (request.headers["accept-encoding"] ?? "").includes("br") && existsSync(`${file}.br`);
+    response.writeHead(200, {
+      "Content-Type": TYPES[extname(file)] ?? "application/octet-stream",
+      ...(brotli ? { "Content-Encoding": "br" } : {}),
+    });
+    response.end(readFileSync(brotli ? `${file}.br` : file));
+  });
+  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
+}
+
+/**
+ * When the screen itself is painted: the largest contentful paint, with reduced motion asked
+ * for so the entrance (it fades in) does not hide the content from the paint timing.
+ */
+async function firstPaint(browser, url) {
+  const { context, page } = await slowPage(browser);
+  try {
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await page.goto(url);
+    await page.getByRole("button", { name: "Anmelden" }).waitFor();
+    return await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          new PerformanceObserver((list) => {
+            const entries = list.getEntries();
+            resolve(entries[entries.length - 1].startTime);
+          }).observe({ type: "largest-contentful-paint", buffered: true });
+        }),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+async function staticCopyOfLogin(browser, demo) {
+  const context = await browser.newContext({ viewport: desktop });
+  const page = await context.newPage();
+  await page.goto(`${demo.origin}/app/login`);
+  await page.getByRole("button", { name: "Anmelden" }).waitFor();
+  const html = await page.evaluate(() => {
+    const copy = document.documentElement.cloneNode(true);
+    for (const script of copy.querySelectorAll("script, link[rel=modulepreload]")) script.remove();
+    return `<!doctype html>${copy.outerHTML}`;
+  });
+  await context.close();
+  return html;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The longest task while a 4 MB persisted cache is written
+
+/** A persisted cache of about `bytes`, in the stored layout: an index and one entry per query. */
+function seedCache(bytes) {
+  const count = 400;
+  const text = "x".repeat(Math.floor(bytes / count) - 200);
+  const now = Date.now();
+  const entries = [];
+  for (let i = 0; i < count; i += 1) {
+    const queryKey = ["bench-filler", i];
+    const queryHash = JSON.stringify(queryKey);
+    const state = {
+      data: { i, text },
+      dataUpdateCount: 1,
+      dataUpdatedAt: now,
+      error: null,
+      errorUpdateCount: 0,
+      errorUpdatedAt: 0,
+      fetchFailureCount: 0,
+      fetchFailureReason: null,
+      fetchMeta: null,
+      isInvalidated: false,
+      status: "success",
+      fetchStatus: "idle",
+    };
+    entries.push([`crm_query_cache:${queryHash}`, JSON.stringify({ queryKey, queryHash, state, dehydratedAt: now })]);
+  }
+  const index = { buster: "1", timestamp: now, queries: entries.map(([key]) => key.slice("crm_query_cache:".length)), mutations: [] };
+  return [["crm_query_cache", JSON.stringify(index)], ...entries];
+}
+
+async function cacheWrite(browser, demo) {
+  const { context, page } = await slowPage(browser);
+  try {
+    await storeSession(page, demo);
+    await page.evaluate((entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    }, seedCache(CACHE_BYTES));
+    await page.goto(`${demo.origin}/app/dashboard`);
+    await page.getByRole("radio", { name: "Quartale" }).waitFor();
+    await page.waitForLoadState("networkidle");
+    // Let the start-up's own save pass.
+    await page.waitForTimeout(2500);
+    const stored = await page.evaluate(() => {
+      let size = 0;
+      for (let i = 0; i < localStorage.length; i += 1) {
+        const key = localStorage.key(i);
+        if (key?.startsWith("crm_query_cache")) size += key.length + (localStorage.getItem(key)?.length ?? 0);
+      }
+      return size;
+    });
+    await browser.startTracing(page, { categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"] });
+    // A changed answer: the chart of another period arrives and the cache is saved a second later.
+    await page.getByRole("radio", { name: "Quartale" }).click();
+    await page.waitForTimeout(2500);
+    const trace = JSON.parse((await browser.stopTracing()).toString("utf8"));
+    const events = trace.traceEvents ?? trace;
+    const mainThreads = new Set(
+      events.filter((event) => event.name === "thread_name" && event.args?.name === "CrRendererMain").map((event) => `${event.pid}:${event.tid}`),
+    );
+    const tasks = events.filter(
+      (event) => event.name === "RunTask" && event.ph === "X" && mainThreads.has(`${event.pid}:${event.tid}`),
+    );
+    // The save runs from the persister's timer: the tasks that fire a timer hold the writes.
+    const timerTasks = tasks.filter((task) =>
+      events.some(
+        (event) =>
+          event.name === "TimerFire" &&
+          event.pid === task.pid &&
+          event.tid === task.tid &&
+          event.ts >= task.ts &&
+          event.ts <= task.ts + task.dur,
+      ),
+    );
+    const longest = Math.max(0, ...timerTasks.map((event) => event.dur / 1000));
+    const longestAny = Math.max(0, ...tasks.map((event) => event.dur / 1000));
+    return { longest, longestAny, stored };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+async function main() {
+  const demo = await startDemo();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROME_FLAGS });
+  const rows = [];
+  const add = (figure, values, unit, goal, holds) => {
+    const value = median(values);
+    rows.push({ figure, value, unit, goal, ok: holds(value), runs: values.length });
+  };
+  try {
+    const log = (text) => process.stderr.write(`${text}\n`);
+    const scores = { login: [], dashboard: [] };
+    for (let run = 1; run <= RUNS; run += 1) {
+      log(`Lighthouse, run ${run} of ${RUNS} …`);
+      scores.login.push(await lighthouseScore(demo, "/login", false));
+      scores.dashboard.push(await lighthouseScore(demo, "/", true));
+    }
+    log("Interactions, first paint and cache writes …");
+    const clicks = { palette: [], account: [], chart: [] };
+    const paints = { app: [], copy: [] };
+    const writes = [];
+    const html = await staticCopyOfLogin(browser, demo);
+    const server = await staticServer(html);
+    const copyUrl = `http://127.0.0.1:${server.address().port}/app/static-login`;
+    for (let run = 1; run <= RUNS; run += 1) {
+      const measured = await interactions(browser, demo);
+      for (const key of Object.keys(clicks)) clicks[key].push(measured[key]);
+      paints.app.push(await firstPaint(browser, `${demo.origin}/app/login`));
+      paints.copy.push(await firstPaint(browser, copyUrl));
+      writes.push(await cacheWrite(browser, demo));
+    }
+    server.close();
+
+    add("Lighthouse mobile performance, /login", scores.login.map((s) => s.score * 100), "", "≥ 95", (v) => v >= 95);
+    add("  first contentful paint", scores.login.map((s) => s.fcp), "ms", "", () => true);
+    add("  largest contentful paint", scores.login.map((s) => s.lcp), "ms", "", () => true);
+    add("  total blocking time", scores.login.map((s) => s.tbt), "ms", "", () => true);
+    add("Lighthouse mobile performance, dashboard", scores.dashboard.map((s) => s.score * 100), "", "≥ 90", (v) => v >= 90);
+    add("  first contentful paint", scores.dashboard.map((s) => s.fcp), "ms", "", () => true);
+    add("  largest contentful paint", scores.dashboard.map((s) => s.lcp), "ms", "", () => true);
+    add("  total blocking time", scores.dashboard.map((s) => s.tbt), "ms", "", () => true);
+    add("Search palette, click to next paint (4× CPU)", clicks.palette, "ms", "≤ 100", (v) => v <= 100);
+    add("Account menu, click to next paint (4× CPU)", clicks.account, "ms", "≤ 100", (v) => v <= 100);
+    add("Chart period, click to next paint (4× CPU)", clicks.chart, "ms", "≤ 100", (v) => v <= 100);
+    add("/login screen painted (4× CPU, LCP)", paints.app, "ms", "", () => true);
+    add("  static copy of the screen", paints.copy, "ms", "", () => true);
+    add(
+      "/login first paint against the static copy",
+      paints.app.map((app, i) => app / paints.copy[i]),
+      "×",
+      "≤ 1.3",
+      (v) => v <= 1.3,
+    );
+    add("Stored query cache", writes.map((w) => w.stored / (1024 * 1024)), "MB", "4", () => true);
+    add("Longest task while the cache is written (4× CPU)", writes.map((w) => w.longest), "ms", "≤ 50", (v) => v <= 50);
+    add("  longest task of the whole change (fetch, render, save)", writes.map((w) => w.longestAny), "ms", "", () => true);
+  } finally {
+    await browser.close();
+    demo.stop();
+  }
+
+  const format = (row) => (row.value === undefined || Number.isNaN(row.value) ? "–" : row.unit === "×" || row.unit === "MB" ? row.value.toFixed(2) : row.value.toFixed(0)) + (row.unit ? ` ${row.unit}` : "");
+  const width = Math.max(...rows.map((row) => row.figure.length));
+  const lines = [
+    `${"figure".padEnd(width)}  ${"median".padStart(10)}  ${"goal".padEnd(6)}  runs`,
+    `${"-".repeat(width)}  ${"-".repeat(10)}  ${"-".repeat(6)}  ----`,
+    ...rows.map(
+      (row) =>
+        `${row.figure.padEnd(width)}  ${format(row).padStart(10)}  ${(row.goal ? `${row.goal}${row.ok ? "" : " ✗"}` : "").padEnd(6)}  ${row.runs}`,
+    ),
+  ];
+  console.log(lines.join("\n"));
+  const missed = rows.filter((row) => row.goal && !row.ok && row.goal !== "4");
+  if (missed.length) {
+    console.log(`\nMissed: ${missed.map((row) => row.figure).join("; ")}`);
+    process.exitCode = 1;
+  }
+}
+
+await main();

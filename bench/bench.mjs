@@ -376,6 +376,9 @@ async function main() {
     const html = await staticCopyOfLogin(browser, demo);
     const server = await staticServer(html);
     const copyUrl = `http://127.0.0.1:${server.address().port}/app/static-login`;
+    // One unmeasured load of each, so both start with the same warm browser (fonts, caches).
+    await firstPaint(browser, `${demo.origin}/app/login`);
+    await firstPaint(browser, copyUrl);
     for (let run = 1; run <= RUNS; run += 1) {
       const measured = await interactions(browser, demo);
       for (const key of Object.keys(clicks)) clicks[key].push(measured[key]);

@@ -66,6 +66,8 @@ export function serveApp(distDir: string) {
 
   return async (c: AppContext, next: Next) => {
     const relative = relativePath(c);
+    // An address that does not decode is the client's fault: the error handler answers 400.
+    decodeURIComponent(relative);
     if (NEVER_SERVED.test(relative)) return notFound(c);
     if (relative !== "" && relative !== "index.html") {
       const found = await file(c, passOn);
@@ -89,6 +91,7 @@ export function serveKit(kitDir: string) {
     },
   });
   return async (c: AppContext) => {
+    decodeURIComponent(c.req.path);
     if (NEVER_SERVED.test(c.req.path)) return notFound(c);
     return (await file(c, passOn)) ?? notFound(c);
   };

@@ -23,6 +23,11 @@ function showPageAgain() {
   });
 }
 
+// The sheet loads on demand; loading it once up front keeps a busy machine from timing out the first find.
+beforeAll(async () => {
+  await import("./UpdateSheet");
+});
+
 beforeEach(() => {
   env.native = false;
   env.platform = "web";

@@ -19,6 +19,8 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const CPU_SLOWDOWN = 4;
 const CACHE_BYTES = 4 * 1024 * 1024;
+/** How often the app saves the query cache at most (see src/core/queryClient.ts). */
+const SAVE_THROTTLE_MS = 1000;
 const desktop = { width: 1440, height: 900 };
 
 const median = (values) => {
@@ -332,20 +334,20 @@ async function cacheWrite(browser, demo) {
     const tasks = events.filter(
       (event) => event.name === "RunTask" && event.ph === "X" && mainThreads.has(`${event.pid}:${event.tid}`),
     );
-    // The save runs from the persister's timer: the tasks that fire a timer hold the writes.
+    // The save runs from the persister's one-second timer: the tasks that fire such a timer
+    // are the writes.
+    const saveTimers = new Set(
+      events
+        .filter((event) => event.name === "TimerInstall" && event.args?.data?.timeout === SAVE_THROTTLE_MS)
+        .map((event) => event.args.data.timerId),
+    );
+    const saves = events.filter((event) => event.name === "TimerFire" && saveTimers.has(event.args?.data?.timerId));
     const timerTasks = tasks.filter((task) =>
-      events.some(
-        (event) =>
-          event.name === "TimerFire" &&
-          event.pid === task.pid &&
-          event.tid === task.tid &&
-          event.ts >= task.ts &&
-          event.ts <= task.ts + task.dur,
-      ),
+      saves.some((save) => save.pid === task.pid && save.tid === task.tid && save.ts >= task.ts && save.ts <= task.ts + task.dur),
     );
     const longest = Math.max(0, ...timerTasks.map((event) => event.dur / 1000));
     const longestAny = Math.max(0, ...tasks.map((event) => event.dur / 1000));
-    return { longest, longestAny, stored };
+    return { longest, saves: timerTasks.length, longestAny, stored };
   } finally {
     await context.close();
   }
@@ -410,6 +412,7 @@ async function main() {
     );
     add("Stored query cache", writes.map((w) => w.stored / (1024 * 1024)), "MB", "4", () => true);
     add("Longest task while the cache is written (4× CPU)", writes.map((w) => w.longest), "ms", "≤ 50", (v) => v <= 50);
+    add("  saves seen during the change", writes.map((w) => w.saves), "", "", () => true);
     add("  longest task of the whole change (fetch, render, save)", writes.map((w) => w.longestAny), "ms", "", () => true);
   } finally {
     await browser.close();

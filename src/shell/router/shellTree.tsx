@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { MotionConfig } from "motion/react";
 import type { RouteObject } from "react-router";
+import { sessionStore } from "@/core/session/sessionStore";
 import { motionDurations, motionEase } from "@/ui/motion";
 import { preloadOverlayHosts } from "@/ui/OverlayHosts";
 import { editionRoutes } from "../editions/editionRoutes";
@@ -25,9 +26,11 @@ export function registerRouteTitles(): void {
 
 registerRouteTitles();
 
-// Opened at the home address, the dashboard's module starts loading beside the layout's
-// instead of after it.
-if (/^\/(?:app\/?)?(?:dashboard\/?)?$/.test(window.location.pathname)) void import("../dashboard/Dashboard").catch(() => undefined);
+// Opened at the home address by an office user, the dashboard's module starts loading beside
+// the layout's instead of after it.
+if (sessionStore.scope() !== "employee" && /^\/(?:app\/?)?(?:dashboard\/?)?$/.test(window.location.pathname)) {
+  void import("../dashboard/Dashboard").catch(() => undefined);
+}
 
 /** The frame of "/": the app's motion settings around the layout. */
 function ShellRoot() {

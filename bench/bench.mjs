@@ -104,6 +104,18 @@ async function storeSession(page, demo) {
 // ---------------------------------------------------------------------------------------------
 // Lighthouse
 
+/** A Lighthouse run that failed (no paint seen in time on a busy machine) is run again, twice at most. */
+async function withRetry(run, log) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await run();
+    } catch (error) {
+      if (attempt === 3) throw error;
+      log(`  run failed (${error.message}), again …`);
+    }
+  }
+}
+
 async function lighthouseScore(demo, path, signedIn) {
   const profile = mkdtempSync(join(tmpdir(), "quorvi-bench-"));
   const port = 9300 + Math.floor(Math.random() * 500);
@@ -119,7 +131,8 @@ async function lighthouseScore(demo, path, signedIn) {
       `${demo.origin}/app${path}`,
       { port, output: "json", logLevel: "error", onlyCategories: ["performance"], disableStorageReset: signedIn },
     );
-    const { categories, audits } = result.lhr;
+    const { categories, audits, runtimeError } = result.lhr;
+    if (categories.performance.score === null) throw new Error(runtimeError?.message ?? "Lighthouse gave no score");
     return {
       score: categories.performance.score,
       fcp: audits["first-contentful-paint"].numericValue,
@@ -368,8 +381,8 @@ async function main() {
     const scores = { login: [], dashboard: [] };
     for (let run = 1; run <= RUNS; run += 1) {
       log(`Lighthouse, run ${run} of ${RUNS} …`);
-      scores.login.push(await lighthouseScore(demo, "/login", false));
-      scores.dashboard.push(await lighthouseScore(demo, "/", true));
+      scores.login.push(await withRetry(() => lighthouseScore(demo, "/login", false), log));
+      scores.dashboard.push(await withRetry(() => lighthouseScore(demo, "/", true), log));
     }
     log("Interactions, first paint and cache writes …");
     const clicks = { palette: [], account: [], chart: [] };

@@ -20,9 +20,9 @@ export function loadShell(): Promise<typeof import("./shellTree")> {
 
 /**
  * The route tree at start: the sign-in (in the entry, so it paints without another load), and
- * an empty frame for everything else. The first
- * address outside the sign-in loads the shell and hangs its routes into that frame; an error
- * there (the layout failing, or its module not loading) shows full screen.
+ * an empty frame for everything else. The first address outside the sign-in loads the shell
+ * and hangs its routes into that frame; an error there (the layout failing, or its module not
+ * loading) shows full screen.
  */
 export const appRoutes: RouteObject[] = [
   { path: "/login", element: <SignIn />, errorElement: <RootErrorPage /> },

@@ -71,6 +71,13 @@ export default defineConfig(({ mode }) => {
       sourcemap: "hidden",
       rollupOptions: {
         input: kit ? ["kit.html"] : ["index.html"],
+        // The rich-text editor's document model loads in a chunk of its own beside the editor's,
+        // so no lazily loaded chunk grows past the weight budget.
+        output: {
+          codeSplitting: {
+            groups: [{ name: "prosemirror", test: /[\\/]node_modules[\\/](?:prosemirror-[^\\/]+|@tiptap[\\/]pm)[\\/]/ }],
+          },
+        },
       },
     },
     server: {

@@ -155,9 +155,18 @@ async function parseJson(response: Response): Promise<unknown> {
   }
 }
 
-function credentialHeaders(token: string, method: string): Record<string, string> {
+/**
+ * The credentials of one request, the one rule for every request to the tenant: the bearer
+ * token when the session has one, else `X-CSRFToken` from the cookie on every method but GET.
+ */
+export function credentialHeaders(token: string, method: string): Record<string, string> {
   if (token !== "") return { Authorization: `Bearer ${token}` };
   return method === "GET" ? {} : { "X-CSRFToken": readCookie("csrftoken") };
+}
+
+/** Bearer sessions send no cookies; cookie sessions send those of the same origin. */
+export function credentialsMode(token: string): RequestCredentials {
+  return token !== "" ? "omit" : "same-origin";
 }
 
 function readAnswer(token: string) {
@@ -188,7 +197,7 @@ export async function requestJson(method: string, path: string, body?: unknown):
   const init: RequestInit = {
     method,
     headers,
-    credentials: token !== "" ? "omit" : "same-origin",
+    credentials: credentialsMode(token),
   };
   if (body !== undefined) init.body = JSON.stringify(body);
   return await fetchWithTimeout(apiUrl(path), init, readAnswer(token), JSON_TIMEOUT_MS);
@@ -202,7 +211,7 @@ export async function uploadForm(path: string, form: FormData): Promise<unknown>
     method: "POST",
     headers,
     body: form,
-    credentials: token !== "" ? "omit" : "same-origin",
+    credentials: credentialsMode(token),
   };
   return await fetchWithTimeout(apiUrl(path), init, readAnswer(token), FILE_TIMEOUT_MS);
 }
@@ -210,7 +219,7 @@ export async function uploadForm(path: string, form: FormData): Promise<unknown>
 export function downloadBlob(path: string): Promise<BlobResult> {
   const token = sessionStore.token();
   const headers = credentialHeaders(token, "GET");
-  const init: RequestInit = { method: "GET", headers, credentials: token !== "" ? "omit" : "same-origin" };
+  const init: RequestInit = { method: "GET", headers, credentials: credentialsMode(token) };
   return fetchWithTimeout(
     apiUrl(path),
     init,

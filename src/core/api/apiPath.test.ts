@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { apiPath, withQuery } from "./apiPath";
+import { apiPath, PathSegmentError, withQuery } from "./apiPath";
 
 describe("apiPath", () => {
   it.each([
@@ -9,6 +9,16 @@ describe("apiPath", () => {
     [apiPath`/vault/${"ä ö"}/`, "/vault/%C3%A4%20%C3%B6/"],
   ])("%s", (built, expected) => {
     expect(built).toBe(expected);
+  });
+});
+
+describe("apiPath refuses values that are no segment", () => {
+  it.each(["", ".", ".."])("%j", (id) => {
+    expect(() => apiPath`/integrations/automations/approvals/${id}/approve/`).toThrow(PathSegmentError);
+  });
+
+  it.each(["...", ".a", "a..", 0])("keeps %j as one segment", (id) => {
+    expect(apiPath`/x/${id}/`).toBe(`/x/${String(id)}/`);
   });
 });
 

@@ -1,5 +1,4 @@
 import { Link } from "react-router";
-import { apiPath } from "@/core/api/apiPath";
 import { appPaths } from "@/core/appPaths";
 import { Badge } from "@/ui/Badge";
 import { Card } from "@/ui/Card";
@@ -39,7 +38,7 @@ export function ChefCard({ chef }: { chef: DashboardChef }) {
               {topClients.map((client, index) => (
                 <li key={client.uuid}>
                   <Link
-                    to={apiPath`/clients/${client.uuid}`}
+                    to={appPaths.client(client.uuid)}
                     className="flex items-center gap-2 rounded-md px-1 py-1.5 text-sm outline-none hover:bg-surface-2 focus-visible:ring-2 focus-visible:ring-ring"
                   >
                     <span className="w-5 shrink-0 text-faint tabular-nums">{index + 1}.</span>

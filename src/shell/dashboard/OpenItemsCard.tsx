@@ -1,5 +1,5 @@
 import { ListChecks } from "lucide-react";
-import { apiPath } from "@/core/api/apiPath";
+import { appPaths } from "@/core/appPaths";
 import { Badge } from "@/ui/Badge";
 import { Card } from "@/ui/Card";
 import { EmptyNote } from "@/ui/EmptyNote";
@@ -40,7 +40,7 @@ export function OpenItemsCard({ loading, invoices, overdueCount, chartSum }: Ope
         {invoices.slice(0, SHOWN).map((invoice) => (
           <AmountLinkRow
             key={invoice.id}
-            to={apiPath`/invoices/${invoice.id}`}
+            to={appPaths.invoice(invoice.id)}
             title={invoice.client}
             detail={invoice.number}
             badge={invoice.overdue ? <Badge tone="danger">{dashboardTexts.overdueBadge}</Badge> : null}

@@ -1,5 +1,4 @@
 import { Link } from "react-router";
-import { apiPath } from "@/core/api/apiPath";
 import { appPaths } from "@/core/appPaths";
 import { Badge } from "@/ui/Badge";
 import { Card } from "@/ui/Card";
@@ -35,7 +34,7 @@ export function RecentOffersCard({ loading, offers }: { loading: boolean; offers
           {offers.map((offer) => (
             <AmountLinkRow
               key={offer.id}
-              to={apiPath`/offers/${offer.id}`}
+              to={appPaths.offer(offer.id)}
               title={offer.number}
               detail={offer.client}
               badge={<Badge tone="info">{offer.status}</Badge>}

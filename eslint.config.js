@@ -47,6 +47,30 @@ export default tseslint.config(
     },
   },
   {
+    // Answers come from a model reading outside data: they reach the screen as elements only.
+    files: ["src/assistant/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-properties": [
+        "error",
+        { property: "innerHTML", message: "Answer text reaches the screen only through ChatMarkdown, as elements." },
+        { property: "outerHTML", message: "Answer text reaches the screen only through ChatMarkdown, as elements." },
+        { property: "insertAdjacentHTML", message: "Answer text reaches the screen only through ChatMarkdown, as elements." },
+      ],
+      "no-restricted-syntax": [
+        "error",
+        { selector: "ExportAllDeclaration", message: "Import the file that defines the thing; no export * barrels." },
+        {
+          selector: "ExportNamedDeclaration[source]",
+          message: "Import the file that defines the thing; no re-export shims.",
+        },
+        {
+          selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+          message: "Answer text reaches the screen only through ChatMarkdown, as elements.",
+        },
+      ],
+    },
+  },
+  {
     files: ["src/core/**/*.{ts,tsx}"],
     rules: { "no-restricted-imports": ["error", { patterns: outward("ui", ...subsystems) }] },
   },

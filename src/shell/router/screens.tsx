@@ -58,7 +58,7 @@ export const Berichte: Screen = pending;
 export const Bwa: Screen = pending;
 
 // Assistant and automation
-export const FragBrisko: Screen = pending;
+export const FragBrisko: Screen = lazy(() => import("@/assistant/ki/FragBrisko"));
 export const PelkoGuide: Screen = pending;
 export const Gespraeche: Screen = pending;
 export const Automations: Screen = pending;
@@ -72,7 +72,7 @@ export const MeinTag: Screen = pending;
 export const Werkstatt: Screen = pending;
 export const Laufplan: Screen = pending;
 export const Leitstand: Screen = pending;
-export const FragLeitstand: Screen = pending;
+export const FragLeitstand: Screen = lazy(() => import("@/workshop/control-centre/frag/FragLeitstand"));
 export const MorstProcessDesigner: Screen = pending;
 export const MorstApprovals: Screen = pending;
 export const MorstAgentDownload: Screen = pending;

@@ -1,0 +1,44 @@
+import { render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { approvalKeys, approvalPaths, approvalText, isApprovalId, readApproval } from "./approvals";
+import { RiskBadge } from "./RiskBadge";
+
+describe("approval entries", () => {
+  it.each([
+    ["Hallo Frau Adler", "Hallo Frau Adler"],
+    [{ entwurf: "E" }, "E"],
+    [{ body: "B" }, "B"],
+    [{ draft: "D" }, "D"],
+    [{ text: "T" }, "T"],
+    [null, ""],
+  ])("reads the draft of %j as %j", (output, draft) => {
+    expect(approvalText(readApproval({ id: 1, output })!.output)).toBe(draft);
+  });
+
+  it.each([
+    [{ id: "" }, false],
+    [{ id: ".." }, false],
+    [{ id: "." }, false],
+    [{ id: null }, false],
+    [{ id: 7 }, true],
+    [{ id: "a1" }, true],
+  ])("takes the entry %j: %s", (entry, taken) => {
+    expect(readApproval(entry) !== undefined).toBe(taken);
+    expect(isApprovalId(entry.id)).toBe(taken);
+  });
+
+  it("names its cache keys and encodes the id as one segment", () => {
+    expect(approvalKeys).toEqual({ list: ["leitstand-approvals"], count: ["approvals-count"] });
+    expect(approvalPaths.approve("a/../b")).toBe("/integrations/automations/approvals/a%2F..%2Fb/approve/");
+    expect(() => approvalPaths.reject("..")).toThrow();
+  });
+
+  it.each([
+    ["high", "Freigabe nötig"],
+    ["low", "automatisch"],
+    [undefined, "automatisch"],
+  ])("shows the risk %j as %s", (risk, label) => {
+    render(<RiskBadge risk={risk} />);
+    expect(screen.getByText(label)).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,106 @@
+import { queryOptions } from "@tanstack/react-query";
+import { apiClient } from "@/core/api/apiClient";
+import { apiPath, isPathSegment } from "@/core/api/apiPath";
+import { isPlainObject } from "@/core/isPlainObject";
+import type { ApprovalCount, ApprovalDecision, ApprovalOutput, ApprovalPatch, PendingApproval } from "./approvalTypes";
+
+// The approval queue (GET/PATCH/POST under /integrations/automations/approvals/): the one
+// resource every place that decides an entry uses.
+
+export const approvalKeys = {
+  list: ["leitstand-approvals"] as const,
+  count: ["approvals-count"] as const,
+};
+
+const APPROVALS = "/integrations/automations/approvals/";
+
+/** Whether an id can address an entry: an empty, "." or ".." id would address another resource. */
+export function isApprovalId(id: unknown): id is string | number {
+  return (typeof id === "string" || (typeof id === "number" && Number.isFinite(id))) && isPathSegment(id);
+}
+
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+function readOutput(value: unknown): PendingApproval["output"] {
+  if (typeof value === "string") return value;
+  if (!isPlainObject(value)) return null;
+  const output: ApprovalOutput = {};
+  for (const key of ["subject", "entwurf", "body", "draft", "text", "empfaenger"] as const) {
+    if (typeof value[key] === "string") output[key] = value[key];
+  }
+  return output;
+}
+
+/** One entry read tolerantly; an entry without a usable id is left out. */
+export function readApproval(value: unknown): PendingApproval | undefined {
+  if (!isPlainObject(value) || !isApprovalId(value.id)) return undefined;
+  const entry: PendingApproval = {
+    id: value.id,
+    source: text(value.source),
+    automation_name: text(value.automation_name),
+    vorgangsnummer: text(value.vorgangsnummer),
+    risk: text(value.risk),
+    output: readOutput(value.output),
+    error: text(value.error),
+  };
+  if (typeof value.action_kind === "string") entry.action_kind = value.action_kind;
+  if (typeof value.created_at === "string") entry.created_at = value.created_at;
+  if ("input_context" in value) entry.input_context = value.input_context;
+  return entry;
+}
+
+/** The drafted text of an output: the plain text, or the first of `entwurf`, `body`, `draft`, `text`. */
+export function approvalText(output: PendingApproval["output"]): string {
+  if (typeof output === "string") return output;
+  if (!output) return "";
+  return output.entwurf ?? output.body ?? output.draft ?? output.text ?? "";
+}
+
+export async function fetchApprovals(): Promise<PendingApproval[]> {
+  const body = await apiClient.get(APPROVALS);
+  const results = isPlainObject(body) && Array.isArray(body.results) ? body.results : [];
+  return results.flatMap((entry: unknown) => {
+    const approval = readApproval(entry);
+    return approval ? [approval] : [];
+  });
+}
+
+export async function fetchApprovalCount(): Promise<ApprovalCount> {
+  const body = await apiClient.get(`${APPROVALS}count/`);
+  const pending = isPlainObject(body) && typeof body.pending === "number" && Number.isFinite(body.pending) ? body.pending : 0;
+  return { pending };
+}
+
+/** The waiting entries; the queue screen polls them every 45 s and on window focus. */
+export function approvalListQuery() {
+  return queryOptions({ queryKey: approvalKeys.list, queryFn: fetchApprovals, refetchInterval: 45_000, refetchOnWindowFocus: true });
+}
+
+/** The number of waiting entries; the navigation badge polls it every 90 s and on window focus. */
+export function approvalCountQuery() {
+  return queryOptions({ queryKey: approvalKeys.count, queryFn: fetchApprovalCount, refetchInterval: 90_000, refetchOnWindowFocus: true });
+}
+
+export const approvalPaths = {
+  entry: (id: string | number) => apiPath`/integrations/automations/approvals/${id}/`,
+  approve: (id: string | number) => apiPath`/integrations/automations/approvals/${id}/approve/`,
+  reject: (id: string | number) => apiPath`/integrations/automations/approvals/${id}/reject/`,
+};
+
+/** Corrects an entry's recipient and text; the answer is not read. */
+export async function patchApproval(id: string | number, patch: ApprovalPatch): Promise<void> {
+  await apiClient.patch(approvalPaths.entry(id), patch);
+}
+
+/** Approves an entry; `body` is `{}` from the chat and the dashboard, none from the queue screen. */
+export async function approveApproval(id: string | number, body?: Record<string, never>): Promise<ApprovalDecision> {
+  const answer = await apiClient.post(approvalPaths.approve(id), body);
+  return {
+    status: isPlainObject(answer) && typeof answer.status === "string" ? answer.status : "",
+    error: isPlainObject(answer) && typeof answer.error === "string" ? answer.error : "",
+  };
+}
+
+export async function rejectApproval(id: string | number, body?: Record<string, never>): Promise<void> {
+  await apiClient.post(approvalPaths.reject(id), body);
+}

@@ -1,6 +1,8 @@
 import type { DemoApi } from "./env.ts";
 import * as ai from "./routes/ai.ts";
 import * as appVersion from "./routes/appVersion.ts";
+import * as approvals from "./routes/approvals.ts";
+import * as assistant from "./routes/assistant.ts";
 import * as articles from "./routes/articles.ts";
 import * as clients from "./routes/clients.ts";
 import * as dashboard from "./routes/dashboard.ts";
@@ -45,4 +47,6 @@ export const routeModules: RouteModule[] = [
   documentHelpers,
   invoiceRoutes,
   mahnwesen,
+  assistant,
+  approvals,
 ];

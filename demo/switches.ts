@@ -22,6 +22,27 @@ export interface SwitchRule {
   text?: string;
   contentType?: string;
   headers?: Record<string, string>;
+  /** For an event stream answer: how the route breaks its stream (the route reads it with `switchRuleOf`). */
+  stream?: StreamSwitch;
+}
+
+/** Faults of an event stream, for the assistant's ask stream. */
+export interface StreamSwitch {
+  /** Cut the connection after this many frames. */
+  cutAfterFrames?: number;
+  /** Frames end with CRLF pairs instead of bare line feeds. */
+  crlf?: boolean;
+  /** Leave the `final` frame out. */
+  noFinal?: boolean;
+  /** End the body right after the `final` frame's data, without its blank line. */
+  finalWithoutBlankLine?: boolean;
+}
+
+/** The rule that passed a request on to its route, for routes that read extra fields of it. */
+const passedRules = new WeakMap<Request, SwitchRule>();
+
+export function switchRuleOf(request: Request): SwitchRule | undefined {
+  return passedRules.get(request);
 }
 
 interface ActiveRule extends SwitchRule {
@@ -121,6 +142,7 @@ export function switchMiddleware(): MiddlewareHandler {
     }
     if (rule.status === 204) return c.body(null, 204);
     if (rule.status !== undefined) return c.json(rule.body ?? {}, rule.status as never);
+    passedRules.set(c.req.raw, rule);
     return next();
   };
 }

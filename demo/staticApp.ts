@@ -15,6 +15,8 @@ const CONTENT_SECURITY_POLICY = [
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
+  // Spoken answers of the voice command play from data addresses.
+  "media-src 'self' data:",
   "font-src 'self'",
   "connect-src 'self' https:",
   "frame-src 'self' blob:",

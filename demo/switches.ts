@@ -90,15 +90,16 @@ async function readLoggedBody(c: Context): Promise<unknown> {
   const type = c.req.header("Content-Type") ?? "";
   if (c.req.method === "GET" || c.req.method === "HEAD") return null;
   try {
-    const bytes = (await c.req.raw.clone().arrayBuffer()).byteLength;
-    if (bytes > MAX_LOGGED_BODY_BYTES) return `<body of ${bytes} bytes, not logged>`;
-    if (type.includes("application/json")) return await c.req.raw.clone().json();
+    // An upload is logged by its fields and file names, whatever its size.
     if (type.includes("multipart/form-data")) {
       const form = await c.req.raw.clone().formData();
       return Object.fromEntries(
-        Array.from(form.entries(), ([key, value]) => [key, typeof value === "string" ? value : `<file ${value.name}>`]),
+        Array.from(form.entries(), ([key, value]) => [key, typeof value === "string" ? value.slice(0, 200) : `<file ${value.name}>`]),
       );
     }
+    const bytes = (await c.req.raw.clone().arrayBuffer()).byteLength;
+    if (bytes > MAX_LOGGED_BODY_BYTES) return `<body of ${bytes} bytes, not logged>`;
+    if (type.includes("application/json")) return await c.req.raw.clone().json();
     const text = await c.req.raw.clone().text();
     return text === "" ? null : text;
   } catch {

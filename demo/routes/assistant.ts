@@ -169,6 +169,8 @@ function eventStream(frames: string[], faults: StreamSwitch, options: { frameGap
       try {
         for (const [index, text] of frames.entries()) {
           if (faults.cutAfterFrames !== undefined && index >= faults.cutAfterFrames) {
+            // Let the frames sent so far leave first: a destroyed connection drops unsent data.
+            await pause(150);
             controller.error(new Error("cut by the demo's stream switch"));
             return;
           }

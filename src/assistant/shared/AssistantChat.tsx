@@ -116,6 +116,7 @@ export function AssistantChat({ config }: { config: AssistantChatConfig }) {
   const empty = chat.entries.length === 0 && !chat.busy;
   const last = chat.entries[chat.entries.length - 1];
   const Heading = phone ? "h2" : "h1";
+  const EmptyHeading = phone ? "h3" : "h2";
   const placeholder = narrow ? (config.placeholderShort ?? config.placeholder) : config.placeholder;
   const headerButton =
     "inline-flex h-9 items-center gap-1.5 rounded-control px-2.5 text-sm font-medium text-ink hover:bg-surface-2 outline-none focus-visible:ring-2 focus-visible:ring-ring touch:h-11 aria-pressed:bg-accent-tint aria-pressed:text-accent-deep";
@@ -158,7 +159,7 @@ export function AssistantChat({ config }: { config: AssistantChatConfig }) {
             <span className="flex size-12 items-center justify-center rounded-2xl bg-accent-tint text-accent-deep" aria-hidden="true">
               <Sparkles className="size-6" />
             </span>
-            <p className="text-lg font-semibold text-heading">{context !== "" ? `Fragen zu ${context}?` : config.emptyTitle}</p>
+            <EmptyHeading className="text-lg font-semibold text-heading">{context !== "" ? `Fragen zu ${context}?` : config.emptyTitle}</EmptyHeading>
             <p className="max-w-md text-sm text-muted">{config.emptyHint}</p>
             <ul className="mt-2 flex max-w-xl flex-wrap justify-center gap-2">
               {suggestions.map((suggestion) => (

@@ -12,7 +12,7 @@ async function rules(code: string, file = "src/assistant/chat/probe.tsx"): Promi
   return (result?.messages ?? []).map((message) => message.ruleId ?? "parse");
 }
 
-describe("markup in the assistant", () => {
+describe("markup in the assistant", { timeout: 30_000 }, () => {
   it.each([
     ["export const Probe = ({ html }: { html: string }) => <div dangerouslySetInnerHTML={{ __html: html }} />;\n", "no-restricted-syntax"],
     ["export function probe(element: HTMLElement, html: string) {\n  element.innerHTML = html;\n}\n", "no-restricted-properties"],

@@ -2,9 +2,8 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { dialogQueue } from "@/core/dialogs/dialogQueue";
 import { renderScreen } from "@/test/renderScreen";
-import FragLeitstand from "@/workshop/control-centre/frag/FragLeitstand";
 import FragBrisko from "../ki/FragBrisko";
-import { controlledStream, json, stubApi, type ApiCall } from "../testApi";
+import { controlledStream, json, stubApi, type ApiCall } from "@/test/stubApi";
 
 afterEach(() => {
   for (const entry of dialogQueue.queue) dialogQueue.close(entry.id, null);
@@ -48,30 +47,30 @@ describe("AssistantChat", () => {
   it("finishes the last chip of a tool's name and leaves an unknown end alone", async () => {
     const stream = controlledStream();
     stubApi(() => stream.response());
-    const { user } = renderScreen(<FragLeitstand />, { path: "/leitstand/frag" });
+    const { user } = renderScreen(<FragBrisko />, { path: "/ki" });
     await user.type(composer(), "Stand?{Enter}");
     const progress = await screen.findByRole("group", { name: "Die KI arbeitet" });
     act(() => {
-      stream.send("tool_start", { name: "get_vorgang" });
-      stream.send("tool_start", { name: "get_vorgang" });
-      stream.send("tool_end", { name: "get_vorgang", ok: false });
-      stream.send("tool_end", { name: "zeige_prozess" });
+      stream.send("tool_start", { name: "get_auftrag" });
+      stream.send("tool_start", { name: "get_auftrag" });
+      stream.send("tool_end", { name: "get_auftrag", ok: false });
+      stream.send("tool_end", { name: "find_customer" });
     });
     await waitFor(() =>
-      expect(within(progress).getAllByTitle("get_vorgang").map((chip) => chip.dataset.state)).toEqual(["running", "failed"]),
+      expect(within(progress).getAllByTitle("get_auftrag").map((chip) => chip.dataset.state)).toEqual(["running", "failed"]),
     );
-    expect(within(progress).getAllByText("Vorgang")).toHaveLength(2);
+    expect(within(progress).getAllByText("Auftrag")).toHaveLength(2);
     // Enter while busy sends nothing and keeps the text.
     await user.type(composer(), "Noch was{Enter}");
     expect(composer()).toHaveValue("Noch was");
     act(() => {
-      stream.send("final", { answer: "Fertig", actions: [{ name: "advance_process" }, { name: "get_vorgang" }, { name: "list_open_invoices" }] });
+      stream.send("final", { answer: "Fertig", actions: [{ name: "set_auftrag_phase" }, { name: "get_auftrag" }, { name: "list_open_invoices" }] });
       stream.end();
     });
     const chips = await within(log()).findByRole("list", { name: "Verwendete Werkzeuge" });
     expect(within(chips).getAllByRole("listitem").map((chip) => [chip.textContent, chip.dataset.kind])).toEqual([
-      ["Prozess fortgeschrieben", "command"],
-      ["Vorgang", "lookup"],
+      ["Phase gesetzt", "command"],
+      ["Auftrag", "lookup"],
       ["Offene Rechnungen", "lookup"],
     ]);
   });
@@ -114,7 +113,7 @@ describe("AssistantChat", () => {
       if (call.path === "/integrations/conversations/") return json({ results: [{ uuid: "c-9", title: "Alte Frage", vorgangsnummer: "V-1", updated_at: "2026-03-02T08:05:00" }] });
       return json({ uuid: "c-9", messages: [{ role: "user", content: "Alte Frage" }, { role: "assistant", content: "Alte Antwort" }] });
     });
-    const { user } = renderScreen(<FragLeitstand />, { path: "/leitstand/frag" });
+    const { user } = renderScreen(<FragBrisko />, { path: "/ki" });
     await user.type(composer(), "Neue Frage{Enter}");
     await screen.findByRole("group", { name: "Die KI arbeitet" });
     await user.click(screen.getByRole("button", { name: "Verlauf" }));

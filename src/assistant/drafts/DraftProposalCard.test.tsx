@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { dialogQueue } from "@/core/dialogs/dialogQueue";
 import { renderScreen } from "@/test/renderScreen";
 import type { DraftProposal } from "../shared/askTypes";
-import { json, stubApi } from "../testApi";
+import { json, stubApi } from "@/test/stubApi";
 import { DraftProposalCard } from "./DraftProposalCard";
 
 const draft = (overrides: Partial<DraftProposal> = {}): DraftProposal => ({
@@ -75,7 +75,7 @@ describe("DraftProposalCard", () => {
     ["a network failure", () => Promise.reject(new TypeError("Failed to fetch")), "Senden fehlgeschlagen."],
     ["the server's word", () => json({ detail: "Kein Empfänger hinterlegt." }, 400), "Kein Empfänger hinterlegt."],
   ])("keeps the draft waiting and opens the editor after %s", async (_, answer, message) => {
-    stubApi(() => answer() as Response);
+    stubApi(() => answer());
     const { user } = card(draft({ channel: "sms", empfaenger: "+49 170 1234567" }));
     await user.click(screen.getByRole("button", { name: "Senden" }));
     await confirm("SMS an +49 170 1234567 senden?", "SMS senden");

@@ -119,7 +119,9 @@ function runQuestion(account: DemoAccount, request: AskRequest): AnsweredQuestio
           proposals: drafts(account.tenant, nummer),
           visuals: visuals(nummer),
         };
-    result = { conversation: conversation.uuid, answer, tools: bench ? [] : [{ name: "find_customer", ok: true }] };
+    // The benchmark's question reports twenty tools before its long answer.
+    const tools = bench ? Array.from({ length: 20 }, (_, index) => ({ name: `bench_tool_${index}`, ok: true })) : [{ name: "find_customer", ok: true }];
+    result = { conversation: conversation.uuid, answer, tools };
     conversation.messages.push({ role: "assistant", content: answer.answer, actions: answer.actions, proposals: answer.proposals, visuals: answer.visuals });
   }
   if (request.request_id !== "") assistantStore.get().answered.set(`${login}|${request.request_id}`, result);
@@ -220,7 +222,8 @@ export function register(api: DemoApi): void {
           return parts.map((part) => encoder.encode(part));
         }
       : (text: string) => randomPieces(text, 40);
-    return eventStream(frames, faults, { frameGapMs: request.message.includes("LANGSAM") ? 1000 : 0, pieces }, c.req.raw.signal);
+    const frameGapMs = request.message.includes("LANGSAM") ? 1000 : bench ? 40 : 0;
+    return eventStream(frames, faults, { frameGapMs, pieces }, c.req.raw.signal);
   });
 
   api.post("/integrations/ask/", sales, async (c) => {

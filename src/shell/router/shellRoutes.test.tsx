@@ -26,6 +26,8 @@ vi.mock("./screens", async (importOriginal) => {
     Offers: stub("Offers"),
     Clients: stub("Clients"),
     MeinTag: stub("MeinTag"),
+    FragBrisko: stub("FragBrisko"),
+    FragLeitstand: stub("FragLeitstand"),
     Inbox: stub("Inbox"),
     TeamKalender: stub("TeamKalender"),
     TeamAbschluss: stub("TeamAbschluss"),
@@ -120,8 +122,7 @@ describe("route guards", () => {
     mockMe(user(["vertrieb"], "brisko"));
     state.modules = [];
     const router = open("/leitstand");
-    // The first edition's assistant page is not built yet: its address shows the not-found page.
-    expect(await screen.findByText("Diese Seite gibt es nicht")).toBeInTheDocument();
+    expect(await screen.findByText("Bildschirm FragBrisko")).toBeInTheDocument();
     expect(router.state.location.pathname).toBe("/ki");
   });
 
@@ -171,7 +172,7 @@ describe("home route", () => {
   it("leads a first-edition sales user to the assistant", async () => {
     mockMe(user(["vertrieb"], "brisko"));
     const router = open("/");
-    expect(await screen.findByText("Diese Seite gibt es nicht")).toBeInTheDocument();
+    expect(await screen.findByText("Bildschirm FragBrisko")).toBeInTheDocument();
     expect(router.state.location.pathname).toBe("/ki");
   });
 
@@ -198,7 +199,7 @@ describe("home route", () => {
     state.loaded = false;
     state.failed = true;
     const router = open("/");
-    expect(await screen.findByText("Diese Seite gibt es nicht")).toBeInTheDocument();
+    expect(await screen.findByText("Bildschirm FragLeitstand")).toBeInTheDocument();
     expect(router.state.location.pathname).toBe("/leitstand/frag");
   });
 });

@@ -1,4 +1,5 @@
 import { Link } from "react-router";
+import { appPaths } from "@/core/appPaths";
 import { Badge } from "@/ui/Badge";
 import { Card } from "@/ui/Card";
 import { EmptyNote } from "@/ui/EmptyNote";

@@ -109,6 +109,8 @@ describe("Frag den Leitstand at phone size", () => {
     expect(await askRequests()).toEqual([`POST ${STREAM}`, `POST ${ASK}`]);
     const [streamed, fallback] = await demo.log("/api/crm/integrations/");
     expect(fallback?.body).toEqual(streamed?.body);
+    await settled(page);
+    expect(await axeViolations(page)).toEqual([]);
 
     // "Neue Unterhaltung" while a slow question streams leaves only the abort text.
     await page.getByRole("button", { name: "Neue Unterhaltung" }).click();

@@ -143,11 +143,11 @@ describe("AssistantChat", () => {
     await within(log()).findByText("Antwort");
     await user.click(screen.getByRole("button", { name: "Verlauf" }));
     await user.click(await screen.findByRole("button", { name: "Unterhaltung „Andere“ löschen" }));
-    within(await screen.findByRole("dialog", { name: "Unterhaltung „Andere“ löschen?" })).getByRole("button", { name: "Löschen" }).click();
+    await user.click(within(await screen.findByRole("dialog", { name: "Unterhaltung „Andere“ löschen?" })).getByRole("button", { name: "Löschen" }));
     await waitFor(() => expect(api.requests()).toContain("DELETE /integrations/conversations/c-2/"));
     expect(within(log()).getByText("Antwort")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Unterhaltung „Diese“ löschen" }));
-    within(await screen.findByRole("dialog", { name: "Unterhaltung „Diese“ löschen?" })).getByRole("button", { name: "Löschen" }).click();
+    await user.click(within(await screen.findByRole("dialog", { name: "Unterhaltung „Diese“ löschen?" })).getByRole("button", { name: "Löschen" }));
     await screen.findByRole("heading", { name: "Wie kann ich helfen?" });
   });
 

@@ -1,4 +1,5 @@
 import { screen, waitFor, within } from "@testing-library/react";
+import type { UserEvent } from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { dialogQueue } from "@/core/dialogs/dialogQueue";
 import { renderScreen } from "@/test/renderScreen";
@@ -19,10 +20,10 @@ function card(p: DraftProposal) {
   return renderScreen(<DraftProposalCard p={p} approvalsFallback="Entwurf wartet in der Freigabe-Queue" />);
 }
 
-async function confirm(title: string, button: string) {
+async function confirm(user: UserEvent, title: string, button: string) {
   const dialog = await screen.findByRole("dialog", { name: title });
   expect(dialog).toHaveAccessibleDescription("Wird sofort zugestellt und kann nicht zurückgeholt werden.");
-  within(dialog).getByRole("button", { name: button }).click();
+  await user.click(within(dialog).getByRole("button", { name: button }));
 }
 
 afterEach(() => {
@@ -47,12 +48,12 @@ describe("DraftProposalCard", () => {
     const { user } = card(draft({ empfaenger: undefined, kunde: undefined }));
     const recipient = screen.getByRole("textbox", { name: "Empfänger (E-Mail)" });
     await user.click(screen.getByRole("button", { name: "Senden" }));
-    await confirm("E-Mail an Kunde senden?", "Abbrechen");
+    await confirm(user, "E-Mail an Kunde senden?", "Abbrechen");
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(api.calls).toEqual([]);
     await user.type(recipient, "neu@kunde.example");
     await user.click(screen.getByRole("button", { name: "Senden" }));
-    await confirm("E-Mail an neu@kunde.example senden?", "E-Mail senden");
+    await confirm(user, "E-Mail an neu@kunde.example senden?", "E-Mail senden");
     expect(await screen.findByText("Gesendet")).toBeInTheDocument();
     expect(api.calls).toEqual([
       { method: "PATCH", path: "/integrations/automations/approvals/12/", body: { entwurf: "Guten Tag", empfaenger: "neu@kunde.example" } },
@@ -66,7 +67,7 @@ describe("DraftProposalCard", () => {
     const { user } = card(draft());
     expect(screen.getByText("info@adler.example")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Senden" }));
-    await confirm("E-Mail an info@adler.example senden?", "E-Mail senden");
+    await confirm(user, "E-Mail an info@adler.example senden?", "E-Mail senden");
     expect(await screen.findByText("Gesendet")).toBeInTheDocument();
     expect(api.requests()).toEqual(["POST /integrations/automations/approvals/12/approve/"]);
   });
@@ -78,7 +79,7 @@ describe("DraftProposalCard", () => {
     stubApi(() => answer());
     const { user } = card(draft({ channel: "sms", empfaenger: "+49 170 1234567" }));
     await user.click(screen.getByRole("button", { name: "Senden" }));
-    await confirm("SMS an +49 170 1234567 senden?", "SMS senden");
+    await confirm(user, "SMS an +49 170 1234567 senden?", "SMS senden");
     expect(await screen.findByRole("alert")).toHaveTextContent(message);
     expect(screen.getByText("Wartet auf Freigabe")).toBeInTheDocument();
     expect(screen.getByRole("textbox", { name: "Empfänger (Telefonnummer)" })).toHaveValue("+49 170 1234567");

@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderScreen } from "@/test/renderScreen";
 import { controlledStream, stubApi } from "@/test/stubApi";
@@ -11,8 +11,10 @@ describe("FragLeitstand", () => {
     const { user } = renderScreen(<FragLeitstand />, { path: "/leitstand/frag?vorgang=V-2026-0820" });
     expect(screen.getByRole("heading", { name: "Fragen zu V-2026-0820?" })).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Gibt es Terminkonflikte bei V-2026-0820?" }));
-    stream.send("final", { answer: "Keine Konflikte.", actions: [{ name: "advance_process" }, { name: "get_vorgang" }, { name: "list_open_invoices" }] });
-    stream.end();
+    act(() => {
+      stream.send("final", { answer: "Keine Konflikte.", actions: [{ name: "advance_process" }, { name: "get_vorgang" }, { name: "list_open_invoices" }] });
+      stream.end();
+    });
     const chips = await screen.findByRole("list", { name: "Verwendete Werkzeuge" });
     expect(within(chips).getAllByRole("listitem").map((chip) => [chip.textContent, chip.dataset.kind])).toEqual([
       ["Prozess fortgeschrieben", "command"],

@@ -4,7 +4,8 @@
 // Lighthouse's mobile performance score of /login and of the signed-in dashboard, click to
 // next paint of three interactions at 4x CPU slowdown, the first paint of /login against a
 // static copy of the same screen, and the longest main-thread task while a 4 MB persisted
-// query cache is written. Every figure is the median of several runs (BENCH_RUNS, default 5).
+// query cache is written, and how soon the assistant paints a streamed piece and how its
+// main-thread time grows with the answer (bench/assistantStream.mjs). Every figure is the median of several runs (BENCH_RUNS, default 5).
 
 import { spawn, execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -14,6 +15,7 @@ import { extname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import lighthouse from "lighthouse";
 import { chromium } from "playwright-core";
+import { GROWTH_BUDGET, measureAssistantStream, PAINT_BUDGET_MS } from "./assistantStream.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
@@ -402,6 +404,8 @@ async function main() {
       writes.push(await cacheWrite(browser, demo));
     }
     server.close();
+    log("Assistant stream …");
+    const stream = await measureAssistantStream(browser, demo.origin);
 
     add("Lighthouse mobile performance, /login", scores.login.map((s) => s.score * 100), "", "≥ 95", (v) => v >= 95);
     add("  first contentful paint", scores.login.map((s) => s.fcp), "ms", "", () => true);
@@ -427,6 +431,11 @@ async function main() {
     add("Longest task while the cache is written (4× CPU)", writes.map((w) => w.longest), "ms", "≤ 50", (v) => v <= 50);
     add("  saves seen during the change", writes.map((w) => w.saves), "", "", () => true);
     add("  longest task of the whole change (fetch, render, save)", writes.map((w) => w.longestAny), "ms", "", () => true);
+    for (const words of [2000, 4000]) {
+      add(`Assistant stream, worst paint after a piece arrives (${words} words)`, [stream.figures[words].worstPaint], "ms", `≤ ${PAINT_BUDGET_MS}`, (v) => v <= PAINT_BUDGET_MS);
+      add(`  main-thread time of the stream (${words} words)`, [stream.figures[words].mainThread], "ms", "", () => true);
+    }
+    add("Assistant stream, main-thread time 4,000 / 2,000 words", [stream.growth], "×", `≤ ${GROWTH_BUDGET}`, (v) => v <= GROWTH_BUDGET);
   } finally {
     await browser.close();
     demo.stop();

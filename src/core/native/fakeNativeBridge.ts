@@ -31,6 +31,7 @@ export function createFakeBridge() {
   const network = listenerRegistry();
   const keyboard = listenerRegistry();
   const push = listenerRegistry();
+  const app = listenerRegistry();
   const plugins = {
     splashScreen: { hide: vi.fn(() => Promise.resolve()) },
     network: { getStatus: vi.fn(() => Promise.resolve({ connected: true })), addListener: network.addListener },
@@ -49,7 +50,10 @@ export function createFakeBridge() {
       deleteFile: vi.fn((_options: { path: string; directory: string }) => Promise.resolve()),
       rmdir: vi.fn((_options: { path: string; directory: string; recursive: boolean }) => Promise.resolve()),
     },
-    appInfo: { getInfo: vi.fn(() => Promise.resolve({ version: "2.3.0", build: "230" })) },
+    appInfo: {
+      getInfo: vi.fn(() => Promise.resolve({ version: "2.3.0", build: "230" })),
+      addListener: app.addListener,
+    },
     liveUpdate: {
       notifyAppReady: vi.fn(() => Promise.resolve({})),
       current: vi.fn(() => Promise.resolve({ bundle: { version: "builtin" } })),
@@ -59,7 +63,8 @@ export function createFakeBridge() {
   const unloadable = new Map<NativePluginName, Error>();
   return {
     plugins,
-    events: { network, keyboard, push },
+    /** `events.app.emit("resume")` and `emit("pause")` play the app's foreground and background moves. */
+    events: { network, keyboard, push, app },
     unloadable,
     load<K extends NativePluginName>(name: K): Promise<{ api: NativePlugins[K] }> {
       const failure = unloadable.get(name);

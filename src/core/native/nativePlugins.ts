@@ -54,8 +54,12 @@ export interface FilesystemApi {
   rmdir(options: { path: string; directory: "CACHE"; recursive: boolean }): Promise<void>;
 }
 
+/** The app's move to the foreground ("resume") or to the background ("pause"). */
+export type AppStateEvent = "resume" | "pause";
+
 export interface AppInfoApi {
   getInfo(): Promise<{ version: string; build: string }>;
+  addListener(event: AppStateEvent, listener: () => void): Promise<NativeListenerHandle>;
 }
 
 /** The live-update component of the shell: over-the-air web bundles. */

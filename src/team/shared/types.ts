@@ -1,0 +1,132 @@
+// Records of the employee's clock, day and voice command, shared with the demo server.
+// This module holds types only and imports nothing.
+
+/** "in" clocked in, "out" clocked out, "break" on a break. */
+export type ClockStateName = "in" | "out" | "break";
+
+/** A stamp's action: clock in, clock out, begin a break, end the break. */
+export type StampAction = "ein" | "aus" | "pause" | "weiter";
+
+export interface WeekDay {
+  /** ISO date. */
+  date: string;
+  minutes: number;
+  /** Target minutes; 0 = no target. */
+  soll_minutes: number;
+  today: boolean;
+}
+
+export interface TimelineBreak {
+  start: string;
+  /** Absent while the break runs. */
+  end?: string;
+}
+
+export interface TimelineStretch {
+  /** Display texts. */
+  start: string;
+  end?: string;
+  net_minutes: number;
+  breaks: TimelineBreak[];
+}
+
+/** GET /me/clock/ and the answer of POST /me/clock/stamp/. */
+export interface ClockState {
+  state: ClockStateName;
+  since?: string | null;
+  break_since?: string | null;
+  today_minutes: number;
+  week: WeekDay[];
+  warnings: string[];
+  timeline: TimelineStretch[];
+  /** Stamp answer only: recorded as made on site. */
+  vor_ort?: boolean;
+  /** Stamp answer only: a notice about this stamp. */
+  message?: string;
+}
+
+/** The body of POST /me/clock/stamp/; absent fields are left out. */
+export interface StampRequest {
+  key: string;
+  action: string;
+  /** ISO date-time, UTC, with milliseconds. */
+  at: string;
+  auftrag_id?: number;
+  /** The whole text of a scanned terminal code; never on a queued stamp. */
+  qr?: string;
+}
+
+/** One stamp kept on the device until the server has it. */
+export interface StampEntry {
+  key: string;
+  action: string;
+  at: string;
+  auftrag_id?: number | null;
+  /** Identity fingerprint of the user the stamp belongs to. */
+  owner?: string;
+  /** Credential fingerprint of the login it was queued under, or "?" without one. */
+  tok?: string;
+}
+
+/** An order the employee works on today (GET /me/heute/). */
+export interface MyOrderItem {
+  id: number;
+  number: string;
+  titel: string;
+  kunde?: string | null;
+  prioritaet: string;
+  ueberfaellig: boolean;
+  faellig_heute: boolean;
+  phase_display: string;
+  liefertermin?: string | null;
+  fortschritt: number;
+}
+
+export interface MyHeuteAnswer {
+  auftraege: MyOrderItem[];
+}
+
+/** A case the employee follows (GET /me/vorgaenge/). */
+export interface MyProcessItem {
+  vorgangsnummer: string;
+  stage_label: string;
+  stage_index: number | null;
+  stage_count: number;
+  entered_at: string;
+  deviations: number;
+}
+
+export interface MyProcessesAnswer {
+  vorgaenge: MyProcessItem[];
+}
+
+/** GET /me/voice/. */
+export interface VoiceStatus {
+  available: boolean;
+}
+
+/** The answer of POST /me/voice/command/, for a recording and a confirmation alike. */
+export interface VoiceCommandAnswer {
+  transcript?: string;
+  antwort: string;
+  needs_confirmation: boolean;
+  /** The server's reference to the pending command, sent back unchanged. */
+  confirmation?: unknown;
+  clock_changed: boolean;
+  audio_b64?: string;
+  audio_mime?: string;
+}
+
+/** The JSON body that confirms a pending voice command. */
+export interface VoiceConfirmRequest {
+  confirm: true;
+  confirmation: unknown;
+  tts: boolean;
+}
+
+/** GET /stempeluhr/qr/: the terminal's current code as a picture. */
+export interface KioskQrCode {
+  qr_png: string;
+  valid_seconds?: number;
+  rotate_seconds?: number;
+}

@@ -9,10 +9,14 @@ import * as dashboard from "./routes/dashboard.ts";
 import * as documentHelpers from "./routes/documentHelpers.ts";
 import * as files from "./routes/files.ts";
 import * as invoiceRoutes from "./routes/invoices.ts";
+import * as kioskQr from "./routes/kioskQr.ts";
 import * as kitForm from "./routes/kitForm.ts";
 import * as kitList from "./routes/kitList.ts";
 import * as mahnwesen from "./routes/mahnwesen.ts";
 import * as me from "./routes/me.ts";
+import * as meClock from "./routes/meClock.ts";
+import * as meDay from "./routes/meDay.ts";
+import * as meVoice from "./routes/meVoice.ts";
 import * as token from "./routes/token.ts";
 import * as modules from "./routes/modules.ts";
 import * as notifications from "./routes/notifications.ts";
@@ -49,4 +53,8 @@ export const routeModules: RouteModule[] = [
   mahnwesen,
   assistant,
   approvals,
+  meClock,
+  meDay,
+  meVoice,
+  kioskQr,
 ];

@@ -17,6 +17,7 @@ import { installSessionWarningConsumer } from "./core/session/sessionWarningDial
 import { applyBrandTheme } from "./core/theme/applyBrandTheme";
 import { readStoredCompany } from "./core/theme/readStoredCompany";
 import { createAppRouter, loadShell } from "./shell/router/appRouter";
+import { installStampQueueStartup } from "./team/shared/stampQueueStartup";
 
 // Start-up, in this order. Steps 1 to 5 set up what must exist before any screen.
 // 1. Failed push registrations become a danger toast.
@@ -26,6 +27,8 @@ installSessionWarningConsumer();
 // 3. The image cache empties itself when the session changes.
 installImageCacheListeners();
 bindQueryCacheToSession();
+// The offline stamp queue starts once an employee's identity is confirmed.
+installStampQueueStartup();
 // 4. With a stored session the shell's module (it registers the edition routes' titles) starts
 //    loading now, beside the entry's own work, instead of after the router asked for it.
 if (sessionStore.token() !== "" || sessionStore.scope() !== "") void loadShell().catch(() => undefined);

@@ -15,7 +15,7 @@ export const Dashboard: Screen = lazy(() => import("../dashboard/Dashboard"));
 export const TabletHome: Screen = lazy(() => import("../tablet-home/TabletHome"));
 
 // Team and time
-export const Heute: Screen = pending;
+export const Heute: Screen = lazy(() => import("@/team/day/Heute"));
 export const Zeiten: Screen = pending;
 export const Urlaub: Screen = pending;
 export const Dokumente: Screen = pending;

@@ -323,10 +323,10 @@ describe("server answers", () => {
   it("stops sending when the login changes during a request", async () => {
     kit.signIn(userA);
     kit.store(["1", "2"].map((key) => entry(key, { owner: fpOf(userA) })));
-    kit.postStamp.mockImplementationOnce(async (stamp) => {
+    kit.postStamp.mockImplementationOnce((stamp) => {
       kit.env.posted.push(stamp);
       kit.env.token = "another-token";
-      return { state: "in" };
+      return Promise.resolve({ state: "in" });
     });
     await kit.queue.flush();
     expect(kit.env.posted.map((stamp) => stamp.key)).toEqual(["1"]);

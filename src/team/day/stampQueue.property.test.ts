@@ -44,15 +44,15 @@ it("delivers every stored stamp once and in order, or reports it dropped", async
       const booked: string[] = [];
       const refused = new Set<string>();
       let script: Answer[] = [];
-      kit.postStamp.mockImplementation(async (stamp) => {
+      kit.postStamp.mockImplementation((stamp) => {
         const answer = script.shift() ?? "ok";
         if (answer === "ok") {
           // The server is idempotent by key: a stamp it has is not booked again.
           if (!booked.includes(stamp.key)) booked.push(stamp.key);
-          return { state: "in" };
+          return Promise.resolve({ state: "in" });
         }
         if (DROPPING.has(answer)) refused.add(stamp.key);
-        throw new ApiError(answer as number, null);
+        return Promise.reject(new ApiError(answer, null));
       });
       const setFault = (fault: "none" | "read" | "write" | "remove") => {
         kit.storage.failGet = fault === "read" ? () => true : undefined;

@@ -1,0 +1,229 @@
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { Coffee, LogIn, LogOut, Play, ScanLine } from "lucide-react";
+import { useState, type ReactNode } from "react";
+import { showToast } from "@/core/toast/showToast";
+import { haptics } from "@/shell/format/haptics";
+import { EmployeePage } from "@/shell/layout/EmployeePage";
+import { Button } from "@/ui/Button";
+import { ErrorState } from "@/ui/ErrorState";
+import { Skeleton } from "@/ui/Skeleton";
+import { Spinner } from "@/ui/Spinner";
+import { mergeClasses } from "@/ui/mergeClasses";
+import { KioskQrScanSheet } from "../scan/KioskQrScanSheet";
+import type { ClockState, ClockStateName } from "../shared/types";
+import { clockKeys, clockQueryOptions, myOrdersQueryOptions, myProcessesQueryOptions, postStamp } from "./clockResource";
+import { formatClockTime } from "./heuteFormat";
+import { MyOrdersCard } from "./MyOrdersCard";
+import { MyProcessesCard } from "./MyProcessesCard";
+import { sendStamp } from "./sendStamp";
+import { stampQueue } from "./stampQueue";
+import { StatusCard } from "./StatusCard";
+import { heuteTexts as t } from "./texts";
+import { TimelineCard } from "./TimelineCard";
+import { useElapsedClock } from "./useElapsedClock";
+import { useStampQueueNotices } from "./useStampQueueNotices";
+import { useStampQueueView } from "./useStampQueueView";
+import { WeekCard } from "./WeekCard";
+
+type OrderChoice = { kind: "none" } | { kind: "order"; id: number } | { kind: "without" };
+
+const buttonsByState: Record<ClockStateName, { action: "ein" | "aus" | "pause" | "weiter"; primary: boolean; icon: ReactNode }[]> = {
+  out: [{ action: "ein", primary: true, icon: <LogIn aria-hidden="true" /> }],
+  in: [
+    { action: "pause", primary: false, icon: <Coffee aria-hidden="true" /> },
+    { action: "aus", primary: true, icon: <LogOut aria-hidden="true" /> },
+  ],
+  break: [
+    { action: "weiter", primary: true, icon: <Play aria-hidden="true" /> },
+    { action: "aus", primary: false, icon: <LogOut aria-hidden="true" /> },
+  ],
+};
+
+function Banner({ tone, children }: { tone: "warning" | "info"; children: ReactNode }) {
+  return (
+    <p
+      className={mergeClasses(
+        "rounded-card px-4 py-2.5 text-sm",
+        tone === "warning" ? "bg-saffron-tint text-saffron-deep" : "bg-lake-tint text-lake-deep",
+      )}
+    >
+      {children}
+    </p>
+  );
+}
+
+function timeOf(value: string | null | undefined): number | undefined {
+  if (!value) return undefined;
+  const time = Date.parse(value);
+  return Number.isNaN(time) ? undefined : time;
+}
+
+/** The employee's start page: the clock, stamping, today's stretches, the week, orders and cases. */
+export default function Heute() {
+  const client = useQueryClient();
+  const clock = useQuery(clockQueryOptions());
+  const orders = useQuery(myOrdersQueryOptions());
+  const processes = useQuery(myProcessesQueryOptions());
+  const waiting = useStampQueueView();
+  useStampQueueNotices();
+  const [choice, setChoice] = useState<OrderChoice>({ kind: "none" });
+  const [busy, setBusy] = useState(false);
+  const [scanOpen, setScanOpen] = useState(false);
+
+  const data = clock.data;
+  const shown = stampQueue.projectedState(data?.state ?? "out");
+  const newest = waiting.at(-1);
+  const newestAt = timeOf(newest?.at);
+  const start =
+    shown === "break" ? (timeOf(data?.break_since) ?? newestAt) : shown === "in" ? (timeOf(data?.since) ?? newestAt) : undefined;
+  const running = shown !== "out" && (data !== undefined || waiting.length > 0) && start !== undefined;
+  const elapsed = useElapsedClock(start, running);
+
+  const orderList = orders.data ?? [];
+  const effectiveOrder =
+    choice.kind === "order" ? choice.id : choice.kind === "none" && orderList.length === 1 ? orderList[0]!.id : undefined;
+
+  const send = async (action: string, options: { auftragId?: number; qr?: string }) => {
+    setBusy(true);
+    try {
+      await sendStamp(action, options, {
+        post: postStamp,
+        enqueue: (stamp) => stampQueue.enqueue(stamp),
+        applied: (answer: ClockState) => {
+          client.setQueryData(clockKeys.clock, answer);
+          void client.invalidateQueries({ queryKey: clockKeys.hours });
+        },
+        toast: showToast,
+        haptic: (kind) => void haptics[kind](),
+      });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const stamp = (action: "ein" | "aus" | "pause" | "weiter") => {
+    if (action === "ein" && orderList.length > 1 && choice.kind === "none") {
+      showToast(t.chooseOrderFirst, "danger");
+      return;
+    }
+    void send(action, action === "ein" && effectiveOrder !== undefined ? { auftragId: effectiveOrder } : {});
+  };
+
+  const onScanned = (text: string) => {
+    setScanOpen(false);
+    void haptics.light();
+    const action = shown === "out" ? "ein" : shown === "break" ? "weiter" : "aus";
+    void send(action, action === "ein" && effectiveOrder !== undefined ? { auftragId: effectiveOrder, qr: text } : { qr: text });
+  };
+
+  let body: ReactNode;
+  if (waiting.length === 0 && data === undefined) {
+    body = clock.isError ? (
+      <ErrorState error={clock.error} bereich={t.area} onRetry={() => void clock.refetch()} />
+    ) : (
+      <div className="flex flex-col gap-3" aria-busy="true">
+        <Skeleton className="h-40 rounded-card" />
+        <Skeleton className="h-12 rounded-card" />
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <StatusCard
+          state={shown}
+          elapsed={elapsed}
+          running={running}
+          sinceText={formatClockTime(shown === "break" ? data?.break_since : shown === "in" ? data?.since : undefined)}
+          todayMinutes={data?.today_minutes ?? 0}
+        />
+        {clock.isError && data !== undefined && waiting.length === 0 ? (
+          <Banner tone="warning">
+            {t.staleBefore}
+            <strong>{formatClockTime(clock.dataUpdatedAt)}</strong>
+            {t.staleAfter}
+          </Banner>
+        ) : null}
+        {waiting.length > 0 ? (
+          <Banner tone="info">
+            {t.waitingBefore}
+            <strong>{waiting.length}</strong> {waiting.length === 1 ? t.waitingOne : t.waitingMany}
+            {t.waitingAfter}
+          </Banner>
+        ) : null}
+        {(data?.warnings ?? []).map((warning, index) => (
+          <Banner key={`${index}-${warning}`} tone="warning">
+            {warning}
+          </Banner>
+        ))}
+        {shown === "out" && orderList.length > 0 ? (
+          <fieldset className="flex flex-col gap-2">
+            <legend className="mb-2 text-sm font-semibold text-heading">{t.orderQuestion}</legend>
+            <div className="flex flex-wrap gap-2">
+              {orderList.map((order) => (
+                <ChoiceChip
+                  key={order.number}
+                  selected={effectiveOrder === order.id}
+                  onClick={() => setChoice({ kind: "order", id: order.id })}
+                >
+                  {order.titel}
+                </ChoiceChip>
+              ))}
+              <ChoiceChip selected={choice.kind === "without"} onClick={() => setChoice({ kind: "without" })}>
+                {t.withoutOrder}
+              </ChoiceChip>
+            </div>
+          </fieldset>
+        ) : null}
+        <div className="flex flex-col gap-2">
+          <div className="flex gap-2">
+            {buttonsByState[shown].map((button) => (
+              <Button
+                key={button.action}
+                type="button"
+                size="lg"
+                variant={button.primary ? "primary" : "outline"}
+                disabled={busy}
+                onClick={() => stamp(button.action)}
+                className="flex-1"
+              >
+                {busy ? <Spinner className="size-5" /> : button.icon}
+                {t.actions[button.action]}
+              </Button>
+            ))}
+          </div>
+          <Button type="button" variant="ghost" disabled={busy} onClick={() => setScanOpen(true)}>
+            <ScanLine aria-hidden="true" />
+            {t.scan}
+          </Button>
+        </div>
+        <TimelineCard timeline={data?.timeline ?? []} />
+        <WeekCard week={data?.week ?? []} />
+      </>
+    );
+  }
+
+  return (
+    <EmployeePage>
+      <MyOrdersCard orders={orders.data} failed={orders.isError} />
+      <MyProcessesCard processes={processes.data} failed={processes.isError} />
+      {body}
+      <KioskQrScanSheet open={scanOpen} onClose={() => setScanOpen(false)} onToken={onScanned} />
+    </EmployeePage>
+  );
+}
+
+function ChoiceChip({ selected, onClick, children }: { selected: boolean; onClick: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onClick}
+      className={mergeClasses(
+        "min-h-11 rounded-full border px-4 text-sm font-medium outline-none transition-colors focus-visible:ring-2 focus-visible:ring-ring",
+        selected ? "border-accent bg-accent text-accent-fg" : "border-control bg-surface text-ink hover:bg-surface-2",
+      )}
+    >
+      {children}
+    </button>
+  );
+}

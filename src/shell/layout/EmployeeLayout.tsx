@@ -4,6 +4,7 @@ import { motion } from "motion/react";
 import { Navigate, Outlet, useLocation } from "react-router";
 import { appPaths } from "@/core/appPaths";
 import { useMe } from "@/core/identity/useMe";
+import { VoiceCommandSeam } from "@/team/shared/VoiceCommandSeam";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { CompanyBadge } from "../account/CompanyBadge";
 import { useCompanyLogo } from "../account/useCompanyLogo";
@@ -59,7 +60,7 @@ export function EmployeeLayout() {
           </Suspense>
         </main>
       </PullToRefresh>
-      {/* seam: VoiceCommandButton — the team screens' voice command, mounted after the content */}
+      <VoiceCommandSeam />
       <BottomTabBar columns={employeeTabs.length} className="max-w-md">
         {employeeTabs.map((tab) => {
           const active = tab.to === pathname;

@@ -1,0 +1,255 @@
+import { QueryClient, QueryClientProvider, onlineManager } from "@tanstack/react-query";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { MemoryRouter } from "react-router";
+import { ApiError } from "@/core/api/ApiError";
+import { showToast } from "@/core/toast/showToast";
+import type { ClockState, MyOrderItem, MyProcessItem } from "../shared/types";
+
+const server = vi.hoisted(() => ({
+  answers: new Map<string, () => Promise<unknown>>(),
+  posts: [] as { path: string; body: unknown }[],
+  stamp: undefined as undefined | ((body: unknown) => Promise<unknown>),
+}));
+
+vi.mock("@/core/api/apiClient", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("@/core/api/apiClient")>()),
+  apiClient: {
+    get: (path: string) => server.answers.get(path)?.() ?? Promise.reject(new Error(`no answer for ${path}`)),
+    post: (path: string, body: unknown) => {
+      server.posts.push({ path, body });
+      return server.stamp ? server.stamp(body) : Promise.reject(new Error("no stamp answer"));
+    },
+  },
+}));
+vi.mock("@/core/toast/showToast", () => ({ showToast: vi.fn() }));
+vi.mock("../scan/KioskQrScanSheet", () => ({
+  KioskQrScanSheet: ({ open, onToken }: { open: boolean; onToken: (text: string) => void }) =>
+    open ? (
+      <button type="button" onClick={() => onToken("CRMQR1:demo")}>
+        Code erkannt
+      </button>
+    ) : null,
+}));
+
+const { default: Heute } = await import("./Heute");
+
+const clock = (change: Partial<ClockState> = {}): ClockState => ({
+  state: "out",
+  since: null,
+  break_since: null,
+  today_minutes: 0,
+  week: [],
+  warnings: [],
+  timeline: [],
+  ...change,
+});
+
+const order = (id: number, change: Partial<MyOrderItem> = {}): MyOrderItem => ({
+  id,
+  number: `A-${id}`,
+  titel: `Auftrag ${id}`,
+  kunde: null,
+  prioritaet: "normal",
+  ueberfaellig: false,
+  faellig_heute: false,
+  phase_display: "Montage",
+  liefertermin: null,
+  fortschritt: 0,
+  ...change,
+});
+
+function answer(path: string, value: unknown | (() => Promise<unknown>)) {
+  server.answers.set(path, typeof value === "function" ? (value as () => Promise<unknown>) : () => Promise.resolve(value));
+}
+
+function renderHeute() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  render(
+    <QueryClientProvider client={client}>
+      <MemoryRouter initialEntries={["/heute"]}>
+        <Heute />
+      </MemoryRouter>
+    </QueryClientProvider>,
+  );
+  return client;
+}
+
+const stampBodies = () => server.posts.filter((post) => post.path === "/me/clock/stamp/").map((post) => post.body as Record<string, unknown>);
+const queued = () => JSON.parse(localStorage.getItem("crm_stamp_queue") ?? "[]") as Record<string, unknown>[];
+const toasts = () => vi.mocked(showToast).mock.calls;
+
+beforeEach(() => {
+  server.answers.clear();
+  server.posts = [];
+  server.stamp = undefined;
+  vi.mocked(showToast).mockClear();
+  localStorage.setItem("crm_session", JSON.stringify({ token: "tok", base: "", scope: "employee" }));
+  answer("/me/", { email: "piet@firma.example", tenant: "firma", name: "Piet", role: "mitarbeiter" });
+  answer("/me/clock/", clock());
+  answer("/me/heute/", { auftraege: [] });
+  answer("/me/vorgaenge/", { vorgaenge: [] });
+});
+
+afterEach(() => {
+  act(() => onlineManager.setOnline(true));
+});
+
+it("queues a stamp that fails offline and shows the state it will have", async () => {
+  const user = userEvent.setup();
+  renderHeute();
+  await screen.findByText("Ausgestempelt");
+  act(() => onlineManager.setOnline(false));
+  server.stamp = () => Promise.reject(new ApiError(0, { detail: "offline" }));
+  await user.click(screen.getByRole("button", { name: "Einstempeln" }));
+  await screen.findByText("Eingestempelt");
+  expect(toasts()).toContainEqual(["Offline erfasst — wird synchronisiert, sobald du wieder Netz hast.", "info"]);
+  expect(screen.getByText(/^Offline —/).textContent).toBe("Offline — 1 Stempelung wartet auf Synchronisation.");
+  expect(screen.getByText(/^0:00:0\d$/)).toBeInTheDocument();
+  const [entry] = queued();
+  expect(entry).toMatchObject({ key: stampBodies()[0]!.key, at: stampBodies()[0]!.at, action: "ein" });
+  expect(screen.getByRole("button", { name: "Ausstempeln" })).toBeInTheDocument();
+});
+
+it("counts the break from the newest waiting stamp when the server has no break start", async () => {
+  const at = (msAgo: number) => new Date(Date.now() - msAgo).toISOString();
+  const { credentialFingerprint } = await import("@/core/identity/fingerprints");
+  const tok = credentialFingerprint("t:tok");
+  localStorage.setItem(
+    "crm_stamp_queue",
+    JSON.stringify([
+      { key: "1", action: "ein", at: at(3_600_000), tok },
+      { key: "2", action: "pause", at: at(65_000), tok },
+    ]),
+  );
+  act(() => onlineManager.setOnline(false));
+  renderHeute();
+  await screen.findByText("In der Pause");
+  expect(screen.getByText(/^0:01:0\d$/)).toBeInTheDocument();
+  expect(screen.getByText(/^Offline —/).textContent).toBe("Offline — 2 Stempelungen warten auf Synchronisation.");
+});
+
+it("sends the only order, and no order after choosing Ohne Auftrag", async () => {
+  const user = userEvent.setup();
+  answer("/me/heute/", { auftraege: [order(7)] });
+  server.stamp = () => Promise.resolve(clock({ state: "in", since: new Date().toISOString() }));
+  renderHeute();
+  const chip = await screen.findByRole("button", { name: "Auftrag 7" });
+  expect(chip).toHaveAttribute("aria-pressed", "true");
+  await user.click(screen.getByRole("button", { name: "Einstempeln" }));
+  await screen.findByText("Eingestempelt");
+  expect(stampBodies()[0]).toMatchObject({ action: "ein", auftrag_id: 7 });
+  expect(toasts()).toContainEqual(["Eingestempelt.", "success"]);
+
+  server.stamp = () => Promise.resolve(clock());
+  await user.click(screen.getByRole("button", { name: "Ausstempeln" }));
+  await screen.findByRole("button", { name: "Ohne Auftrag" });
+  await user.click(screen.getByRole("button", { name: "Ohne Auftrag" }));
+  server.stamp = () => Promise.resolve(clock({ state: "in" }));
+  await user.click(screen.getByRole("button", { name: "Einstempeln" }));
+  await waitFor(() => expect(stampBodies()).toHaveLength(3));
+  expect(stampBodies()[2]).not.toHaveProperty("auftrag_id");
+});
+
+it("asks for an order among two before clocking in, but a scanned stamp goes without one", async () => {
+  const user = userEvent.setup();
+  answer("/me/heute/", { auftraege: [order(7), order(8)] });
+  renderHeute();
+  await screen.findByRole("button", { name: "Auftrag 8" });
+  await user.click(screen.getByRole("button", { name: "Einstempeln" }));
+  expect(toasts()).toContainEqual(["Bitte zuerst den Auftrag wählen (oder „Ohne Auftrag“).", "danger"]);
+  expect(stampBodies()).toEqual([]);
+
+  server.stamp = () => Promise.resolve(clock({ state: "in", vor_ort: true }));
+  await user.click(screen.getByRole("button", { name: "Scannen & Stempeln (vor Ort)" }));
+  await user.click(screen.getByRole("button", { name: "Code erkannt" }));
+  await waitFor(() => expect(toasts()).toContainEqual(["Vor Ort gestempelt ✓", "success"]));
+  expect(stampBodies()[0]).toMatchObject({ action: "ein", qr: "CRMQR1:demo" });
+  expect(stampBodies()[0]).not.toHaveProperty("auftrag_id");
+});
+
+it.each([
+  ["a refusal of Ausstempeln", new ApiError(422, { detail: "Du bist nicht eingestempelt." }), "Du bist nicht eingestempelt.", false],
+  ["a scanned stamp offline", new ApiError(0, { detail: "Keine Internetverbindung." }), "Keine Internetverbindung.", true],
+])("shows %s as a danger toast and queues nothing", async (_label, error, message, scanned) => {
+  const user = userEvent.setup();
+  answer("/me/clock/", clock({ state: "in", since: new Date().toISOString() }));
+  server.stamp = () => Promise.reject(error);
+  renderHeute();
+  await screen.findByText("Eingestempelt");
+  if (scanned) {
+    await user.click(screen.getByRole("button", { name: "Scannen & Stempeln (vor Ort)" }));
+    await user.click(screen.getByRole("button", { name: "Code erkannt" }));
+  } else {
+    await user.click(screen.getByRole("button", { name: "Ausstempeln" }));
+  }
+  await waitFor(() => expect(toasts()).toContainEqual([message, "danger"]));
+  expect(queued()).toEqual([]);
+  expect(stampBodies()[0]).toMatchObject({ action: "aus" });
+  expect(screen.getByText("Eingestempelt")).toBeInTheDocument();
+});
+
+it("shows an empty week, no progress for 0 % and no stage without a stage index", async () => {
+  answer(
+    "/me/clock/",
+    clock({
+      week: ["2027-01-04", "2027-01-05"].map((date) => ({ date, minutes: 0, soll_minutes: 480, today: date === "2027-01-05" })),
+    }),
+  );
+  answer("/me/heute/", { auftraege: [order(7, { fortschritt: 0, prioritaet: "dringend" })] });
+  const process: MyProcessItem = {
+    vorgangsnummer: "V-1",
+    stage_label: "Planung",
+    stage_index: null,
+    stage_count: 5,
+    entered_at: "2027-01-05T09:00:00",
+    deviations: 2,
+  };
+  answer("/me/vorgaenge/", { vorgaenge: [process] });
+  renderHeute();
+  await screen.findByText("Noch keine Zeiten diese Woche");
+  expect(screen.getAllByText("–")).toHaveLength(2);
+  expect(screen.getByText("Dringend")).toBeInTheDocument();
+  expect(screen.getByText("2 Hinweise")).toBeInTheDocument();
+  expect(screen.getByText("seit 05.01.")).toBeInTheDocument();
+  expect(screen.queryByText(/^Stufe /)).not.toBeInTheDocument();
+  expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+});
+
+it("keeps the day usable when orders and cases cannot be loaded", async () => {
+  answer("/me/heute/", () => Promise.reject(new ApiError(500, null)));
+  answer("/me/vorgaenge/", () => Promise.reject(new ApiError(500, null)));
+  renderHeute();
+  expect(
+    await screen.findByText("Deine Aufträge sind gerade nicht abrufbar. Das heißt nicht, dass heute nichts ansteht — frag im Büro nach."),
+  ).toBeInTheDocument();
+  expect(await screen.findByText("Deine Vorgänge sind gerade nicht abrufbar — frag im Büro nach.")).toBeInTheDocument();
+  expect(screen.getByRole("button", { name: "Einstempeln" })).toBeEnabled();
+});
+
+it("shows the error state with a retry when the clock never answered", async () => {
+  const user = userEvent.setup();
+  let fail = true;
+  answer("/me/clock/", () => (fail ? Promise.reject(new ApiError(500, null)) : Promise.resolve(clock())));
+  renderHeute();
+  const retry = await screen.findByRole("button", { name: "Erneut versuchen" });
+  fail = false;
+  await user.click(retry);
+  await screen.findByText("Ausgestempelt");
+});
+
+it("shows today's stretches with running ends and breaks", async () => {
+  answer(
+    "/me/clock/",
+    clock({
+      state: "in",
+      since: new Date().toISOString(),
+      timeline: [{ start: "07:00", net_minutes: 95, breaks: [{ start: "08:00", end: "08:15" }, { start: "09:00" }] }],
+    }),
+  );
+  renderHeute();
+  const card = (await screen.findByText("Heutiger Verlauf")).parentElement!;
+  expect(within(card).getByText("1:35 Std.")).toBeInTheDocument();
+  expect(within(card).getAllByText("läuft")).toHaveLength(2);
+  expect(within(card).getByText(/08:00/).textContent).toBe("☕ 08:00 – 08:15");
+});

@@ -59,7 +59,7 @@ const order = (id: number, change: Partial<MyOrderItem> = {}): MyOrderItem => ({
   ...change,
 });
 
-function answer(path: string, value: unknown | (() => Promise<unknown>)) {
+function answer(path: string, value: unknown) {
   server.answers.set(path, typeof value === "function" ? (value as () => Promise<unknown>) : () => Promise.resolve(value));
 }
 

@@ -1,0 +1,74 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { MemoryRouter } from "react-router";
+import { ApiError } from "@/core/api/ApiError";
+
+const server = vi.hoisted(() => ({ voice: (): Promise<unknown> => Promise.resolve({ available: true }) }));
+
+vi.mock("@/core/api/apiClient", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("@/core/api/apiClient")>()),
+  apiClient: { get: () => server.voice(), post: vi.fn(), upload: vi.fn() },
+}));
+
+const { VoiceCommandButton } = await import("./VoiceCommandButton");
+
+function mount(path = "/heute") {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  return render(
+    <QueryClientProvider client={client}>
+      <MemoryRouter initialEntries={[path]}>
+        <input aria-label="Notiz" />
+        <VoiceCommandButton />
+      </MemoryRouter>
+    </QueryClientProvider>,
+  );
+}
+
+const reserve = () => document.documentElement.style.getPropertyValue("--riserva-voce");
+
+beforeEach(() => {
+  server.voice = () => Promise.resolve({ available: true });
+  document.documentElement.style.removeProperty("--riserva-voce");
+});
+
+it("shows the control on /heute while available and reserves room for it", async () => {
+  const view = mount();
+  expect(await screen.findByRole("button", { name: "Sprachbefehl — gedrückt halten und sprechen" })).toBeInTheDocument();
+  expect(reserve()).toContain("4rem + 3.5rem + 1rem");
+  view.unmount();
+  expect(reserve()).toBe("");
+});
+
+it.each([
+  ["the server says it is not available", () => Promise.resolve({ available: false }), "/heute"],
+  ["the status fails", () => Promise.reject(new ApiError(500, null)), "/heute"],
+  ["the path is another", () => Promise.resolve({ available: true }), "/zeiten"],
+])("draws nothing when %s", async (_label, answer, path) => {
+  server.voice = answer;
+  mount(path);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(screen.queryByRole("button", { name: /Sprachbefehl/ })).not.toBeInTheDocument();
+  expect(reserve()).toBe("");
+});
+
+it("hides the row while a text field has the focus", async () => {
+  const user = userEvent.setup();
+  mount();
+  const talk = await screen.findByRole("button", { name: "Sprachbefehl — gedrückt halten und sprechen" });
+  await user.click(screen.getByRole("textbox", { name: "Notiz" }));
+  expect(talk.closest(".hidden")).not.toBeNull();
+  await user.click(document.body);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+  expect(talk.closest(".hidden")).toBeNull();
+});
+
+it("switches spoken answers off and remembers it", async () => {
+  const user = userEvent.setup();
+  const view = mount();
+  await user.click(await screen.findByRole("button", { name: "Sprachausgabe ausschalten" }));
+  expect(localStorage.getItem("crm-voice-tts")).toBe("0");
+  view.unmount();
+  mount();
+  expect(await screen.findByRole("button", { name: "Sprachausgabe einschalten" })).toHaveAttribute("aria-pressed", "false");
+});

@@ -103,7 +103,7 @@ it("queues a stamp that fails offline and shows the state it will have", async (
   server.stamp = () => Promise.reject(new ApiError(0, { detail: "offline" }));
   await user.click(screen.getByRole("button", { name: "Einstempeln" }));
   await screen.findByText("Eingestempelt");
-  expect(toasts()).toContainEqual(["Offline erfasst — wird synchronisiert, sobald du wieder Netz hast.", "info"]);
+  await waitFor(() => expect(toasts()).toContainEqual(["Offline erfasst — wird synchronisiert, sobald du wieder Netz hast.", "info"]));
   expect(screen.getByText(/^Offline —/).textContent).toBe("Offline — 1 Stempelung wartet auf Synchronisation.");
   expect(screen.getByText(/^0:00:0\d$/)).toBeInTheDocument();
   const [entry] = queued();
@@ -137,9 +137,8 @@ it("sends the only order, and no order after choosing Ohne Auftrag", async () =>
   const chip = await screen.findByRole("button", { name: "Auftrag 7" });
   expect(chip).toHaveAttribute("aria-pressed", "true");
   await user.click(screen.getByRole("button", { name: "Einstempeln" }));
-  await screen.findByText("Eingestempelt");
+  await waitFor(() => expect(toasts()).toContainEqual(["Eingestempelt.", "success"]));
   expect(stampBodies()[0]).toMatchObject({ action: "ein", auftrag_id: 7 });
-  expect(toasts()).toContainEqual(["Eingestempelt.", "success"]);
 
   server.stamp = () => Promise.resolve(clock());
   await user.click(screen.getByRole("button", { name: "Ausstempeln" }));

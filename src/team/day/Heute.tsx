@@ -11,6 +11,7 @@ import { Spinner } from "@/ui/Spinner";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { KioskQrScanSheet } from "../scan/KioskQrScanSheet";
 import type { ClockState, ClockStateName } from "../shared/types";
+import { afterNextPaint } from "./afterNextPaint";
 import { clockKeys, clockQueryOptions, myOrdersQueryOptions, myProcessesQueryOptions, postStamp } from "./clockResource";
 import { formatClockTime } from "./heuteFormat";
 import { MyOrdersCard } from "./MyOrdersCard";
@@ -24,6 +25,13 @@ import { useElapsedClock } from "./useElapsedClock";
 import { useStampQueueNotices } from "./useStampQueueNotices";
 import { useStampQueueView } from "./useStampQueueView";
 import { WeekCard } from "./WeekCard";
+
+const projectedByAction: Record<string, ClockStateName> = { ein: "in", aus: "out", pause: "break", weiter: "in" };
+
+/** The stamp under way as the screen shows it; a scanned one shows no state of its own. */
+function pendingStamp(action: string, scanned: boolean): { action: string; at: number } {
+  return { action: scanned ? "" : action, at: Date.now() };
+}
 
 type OrderChoice = { kind: "none" } | { kind: "order"; id: number } | { kind: "without" };
 
@@ -67,16 +75,18 @@ export default function Heute() {
   const waiting = useStampQueueView();
   useStampQueueNotices();
   const [choice, setChoice] = useState<OrderChoice>({ kind: "none" });
-  const [busy, setBusy] = useState(false);
+  // The stamp under way: shown at once, before the server or the queue has it.
+  const [pending, setPending] = useState<{ action: string; at: number } | undefined>(undefined);
+  const busy = pending !== undefined;
   const [scanOpen, setScanOpen] = useState(false);
 
   const data = clock.data;
-  const shown = stampQueue.projectedState(data?.state ?? "out");
-  const newest = waiting.at(-1);
-  const newestAt = timeOf(newest?.at);
+  const queuedState = stampQueue.projectedState(data?.state ?? "out");
+  const shown = pending ? (projectedByAction[pending.action] ?? queuedState) : queuedState;
+  const newestAt = pending?.action ? pending.at : timeOf(waiting.at(-1)?.at);
   const start =
     shown === "break" ? (timeOf(data?.break_since) ?? newestAt) : shown === "in" ? (timeOf(data?.since) ?? newestAt) : undefined;
-  const running = shown !== "out" && (data !== undefined || waiting.length > 0) && start !== undefined;
+  const running = shown !== "out" && (data !== undefined || waiting.length > 0 || pending !== undefined) && start !== undefined;
   const elapsed = useElapsedClock(start, running);
 
   const orderList = orders.data ?? [];
@@ -84,7 +94,10 @@ export default function Heute() {
     choice.kind === "order" ? choice.id : choice.kind === "none" && orderList.length === 1 ? orderList[0]!.id : undefined;
 
   const send = async (action: string, options: { auftragId?: number; qr?: string }) => {
-    setBusy(true);
+    // A scanned stamp is judged by the server first: its state shows with the answer.
+    setPending(pendingStamp(action, options.qr !== undefined));
+    // The tapped state paints first; an offline failure would otherwise hold the frame back.
+    await afterNextPaint();
     try {
       await sendStamp(action, options, {
         post: postStamp,
@@ -97,7 +110,7 @@ export default function Heute() {
         haptic: (kind) => void haptics[kind](),
       });
     } finally {
-      setBusy(false);
+      setPending(undefined);
     }
   };
 
@@ -117,7 +130,7 @@ export default function Heute() {
   };
 
   let body: ReactNode;
-  if (waiting.length === 0 && data === undefined) {
+  if (waiting.length === 0 && data === undefined && pending === undefined) {
     body = clock.isError ? (
       <ErrorState error={clock.error} bereich={t.area} onRetry={() => void clock.refetch()} />
     ) : (

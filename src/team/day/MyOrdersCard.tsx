@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Badge } from "@/ui/Badge";
 import { Card } from "@/ui/Card";
 import type { MyOrderItem } from "../shared/types";
@@ -14,7 +15,7 @@ function orderBadge(order: MyOrderItem) {
 }
 
 /** The orders the employee works on today; nothing while there are none or they load. */
-export function MyOrdersCard({ orders, failed }: { orders: MyOrderItem[] | undefined; failed: boolean }) {
+function MyOrdersCardView({ orders, failed }: { orders: MyOrderItem[] | undefined; failed: boolean }) {
   if (failed && !orders) return <HeuteNoticeCard title={t.myOrders} text={t.myOrdersFailed} />;
   if (!orders || orders.length === 0) return null;
   return (
@@ -49,3 +50,6 @@ export function MyOrdersCard({ orders, failed }: { orders: MyOrderItem[] | undef
     </Card>
   );
 }
+
+/** Drawn again only when its data changes, not on every stamp of the day screen. */
+export const MyOrdersCard = memo(MyOrdersCardView);

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Badge } from "@/ui/Badge";
 import { Card } from "@/ui/Card";
 import type { MyProcessItem } from "../shared/types";
@@ -7,7 +8,7 @@ import { ProgressBar } from "./ProgressBar";
 import { heuteTexts as t } from "./texts";
 
 /** The cases the employee follows; nothing while there are none or they load. */
-export function MyProcessesCard({ processes, failed }: { processes: MyProcessItem[] | undefined; failed: boolean }) {
+function MyProcessesCardView({ processes, failed }: { processes: MyProcessItem[] | undefined; failed: boolean }) {
   if (failed && !processes) return <HeuteNoticeCard title={t.myProcesses} text={t.myProcessesFailed} />;
   if (!processes || processes.length === 0) return null;
   return (
@@ -45,3 +46,6 @@ export function MyProcessesCard({ processes, failed }: { processes: MyProcessIte
     </Card>
   );
 }
+
+/** Drawn again only when its data changes, not on every stamp of the day screen. */
+export const MyProcessesCard = memo(MyProcessesCardView);

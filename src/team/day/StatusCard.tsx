@@ -1,8 +1,9 @@
-import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { useState } from "react";
 import { mergeClasses } from "@/ui/mergeClasses";
 import type { ClockStateName } from "../shared/types";
 import { formatMinutesAsHours } from "./heuteFormat";
 import { heuteTexts as t } from "./texts";
+import "./statusCard.css";
 
 const tones: Record<ClockStateName, string> = {
   in: "bg-gradient-to-br from-teal to-success text-white",
@@ -20,30 +21,55 @@ export interface StatusCardProps {
   todayMinutes: number;
 }
 
-/** The clock state with its running time, and today's total below. */
+interface Shown {
+  state: ClockStateName;
+  big: string;
+  sub: string;
+}
+
+function Face({ shown, leaving, onGone }: { shown: Shown; leaving?: boolean; onGone?: () => void }) {
+  return (
+    <div
+      aria-hidden={leaving || undefined}
+      onAnimationEnd={leaving ? onGone : undefined}
+      className={mergeClasses(
+        "flex flex-col gap-1 rounded-card p-5 shadow-sm [grid-area:1/1]",
+        tones[shown.state],
+        leaving ? "status-card-out pointer-events-none" : "status-card-in",
+      )}
+    >
+      <p className="text-sm font-semibold" data-testid={leaving ? undefined : "clock-state"}>
+        {t.stateLabels[shown.state]}
+      </p>
+      <p className="text-4xl font-semibold tabular-nums tracking-tight">{shown.big}</p>
+      <p className="min-h-5 text-sm opacity-90">{shown.sub}</p>
+    </div>
+  );
+}
+
+/**
+ * The clock state with its running time, and today's total below. A new state rises into
+ * place while the old card fades upwards (CSS animations: nothing is measured on a stamp).
+ */
 export function StatusCard({ state, elapsed, running, sinceText, todayMinutes }: StatusCardProps) {
-  const reduced = useReducedMotion() ?? false;
+  const shown: Shown = {
+    state,
+    big: running ? elapsed : formatMinutesAsHours(todayMinutes, false),
+    sub: running ? (sinceText ? `${t.since}${sinceText}` : "") : t.todayRecorded,
+  };
+  const [last, setLast] = useState<Shown>(shown);
+  const [leaving, setLeaving] = useState<{ shown: Shown; id: number } | undefined>(undefined);
+  if (last.state !== state) {
+    setLeaving({ shown: last, id: (leaving?.id ?? 0) + 1 });
+    setLast(shown);
+  } else if (last.big !== shown.big || last.sub !== shown.sub) {
+    setLast(shown);
+  }
   return (
     <section aria-label="Stempeluhr" className="flex flex-col gap-2">
-      <div className="relative">
-        <AnimatePresence mode="popLayout" initial={false}>
-          <motion.div
-            key={state}
-            initial={reduced ? false : { opacity: 0, y: 14 }}
-            animate={{ opacity: 1, y: 0 }}
-            exit={reduced ? { opacity: 0 } : { opacity: 0, y: -14 }}
-            transition={{ duration: 0.3 }}
-            className={mergeClasses("flex flex-col gap-1 rounded-card p-5 shadow-sm", tones[state])}
-          >
-            <p className="text-sm font-semibold" data-testid="clock-state">
-              {t.stateLabels[state]}
-            </p>
-            <p className="text-4xl font-semibold tabular-nums tracking-tight" aria-live="off">
-              {running ? elapsed : formatMinutesAsHours(todayMinutes, false)}
-            </p>
-            <p className="min-h-5 text-sm opacity-90">{running ? (sinceText ? `${t.since}${sinceText}` : "") : t.todayRecorded}</p>
-          </motion.div>
-        </AnimatePresence>
+      <div className="grid">
+        {leaving ? <Face key={`out-${leaving.id}`} shown={leaving.shown} leaving onGone={() => setLeaving(undefined)} /> : null}
+        <Face key={`in-${state}`} shown={shown} />
       </div>
       <div className="flex items-center justify-between rounded-card border border-line/70 bg-surface px-4 py-2.5 text-sm">
         <span className="text-muted">{t.todayTotal}</span>

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Card } from "@/ui/Card";
 import type { TimelineStretch } from "../shared/types";
 import { formatMinutesAsHours } from "./heuteFormat";
@@ -8,7 +9,7 @@ function End({ end }: { end: string | undefined }) {
 }
 
 /** Today's work stretches with their breaks. */
-export function TimelineCard({ timeline }: { timeline: TimelineStretch[] }) {
+function TimelineCardView({ timeline }: { timeline: TimelineStretch[] }) {
   if (timeline.length === 0) return null;
   return (
     <Card className="p-4">
@@ -38,3 +39,6 @@ export function TimelineCard({ timeline }: { timeline: TimelineStretch[] }) {
     </Card>
   );
 }
+
+/** Drawn again only when its data changes, not on every stamp of the day screen. */
+export const TimelineCard = memo(TimelineCardView);

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { motion, useReducedMotion } from "motion/react";
 import { Card } from "@/ui/Card";
 import { mergeClasses } from "@/ui/mergeClasses";
@@ -12,7 +13,7 @@ const barTones = {
 };
 
 /** This week's hours, one bar a day against the day's target. */
-export function WeekCard({ week }: { week: WeekDay[] }) {
+function WeekCardView({ week }: { week: WeekDay[] }) {
   const reduced = useReducedMotion() ?? false;
   if (week.length === 0) return null;
   const bars = weekBars(week);
@@ -51,3 +52,6 @@ export function WeekCard({ week }: { week: WeekDay[] }) {
     </Card>
   );
 }
+
+/** Drawn again only when its data changes, not on every stamp of the day screen. */
+export const WeekCard = memo(WeekCardView);

@@ -3,7 +3,7 @@ import type { ClockState } from "../../src/team/shared/types.ts";
 import type { DemoEnv, DemoApi } from "../env.ts";
 import { fieldErrorResponse, hasErrors, invalidBodyResponse, readJsonBody, type FieldErrors } from "../validate.ts";
 import { isCurrentTerminalCode } from "./kioskQr.ts";
-import { NO_PROFILE_TEXT, STAMP_ACTIONS, bookStamp, clockState, profileOf, resetTeamDay } from "./teamDayStore.ts";
+import { NO_PROFILE_TEXT, STAMP_ACTIONS, bookStamp, clockState, profileOf } from "./teamDayStore.ts";
 
 // The employee's clock: GET /me/clock/ and POST /me/clock/stamp/, idempotent by `key`.
 
@@ -27,9 +27,7 @@ function readStamp(body: Record<string, unknown>): { errors: FieldErrors; at: nu
   return { errors, at };
 }
 
-export function register(api: DemoApi, onReset: (reset: () => void) => void): void {
-  onReset(resetTeamDay);
-
+export function register(api: DemoApi): void {
   api.get("/me/clock/", (c: Context<DemoEnv>) => {
     const account = c.get("account");
     const profile = profileOf(account);

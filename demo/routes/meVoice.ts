@@ -1,6 +1,7 @@
 import type { VoiceCommandAnswer, VoiceStatus } from "../../src/team/shared/types.ts";
 import { randomSecret } from "../auth.ts";
 import type { DemoApi } from "../env.ts";
+import { defineStore } from "../store.ts";
 import { readJsonBody } from "../validate.ts";
 import { NO_PROFILE_TEXT, bookStamp, profileOf, suggestedAction } from "./teamDayStore.ts";
 
@@ -15,7 +16,8 @@ const phrases = {
   weiter: { transcript: "Weiterarbeiten", question: "Soll ich die Pause beenden?", done: "Erledigt — die Pause ist beendet." },
 };
 
-let pending = new Map<string, { username: string; action: keyof typeof phrases }>();
+/** Spoken commands that wait for their confirmation, by reference. */
+const pending = defineStore(() => new Map<string, { username: string; action: keyof typeof phrases }>());
 
 /** A tenth of a second of silence as WAV (8 kHz, 8 bit, mono), in Base64. */
 function silenceWav(): string {
@@ -36,11 +38,7 @@ function silenceWav(): string {
   return wav.toString("base64");
 }
 
-export function register(api: DemoApi, onReset: (reset: () => void) => void): void {
-  onReset(() => {
-    pending = new Map();
-  });
-
+export function register(api: DemoApi): void {
   api.get("/me/voice/", (c) => {
     const answer: VoiceStatus = { available: profileOf(c.get("account")) !== undefined };
     return c.json(answer);
@@ -55,11 +53,11 @@ export function register(api: DemoApi, onReset: (reset: () => void) => void): vo
       const body = await readJsonBody(c);
       const confirmation = body?.confirmation as { id?: unknown } | undefined;
       const id = typeof confirmation?.id === "string" ? confirmation.id : "";
-      const command = pending.get(id);
+      const command = pending.get().get(id);
       if (body?.confirm !== true || !command || command.username !== account.username) {
         return c.json({ detail: "Diese Bestätigung ist abgelaufen — bitte den Befehl erneut sprechen." }, 400);
       }
-      pending.delete(id);
+      pending.get().delete(id);
       const outcome = bookStamp(account, `voice-${id}`, command.action, Date.now());
       if (!outcome.ok) return c.json({ detail: outcome.detail }, 422);
       const answer: VoiceCommandAnswer = { antwort: phrases[command.action].done, needs_confirmation: false, clock_changed: true };
@@ -77,7 +75,7 @@ export function register(api: DemoApi, onReset: (reset: () => void) => void): vo
     }
     const action = suggestedAction(account);
     const id = randomSecret();
-    pending.set(id, { username: account.username, action });
+    pending.get().set(id, { username: account.username, action });
     const answer: VoiceCommandAnswer = {
       transcript: phrases[action].transcript,
       antwort: phrases[action].question,

@@ -1,6 +1,7 @@
 import type { ClockState, ClockStateName, MyOrderItem, MyProcessItem, TimelineStretch, WeekDay } from "../../src/team/shared/types.ts";
 import type { DemoAccount } from "../accounts.ts";
 import { loadFixture } from "../fixtures.ts";
+import { defineStore } from "../store.ts";
 
 // The employees' clocks in memory: what each one stamped today, with the seeded week.
 
@@ -25,25 +26,22 @@ interface Clock {
 
 const TIME_ZONE = "Europe/Berlin";
 
-let profiles = loadFixture<{ profiles: Record<string, Profile> }>("team-day.json").profiles;
-let clocks = new Map<string, Clock>();
-
-export function resetTeamDay(): void {
-  profiles = loadFixture<{ profiles: Record<string, Profile> }>("team-day.json").profiles;
-  clocks = new Map();
-}
+const profiles = defineStore(() => loadFixture<{ profiles: Record<string, Profile> }>("team-day.json").profiles);
+/** Each employee's clock of today, by user name. */
+const clocks = defineStore(() => new Map<string, Clock>());
 
 export const NO_PROFILE_TEXT = "Für dieses Konto ist kein Mitarbeiterprofil angelegt.";
 
 export function profileOf(account: DemoAccount): Profile | undefined {
-  return Object.hasOwn(profiles, account.username) ? profiles[account.username] : undefined;
+  const all = profiles.get();
+  return Object.hasOwn(all, account.username) ? all[account.username] : undefined;
 }
 
 function clockOf(account: DemoAccount): Clock {
-  let clock = clocks.get(account.username);
+  let clock = clocks.get().get(account.username);
   if (!clock) {
     clock = { stretches: [], booked: new Map() };
-    clocks.set(account.username, clock);
+    clocks.get().set(account.username, clock);
   }
   return clock;
 }

@@ -101,6 +101,24 @@ describe("the employee's day at phone size", () => {
     await close();
   });
 
+  it("explains a refused camera in the scan sheet and closes it with Escape", async () => {
+    const { page, problems, close } = await openPage(browser, phone);
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException("denied", "NotAllowedError"));
+    });
+    await signInAs(page, demo, "mitarbeiter", "/heute");
+    const opener = page.getByRole("button", { name: "Scannen & Stempeln (vor Ort)" });
+    await opener.click();
+    const sheet = page.getByRole("dialog", { name: "QR-Code am Kiosk scannen" });
+    await sheet.getByRole("alert").getByText("Kamera nicht verfügbar — bitte Zugriff erlauben (Einstellungen → Quorvi CRM → Kamera).").waitFor();
+    await settled(page);
+    expect(await axeViolations(page)).toEqual([]);
+    await page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+    expect(await problems()).toEqual([]);
+    await close();
+  });
+
   it("asks to confirm a spoken command and changes the clock on confirmation", async () => {
     const { page, problems, close } = await openPage(browser, phone);
     await signInAs(page, demo, "mitarbeiter", "/heute");

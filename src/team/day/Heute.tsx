@@ -95,11 +95,12 @@ export default function Heute() {
 
   const send = async (action: string, options: { auftragId?: number; qr?: string }) => {
     // A scanned stamp is judged by the server first: its state shows with the answer.
-    setPending(pendingStamp(action, options.qr !== undefined));
+    const tapped = pendingStamp(action, options.qr !== undefined);
+    setPending(tapped);
     // The tapped state paints first; an offline failure would otherwise hold the frame back.
     await afterNextPaint();
     try {
-      await sendStamp(action, options, {
+      await sendStamp(action, { ...options, tappedAt: tapped.at }, {
         post: postStamp,
         enqueue: (stamp) => stampQueue.enqueue(stamp),
         applied: (answer: ClockState) => {

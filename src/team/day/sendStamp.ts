@@ -30,10 +30,10 @@ export function stampSuccessText(answer: ClockState): { text: string; tone: "suc
  */
 export async function sendStamp(
   action: string,
-  options: { auftragId?: number; qr?: string },
+  options: { auftragId?: number; qr?: string; tappedAt?: number },
   effects: StampOutcomeEffects,
 ): Promise<void> {
-  const stamp: StampRequest = { key: randomKey(), action, at: new Date().toISOString() };
+  const stamp: StampRequest = { key: randomKey(), action, at: new Date(options.tappedAt ?? Date.now()).toISOString() };
   if (options.auftragId !== undefined) stamp.auftrag_id = options.auftragId;
   if (options.qr !== undefined) stamp.qr = options.qr;
   try {

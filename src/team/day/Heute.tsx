@@ -12,7 +12,7 @@ import { mergeClasses } from "@/ui/mergeClasses";
 import { KioskQrScanSheet } from "../scan/KioskQrScanSheet";
 import type { ClockState, ClockStateName } from "../shared/types";
 import { afterNextPaint } from "./afterNextPaint";
-import { clockKeys, clockQueryOptions, myOrdersQueryOptions, myProcessesQueryOptions, postStamp } from "./clockResource";
+import { clockKeys, clockQueryOptions, myOrdersQueryOptions, myProcessesQueryOptions, postStamp } from "./api";
 import { formatClockTime } from "./heuteFormat";
 import { MyOrdersCard } from "./MyOrdersCard";
 import { MyProcessesCard } from "./MyProcessesCard";

@@ -10,7 +10,7 @@ import {
   STAMPS_UNREADABLE_EVENT,
   STAMPS_UNSAVED_EVENT,
 } from "../shared/stampQueueEvents";
-import { clockKeys } from "./clockResource";
+import { clockKeys } from "./api";
 import { queueNoticeTexts } from "./texts";
 
 /** The count an event carries; 1 when it is missing, 0 or no number. */

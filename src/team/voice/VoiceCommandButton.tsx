@@ -9,7 +9,7 @@ import { mergeClasses } from "@/ui/mergeClasses";
 import { BackgroundWatch } from "./backgroundWatch";
 import { VoiceAnswerSheet } from "./VoiceAnswerSheet";
 import { createVoiceControl } from "./voiceControl";
-import { voiceStatusQueryOptions } from "./voiceResource";
+import { voiceStatusQueryOptions } from "./api";
 import { voiceTexts as t } from "./voiceTexts";
 
 const PAUSE_LISTENER_WAIT_MS = 2_000;

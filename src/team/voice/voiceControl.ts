@@ -4,7 +4,7 @@ import { createAnswerPlayer } from "./answerPlayer";
 import type { BackgroundWatch } from "./backgroundWatch";
 import { readSpeechOutput, storeSpeechOutput } from "./speechOutput";
 import { VoiceController, type RecorderLike } from "./voiceController";
-import { confirmVoiceCommand, uploadVoiceCommand } from "./voiceResource";
+import { confirmVoiceCommand, uploadVoiceCommand } from "./api";
 
 function createRecorder(stream: MediaStream, mimeType: string | undefined): RecorderLike {
   return (mimeType ? new MediaRecorder(stream, { mimeType }) : new MediaRecorder(stream)) as unknown as RecorderLike;

@@ -198,7 +198,7 @@ export default function Heute() {
                 variant={button.primary ? "primary" : "outline"}
                 disabled={busy}
                 onClick={() => stamp(button.action)}
-                className="flex-1"
+                className="min-w-0 flex-1 shrink px-3"
               >
                 {busy ? <Spinner className="size-5" /> : button.icon}
                 {t.actions[button.action]}

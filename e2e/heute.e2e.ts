@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { axeViolations, demoAndBrowserForFile, openPage, phone, signInAs } from "./harness";
+import { axeViolations, demoAndBrowserForFile, openPage, phone, settled, signInAs } from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
 
@@ -14,11 +14,6 @@ const STAMP_PATH = "/api/crm/me/clock/stamp/";
 async function clockState(page: Page): Promise<string> {
   const labels = await page.getByTestId("clock-state").allTextContents();
   return labels.length === 1 ? labels[0]! : `changing: ${labels.join(", ")}`;
-}
-
-/** Waits until the enter animations of the page are over. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== "running"));
 }
 
 /** Replaces the camera with a canvas stream that shows `picture` (a data address). */

@@ -3,6 +3,7 @@ import { Mic, Volume2, VolumeX } from "lucide-react";
 import { motion } from "motion/react";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useLocation } from "react-router";
+import { appPaths } from "@/core/appPaths";
 import { listenAppState } from "@/core/native/appState";
 import { Spinner } from "@/ui/Spinner";
 import { mergeClasses } from "@/ui/mergeClasses";
@@ -33,7 +34,11 @@ export function VoiceCommandButton() {
   const { voice } = control;
   const { state, answer } = useSyncExternalStore(voice.subscribe, voice.getSnapshot);
 
-  const onDayScreen = pathname === "/heute";
+  const onDayScreen = pathname === appPaths.heute;
+  const currentPath = useRef(pathname);
+  useEffect(() => {
+    currentPath.current = pathname;
+  }, [pathname]);
   const shown = onDayScreen && status.data?.available === true;
 
   // Leaving the day screen stops everything and forgets the answer.
@@ -101,7 +106,7 @@ export function VoiceCommandButton() {
     voice.closeAnswer();
     const target = button.current;
     requestAnimationFrame(() => {
-      if (window.location.pathname.endsWith("/heute") && target?.isConnected) target.focus();
+      if (currentPath.current === appPaths.heute && target?.isConnected) target.focus();
     });
   };
 

@@ -1,7 +1,7 @@
-import { QueryClient, QueryClientProvider, onlineManager } from "@tanstack/react-query";
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { onlineManager } from "@tanstack/react-query";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { MemoryRouter } from "react-router";
+import { renderScreen } from "@/test/renderScreen";
 import { ApiError } from "@/core/api/ApiError";
 import { showToast } from "@/core/toast/showToast";
 import type { ClockState, MyOrderItem, MyProcessItem } from "../shared/types";
@@ -64,15 +64,7 @@ function answer(path: string, value: unknown) {
 }
 
 function renderHeute() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  render(
-    <QueryClientProvider client={client}>
-      <MemoryRouter initialEntries={["/heute"]}>
-        <Heute />
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
-  return client;
+  return renderScreen(<Heute />, { path: "/heute" }).client;
 }
 
 const stampBodies = () => server.posts.filter((post) => post.path === "/me/clock/stamp/").map((post) => post.body as Record<string, unknown>);

@@ -1,7 +1,6 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { MemoryRouter } from "react-router";
+import { renderScreen } from "@/test/renderScreen";
 import { ApiError } from "@/core/api/ApiError";
 
 const server = vi.hoisted(() => ({ voice: (): Promise<unknown> => Promise.resolve({ available: true }) }));
@@ -14,14 +13,12 @@ vi.mock("@/core/api/apiClient", async (importOriginal) => ({
 const { VoiceCommandButton } = await import("./VoiceCommandButton");
 
 function mount(path = "/heute") {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  return render(
-    <QueryClientProvider client={client}>
-      <MemoryRouter initialEntries={[path]}>
-        <input aria-label="Notiz" />
-        <VoiceCommandButton />
-      </MemoryRouter>
-    </QueryClientProvider>,
+  return renderScreen(
+    <>
+      <input aria-label="Notiz" />
+      <VoiceCommandButton />
+    </>,
+    { path },
   );
 }
 

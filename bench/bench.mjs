@@ -89,8 +89,8 @@ async function startDemo() {
 }
 
 /** Puts a bearer session into the origin's storage, as a sign-in does. */
-async function storeSession(page, demo) {
-  const { token, scope } = await demo.token("buero");
+async function storeSession(page, demo, username = "buero") {
+  const { token, scope } = await demo.token(username);
   await page.goto(`${demo.origin}/health/`);
   await page.evaluate(
     ({ token, scope }) => {
@@ -216,6 +216,33 @@ async function interactions(browser, demo) {
   } finally {
     await context.close();
   }
+}
+
+/** A tap on "Einstempeln" on the employee's day at phone size, online and offline. */
+async function stamping(browser, demo) {
+  const result = {};
+  for (const offline of [false, true]) {
+    // A clocked-out employee for every tap (the reset also ends the sessions).
+    await fetch(`${demo.origin}/__demo/reset`, { method: "POST" });
+    const { context, page } = await slowPage(browser, { width: 390, height: 844 });
+    try {
+      await storeSession(page, demo, "mitarbeiter");
+      await page.goto(`${demo.origin}/app/heute`);
+      await page.getByRole("button", { name: "Einbauschrank Flur" }).click();
+      await page.waitForLoadState("networkidle");
+      await page.waitForTimeout(2000);
+      await watchInteractions(page);
+      if (offline) await context.setOffline(true);
+      result[offline ? "offline" : "online"] = await clickToPaint(
+        page,
+        page.getByRole("button", { name: "Einstempeln" }),
+        page.getByTestId("clock-state").filter({ hasText: "Eingestempelt" }),
+      );
+    } finally {
+      await context.close();
+    }
+  }
+  return result;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -388,6 +415,7 @@ async function main() {
     }
     log("Interactions, first paint and cache writes …");
     const clicks = { palette: [], account: [], chart: [] };
+    const stamps = { online: [], offline: [] };
     const paints = { app: [], copy: [] };
     const writes = [];
     const html = await staticCopyOfLogin(browser, demo);
@@ -399,6 +427,8 @@ async function main() {
     for (let run = 1; run <= RUNS; run += 1) {
       const measured = await interactions(browser, demo);
       for (const key of Object.keys(clicks)) clicks[key].push(measured[key]);
+      const stamped = await stamping(browser, demo);
+      for (const key of Object.keys(stamps)) stamps[key].push(stamped[key]);
       paints.app.push(await firstPaint(browser, `${demo.origin}/app/login`));
       paints.copy.push(await firstPaint(browser, copyUrl));
       writes.push(await cacheWrite(browser, demo));
@@ -418,6 +448,8 @@ async function main() {
     add("Search palette, click to next paint (4× CPU)", clicks.palette, "ms", "≤ 100", (v) => v <= 100);
     add("Account menu, click to next paint (4× CPU)", clicks.account, "ms", "≤ 100", (v) => v <= 100);
     add("Chart period, click to next paint (4× CPU)", clicks.chart, "ms", "≤ 100", (v) => v <= 100);
+    add("Einstempeln online, click to next paint (4× CPU)", stamps.online, "ms", "≤ 100", (v) => v <= 100);
+    add("Einstempeln offline, click to next paint (4× CPU)", stamps.offline, "ms", "≤ 100", (v) => v <= 100);
     add("/login screen painted (4× CPU, LCP)", paints.app, "ms", "", () => true);
     add("  static copy of the screen", paints.copy, "ms", "", () => true);
     add(

@@ -2,7 +2,9 @@
 //
 // Starts the demo server with its test switches and Debian's Chromium, and prints one table:
 // Lighthouse's mobile performance score of /login and of the signed-in dashboard, click to
-// next paint of three interactions at 4x CPU slowdown, the first paint of /login against a
+// next paint of three interactions at 4x CPU slowdown, the offer page's totals repainted after
+// a key press and the invoice page's header painted after a click in the list (both at 4x CPU
+// slowdown), whether the offer list loads the drag library, the first paint of /login against a
 // static copy of the same screen, and the longest main-thread task while a 4 MB persisted
 // query cache is written, and how soon the assistant paints a streamed piece and how its
 // main-thread time grows with the answer (bench/assistantStream.mjs). Every figure is the median of several runs (BENCH_RUNS, default 5).
@@ -77,15 +79,18 @@ async function startDemo() {
       reject(new Error(`demo server exited with ${code}:\n${output}`));
     });
   });
-  const token = async (username) => {
-    const response = await fetch(`${origin}/__demo/token`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ username }),
+  /** A call to the demo server's test switches under /__demo/. */
+  const control = async (method, path, body) => {
+    const response = await fetch(`${origin}${path}`, {
+      method,
+      headers: body === undefined ? {} : { "Content-Type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
     });
+    if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
     return response.json();
   };
-  return { origin, token, stop: () => child.kill("SIGTERM") };
+  const token = (username) => control("POST", "/__demo/token", { username });
+  return { origin, token, control, stop: () => child.kill("SIGTERM") };
 }
 
 /** Puts a bearer session into the origin's storage, as a sign-in does. */
@@ -243,6 +248,162 @@ async function stamping(browser, demo) {
     }
   }
   return result;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The offer page and the invoice page, measured as their end-to-end speed tests measure them
+
+/** A new offer of `count` positions, through the API as the office user. */
+async function offerWithPositions(demo, count) {
+  const { token } = await demo.token("buero");
+  const post = async (path, body) => {
+    const response = await fetch(`${demo.origin}/api/crm${path}`, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`POST ${path}: ${response.status}`);
+    return response.json();
+  };
+  const { id } = await post("/offers/", { title: "Große Ausstattung", mwst_prozent: 19, leistung: "moebelbau" });
+  const items = Array.from({ length: count }, (_, i) => ({
+    bezeichnung: `Position ${i + 1}`,
+    beschreibung: "",
+    menge: "1",
+    einheit: "Stück",
+    einzelpreis_eur: String(10 + i),
+    rabatt_prozent: "0",
+    ...(i % 3 === 0 ? { mwst_prozent: "7" } : {}),
+  }));
+  await post(`/offers/${id}/items/`, { items });
+  return id;
+}
+
+/** The bundled files (from the build's source maps) of scripts the page fetched. */
+function bundledSources(paths) {
+  const sources = new Set();
+  for (const path of paths) {
+    const map = join(root, "dist", path.replace(/^\/app\//, "")) + ".map";
+    if (!existsSync(map)) continue;
+    for (const source of JSON.parse(readFileSync(map, "utf8")).sources ?? []) sources.add(source);
+  }
+  return [...sources];
+}
+
+const DRAG_LIBRARY = /[\\/]node_modules[\\/]@dnd-kit[\\/]/;
+
+/**
+ * From a key press in a position's quantity or price to the first frame painted after the
+ * gross total changed, on an offer of 50 positions at 4x CPU slowdown: the median of the key
+ * presses. Also whether the drag library arrived with the offer list, before the offer page.
+ */
+async function offerTyping(browser, demo) {
+  const context = await browser.newContext({ viewport: desktop, locale: "de-DE", timezoneId: "Europe/Berlin" });
+  const page = await context.newPage();
+  const scripts = [];
+  page.on("request", (request) => {
+    if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
+  });
+  try {
+    await storeSession(page, demo);
+    await page.goto(`${demo.origin}/app/offers`);
+    await page.getByRole("table", { name: "Angebote" }).waitFor();
+    await page.waitForLoadState("networkidle");
+    const dragBeforeOffer = bundledSources(scripts).some((source) => DRAG_LIBRARY.test(source));
+
+    const id = await offerWithPositions(demo, 50);
+    await page.goto(`${demo.origin}/app/offers/${id}`);
+    const cdp = await context.newCDPSession(page);
+    const delays = [];
+    for (const [position, field] of [
+      ["Position 25", "Menge"],
+      ["Position 40", "Einzelpreis (€)"],
+    ]) {
+      const input = page.getByRole("group", { name: position, exact: true }).getByRole("textbox", { name: field });
+      await input.waitFor();
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+      await input.click();
+      await input.press("End");
+      for (const key of ["2", "3", "Backspace", "4", "5", "Backspace", "6", "7", "Backspace"]) {
+        await page.evaluate(() => {
+          window.__benchPressedAt = undefined;
+          window.__benchDelay = undefined;
+          const gross = [...document.querySelectorAll("dl[aria-label=Summen] dd")].at(-1);
+          if (!gross) throw new Error("no totals");
+          const observer = new MutationObserver(() => {
+            observer.disconnect();
+            requestAnimationFrame(() => {
+              window.__benchDelay = performance.now() - (window.__benchPressedAt ?? 0);
+            });
+          });
+          observer.observe(gross, { childList: true, characterData: true, subtree: true });
+          document.addEventListener("keydown", () => (window.__benchPressedAt = performance.now()), { capture: true, once: true });
+        });
+        await page.keyboard.press(key);
+        await page.waitForFunction(() => window.__benchDelay !== undefined);
+        delays.push(await page.evaluate(() => window.__benchDelay));
+      }
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    }
+    return { typing: median(delays), dragBeforeOffer };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * From the click on an invoice in the list to the frame that shows its page header (title and
+ * placeholders, from the list's rows) while its record is held back, at 4x CPU slowdown: the
+ * median of five openings.
+ */
+async function invoiceOpening(browser, demo) {
+  const context = await browser.newContext({ viewport: desktop, locale: "de-DE", timezoneId: "Europe/Berlin" });
+  const page = await context.newPage();
+  try {
+    await storeSession(page, demo);
+    await page.goto(`${demo.origin}/app/invoices`);
+    const table = page.getByRole("table", { name: "Rechnungen" });
+    await table.getByRole("link", { name: "Hotel Seeblick öffnen" }).waitFor();
+    // The invoice page's code is fetched while the list is shown.
+    await page.waitForFunction(() => performance.getEntriesByType("resource").some((entry) => /\/assets\/InvoiceDetail-[^/]+\.js$/.test(entry.name)));
+    // The records come late, so the header painted is the one built from the list's rows.
+    await demo.control("POST", "/__demo/switch", { path: "/api/crm/invoices/9*", method: "GET", delayMs: 1500, times: 0 });
+    const cdp = await context.newCDPSession(page);
+    const delays = [];
+    for (const [client, number] of [
+      ["Hotel Seeblick", "RE-2026-129"],
+      ["Familie Albers", "RE-2026-127"],
+      ["Kita Sonnenblume", "RE-2026-131"],
+      ["Familie Petersen", "RE-2026-130"],
+      ["Henrik Moll", "RE-2027-002"],
+    ]) {
+      await table.getByRole("link", { name: `${client} öffnen` }).waitFor();
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+      await page.evaluate((title) => {
+        window.__benchClickedAt = undefined;
+        window.__benchDelay = undefined;
+        const painted = () =>
+          [...document.querySelectorAll("h1")].some((heading) => heading.textContent === title) &&
+          document.querySelector("[data-screen=invoice] [aria-busy=true]") !== null;
+        const observer = new MutationObserver(() => {
+          if (!painted()) return;
+          observer.disconnect();
+          requestAnimationFrame(() => (window.__benchDelay = performance.now() - (window.__benchClickedAt ?? 0)));
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        document.addEventListener("click", () => (window.__benchClickedAt = performance.now()), { capture: true, once: true });
+      }, `Rechnung ${number}`);
+      await table.getByRole("link", { name: `${client} öffnen` }).click();
+      await page.waitForFunction(() => window.__benchDelay !== undefined);
+      delays.push(await page.evaluate(() => window.__benchDelay));
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      await page.goBack();
+    }
+    return median(delays);
+  } finally {
+    await demo.control("DELETE", "/__demo/switch");
+    await context.close();
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -413,11 +574,13 @@ async function main() {
       scores.login.push(await withRetry(() => lighthouseScore(demo, "/login", false), log));
       scores.dashboard.push(await withRetry(() => lighthouseScore(demo, "/", true), log));
     }
-    log("Interactions, first paint and cache writes …");
+    log("Interactions, first paint, cache writes, offer and invoice pages …");
     const clicks = { palette: [], account: [], chart: [] };
     const stamps = { online: [], offline: [] };
     const paints = { app: [], copy: [] };
     const writes = [];
+    const offers = [];
+    const invoices = [];
     const html = await staticCopyOfLogin(browser, demo);
     const server = await staticServer(html);
     const copyUrl = `http://127.0.0.1:${server.address().port}/app/static-login`;
@@ -432,6 +595,8 @@ async function main() {
       paints.app.push(await firstPaint(browser, `${demo.origin}/app/login`));
       paints.copy.push(await firstPaint(browser, copyUrl));
       writes.push(await cacheWrite(browser, demo));
+      offers.push(await offerTyping(browser, demo));
+      invoices.push(await invoiceOpening(browser, demo));
     }
     server.close();
     log("Assistant stream …");
@@ -450,6 +615,15 @@ async function main() {
     add("Chart period, click to next paint (4× CPU)", clicks.chart, "ms", "≤ 100", (v) => v <= 100);
     add("Einstempeln online, click to next paint (4× CPU)", stamps.online, "ms", "≤ 100", (v) => v <= 100);
     add("Einstempeln offline, click to next paint (4× CPU)", stamps.offline, "ms", "≤ 100", (v) => v <= 100);
+    add("Offer of 50 positions, key press to repainted totals (4× CPU)", offers.map((o) => o.typing), "ms", "≤ 100", (v) => v <= 100);
+    rows.push({
+      figure: "Offer list loads no drag library before the offer page",
+      text: offers.every((o) => !o.dragBeforeOffer) ? "yes" : "no",
+      goal: "yes",
+      ok: offers.every((o) => !o.dragBeforeOffer),
+      runs: offers.length,
+    });
+    add("Invoice from the list, click to painted header (4× CPU)", invoices, "ms", "≤ 100", (v) => v <= 100);
     add("/login screen painted (4× CPU, LCP)", paints.app, "ms", "", () => true);
     add("  static copy of the screen", paints.copy, "ms", "", () => true);
     add(
@@ -473,7 +647,7 @@ async function main() {
     demo.stop();
   }
 
-  const format = (row) => (row.value === undefined || Number.isNaN(row.value) ? "–" : row.unit === "×" || row.unit === "MB" ? row.value.toFixed(2) : row.value.toFixed(0)) + (row.unit ? ` ${row.unit}` : "");
+  const format = (row) => row.text ?? (row.value === undefined || Number.isNaN(row.value) ? "–" : row.unit === "×" || row.unit === "MB" ? row.value.toFixed(2) : row.value.toFixed(0)) + (row.unit ? ` ${row.unit}` : "");
   const width = Math.max(...rows.map((row) => row.figure.length));
   const lines = [
     `${"figure".padEnd(width)}  ${"median".padStart(10)}  ${"goal".padEnd(6)}  runs`,

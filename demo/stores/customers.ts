@@ -1,4 +1,6 @@
 import { randomUUID } from "node:crypto";
+import type { Client, ClientType } from "../../src/sales/shared/clientTypes.ts";
+import type { ClientFormBody } from "../../src/sales/customers/types.ts";
 import { defineStore, matchesText } from "../store.ts";
 import { seededRecords, highestNumber } from "./seeded.ts";
 
@@ -20,59 +22,11 @@ import { seededRecords, highestNumber } from "./seeded.ts";
 // `setGeneratedCustomers(n)` adds n generated customers to the main firm's seed (the export
 // limit's test data); it lasts until the next reset, DEMO_GENERATED_CUSTOMERS for the server's life.
 
-export type ClientType = "privat" | "gewerbe";
-export type PreferredChannel = "email" | "sms" | "both" | "none";
-export type ClientLanguage = "de-DE" | "en-US" | "it-IT" | "fr-FR";
-
-/** A customer as the tenant server holds it: text fields are "" when unset, the others null. */
-export interface DemoClient {
-  uuid: string;
-  kundennummer: string;
-  name: string;
-  client_type: ClientType;
-  type_display: string;
-  company: string;
-  email: string;
-  phone: string;
-  address: string;
-  vat_id: string;
-  leitweg_id: string;
-  debitorenkonto: string;
-  notes: string;
-  preferred_channel: PreferredChannel;
-  consent_email: boolean;
-  consent_email_at: string | null;
-  consent_sms: boolean;
-  consent_sms_at: string | null;
-  language: ClientLanguage;
-  anonymized_at: string | null;
-  /** ISO date. */
-  letzte_aktivitaet: string | null;
-  /** Euros, a JSON number. */
-  umsatz_gesamt: number | null;
-  /** Euros, a JSON number. */
-  offen_eur: number | null;
-  created_at: string;
-}
+/** A customer as the tenant server holds it: the client's record plus its creation time. */
+export type DemoClient = Client & { created_at: string };
 
 /** The fourteen fields the customer form sends. */
-export type ClientFields = Pick<
-  DemoClient,
-  | "name"
-  | "client_type"
-  | "company"
-  | "email"
-  | "phone"
-  | "address"
-  | "vat_id"
-  | "leitweg_id"
-  | "debitorenkonto"
-  | "notes"
-  | "preferred_channel"
-  | "consent_email"
-  | "consent_sms"
-  | "language"
->;
+export type ClientFields = ClientFormBody;
 
 export const CLIENT_FIELDS: readonly (keyof ClientFields)[] = [
   "name",

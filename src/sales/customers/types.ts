@@ -1,25 +1,26 @@
-import type { Client, ClientLanguage, ClientType, PreferredChannel } from "../shared/clientTypes.ts";
+import type { Client } from "../shared/clientTypes.ts";
 
 // The wire shapes of the customer resources besides the record itself. Type-only, so the
 // demo server can check its answers against them.
 
 /** The fourteen fields the customer form sends with POST and PATCH. */
-export interface ClientFormBody {
-  name: string;
-  client_type: ClientType;
-  company: string;
-  email: string;
-  phone: string;
-  address: string;
-  vat_id: string;
-  leitweg_id: string;
-  debitorenkonto: string;
-  notes: string;
-  preferred_channel: PreferredChannel;
-  consent_email: boolean;
-  consent_sms: boolean;
-  language: ClientLanguage;
-}
+export type ClientFormBody = Pick<
+  Client,
+  | "name"
+  | "client_type"
+  | "company"
+  | "email"
+  | "phone"
+  | "address"
+  | "vat_id"
+  | "leitweg_id"
+  | "debitorenkonto"
+  | "notes"
+  | "preferred_channel"
+  | "consent_email"
+  | "consent_sms"
+  | "language"
+>;
 
 export interface RevenueYear {
   jahr: number;

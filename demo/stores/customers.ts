@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { Client, ClientType } from "../../src/sales/shared/clientTypes.ts";
 import type { ClientFormBody } from "../../src/sales/customers/types.ts";
+import { CLIENT_FORM_DEFAULTS } from "../../src/sales/customers/clientFormDefaults.ts";
 import { defineStore, matchesText } from "../store.ts";
 import { seededRecords, highestNumber } from "./seeded.ts";
 
@@ -28,44 +29,15 @@ export type DemoClient = Client & { created_at: string };
 /** The fourteen fields the customer form sends. */
 export type ClientFields = ClientFormBody;
 
-export const CLIENT_FIELDS: readonly (keyof ClientFields)[] = [
-  "name",
-  "client_type",
-  "company",
-  "email",
-  "phone",
-  "address",
-  "vat_id",
-  "leitweg_id",
-  "debitorenkonto",
-  "notes",
-  "preferred_channel",
-  "consent_email",
-  "consent_sms",
-  "language",
-];
+/** The form's defaults, which a new customer's missing fields get. */
+const DEFAULT_FIELDS: ClientFields = CLIENT_FORM_DEFAULTS;
+
+export const CLIENT_FIELDS = Object.keys(DEFAULT_FIELDS) as readonly (keyof ClientFields)[];
 
 /** What `update` may change: the form's fields, the anonymisation time and the list figures. */
 export type ClientChanges = Partial<ClientFields & Pick<DemoClient, "anonymized_at" | "letzte_aktivitaet" | "umsatz_gesamt" | "offen_eur">>;
 
 export const CLIENT_TYPE_LABELS: Record<ClientType, string> = { privat: "Privatkunde", gewerbe: "Geschäftskunde" };
-
-const DEFAULT_FIELDS: ClientFields = {
-  name: "",
-  client_type: "privat",
-  company: "",
-  email: "",
-  phone: "",
-  address: "",
-  vat_id: "",
-  leitweg_id: "",
-  debitorenkonto: "",
-  notes: "",
-  preferred_channel: "email",
-  consent_email: false,
-  consent_sms: false,
-  language: "de-DE",
-};
 
 /** The firm whose seed the generated customers join. */
 export const MAIN_TENANT = "tischlerei-hollmann";

@@ -1,6 +1,7 @@
 import { z } from "zod";
 import type { Client } from "../shared/clientTypes";
 import { CLIENT_LANGUAGES, CLIENT_TYPES, PREFERRED_CHANNELS } from "../shared/readClient";
+import { CLIENT_FORM_DEFAULTS } from "./clientFormDefaults";
 import type { ClientFormBody } from "./types";
 
 // The app's content policy forbids evaluated code: the schemas run without compiled fast paths.
@@ -29,22 +30,7 @@ export const clientFormSchema = z.object({
 
 export type ClientFormValues = z.input<typeof clientFormSchema>;
 
-export const clientFormDefaults: ClientFormValues = {
-  name: "",
-  client_type: "privat",
-  company: "",
-  email: "",
-  phone: "",
-  address: "",
-  vat_id: "",
-  leitweg_id: "",
-  debitorenkonto: "",
-  notes: "",
-  preferred_channel: "email",
-  consent_email: false,
-  consent_sms: false,
-  language: "de-DE",
-};
+export const clientFormDefaults: ClientFormValues = { ...CLIENT_FORM_DEFAULTS };
 
 /** The form's values for a record: the defaults overlaid by the record's fields. */
 export function clientFormValues(client: Client): ClientFormValues {

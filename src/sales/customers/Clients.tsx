@@ -1,4 +1,4 @@
-import { Download, Plus, Search, Users } from "lucide-react";
+import { Download, Search, Users } from "lucide-react";
 import { appPaths } from "@/core/appPaths";
 import { todayIso } from "@/shell/format/todayIso";
 import { Button } from "@/ui/Button";
@@ -14,7 +14,8 @@ import { SegmentedControl } from "@/ui/SegmentedControl";
 import { Select } from "@/ui/Select";
 import { clientsResource } from "./api";
 import { ClientForm } from "./ClientForm";
-import { hasAmount, mkCols, SORTS } from "./clientColumns";
+import { ClientFlagChips, ClientSortSelect, NewClientButton } from "./ClientListControls";
+import { hasAmount, mkCols } from "./clientColumns";
 import {
   CLIENT_LIST_DEFAULTS,
   PAGE_SIZES,
@@ -24,7 +25,6 @@ import {
   pageSizeOf,
 } from "./clientListState";
 import { TEXTS } from "./clientTexts";
-import { ToggleChip } from "./ToggleChip";
 import { useClientFormTarget } from "./useClientFormTarget";
 import "./customers.css";
 
@@ -57,12 +57,7 @@ export default function Clients() {
   const figuresMissing =
     rows.length > 0 && rows.every((row) => !hasAmount(row.umsatz_gesamt) && !hasAmount(row.offen_eur) && !row.letzte_aktivitaet);
 
-  const newButton = (
-    <Button type="button" size="sm" onClick={() => form.open("new")}>
-      <Plus aria-hidden="true" />
-      {TEXTS.newClient}
-    </Button>
-  );
+  const newButton = <NewClientButton onClick={() => form.open("new")} />;
 
   const empty = list.matching ? (
     <EmptyState
@@ -98,15 +93,8 @@ export default function Clients() {
               options={typeOptions}
               onChange={(typ) => setFilter({ typ })}
             />
-            <ToggleChip label={TEXTS.openItems} pressed={state.offen === "1"} onToggle={() => setFilter({ offen: state.offen === "1" ? "" : "1" })} />
-            <ToggleChip label={TEXTS.inactive} pressed={state.inaktiv === "1"} onToggle={() => setFilter({ inaktiv: state.inaktiv === "1" ? "" : "1" })} />
-            <Select aria-label={TEXTS.sortLabel} className="w-auto" value={state.ordering} onChange={(event) => setFilter({ ordering: event.target.value })}>
-              {SORTS.map((sort) => (
-                <option key={sort.value} value={sort.value}>
-                  {sort.label}
-                </option>
-              ))}
-            </Select>
+            <ClientFlagChips filters={state} setFilter={setFilter} />
+            <ClientSortSelect filters={state} setFilter={setFilter} className="w-auto" />
           </>
         }
         conteggio={list.query.data ? clientCountLabel(list.count, state) : null}

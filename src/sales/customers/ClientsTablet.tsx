@@ -1,4 +1,4 @@
-import { Download, Plus, Users, X } from "lucide-react";
+import { Download, Users, X } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { formatEuro } from "@/shell/format/formatEuro";
 import { todayIso } from "@/shell/format/todayIso";
@@ -12,12 +12,12 @@ import { useListScreen } from "@/ui/list/useListScreen";
 import { PageHeader } from "@/ui/PageHeader";
 import { SearchInput } from "@/ui/SearchInput";
 import { SegmentedControl } from "@/ui/SegmentedControl";
-import { Select } from "@/ui/Select";
 import { Skeleton } from "@/ui/Skeleton";
 import type { Client } from "../shared/clientTypes";
 import { clientsResource } from "./api";
 import { ClientForm } from "./ClientForm";
-import { distinctCompany, hasAmount, mkCols, SORTS, TypeIcon } from "./clientColumns";
+import { ClientFlagChips, ClientSortSelect, NewClientButton } from "./ClientListControls";
+import { distinctCompany, hasAmount, mkCols, TypeIcon } from "./clientColumns";
 import {
   CLIENT_TABLET_DEFAULTS,
   RESET_KEYS,
@@ -27,7 +27,6 @@ import {
 } from "./clientListState";
 import { TEXTS } from "./clientTexts";
 import { ClientDetailBody } from "./detail/ClientDetailBody";
-import { ToggleChip } from "./ToggleChip";
 import { useClientFormTarget } from "./useClientFormTarget";
 
 const columns = mkCols();
@@ -107,12 +106,7 @@ export default function ClientsTablet() {
     form.close();
     void list.query.refetch();
   };
-  const newButton = (
-    <Button type="button" size="sm" onClick={() => form.open("new")}>
-      <Plus aria-hidden="true" />
-      {TEXTS.newClient}
-    </Button>
-  );
+  const newButton = <NewClientButton onClick={() => form.open("new")} />;
   const chips = activeFilterChips(state);
 
   let entries;
@@ -188,16 +182,9 @@ export default function ClientsTablet() {
       </div>
       <SegmentedControl aria-label={TEXTS.typeLabel} value={state.typ} neutralValue="" options={typeOptions} onChange={(typ) => setFilter({ typ })} />
       <div className="flex flex-wrap gap-2">
-        <ToggleChip label={TEXTS.openItems} pressed={state.offen === "1"} onToggle={() => setFilter({ offen: state.offen === "1" ? "" : "1" })} />
-        <ToggleChip label={TEXTS.inactive} pressed={state.inaktiv === "1"} onToggle={() => setFilter({ inaktiv: state.inaktiv === "1" ? "" : "1" })} />
+        <ClientFlagChips filters={state} setFilter={setFilter} />
       </div>
-      <Select aria-label={TEXTS.sortLabel} value={state.ordering} onChange={(event) => setFilter({ ordering: event.target.value })}>
-        {SORTS.map((sort) => (
-          <option key={sort.value} value={sort.value}>
-            {sort.label}
-          </option>
-        ))}
-      </Select>
+      <ClientSortSelect filters={state} setFilter={setFilter} />
       <div className="flex items-center justify-between gap-2">
         <span className="text-sm tabular-nums text-muted">{tabletCountLabel(list.query.isPending, list.count, q, state)}</span>
         <Button

@@ -1,17 +1,15 @@
-import { isPlainObject } from "@/core/isPlainObject";
+import { recordOf, textOf } from "@/core/api/readFields";
 
 // Tolerant readers of server values: a value of the wrong type counts as missing, so no
 // answer can crash a render.
 
 export type Wire = Record<string, unknown>;
 
-export function wireObject(value: unknown): Wire {
-  return isPlainObject(value) ? value : {};
-}
+/** The members of an object, or an empty record. */
+export const wireObject: (value: unknown) => Wire = recordOf;
 
-export function wireText(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
+/** A text, or empty. */
+export const wireText: (value: unknown) => string = textOf;
 
 /** A text or null (timestamps and dates that may be unset). */
 export function wireOptionalText(value: unknown): string | null {

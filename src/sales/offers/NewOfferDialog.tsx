@@ -3,7 +3,7 @@ import { Controller } from "react-hook-form";
 import { useNavigate } from "react-router";
 import { z } from "zod";
 import { appPaths } from "@/core/appPaths";
-import { confirmDialog } from "@/core/dialogs/confirmDialog";
+import { confirmDiscard } from "../shared/confirmDiscard";
 import { useMe } from "@/core/identity/useMe";
 import { useApiForm } from "@/shell/forms/useApiForm";
 import { Button } from "@/ui/Button";
@@ -89,13 +89,7 @@ export function NewOfferDialog({ open, onClose, client = "", clientName = "" }: 
   const requestClose = async () => {
     if (saving) return;
     if (form.formState.isDirty) {
-      const discard = await confirmDialog({
-        title: texts.discardTitle,
-        message: texts.discardMessage,
-        confirmLabel: texts.discardConfirm,
-        cancelLabel: texts.discardCancel,
-        danger: true,
-      });
+      const discard = await confirmDiscard(texts);
       if (!discard) return;
     }
     onClose();

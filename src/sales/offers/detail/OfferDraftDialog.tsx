@@ -1,5 +1,5 @@
 import { Sparkles } from "lucide-react";
-import { confirmDialog } from "@/core/dialogs/confirmDialog";
+import { confirmDiscard } from "../../shared/confirmDiscard";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
@@ -37,13 +37,7 @@ export function OfferDraftDialog({ open, onClose, brief, onBriefChange, generati
   const requestClose = async () => {
     if (generating) return;
     if (brief.trim() !== "") {
-      const discard = await confirmDialog({
-        title: texts.discardTitle,
-        message: texts.discardMessage,
-        confirmLabel: texts.discardConfirm,
-        cancelLabel: texts.discardCancel,
-        danger: true,
-      });
+      const discard = await confirmDiscard(texts);
       if (!discard) return;
     }
     onBriefChange("");

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from "react";
 import { apiClient } from "@/core/api/apiClient";
 import { apiErrorMessage } from "@/core/api/errors";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
+import { confirmDiscard } from "../confirmDiscard";
 import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
@@ -91,13 +92,7 @@ export function SendEmailDialog(props: SendEmailDialogProps) {
   const requestClose = async () => {
     if (sending || !draft) return;
     if (draft.subject !== draft.defaultSubject || draft.body !== draft.defaultBody) {
-      const discard = await confirmDialog({
-        title: texts.discardTitle,
-        message: texts.discardMessage,
-        confirmLabel: texts.discardConfirm,
-        cancelLabel: texts.discardCancel,
-        danger: true,
-      });
+      const discard = await confirmDiscard(texts);
       if (!discard) return;
     }
     onOpenChange(false);

@@ -246,6 +246,16 @@ function newInvoice(tenant: string, offer: DemoOffer, title: string, brutto: num
   return invoice.id;
 }
 
+/** The route that invoices the offer's whole gross amount, the invoice titled after the offer's number. */
+function wholeInvoice(title: (number: string) => string) {
+  return (c: Context<DemoEnv>) => {
+    const tenant = tenantOf(c);
+    const offer = offerOf(c);
+    if (!offer) return notFound(c);
+    return c.json({ invoice_id: newInvoice(tenant, offer, title(offer.number), offer.brutto_eur) }, 201);
+  };
+}
+
 export function register(api: DemoApi): void {
   const sales = requireArea("vertrieb");
 
@@ -456,12 +466,7 @@ export function register(api: DemoApi): void {
     return c.json({ ok: true });
   });
 
-  api.post("/offers/:id/to-invoice/", sales, (c) => {
-    const tenant = tenantOf(c);
-    const offer = offerOf(c);
-    if (!offer) return notFound(c);
-    return c.json({ invoice_id: newInvoice(tenant, offer, `Rechnung zu ${offer.number}`, offer.brutto_eur) }, 201);
-  });
+  api.post("/offers/:id/to-invoice/", sales, wholeInvoice((number) => `Rechnung zu ${number}`));
 
   api.post("/offers/:id/abschlag/", sales, async (c) => {
     const tenant = tenantOf(c);
@@ -474,12 +479,7 @@ export function register(api: DemoApi): void {
     return c.json({ invoice_id: newInvoice(tenant, offer, `Abschlagsrechnung ${percent} % zu ${offer.number}`, brutto) }, 201);
   });
 
-  api.post("/offers/:id/schlussrechnung/", sales, (c) => {
-    const tenant = tenantOf(c);
-    const offer = offerOf(c);
-    if (!offer) return notFound(c);
-    return c.json({ invoice_id: newInvoice(tenant, offer, `Schlussrechnung zu ${offer.number}`, offer.brutto_eur) }, 201);
-  });
+  api.post("/offers/:id/schlussrechnung/", sales, wholeInvoice((number) => `Schlussrechnung zu ${number}`));
 
   api.post("/offers/:id/ki-entwurf/", sales, async (c) => {
     const offer = offerOf(c);

@@ -3,7 +3,7 @@ import { isApiError } from "@/core/api/ApiError";
 import type { AskAnswer, AskRequest } from "../shared/askTypes";
 import { readAskAnswer } from "./readAnswer";
 import { streamAsk, type AskHandlers } from "./streamAsk";
-import { newRequestId } from "./requestId";
+import { randomUuid } from "@/core/randomUuid";
 import { askTexts } from "./texts";
 
 export const ASK_PATH = "/integrations/ask/";
@@ -12,7 +12,7 @@ export const ASK_PATH = "/integrations/ask/";
 export type AskOutcome = { kind: "answer"; answer: AskAnswer } | { kind: "error"; text: string };
 
 /** The question body: the context goes only with the first question of a conversation. */
-export function buildAskRequest(message: string, conversation: string | undefined, context: string, requestId = newRequestId()): AskRequest {
+export function buildAskRequest(message: string, conversation: string | undefined, context: string, requestId = randomUuid()): AskRequest {
   const request: AskRequest = { message: message.trim(), request_id: requestId };
   if (conversation) request.conversation = conversation;
   else if (context !== "") request.vorgangsnummer = context;

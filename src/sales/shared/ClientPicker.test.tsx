@@ -61,8 +61,9 @@ describe("ClientPicker", { timeout: 20_000 }, () => {
     renderPicker();
     await user.type(screen.getByRole("combobox", { name: "Kunde" }), "Hot");
     await screen.findByText("Treffer");
-    expect(searched(spy)).toEqual(["/clients/?page_size=12", "/clients/?search=Hot&page_size=12"]);
-    expect(screen.getByRole("option", { name: /Hotel Seeblick/ })).toHaveTextContent("Hotel Seeblick KG");
+    // The search goes out once the typing pauses; only then is the request list complete.
+    await waitFor(() => expect(searched(spy)).toEqual(["/clients/?page_size=12", "/clients/?search=Hot&page_size=12"]));
+    expect(await screen.findByRole("option", { name: /Hotel Seeblick/ })).toHaveTextContent("Hotel Seeblick KG");
 
     await user.keyboard("{Escape}");
     expect(screen.queryByRole("listbox")).not.toBeInTheDocument();

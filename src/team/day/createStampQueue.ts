@@ -3,7 +3,7 @@ import { credentialFingerprint, credentialFingerprintV1, credentialSource, ident
 import { IDENTITY_CONFIRMED_EVENT } from "@/core/identity/identityEvents";
 import { lastUserForCredential } from "@/core/identity/lastUser";
 import { forgetLegacyStampOwner, readLegacyStampOwner } from "../shared/legacyStampOwner";
-import { randomKey } from "../shared/randomKey";
+import { randomUuid } from "@/core/randomUuid";
 import { STAMP_QUARANTINE_KEY, STAMP_QUEUE_KEY, isLegacyStampEntry, isValidStampEntry } from "../shared/stampEntry";
 import {
   STAMPS_CORRUPT_UNSAVED_EVENT,
@@ -411,7 +411,7 @@ export function createStampQueue(deps: StampQueueDeps): StampQueue {
     const given = typeof stamp === "string" ? { action: stamp } : stamp;
     const { current, key: scopeKey, confirmed } = scope();
     const entry: StampEntry = {
-      key: given.key ?? randomKey(),
+      key: given.key ?? randomUuid(),
       action: given.action,
       at: given.at ?? new Date().toISOString(),
     };

@@ -1,5 +1,5 @@
 import { apiErrorMessage } from "@/core/api/errors";
-import { randomKey } from "../shared/randomKey";
+import { randomUuid } from "@/core/randomUuid";
 import type { ClockState, StampEntry, StampRequest } from "../shared/types";
 import { stampResultTexts } from "./heuteFormat";
 import { heuteTexts as t } from "./texts";
@@ -33,7 +33,7 @@ export async function sendStamp(
   options: { auftragId?: number; qr?: string; tappedAt?: number },
   effects: StampOutcomeEffects,
 ): Promise<void> {
-  const stamp: StampRequest = { key: randomKey(), action, at: new Date(options.tappedAt ?? Date.now()).toISOString() };
+  const stamp: StampRequest = { key: randomUuid(), action, at: new Date(options.tappedAt ?? Date.now()).toISOString() };
   if (options.auftragId !== undefined) stamp.auftrag_id = options.auftragId;
   if (options.qr !== undefined) stamp.qr = options.qr;
   try {

@@ -8,7 +8,7 @@ function hex(bytes: Uint8Array, from: number, to: number): string {
  * A random UUID (version 4). `crypto.randomUUID` exists only in secure contexts; elsewhere the
  * same form is built from `crypto.getRandomValues`.
  */
-export function randomKey(): string {
+export function randomUuid(): string {
   if (typeof crypto.randomUUID === "function") {
     try {
       return crypto.randomUUID();

@@ -6,7 +6,7 @@ import { KpiVisual } from "./KpiVisual";
 import { LineVisual } from "./LineVisual";
 import { StagesVisual } from "./StagesVisual";
 
-/** The figure of one answer visual, or nothing when the spec holds nothing to draw. */
+/** The figure of one answer visual, or nothing when the visual holds nothing to draw. */
 export function ChatVisual({ spec }: { spec: ChatVisualSpec | undefined }) {
   if (!spec) return null;
   if (spec.kind === "kpi") return spec.items && spec.items.length > 0 ? <KpiVisual spec={spec} /> : null;

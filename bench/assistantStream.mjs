@@ -7,55 +7,13 @@
 // of n words, one piece per word. Budgets: every piece painted within 50 ms of its arrival;
 // 4,000 words cost at most 2.2 times the main-thread time of 2,000.
 
-import { execFileSync, spawn } from "node:child_process";
-import { existsSync } from "node:fs";
-import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
+import { chromiumPath, median, startDemo } from "./common.mjs";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
 export const PAINT_BUDGET_MS = 50;
 export const GROWTH_BUDGET = 2.2;
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-function chromiumPath() {
-  const configured = process.env.CHROME_PATH || process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-}
-
-async function startDemo() {
-  const main = join(root, "demo-dist/demo/main.js");
-  if (!existsSync(main) || !existsSync(join(root, "dist/index.html"))) throw new Error("Build first: npm run build");
-  const child = spawn(process.execPath, [main], {
-    cwd: root,
-    env: { ...process.env, PORT: "0", HOST: "127.0.0.1", DEMO_TEST_SWITCHES: "1" },
-    stdio: ["ignore", "pipe", "pipe"],
-  });
-  const origin = await new Promise((resolve, reject) => {
-    let output = "";
-    const timer = setTimeout(() => reject(new Error(`demo server did not start:\n${output}`)), 15_000);
-    child.stdout.on("data", (chunk) => {
-      output += chunk.toString();
-      const match = /http:\/\/127\.0\.0\.1:(\d+)\/app\//.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolve(`http://127.0.0.1:${match[1]}`);
-      }
-    });
-    child.on("exit", (code) => {
-      clearTimeout(timer);
-      reject(new Error(`demo server exited with ${code}:\n${output}`));
-    });
-  });
-  return { origin, stop: () => child.kill("SIGTERM") };
-}
 
 // In the page: the arrival time of every block read from a response body, and the paint
 // time of every chip and of the answer (the frame after the change was made).

@@ -9,89 +9,21 @@
 // query cache is written, and how soon the assistant paints a streamed piece and how its
 // main-thread time grows with the answer (bench/assistantStream.mjs). Every figure is the median of several runs (BENCH_RUNS, default 5).
 
-import { spawn, execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { createServer } from "node:http";
 import { tmpdir } from "node:os";
 import { extname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import lighthouse from "lighthouse";
 import { chromium } from "playwright-core";
 import { GROWTH_BUDGET, measureAssistantStream, PAINT_BUDGET_MS } from "./assistantStream.mjs";
+import { CHROME_FLAGS, chromiumPath, median, root, startDemo } from "./common.mjs";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const CPU_SLOWDOWN = 4;
 const CACHE_BYTES = 4 * 1024 * 1024;
 /** How often the app saves the query cache at most (see src/core/queryClient.ts). */
 const SAVE_THROTTLE_MS = 1000;
 const desktop = { width: 1440, height: 900 };
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-function chromiumPath() {
-  const configured = process.env.CHROME_PATH || process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  try {
-    return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-  } catch {
-    throw new Error("Chromium not found: install Debian's chromium or set CHROME_PATH");
-  }
-}
-
-const CHROME_FLAGS = [
-  "--disable-gpu",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--no-first-run",
-  "--disable-quic",
-  // Chromium's sandbox refuses to start as root.
-  ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-];
-
-/** The built demo server on a free port, with test switches (sign-in tokens without the form). */
-async function startDemo() {
-  const main = join(root, "demo-dist/demo/main.js");
-  if (!existsSync(main) || !existsSync(join(root, "dist/index.html"))) throw new Error("Build first: npm run build");
-  const child = spawn(process.execPath, [main], {
-    cwd: root,
-    env: { ...process.env, PORT: "0", HOST: "127.0.0.1", DEMO_TEST_SWITCHES: "1" },
-    stdio: ["ignore", "pipe", "pipe"],
-  });
-  const origin = await new Promise((resolve, reject) => {
-    let output = "";
-    const timer = setTimeout(() => reject(new Error(`demo server did not start:\n${output}`)), 15_000);
-    child.stdout.on("data", (chunk) => {
-      output += chunk.toString();
-      const match = /http:\/\/127\.0\.0\.1:(\d+)\/app\//.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolve(`http://127.0.0.1:${match[1]}`);
-      }
-    });
-    child.on("exit", (code) => {
-      clearTimeout(timer);
-      reject(new Error(`demo server exited with ${code}:\n${output}`));
-    });
-  });
-  /** A call to the demo server's test switches under /__demo/. */
-  const control = async (method, path, body) => {
-    const response = await fetch(`${origin}${path}`, {
-      method,
-      headers: body === undefined ? {} : { "Content-Type": "application/json" },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
-    return response.json();
-  };
-  const token = (username) => control("POST", "/__demo/token", { username });
-  return { origin, token, control, stop: () => child.kill("SIGTERM") };
-}
 
 /** Puts a bearer session into the origin's storage, as a sign-in does. */
 async function storeSession(page, demo, username = "buero") {

@@ -77,7 +77,7 @@ describe.each(allViewports)("shell at $name size", (viewport) => {
     await hit.waitFor();
     await page.getByText("Kunden", { exact: true }).first().waitFor();
     await settled(page);
-    expect(await axeViolations(page, "[role=dialog]")).toEqual([]);
+    expect(await axeViolations(page, "dialog")).toEqual([]);
     await hit.click();
     await expect.poll(() => path(page)).toMatch(/^\/app\/clients\/c1a0e6f2-/);
     await field.waitFor({ state: "detached" });

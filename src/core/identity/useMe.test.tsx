@@ -8,7 +8,7 @@ import { IDENTITY_CONFIRMED_EVENT } from "./identityEvents";
 import { LAST_USER_PAIR_KEY, readLastUserPair } from "./lastUser";
 import { STALE_ME_TEXT, fetchMe, requestCredentialOf } from "./api";
 import type { CurrentUser } from "./types";
-import { confirmAnswer, resetIdentityConfirmations, useMe, userHasArea } from "./useMe";
+import { MeRefetchOnMount, confirmAnswer, resetIdentityConfirmations, useMe, userHasArea } from "./useMe";
 
 const user = (extra: Partial<CurrentUser> = {}): CurrentUser => ({
   email: "jana@hollmann.example",
@@ -122,5 +122,23 @@ describe("useMe", () => {
 
     renderHook(() => useMe(), { wrapper });
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+  });
+
+  it("reads the kept answer under a dialog that opens over the screen, and fetches only without one", async () => {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const overlay = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>
+        <MeRefetchOnMount value={false}>{children}</MeRefetchOnMount>
+      </QueryClientProvider>
+    );
+    vi.spyOn(globalThis, "fetch").mockImplementation(() => Promise.resolve(answer(user())));
+    const first = renderHook(() => useMe(), { wrapper: overlay });
+    await waitFor(() => expect(first.result.current.ready).toBe(true));
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    const second = renderHook(() => useMe(), { wrapper: overlay });
+    expect(second.result.current.me?.name).toBe("Jana");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { useCallback, useEffect } from "react";
+import { createContext, useCallback, useContext, useEffect } from "react";
 import { sessionStore } from "../session/sessionStore";
 import { confirmIdentity } from "./confirmIdentity";
 import { currentCredentialFingerprint, identityFingerprint } from "./fingerprints";
@@ -55,9 +55,18 @@ export function userHasArea(me: CurrentUser | undefined, areas: string): boolean
   return areas.split(",").some((area) => held.includes(area.trim()));
 }
 
-/** The signed-in user, kept fresh for five minutes. */
+/**
+ * Under `false` (a dialog or menu that opens over a screen) the user is read from the answer the
+ * screen keeps fresh instead of being asked for again at each opening, which would re-render the
+ * whole layout under it. Without any answer yet it is still fetched.
+ */
+export const MeRefetchOnMount = createContext(true);
+
+/** The signed-in user, kept fresh for five minutes and fetched again when a screen using it is shown. */
 export function useMe(): MeState {
-  const { data } = useQuery(meQueryOptions());
+  const refetchOnMount = useContext(MeRefetchOnMount);
+  const options = meQueryOptions();
+  const { data } = useQuery(refetchOnMount ? options : { ...options, refetchOnMount: false });
   useEffect(() => {
     if (data) confirmAnswer(data);
   }, [data]);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { applyBrandTheme, accentTint, deepAccent } from "./applyBrandTheme";
 import { contrastRatio, deltaE, hexToHsl, hslToLab } from "./colour";
 import { accentMarkDiagnosis, deriveAccentMark } from "./deriveAccentMark";
@@ -16,6 +16,26 @@ afterEach(() => {
 });
 
 describe("applyBrandTheme", () => {
+  it("skips the same branding on an unchanged root, and writes it again once the root changed", () => {
+    const styleReads = vi.spyOn(window, "getComputedStyle");
+    try {
+      applyBrandTheme({ brand_accent: "#EA7A24", brand_theme: "classic" });
+      const afterFirst = styleReads.mock.calls.length;
+      expect(afterFirst).toBeGreaterThan(0);
+      applyBrandTheme({ brand_accent: "#EA7A24", brand_theme: "classic", name: "Anders" });
+      expect(styleReads.mock.calls.length).toBe(afterFirst);
+
+      root.style.removeProperty("--accent");
+      applyBrandTheme({ brand_accent: "#EA7A24", brand_theme: "classic" });
+      expect(prop("--accent")).toBe("26 83% 53%");
+
+      applyBrandTheme({ brand_accent: "#2563eb", brand_theme: "classic" });
+      expect(prop("--accent")).not.toBe("26 83% 53%");
+    } finally {
+      styleReads.mockRestore();
+    }
+  });
+
   it("derives the accent family of #EA7A24", () => {
     const accent = hexToHsl("#EA7A24")!;
     const tint = accentTint(accent);

@@ -82,9 +82,25 @@ const BRAND_PROPERTIES = [
   "--ink",
 ];
 
+/**
+ * The branding last written and the root as it was left then. The same branding again on an
+ * unchanged root is skipped: writing it anew costs a style recalculation of the whole page (the
+ * accent mark reads the page background), on every fresh answer of the current user.
+ */
+let lastApplied: { branding: string; root: string } | undefined;
+
+function brandingKey(company: CompanyBranding): string {
+  return JSON.stringify([company.brand_accent, company.brand_accent_soft, company.brand_ink, company.brand_theme]);
+}
+
+function rootState(root: HTMLElement): string {
+  return JSON.stringify([root.className, root.style.cssText, root.getAttribute("data-accent-mark")]);
+}
+
 /** Takes every company colour and theme off the document root: the stylesheet's look returns. */
 export function resetBrandTheme(): void {
   if (typeof document === "undefined") return;
+  lastApplied = undefined;
   const root = document.documentElement;
   for (const name of BRAND_PROPERTIES) root.style.removeProperty(name);
   root.removeAttribute("data-accent-mark");
@@ -97,6 +113,8 @@ export function resetBrandTheme(): void {
 export function applyBrandTheme(company: CompanyBranding | null | undefined): void {
   if (!company || typeof company !== "object" || typeof document === "undefined") return;
   const root = document.documentElement;
+  const branding = brandingKey(company);
+  if (lastApplied && lastApplied.branding === branding && lastApplied.root === rootState(root)) return;
   resetBrandTheme();
 
   const accent = colourOf(company.brand_accent);
@@ -114,4 +132,5 @@ export function applyBrandTheme(company: CompanyBranding | null | undefined): vo
   if (typeof theme === "string" && theme !== "" && !BUILT_IN_THEMES.has(theme) && !/\s/.test(theme)) {
     root.classList.add(`theme-${theme}`);
   }
+  lastApplied = { branding, root: rootState(root) };
 }

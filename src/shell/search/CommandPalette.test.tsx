@@ -54,6 +54,29 @@ describe("CommandPalette", () => {
     expect(screen.queryByRole("combobox", { name: "Suche" })).not.toBeInTheDocument();
   });
 
+  it("holds Tab inside, closes on Escape and gives the focus back to the button that opened it", async () => {
+    const typist = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    renderScreen(
+      <>
+        <button type="button" onClick={() => commandPaletteStore.setOpen(true)}>
+          Suchen …
+        </button>
+        <CommandPalette />
+      </>,
+      { path: "/dashboard" },
+    );
+    await typist.click(screen.getByRole("button", { name: "Suchen …" }));
+    const dialog = await screen.findByRole("dialog", { name: "Suche" });
+    const field = within(dialog).getByRole("combobox", { name: "Suche" });
+    expect(field).toHaveFocus();
+    await typist.tab();
+    await typist.tab({ shift: true });
+    expect(field).toHaveFocus();
+    await typist.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog", { name: "Suche" })).not.toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Suchen …" })).toHaveFocus();
+  });
+
   it("searches pages at one character and the server from two, after the pause", async () => {
     const typist = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     renderPalette();

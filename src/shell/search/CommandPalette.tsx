@@ -1,10 +1,19 @@
-import { useDeferredValue, useEffect, useMemo, useRef, useState, type KeyboardEvent } from "react";
+import {
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type RefObject,
+} from "react";
 import { useQuery } from "@tanstack/react-query";
 import { CornerDownLeft, History, ArrowRight, RotateCw, Search } from "lucide-react";
-import { Dialog } from "radix-ui";
+import { createPortal } from "react-dom";
 import { useNavigate } from "react-router";
 import { appPaths } from "@/core/appPaths";
-import { useMe } from "@/core/identity/useMe";
+import { MeRefetchOnMount, useMe } from "@/core/identity/useMe";
 import { Button } from "@/ui/Button";
 import { Spinner } from "@/ui/Spinner";
 import { RETRY_LABEL } from "@/ui/texts";
@@ -41,11 +50,56 @@ export function CommandPalette() {
     window.addEventListener("keydown", toggleOnShortcut);
     return () => window.removeEventListener("keydown", toggleOnShortcut);
   }, []);
-  return (
-    <Dialog.Root open={open} onOpenChange={(next) => commandPaletteStore.setOpen(next)}>
-      {open ? <PaletteDialog /> : null}
-    </Dialog.Root>
-  );
+  return open ? (
+    // The palette opens over a screen that keeps the user fresh: no new request at each opening.
+    <MeRefetchOnMount value={false}>
+      <PaletteDialog />
+    </MeRefetchOnMount>
+  ) : null;
+}
+
+const TABBABLE = 'input:not([disabled]), button:not([disabled]):not([tabindex="-1"]), [href], [tabindex]:not([tabindex="-1"])';
+
+/** Keeps Tab and Shift+Tab inside the dialog. */
+function keepFocusInside(event: KeyboardEvent<HTMLElement>): void {
+  if (event.key !== "Tab") return;
+  const items = Array.from(event.currentTarget.querySelectorAll<HTMLElement>(TABBABLE));
+  const first = items[0];
+  const last = items[items.length - 1];
+  if (!first || !last) {
+    event.preventDefault();
+  } else if (event.shiftKey && document.activeElement === first) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && document.activeElement === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+/**
+ * Opens the dialog over a backdrop of its own. Making the whole page behind it inert (a modal
+ * dialog, or pointer events taken off the body) restyles every element of the screen, which on a
+ * slow phone keeps the palette from painting at once; so the dialog is marked modal for assistive
+ * technology, holds Tab inside, and the backdrop takes the clicks and holds wheel and touch
+ * scrolling. On close the opener gets the focus back.
+ */
+function useOverlay(dialogRef: RefObject<HTMLDialogElement | null>, backdropRef: RefObject<HTMLDivElement | null>): void {
+  useLayoutEffect(() => {
+    const dialog = dialogRef.current;
+    const backdrop = backdropRef.current;
+    if (!dialog || !backdrop) return;
+    if (!dialog.open) dialog.show();
+    const holdScroll = (event: Event) => event.preventDefault();
+    backdrop.addEventListener("wheel", holdScroll, { passive: false });
+    backdrop.addEventListener("touchmove", holdScroll, { passive: false });
+    return () => {
+      backdrop.removeEventListener("wheel", holdScroll);
+      backdrop.removeEventListener("touchmove", holdScroll);
+      if (dialog.open) dialog.close();
+      commandPaletteStore.takeOpener()?.focus();
+    };
+  }, [dialogRef, backdropRef]);
 }
 
 const NO_ENTRIES: ReturnType<typeof paletteEntries> = [];
@@ -60,6 +114,9 @@ function PaletteDialog() {
   const [recent, setRecent] = useState(readRecentSearches);
   const creating = useRef(false);
   const listRef = useRef<HTMLDivElement>(null);
+  const dialogRef = useRef<HTMLDialogElement>(null);
+  const backdropRef = useRef<HTMLDivElement>(null);
+  useOverlay(dialogRef, backdropRef);
 
   useEffect(() => {
     const timer = setTimeout(() => setQuery(input.trim()), SEARCH_WAIT_MS);
@@ -176,23 +233,32 @@ function PaletteDialog() {
   const showFailure = settled && search.isError;
   const showNoHits = settled && search.isSuccess && entries.length === 0;
 
-  return (
-    <Dialog.Portal>
-      <Dialog.Overlay className="shell-fade-in fixed inset-0 z-50 bg-warm-900/40 backdrop-blur-sm" />
-      <Dialog.Content
-        aria-describedby={undefined}
-        onCloseAutoFocus={(event) => {
-          const opener = commandPaletteStore.takeOpener();
-          if (!opener) return;
+  return createPortal(
+    <>
+      <div
+        ref={backdropRef}
+        aria-hidden="true"
+        onClick={close}
+        className="shell-fade-in fixed inset-0 z-50 bg-warm-900/40"
+      />
+      <dialog
+        ref={dialogRef}
+        aria-modal="true"
+        aria-labelledby="cmdk-title"
+        onKeyDown={(event) => {
+          keepFocusInside(event);
+          if (event.key !== "Escape") return;
           event.preventDefault();
-          opener.focus();
+          close();
         }}
         className={mergeClasses(
-          "shell-sheet fixed inset-x-0 bottom-0 z-50 flex max-h-[80dvh] flex-col overflow-hidden rounded-t-3xl bg-surface shadow-2xl outline-none [overflow-wrap:anywhere]",
+          "shell-sheet fixed inset-x-0 bottom-0 top-auto z-50 m-0 flex max-h-[80dvh] w-full max-w-none flex-col overflow-hidden rounded-t-3xl bg-surface p-0 text-ink shadow-2xl outline-none [overflow-wrap:anywhere]",
           "md:inset-x-auto md:bottom-auto md:left-1/2 md:top-[14vh] md:max-h-[60vh] md:w-[min(92vw,40rem)] md:-translate-x-1/2 md:rounded-2xl",
         )}
       >
-        <Dialog.Title className="sr-only">Suche</Dialog.Title>
+        <h2 id="cmdk-title" className="sr-only">
+          Suche
+        </h2>
         <div aria-hidden="true" className="mx-auto mt-2 h-1.5 w-10 rounded-full bg-warm-200 md:hidden" />
         <div className="flex items-center gap-3 border-b border-line/70 px-4 py-3">
           <Search aria-hidden="true" className="size-5 shrink-0 text-faint" />
@@ -262,8 +328,9 @@ function PaletteDialog() {
             </Button>
           </div>
         ) : null}
-      </Dialog.Content>
-    </Dialog.Portal>
+      </dialog>
+    </>,
+    document.body,
   );
 }
 

@@ -28,8 +28,8 @@ function Controlled({ neutralValue, onChange }: { neutralValue?: Value; onChange
   );
 }
 
-function pillOf(radio: HTMLElement): HTMLElement | null {
-  return radio.querySelector("span[aria-hidden]");
+function pill(): HTMLElement | null {
+  return screen.getByRole("radiogroup").querySelector("[data-pill]");
 }
 
 describe("SegmentedControl", () => {
@@ -74,15 +74,29 @@ describe("SegmentedControl", () => {
 
   it("shows the accent pill only for a value other than the neutral one", async () => {
     render(<Controlled neutralValue="alle" />);
-    expect(pillOf(screen.getByRole("radio", { name: "Alle" }))!.className).not.toContain("bg-accent-tint");
+    expect(pill()!.className).not.toContain("bg-accent-tint");
     await userEvent.click(screen.getByRole("radio", { name: "Offen" }));
-    expect(pillOf(screen.getByRole("radio", { name: "Offen" }))!.className).toContain("bg-accent-tint");
+    expect(pill()!.className).toContain("bg-accent-tint");
+  });
+
+  it("places the one pill on the box of the chosen option", async () => {
+    const left: Record<string, number> = { Alle: 4, Offen: 60, Bezahlt: 130 };
+    vi.spyOn(HTMLElement.prototype, "offsetLeft", "get").mockImplementation(function (this: HTMLElement) {
+      return left[this.textContent ?? ""] ?? 0;
+    });
+    vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(50);
+    render(<Controlled />);
+    expect(pill()!.style.transform).toBe("translate(4px, 0px)");
+    await userEvent.click(screen.getByRole("radio", { name: "Bezahlt" }));
+    expect(pill()!.style.transform).toBe("translate(130px, 0px)");
+    expect(pill()!.style.width).toBe("50px");
+    vi.restoreAllMocks();
   });
 
   it("never shows the accent pill without a neutral value", async () => {
     render(<Controlled />);
     await userEvent.click(screen.getByRole("radio", { name: "Bezahlt" }));
-    expect(pillOf(screen.getByRole("radio", { name: "Bezahlt" }))!.className).not.toContain("bg-accent-tint");
+    expect(pill()!.className).not.toContain("bg-accent-tint");
   });
 
   it("plans columns when the pills wrap on a narrow track", () => {

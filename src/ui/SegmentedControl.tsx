@@ -1,7 +1,5 @@
-import { motion, useReducedMotion } from "motion/react";
 import {
   useCallback,
-  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -49,6 +47,17 @@ function pillStyle(plan: SegmentPlan): CSSProperties | undefined {
   return undefined;
 }
 
+interface PillBox {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+function samePill(a: PillBox | null, b: PillBox | null): boolean {
+  return a === b || (a !== null && b !== null && a.x === b.x && a.y === b.y && a.w === b.w && a.h === b.h);
+}
+
 const STEP_KEYS: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
 
 /**
@@ -63,8 +72,6 @@ export function SegmentedControl<T extends string>({
   "aria-label": ariaLabel,
   className,
 }: SegmentedControlProps<T>) {
-  const reduced = useReducedMotion() ?? false;
-  const pillId = useId();
   const track = useRef<HTMLDivElement>(null);
   const [plan, setPlan] = useState<SegmentPlan>({ modo: "nessuno" });
   const accent = neutralValue !== undefined && value !== neutralValue;
@@ -118,6 +125,25 @@ export function SegmentedControl<T extends string>({
   const chosen = options.findIndex((option) => option.value === value);
   const tabStop = chosen === -1 ? 0 : chosen;
 
+  // One pill under the chosen option, placed from its box and sliding over by a CSS transition
+  // when the choice moves: no layout animation that measures the whole page on each change.
+  const [pill, setPill] = useState<PillBox | null>(null);
+  const placePill = useCallback(() => {
+    const button = chosen === -1 ? undefined : track.current?.querySelectorAll<HTMLElement>("button[role=radio]")[chosen];
+    const next = button ? { x: button.offsetLeft, y: button.offsetTop, w: button.offsetWidth, h: button.offsetHeight } : null;
+    setPill((previous) => (samePill(previous, next) ? previous : next));
+  }, [chosen]);
+  useLayoutEffect(() => {
+    placePill();
+  }, [placePill, plan, labelsKey]);
+  useLayoutEffect(() => {
+    const element = track.current;
+    if (!element || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => placePill());
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [placePill]);
+
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const count = options.length;
     if (count === 0) return;
@@ -140,12 +166,23 @@ export function SegmentedControl<T extends string>({
       data-piano={plan.modo}
       data-colonne={plan.modo === "colonne" ? plan.k : undefined}
       className={mergeClasses(
-        "inline-flex max-w-full flex-wrap items-stretch gap-[2px] rounded-[1.25rem] border border-control bg-surface-2 p-1",
+        "relative inline-flex max-w-full flex-wrap items-stretch gap-[2px] rounded-[1.25rem] border border-control bg-surface-2 p-1",
         "sm:flex-nowrap sm:overflow-x-auto sm:rounded-full ohne-scrollbar",
         plan.modo !== "nessuno" && "w-full sm:w-auto",
         className,
       )}
     >
+      {pill ? (
+        <span
+          aria-hidden="true"
+          data-pill=""
+          style={{ width: pill.w, height: pill.h, transform: `translate(${pill.x}px, ${pill.y}px)` }}
+          className={mergeClasses(
+            "pointer-events-none absolute left-0 top-0 rounded-full transition-[transform,width,height] duration-300 ease-[cubic-bezier(0.16,1,0.3,1)] motion-reduce:transition-none",
+            accent ? ["border", chipActiveClass] : "bg-surface shadow-sm ring-1 ring-line",
+          )}
+        />
+      ) : null}
       {options.map((option, index) => {
         const selected = option.value === value;
         return (
@@ -163,17 +200,6 @@ export function SegmentedControl<T extends string>({
               selected ? (accent ? "text-accent-deep" : "text-ink") : "text-muted hover:text-ink",
             )}
           >
-            {selected ? (
-              <motion.span
-                aria-hidden="true"
-                layoutId={`segment-${pillId}`}
-                transition={reduced ? { duration: 0 } : { type: "spring", stiffness: 420, damping: 34 }}
-                className={mergeClasses(
-                  "absolute inset-0 rounded-full",
-                  accent ? ["border", chipActiveClass] : "bg-surface shadow-sm ring-1 ring-line",
-                )}
-              />
-            ) : null}
             <span className="relative truncate">{option.label}</span>
           </button>
         );

@@ -1,6 +1,5 @@
-import { useRef } from "react";
 import { ChevronDown, LogOut, Settings, ShieldCheck, BadgeCheck } from "lucide-react";
-import { DropdownMenu } from "radix-ui";
+import { Menu, MenuGroup, MenuItem, MenuSeparator } from "@/ui/Menu";
 import { useNavigate } from "react-router";
 import { appPaths } from "@/core/appPaths";
 import { useMe } from "@/core/identity/useMe";
@@ -26,62 +25,58 @@ export function AccountMenu() {
   const entries = useCreateActions();
   const navigate = useNavigate();
   const letters = initials(me?.name);
-  const trigger = useRef<HTMLButtonElement>(null);
 
   return (
-    <DropdownMenu.Root modal={false}>
-      <DropdownMenu.Trigger
-        ref={trigger}
-        aria-label="Konto und Menü"
-        className="flex items-center gap-1 rounded-full p-1 outline-none hover:bg-surface-2 focus-visible:ring-2 focus-visible:ring-ring touch:min-h-11"
-      >
-        <span className="flex size-7 items-center justify-center rounded-full bg-accent text-xs font-semibold text-accent-fg">
+    <Menu
+      className={menuContentClass}
+      trigger={
+        <button
+          type="button"
+          aria-label="Konto und Menü"
+          className="flex items-center gap-1 rounded-full p-1 outline-none hover:bg-surface-2 focus-visible:ring-2 focus-visible:ring-ring touch:min-h-11"
+        >
+          <span className="flex size-7 items-center justify-center rounded-full bg-accent text-xs font-semibold text-accent-fg">
+            {letters}
+          </span>
+          <ChevronDown aria-hidden="true" className="size-3.5 text-muted" />
+        </button>
+      }
+    >
+      <div className="flex items-center gap-3 px-3 py-2.5">
+        <span className="flex size-9 shrink-0 items-center justify-center rounded-full bg-accent text-sm font-semibold text-accent-fg">
           {letters}
         </span>
-        <ChevronDown aria-hidden="true" className="size-3.5 text-muted" />
-      </DropdownMenu.Trigger>
-      <DropdownMenu.Portal>
-        <DropdownMenu.Content align="end" sideOffset={6} className={menuContentClass}>
-          <div className="flex items-center gap-3 px-3 py-2.5">
-            <span className="flex size-9 shrink-0 items-center justify-center rounded-full bg-accent text-sm font-semibold text-accent-fg">
-              {letters}
-            </span>
-            <div className="min-w-0">
-              <p dir="auto" className="truncate font-semibold text-ink">{me?.name || "—"}</p>
-              <p className="truncate text-xs text-muted">{accountSubline(me?.email, me?.role)}</p>
-            </div>
-          </div>
-          {entries.length > 0 ? (
-            <DropdownMenu.Group>
-              <DropdownMenu.Separator className={separatorClass} />
-              <MenuSectionLabel>Erstellen</MenuSectionLabel>
-              <QuickCreateItems entries={entries} />
-            </DropdownMenu.Group>
-          ) : null}
-          {areaOk("einstellungen") ? (
-            <DropdownMenu.Group>
-              <DropdownMenu.Separator className={separatorClass} />
-              <MenuSectionLabel>Verwaltung</MenuSectionLabel>
-              <AdminItem icon={Settings} label="Einstellungen" hint="Briefkopf, Module, DATEV, KI" onSelect={() => void navigate(appPaths.settings)} />
-              <AdminItem icon={ShieldCheck} label="Sicherheit" hint="2-Faktor, Passwort" onSelect={() => void navigate(appPaths.settingsSecurity)} />
-              <AdminItem icon={BadgeCheck} label="Lizenzen" onSelect={() => void navigate(appPaths.settingsLicences)} />
-            </DropdownMenu.Group>
-          ) : null}
-          <DropdownMenu.Separator className={separatorClass} />
-          <DropdownMenu.Item
-            className={`${menuItemClass} text-danger data-[highlighted]:bg-danger-subtle`}
-            onSelect={() => {
-              // The question opens over the closing menu and gives the focus back to its button.
-              trigger.current?.focus();
-              void logoutToLogin(navigate);
-            }}
-          >
-            <LogOut aria-hidden="true" className="size-4" />
-            Abmelden
-          </DropdownMenu.Item>
-        </DropdownMenu.Content>
-      </DropdownMenu.Portal>
-    </DropdownMenu.Root>
+        <div className="min-w-0">
+          <p dir="auto" className="truncate font-semibold text-ink">{me?.name || "—"}</p>
+          <p className="truncate text-xs text-muted">{accountSubline(me?.email, me?.role)}</p>
+        </div>
+      </div>
+      {entries.length > 0 ? (
+        <MenuGroup>
+          <MenuSeparator className={separatorClass} />
+          <MenuSectionLabel>Erstellen</MenuSectionLabel>
+          <QuickCreateItems entries={entries} />
+        </MenuGroup>
+      ) : null}
+      {areaOk("einstellungen") ? (
+        <MenuGroup>
+          <MenuSeparator className={separatorClass} />
+          <MenuSectionLabel>Verwaltung</MenuSectionLabel>
+          <AdminItem icon={Settings} label="Einstellungen" hint="Briefkopf, Module, DATEV, KI" onSelect={() => void navigate(appPaths.settings)} />
+          <AdminItem icon={ShieldCheck} label="Sicherheit" hint="2-Faktor, Passwort" onSelect={() => void navigate(appPaths.settingsSecurity)} />
+          <AdminItem icon={BadgeCheck} label="Lizenzen" onSelect={() => void navigate(appPaths.settingsLicences)} />
+        </MenuGroup>
+      ) : null}
+      <MenuSeparator className={separatorClass} />
+      <MenuItem
+        className={`${menuItemClass} text-danger focus:bg-danger-subtle data-[highlighted]:bg-danger-subtle`}
+        // The menu gives the focus back to its button first; the question returns it there.
+        onSelect={() => void logoutToLogin(navigate)}
+      >
+        <LogOut aria-hidden="true" className="size-4" />
+        Abmelden
+      </MenuItem>
+    </Menu>
   );
 }
 
@@ -94,12 +89,12 @@ interface AdminItemProps {
 
 function AdminItem({ icon: Icon, label, hint, onSelect }: AdminItemProps) {
   return (
-    <DropdownMenu.Item className={`${menuItemClass} items-start`} onSelect={onSelect}>
+    <MenuItem className={`${menuItemClass} items-start`} onSelect={onSelect}>
       <Icon aria-hidden="true" className="mt-0.5 size-4 text-muted" />
       <span className="flex flex-col">
         <span>{label}</span>
         {hint ? <span className="text-xs text-faint">{hint}</span> : null}
       </span>
-    </DropdownMenu.Item>
+    </MenuItem>
   );
 }

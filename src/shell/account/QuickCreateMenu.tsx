@@ -1,32 +1,27 @@
-import type { ReactNode } from "react";
-import { DropdownMenu } from "radix-ui";
+import type { ReactElement } from "react";
+import { Menu, MenuItem, type MenuTriggerProps } from "@/ui/Menu";
 import type { QuickCreateEntry } from "./useCreateActions";
 
 export const menuContentClass =
   "z-50 min-w-56 rounded-xl border border-line/70 bg-surface p-1 text-sm text-ink shadow-lg data-[state=open]:animate-in";
 export const menuItemClass =
-  "flex cursor-pointer select-none items-center gap-2.5 rounded-lg px-3 py-2 outline-none data-[highlighted]:bg-surface-2 touch:min-h-11";
+  "flex cursor-pointer select-none items-center gap-2.5 rounded-lg px-3 py-2 outline-none focus:bg-surface-2 data-[highlighted]:bg-surface-2 touch:min-h-11";
 
 /** The items of the quick-create entries inside a dropdown menu. */
 export function QuickCreateItems({ entries }: { entries: readonly QuickCreateEntry[] }) {
   return entries.map((entry) => (
-    <DropdownMenu.Item key={entry.key} className={menuItemClass} onSelect={() => entry.run()}>
+    <MenuItem key={entry.key} className={menuItemClass} onSelect={() => entry.run()}>
       <entry.icon aria-hidden="true" className="size-4 text-muted" />
       {entry.label}
-    </DropdownMenu.Item>
+    </MenuItem>
   ));
 }
 
 /** A "Neu" dropdown listing the quick-create entries; `trigger` is the button that opens it. */
-export function QuickCreateMenu({ entries, trigger }: { entries: readonly QuickCreateEntry[]; trigger: ReactNode }) {
+export function QuickCreateMenu({ entries, trigger }: { entries: readonly QuickCreateEntry[]; trigger: ReactElement<MenuTriggerProps> }) {
   return (
-    <DropdownMenu.Root modal={false}>
-      <DropdownMenu.Trigger asChild>{trigger}</DropdownMenu.Trigger>
-      <DropdownMenu.Portal>
-        <DropdownMenu.Content align="end" sideOffset={6} className={menuContentClass}>
-          <QuickCreateItems entries={entries} />
-        </DropdownMenu.Content>
-      </DropdownMenu.Portal>
-    </DropdownMenu.Root>
+    <Menu trigger={trigger} className={menuContentClass}>
+      <QuickCreateItems entries={entries} />
+    </Menu>
   );
 }

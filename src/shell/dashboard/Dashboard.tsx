@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { useState, type ReactNode } from "react";
+import { memo, useMemo, useState, type ReactNode } from "react";
 import { appPaths } from "@/core/appPaths";
 import { useMe } from "@/core/identity/useMe";
 import { isLiquidGlassTheme } from "@/core/theme/isLiquidGlassTheme";
@@ -8,22 +8,34 @@ import { ErrorState } from "@/ui/ErrorState";
 import { PageHeader } from "@/ui/PageHeader";
 import { useEdition } from "../editions/useEdition";
 import { useDeviceClass } from "@/core/dom/useDeviceClass";
-import { ActionsCard } from "./ActionsCard";
-import { BriefingCard } from "./BriefingCard";
-import { CashForecastCard } from "./CashForecastCard";
+import { ActionsCard as ActionsCardView } from "./ActionsCard";
+import { BriefingCard as BriefingCardView } from "./BriefingCard";
+import { CashForecastCard as CashForecastCardView } from "./CashForecastCard";
 import { chartSum, finiteValue } from "./chartScale";
-import { ChefCard } from "./ChefCard";
+import { ChefCard as ChefCardView } from "./ChefCard";
 import { dashboardQuery } from "./api";
-import { FinanceStrip } from "./FinanceStrip";
-import { DashboardHero } from "./hero/DashboardHero";
+import { FinanceStrip as FinanceStripView } from "./FinanceStrip";
+import { DashboardHero as DashboardHeroView } from "./hero/DashboardHero";
 import type { DashboardHeroProps } from "./hero/DashboardHeroProps";
 import { heroDateText } from "./hero/heroDates";
-import { OpenItemsCard } from "./OpenItemsCard";
-import { RecentOffersCard } from "./RecentOffersCard";
+import { OpenItemsCard as OpenItemsCardView } from "./OpenItemsCard";
+import { RecentOffersCard as RecentOffersCardView } from "./RecentOffersCard";
 import { RevenueChartCard } from "./RevenueChartCard";
 import { defaultRevenuePeriod } from "./revenuePeriods";
 import { dashboardTexts } from "./texts";
 import type { DashboardSummary, RevenuePeriod } from "./types";
+
+// A new chart period changes only the chart until its answer arrives; the other cards keep their
+// props (the answer on screen stays the same object) and skip the render, so the switch paints at once.
+const ActionsCard = memo(ActionsCardView);
+const BriefingCard = memo(BriefingCardView);
+const CashForecastCard = memo(CashForecastCardView);
+const ChefCard = memo(ChefCardView);
+const DashboardHero = memo(DashboardHeroView);
+const FinanceStrip = memo(FinanceStripView);
+const OpenItemsCard = memo(OpenItemsCardView);
+const RecentOffersCard = memo(RecentOffersCardView);
+const NO_OFFERS: never[] = [];
 
 function Page({ children }: { children: ReactNode }) {
   return (
@@ -62,18 +74,24 @@ export default function Dashboard() {
     setSelectedBar(undefined);
   };
 
-  const header = (
-    <PageHeader
-      title={dashboardTexts.title}
-      actions={
-        canSales && deviceClass !== "phone" ? (
-          <ButtonLink to={appPaths.newOffer} size="sm">
-            {dashboardTexts.createOffer}
-          </ButtonLink>
-        ) : undefined
-      }
-    />
+  const offerButton = canSales && deviceClass !== "phone";
+  const header = useMemo(
+    () => (
+      <PageHeader
+        title={dashboardTexts.title}
+        actions={
+          offerButton ? (
+            <ButtonLink to={appPaths.newOffer} size="sm">
+              {dashboardTexts.createOffer}
+            </ButtonLink>
+          ) : undefined
+        }
+      />
+    ),
+    [offerButton],
   );
+  const EditionPanel = edition.dashboardPanel;
+  const panel = useMemo(() => (EditionPanel ? <EditionPanel /> : null), [EditionPanel]);
 
   if (loading && summary.isError) {
     return (
@@ -94,7 +112,6 @@ export default function Dashboard() {
     place,
   };
   const EditionHero = edition.dashboardHero;
-  const EditionPanel = edition.dashboardPanel;
   const revenue = data?.revenue ?? (loading ? undefined : []);
 
   let hero;
@@ -110,7 +127,7 @@ export default function Dashboard() {
     <Page>
       {header}
       {hero}
-      {EditionPanel && salesVisible ? <EditionPanel /> : null}
+      {salesVisible ? panel : null}
       {!liquidGlass && financeVisible ? <FinanceStrip loading={loading} finance={data?.finance} /> : null}
 
       {/* Assistant cards: <ProposalsCard /> and then <PostkorbCard /> go here, for every user. */}
@@ -156,7 +173,7 @@ export default function Dashboard() {
 
       {/* Assistant card: <PelkoBalanceCard name={me?.company?.pelko_name} /> goes here, classic theme with `financeVisible` only. */}
 
-      {salesVisible ? <RecentOffersCard loading={loading} offers={data?.recent_offers ?? []} /> : null}
+      {salesVisible ? <RecentOffersCard loading={loading} offers={data?.recent_offers ?? NO_OFFERS} /> : null}
     </Page>
   );
 }

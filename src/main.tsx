@@ -10,7 +10,8 @@ import { installViewportGap } from "./core/app/viewportGap";
 import { installImageCacheListeners } from "./core/images/imageCacheListeners";
 import { isNativeApp } from "./core/platform";
 import { installPushProblemConsumer } from "./core/push/onPushProblem";
-import { bindQueryCacheToSession } from "./core/queryClient";
+import { meQueryOptions } from "./core/identity/api";
+import { bindQueryCacheToSession, queryClient } from "./core/queryClient";
 import { AUTH_EXPIRED_EVENT } from "./core/session/sessionEvents";
 import { sessionStore } from "./core/session/sessionStore";
 import { installSessionWarningConsumer } from "./core/session/sessionWarningDialog";
@@ -31,7 +32,11 @@ bindQueryCacheToSession();
 installStampQueueStartup();
 // 4. With a stored session the shell's module (it registers the edition routes' titles) starts
 //    loading now, beside the entry's own work, instead of after the router asked for it.
-if (sessionStore.token() !== "" || sessionStore.scope() !== "") void loadShell().catch(() => undefined);
+//    The current user, which the layout waits for, is asked for at the same time.
+if (sessionStore.token() !== "" || sessionStore.scope() !== "") {
+  void loadShell().catch(() => undefined);
+  void queryClient.prefetchQuery(meQueryOptions());
+}
 // 5. The router.
 const appRouter = createAppRouter();
 

@@ -1,7 +1,7 @@
-import { useQuery } from "@tanstack/react-query";
-import { memo, useMemo, useState, type ReactNode } from "react";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { memo, useEffect, useMemo, useState, type ReactNode } from "react";
 import { appPaths } from "@/core/appPaths";
-import { useMe } from "@/core/identity/useMe";
+import { useMe, userHasArea } from "@/core/identity/useMe";
 import { isLiquidGlassTheme } from "@/core/theme/isLiquidGlassTheme";
 import { ButtonLink } from "@/ui/ButtonLink";
 import { ErrorState } from "@/ui/ErrorState";
@@ -13,7 +13,7 @@ import { BriefingCard as BriefingCardView } from "./BriefingCard";
 import { CashForecastCard as CashForecastCardView } from "./CashForecastCard";
 import { chartSum, finiteValue } from "./chartScale";
 import { ChefCard as ChefCardView } from "./ChefCard";
-import { dashboardQuery } from "./api";
+import { cashForecastQuery, dashboardQuery } from "./api";
 import { FinanceStrip as FinanceStripView } from "./FinanceStrip";
 import { DashboardHero as DashboardHeroView } from "./hero/DashboardHero";
 import type { DashboardHeroProps } from "./hero/DashboardHeroProps";
@@ -62,6 +62,14 @@ export default function Dashboard() {
   const periodFailed = summary.isError && summary.data === undefined && lastSummary !== undefined;
   const loading = data === undefined;
   const canFinance = data?.can?.finance === true;
+
+  // The forecast card sits above the chart: asked for together with the summary (as soon as the
+  // user is known to hold the finance area), it arrives with it instead of pushing the chart down.
+  const client = useQueryClient();
+  const mayFinance = canFinance || (me !== undefined && userHasArea(me, "finanzen"));
+  useEffect(() => {
+    if (mayFinance) void client.prefetchQuery(cashForecastQuery());
+  }, [client, mayFinance]);
   const canSales = data?.can?.sales === true;
   const financeVisible = loading || canFinance;
   const salesVisible = loading || canSales;

@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Menu, MenuItem, MenuSeparator } from "./Menu";
 
-function renderMenu(onSelect = vi.fn()) {
+function renderMenu(onSelect = vi.fn<(key: string) => void>()) {
   render(
     <>
       <Menu trigger={<button type="button">Konto</button>}>

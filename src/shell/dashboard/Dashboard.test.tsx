@@ -158,10 +158,12 @@ describe("Dashboard", () => {
   });
 
   it.each([
-    ["a sales user", { finance: false, sales: true }, false],
-    ["a finance user", { finance: true, sales: false }, true],
-  ])("asks for the cash forecast only when %s may see it", async (_, can, asked) => {
-    const get = serve(me("classic"), { "/dashboard/": () => Promise.resolve(summary({ can })) });
+    ["a sales user", ["vertrieb"], { finance: false, sales: true }, false],
+    ["a finance user", ["finanzen"], { finance: true, sales: false }, true],
+    ["a user whom the summary lets see finance", ["vertrieb"], { finance: true, sales: true }, true],
+    ["an unrestricted user, before the summary tells", undefined, { finance: false, sales: true }, true],
+  ])("asks for the cash forecast of %s: %s", async (_, areas, can, asked) => {
+    const get = serve({ ...me("classic"), areas }, { "/dashboard/": () => Promise.resolve(summary({ can })) });
     renderScreen(<Dashboard />);
     await screen.findByText("KI-Tagesbriefing");
     const forecastCalls = () => get.mock.calls.filter(([path]) => path === "/cash-forecast/");

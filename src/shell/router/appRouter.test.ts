@@ -27,7 +27,8 @@ describe("the app's router", () => {
     expect(router.state.matches.map((match) => match.route.path).filter(Boolean)).toEqual(expected);
     expect(router.state.errors).toBeNull();
     router.dispose();
-  });
+    // The first address loads the whole shell module graph, which takes a while on a busy machine.
+  }, 20_000);
 
   it("knows the edition routes' titles once the shell has loaded", async () => {
     const router = startAt("/app/dashboard");

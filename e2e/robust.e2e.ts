@@ -117,6 +117,8 @@ describe.each([desktop, phone])("bad answers at $name size", (viewport) => {
         }
       }
     }, badUser);
+    // The fresh record comes late, so the start shows the stored one first.
+    await demo.switch({ path: "/api/crm/me/", method: "GET", delayMs: 4000, times: 2 });
     await page.goto(demo.app("/"));
     await page.getByText("Ein unerwarteter Fehler ist aufgetreten. Bitte lade die Seite neu.").waitFor();
     // ... and "Neu laden" starts without it.
@@ -132,7 +134,8 @@ describe.each([desktop, phone])("bad answers at $name size", (viewport) => {
 describe("dashboard failures", () => {
   it("shows a non-JSON or empty summary as the error state, a server fault by its status, and a failed period inside the chart", async () => {
     const { page, problems, close } = await openPage(browser, desktop);
-    await demo.switch({ path: "/api/crm/dashboard/", method: "GET", text: "<html>Wartung</html>" });
+    // Asked for beside the layout, and once more as the dashboard shows the failure.
+    await demo.switch({ path: "/api/crm/dashboard/", method: "GET", text: "<html>Wartung</html>", times: 2 });
     await signInAs(page, demo, "buero");
     await page.getByText("Der Server hat nicht wie erwartet geantwortet.").waitFor();
     expect(await page.getByText("Umsatzverlauf").count()).toBe(0);

@@ -82,5 +82,5 @@ export const LeitstandDetail: Screen = pending;
 export const Settings: Screen = pending;
 export const Lizenzen: Screen = pending;
 export const Sicherheit: Screen = pending;
-export const Passwoerter: Screen = pending;
+export const Passwoerter: Screen = lazy(() => import("@/settings/vault/Passwoerter"));
 export const Feedback: Screen = pending;

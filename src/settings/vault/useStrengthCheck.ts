@@ -11,7 +11,9 @@ export const STRENGTH_DELAY_MS = 400;
  * rates a newer password; a failed rating changes nothing.
  */
 export function useStrengthCheck(password: string, generated: { password: string; strength: StrengthRating } | undefined) {
-  const [rating, setRating] = useState<StrengthRating | undefined>(undefined);
+  const [rating, setRating] = useState<StrengthRating | undefined>(() =>
+    generated && password !== "" && password === generated.password ? generated.strength : undefined,
+  );
   const [seen, setSeen] = useState({ password, generated });
   const latest = useRef(0);
 

@@ -104,8 +104,10 @@ describe("the strength check", () => {
     await tick(400);
     expect(api.calls).toHaveLength(2);
     // The newer answer comes first; the older one arrives late and rates nothing.
-    await act(async () => answers[1]!(json({ score: 70, level: "strong" })));
-    await act(async () => answers[0]!(json({ score: 10, level: "very_weak" })));
+    answers[1]!(json({ score: 70, level: "strong" }));
+    await tick(0);
+    answers[0]!(json({ score: 10, level: "very_weak" }));
+    await tick(0);
     expect(result.current).toMatchObject({ score: 70, level: "strong" });
     rerender({ password: "" });
     expect(result.current).toBeUndefined();

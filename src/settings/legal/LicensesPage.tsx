@@ -46,7 +46,11 @@ export function LicenseGroup({ group }: { group: OpenSourceNoticeGroup }) {
       {open && (
         <div id={id} className="space-y-3 px-4 pb-4">
           <p className="text-xs text-ink-muted">{group.packages.map(packageText).join(" · ")}</p>
-          <pre className="max-h-80 overflow-auto whitespace-pre-wrap break-words rounded-control bg-surface-2 p-3 font-mono text-xs">{group.text}</pre>
+          <pre
+            tabIndex={0}
+            role="region"
+            aria-label={`Lizenztext ${group.license}`}
+            className="max-h-80 overflow-auto whitespace-pre-wrap break-words rounded-control bg-surface-2 p-3 font-mono text-xs">{group.text}</pre>
         </div>
       )}
     </div>

@@ -286,7 +286,7 @@ const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 function readWrite(body: Record<string, unknown>, partial: boolean): { errors: FieldErrors; fields: Partial<StoredEntry> } {
   const errors: FieldErrors = {};
   const fields: Partial<StoredEntry> = {};
-  const text = (name: string) => (typeof body[name] === "string" ? (body[name] as string) : undefined);
+  const text = (name: string) => (typeof body[name] === "string" ? (body[name]) : undefined);
   const service = text("service_name");
   if (service !== undefined || !partial) {
     if (!service?.trim()) errors.service_name = ["Bitte einen Service-Namen angeben."];

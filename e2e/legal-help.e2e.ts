@@ -40,7 +40,7 @@ describe("legal notices and help at desktop size", () => {
     await demo.clearLog();
     await page.getByRole("button", { name: "Senden" }).click();
     await page.getByRole("heading", { name: "Vielen Dank!" }).waitFor();
-    await page.getByText("Danke! Deine Nachricht ist bei Quorvi angekommen.").waitFor();
+    await page.getByText("Danke! Deine Nachricht ist bei Quorvi angekommen.", { exact: true }).first().waitFor();
     const [sent] = await demo.log("/api/crm/feedback/");
     expect(sent?.body).toEqual({ kind: "feedback", message: "Die Suche könnte Kundennummern finden.", page: "/app/hilfe" });
     expect(await problems()).toEqual([]);

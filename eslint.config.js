@@ -88,7 +88,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ["demo/**/*.ts", "e2e/**/*.{ts,mjs}", "bench/**/*.mjs", "*.config.{ts,js}"],
+    files: ["demo/**/*.ts", "e2e/**/*.{ts,mjs}", "bench/**/*.mjs", "*.config.{ts,js}", "vite-plugins/**/*.ts"],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -5,6 +5,7 @@ import { readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from "node:zlib";
+import { openSourceNotices } from "./vite-plugins/openSourceNotices";
 
 /** Files the demo server may send compressed; fonts and pictures are compressed already. */
 const COMPRESSIBLE = /\.(?:js|css|html|svg|json|webmanifest|txt)$/;
@@ -62,7 +63,7 @@ export default defineConfig(({ mode }) => {
   const kit = mode === "kit";
   return {
     base: native ? "/" : "/app/",
-    plugins: [react(), tailwindcss(), ...(native || kit ? [] : [precompress()])],
+    plugins: [react(), tailwindcss(), ...(kit ? [] : [openSourceNotices()]), ...(native || kit ? [] : [precompress()])],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     build: {
       outDir: native ? "dist-native" : kit ? "dist-kit" : "dist",

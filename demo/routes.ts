@@ -7,6 +7,7 @@ import * as articles from "./routes/articles.ts";
 import * as clients from "./routes/clients.ts";
 import * as dashboard from "./routes/dashboard.ts";
 import * as documentHelpers from "./routes/documentHelpers.ts";
+import * as feedback from "./routes/feedback.ts";
 import * as files from "./routes/files.ts";
 import * as invoiceRoutes from "./routes/invoices.ts";
 import * as kioskQr from "./routes/kioskQr.ts";
@@ -24,6 +25,7 @@ import * as offers from "./routes/offers.ts";
 import * as push from "./routes/push.ts";
 import * as quickCreate from "./routes/quickCreate.ts";
 import * as search from "./routes/search.ts";
+import * as vault from "./routes/vault.ts";
 
 /** A resource of the demo API: registers its routes and a reset of its in-memory data. */
 export interface RouteModule {
@@ -57,4 +59,6 @@ export const routeModules: RouteModule[] = [
   meDay,
   meVoice,
   kioskQr,
+  vault,
+  feedback,
 ];

@@ -234,7 +234,7 @@ describe("landing and signing out", () => {
     expect(await page.evaluate(() => sessionStorage.getItem("crm_chunk_reload"))).not.toBeNull();
     // The navigation stays usable around the error page.
     await page.getByRole("navigation", { name: "Hauptnavigation" }).getByRole("link", { name: "Hilfe & Feedback" }).click();
-    await page.getByText("Diese Seite gibt es nicht").waitFor();
+    await page.getByRole("heading", { name: "Hilfe & Feedback" }).waitFor();
     await close();
   });
 

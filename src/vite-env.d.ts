@@ -10,4 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_URL?: string;
   readonly VITE_EXAMPLE_TENANT_URL?: string;
   readonly VITE_HOTLINE?: string;
+  readonly VITE_PRODUCT_NAME?: string;
+  readonly VITE_MAKER_COMPANY?: string;
 }

@@ -49,6 +49,11 @@ function resetSignIn(): void {
   }
 }
 
+/** The second-factor secret of an account that has one (the vault accepts its codes too). */
+export function secondFactorSecretOf(username: string): string | undefined {
+  return secondFactors.get(username)?.secret;
+}
+
 function errorBody(code: string, message: string) {
   return { error: { code, message } };
 }

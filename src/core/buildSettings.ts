@@ -20,4 +20,7 @@ export const buildSettings = {
   privacyUrl: setting(env.VITE_PRIVACY_URL, "https://www.quorvi.example/datenschutz"),
   exampleTenantUrl: setting(env.VITE_EXAMPLE_TENANT_URL, "https://firma.quorvi.example"),
   hotline: setting(env.VITE_HOTLINE, "+49 30 0000000"),
+  /** The product's name and the maker's company, as the legal notices name them. */
+  productName: setting(env.VITE_PRODUCT_NAME, "Quorvi CRM"),
+  makerCompany: setting(env.VITE_MAKER_COMPANY, "Quorvi GmbH"),
 } as const;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { dehydrate } from "@tanstack/react-query";
+import { dehydrate, QueryClient } from "@tanstack/react-query";
+import { persistQueryClientRestore, persistQueryClientSave } from "@tanstack/react-query-persist-client";
+import { createQueryStoragePersister } from "./queryPersister";
 import { ApiError } from "./api/ApiError";
 import { bindQueryCacheToSession, persistOptions, queryClient, QUERY_CACHE_KEY, shouldRetry } from "./queryClient";
 
@@ -12,6 +14,21 @@ describe("the query cache", () => {
     const stored = dehydrate(queryClient, persistOptions.dehydrateOptions);
     expect(stored.queries.map((query) => query.queryKey)).toEqual([["offers", 1]]);
     queryClient.clear();
+  });
+
+  it("stores and restores no key of the vault, with or without its own opt-out", async () => {
+    const client = new QueryClient({ defaultOptions: { queries: { gcTime: 60_000 } } });
+    const vaultKeys = [["vault-lock"], ["vault-credentials", false, "", 1, false], ["vault-stats"], ["vault-audit"], ["vault-credential", "u1"], ["vaultish-future"]];
+    for (const queryKey of vaultKeys) client.setQueryData(queryKey, { unlocked: true });
+    client.setQueryData(["offers", 1], { n: 1 });
+    const persister = createQueryStoragePersister({ storage: localStorage, key: "round_trip", throttleTime: 0 });
+    await persistQueryClientSave({ queryClient: client, persister, buster: "1", dehydrateOptions: persistOptions.dehydrateOptions });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const restored = new QueryClient();
+    await persistQueryClientRestore({ queryClient: restored, persister, buster: "1", maxAge: 60_000 });
+    expect(restored.getQueryCache().getAll().map((query) => query.queryKey)).toEqual([["offers", 1]]);
+    expect(JSON.stringify(localStorage)).not.toContain("unlocked");
+    localStorage.clear();
   });
 
   it("forgets every answer and its stored copy when the session changes", async () => {

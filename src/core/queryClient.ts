@@ -16,7 +16,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
  * A query can also opt out on its own with `meta: { persist: false }`.
  */
 export const NEVER_PERSISTED_KEYS: readonly string[] = [
-  "vault",
   "banking-lock",
   "bank-credentials",
   "two-factor-setup",
@@ -29,10 +28,17 @@ declare module "@tanstack/react-query" {
   }
 }
 
+/**
+ * Every key of the password vault begins with this ("vault-lock", "vault-credentials", …): a
+ * stored lock state or entry list would show the vault from clear-text storage, so no such
+ * query is ever stored, also one added later that forgets its own opt-out.
+ */
+export const NEVER_PERSISTED_PREFIX = "vault";
+
 export function shouldPersistQuery(query: Query): boolean {
   if (query.meta?.persist === false) return false;
   const head = query.queryKey[0];
-  if (typeof head === "string" && NEVER_PERSISTED_KEYS.includes(head)) return false;
+  if (typeof head === "string" && (head.startsWith(NEVER_PERSISTED_PREFIX) || NEVER_PERSISTED_KEYS.includes(head))) return false;
   return defaultShouldDehydrateQuery(query);
 }
 

@@ -80,7 +80,7 @@ export const LeitstandDetail: Screen = pending;
 
 // Settings, security and vault
 export const Settings: Screen = pending;
-export const Lizenzen: Screen = pending;
+export const Lizenzen: Screen = lazy(() => import("@/settings/legal/Lizenzen"));
 export const Sicherheit: Screen = pending;
-export const Passwoerter: Screen = pending;
-export const Feedback: Screen = pending;
+export const Passwoerter: Screen = lazy(() => import("@/settings/vault/Passwoerter"));
+export const Feedback: Screen = lazy(() => import("@/settings/help/Feedback"));

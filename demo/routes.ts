@@ -23,6 +23,7 @@ import * as notifications from "./routes/notifications.ts";
 import * as offers from "./routes/offers.ts";
 import * as push from "./routes/push.ts";
 import * as quickCreate from "./routes/quickCreate.ts";
+import * as receiptRoutes from "./routes/receipts.ts";
 import * as search from "./routes/search.ts";
 
 /** A resource of the demo API: registers its routes and a reset of its in-memory data. */
@@ -57,4 +58,5 @@ export const routeModules: RouteModule[] = [
   meDay,
   meVoice,
   kioskQr,
+  receiptRoutes,
 ];

@@ -47,7 +47,7 @@ export const InvoiceDetail: Screen = lazy(() => loadInvoiceDetail());
 export const Mahnwesen: Screen = lazy(() => import("@/finance/dunning/Mahnwesen"));
 export const OpListe: Screen = pending;
 export const Abos: Screen = pending;
-export const Belege: Screen = pending;
+export const Belege: Screen = lazy(() => import("@/finance/receipts/Belege"));
 export const Banking: Screen = pending;
 export const Kassenbuch: Screen = pending;
 export const Euer: Screen = pending;

@@ -49,7 +49,7 @@ export const OpListe: Screen = pending;
 export const Abos: Screen = pending;
 export const Belege: Screen = lazy(() => import("@/finance/receipts/Belege"));
 export const Banking: Screen = pending;
-export const Kassenbuch: Screen = pending;
+export const Kassenbuch: Screen = lazy(() => import("@/finance/cashbook/Kassenbuch"));
 export const Euer: Screen = pending;
 export const Anlagevermoegen: Screen = pending;
 export const UstVA: Screen = pending;

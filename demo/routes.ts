@@ -25,6 +25,7 @@ import * as offers from "./routes/offers.ts";
 import * as push from "./routes/push.ts";
 import * as quickCreate from "./routes/quickCreate.ts";
 import * as receiptRoutes from "./routes/receipts.ts";
+import * as recurring from "./routes/recurring.ts";
 import * as search from "./routes/search.ts";
 
 /** A resource of the demo API: registers its routes and a reset of its in-memory data. */
@@ -61,4 +62,5 @@ export const routeModules: RouteModule[] = [
   kioskQr,
   receiptRoutes,
   cashBook,
+  recurring,
 ];

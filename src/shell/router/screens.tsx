@@ -46,7 +46,7 @@ export const Invoices: Screen = lazy(() => import("@/finance/invoices/Invoices")
 export const InvoiceDetail: Screen = lazy(() => loadInvoiceDetail());
 export const Mahnwesen: Screen = lazy(() => import("@/finance/dunning/Mahnwesen"));
 export const OpListe: Screen = pending;
-export const Abos: Screen = pending;
+export const Abos: Screen = lazy(() => import("@/finance/recurring/Abos"));
 export const Belege: Screen = lazy(() => import("@/finance/receipts/Belege"));
 export const Banking: Screen = pending;
 export const Kassenbuch: Screen = lazy(() => import("@/finance/cashbook/Kassenbuch"));

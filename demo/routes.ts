@@ -7,6 +7,7 @@ import * as articles from "./routes/articles.ts";
 import * as cashBook from "./routes/cashBook.ts";
 import * as clients from "./routes/clients.ts";
 import * as dashboard from "./routes/dashboard.ts";
+import * as datev from "./routes/datev.ts";
 import * as documentHelpers from "./routes/documentHelpers.ts";
 import * as files from "./routes/files.ts";
 import * as invoiceRoutes from "./routes/invoices.ts";
@@ -22,6 +23,7 @@ import * as token from "./routes/token.ts";
 import * as modules from "./routes/modules.ts";
 import * as notifications from "./routes/notifications.ts";
 import * as offers from "./routes/offers.ts";
+import * as openItems from "./routes/openItems.ts";
 import * as push from "./routes/push.ts";
 import * as quickCreate from "./routes/quickCreate.ts";
 import * as receiptRoutes from "./routes/receipts.ts";
@@ -63,4 +65,6 @@ export const routeModules: RouteModule[] = [
   receiptRoutes,
   cashBook,
   recurring,
+  openItems,
+  datev,
 ];

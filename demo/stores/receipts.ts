@@ -1,5 +1,5 @@
 import type { Receipt } from "../../src/finance/receipts/types.ts";
-import { shiftDate, todayIso } from "../seedDates.ts";
+import { todayIso } from "../seedDates.ts";
 import { matchesText, tenantStore, type TenantRecords } from "../store.ts";
 
 // The receipts of each firm, read by the receipts screen and the DATEV readiness.
@@ -90,12 +90,14 @@ const store = tenantStore<TenantRecords<ReceiptRecord>>((tenant) => {
   if (tenant !== "tischlerei-hollmann") return { rows: [], next: 1 };
   const y = year();
   const rows = [
-    seedReceipt(1, { lieferant: "Holzhandel Brandt", beleg_datum: shiftDate(today(), -20), betrag_brutto_eur: 1190, mwst_betrag_eur: 190, kategorie: "wareneinkauf", status: "geprueft", konto: "3400", ki_erfasst: true, bezahlt: true, bezahlt_am: shiftDate(today(), -18) }),
-    seedReceipt(2, { lieferant: "Bürowelt Kramer", beleg_datum: shiftDate(today(), -12), betrag_brutto_eur: 59.5, mwst_betrag_eur: 9.5, kategorie: "buero", status: "offen", ki_erfasst: true }),
-    seedReceipt(3, { lieferant: "Tankstelle Nord", beleg_datum: `${y - 1}-11-14`, betrag_brutto_eur: 84.2, mwst_betrag_eur: 13.44, kategorie: "kfz", status: "verbucht", ki_erfasst: true, bezahlt: true, bezahlt_am: `${y - 1}-11-14` }),
-    seedReceipt(4, { lieferant: "Werbeagentur Fuchs", beleg_datum: shiftDate(today(), -5), betrag_brutto_eur: 450, mwst_betrag_eur: 0, mwst_prozent: 19, steuerkategorie: "reverse_charge_eu", kategorie: "marketing", status: "geprueft", ki_erfasst: true }),
+    seedReceipt(1, { lieferant: "Holzhandel Brandt", beleg_datum: `${y - 1}-11-20`, betrag_brutto_eur: 1190, mwst_betrag_eur: 190, kategorie: "wareneinkauf", status: "geprueft", konto: "3400", ki_erfasst: true, bezahlt: true, bezahlt_am: `${y - 1}-11-24` }),
+    seedReceipt(2, { lieferant: "Bürowelt Kramer", beleg_datum: `${y - 1}-12-10`, betrag_brutto_eur: 59.5, mwst_betrag_eur: 9.5, kategorie: "buero", status: "offen", ki_erfasst: true }),
+    seedReceipt(3, { lieferant: "Tankstelle Nord", beleg_datum: `${y - 2}-11-14`, betrag_brutto_eur: 84.2, mwst_betrag_eur: 13.44, kategorie: "kfz", status: "verbucht", ki_erfasst: true, bezahlt: true, bezahlt_am: `${y - 2}-11-14` }),
+    seedReceipt(4, { lieferant: "Werbeagentur Fuchs", beleg_datum: `${y}-01-01`, betrag_brutto_eur: 450, mwst_betrag_eur: 0, mwst_prozent: 19, steuerkategorie: "reverse_charge_eu", kategorie: "marketing", status: "geprueft", ki_erfasst: true }),
+    seedReceipt(5, { lieferant: "Baustoffe Lüders", beleg_datum: null, betrag_brutto_eur: 238, mwst_betrag_eur: 38, kategorie: "wareneinkauf", status: "geprueft", ki_erfasst: true }),
+    seedReceipt(6, { lieferant: "Trockenbau Sievers", beleg_datum: `${y - 1}-10-02`, betrag_brutto_eur: 2000, mwst_betrag_eur: 0, mwst_prozent: 19, steuerkategorie: "reverse_charge", kategorie: "sonstiges", status: "geprueft", ki_erfasst: true }),
   ];
-  return { rows, next: 5 };
+  return { rows, next: 7 };
 });
 
 /** The reader's result for an uploaded file: a supplier and amounts made from its name. */

@@ -4,8 +4,10 @@ import * as appVersion from "./routes/appVersion.ts";
 import * as approvals from "./routes/approvals.ts";
 import * as assistant from "./routes/assistant.ts";
 import * as articles from "./routes/articles.ts";
+import * as cashBook from "./routes/cashBook.ts";
 import * as clients from "./routes/clients.ts";
 import * as dashboard from "./routes/dashboard.ts";
+import * as datev from "./routes/datev.ts";
 import * as documentHelpers from "./routes/documentHelpers.ts";
 import * as feedback from "./routes/feedback.ts";
 import * as files from "./routes/files.ts";
@@ -22,8 +24,11 @@ import * as token from "./routes/token.ts";
 import * as modules from "./routes/modules.ts";
 import * as notifications from "./routes/notifications.ts";
 import * as offers from "./routes/offers.ts";
+import * as openItems from "./routes/openItems.ts";
 import * as push from "./routes/push.ts";
 import * as quickCreate from "./routes/quickCreate.ts";
+import * as receiptRoutes from "./routes/receipts.ts";
+import * as recurring from "./routes/recurring.ts";
 import * as search from "./routes/search.ts";
 import * as vault from "./routes/vault.ts";
 
@@ -61,4 +66,9 @@ export const routeModules: RouteModule[] = [
   kioskQr,
   vault,
   feedback,
+  receiptRoutes,
+  cashBook,
+  recurring,
+  openItems,
+  datev,
 ];

@@ -153,12 +153,12 @@ function isDate(value: unknown): value is string {
   return typeof value === "string" && ISO_DATE.test(value) && !Number.isNaN(Date.parse(value));
 }
 
-function setStatus(record: InvoiceRecord, status: InvoiceStatus): void {
+export function setStatus(record: InvoiceRecord, status: InvoiceStatus): void {
   record.status = status;
   record.status_display = INVOICE_STATUS_LABELS[status];
 }
 
-function nextNumber(tenant: string, prefix: string): string {
+export function nextNumber(tenant: string, prefix: string): string {
   const year = todayIso().slice(0, 4);
   const pattern = new RegExp(`^${prefix}-${year}-(\\d+)$`);
   let highest = 0;
@@ -169,7 +169,7 @@ function nextNumber(tenant: string, prefix: string): string {
   return `${prefix}-${year}-${String(highest + 1).padStart(3, "0")}`;
 }
 
-function fix(tenant: string, record: InvoiceRecord): void {
+export function fix(tenant: string, record: InvoiceRecord): void {
   if (record.number === "") record.number = nextNumber(tenant, "RE");
   record.is_locked = true;
   record.document_hash = createHash("sha256").update(JSON.stringify([record.id, record.number, record.items, record.brutto_eur])).digest("hex");

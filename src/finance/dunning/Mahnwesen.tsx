@@ -9,6 +9,7 @@ import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { openServerFile } from "@/core/files/openServerFile";
 import { showToast } from "@/core/toast/showToast";
 import { invoiceKeys } from "@/finance/shared/invoiceKeys";
+import { openItemsKeys } from "@/finance/shared/openItemsKeys";
 import { dashboardKeys } from "@/shell/dashboard/api";
 import { formatEuro } from "@/shell/format/formatEuro";
 import { wireObject, wireText } from "@/sales/shared/wireValues";
@@ -79,6 +80,7 @@ export default function Mahnwesen() {
       setDraft(draftFromAnswer(row.id, answer));
       void client.invalidateQueries({ queryKey: dunningKeys.all });
       void client.invalidateQueries({ queryKey: invoiceKeys.all });
+      void client.invalidateQueries({ queryKey: openItemsKeys.all });
       void client.invalidateQueries({ queryKey: dashboardKeys.all });
     } catch (error) {
       showToast(apiErrorMessage(error, t.raiseFailed), "danger");

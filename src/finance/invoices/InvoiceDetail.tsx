@@ -8,6 +8,7 @@ import { openServerFile } from "@/core/files/openServerFile";
 import { useMe } from "@/core/identity/useMe";
 import { showToast } from "@/core/toast/showToast";
 import { invoiceKeys } from "@/finance/shared/invoiceKeys";
+import { openItemsKeys } from "@/finance/shared/openItemsKeys";
 import { formatEuro } from "@/shell/format/formatEuro";
 import { ErrorList } from "@/sales/shared/referenz-felder/ErrorList";
 import { InvoiceDatesFields } from "@/sales/shared/referenz-felder/InvoiceDatesFields";
@@ -371,6 +372,7 @@ function InvoicePage({ id, invoice, credit }: { id: string; invoice: Invoice; cr
         onSent={() => {
           void client.invalidateQueries({ queryKey: detailKey(invoicesResource.name, id) });
           void client.invalidateQueries({ queryKey: invoiceKeys.all });
+          void client.invalidateQueries({ queryKey: openItemsKeys.all });
         }}
       />
       <PdfPreviewDialog

@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { Check, Download, FileText, Search } from "lucide-react";
 import { useCallback, useEffect, useState } from "react";
+import { openItemsKeys } from "@/finance/shared/openItemsKeys";
 import { apiClient } from "@/core/api/apiClient";
 import { apiErrorMessage } from "@/core/api/errors";
 import { appPaths } from "@/core/appPaths";
@@ -81,6 +82,7 @@ export default function Invoices() {
       setSelection({ view, ids: new Set() });
       void client.invalidateQueries({ queryKey: invoicesResource.keys.all });
       void client.invalidateQueries({ queryKey: dashboardKeys.all });
+      void client.invalidateQueries({ queryKey: openItemsKeys.all });
     } catch (error) {
       showToast(apiErrorMessage(error, t.bookFailed), "danger");
     } finally {

@@ -1,6 +1,7 @@
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath, withQuery } from "@/core/api/apiPath";
 import { invoiceKeys } from "@/finance/shared/invoiceKeys";
+import { openItemsKeys } from "@/finance/shared/openItemsKeys";
 import { dashboardKeys } from "@/shell/dashboard/api";
 import { wireList, wireObject } from "@/sales/shared/wireValues";
 import { listQueryOptions, type Resource } from "@/ui/list/resource";
@@ -46,9 +47,9 @@ export const invoicesResource: Resource<InvoiceRow, Invoice> = {
   detailQuery: (id, options) => detailQueryOptions(invoicesResource, id, options),
 };
 
-/** The keys an invoice action reloads: the invoice, every invoice list and the dashboard. */
+/** The keys an invoice action reloads: the invoice, every invoice list, the dashboard and the open items. */
 export function invoiceActionKeys(id: string | number) {
-  return [invoiceKeys.detail(id), invoiceKeys.all, dashboardKeys.all] as const;
+  return [invoiceKeys.detail(id), invoiceKeys.all, dashboardKeys.all, openItemsKeys.all] as const;
 }
 
 export const invoicePaths = {

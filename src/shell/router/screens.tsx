@@ -45,15 +45,15 @@ export const EditorPage: ComponentType<{ kind: "offers" | "invoices" }> = pendin
 export const Invoices: Screen = lazy(() => import("@/finance/invoices/Invoices"));
 export const InvoiceDetail: Screen = lazy(() => loadInvoiceDetail());
 export const Mahnwesen: Screen = lazy(() => import("@/finance/dunning/Mahnwesen"));
-export const OpListe: Screen = pending;
-export const Abos: Screen = pending;
-export const Belege: Screen = pending;
+export const OpListe: Screen = lazy(() => import("@/finance/openitems/OpListe"));
+export const Abos: Screen = lazy(() => import("@/finance/recurring/Abos"));
+export const Belege: Screen = lazy(() => import("@/finance/receipts/Belege"));
 export const Banking: Screen = pending;
-export const Kassenbuch: Screen = pending;
+export const Kassenbuch: Screen = lazy(() => import("@/finance/cashbook/Kassenbuch"));
 export const Euer: Screen = pending;
 export const Anlagevermoegen: Screen = pending;
 export const UstVA: Screen = pending;
-export const Datev: Screen = pending;
+export const Datev: Screen = lazy(() => import("@/finance/datev/Datev"));
 export const Berichte: Screen = pending;
 export const Bwa: Screen = pending;
 

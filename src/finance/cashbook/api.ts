@@ -1,0 +1,68 @@
+import { queryOptions } from "@tanstack/react-query";
+import { apiClient } from "@/core/api/apiClient";
+import { apiPath, withQuery } from "@/core/api/apiPath";
+import { isPlainObject } from "@/core/isPlainObject";
+import { wireBoolean, wireChoice, wireList, wireNumber, wireObject, wireText } from "@/sales/shared/wireValues";
+import type { CashBookEntry, CashBookYear, CashEntryBody } from "./types";
+
+/** Cache keys of the cash book: one per year, all beginning with "kassenbuch". */
+export const cashBookKeys = {
+  all: ["kassenbuch"] as const,
+  year: (year: number) => ["kassenbuch", year] as const,
+};
+
+export const cashBookPaths = {
+  year: (year: number) => withQuery("/kassenbuch/", { year }),
+  book: "/kassenbuch/",
+  reverse: (id: number) => apiPath`/kassenbuch/${id}/storno/`,
+  export: (year: number) => withQuery("/kassenbuch/export/", { year }),
+};
+
+export const cashBookFileName = (year: number) => `Kassenbuch_${year}.csv`;
+
+function wholeNumber(value: unknown): number {
+  return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : 0;
+}
+
+function readEntry(raw: Record<string, unknown>): CashBookEntry {
+  return {
+    id: wholeNumber(raw.id),
+    datum: wireText(raw.datum),
+    richtung: wireChoice(raw.richtung, ["einnahme", "ausgabe"] as const, "einnahme"),
+    betrag_eur: wireNumber(raw.betrag_eur) ?? 0,
+    mwst_prozent: wireNumber(raw.mwst_prozent) ?? 0,
+    beschreibung: wireText(raw.beschreibung),
+    beleg_nr: wireText(raw.beleg_nr),
+    kategorie: wireText(raw.kategorie),
+    saldo_eur: wireNumber(raw.saldo_eur) ?? 0,
+    storniert: wireBoolean(raw.storniert),
+  };
+}
+
+export function readCashBookYear(value: unknown): CashBookYear {
+  const raw = wireObject(value);
+  return {
+    years: wireList(raw.years).filter((year): year is number => typeof year === "number" && Number.isInteger(year)),
+    count: wholeNumber(raw.count),
+    bestand: wireNumber(raw.bestand) ?? 0,
+    einnahmen: wireNumber(raw.einnahmen) ?? 0,
+    ausgaben: wireNumber(raw.ausgaben) ?? 0,
+    entries: wireList(raw.entries).filter(isPlainObject).map(readEntry),
+  };
+}
+
+/** One year of the cash book; no kept previous answer, so a year change shows the skeleton. */
+export function cashBookYearQuery(year: number) {
+  return queryOptions({
+    queryKey: cashBookKeys.year(year),
+    queryFn: async () => readCashBookYear(await apiClient.get(cashBookPaths.year(year))),
+  });
+}
+
+export function bookCashEntry(body: CashEntryBody): Promise<unknown> {
+  return apiClient.post(cashBookPaths.book, body);
+}
+
+export function reverseCashBookEntry(id: number): Promise<unknown> {
+  return apiClient.post(cashBookPaths.reverse(id), {});
+}

@@ -1,0 +1,107 @@
+import { keepPreviousData, queryOptions } from "@tanstack/react-query";
+import { apiClient } from "@/core/api/apiClient";
+import { apiPath } from "@/core/api/apiPath";
+import { isPlainObject } from "@/core/isPlainObject";
+import type { PagedResult } from "@/ui/list/PagedResult";
+import { wireBoolean, wireList, wireNumber, wireObject, wireOptionalText, wireText } from "@/sales/shared/wireValues";
+import { isReceiptBeingRead } from "./readingState";
+import type { Receipt, ReceiptSaveBody } from "./types";
+
+/** Polling interval while a receipt of the shown page is being read. */
+export const RECEIPT_POLL_MS = 4_000;
+
+/** Cache keys of the receipts list: every key begins with "belege". */
+export const receiptKeys = {
+  all: ["belege"] as const,
+  list: (status: string, q: string, page: number) => ["belege", status, q, page] as const,
+};
+
+export const receiptPaths = {
+  list: "/belege/",
+  record: (id: number) => apiPath`/belege/${id}/`,
+  extract: (id: number) => apiPath`/belege/${id}/extract/`,
+};
+
+function wholeNumber(value: unknown): number {
+  return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : 0;
+}
+
+/** One receipt read tolerantly: a field of the wrong type counts as missing. */
+export function readReceipt(value: unknown): Receipt {
+  const raw = wireObject(value);
+  return {
+    id: wholeNumber(raw.id),
+    lieferant: wireText(raw.lieferant),
+    beleg_datum: wireOptionalText(raw.beleg_datum),
+    betrag_brutto_eur: wireNumber(raw.betrag_brutto_eur) ?? 0,
+    mwst_betrag_eur: wireNumber(raw.mwst_betrag_eur) ?? 0,
+    mwst_prozent: wireNumber(raw.mwst_prozent) ?? 0,
+    netto_eur: wireNumber(raw.netto_eur) ?? 0,
+    kategorie: wireText(raw.kategorie),
+    kategorie_display: wireText(raw.kategorie_display),
+    steuerkategorie: wireText(raw.steuerkategorie),
+    status: wireText(raw.status),
+    status_display: wireText(raw.status_display),
+    bezahlt: wireBoolean(raw.bezahlt),
+    bezahlt_am: wireOptionalText(raw.bezahlt_am),
+    konto: wireText(raw.konto),
+    beschreibung: wireText(raw.beschreibung),
+    datei_url: wireText(raw.datei_url),
+    ki_erfasst: wireBoolean(raw.ki_erfasst),
+    ki_summary: wireText(raw.ki_summary),
+    created_at: wireText(raw.created_at),
+  };
+}
+
+/** The list request: `status`, `search`, `page` (above 1), in this order; the server pages by 25. */
+export function receiptListPath(status: string, q: string, page: number): string {
+  const params = new URLSearchParams();
+  if (status !== "") params.set("status", status);
+  if (q !== "") params.set("search", q);
+  if (page > 1) params.set("page", String(page));
+  const query = params.toString();
+  return query === "" ? receiptPaths.list : `${receiptPaths.list}?${query}`;
+}
+
+export async function fetchReceipts(status: string, q: string, page: number): Promise<PagedResult<Receipt>> {
+  const raw = wireObject(await apiClient.get(receiptListPath(status, q, page)));
+  return {
+    count: wholeNumber(raw.count),
+    next: typeof raw.next === "string" ? raw.next : null,
+    previous: typeof raw.previous === "string" ? raw.previous : null,
+    results: wireList(raw.results).filter(isPlainObject).map(readReceipt),
+  };
+}
+
+/** Whether the answer holds a receipt still being read, by the device clock at the time of asking. */
+export function receiptPollInterval(data: PagedResult<Receipt> | undefined, now: number = Date.now()): number | false {
+  return data?.results.some((receipt) => isReceiptBeingRead(receipt, now)) ? RECEIPT_POLL_MS : false;
+}
+
+/** One page of the list; the previous answer stays while a new key loads, polling while a row is read. */
+export function receiptListQuery(status: string, q: string, page: number) {
+  return queryOptions({
+    queryKey: receiptKeys.list(status, q, page),
+    queryFn: () => fetchReceipts(status, q, page),
+    placeholderData: keepPreviousData,
+    refetchInterval: (query) => receiptPollInterval(query.state.data),
+  });
+}
+
+export async function uploadReceiptFile(file: File): Promise<Receipt> {
+  const form = new FormData();
+  form.append("datei", file);
+  return readReceipt(await apiClient.upload(receiptPaths.list, form));
+}
+
+export function patchReceipt(id: number, body: ReceiptSaveBody): Promise<unknown> {
+  return apiClient.patch(receiptPaths.record(id), body);
+}
+
+export async function extractReceipt(id: number): Promise<Receipt> {
+  return readReceipt(await apiClient.post(receiptPaths.extract(id)));
+}
+
+export function deleteReceiptRecord(id: number): Promise<unknown> {
+  return apiClient.del(receiptPaths.record(id));
+}

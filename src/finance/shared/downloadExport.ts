@@ -1,0 +1,31 @@
+import { apiClient } from "@/core/api/apiClient";
+import { apiErrorMessage } from "@/core/api/errors";
+import { clickDownload } from "@/core/files/clickDownload";
+import { showToast } from "@/core/toast/showToast";
+
+const RELEASE_AFTER_MS = 10_000;
+
+export const DOWNLOAD_STARTED = "Download gestartet.";
+export const EXPORT_FAILED = "Export fehlgeschlagen.";
+
+/**
+ * Fetches an export of the tenant server as a file and saves it under `fileName` through a
+ * temporary link; reports the start or the failure by toast and never throws.
+ */
+export async function downloadExport(path: string, fileName: string, successText = DOWNLOAD_STARTED): Promise<boolean> {
+  try {
+    const { blob } = await apiClient.blob(path);
+    const url = URL.createObjectURL(blob);
+    try {
+      clickDownload(url, fileName);
+    } finally {
+      // Released a little later: some browsers read the file only after the click returns.
+      window.setTimeout(() => URL.revokeObjectURL(url), RELEASE_AFTER_MS);
+    }
+    showToast(successText, "success");
+    return true;
+  } catch (error) {
+    showToast(apiErrorMessage(error, EXPORT_FAILED), "danger");
+    return false;
+  }
+}

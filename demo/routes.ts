@@ -12,6 +12,7 @@ import * as invoiceRoutes from "./routes/invoices.ts";
 import * as kioskQr from "./routes/kioskQr.ts";
 import * as kitForm from "./routes/kitForm.ts";
 import * as kitList from "./routes/kitList.ts";
+import * as leitstand from "./routes/leitstand.ts";
 import * as mahnwesen from "./routes/mahnwesen.ts";
 import * as me from "./routes/me.ts";
 import * as meClock from "./routes/meClock.ts";
@@ -57,4 +58,5 @@ export const routeModules: RouteModule[] = [
   meDay,
   meVoice,
   kioskQr,
+  leitstand,
 ];

@@ -7,7 +7,7 @@ import { issueToken } from "../auth.ts";
 import { resetStores } from "../store.ts";
 
 const app = createDemoApp({ distDir: "dist", testSwitches: false });
-const call = (method: string, path: string, username = "morst", body?: BodyInit | object) =>
+const call = (method: string, path: string, username = "morst", body?: FormData | object) =>
   app.request(`/api/crm${path}`, {
     method,
     headers: { Authorization: `Bearer ${issueToken(username)}`, ...(body instanceof FormData || body === undefined ? {} : { "Content-Type": "application/json" }) },

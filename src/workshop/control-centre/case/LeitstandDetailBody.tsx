@@ -156,7 +156,7 @@ function Calculation({ fall }: { fall: Case }) {
                 <h3 className="flex-1 font-mono text-xs uppercase tracking-[0.14em] text-heading">{area.name}</h3>
                 <span className="text-sm tabular-nums text-ink">{formatEuro(area.summe, 2)}</span>
               </div>
-              <div className="overflow-x-auto">
+              <div className="overflow-x-auto rounded-control outline-none focus-visible:ring-2 focus-visible:ring-ring" role="region" aria-label={`Positionen ${area.name}`} tabIndex={0}>
                 <table className="w-full text-sm">
                   <thead className="sr-only">
                     <tr>

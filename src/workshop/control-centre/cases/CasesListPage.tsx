@@ -64,12 +64,12 @@ function Tiles({ counts, searching, onPick }: { counts: CaseCounts; searching: b
             aria-label={`${count} ${tile.label}${count > 0 ? " — anzeigen" : ""}`}
             onClick={() => onPick(tile.key)}
             className={mergeClasses(
-              "flex flex-col items-start rounded-card border p-3 text-left outline-none transition-shadow focus-visible:ring-2 focus-visible:ring-ring enabled:hover:shadow-md disabled:opacity-50",
+              "flex min-w-0 flex-col items-start rounded-card border p-3 text-left outline-none transition-shadow focus-visible:ring-2 focus-visible:ring-ring enabled:hover:shadow-md disabled:opacity-50",
               tile.tone,
             )}
           >
             <span className="text-2xl font-semibold tabular-nums sm:text-3xl">{count}</span>
-            <span className="text-xs font-medium sm:text-sm">{tile.label}</span>
+            <span className="max-w-full text-xs font-medium hyphens-auto [overflow-wrap:anywhere] sm:text-sm">{tile.label}</span>
           </button>
         );
       })}
@@ -236,7 +236,7 @@ export default function CasesListPage() {
       ) : null}
       <IngestJournalCard />
       <div className="flex flex-wrap items-center gap-3">
-        <label className="relative min-w-[14rem] flex-1">
+        <label className="relative w-full xl:w-auto xl:min-w-[16rem] xl:flex-1">
           <Search aria-hidden="true" className="pointer-events-none absolute left-3 top-1/2 size-4 -translate-y-1/2 text-faint" />
           <input
             type="search"

@@ -82,7 +82,7 @@ export function IngestUploadZone() {
         onChange={(event) => setCaseNumber(event.target.value)}
         placeholder="Vorgangsnr. — optional"
         aria-label="Vorgangsnummer (optional — sonst aus dem Dateinamen)"
-        className="h-9 w-48 min-w-0 rounded-control border border-control bg-surface px-3 font-mono text-sm text-ink outline-none placeholder:text-faint focus-visible:ring-2 focus-visible:ring-ring touch:h-11"
+        className="h-9 w-56 min-w-0 rounded-control border border-control bg-surface px-3 font-mono text-sm text-ink outline-none placeholder:text-faint focus-visible:ring-2 focus-visible:ring-ring touch:h-11"
       />
       <input
         ref={picker}

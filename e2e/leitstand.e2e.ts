@@ -84,6 +84,9 @@ describe("control centre at desktop size", () => {
     await page.getByRole("link", { name: /Ladenbau Filiale Süd/ }).click();
     await page.getByRole("heading", { name: "Ladenbau Filiale Süd", level: 1 }).waitFor();
     await page.getByText("Liegt seit 12 Tagen bei Mehmet Kaya.", { exact: true }).waitFor();
+    await page.getByRole("heading", { name: "Kalkulation" }).waitFor();
+    await settled(page);
+    expect(await axeViolations(page, "[data-screen=leitstand-vorgang]")).toEqual([]);
 
     await demo.clearLog();
     await page.getByRole("button", { name: "Weiter: Freigabe" }).click();

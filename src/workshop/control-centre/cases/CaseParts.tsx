@@ -1,7 +1,6 @@
-import { CalendarDays, TriangleAlert } from "lucide-react";
+import { CalendarDays, TriangleAlert, Users } from "lucide-react";
 import { Link } from "react-router";
 import { appPaths } from "@/core/appPaths";
-import { navIcons } from "@/shell/nav/navIcons";
 import { formatEuro } from "@/shell/format/formatEuro";
 import { Badge } from "@/ui/Badge";
 import { MasterItem } from "@/ui/list/MasterItem";
@@ -20,7 +19,8 @@ export const DUE_STYLES: Record<DueStufe, { edge: string; text: string }> = {
   ohne: { edge: "border-l-line", text: "text-faint" },
 };
 
-const CustomerIcon = navIcons.clients;
+// The icon the navigation shows for customers.
+const CustomerIcon = Users;
 
 /** The value text when it is readable and not 0. */
 export function valueText(value: ClassifiedCase["fall"]["kalkulation_eur"]): string | undefined {

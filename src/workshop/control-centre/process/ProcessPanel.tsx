@@ -1,11 +1,10 @@
 import { useQuery } from "@tanstack/react-query";
-import { ArrowRight, SlidersHorizontal, TriangleAlert } from "lucide-react";
+import { ArrowRight, SlidersHorizontal, TriangleAlert, Users } from "lucide-react";
 import { Link } from "react-router";
 import { appPaths } from "@/core/appPaths";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { useApiMutation } from "@/core/api/useApiMutation";
 import { useMe } from "@/core/identity/useMe";
-import { navIcons } from "@/shell/nav/navIcons";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { SectionHeader } from "@/ui/SectionHeader";
@@ -35,7 +34,8 @@ const texts = {
   history: "Verlauf",
 };
 
-const CustomerIcon = navIcons.clients;
+// The icon the navigation shows for customers.
+const CustomerIcon = Users;
 
 /** Where the case stands in its process: stage bar, responsibility, deviations and history. */
 export function ProcessPanel({ nr }: { nr: string }) {

@@ -15,6 +15,7 @@ import * as invoiceRoutes from "./routes/invoices.ts";
 import * as kioskQr from "./routes/kioskQr.ts";
 import * as kitForm from "./routes/kitForm.ts";
 import * as kitList from "./routes/kitList.ts";
+import * as leitstand from "./routes/leitstand.ts";
 import * as mahnwesen from "./routes/mahnwesen.ts";
 import * as me from "./routes/me.ts";
 import * as meClock from "./routes/meClock.ts";
@@ -71,4 +72,5 @@ export const routeModules: RouteModule[] = [
   recurring,
   openItems,
   datev,
+  leitstand,
 ];

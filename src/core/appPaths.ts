@@ -63,6 +63,13 @@ export const appPaths = {
   auftraege: "/auftraege",
   auftrag: (id: string | number) => `/auftraege/${segment(id)}`,
   material: "/material",
+  leitstand: "/leitstand",
+  leitstandListe: "/leitstand/liste",
+  leitstandProzess: "/leitstand/prozess",
+  leitstandCase: (nr: string) => `/leitstand/${segment(nr)}`,
+  /** The control centre's assistant, with a case as its context when one is given. */
+  leitstandFrag: (vorgang?: string) =>
+    vorgang ? `/leitstand/frag?${new URLSearchParams({ vorgang }).toString()}` : "/leitstand/frag",
 
   // Settings, security and vault
   settings: "/settings",

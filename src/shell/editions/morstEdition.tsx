@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import { navIcons } from "../nav/navIcons";
+import { MorstDashboardPanel } from "@/workshop/shared/MorstDashboardPanel";
 import { AreaGuard } from "../router/AreaGuard";
 import { ModuleGuard } from "../router/ModuleGuard";
 import {
@@ -83,7 +84,7 @@ export const morstEdition: EditionRecord = {
     ["/mein-tag", "Mein Tag"],
   ],
   dashboardHero: MorstDashboardHero,
-  // seam: dashboardPanel: MorstDashboardPanel — the control centre's dashboard panel
+  dashboardPanel: MorstDashboardPanel,
   brandMark: <MorstWordmark />,
   badgeMark: { art: <MorstMarkStatic className="size-full" />, ground: "dark" },
   assistant: "/leitstand/frag",

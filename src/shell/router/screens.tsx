@@ -70,13 +70,13 @@ export const AuftragDetail: Screen = pending;
 export const Material: Screen = pending;
 export const MeinTag: Screen = pending;
 export const Werkstatt: Screen = pending;
-export const Laufplan: Screen = pending;
-export const Leitstand: Screen = pending;
+export const Laufplan: Screen = lazy(() => import("@/workshop/control-centre/runplan/RunPlanPage"));
+export const Leitstand: Screen = lazy(() => import("@/workshop/control-centre/cases/CasesListPage"));
 export const FragLeitstand: Screen = lazy(() => import("@/workshop/control-centre/frag/FragLeitstand"));
 export const MorstProcessDesigner: Screen = pending;
 export const MorstApprovals: Screen = pending;
 export const MorstAgentDownload: Screen = pending;
-export const LeitstandDetail: Screen = pending;
+export const LeitstandDetail: Screen = lazy(() => import("@/workshop/control-centre/case/CaseDetailPage"));
 
 // Settings, security and vault
 export const Settings: Screen = pending;

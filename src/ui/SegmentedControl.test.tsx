@@ -99,6 +99,32 @@ describe("SegmentedControl", () => {
     expect(pill()!.className).not.toContain("bg-accent-tint");
   });
 
+  it("plans with the width a full track takes, not the width it shrank to around its pills", () => {
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(
+      () => ({ width: 100, height: 32, top: 0, left: 0, right: 100, bottom: 32, x: 0, y: 0, toJSON: () => ({}) }),
+    );
+    // A shrunk track is as wide as its three pills; at full width it has room for them.
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(function (this: HTMLElement) {
+      return this.style.width === "100%" ? 400 : 304;
+    });
+    render(
+      <SegmentedControl
+        aria-label="Ansicht"
+        value="a"
+        onChange={() => {}}
+        options={[
+          { value: "a", label: "A" },
+          { value: "b", label: "B" },
+          { value: "c", label: "C" },
+        ]}
+      />,
+    );
+    const group = screen.getByRole("radiogroup", { name: "Ansicht" });
+    expect(group).toHaveAttribute("data-disp", "392");
+    expect(group).toHaveAttribute("data-piano", "nessuno");
+    expect(group.style.width).toBe("");
+  });
+
   it("plans columns when the pills wrap on a narrow track", () => {
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(
       () => ({ width: 100, height: 32, top: 0, left: 0, right: 100, bottom: 32, x: 0, y: 0, toJSON: () => ({}) }),

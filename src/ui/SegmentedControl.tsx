@@ -87,7 +87,13 @@ export function SegmentedControl<T extends string>({
       button.style.flexGrow = "0";
       button.style.maxWidth = "none";
     }
+    // The space is that of a full-width track: a track that shrank to its pills would plan
+    // wrapping, grow to full width with the plan, find room, drop it and shrink again, for ever.
+    const savedWidth = element.style.width;
+    element.style.width = "100%";
     const widths = buttons.map((button) => button.getBoundingClientRect().width);
+    const available = innerWidth(element) - segmentTrackAllowance;
+    element.style.width = savedWidth;
     buttons.forEach((button, i) => {
       const [basis, grow, max] = saved[i]!;
       button.style.flexBasis = basis;
@@ -95,7 +101,6 @@ export function SegmentedControl<T extends string>({
       button.style.maxWidth = max;
     });
     if (buttons.length === 0) return;
-    const available = innerWidth(element) - segmentTrackAllowance;
     element.dataset.largh = widths.join(",");
     element.dataset.disp = String(available);
     const next: SegmentPlan = trackWraps() ? planSegmentLayout(widths, available) : { modo: "nessuno" };

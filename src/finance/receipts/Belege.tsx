@@ -107,7 +107,6 @@ export default function ReceiptsPage() {
                 value={status}
                 neutralValue=""
                 options={STATUS_OPTIONS}
-                className="w-full sm:w-auto"
                 onChange={(value) => setFilter({ status: value })}
               />
             </>

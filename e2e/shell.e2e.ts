@@ -72,6 +72,8 @@ describe.each(allViewports)("shell at $name size", (viewport) => {
     await page.getByRole("navigation", { name: "Hauptnavigation" }).waitFor();
     await openSearch(page, viewport);
     const field = page.getByRole("combobox", { name: "Suche" });
+    // The field has the focus as the palette opens: typing goes straight into it.
+    await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
     await field.fill("  Wendland ");
     const hit = page.getByRole("option", { name: /^Bäckerei Wendland K-1001/ });
     await hit.waitFor();

@@ -84,22 +84,19 @@ function keepFocusInside(event: KeyboardEvent<HTMLElement>): void {
  * technology, holds Tab inside, and the backdrop takes the clicks and holds wheel and touch
  * scrolling. On close the opener gets the focus back.
  */
-function useOverlay(dialogRef: RefObject<HTMLDialogElement | null>, backdropRef: RefObject<HTMLDivElement | null>): void {
+function useOverlay(backdropRef: RefObject<HTMLDivElement | null>): void {
   useLayoutEffect(() => {
-    const dialog = dialogRef.current;
     const backdrop = backdropRef.current;
-    if (!dialog || !backdrop) return;
-    if (!dialog.open) dialog.show();
+    if (!backdrop) return;
     const holdScroll = (event: Event) => event.preventDefault();
     backdrop.addEventListener("wheel", holdScroll, { passive: false });
     backdrop.addEventListener("touchmove", holdScroll, { passive: false });
     return () => {
       backdrop.removeEventListener("wheel", holdScroll);
       backdrop.removeEventListener("touchmove", holdScroll);
-      if (dialog.open) dialog.close();
       commandPaletteStore.takeOpener()?.focus();
     };
-  }, [dialogRef, backdropRef]);
+  }, [backdropRef]);
 }
 
 const NO_ENTRIES: ReturnType<typeof paletteEntries> = [];
@@ -114,9 +111,8 @@ function PaletteDialog() {
   const [recent, setRecent] = useState(readRecentSearches);
   const creating = useRef(false);
   const listRef = useRef<HTMLDivElement>(null);
-  const dialogRef = useRef<HTMLDialogElement>(null);
   const backdropRef = useRef<HTMLDivElement>(null);
-  useOverlay(dialogRef, backdropRef);
+  useOverlay(backdropRef);
 
   useEffect(() => {
     const timer = setTimeout(() => setQuery(input.trim()), SEARCH_WAIT_MS);
@@ -242,7 +238,8 @@ function PaletteDialog() {
         className="shell-fade-in fixed inset-0 z-50 bg-warm-900/40"
       />
       <dialog
-        ref={dialogRef}
+        // Open from its first paint, so the search field can take the focus at once.
+        open
         aria-modal="true"
         aria-labelledby="cmdk-title"
         onKeyDown={(event) => {

@@ -33,3 +33,12 @@ export function Select({ invalid = false, className, children, ref, ...rest }: S
     </div>
   );
 }
+
+/** The options of a list of keys with their labels, the key as the value. */
+export function KeyLabelOptions({ items }: { items: readonly { key: string; label: string }[] }) {
+  return items.map((item) => (
+    <option key={item.key} value={item.key}>
+      {item.label}
+    </option>
+  ));
+}

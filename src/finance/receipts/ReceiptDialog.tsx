@@ -13,7 +13,7 @@ import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
 import { FormField } from "@/ui/FormField";
 import { Input } from "@/ui/Input";
-import { Select } from "@/ui/Select";
+import { KeyLabelOptions, Select } from "@/ui/Select";
 import { Textarea } from "@/ui/Textarea";
 import { deleteReceiptRecord, extractReceipt, patchReceipt, receiptKeys } from "./api";
 import {
@@ -161,20 +161,12 @@ function ReceiptEditor({ receipt, onClose, onSaved }: { receipt: Receipt; onClos
           </FormField>
           <FormField label={t.labels.kategorie}>
             <Select value={form.kategorie} onChange={(event) => change("kategorie", event.target.value)}>
-              {receiptCategories.map((category) => (
-                <option key={category.key} value={category.key}>
-                  {category.label}
-                </option>
-              ))}
+              <KeyLabelOptions items={receiptCategories} />
             </Select>
           </FormField>
           <FormField label={t.labels.steuerkategorie} className="md:col-span-2">
             <Select value={form.steuerkategorie} onChange={(event) => setForm((current) => withTaxCategory(current, event.target.value))}>
-              {receiptTaxCategories.map((category) => (
-                <option key={category.key} value={category.key}>
-                  {category.label}
-                </option>
-              ))}
+              <KeyLabelOptions items={receiptTaxCategories} />
             </Select>
           </FormField>
           {amountField("betrag_brutto_eur", t.labels.betrag_brutto_eur)}
@@ -190,11 +182,7 @@ function ReceiptEditor({ receipt, onClose, onSaved }: { receipt: Receipt; onClos
           </FormField>
           <FormField label={t.labels.status}>
             <Select value={form.status} onChange={(event) => change("status", event.target.value)}>
-              {receiptStatuses.map((status) => (
-                <option key={status.key} value={status.key}>
-                  {status.label}
-                </option>
-              ))}
+              <KeyLabelOptions items={receiptStatuses} />
             </Select>
           </FormField>
           <label className="flex items-center gap-2 self-end py-2 text-sm text-ink">

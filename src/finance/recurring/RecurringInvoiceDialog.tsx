@@ -10,7 +10,7 @@ import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
 import { FormField } from "@/ui/FormField";
 import { Input } from "@/ui/Input";
-import { Select } from "@/ui/Select";
+import { KeyLabelOptions, Select } from "@/ui/Select";
 import { Textarea } from "@/ui/Textarea";
 import { useDialogBusy } from "@/ui/useDialogBusy";
 import { saveRecurringInvoice } from "./api";
@@ -188,11 +188,7 @@ function RecurringFormBody({ record, saving, setSaving, onClose, onSaved }: Body
         </section>
         <FormField label={t.labels.interval}>
           <Select value={form.intervall} onChange={(event) => set("intervall", event.target.value)}>
-            {recurringIntervals.map((interval) => (
-              <option key={interval.key} value={interval.key}>
-                {interval.label}
-              </option>
-            ))}
+            <KeyLabelOptions items={recurringIntervals} />
           </Select>
         </FormField>
         <FormField label={t.labels.next}>

@@ -11,7 +11,7 @@ import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
 import { FormField } from "@/ui/FormField";
 import { Input } from "@/ui/Input";
-import { Select } from "@/ui/Select";
+import { KeyLabelOptions, Select } from "@/ui/Select";
 import { useDialogBusy } from "@/ui/useDialogBusy";
 import { ClientPicker } from "../shared/ClientPicker";
 import type { NewOfferRequest, Offer } from "../shared/documentTypes";
@@ -149,11 +149,7 @@ function NewOfferForm({ form, submit, saving, lines, onCancel }: NewOfferFormPro
       </FormField>
       <FormField label={texts.service} error={errors.leistung?.message}>
         <Select invalid={Boolean(errors.leistung)} {...register("leistung")}>
-          {lines.map((line) => (
-            <option key={line.key} value={line.key}>
-              {line.label}
-            </option>
-          ))}
+          <KeyLabelOptions items={lines} />
         </Select>
       </FormField>
       <FormField label={texts.vat} error={errors.mwst_prozent?.message}>

@@ -8,7 +8,7 @@ import { DialogSheet } from "@/ui/DialogSheet";
 import { FormField } from "@/ui/FormField";
 import { Input } from "@/ui/Input";
 import { mergeClasses } from "@/ui/mergeClasses";
-import { Select } from "@/ui/Select";
+import { KeyLabelOptions, Select } from "@/ui/Select";
 import { Switch } from "@/ui/Switch";
 import { Textarea } from "@/ui/Textarea";
 import { createCredential, deleteCredential, updateCredential } from "./api";
@@ -162,11 +162,7 @@ export function CredentialEditor({ detail, onClose, onSaved, onDirtyChange }: Cr
         </FormField>
         <FormField label="Typ">
           <Select value={credentialTypes.some((type) => type.key === values.credential_type) ? values.credential_type : "other"} onChange={(event) => change("credential_type", event.target.value)}>
-            {credentialTypes.map((type) => (
-              <option key={type.key} value={type.key}>
-                {type.label}
-              </option>
-            ))}
+            <KeyLabelOptions items={credentialTypes} />
           </Select>
         </FormField>
         <FormField label="URL" error={errors.url}>

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useMe } from "@/core/identity/useMe";
 import { FormField } from "@/ui/FormField";
-import { Select } from "@/ui/Select";
+import { KeyLabelOptions, Select } from "@/ui/Select";
 import { DateField } from "./DateField";
 import { usePatchResource } from "./usePatchResource";
 
@@ -40,11 +40,7 @@ export function OfferDatesFields({ id, leistung, leistungDisplay, datum, gueltig
         >
           {leistung !== "" && !known ? <option value={leistung}>{leistungDisplay || leistung}</option> : null}
           {leistung === "" ? <option value="">—</option> : null}
-          {lines.map((line) => (
-            <option key={line.key} value={line.key}>
-              {line.label}
-            </option>
-          ))}
+          <KeyLabelOptions items={lines} />
         </Select>
       </FormField>
       <DateField

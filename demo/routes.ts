@@ -12,6 +12,7 @@ import * as documentHelpers from "./routes/documentHelpers.ts";
 import * as feedback from "./routes/feedback.ts";
 import * as files from "./routes/files.ts";
 import * as invoiceRoutes from "./routes/invoices.ts";
+import * as kiosk from "./routes/kiosk.ts";
 import * as kioskQr from "./routes/kioskQr.ts";
 import * as kitForm from "./routes/kitForm.ts";
 import * as kitList from "./routes/kitList.ts";
@@ -64,6 +65,7 @@ export const routeModules: RouteModule[] = [
   meClock,
   meDay,
   meVoice,
+  kiosk,
   kioskQr,
   vault,
   feedback,

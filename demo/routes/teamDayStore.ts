@@ -37,7 +37,10 @@ export function profileOf(account: DemoAccount): Profile | undefined {
   return Object.hasOwn(all, account.username) ? all[account.username] : undefined;
 }
 
-function clockOf(account: DemoAccount): Clock {
+/** Whose clock: an account, or an employee known to the stamping terminal only by a user name. */
+type ClockOwner = Pick<DemoAccount, "username">;
+
+function clockOf(account: ClockOwner): Clock {
   let clock = clocks.get().get(account.username);
   if (!clock) {
     clock = { stretches: [], booked: new Map() };
@@ -116,7 +119,7 @@ export const STAMP_ACTIONS = Object.keys(NOT_FITTING);
 export type StampOutcome = { ok: true; repeated: boolean } | { ok: false; detail: string };
 
 /** Books one stamp at `at`; a key seen before changes nothing. */
-export function bookStamp(account: DemoAccount, key: string, action: string, at: number): StampOutcome {
+export function bookStamp(account: ClockOwner, key: string, action: string, at: number): StampOutcome {
   const clock = clockOf(account);
   if (clock.booked.has(key)) return { ok: true, repeated: true };
   const state = stateOf(clock);
@@ -141,4 +144,15 @@ export function bookStamp(account: DemoAccount, key: string, action: string, at:
 export function suggestedAction(account: DemoAccount): "ein" | "aus" | "weiter" {
   const state = stateOf(clockOf(account));
   return state === "out" ? "ein" : state === "break" ? "weiter" : "aus";
+}
+
+/** The clock state of `owner` and the time it began (absent for someone who has not stamped today). */
+export function currentState(owner: ClockOwner): { state: ClockStateName; since?: number } {
+  const clock = clockOf(owner);
+  const state = stateOf(clock);
+  const last = clock.stretches.at(-1);
+  if (!last) return { state };
+  if (state === "out") return last.end === undefined ? { state } : { state, since: last.end };
+  const openBreak = last.breaks.find((pause) => pause.end === undefined);
+  return { state, since: openBreak ? openBreak.start : last.start };
 }

@@ -1,0 +1,165 @@
+import { createHash, randomBytes, randomUUID } from "node:crypto";
+import type { Context, MiddlewareHandler } from "hono";
+import type {
+  CreatedKioskDevice,
+  KioskDevice,
+  KioskRosterEntry,
+  KioskStampAnswer,
+} from "../../src/team/kiosk/types.ts";
+import { requireArea, sameText } from "../auth.ts";
+import type { DemoApi, DemoEnv } from "../env.ts";
+import { tenantStore } from "../store.ts";
+import { invalidBodyResponse, readJsonBody } from "../validate.ts";
+import { STAMP_ACTIONS, bookStamp, currentState } from "./teamDayStore.ts";
+
+// The stamping terminal (GET /stempeluhr/, POST /stempeluhr/stamp/) and its devices
+// (/team/kiosk-devices/). While a firm has an active device, every request under /stempeluhr/
+// needs that device's token in X-Kiosk-Token; without one the terminal is open to anyone
+// signed in with the area "team". Tokens are kept only as hashes.
+
+const TIME_ZONE = "Europe/Berlin";
+export const PIN_WRONG_TEXT = "PIN falsch.";
+export const UNPAIRED_TEXT = "Dieses Gerät ist nicht als Stempel-Terminal gekoppelt.";
+
+interface Employee {
+  id: number;
+  /** The clock's owner in the stamp store. */
+  username: string;
+  name: string;
+  color: string;
+  pin?: string;
+}
+
+interface StoredDevice extends KioskDevice {
+  tokenHash: string;
+}
+
+const STAMP_TEXTS: Record<string, string> = {
+  ein: "Eingestempelt um",
+  pause: "Pause begonnen um",
+  weiter: "Pause beendet um",
+  aus: "Ausgestempelt um",
+};
+
+const hashOf = (token: string) => createHash("sha256").update(token).digest("hex");
+
+function displayTime(ms: number): string {
+  return new Intl.DateTimeFormat("de-DE", { hour: "2-digit", minute: "2-digit", timeZone: TIME_ZONE }).format(ms);
+}
+
+function displayDateTime(ms: number): string {
+  return new Intl.DateTimeFormat("de-DE", { dateStyle: "medium", timeStyle: "short", timeZone: TIME_ZONE }).format(ms);
+}
+
+/** The main firm's terminal staff: one present, one on a break, one absent, one without a PIN. */
+function seedEmployees(tenant: string): Employee[] {
+  if (tenant !== "tischlerei-hollmann") return [];
+  const employees: Employee[] = [
+    { id: 11, username: "kiosk-emma-vogt", name: "Emma Vogt", color: "#0F766E", pin: "2468" },
+    { id: 12, username: "kiosk-jonas-albers", name: "Jonas Albers", color: "#B45309", pin: "1357" },
+    { id: 13, username: "mitarbeiter", name: "Piet Brandes", color: "#1D4ED8", pin: "1234" },
+    { id: 14, username: "kiosk-lea-sommer", name: "Lea Sommer", color: "#7C3AED" },
+  ];
+  const now = Date.now();
+  bookStamp(employees[0]!, randomUUID(), "ein", now - 2 * 3_600_000);
+  bookStamp(employees[1]!, randomUUID(), "ein", now - 3 * 3_600_000);
+  bookStamp(employees[1]!, randomUUID(), "pause", now - 20 * 60_000);
+  return employees;
+}
+
+const terminals = tenantStore((tenant) => ({
+  employees: seedEmployees(tenant),
+  devices: [] as StoredDevice[],
+  nextDeviceId: 1,
+}));
+
+/** A token in base64 with "+" and "/" in it, as the tenant server's tokens may have. */
+function newToken(): string {
+  const raw = randomBytes(24).toString("base64");
+  return `${raw.slice(0, 10)}+${raw.slice(10, 20)}/${raw.slice(20)}`;
+}
+
+function publicDevice(device: StoredDevice): KioskDevice {
+  const { tokenHash: _hash, ...shown } = device;
+  return shown;
+}
+
+/** Every /stempeluhr/ request of a firm with an active device carries an active device's token. */
+function pairedTerminal(): MiddlewareHandler<DemoEnv> {
+  return async (c, next) => {
+    const { devices } = terminals.of(c.get("account").tenant);
+    const active = devices.filter((device) => device.active);
+    if (active.length === 0) return next();
+    const sent = c.req.header("X-Kiosk-Token") ?? "";
+    const device = sent === "" ? undefined : active.find((candidate) => sameText(candidate.tokenHash, hashOf(sent)));
+    if (!device) return c.json({ error: { code: "kiosk_unpaired", message: UNPAIRED_TEXT } }, 403);
+    device.last_seen = displayDateTime(Date.now());
+    return next();
+  };
+}
+
+function roster(tenant: string): KioskRosterEntry[] {
+  return terminals.of(tenant).employees.map((employee) => {
+    const { state, since } = currentState(employee);
+    const entry: KioskRosterEntry = { id: employee.id, name: employee.name, color: employee.color, state, has_pin: employee.pin !== undefined };
+    if (since !== undefined) entry.seit = new Date(since).toISOString();
+    return entry;
+  });
+}
+
+async function stamp(c: Context<DemoEnv>) {
+  const body = await readJsonBody(c);
+  if (body === null) return invalidBodyResponse(c);
+  const { employees } = terminals.of(c.get("account").tenant);
+  const employee = employees.find((candidate) => candidate.id === body.employee);
+  if (!employee) return c.json({ detail: "Unbekannte Person." }, 400);
+  if (typeof body.action !== "string" || !STAMP_ACTIONS.includes(body.action)) {
+    return c.json({ action: ["Erlaubt sind „ein“, „aus“, „pause“ und „weiter“."] }, 400);
+  }
+  if (employee.pin === undefined) return c.json({ detail: "Für diese Person ist kein Kiosk-PIN hinterlegt." }, 400);
+  if (typeof body.pin !== "string" || !sameText(body.pin, employee.pin)) return c.json({ detail: PIN_WRONG_TEXT }, 400);
+  const now = Date.now();
+  const outcome = bookStamp(employee, randomUUID(), body.action, now);
+  if (!outcome.ok) return c.json({ detail: outcome.detail }, 400);
+  const answer: KioskStampAnswer = { message: `${STAMP_TEXTS[body.action]} ${displayTime(now)} Uhr.` };
+  return c.json(answer);
+}
+
+export function register(api: DemoApi): void {
+  api.use("/stempeluhr/*", requireArea("team"), pairedTerminal());
+  api.get("/stempeluhr/", (c) => {
+    c.header("Cache-Control", "no-store");
+    return c.json(roster(c.get("account").tenant));
+  });
+  api.post("/stempeluhr/stamp/", stamp);
+
+  api.use("/team/kiosk-devices/*", requireArea("team"));
+  api.get("/team/kiosk-devices/", (c) => c.json(terminals.of(c.get("account").tenant).devices.map(publicDevice)));
+  api.post("/team/kiosk-devices/", async (c) => {
+    const body = await readJsonBody(c);
+    if (body === null) return invalidBodyResponse(c);
+    const name = typeof body.name === "string" ? body.name.trim() : "";
+    if (name === "") return c.json({ name: ["Dieses Feld ist erforderlich."] }, 400);
+    if (name.length > 80) return c.json({ name: ["Höchstens 80 Zeichen."] }, 400);
+    const terminal = terminals.of(c.get("account").tenant);
+    const token = newToken();
+    const device: StoredDevice = {
+      id: terminal.nextDeviceId++,
+      name,
+      active: true,
+      created: displayDateTime(Date.now()),
+      last_seen: "",
+      tokenHash: hashOf(token),
+    };
+    terminal.devices.push(device);
+    const answer: CreatedKioskDevice = { ...publicDevice(device), token };
+    c.header("Cache-Control", "no-store");
+    return c.json(answer, 201);
+  });
+  api.delete("/team/kiosk-devices/:id/", (c) => {
+    const device = terminals.of(c.get("account").tenant).devices.find((candidate) => String(candidate.id) === c.req.param("id"));
+    if (!device) return c.json({ detail: "Nicht gefunden." }, 404);
+    device.active = false;
+    return c.body(null, 204);
+  });
+}

@@ -58,6 +58,10 @@ export function createFakeBridge() {
       notifyAppReady: vi.fn(() => Promise.resolve({})),
       current: vi.fn(() => Promise.resolve({ bundle: { version: "builtin" } })),
     },
+    screenOrientation: {
+      lock: vi.fn((_options: { orientation: "landscape" }) => Promise.resolve()),
+      unlock: vi.fn(() => Promise.resolve()),
+    },
   };
   /** Plug-ins whose module cannot be loaded at all, with the failure to give. */
   const unloadable = new Map<NativePluginName, Error>();

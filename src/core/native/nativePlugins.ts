@@ -70,6 +70,12 @@ export interface LiveUpdateApi {
   current(): Promise<{ bundle?: { version?: string } }>;
 }
 
+/** The screen-orientation plug-in: the stamping terminal holds a tablet in landscape. */
+export interface ScreenOrientationApi {
+  lock(options: { orientation: "landscape" }): Promise<void>;
+  unlock(): Promise<void>;
+}
+
 export interface NativePlugins {
   splashScreen: SplashScreenApi;
   network: NetworkApi;
@@ -79,6 +85,7 @@ export interface NativePlugins {
   filesystem: FilesystemApi;
   appInfo: AppInfoApi;
   liveUpdate: LiveUpdateApi;
+  screenOrientation: ScreenOrientationApi;
 }
 
 export type NativePluginName = keyof NativePlugins;
@@ -101,6 +108,7 @@ export const pluginBridgeNames: Record<NativePluginName, string> = {
   filesystem: "Filesystem",
   appInfo: "App",
   liveUpdate: "LiveUpdate",
+  screenOrientation: "ScreenOrientation",
 };
 
 let liveUpdatePlugin: LiveUpdateApi | undefined;
@@ -114,6 +122,7 @@ const loaders: { [K in NativePluginName]: () => Promise<{ api: unknown }> } = {
   share: async () => ({ api: (await import("@capacitor/share")).Share }),
   filesystem: async () => ({ api: (await import("@capacitor/filesystem")).Filesystem }),
   appInfo: async () => ({ api: (await import("@capacitor/app")).App }),
+  screenOrientation: async () => ({ api: (await import("@capacitor/screen-orientation")).ScreenOrientation }),
   liveUpdate: () => {
     liveUpdatePlugin ??= registerPlugin<LiveUpdateApi>(pluginBridgeNames.liveUpdate);
     return Promise.resolve({ api: liveUpdatePlugin });

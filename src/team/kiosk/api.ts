@@ -14,6 +14,7 @@ import {
   type KioskState,
   type KioskStampAnswer,
 } from "./types";
+import { DEFAULT_ROTATE_SECONDS } from "./qrTiming";
 
 // The stamping terminal's requests: the roster, the stamp and the rotating code (all under
 // /stempeluhr/, where the REST client adds the device token), and the office's device list.
@@ -120,6 +121,22 @@ function readQrCode(raw: unknown): KioskQrCode {
 /** GET /stempeluhr/qr/: the terminal's current code. */
 export function fetchKioskQr(): Promise<KioskQrCode> {
   return withSentToken(async () => readQrCode(await apiClient.get("/stempeluhr/qr/")));
+}
+
+/**
+ * The rotating code `kiosk-qr`: asked for again after the rotation time of the code held (25 s
+ * before the first), also in the background; stale at once and dropped when the panel goes.
+ */
+export function kioskQrQueryOptions() {
+  return queryOptions({
+    queryKey: kioskKeys.qr,
+    queryFn: fetchKioskQr,
+    staleTime: 0,
+    gcTime: 0,
+    meta: { persist: false },
+    refetchInterval: (query) => (query.state.data?.rotate_seconds ?? DEFAULT_ROTATE_SECONDS) * 1000,
+    refetchIntervalInBackground: true,
+  });
 }
 
 /** POST /stempeluhr/stamp/. */

@@ -24,7 +24,7 @@ export const Team: Screen = pending;
 export const TeamKalender: Screen = pending;
 export const TeamAbschluss: Screen = pending;
 export const TeamMemberDetail: Screen = pending;
-export const Kiosk: Screen = pending;
+export const Kiosk: Screen = lazy(() => import("@/team/kiosk/Kiosk"));
 
 // Customers and sales
 export const Pipeline: Screen = pending;

@@ -100,7 +100,7 @@ describe("the rotating code's timing", () => {
     expect(statusLine()).toBe("Der Code erneuert sich automatisch — nächster in 22 s.");
   });
 
-  it("shows the code's age from the monotonic clock when the wall clock is set back", async () => {
+  it("shows the code's age from the monotonic clock when the wall clock is set back", () => {
     expect(codeAgeSeconds({ receivedAt: 100_000, firstShownMono: 5_000 }, 40_000, 35_000)).toBe(30);
     expect(codeAgeSeconds({ receivedAt: 100_000, firstShownMono: 5_000 }, 160_000, 35_000)).toBe(60);
     expect(codeAgeSeconds({ receivedAt: 100_000, firstShownMono: 5_000 }, 99_000, 4_000)).toBe(0);

@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Card } from "@/ui/Card";
 import { ErrorState } from "@/ui/ErrorState";
 import { Skeleton } from "@/ui/Skeleton";
@@ -48,13 +48,13 @@ export function KioskQrPanel({ onUnpaired }: KioskQrPanelProps) {
   }, [isError, error, onUnpaired]);
 
   // Once per answer, ask ahead when the code nears its end and nothing is under way.
-  const [renewedFor, setRenewedFor] = useState<number | undefined>(undefined);
-  const renewalDue = hasCode && age > valid - EARLY_RENEWAL_SECONDS && fetchStatus === "idle" && renewedFor !== dataUpdatedAt;
+  const renewedFor = useRef<number | undefined>(undefined);
+  const nearEnd = hasCode && age > valid - EARLY_RENEWAL_SECONDS && fetchStatus === "idle";
   useEffect(() => {
-    if (!renewalDue) return;
-    setRenewedFor(dataUpdatedAt);
+    if (!nearEnd || renewedFor.current === dataUpdatedAt) return;
+    renewedFor.current = dataUpdatedAt;
     void refetch();
-  }, [renewalDue, dataUpdatedAt, refetch]);
+  }, [nearEnd, dataUpdatedAt, refetch]);
 
   if (isError && (!hasCode || expired)) {
     return <ErrorState error={error} onRetry={() => void refetch()} />;

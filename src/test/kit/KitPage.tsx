@@ -3,6 +3,7 @@
 // and list it here.
 import { FeedbackSection } from "./FeedbackSection";
 import { FormKitSection } from "./FormKitSection";
+import { KioskDevicesSection } from "./KioskDevicesSection";
 import { ListKitSection } from "./ListKitSection";
 import { ServerFilesSection } from "./ServerFilesSection";
 
@@ -11,6 +12,7 @@ const sections: { id: string; title: string; render: () => React.ReactNode }[] =
   { id: "liste", title: "Listen-Baukasten", render: () => <ListKitSection /> },
   { id: "formular", title: "Formular-Baukasten", render: () => <FormKitSection /> },
   { id: "dateien", title: "Dateien vom Server", render: () => <ServerFilesSection /> },
+  { id: "kiosk-geraete", title: "Kiosk-Geräte", render: () => <KioskDevicesSection /> },
 ];
 
 export function KitPage() {

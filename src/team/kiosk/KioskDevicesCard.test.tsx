@@ -1,0 +1,135 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { sessionStore } from "@/core/session/sessionStore";
+import { toastStore } from "@/core/toast/toastStore";
+import { renderScreen } from "@/test/renderScreen";
+import { json, stubApi, type ApiCall } from "@/test/stubApi";
+import { KioskDevicesCard, pairingLink } from "./KioskDevicesCard";
+import type { KioskDevice } from "./types";
+
+const device = (id: number, name: string, active = true): KioskDevice => ({ id, name, active, created: "01.01.2027, 08:00", last_seen: "" });
+const toastTitles = () => toastStore.toasts.map((toast) => toast.title);
+
+let writeText: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  localStorage.clear();
+  sessionStore.set("sitzung", "");
+  for (const toast of toastStore.toasts) toastStore.dismiss(toast.id);
+  writeText = vi.fn(() => Promise.resolve());
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+function renderCard(handler: (call: ApiCall) => Response | Promise<Response>) {
+  const api = stubApi(handler);
+  const view = renderScreen(<KioskDevicesCard />);
+  // After the user-event set-up, which brings a clipboard of its own.
+  Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
+  return { ...view, api };
+}
+
+describe("the devices card", () => {
+  it("explains the open terminal while no device exists", async () => {
+    renderCard(() => json([]));
+    expect(await screen.findByText(/Noch kein Terminal gekoppelt/)).toBeInTheDocument();
+  });
+
+  it("lists devices with their state, and offers revoking only for active ones", async () => {
+    renderCard(() => json([{ ...device(1, "Tablet"), last_seen: "01.01.2027, 09:12" }, device(2, "Lager", false)]));
+    expect(await screen.findByText("Angelegt 01.01.2027, 08:00 · zuletzt gesehen 01.01.2027, 09:12")).toBeInTheDocument();
+    expect(screen.getByText("aktiv")).toBeInTheDocument();
+    expect(screen.getByText("widerrufen")).toBeInTheDocument();
+    expect(screen.getAllByRole("button", { name: /widerrufen$/ })).toHaveLength(1);
+  });
+
+  it("shows a failed list as an error with a retry", async () => {
+    renderCard(() => json({ detail: "kaputt" }, 500));
+    expect(await screen.findByRole("button", { name: "Erneut versuchen" })).toBeInTheDocument();
+  });
+
+  it.each([
+    ["the only active device names the fall-back", [device(1, "Tablet"), device(2, "Alt", false)], true],
+    ["one of two active devices does not", [device(1, "Tablet"), device(2, "Lager")], false],
+  ])("revoking %s", async (_label, devices, warns) => {
+    const { user, api } = renderCard((call) => (call.method === "DELETE" ? new Response(null, { status: 204 }) : json(devices)));
+    await user.click(await screen.findByRole("button", { name: "Tablet widerrufen" }));
+    const question = await screen.findByRole("dialog", { name: "Gerät widerrufen?" });
+    const fallBack = within(question).queryByText(/der Kiosk fällt zurück in den offenen Modus/);
+    expect(fallBack !== null).toBe(warns);
+    await user.click(within(question).getByRole("button", { name: "Widerrufen" }));
+    await waitFor(() => expect(toastTitles()).toContain("Gerät widerrufen."));
+    expect(api.requests()).toContain("DELETE /team/kiosk-devices/1/");
+  });
+});
+
+describe("creating a device", () => {
+  const created = { ...device(7, "Tablet"), token: "ab+cd/ef" };
+
+  it("keeps the typed name when the dialog is closed, and sends it trimmed", async () => {
+    const { user, api } = renderCard((call) => (call.method === "POST" ? json(created, 201) : json([])));
+    await user.click(await screen.findByRole("button", { name: "Gerät" }));
+    let dialog = await screen.findByRole("dialog", { name: "Kiosk-Gerät anlegen" });
+    const field = within(dialog).getByRole("textbox", { name: "Name" });
+    expect(field).toHaveFocus();
+    await user.type(field, "   ");
+    expect(within(dialog).getByRole("button", { name: "Anlegen" })).toBeDisabled();
+    await user.type(field, "Tablet  ");
+    await user.keyboard("{Escape}");
+    await user.click(screen.getByRole("button", { name: "Gerät" }));
+    dialog = await screen.findByRole("dialog", { name: "Kiosk-Gerät anlegen" });
+    expect(within(dialog).getByRole("textbox", { name: "Name" })).toHaveValue("   Tablet  ");
+    await user.click(within(dialog).getByRole("button", { name: "Anlegen" }));
+    expect(await screen.findByRole("dialog", { name: "„Tablet“ gekoppelt?" })).toBeInTheDocument();
+    expect(api.calls.find((call) => call.method === "POST")?.body).toEqual({ name: "Tablet" });
+  });
+
+  it("asks before the token closes uncopied; Zurück keeps it", async () => {
+    const { user } = renderCard((call) => (call.method === "POST" ? json(created, 201) : json([])));
+    await user.click(await screen.findByRole("button", { name: "Gerät" }));
+    await user.type(await screen.findByRole("textbox", { name: "Name" }), "Tablet");
+    await user.click(screen.getByRole("button", { name: "Anlegen" }));
+    const tokenDialog = await screen.findByRole("dialog", { name: "„Tablet“ gekoppelt?" });
+    expect(within(tokenDialog).getByText("ab+cd/ef")).toBeInTheDocument();
+    await user.click(within(tokenDialog).getByRole("button", { name: "Fertig" }));
+    const question = await screen.findByRole("dialog", { name: "Token schließen?" });
+    await user.click(within(question).getByRole("button", { name: "Zurück" }));
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Token schließen?" })).not.toBeInTheDocument());
+    expect(screen.getByText("ab+cd/ef")).toBeInTheDocument();
+
+    await user.click(screen.getByRole("button", { name: "Kopplungs-Link" }));
+    expect(writeText).toHaveBeenCalledWith(`${window.location.origin}/app/stempeluhr?device=ab%2Bcd%2Fef`);
+    await user.click(screen.getByRole("button", { name: "Fertig" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(screen.queryByText("ab+cd/ef")).not.toBeInTheDocument();
+  });
+
+  it("reports a failed copy and keeps the token on screen", async () => {
+    writeText.mockRejectedValue(new Error("denied"));
+    const { user } = renderCard((call) => (call.method === "POST" ? json(created, 201) : json([])));
+    await user.click(await screen.findByRole("button", { name: "Gerät" }));
+    await user.type(await screen.findByRole("textbox", { name: "Name" }), "Tablet");
+    await user.click(screen.getByRole("button", { name: "Anlegen" }));
+    await user.click(await screen.findByRole("button", { name: "Token kopieren" }));
+    await waitFor(() => expect(toastTitles()).toContain("Kopieren nicht möglich — bitte manuell markieren."));
+    expect(screen.getByText("ab+cd/ef")).toBeInTheDocument();
+  });
+
+  it("keeps the dialog and its text when creating fails", async () => {
+    const { user } = renderCard((call) => (call.method === "POST" ? json({ detail: "Zu viele Geräte." }, 400) : json([])));
+    await user.click(await screen.findByRole("button", { name: "Gerät" }));
+    await user.type(await screen.findByRole("textbox", { name: "Name" }), "Tablet");
+    await user.click(screen.getByRole("button", { name: "Anlegen" }));
+    await waitFor(() => expect(toastTitles()).toContain("Zu viele Geräte."));
+    expect(screen.getByRole("textbox", { name: "Name" })).toHaveValue("Tablet");
+  });
+});
+
+describe("pairingLink", () => {
+  it("uses the stored server base when there is one", () => {
+    sessionStore.set("sitzung", "https://hollmann.quorvi.example");
+    expect(pairingLink("a+b")).toBe("https://hollmann.quorvi.example/app/stempeluhr?device=a%2Bb");
+  });
+});

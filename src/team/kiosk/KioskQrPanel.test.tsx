@@ -93,6 +93,14 @@ describe("the rotating code's timing", () => {
     }
   });
 
+  it("shows the error state when the first code cannot be loaded", async () => {
+    stubApi(() => json({ detail: "Wartung" }, 503));
+    renderPanel();
+    await at(1);
+    expect(screen.getByRole("button", { name: "Erneut versuchen" })).toBeInTheDocument();
+    expect(screen.queryByRole("status")).not.toBeInTheDocument();
+  });
+
   it("uses 90 s and 25 s when the answer names neither", async () => {
     stubApi(() => json({ qr_png: "data:image/png;base64,x" }));
     renderPanel();

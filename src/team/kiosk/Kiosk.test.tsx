@@ -195,6 +195,32 @@ describe("pairing on the terminal", () => {
     expect(await screen.findByText("Gekoppelt")).toBeInTheDocument();
   });
 
+  it("announces only the second of two links opened in a row, keeping the status line until it ends", async () => {
+    let answerSecond!: (response: Response) => void;
+    const { router } = renderKiosk((_call, init) => {
+      const sent = kioskHeader(init);
+      if (sent === "eins") return new Promise<Response>(() => undefined);
+      if (sent === "zwei") return new Promise<Response>((resolve) => (answerSecond = resolve));
+      return unpaired();
+    }, "/stempeluhr?device=eins");
+    await waitFor(() => expect(router.state.location.search).toBe(""));
+    await router.navigate("/stempeluhr?device=zwei");
+    await waitFor(() => expect(answerSecond).toBeDefined());
+    expect(screen.getByText("Kopplungs-Link wird überprüft …")).toBeInTheDocument();
+    answerSecond(json(roster));
+    await waitFor(() => expect(screen.queryByText("Kopplungs-Link wird überprüft …")).not.toBeInTheDocument());
+    expect(toastTitles()).toEqual(["Gerät gekoppelt."]);
+    expect(kioskDeviceToken.token()).toBe("zwei");
+  });
+
+  it("cancels a link's check silently when someone types in the token field", async () => {
+    const { user } = renderKiosk((_call, init) => (kioskHeader(init) === "vom-link" ? new Promise<Response>(() => undefined) : unpaired()), "/stempeluhr?device=vom-link");
+    const field = await screen.findByRole("textbox", { name: "Kopplungs-Token" });
+    await user.type(field, "x");
+    await waitFor(() => expect(screen.queryByText("Kopplungs-Link wird überprüft …")).not.toBeInTheDocument());
+    expect(toastTitles()).toEqual([]);
+  });
+
   it("keeps the pairing in force when a link's token is rejected", async () => {
     kioskDeviceToken.set("gut", "");
     renderKiosk((_call, init) => (kioskHeader(init) === "gut" ? json(roster) : unpaired()), "/stempeluhr?device=schlecht");

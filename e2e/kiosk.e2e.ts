@@ -51,7 +51,7 @@ describe("the stamping terminal at tablet size", () => {
   it("pairs by link, stamps with a PIN, shows the code, and asks for pairing once its device is revoked", async () => {
     const office = await openPage(browser, tablet);
     await recordClipboard(office.page);
-    await signInAs(office.page, demo, "buero", "/kit.html");
+    await signInAs(office.page, demo, "buero", "/kit.html?bereich=kiosk-geraete");
     const card = office.page.getByRole("region", { name: "Kiosk-Geräte" });
     await card.getByText(/Noch kein Terminal gekoppelt/).waitFor();
     await createDevice(office.page, "Tablet", "Kopplungs-Link");

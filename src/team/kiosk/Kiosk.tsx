@@ -26,7 +26,7 @@ const MODE_OPTIONS = [
   { value: "qr", label: "QR-Code" },
 ] as const;
 
-/** Holds a native tablet in landscape while the terminal is open. */
+/** Holds a native tablet in landscape while the terminal is open; other devices never load the plug-in. */
 function useLandscapeLock(): void {
   const deviceClass = useDeviceClass();
   const [lock] = useState(() => (isNativeApp() ? createLandscapeLock() : undefined));
@@ -35,7 +35,6 @@ function useLandscapeLock(): void {
     lock.engage();
     return () => lock.release();
   }, [lock, deviceClass]);
-  useEffect(() => () => lock?.close(), [lock]);
 }
 
 function PairedPill() {

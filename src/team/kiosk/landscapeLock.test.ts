@@ -30,7 +30,7 @@ describe("the landscape lock", () => {
     lock.engage();
     await vi.advanceTimersByTimeAsync(0);
     expect(orientation().lock).toHaveBeenCalledWith({ orientation: "landscape" });
-    lock.close();
+    lock.release();
     await vi.advanceTimersByTimeAsync(0);
     expect(orientation().unlock).toHaveBeenCalledTimes(1);
   });
@@ -40,7 +40,7 @@ describe("the landscape lock", () => {
     const lock = lockOf();
     lock.engage();
     await vi.advanceTimersByTimeAsync(0);
-    lock.close();
+    lock.release();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(orientation().unlock).not.toHaveBeenCalled();
   });
@@ -50,7 +50,7 @@ describe("the landscape lock", () => {
     const lock = lockOf();
     lock.engage();
     await vi.advanceTimersByTimeAsync(3999);
-    lock.close();
+    lock.release();
     await vi.advanceTimersByTimeAsync(1);
     expect(orientation().unlock).toHaveBeenCalledTimes(1);
   });
@@ -58,7 +58,7 @@ describe("the landscape lock", () => {
   it("does nothing when the page closed before the plug-in loaded", async () => {
     const lock = lockOf();
     lock.engage();
-    lock.close();
+    lock.release();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(orientation().lock).not.toHaveBeenCalled();
   });
@@ -68,7 +68,7 @@ describe("the landscape lock", () => {
     lock.engage();
     await vi.advanceTimersByTimeAsync(0);
     orientation().unlock.mockImplementation(() => hang());
-    lock.close();
+    lock.release();
     const tries = () => orientation().unlock.mock.calls.length;
     await vi.advanceTimersByTimeAsync(0);
     expect(tries()).toBe(1);

@@ -11,10 +11,8 @@ const UNLOCK_PAUSES_MS = [500, 1000];
 export interface LandscapeLock {
   /** Locks the screen to landscape. */
   engage(): void;
-  /** Unlocks a locked screen (before the lock is decided anew). */
+  /** Unlocks a locked screen: when the page closes, or before the lock is decided anew. */
   release(): void;
-  /** The page closes: unlock, and lock no more. */
-  close(): void;
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -23,7 +21,6 @@ export function createLandscapeLock(
   load: () => Promise<{ api: ScreenOrientationApi }> = () => loadNativePlugin("screenOrientation"),
   page: Document = document,
 ): LandscapeLock {
-  let closed = false;
   let locked = false;
   let generation = 0;
   let plugin: ScreenOrientationApi | undefined;
@@ -75,7 +72,8 @@ export function createLandscapeLock(
         } catch {
           return;
         }
-        if (closed || mine !== generation) return;
+        // Released (the page closed) while the plug-in loaded.
+        if (mine !== generation) return;
         plugin = api;
         try {
           await nativeCallWithTimeout(Promise.resolve().then(() => api.lock({ orientation: "landscape" })), NATIVE_CALL_TIMEOUT_MS);
@@ -83,16 +81,11 @@ export function createLandscapeLock(
         } catch (error) {
           locked = isNativeTimeout(error);
         }
-        // Left or re-decided while the lock was asked for: undo it at once.
-        if (closed || mine !== generation) unlock();
+        // Released while the lock was asked for: undo it at once.
+        if (mine !== generation) unlock();
       })();
     },
     release() {
-      generation += 1;
-      unlock();
-    },
-    close() {
-      closed = true;
       generation += 1;
       unlock();
     },

@@ -76,6 +76,8 @@ describe("the stamping terminal at tablet size", () => {
 
     const pad = await typePin(terminal.page, "Piet Brandes", "1234");
     await pad.getByRole("status", { name: "PIN: 4 Stellen eingegeben" }).waitFor();
+    await settled(terminal.page, '[role="dialog"]');
+    expect(await axeViolations(terminal.page, '[role="dialog"]')).toEqual([]);
     await pad.getByRole("button", { name: "Kommen", exact: true }).click();
     await terminal.page.getByText(/^Piet Brandes: Eingestempelt um \d\d:\d\d Uhr\.$/).waitFor();
     await terminal.page.getByRole("dialog").waitFor({ state: "detached" });
@@ -85,6 +87,8 @@ describe("the stamping terminal at tablet size", () => {
     await picture.waitFor();
     expect(await picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
     await terminal.page.getByText(/^Der Code erneuert sich automatisch — nächster in \d+ s\.$/).waitFor();
+    await settled(terminal.page, '[data-screen="stempeluhr"]');
+    expect(await axeViolations(terminal.page, '[data-screen="stempeluhr"]')).toEqual([]);
     await terminal.page.getByRole("radio", { name: "Mitarbeiter" }).click();
     await terminal.page.getByRole("region", { name: "Anwesend" }).waitFor();
 

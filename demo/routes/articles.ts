@@ -1,7 +1,7 @@
 import type { Context } from "hono";
 import type { Article, ArticleBody, PriceAdjustExample } from "../../src/sales/shared/articleTypes.ts";
 import { requireArea } from "../auth.ts";
-import type { DemoApi } from "../env.ts";
+import type { DemoApi, DemoEnv } from "../env.ts";
 import { paginate } from "../paging.ts";
 import { matchesText } from "../store.ts";
 import { catalogue, catalogueDigest } from "../stores/articles.ts";
@@ -16,11 +16,11 @@ const sales = requireArea("vertrieb");
 const settings = requireArea("einstellungen");
 const STALE = { detail: "Der Artikelkatalog wurde inzwischen geändert. Bitte die Vorschau neu laden." };
 
-function rowsOf(c: Context) {
-  return catalogue.of((c.get("account") as { tenant: string }).tenant);
+function rowsOf(c: Context<DemoEnv>) {
+  return catalogue.of(c.get("account").tenant);
 }
 
-function filtered(c: Context): Article[] {
+function filtered(c: Context<DemoEnv>): Article[] {
   const search = c.req.query("search") ?? "";
   const aktiv = c.req.query("aktiv");
   return rowsOf(c).rows.filter(

@@ -1,7 +1,7 @@
 import type { Context, Hono } from "hono";
 import type { GalleryTarget, ImageSource } from "../../src/sales/shared/productImageTypes.ts";
 import { accountOf, hasArea } from "../auth.ts";
-import type { DemoApi } from "../env.ts";
+import type { DemoApi, DemoEnv } from "../env.ts";
 import { matchesText } from "../store.ts";
 import { imageRecord, productImages, type ImageLibrary } from "../stores/productImages.ts";
 import { readJsonBody } from "../validate.ts";
@@ -16,8 +16,8 @@ const MAX_IMAGE_BYTES = 900 * 1024;
 const SOURCES = new Set<ImageSource>(["foto", "generiert", "lieferant"]);
 const TARGET_AREAS: Record<GalleryTarget, string> = { article: "vertrieb", material: "werkstatt" };
 
-function libraryOf(c: Context): ImageLibrary {
-  return productImages.of((c.get("account") as { tenant: string }).tenant);
+function libraryOf(c: Context<DemoEnv>): ImageLibrary {
+  return productImages.of(c.get("account").tenant);
 }
 
 function imageType(bytes: Uint8Array): string | undefined {
@@ -33,14 +33,14 @@ function imageType(bytes: Uint8Array): string | undefined {
 const notFound = (c: Context) => c.json({ detail: "Nicht gefunden." }, 404);
 
 /** The target of `/produktbilder/{ziel}/{id}/…`, or a refusal. */
-function targetOf(c: Context): { ziel: GalleryTarget; id: string } | Response {
+function targetOf(c: Context<DemoEnv>): { ziel: GalleryTarget; id: string } | Response {
   const ziel = c.req.param("ziel");
   if (ziel !== "article" && ziel !== "material") return notFound(c);
   if (!hasArea(c.get("account"), TARGET_AREAS[ziel])) return c.json({ detail: "Sie haben keine Berechtigung für diesen Bereich." }, 403);
   return { ziel, id: c.req.param("id") ?? "" };
 }
 
-function anyTargetArea(c: Context): Response | undefined {
+function anyTargetArea(c: Context<DemoEnv>): Response | undefined {
   if (hasArea(c.get("account"), "vertrieb,werkstatt")) return undefined;
   return c.json({ detail: "Sie haben keine Berechtigung für diesen Bereich." }, 403);
 }

@@ -1,5 +1,5 @@
 import { Save, Trash2 } from "lucide-react";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { z } from "zod";
 import { apiErrorMessage } from "@/core/api/errors";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
@@ -94,9 +94,9 @@ function numbersOf(values: Values, stored: Article | null) {
   };
 }
 
-function schemaFor(stored: { current: Article | null }) {
+function schemaFor(stored: Article | null) {
   return fields.superRefine((values, context) => {
-    const { price, vat, purchase } = numbersOf(values, stored.current);
+    const { price, vat, purchase } = numbersOf(values, stored);
     const issue = (path: keyof Values, message: string) => context.addIssue({ code: "custom", path: [path], message });
     let failed = false;
     if (values.bezeichnung.trim() === "") {
@@ -125,14 +125,14 @@ export interface ArticleDialogProps {
 /** Creates, edits and deletes one article; a saved article also shows its pictures. */
 export function ArticleDialog({ article, onClose, onSaved }: ArticleDialogProps) {
   // The record the untouched fields stand for: numbers of untouched fields are sent as stored.
-  const baseline = useRef<Article | null>(article);
-  const schema = useMemo(() => schemaFor(baseline), []);
+  const [stored, setStored] = useState<Article | null>(article);
+  const schema = useMemo(() => schemaFor(stored), [stored]);
   const [deleting, setDeleting] = useState(false);
   const { form, submit, saving } = useApiForm({
     schema,
     defaultValues: valuesOf(article),
     mutationFn: (values: Values) => {
-      const { price, vat, purchase } = numbersOf(values, baseline.current);
+      const { price, vat, purchase } = numbersOf(values, stored);
       const body: ArticleBody = {
         artikelnummer: values.artikelnummer.trim(),
         bezeichnung: values.bezeichnung.trim(),
@@ -143,7 +143,7 @@ export function ArticleDialog({ article, onClose, onSaved }: ArticleDialogProps)
         mwst_prozent: vat ?? 0,
         aktiv: values.aktiv,
       };
-      return saveArticle(body, baseline.current?.id);
+      return saveArticle(body, stored?.id);
     },
     successText: texts.saved,
     failureText: texts.saveFailed,
@@ -156,10 +156,11 @@ export function ArticleDialog({ article, onClose, onSaved }: ArticleDialogProps)
   // A list answer newer than the one the dialog opened with refills it while nothing was typed.
   const { reset, formState } = form;
   useEffect(() => {
-    if (!article || article === baseline.current || formState.isDirty) return;
-    baseline.current = article;
+    if (!article || article === stored || formState.isDirty) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the form follows a newer answer of the list
+    setStored(article);
     reset(valuesOf(article));
-  }, [article, formState.isDirty, reset]);
+  }, [article, stored, formState.isDirty, reset]);
 
   const busy = saving || deleting;
   const requestClose = async () => {
@@ -169,7 +170,6 @@ export function ArticleDialog({ article, onClose, onSaved }: ArticleDialogProps)
   };
 
   const remove = async () => {
-    const stored = baseline.current;
     if (!stored || busy) return;
     const sure = await confirmDialog({ title: texts.deleteTitle, message: texts.deleteMessage, confirmLabel: texts.delete, danger: true });
     if (!sure) return;
@@ -186,7 +186,6 @@ export function ArticleDialog({ article, onClose, onSaved }: ArticleDialogProps)
     }
   };
 
-  const stored = baseline.current;
   return (
     <Dialog
       open

@@ -40,7 +40,6 @@ export function ProduktGalerie({ ziel, id }: ProduktGalerieProps) {
   const targetKey = `${ziel}:${id}`;
   const uid = useId();
   const shownTarget = useRef(targetKey);
-  shownTarget.current = targetKey;
   const galleryCalls = useRef(0);
   const [gallery, setGallery] = useState<GalleryState>({ key: targetKey, images: null, failed: false });
   const [selected, setSelected] = useState(0);
@@ -48,7 +47,7 @@ export function ProduktGalerie({ ziel, id }: ProduktGalerieProps) {
   const [pending, setPending] = useState<{ file: File; text: string } | null>(null);
   const [edit, setEdit] = useState<{ id: number | null; text: string }>({ id: null, text: "" });
   const [libraryField, setLibraryField] = useState("");
-  const [focusBack, setFocusBack] = useState(false);
+  const focusBack = useRef(false);
   const removing = useRef(false);
   const fileInput = useRef<HTMLInputElement>(null);
   const libraryButton = useRef<HTMLButtonElement>(null);
@@ -56,10 +55,10 @@ export function ProduktGalerie({ ziel, id }: ProduktGalerieProps) {
   const dialogBusy = useDialogIsBusy();
   useDialogBusy(busy);
 
-  const reload = useCallback(async () => {
+  // Answers count only for the latest call and the target still shown.
+  const fetchGallery = useCallback(async () => {
     const call = ++galleryCalls.current;
-    const key = shownTarget.current;
-    setGallery((previous) => (previous.key === key ? { ...previous, failed: false } : { key, images: null, failed: false }));
+    const key = `${ziel}:${id}`;
     const current = () => call === galleryCalls.current && key === shownTarget.current;
     try {
       const images = await loadGallery(ziel, id);
@@ -72,9 +71,18 @@ export function ProduktGalerie({ ziel, id }: ProduktGalerieProps) {
     }
   }, [ziel, id]);
 
+  // Another target shows the loading state by its key alone; the same one keeps its pictures.
+  const reload = useCallback(() => {
+    const key = `${ziel}:${id}`;
+    setGallery((previous) => (previous.key === key ? { ...previous, failed: false } : { key, images: null, failed: false }));
+    return fetchGallery();
+  }, [ziel, id, fetchGallery]);
+
   useEffect(() => {
-    void reload();
-  }, [reload]);
+    shownTarget.current = `${ziel}:${id}`;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets state only once its answer is in
+    void fetchGallery();
+  }, [ziel, id, fetchGallery]);
 
   const images = gallery.key === targetKey ? gallery.images : null;
   const count = images?.length ?? 0;
@@ -86,17 +94,17 @@ export function ProduktGalerie({ ziel, id }: ProduktGalerieProps) {
   const closeLibrary = useCallback(() => {
     closeLibraryPanel();
     setLibraryField("");
-    setFocusBack(true);
+    focusBack.current = true;
   }, [closeLibraryPanel]);
 
   // Focus that the closed panel took along goes back to "Aus Bibliothek" once nothing is busy.
   useEffect(() => {
-    if (!focusBack || library || busy || dialogBusy) return;
+    if (!focusBack.current || library || busy || dialogBusy) return;
     const active = document.activeElement;
     const lost = !active || active === document.body || active.getAttribute("role") === "dialog";
     if (lost) libraryButton.current?.focus();
-    setFocusBack(false);
-  }, [focusBack, library, busy, dialogBusy]);
+    focusBack.current = false;
+  }, [library, busy, dialogBusy]);
 
   const whileBusy = async (work: () => Promise<void>) => {
     setBusy(true);

@@ -67,11 +67,10 @@ export default function EditorPage({ kind }: { kind: EditorKind }) {
     body = (
       <div className="flex flex-1 flex-col items-center justify-center gap-3 p-6 text-center">
         <FileWarning aria-hidden="true" className="size-10 text-faint" />
-        <p className="text-ink">
-          {texts.unavailable}
-          <br />
-          {texts.useStructured}
-        </p>
+        <div>
+          <p className="text-ink">{texts.unavailable}</p>
+          <p className="text-muted">{texts.useStructured}</p>
+        </div>
         <ButtonLink to={documentPath} size="sm">
           {texts.toDetail}
         </ButtonLink>

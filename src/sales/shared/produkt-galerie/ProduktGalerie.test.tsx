@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { vi } from "vitest";
 import { apiClient } from "@/core/api/apiClient";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
@@ -34,10 +34,9 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-let setTarget: (id: number) => void = () => undefined;
-function InDialog({ start = 71 }: { start?: number }) {
-  const [id, setId] = useState(start);
-  setTarget = setId;
+function InDialog({ expose }: { expose?: (setTarget: (id: number) => void) => void }) {
+  const [id, setId] = useState(71);
+  useEffect(() => expose?.(setId), [expose]);
   return (
     <Dialog open>
       <DialogSheet title="Artikel bearbeiten">
@@ -103,12 +102,16 @@ describe("ProduktGalerie", () => {
 
   it("drops the answer of a target that is no longer shown", async () => {
     const old = deferred<unknown>();
-    vi.spyOn(apiClient, "get").mockImplementation((path: string) => (path.includes("/71/") ? old.promise : Promise.resolve({ bilder: [picture(8)] })) as Promise<never>);
-    renderScreen(<InDialog />);
+    vi.spyOn(apiClient, "get").mockImplementation((path: string) => (path.includes("/71/") ? old.promise : Promise.resolve({ bilder: [picture(8)] })));
+    let setTarget: (id: number) => void = () => undefined;
+    renderScreen(<InDialog expose={(set) => (setTarget = set)} />);
     expect(await screen.findByText("Lädt…")).toBeInTheDocument();
     act(() => setTarget(72));
     expect(await screen.findByRole("img", { name: "Bild Nummer 8" })).toBeInTheDocument();
-    await act(async () => old.resolve({ bilder: [picture(1), picture(2)] }));
+    await act(async () => {
+      old.resolve({ bilder: [picture(1), picture(2)] });
+      await old.promise;
+    });
     expect(screen.queryByRole("img", { name: "Bild Nummer 1" })).toBeNull();
   });
 
@@ -129,8 +132,8 @@ describe("ProduktGalerie", () => {
   it("pages the library, retries a failed page at its offset and gives focus back on closing", async () => {
     const page = (from: number, count: number) => Array.from({ length: count }, (_, index) => picture(100 + from + index, { verwendungen: 2 }));
     const get = vi.spyOn(apiClient, "get").mockImplementation((path: string) => {
-      if (path.startsWith("/produktbilder/article/")) return Promise.resolve({ bilder: [] }) as Promise<never>;
-      if (path === "/produktbilder/") return Promise.resolve({ bilder: page(0, 2), total: 3 }) as Promise<never>;
+      if (path.startsWith("/produktbilder/article/")) return Promise.resolve({ bilder: [] });
+      if (path === "/produktbilder/") return Promise.resolve({ bilder: page(0, 2), total: 3 });
       return Promise.reject(new Error("offline"));
     });
     const { user } = renderScreen(<InDialog />);
@@ -140,7 +143,7 @@ describe("ProduktGalerie", () => {
     expect(within(panel).getByRole("button", { name: "Bild Nummer 100 · 2 Verwendungen" })).toBeInTheDocument();
     await user.click(within(panel).getByRole("button", { name: "Weitere Bilder laden" }));
     expect(await within(panel).findByText("Weitere Bilder konnten nicht geladen werden.")).toBeInTheDocument();
-    get.mockImplementation((path: string) => Promise.resolve({ bilder: path.includes("offset=2") ? page(2, 1) : [], total: 3 }) as Promise<never>);
+    get.mockImplementation((path: string) => Promise.resolve({ bilder: path.includes("offset=2") ? page(2, 1) : [], total: 3 }));
     await user.click(within(panel).getByRole("button", { name: "Erneut versuchen" }));
     expect(await within(panel).findByText("Insgesamt 3 Bilder · 3 geladen")).toBeInTheDocument();
     expect(get).toHaveBeenLastCalledWith("/produktbilder/?offset=2");

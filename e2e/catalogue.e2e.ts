@@ -1,7 +1,7 @@
 import { describe, expect, it, beforeEach } from "vitest";
 import type { Page, Request } from "playwright-core";
 import { solidPng } from "../demo/pngImage";
-import { axeViolations, demoAndBrowserForFile, desktop, openPage, settled, signInAs } from "./harness";
+import { axeViolations, demoAndBrowserForFile, desktop, openPage, phone, settled, signInAs } from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
 
@@ -121,6 +121,28 @@ describe("article catalogue at desktop size", () => {
     await answer(page, "Preise wirklich um 2,5 % anpassen?", "Anpassen");
     await toast(page, "5 Artikel angepasst.");
     await dialog.waitFor({ state: "detached" });
+    expect(await problems()).toEqual([]);
+    await close();
+  });
+});
+
+describe("article catalogue at phone size", () => {
+  it("shows the articles as cards, keeps the further actions in one menu and switches an article off without opening it", async () => {
+    const { page, problems, close } = await openPage(browser, phone);
+    await signInAs(page, demo, "vertrieb", "/artikel");
+    const toggle = page.getByRole("switch", { name: "Wendelbeschlag verzinkt deaktivieren" });
+    await toggle.waitFor();
+    await settled(page);
+    await toggle.click();
+    await page.getByRole("switch", { name: "Wendelbeschlag verzinkt aktivieren" }).waitFor();
+    await page.getByRole("button", { name: "Weitere Aktionen" }).click();
+    const menu = page.getByRole("menu");
+    expect(await menu.getByRole("menuitem").allTextContents()).toEqual(["CSV-Import", "Export"]);
+    await page.keyboard.press("Escape");
+    await menu.waitFor({ state: "detached" });
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    await settled(page);
+    expect(await axeViolations(page, "[data-screen=artikel]")).toEqual([]);
     expect(await problems()).toEqual([]);
     await close();
   });

@@ -96,6 +96,16 @@ describe("article catalogue at desktop size", () => {
     await page.getByText("Zeile 4: Bezeichnung fehlt.").waitFor();
     await preview.waitFor({ state: "detached" });
     await page.getByRole("table", { name: "Artikel" }).getByRole("row", { name: /Neue Leiste/ }).waitFor();
+
+    // The server's price list of the list in force.
+    await page.getByRole("searchbox", { name: "Artikel suchen" }).fill("Leiste");
+    await page.getByRole("table", { name: "Artikel" }).getByRole("row", { name: /Eichenplatte/ }).waitFor({ state: "detached" });
+    await demo.clearLog();
+    const download = page.waitForEvent("download");
+    await page.getByRole("button", { name: "Export" }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe("artikel-preisliste.csv");
+    expect((await demo.log("/api/crm/articles/export_csv/"))[0]?.query).toBe("?search=Leiste");
     expect(await problems()).toEqual([]);
     await close();
   });

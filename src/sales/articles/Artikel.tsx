@@ -258,9 +258,6 @@ export default function Artikel() {
               />
               <SegmentedControl<ArticleStatusFilter>
                 aria-label={t.statusLabel}
-                // Full width on phones: a track that shrinks beside the search would keep
-                // re-planning between one and two rows.
-                className="w-full sm:w-auto"
                 value={aktiv}
                 neutralValue=""
                 options={articleStatusFilters}

@@ -7,6 +7,7 @@ import { authenticate, issueToken, resetAuth } from "./auth.ts";
 import type { DemoEnv } from "./env.ts";
 import { bodyLimitMiddleware, errorHandler, jsonBodyMiddleware, noStoreMiddleware, securityHeaderMiddleware } from "./limits.ts";
 import { routeModules } from "./routes.ts";
+import { registerMedia } from "./routes/productImages.ts";
 import { serveApp, serveKit } from "./staticApp.ts";
 import { resetStores } from "./store.ts";
 import { setGeneratedCustomers } from "./stores/customers.ts";
@@ -79,6 +80,7 @@ export function createDemoApp(options: DemoOptions): Hono {
   for (const module of routeModules) module.register(api, (reset) => resets.push(reset));
   api.all("*", (c) => c.json({ detail: "Nicht gefunden." }, 404));
   app.route(API_PREFIX, api);
+  registerMedia(app);
 
   // The browser's default icon address: the build's icon, else a small one of our own.
   app.get("/favicon.ico", (c) => {

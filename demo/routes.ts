@@ -9,6 +9,7 @@ import * as clients from "./routes/clients.ts";
 import * as dashboard from "./routes/dashboard.ts";
 import * as datev from "./routes/datev.ts";
 import * as documentHelpers from "./routes/documentHelpers.ts";
+import * as editorSessions from "./routes/editorSessions.ts";
 import * as feedback from "./routes/feedback.ts";
 import * as files from "./routes/files.ts";
 import * as invoiceRoutes from "./routes/invoices.ts";
@@ -27,6 +28,7 @@ import * as modules from "./routes/modules.ts";
 import * as notifications from "./routes/notifications.ts";
 import * as offers from "./routes/offers.ts";
 import * as openItems from "./routes/openItems.ts";
+import * as productImages from "./routes/productImages.ts";
 import * as push from "./routes/push.ts";
 import * as quickCreate from "./routes/quickCreate.ts";
 import * as receiptRoutes from "./routes/receipts.ts";
@@ -57,6 +59,8 @@ export const routeModules: RouteModule[] = [
   offers,
   ai,
   articles,
+  productImages,
+  editorSessions,
   documentHelpers,
   invoiceRoutes,
   mahnwesen,

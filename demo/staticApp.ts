@@ -19,11 +19,12 @@ const CONTENT_SECURITY_POLICY = [
   "media-src 'self' data:",
   "font-src 'self'",
   "connect-src 'self' https:",
-  "frame-src 'self' blob:",
+  // The office editor runs in a frame that its session form posts to.
+  "frame-src 'self' blob: https://editor.example",
   "worker-src 'self' blob:",
   "object-src 'none'",
   "base-uri 'none'",
-  "form-action 'self'",
+  "form-action 'self' https://editor.example",
   "frame-ancestors 'none'",
 ].join("; ");
 

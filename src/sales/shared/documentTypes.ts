@@ -108,13 +108,3 @@ export interface EmployeeChoice {
   role: string;
 }
 
-/** A catalogue article as the positions editor reads it. */
-export interface Article {
-  id: number;
-  name: string;
-  beschreibung?: string;
-  einheit?: string;
-  einzelpreis_eur: DecimalValue;
-  mwst_prozent?: DecimalValue | null;
-  aktiv?: boolean;
-}

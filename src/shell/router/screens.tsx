@@ -34,12 +34,12 @@ export const OfferDetail: Screen = lazy(() => import("@/sales/offers/detail/Offe
 export const Clients: Screen = lazy(() => import("../../sales/customers/Clients"));
 export const ClientsTablet: Screen = lazy(() => import("../../sales/customers/ClientsTablet"));
 export const ClientDetail: Screen = lazy(() => import("../../sales/customers/detail/ClientDetail"));
-export const Artikel: Screen = pending;
+export const Artikel: Screen = lazy(() => import("@/sales/articles/Artikel"));
 export const Inbox: Screen = pending;
 export const InboxTablet: Screen = pending;
 export const JourneyEditor: Screen = pending;
 /** The office editor page; mounted with `kind` "offers" or "invoices". */
-export const EditorPage: ComponentType<{ kind: "offers" | "invoices" }> = pending;
+export const EditorPage: ComponentType<{ kind: "offers" | "invoices" }> = lazy(() => import("@/sales/editor/EditorPage"));
 
 // Finance and bookkeeping
 export const Invoices: Screen = lazy(() => import("@/finance/invoices/Invoices"));

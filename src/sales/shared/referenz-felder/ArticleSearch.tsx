@@ -7,7 +7,7 @@ import { formatEuro } from "@/shell/format/formatEuro";
 import { Input } from "@/ui/Input";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { Spinner } from "@/ui/Spinner";
-import type { Article } from "../documentTypes";
+import type { CatalogueArticle as Article } from "../articleTypes";
 import { lineItemLimits } from "./lineItems";
 
 const texts = {
@@ -26,7 +26,7 @@ function readArticles(answer: unknown): Article[] {
   return answer.results
     .filter(
       (row): row is Article =>
-        isPlainObject(row) && typeof row.id === "number" && typeof row.name === "string",
+        isPlainObject(row) && typeof row.id === "number" && typeof row.bezeichnung === "string",
     )
     .slice(0, lineItemLimits.catalogueHits);
 }
@@ -184,7 +184,7 @@ export function ArticleSearch({ onPick }: ArticleSearchProps) {
                 index === active && "bg-surface-2",
               )}
             >
-              <span className="min-w-0 truncate text-ink">{article.name}</span>
+              <span className="min-w-0 truncate text-ink">{article.bezeichnung}</span>
               <span className="shrink-0 tabular-nums text-muted">{formatEuro(article.einzelpreis_eur, 2)}</span>
             </li>
           ))}

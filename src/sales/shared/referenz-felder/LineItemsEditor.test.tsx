@@ -96,7 +96,7 @@ describe("LineItemsEditor", () => {
       count: 1,
       next: null,
       previous: null,
-      results: [{ id: 3, name: "Eichentisch", beschreibung: "massiv", einheit: "Stk", einzelpreis_eur: 1.125, mwst_prozent: 7 }],
+      results: [{ id: 3, bezeichnung: "Eichentisch", beschreibung: "massiv", einheit: "Stk", einzelpreis_eur: 1.125, mwst_prozent: 7 }],
     });
     const onRows = vi.fn();
     render(<Harness initial={[]} onRows={onRows} />);

@@ -151,11 +151,11 @@ describe("toApiItems", () => {
 describe("rowFromArticle", () => {
   it.each([
     [
-      { id: 1, name: "Stuhl", beschreibung: "Eiche", einheit: "Stk", einzelpreis_eur: 249.9, mwst_prozent: 7 },
+      { id: 1, bezeichnung: "Stuhl", beschreibung: "Eiche", einheit: "Stk", einzelpreis_eur: 249.9, mwst_prozent: 7 },
       { bezeichnung: "Stuhl", beschreibung: "Eiche", menge: "1", einheit: "Stk", einzelpreis: "249,9", mwst: "7" },
     ],
     [
-      { id: 2, name: "Planung", einzelpreis_eur: 1.125, mwst_prozent: null },
+      { id: 2, bezeichnung: "Planung", einzelpreis_eur: 1.125, mwst_prozent: null },
       { bezeichnung: "Planung", beschreibung: "", menge: "1", einheit: "Stück", einzelpreis: "1,125" },
     ],
   ])("%o", (article, row) => {

@@ -1,6 +1,7 @@
 import { parseAmount } from "@/core/money";
 import { isPlainObject } from "@/core/isPlainObject";
-import type { Article, LineItem } from "../documentTypes";
+import type { CatalogueArticle as Article } from "../articleTypes";
+import type { LineItem } from "../documentTypes";
 import { decimalOf, plainDecimalText, pow10, roundHalfUp } from "./decimal";
 
 /** A position as the editor holds it: every field is text. */
@@ -203,7 +204,7 @@ export function emptyRow(): LineItemRow {
 /** The position a catalogue pick appends. */
 export function rowFromArticle(article: Article): LineItemRow {
   const row: LineItemRow = {
-    bezeichnung: text(article.name),
+    bezeichnung: text(article.bezeichnung),
     beschreibung: text(article.beschreibung),
     menge: "1",
     einheit: text(article.einheit) || DEFAULT_UNIT,

@@ -1,0 +1,32 @@
+import { queryOptions } from "@tanstack/react-query";
+import { apiClient } from "@/core/api/apiClient";
+import { apiPath } from "@/core/api/apiPath";
+import { answerRecord } from "@/core/api/readFields";
+import { wireText } from "../shared/wireValues";
+import type { EditorKind, EditorSession } from "./types";
+
+/** The session's key lies under its document's, so invalidating the document refetches it. */
+export const editorSessionKey = (kind: EditorKind, id: string) => [kind, id, "editor"] as const;
+
+function readSession(raw: unknown): EditorSession {
+  const answer = answerRecord(raw);
+  return {
+    available: answer.available === true,
+    title: wireText(answer.title),
+    locked: answer.locked === true,
+    wopi_url: wireText(answer.wopi_url),
+    access_token: wireText(answer.access_token),
+    css_variables: wireText(answer.css_variables),
+  };
+}
+
+/** GET `/{kind}/{id}/editor-session/`. The token is never kept on the device. */
+export function editorSessionQuery(kind: EditorKind, id: string) {
+  return queryOptions({
+    queryKey: editorSessionKey(kind, id),
+    queryFn: async () => readSession(await apiClient.get(apiPath`/${kind}/${id}/editor-session/`)),
+    enabled: id !== "",
+    gcTime: 0,
+    meta: { persist: false },
+  });
+}

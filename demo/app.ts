@@ -11,6 +11,7 @@ import { registerMedia } from "./routes/productImages.ts";
 import { serveApp, serveKit } from "./staticApp.ts";
 import { resetStores } from "./store.ts";
 import { setGeneratedCustomers } from "./stores/customers.ts";
+import { setGeneratedProjects } from "./stores/projects.ts";
 import { readJsonBody } from "./validate.ts";
 import { resetSwitches, switchMiddleware, switchRoutes } from "./switches.ts";
 
@@ -65,6 +66,17 @@ export function createDemoApp(options: DemoOptions): Hono {
         return c.json({ generated_customers: ["Eine ganze Zahl von 0 bis 20000 wird erwartet."] }, 400);
       }
       setGeneratedCustomers(count);
+      return c.json({ ok: true });
+    });
+    // {"generated_projects": 350} adds that many projects to the main firm until the next reset
+    // (the board's 200-row limit and its speed figure).
+    app.post("/__demo/seed-projects", async (c) => {
+      const body = await readJsonBody(c);
+      const count = body?.generated_projects;
+      if (typeof count !== "number" || !Number.isInteger(count) || count < 0 || count > 2000) {
+        return c.json({ generated_projects: ["Eine ganze Zahl von 0 bis 2000 wird erwartet."] }, 400);
+      }
+      setGeneratedProjects(count);
       return c.json({ ok: true });
     });
     app.use("/api/*", switchMiddleware());

@@ -14,6 +14,7 @@ import * as feedback from "./routes/feedback.ts";
 import * as files from "./routes/files.ts";
 import * as invoiceRoutes from "./routes/invoices.ts";
 import * as kiosk from "./routes/kiosk.ts";
+import * as journey from "./routes/journey.ts";
 import * as kioskQr from "./routes/kioskQr.ts";
 import * as kitForm from "./routes/kitForm.ts";
 import * as kitList from "./routes/kitList.ts";
@@ -29,6 +30,7 @@ import * as notifications from "./routes/notifications.ts";
 import * as offers from "./routes/offers.ts";
 import * as openItems from "./routes/openItems.ts";
 import * as productImages from "./routes/productImages.ts";
+import * as projectRoutes from "./routes/projects.ts";
 import * as push from "./routes/push.ts";
 import * as quickCreate from "./routes/quickCreate.ts";
 import * as receiptRoutes from "./routes/receipts.ts";
@@ -79,4 +81,6 @@ export const routeModules: RouteModule[] = [
   openItems,
   datev,
   leitstand,
+  projectRoutes,
+  journey,
 ];

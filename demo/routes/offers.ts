@@ -7,6 +7,7 @@ import { paginate } from "../paging.ts";
 import { tenantStore } from "../store.ts";
 import { customers } from "../stores/customers.ts";
 import { invoices } from "../stores/invoices.ts";
+import { journey } from "../stores/journey.ts";
 import { OFFER_STATUS_LABELS, offers, type DemoOffer, type OfferStatus } from "../stores/offers.ts";
 import { fieldErrorResponse, hasErrors, invalidBodyResponse, readJsonBody, type FieldErrors } from "../validate.ts";
 import { pdfDocument } from "./files.ts";
@@ -157,7 +158,8 @@ function recordOf(tenant: string, offer: DemoOffer): Offer {
     leistung_display: LEISTUNG_LABELS[extra.leistung] ?? extra.leistung,
     has_project: extra.has_project,
     projekt_nummer: extra.projekt_nummer,
-    journey: extra.journey,
+    // A sent offer follows the firm's saved journey template.
+    journey: extra.journey ? { stages: journey.offerSteps(tenant) } : null,
     ki_score: extra.ki_score,
     ki_summary: extra.ki_summary,
     ki_email: extra.ki_email,

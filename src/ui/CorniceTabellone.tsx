@@ -127,12 +127,15 @@ export function useBoardScroller(deps: DependencyList) {
     const move = (moveEvent: PointerEvent) => {
       setScrollLeft(row, s0 + (moveEvent.clientX - x0) * factor);
     };
+    // A cancelled pointer (a system gesture took it) ends the drag like a release.
     const end = () => {
       window.removeEventListener("pointermove", move);
       window.removeEventListener("pointerup", end);
+      window.removeEventListener("pointercancel", end);
     };
     window.addEventListener("pointermove", move);
     window.addEventListener("pointerup", end);
+    window.addEventListener("pointercancel", end);
     },
     [row],
   );

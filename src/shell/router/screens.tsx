@@ -27,7 +27,7 @@ export const TeamMemberDetail: Screen = pending;
 export const Kiosk: Screen = lazy(() => import("@/team/kiosk/Kiosk"));
 
 // Customers and sales
-export const Pipeline: Screen = pending;
+export const Pipeline: Screen = lazy(() => import("@/sales/pipeline/Pipeline"));
 export const ProjectDetail: Screen = pending;
 export const Offers: Screen = lazy(() => import("@/sales/offers/Offers"));
 export const OfferDetail: Screen = lazy(() => import("@/sales/offers/detail/OfferDetail"));

@@ -1,0 +1,248 @@
+import {
+  DndContext,
+  DragOverlay,
+  MouseSensor,
+  TouchSensor,
+  rectIntersection,
+  useDroppable,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+  type DragStartEvent,
+} from "@dnd-kit/core";
+import { FolderKanban, Plus } from "lucide-react";
+import { useReducedMotion } from "motion/react";
+import { memo, useCallback, useMemo, useRef, useState, type RefObject } from "react";
+import { Button } from "@/ui/Button";
+import { Card } from "@/ui/Card";
+import { BOARD_COLUMN_CLASS, BoardFrame, BoardMoveHint, useBoardScroller } from "@/ui/CorniceTabellone";
+import { EmptyState } from "@/ui/EmptyState";
+import { ErrorState } from "@/ui/ErrorState";
+import { PageHeader } from "@/ui/PageHeader";
+import { SearchInput } from "@/ui/SearchInput";
+import { mergeClasses } from "@/ui/mergeClasses";
+import { useListQuery } from "@/ui/list/useListQuery";
+import { projectPhaseOf, projectPhases, type ProjectPhaseRow } from "../shared/projectPhases";
+import type { Project } from "../shared/projectTypes";
+import { projects } from "../shared/projectsApi";
+import { NewProjectDialog } from "./NewProjectDialog";
+import { DraggableProjectCard, ProjectCardBody } from "./ProjectCard";
+import { BOARD_PAGE_SIZE, columnSumText, filterProjects, groupByPhase, pipelineTexts as t } from "./pipelineModel";
+import { useProjectMoves, type MoveProject } from "./useProjectMoves";
+
+const JUST_DRAGGED_MS = 80;
+const DROP_ANIMATION = { duration: 180, easing: "cubic-bezier(0.18, 0.67, 0.6, 1.22)" };
+const NO_PROJECTS: readonly Project[] = [];
+
+const screenReaderInstructions = {
+  draggable: "Mit der Maus ziehen oder mit Pfeil links/rechts in eine andere Phase verschieben; Enter öffnet das Projekt.",
+};
+const announcements = {
+  onDragStart: () => "Karte aufgenommen.",
+  onDragOver: ({ over }: { over: { id: string | number } | null }) =>
+    over ? `Über der Spalte ${projectPhaseOf(String(over.id))?.label ?? over.id}.` : "Über keiner Spalte.",
+  onDragEnd: ({ over }: { over: { id: string | number } | null }) =>
+    over ? `Karte in ${projectPhaseOf(String(over.id))?.label ?? over.id} abgelegt.` : "Karte abgelegt.",
+  onDragCancel: () => "Ziehen abgebrochen.",
+};
+
+interface ProjectColumnProps {
+  phase: ProjectPhaseRow;
+  items: readonly Project[];
+  isLoading: boolean;
+  activeId: string | null;
+  justDragged: RefObject<boolean>;
+  move: MoveProject;
+}
+
+/** One phase column: a drop target holding its cards, with count and amount. */
+const ProjectColumn = memo(function ProjectColumn({ phase, items, isLoading, activeId, justDragged, move }: ProjectColumnProps) {
+  const { setNodeRef, isOver } = useDroppable({ id: phase.key });
+  const sum = columnSumText(items);
+  return (
+    <section
+      ref={setNodeRef}
+      aria-label={phase.label}
+      className={mergeClasses(
+        BOARD_COLUMN_CLASS,
+        "flex shrink-0 snap-start flex-col gap-2 rounded-card bg-surface-2/70 p-2 transition-colors",
+        isOver && "bg-accent-tint ring-2 ring-accent/40",
+      )}
+    >
+      <header className="flex items-center gap-2 px-1 pt-1">
+        <span aria-hidden="true" className={mergeClasses("size-2 rounded-full", phase.dot)} />
+        <h2 className="flex-1 text-xs font-semibold uppercase tracking-wider text-muted">{phase.label}</h2>
+        <span className="rounded-full bg-surface px-2 py-0.5 text-xs font-medium tabular-nums text-muted">{items.length}</span>
+      </header>
+      {sum ? <p className="px-1 text-sm font-semibold tabular-nums text-heading">{sum}</p> : null}
+      {items.length > 0 ? (
+        <ul className="flex flex-col gap-2">
+          {items.map((project) => (
+            <DraggableProjectCard
+              key={project.uuid}
+              project={project}
+              edge={phase.edge}
+              dimmed={project.uuid === activeId}
+              justDragged={justDragged}
+              move={move}
+            />
+          ))}
+        </ul>
+      ) : isLoading ? (
+        <div aria-hidden="true" className="flex flex-col gap-2">
+          <div className="h-20 animate-pulse rounded-card bg-surface motion-reduce:animate-none" />
+          <div className="h-20 animate-pulse rounded-card bg-surface motion-reduce:animate-none" />
+        </div>
+      ) : activeId ? (
+        <p className="rounded-card border-2 border-dashed border-line px-3 py-6 text-center text-xs text-faint">{t.dropHere}</p>
+      ) : null}
+    </section>
+  );
+});
+
+/** The sales projects as a board with one column per phase. */
+export default function Pipeline() {
+  const list = useListQuery(projects, { pageSize: BOARD_PAGE_SIZE });
+  const answer = list.data?.results;
+  const { rows, moveProject } = useProjectMoves(answer);
+  const [search, setSearch] = useState("");
+  const [activeId, setActiveId] = useState<string | null>(null);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const justDragged = useRef(false);
+  const reduceMotion = useReducedMotion();
+
+  const filtered = useMemo(() => filterProjects(rows, search), [rows, search]);
+  const columns = useMemo(() => groupByPhase(filtered), [filtered]);
+  const { scorrevole, ...tab } = useBoardScroller([filtered.length, list.isLoading]);
+  const markers = projectPhases.map((phase) => ({ etichetta: phase.label, quante: columns.get(phase.key)?.length ?? 0 }));
+
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 180, tolerance: 10 } }),
+  );
+  const releaseGuard = useCallback(() => {
+    window.setTimeout(() => {
+      justDragged.current = false;
+    }, JUST_DRAGGED_MS);
+  }, []);
+  const onDragStart = useCallback((event: DragStartEvent) => {
+    justDragged.current = true;
+    setActiveId(String(event.active.id));
+  }, []);
+  const onDragEnd = useCallback(
+    (event: DragEndEvent) => {
+      releaseGuard();
+      setActiveId(null);
+      const from = (event.active.data.current as { phase?: string } | undefined)?.phase;
+      if (from !== undefined && event.over) moveProject(String(event.active.id), from, String(event.over.id));
+    },
+    [moveProject, releaseGuard],
+  );
+  const onDragCancel = useCallback(() => {
+    releaseGuard();
+    setActiveId(null);
+  }, [releaseGuard]);
+
+  const dragged = activeId ? rows.find((row) => row.uuid === activeId) : undefined;
+  const trimmed = search.trim();
+  const openDialog = () => setDialogOpen(true);
+  const newProject = (
+    <Button type="button" onClick={openDialog}>
+      <Plus aria-hidden="true" />
+      {t.newProject}
+    </Button>
+  );
+
+  let body;
+  if (list.isError && rows.length === 0) {
+    body = (
+      <Card>
+        <ErrorState message={t.loadFailed} error={list.error} onRetry={() => void list.refetch()} />
+      </Card>
+    );
+  } else if (!list.isLoading && rows.length === 0) {
+    body = (
+      <Card>
+        <EmptyState
+          icon={FolderKanban}
+          title={t.emptyTitle}
+          hint={t.emptyHint}
+          action={
+            <Button type="button" onClick={openDialog}>
+              <Plus aria-hidden="true" />
+              {t.firstProject}
+            </Button>
+          }
+        />
+      </Card>
+    );
+  } else {
+    const count = list.data?.count ?? 0;
+    const shownRows = list.data?.results.length ?? 0;
+    body = (
+      <>
+        {count > shownRows ? <p className="text-sm text-warning">{t.firstRows(shownRows, count)}</p> : null}
+        <div className="flex flex-wrap items-center gap-3">
+          <SearchInput
+            placeholder={t.searchPlaceholder}
+            aria-label={t.searchLabel}
+            value={search}
+            onChange={(event) => setSearch(event.target.value)}
+          />
+          <p aria-live="polite" className="text-sm text-muted">
+            {trimmed === "" ? "" : filtered.length > 0 ? t.hits(filtered.length) : t.noHits(trimmed)}
+          </p>
+        </div>
+        <DndContext
+          sensors={sensors}
+          collisionDetection={rectIntersection}
+          onDragStart={onDragStart}
+          onDragEnd={onDragEnd}
+          onDragCancel={onDragCancel}
+          accessibility={{ screenReaderInstructions, announcements }}
+        >
+          <BoardFrame tab={tab} segni={markers}>
+            <div
+              id="pipeline-board"
+              ref={scorrevole}
+              className="ohne-scrollbar flex gap-3 overflow-x-auto scroll-smooth pb-2 max-md:snap-x max-md:snap-proximity motion-reduce:scroll-auto"
+            >
+              {projectPhases.map((phase) => (
+                <ProjectColumn
+                  key={phase.key}
+                  phase={phase}
+                  items={columns.get(phase.key) ?? NO_PROJECTS}
+                  isLoading={list.isLoading}
+                  activeId={activeId}
+                  justDragged={justDragged}
+                  move={moveProject}
+                />
+              ))}
+            </div>
+          </BoardFrame>
+          <DragOverlay dropAnimation={reduceMotion ? null : DROP_ANIMATION}>
+            {dragged ? <ProjectCardBody project={dragged} edge={projectPhaseOf(dragged.phase)?.edge ?? ""} lifted /> : null}
+          </DragOverlay>
+        </DndContext>
+      </>
+    );
+  }
+
+  return (
+    <div data-screen="pipeline" className="mx-auto flex w-full max-w-[110rem] flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
+      <PageHeader
+        title={t.title}
+        subtitle={
+          <>
+            {t.subtitleStart}
+            <BoardMoveHint />
+            {t.subtitleEnd}
+          </>
+        }
+        actions={newProject}
+      />
+      {body}
+      <NewProjectDialog open={dialogOpen} onClose={() => setDialogOpen(false)} />
+    </div>
+  );
+}

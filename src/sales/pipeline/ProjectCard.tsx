@@ -1,0 +1,145 @@
+import { useDraggable } from "@dnd-kit/core";
+import { ArrowLeftRight, Check, GripVertical } from "lucide-react";
+import { DropdownMenu } from "radix-ui";
+import { memo, type KeyboardEvent, type RefObject, type SyntheticEvent } from "react";
+import { useNavigate } from "react-router";
+import { appPaths } from "@/core/appPaths";
+import { formatEuro } from "@/shell/format/formatEuro";
+import { Badge } from "@/ui/Badge";
+import { Card } from "@/ui/Card";
+import { mergeClasses } from "@/ui/mergeClasses";
+import { offerStatusBadges, projectPhaseOf, projectPhases } from "../shared/projectPhases";
+import type { Project } from "../shared/projectTypes";
+import { neighbourPhase, pipelineTexts as t } from "./pipelineModel";
+import type { MoveProject } from "./useProjectMoves";
+
+const menuContentClass = "z-50 min-w-52 rounded-xl border border-line/70 bg-surface p-1 text-sm text-ink shadow-lg";
+const menuItemClass =
+  "flex cursor-pointer select-none items-center gap-2.5 rounded-lg px-3 py-2 outline-none data-[highlighted]:bg-surface-2 data-[disabled]:cursor-default data-[disabled]:opacity-60 touch:min-h-11";
+
+export interface ProjectCardBodyProps {
+  project: Project;
+  /** The border class of the card's left edge (its phase colour). */
+  edge: string;
+  /** The drag overlay's look: tilted, enlarged and shadowed. */
+  lifted?: boolean;
+}
+
+/** The card's content, on the board and in the drag overlay. */
+export function ProjectCardBody({ project, edge, lifted = false }: ProjectCardBodyProps) {
+  const badge = project.angebot_status ? offerStatusBadges[project.angebot_status] : undefined;
+  return (
+    <Card
+      className={mergeClasses(
+        "flex select-none items-start gap-2 border-l-[3px] p-3",
+        edge,
+        lifted && "rotate-2 scale-105 shadow-xl motion-reduce:rotate-0 motion-reduce:scale-100",
+      )}
+    >
+      <div className="min-w-0 flex-1 pr-1">
+        <p className="text-sm font-medium text-ink">{project.title}</p>
+        <p className="mt-0.5 truncate text-xs text-faint">{project.client_name}</p>
+        {project.angebot_eur !== null ? (
+          <div className="mt-2 flex flex-wrap items-center gap-1.5">
+            <span className="text-sm font-semibold tabular-nums text-heading">{formatEuro(project.angebot_eur, 0)}</span>
+            {badge ? <Badge tone={badge.tone}>{badge.text}</Badge> : null}
+          </div>
+        ) : project.budget_eur ? (
+          <p className="mt-2 text-sm font-semibold tabular-nums text-heading">
+            {formatEuro(project.budget_eur, 0)} <span className="font-normal text-muted">{t.budget}</span>
+          </p>
+        ) : null}
+      </div>
+      {/* Room for the phase menu, which sits over the card beside the drag handle. */}
+      {lifted ? null : <span aria-hidden="true" className="hidden size-10 shrink-0 touch:block" />}
+      <GripVertical aria-hidden="true" className="mt-0.5 size-4 shrink-0 text-faint touch:hidden" />
+    </Card>
+  );
+}
+
+const stop = (event: SyntheticEvent) => event.stopPropagation();
+
+export interface ProjectPhaseMenuProps {
+  project: Project;
+  onMove: (to: string) => void;
+}
+
+/** The phase menu of a card on touch devices; its presses never drag or open the card. */
+export function ProjectPhaseMenu({ project, onMove }: ProjectPhaseMenuProps) {
+  return (
+    <div className="absolute right-2 top-2 hidden touch:block" onPointerDown={stop} onMouseDown={stop} onTouchStart={stop} onClick={stop} onKeyDown={stop}>
+      <DropdownMenu.Root modal={false}>
+        <DropdownMenu.Trigger
+          aria-label={t.phaseMenu(project.title)}
+          className="flex size-10 items-center justify-center rounded-full text-muted outline-none hover:bg-surface-2 focus-visible:ring-2 focus-visible:ring-ring"
+        >
+          <ArrowLeftRight aria-hidden="true" className="size-4" />
+        </DropdownMenu.Trigger>
+        <DropdownMenu.Portal>
+          <DropdownMenu.Content align="end" sideOffset={4} className={menuContentClass}>
+            <DropdownMenu.Label className="px-3 py-1.5 text-xs font-medium text-faint">{t.phaseMenuCaption}</DropdownMenu.Label>
+            {projectPhases.map((phase) => {
+              const current = phase.key === project.phase;
+              return (
+                <DropdownMenu.Item key={phase.key} disabled={current} className={menuItemClass} onSelect={() => onMove(phase.key)}>
+                  <span aria-hidden="true" className={mergeClasses("size-2 rounded-full", phase.dot)} />
+                  <span className="flex-1">{phase.label}</span>
+                  {current ? <Check aria-label="aktuell" className="size-4 text-success" /> : null}
+                </DropdownMenu.Item>
+              );
+            })}
+          </DropdownMenu.Content>
+        </DropdownMenu.Portal>
+      </DropdownMenu.Root>
+    </div>
+  );
+}
+
+export interface DraggableProjectCardProps {
+  project: Project;
+  edge: string;
+  dimmed: boolean;
+  justDragged: RefObject<boolean>;
+  move: MoveProject;
+}
+
+/** A board card: the whole card drags, the arrow keys move it, Enter or a click opens it. */
+export const DraggableProjectCard = memo(function DraggableProjectCard({ project, edge, dimmed, justDragged, move }: DraggableProjectCardProps) {
+  const navigate = useNavigate();
+  const { setNodeRef, attributes, listeners } = useDraggable({ id: project.uuid, data: { phase: project.phase } });
+  const open = () => void navigate(appPaths.project(project.uuid));
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === "Enter" || event.key === " ") {
+      event.preventDefault();
+      open();
+    } else if (event.key === "ArrowRight" || event.key === "ArrowLeft") {
+      event.preventDefault();
+      const to = neighbourPhase(project.phase, event.key === "ArrowRight" ? 1 : -1);
+      if (to) move(project.uuid, project.phase, to, true);
+    }
+  };
+  const label = projectPhaseOf(project.phase)?.label ?? project.phase;
+  return (
+    <li className={mergeClasses("relative", dimmed && "opacity-35")}>
+      <div
+        ref={setNodeRef}
+        {...attributes}
+        {...listeners}
+        role="button"
+        tabIndex={0}
+        aria-roledescription="verschiebbare Karte"
+        data-card={project.uuid}
+        aria-keyshortcuts="ArrowLeft ArrowRight Enter"
+        aria-label={t.cardLabel(project.title, label)}
+        onKeyDown={onKeyDown}
+        onClick={() => {
+          if (!justDragged.current) open();
+        }}
+        className="block cursor-grab touch-manipulation rounded-card outline-none focus-visible:ring-2 focus-visible:ring-ring active:cursor-grabbing"
+      >
+        <ProjectCardBody project={project} edge={edge} />
+      </div>
+      <ProjectPhaseMenu project={project} onMove={(to) => move(project.uuid, project.phase, to)} />
+    </li>
+  );
+});

@@ -1,0 +1,68 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { useCallback, useRef, useState } from "react";
+import { apiErrorMessage } from "@/core/api/errors";
+import { showToast } from "@/core/toast/showToast";
+import type { Project } from "../shared/projectTypes";
+import { postProjectPhase, projectKeys } from "../shared/projectsApi";
+import { pipelineTexts } from "./pipelineModel";
+
+export type MoveProject = (uuid: string, from: string, to: string, focusAfter?: boolean) => void;
+
+interface CardQueue {
+  /** The end of the card's chain of phase requests. */
+  tail: Promise<void>;
+  /** The number of the card's latest move. */
+  latest: number;
+}
+
+function withPhase(rows: readonly Project[], uuid: string, phase: string): Project[] {
+  return rows.map((row) => (row.uuid === uuid ? { ...row, phase } : row));
+}
+
+function focusCard(uuid: string): void {
+  requestAnimationFrame(() => {
+    const card = document.querySelector<HTMLElement>(`[data-card="${CSS.escape(uuid)}"]`);
+    card?.focus();
+  });
+}
+
+/**
+ * The board's local rows and the one move operation. Every new list answer replaces the rows.
+ * A move shows at once; its request waits for the card's previous one, so an older failure
+ * never puts the card back over a newer move. Only the card's latest move rolls back on
+ * failure and reloads the list; different cards run independently.
+ */
+export function useProjectMoves(answer: readonly Project[] | undefined) {
+  const client = useQueryClient();
+  const [rows, setRows] = useState<readonly Project[]>(answer ?? []);
+  const [shown, setShown] = useState(answer);
+  if (answer !== shown) {
+    setShown(answer);
+    setRows(answer ?? []);
+  }
+  const queues = useRef(new Map<string, CardQueue>());
+
+  const moveProject = useCallback<MoveProject>(
+    (uuid, from, to, focusAfter = false) => {
+      if (to === from) return;
+      setRows((current) => withPhase(current, uuid, to));
+      if (focusAfter) focusCard(uuid);
+      const queue = queues.current.get(uuid) ?? { tail: Promise.resolve(), latest: 0 };
+      queues.current.set(uuid, queue);
+      const number = (queue.latest += 1);
+      queue.tail = queue.tail.then(async () => {
+        try {
+          await postProjectPhase(uuid, to);
+        } catch (error) {
+          if (queue.latest === number) setRows((current) => withPhase(current, uuid, from));
+          showToast(apiErrorMessage(error, pipelineTexts.moveFailed), "danger");
+        }
+        // A later move of the same card reloads the list when it is done.
+        if (queue.latest === number) void client.invalidateQueries({ queryKey: projectKeys.all });
+      });
+    },
+    [client],
+  );
+
+  return { rows, moveProject };
+}

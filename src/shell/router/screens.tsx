@@ -28,7 +28,7 @@ export const Kiosk: Screen = lazy(() => import("@/team/kiosk/Kiosk"));
 
 // Customers and sales
 export const Pipeline: Screen = lazy(() => import("@/sales/pipeline/Pipeline"));
-export const ProjectDetail: Screen = pending;
+export const ProjectDetail: Screen = lazy(() => import("@/sales/projects/ProjectDetail"));
 export const Offers: Screen = lazy(() => import("@/sales/offers/Offers"));
 export const OfferDetail: Screen = lazy(() => import("@/sales/offers/detail/OfferDetail"));
 export const Clients: Screen = lazy(() => import("../../sales/customers/Clients"));

@@ -1,0 +1,128 @@
+import { screen, waitFor } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { toastStore } from "@/core/toast/toastStore";
+import { renderScreen } from "@/test/renderScreen";
+import { json, stubApi } from "@/test/stubApi";
+import type { Project } from "../shared/projectTypes";
+import ProjectDetail from "./ProjectDetail";
+import { formValuesOf, saveBodyOf, type ProjectFormValues } from "./projectForm";
+
+const base: Project = {
+  uuid: "p1",
+  title: "Küche Berger",
+  phase: "anfrage",
+  client_uuid: null,
+  client_name: "—",
+  leistung: "badplanung",
+  leistung_display: "Badplanung",
+  budget_eur: 1500,
+  target_date: null,
+  notes: "",
+  angebot_eur: null,
+  angebot_status: null,
+  phase_history: [],
+  offers: [],
+  invoices: [{ id: 7, number: "R-7", title: "", status: "entwurf", status_display: "Entwurf", brutto_eur: 1234.56 }],
+  briefing_photo_url: null,
+  ki_briefing: null,
+  moodboards: [],
+  ki_team: null,
+};
+
+const values = (changes: Partial<ProjectFormValues>): ProjectFormValues => ({ ...formValuesOf(base), ...changes });
+
+describe("save body", () => {
+  it.each([
+    [{ budget_eur: "1.500,00" }, { budget_eur: 1500 }],
+    [{ budget_eur: "  " }, { budget_eur: null }],
+    [{ title: "  Bad  " }, { title: "Bad" }],
+    [{ target_date: "" }, { target_date: null }],
+    [{ target_date: "2027-03-01" }, { target_date: "2027-03-01" }],
+  ])("%j sends %j", (changes, expected) => {
+    expect(saveBodyOf(values(changes))).toMatchObject(expected);
+  });
+
+  it.each([[{ budget_eur: "abc" }], [{ title: "   " }]])("%j blocks saving", (changes) => {
+    expect(saveBodyOf(values(changes))).toBeNull();
+  });
+});
+
+/** A project server whose answer the test changes; the phase post moves the project on. */
+function projectServer(initial: Project) {
+  let current = initial;
+  const api = stubApi((call) => {
+    if (call.method === "GET" && call.path === "/projects/p1/") return json(current);
+    if (call.method === "POST" && call.path === "/projects/p1/phase/") {
+      current = { ...current, phase: (call.body as { phase: string }).phase };
+      return json(current);
+    }
+    if (call.method === "PATCH") {
+      current = { ...current, ...(call.body as object) };
+      return json(current);
+    }
+    return json({ count: 0, next: null, previous: null, results: [] });
+  });
+  return { ...api, set: (next: Project) => (current = next) };
+}
+
+const open = () => renderScreen(<ProjectDetail />, { path: "/projects/p1", route: "/projects/:uuid" });
+
+describe("ProjectDetail", () => {
+  it("keeps an unsaved title over a phase change's refresh, and refills from later answers when nothing is unsaved", async () => {
+    const server = projectServer(base);
+    const { user, client } = open();
+    const title = await screen.findByRole("textbox", { name: "Titel" });
+    expect(title).toHaveValue("Küche Berger");
+    await user.clear(title);
+    await user.type(title, "Küche Berger, neu");
+    await user.click(screen.getByRole("radio", { name: "Konzept" }));
+    await waitFor(() => expect(screen.getByRole("radio", { name: "Konzept" })).toBeChecked());
+    expect(title).toHaveValue("Küche Berger, neu");
+
+    await user.clear(title);
+    await user.type(title, "Küche Berger");
+    server.set({ ...base, phase: "konzept", title: "Küche Familie Berger" });
+    await client.invalidateQueries({ queryKey: ["project", "p1"] });
+    await waitFor(() => expect(title).toHaveValue("Küche Familie Berger"));
+  });
+
+  it("sends nothing for the phase already set", async () => {
+    const server = projectServer({ ...base, phase: "abgeschlossen" });
+    const { user } = open();
+    const done = await screen.findByRole("radio", { name: "Fertig" });
+    expect(done).toBeChecked();
+    await user.click(done);
+    expect(server.calls.filter((call) => call.method === "POST")).toEqual([]);
+  });
+
+  it("saves the budget as a number and the trimmed title", async () => {
+    const server = projectServer(base);
+    const { user } = open();
+    const budget = await screen.findByRole("textbox", { name: "Budget (€)" });
+    await user.clear(budget);
+    await user.type(budget, "1.500,00");
+    const title = screen.getByRole("textbox", { name: "Titel" });
+    await user.clear(title);
+    await user.type(title, "  Bad  ");
+    await user.click(screen.getByRole("button", { name: "Speichern" }));
+    await waitFor(() => expect(server.calls.find((call) => call.method === "PATCH")?.body).toEqual({
+      title: "Bad",
+      leistung: "badplanung",
+      budget_eur: 1500,
+      target_date: null,
+      notes: "",
+    }));
+    await waitFor(() => expect(toastStore.toasts.map((toast) => toast.title)).toContain("Projekt gespeichert."));
+  });
+
+  it("blocks saving for an unreadable budget and shows linked invoices in whole euros", async () => {
+    projectServer(base);
+    const { user } = open();
+    const budget = await screen.findByRole("textbox", { name: "Budget (€)" });
+    await user.clear(budget);
+    await user.type(budget, "abc");
+    expect(screen.getByText("Bitte einen gültigen Betrag eingeben (z. B. 1.500 oder 1.500,00).")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Speichern" })).toBeDisabled();
+    expect(screen.getByRole("link", { name: /R-7/ })).toHaveTextContent(/Entwurf1\.235\s€/);
+  });
+});

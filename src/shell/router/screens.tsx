@@ -37,7 +37,7 @@ export const ClientDetail: Screen = lazy(() => import("../../sales/customers/det
 export const Artikel: Screen = lazy(() => import("@/sales/articles/Artikel"));
 export const Inbox: Screen = pending;
 export const InboxTablet: Screen = pending;
-export const JourneyEditor: Screen = pending;
+export const JourneyEditor: Screen = lazy(() => import("@/sales/journey/JourneyEditor"));
 /** The office editor page; mounted with `kind` "offers" or "invoices". */
 export const EditorPage: ComponentType<{ kind: "offers" | "invoices" }> = lazy(() => import("@/sales/editor/EditorPage"));
 

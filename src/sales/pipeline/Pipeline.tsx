@@ -10,6 +10,7 @@ import {
   type DragEndEvent,
   type DragStartEvent,
 } from "@dnd-kit/core";
+import { useQuery } from "@tanstack/react-query";
 import { FolderKanban, Plus } from "lucide-react";
 import { useReducedMotion } from "motion/react";
 import { memo, useCallback, useMemo, useRef, useState, type RefObject } from "react";
@@ -21,7 +22,6 @@ import { ErrorState } from "@/ui/ErrorState";
 import { PageHeader } from "@/ui/PageHeader";
 import { SearchInput } from "@/ui/SearchInput";
 import { mergeClasses } from "@/ui/mergeClasses";
-import { useListQuery } from "@/ui/list/useListQuery";
 import { projectPhaseOf, projectPhases, type ProjectPhaseRow } from "../shared/projectPhases";
 import type { Project } from "../shared/projectTypes";
 import { projects } from "../shared/projectsApi";
@@ -102,7 +102,8 @@ const ProjectColumn = memo(function ProjectColumn({ phase, items, isLoading, act
 
 /** The sales projects as a board with one column per phase. */
 export default function Pipeline() {
-  const list = useListQuery(projects, { pageSize: BOARD_PAGE_SIZE });
+  // A board restored from storage is shown until the fresh page arrives, which is always asked for.
+  const list = useQuery({ ...projects.listQuery({ pageSize: BOARD_PAGE_SIZE }), refetchOnMount: "always" });
   const answer = list.data?.results;
   const { rows, moveProject } = useProjectMoves(answer);
   const [search, setSearch] = useState("");

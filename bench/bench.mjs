@@ -3,8 +3,9 @@
 // Starts the demo server with its test switches and Debian's Chromium, and prints one table:
 // Lighthouse's mobile performance score of /login and of the signed-in dashboard, click to
 // next paint of three interactions at 4x CPU slowdown, the offer page's totals repainted after
-// a key press and the invoice page's header painted after a click in the list (both at 4x CPU
-// slowdown), whether the offer list loads the drag library, the first paint of /login against a
+// a key press, the invoice page's header painted after a click in the list and a card dropped on
+// the pipeline board of 200 projects painted in its new column (bench/pipelineDrop.mjs; all at
+// 4x CPU slowdown), whether the offer list loads the drag library, the first paint of /login against a
 // static copy of the same screen, and the longest main-thread task while a 4 MB persisted
 // query cache is written, and how soon the assistant paints a streamed piece and how its
 // main-thread time grows with the answer (bench/assistantStream.mjs). Every figure is the median of several runs (BENCH_RUNS, default 5).
@@ -16,6 +17,7 @@ import { extname, join } from "node:path";
 import lighthouse from "lighthouse";
 import { chromium } from "playwright-core";
 import { GROWTH_BUDGET, measureAssistantStream, PAINT_BUDGET_MS } from "./assistantStream.mjs";
+import { DROP_BUDGET_MS, measurePipelineDrop } from "./pipelineDrop.mjs";
 import { CHROME_FLAGS, chromiumPath, median, root, startDemo } from "./common.mjs";
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
@@ -513,6 +515,7 @@ async function main() {
     const writes = [];
     const offers = [];
     const invoices = [];
+    const drops = [];
     const html = await staticCopyOfLogin(browser, demo);
     const server = await staticServer(html);
     const copyUrl = `http://127.0.0.1:${server.address().port}/app/static-login`;
@@ -529,6 +532,7 @@ async function main() {
       writes.push(await cacheWrite(browser, demo));
       offers.push(await offerTyping(browser, demo));
       invoices.push(await invoiceOpening(browser, demo));
+      drops.push(await measurePipelineDrop(browser, demo, { storeSession, cpuSlowdown: CPU_SLOWDOWN }));
     }
     server.close();
     log("Assistant stream …");
@@ -556,6 +560,7 @@ async function main() {
       runs: offers.length,
     });
     add("Invoice from the list, click to painted header (4× CPU)", invoices, "ms", "≤ 100", (v) => v <= 100);
+    add("Pipeline of 200 projects, dropped card painted in its column (4× CPU)", drops, "ms", `≤ ${DROP_BUDGET_MS}`, (v) => v <= DROP_BUDGET_MS);
     add("/login screen painted (4× CPU, LCP)", paints.app, "ms", "", () => true);
     add("  static copy of the screen", paints.copy, "ms", "", () => true);
     add(

@@ -176,7 +176,7 @@ describe("journey at phone size", () => {
     const preview = page.getByRole("dialog", { name: "Vorschau · In Prüfung" });
     await preview.waitFor();
     await preview.getByText(/^\d+\/160$/).waitFor();
-    expect(await preview.getByText(/^\d+\/160$/).evaluate((badge) => badge.className)).toContain("danger");
+    expect(await preview.getByText(/^\d+\/160$/).getAttribute("class")).toContain("danger");
     await preview.getByText(/Kürzen empfohlen\./).waitFor();
     await settled(page, "[role=dialog]");
     expect(await axeViolations(page, "[role=dialog]")).toEqual([]);

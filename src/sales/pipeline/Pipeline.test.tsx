@@ -92,11 +92,12 @@ describe("Pipeline", () => {
     expect(await screen.findByText("Es werden die ersten 3 von 350 Projekten angezeigt.")).toBeInTheDocument();
     expect(within(column("Anfrage")).getByText(/^2\.400\s€$/)).toBeInTheDocument();
     expect(within(column("Anfrage")).getByText("Angebot angenommen")).toBeInTheDocument();
-    await user.type(screen.getByRole("searchbox", { name: "Projekte suchen" }), "berger");
+    await user.click(screen.getByRole("searchbox", { name: "Projekte suchen" }));
+    await user.paste("berger");
     expect(screen.getByText("2 Treffer")).toBeInTheDocument();
     expect(within(column("Anfrage")).getByText(/^1\.500\s€$/)).toBeInTheDocument();
     await user.clear(screen.getByRole("searchbox", { name: "Projekte suchen" }));
-    await user.type(screen.getByRole("searchbox", { name: "Projekte suchen" }), "  zzz ");
+    await user.paste("  zzz ");
     expect(screen.getByText("Keine Treffer für „zzz“")).toBeInTheDocument();
   });
 
@@ -137,7 +138,10 @@ describe("Pipeline", () => {
     const lists = server.calls.filter((call) => call.method === "GET").length;
     await waitFor(() => expect(server.pending).toHaveLength(1));
     // A failure without a message of its own (the connection dropped).
-    await act(async () => server.pending[0]!.reject(new TypeError("Failed to fetch")));
+    await act(async () => {
+      server.pending[0]!.reject(new TypeError("Failed to fetch"));
+      await Promise.resolve();
+    });
     await waitFor(() => expect(within(column("Anfrage")).getByRole("button", { name: /^Projekt a/ })).toBeInTheDocument());
     expect(toastStore.toasts.map((toast) => [toast.title, toast.tone])).toContainEqual(["Verschieben fehlgeschlagen.", "danger"]);
     await waitFor(() => expect(server.calls.filter((call) => call.method === "GET").length).toBeGreaterThan(lists));
@@ -154,11 +158,17 @@ describe("Pipeline", () => {
       ["/projects/a/phase/", { phase: "konzept" }],
       ["/projects/b/phase/", { phase: "konzept" }],
     ]));
-    await act(async () => server.pending[0]!.resolve(json({}, 500)));
+    await act(async () => {
+      server.pending[0]!.resolve(json({}, 500));
+      await Promise.resolve();
+    });
     await waitFor(() => expect(server.pending).toHaveLength(3));
     expect(server.pending[2]!.call.body).toEqual({ phase: "planung" });
     expect(within(column("Planung")).getByRole("button", { name: /^Projekt a/ })).toBeInTheDocument();
-    await act(async () => server.pending[2]!.resolve(json({})));
+    await act(async () => {
+      server.pending[2]!.resolve(json({}));
+      await Promise.resolve();
+    });
     expect(within(column("Planung")).getByRole("button", { name: /^Projekt a/ })).toBeInTheDocument();
   });
 

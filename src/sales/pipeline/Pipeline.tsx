@@ -22,6 +22,7 @@ import { ErrorState } from "@/ui/ErrorState";
 import { PageHeader } from "@/ui/PageHeader";
 import { SearchInput } from "@/ui/SearchInput";
 import { mergeClasses } from "@/ui/mergeClasses";
+import { useMediaQuery } from "@/ui/useMediaQuery";
 import { projectPhaseOf, projectPhases, type ProjectPhaseRow } from "../shared/projectPhases";
 import type { Project } from "../shared/projectTypes";
 import { projects } from "../shared/projectsApi";
@@ -51,12 +52,13 @@ interface ProjectColumnProps {
   items: readonly Project[];
   isLoading: boolean;
   activeId: string | null;
+  touch: boolean;
   justDragged: RefObject<boolean>;
   move: MoveProject;
 }
 
 /** One phase column: a drop target holding its cards, with count and amount. */
-const ProjectColumn = memo(function ProjectColumn({ phase, items, isLoading, activeId, justDragged, move }: ProjectColumnProps) {
+const ProjectColumn = memo(function ProjectColumn({ phase, items, isLoading, activeId, touch, justDragged, move }: ProjectColumnProps) {
   const { setNodeRef, isOver } = useDroppable({ id: phase.key });
   const sum = columnSumText(items);
   return (
@@ -83,6 +85,7 @@ const ProjectColumn = memo(function ProjectColumn({ phase, items, isLoading, act
               project={project}
               edge={phase.edge}
               dimmed={project.uuid === activeId}
+              touch={touch}
               justDragged={justDragged}
               move={move}
             />
@@ -111,6 +114,7 @@ export default function Pipeline() {
   const [dialogOpen, setDialogOpen] = useState(false);
   const justDragged = useRef(false);
   const reduceMotion = useReducedMotion();
+  const touch = useMediaQuery("(pointer: coarse)");
 
   const filtered = useMemo(() => filterProjects(rows, search), [rows, search]);
   const columns = useMemo(() => groupByPhase(filtered), [filtered]);
@@ -215,6 +219,7 @@ export default function Pipeline() {
                   items={columns.get(phase.key) ?? NO_PROJECTS}
                   isLoading={list.isLoading}
                   activeId={activeId}
+                  touch={touch}
                   justDragged={justDragged}
                   move={moveProject}
                 />

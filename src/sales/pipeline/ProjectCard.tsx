@@ -26,7 +26,7 @@ export interface ProjectCardBodyProps {
 }
 
 /** The card's content, on the board and in the drag overlay. */
-export function ProjectCardBody({ project, edge, lifted = false }: ProjectCardBodyProps) {
+export const ProjectCardBody = memo(function ProjectCardBody({ project, edge, lifted = false }: ProjectCardBodyProps) {
   const badge = project.angebot_status ? offerStatusBadges[project.angebot_status] : undefined;
   return (
     <Card
@@ -55,19 +55,19 @@ export function ProjectCardBody({ project, edge, lifted = false }: ProjectCardBo
       <GripVertical aria-hidden="true" className="mt-0.5 size-4 shrink-0 text-faint touch:hidden" />
     </Card>
   );
-}
+});
 
 const stop = (event: SyntheticEvent) => event.stopPropagation();
 
 export interface ProjectPhaseMenuProps {
   project: Project;
-  onMove: (to: string) => void;
+  move: MoveProject;
 }
 
 /** The phase menu of a card on touch devices; its presses never drag or open the card. */
-export function ProjectPhaseMenu({ project, onMove }: ProjectPhaseMenuProps) {
+export const ProjectPhaseMenu = memo(function ProjectPhaseMenu({ project, move }: ProjectPhaseMenuProps) {
   return (
-    <div className="absolute right-2 top-2 hidden touch:block" onPointerDown={stop} onMouseDown={stop} onTouchStart={stop} onClick={stop} onKeyDown={stop}>
+    <div className="absolute right-2 top-2" onPointerDown={stop} onMouseDown={stop} onTouchStart={stop} onClick={stop} onKeyDown={stop}>
       <DropdownMenu.Root modal={false}>
         <DropdownMenu.Trigger
           aria-label={t.phaseMenu(project.title)}
@@ -81,7 +81,7 @@ export function ProjectPhaseMenu({ project, onMove }: ProjectPhaseMenuProps) {
             {projectPhases.map((phase) => {
               const current = phase.key === project.phase;
               return (
-                <DropdownMenu.Item key={phase.key} disabled={current} className={menuItemClass} onSelect={() => onMove(phase.key)}>
+                <DropdownMenu.Item key={phase.key} disabled={current} className={menuItemClass} onSelect={() => move(project.uuid, project.phase, phase.key)}>
                   <span aria-hidden="true" className={mergeClasses("size-2 rounded-full", phase.dot)} />
                   <span className="flex-1">{phase.label}</span>
                   {current ? <Check aria-label="aktuell" className="size-4 text-success" /> : null}
@@ -93,18 +93,22 @@ export function ProjectPhaseMenu({ project, onMove }: ProjectPhaseMenuProps) {
       </DropdownMenu.Root>
     </div>
   );
-}
+});
+
+const CARD_ITEM = "relative [contain-intrinsic-size:auto_6rem] [content-visibility:auto]";
 
 export interface DraggableProjectCardProps {
   project: Project;
   edge: string;
   dimmed: boolean;
+  /** A touch device: the card carries its phase menu. */
+  touch: boolean;
   justDragged: RefObject<boolean>;
   move: MoveProject;
 }
 
 /** A board card: the whole card drags, the arrow keys move it, Enter or a click opens it. */
-export const DraggableProjectCard = memo(function DraggableProjectCard({ project, edge, dimmed, justDragged, move }: DraggableProjectCardProps) {
+export const DraggableProjectCard = memo(function DraggableProjectCard({ project, edge, dimmed, touch, justDragged, move }: DraggableProjectCardProps) {
   const navigate = useNavigate();
   const { setNodeRef, attributes, listeners } = useDraggable({ id: project.uuid, data: { phase: project.phase } });
   const open = () => void navigate(appPaths.project(project.uuid));
@@ -120,7 +124,8 @@ export const DraggableProjectCard = memo(function DraggableProjectCard({ project
   };
   const label = projectPhaseOf(project.phase)?.label ?? project.phase;
   return (
-    <li className={mergeClasses("relative", dimmed && "opacity-35")}>
+    // Cards below the fold are neither laid out nor painted until they scroll into view.
+    <li className={dimmed ? `${CARD_ITEM} opacity-35` : CARD_ITEM}>
       <div
         ref={setNodeRef}
         {...attributes}
@@ -135,11 +140,11 @@ export const DraggableProjectCard = memo(function DraggableProjectCard({ project
         onClick={() => {
           if (!justDragged.current) open();
         }}
-        className="block cursor-grab touch-manipulation rounded-card outline-none focus-visible:ring-2 focus-visible:ring-ring active:cursor-grabbing"
+        className="block cursor-grab touch-manipulation rounded-card outline-none focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-ring active:cursor-grabbing"
       >
         <ProjectCardBody project={project} edge={edge} />
       </div>
-      <ProjectPhaseMenu project={project} onMove={(to) => move(project.uuid, project.phase, to)} />
+      {touch ? <ProjectPhaseMenu project={project} move={move} /> : null}
     </li>
   );
 });

@@ -73,14 +73,13 @@ describe("ProjectDetail", () => {
     const { user, client } = open();
     const title = await screen.findByRole("textbox", { name: "Titel" });
     expect(title).toHaveValue("Küche Berger");
-    await user.clear(title);
-    await user.type(title, "Küche Berger, neu");
+    await user.type(title, ", neu");
     await user.click(screen.getByRole("radio", { name: "Konzept" }));
     await waitFor(() => expect(screen.getByRole("radio", { name: "Konzept" })).toBeChecked());
     expect(title).toHaveValue("Küche Berger, neu");
 
-    await user.clear(title);
-    await user.type(title, "Küche Berger");
+    await user.type(title, "{Backspace>5/}");
+    expect(title).toHaveValue("Küche Berger");
     server.set({ ...base, phase: "konzept", title: "Küche Familie Berger" });
     await client.invalidateQueries({ queryKey: ["project", "p1"] });
     await waitFor(() => expect(title).toHaveValue("Küche Familie Berger"));
@@ -100,10 +99,10 @@ describe("ProjectDetail", () => {
     const { user } = open();
     const budget = await screen.findByRole("textbox", { name: "Budget (€)" });
     await user.clear(budget);
-    await user.type(budget, "1.500,00");
+    await user.paste("1.500,00");
     const title = screen.getByRole("textbox", { name: "Titel" });
     await user.clear(title);
-    await user.type(title, "  Bad  ");
+    await user.paste("  Bad  ");
     await user.click(screen.getByRole("button", { name: "Speichern" }));
     await waitFor(() => expect(server.calls.find((call) => call.method === "PATCH")?.body).toEqual({
       title: "Bad",

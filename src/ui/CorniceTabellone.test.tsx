@@ -61,7 +61,7 @@ describe("BoardFrame", () => {
     expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ left: expect.any(Number) as number }));
   });
 
-  it("scrolls by the drag distance times the overflow factor until the pointer is released", () => {
+  it.each(["pointerup", "pointercancel"])("scrolls by the drag distance times the overflow factor until %s", (end) => {
     const { container } = render(<Board segni={segni} />);
     const row = sizeRow(1200, 400);
     row.scrollLeft = 100;
@@ -72,7 +72,7 @@ describe("BoardFrame", () => {
     });
     expect(row.scrollLeft).toBe(130);
     act(() => {
-      window.dispatchEvent(new MouseEvent("pointerup"));
+      window.dispatchEvent(new MouseEvent(end));
       window.dispatchEvent(new MouseEvent("pointermove", { clientX: 90 }));
     });
     expect(row.scrollLeft).toBe(130);

@@ -4,6 +4,7 @@ import * as appVersion from "./routes/appVersion.ts";
 import * as approvals from "./routes/approvals.ts";
 import * as assistant from "./routes/assistant.ts";
 import * as articles from "./routes/articles.ts";
+import * as banking from "./routes/banking.ts";
 import * as cashBook from "./routes/cashBook.ts";
 import * as clients from "./routes/clients.ts";
 import * as dashboard from "./routes/dashboard.ts";
@@ -79,6 +80,7 @@ export const routeModules: RouteModule[] = [
   cashBook,
   recurring,
   openItems,
+  banking,
   datev,
   leitstand,
   projectRoutes,

@@ -17,6 +17,11 @@ const DAY_MS = 24 * 60 * 60 * 1000;
  */
 export const NEVER_PERSISTED_KEYS: readonly string[] = [
   "banking-lock",
+  "banking",
+  "bank-verbindungen",
+  "bank-institute",
+  "mm-invoices",
+  "mm-belege",
   "bank-credentials",
   "two-factor-setup",
   "agent-token",

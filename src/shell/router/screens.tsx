@@ -48,7 +48,7 @@ export const Mahnwesen: Screen = lazy(() => import("@/finance/dunning/Mahnwesen"
 export const OpListe: Screen = lazy(() => import("@/finance/openitems/OpListe"));
 export const Abos: Screen = lazy(() => import("@/finance/recurring/Abos"));
 export const Belege: Screen = lazy(() => import("@/finance/receipts/Belege"));
-export const Banking: Screen = pending;
+export const Banking: Screen = lazy(() => import("@/finance/banking/Banking"));
 export const Kassenbuch: Screen = lazy(() => import("@/finance/cashbook/Kassenbuch"));
 export const Euer: Screen = pending;
 export const Anlagevermoegen: Screen = pending;

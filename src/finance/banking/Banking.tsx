@@ -1,0 +1,234 @@
+import { useQuery, useQueryClient, type QueryKey } from "@tanstack/react-query";
+import { CircleCheck, HelpCircle, Lightbulb, RefreshCw, Upload } from "lucide-react";
+import { useRef, useState } from "react";
+import { apiErrorMessage } from "@/core/api/errors";
+import { showToast } from "@/core/toast/showToast";
+import { Badge } from "@/ui/Badge";
+import { Button } from "@/ui/Button";
+import { Card } from "@/ui/Card";
+import { EmptyState } from "@/ui/EmptyState";
+import { ErrorState } from "@/ui/ErrorState";
+import { PageHeader } from "@/ui/PageHeader";
+import { SectionHeader } from "@/ui/SectionHeader";
+import { Skeleton } from "@/ui/Skeleton";
+import { StatGrid } from "@/ui/StatGrid";
+import { StatTile } from "@/ui/StatTile";
+import {
+  bankDataKeys,
+  bankingKeys,
+  bankingLockQuery,
+  importStatement,
+  matchKeys,
+  reconciliationQuery,
+  rematchAll,
+  transactionAction,
+} from "./api";
+import { confirmText, listCount, listsCut } from "./bankingRules";
+import { bankingTexts as t } from "./bankingTexts";
+import { BankConnectionsCard } from "./BankConnectionsCard";
+import { BankingUnlockCard } from "./BankingUnlockCard";
+import { BankTransactionRow } from "./BankTransactionRow";
+import { ManualMatchDialog } from "./ManualMatchDialog";
+import type { BankTransaction } from "./types";
+
+/** The banking screen at /banking: the lock gate, then connections, key figures and the three lists. */
+export default function BankingPage() {
+  const client = useQueryClient();
+  const lock = useQuery(bankingLockQuery());
+  const unlocked = lock.data?.unlocked === true;
+
+  const invalidate = (keys: readonly QueryKey[]) => {
+    for (const queryKey of keys) void client.invalidateQueries({ queryKey });
+  };
+  const onUnlocked = () => invalidate([bankingKeys.lock]);
+
+  return (
+    <div data-screen="banking" className="mx-auto flex w-full max-w-[70rem] flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
+      {unlocked ? (
+        <UnlockedBanking onChanged={invalidate} />
+      ) : (
+        <>
+          <PageHeader title={t.title} subtitle={t.subtitle} />
+          {lock.data === undefined && lock.fetchStatus === "fetching" ? (
+            <Card className="p-5" aria-busy="true">
+              <Skeleton className="h-40 w-full" />
+            </Card>
+          ) : (
+            <BankingUnlockCard methods={lock.data?.methods ?? ["password"]} offline={lock.isError} onUnlocked={onUnlocked} />
+          )}
+        </>
+      )}
+    </div>
+  );
+}
+
+type TxAction = "confirm" | "ignore" | "unignore";
+
+function UnlockedBanking({ onChanged }: { onChanged: (keys: readonly QueryKey[]) => void }) {
+  const query = useQuery(reconciliationQuery(true));
+  const [busyRows, setBusyRows] = useState<ReadonlySet<string>>(() => new Set());
+  const [pageBusy, setPageBusy] = useState(false);
+  const [matching, setMatching] = useState<BankTransaction | null>(null);
+  const picker = useRef<HTMLInputElement>(null);
+  const pageBusyRef = useRef(false);
+
+  const markRow = (id: BankTransaction["id"], on: boolean) =>
+    setBusyRows((current) => {
+      const next = new Set(current);
+      if (on) next.add(String(id));
+      else next.delete(String(id));
+      return next;
+    });
+
+  const rowAction = async (tx: BankTransaction, action: TxAction) => {
+    if (busyRows.has(String(tx.id))) return;
+    markRow(tx.id, true);
+    try {
+      await transactionAction(tx.id, action);
+      showToast(action === "confirm" ? confirmText(tx) : action === "ignore" ? t.ignoredToast : t.takenBack, "success");
+      onChanged(action === "confirm" ? matchKeys : bankDataKeys);
+    } catch (error) {
+      showToast(apiErrorMessage(error, t.actionFailed), "danger");
+    } finally {
+      markRow(tx.id, false);
+    }
+  };
+
+  const pageTask = async (task: () => Promise<string>, fallback: string) => {
+    if (pageBusyRef.current) return;
+    pageBusyRef.current = true;
+    setPageBusy(true);
+    try {
+      showToast(await task(), "success");
+      onChanged(bankDataKeys);
+    } catch (error) {
+      showToast(apiErrorMessage(error, fallback), "danger");
+    } finally {
+      pageBusyRef.current = false;
+      setPageBusy(false);
+    }
+  };
+
+  const rematch = () =>
+    void pageTask(async () => {
+      await rematchAll();
+      return t.rematched;
+    }, t.actionFailed);
+
+  const upload = (file: File) =>
+    void pageTask(async () => {
+      const result = await importStatement(file);
+      return t.imported(result.imported, result.auto, result.suggestions);
+    }, t.importFailed);
+
+  const data = query.data;
+  return (
+    <>
+      <PageHeader
+        title={t.title}
+        subtitle={t.subtitle}
+        actions={
+          <>
+            <Button type="button" variant="outline" size="sm" disabled={pageBusy} onClick={rematch}>
+              <RefreshCw aria-hidden="true" /> {t.rematch}
+            </Button>
+            <Button type="button" size="sm" loading={pageBusy} onClick={() => picker.current?.click()}>
+              <Upload aria-hidden="true" /> {t.importStatement}
+            </Button>
+          </>
+        }
+      />
+      <input
+        ref={picker}
+        type="file"
+        hidden
+        aria-hidden="true"
+        tabIndex={-1}
+        accept={t.statementAccept}
+        data-testid="statement-file"
+        onChange={(event) => {
+          const file = event.target.files?.[0];
+          event.target.value = "";
+          if (file) upload(file);
+        }}
+      />
+      <BankConnectionsCard unlocked onNewTransactions={() => onChanged(bankDataKeys)} />
+      {query.isError && !data ? (
+        <ErrorState error={query.error} message={t.listsFailed} onRetry={() => void query.refetch()} />
+      ) : !data ? (
+        <div aria-busy="true" className="flex flex-col gap-4">
+          <Skeleton className="h-24" />
+          <Skeleton className="h-56" />
+        </div>
+      ) : (
+        <>
+          <StatGrid colonne={3} telefono={1}>
+            <StatTile icon={Lightbulb} color="amber" label={t.suggestions} value={listCount(data, "suggested")} />
+            <StatTile icon={HelpCircle} color="violet" label={t.unmatched} value={listCount(data, "unmatched")} />
+            <StatTile icon={CircleCheck} color="teal" label={t.matched} value={listCount(data, "done")} />
+          </StatGrid>
+          {listsCut(data) ? (
+            <p role="status" className="prosa rounded-control bg-saffron-tint px-3 py-2 text-sm text-saffron-deep">
+              {t.cutNote}
+            </p>
+          ) : null}
+          <Card className="p-0">
+            <SectionHeader
+              title={t.suggestions}
+              icon={Lightbulb}
+              action={data.suggested.length > 0 ? <Badge tone="warning">{listCount(data, "suggested")}</Badge> : undefined}
+            />
+            {data.suggested.length === 0 ? (
+              <EmptyState icon={Lightbulb} title={t.noSuggestions} hint={t.noSuggestionsHint} />
+            ) : (
+              <ul className="flex flex-col divide-y divide-line/60">
+                {data.suggested.map((tx) => (
+                  <BankTransactionRow
+                    key={tx.id}
+                    tx={tx}
+                    busy={busyRows.has(String(tx.id))}
+                    onConfirm={() => void rowAction(tx, "confirm")}
+                    onAssign={() => setMatching(tx)}
+                    onIgnore={() => void rowAction(tx, "ignore")}
+                  />
+                ))}
+              </ul>
+            )}
+          </Card>
+          {data.unmatched.length > 0 ? (
+            <Card className="p-0">
+              <SectionHeader title={t.unmatchedTitle(listCount(data, "unmatched"))} icon={HelpCircle} />
+              <ul className="flex flex-col divide-y divide-line/60">
+                {data.unmatched.map((tx) => (
+                  <BankTransactionRow
+                    key={tx.id}
+                    tx={tx}
+                    busy={busyRows.has(String(tx.id))}
+                    onAssign={() => setMatching(tx)}
+                    onIgnore={() => void rowAction(tx, "ignore")}
+                  />
+                ))}
+              </ul>
+            </Card>
+          ) : null}
+          {data.done.length > 0 ? (
+            <Card className="p-0">
+              <SectionHeader title={t.done} icon={CircleCheck} />
+              <ul className="flex flex-col divide-y divide-line/60">
+                {data.done.map((tx) => (
+                  <BankTransactionRow
+                    key={tx.id}
+                    tx={tx}
+                    busy={busyRows.has(String(tx.id))}
+                    onTakeBack={tx.status === "ignored" ? () => void rowAction(tx, "unignore") : undefined}
+                  />
+                ))}
+              </ul>
+            </Card>
+          ) : null}
+        </>
+      )}
+      {matching ? <ManualMatchDialog tx={matching} onClose={() => setMatching(null)} onDone={() => onChanged(matchKeys)} /> : null}
+    </>
+  );
+}

@@ -1,0 +1,231 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import { toastStore } from "@/core/toast/toastStore";
+import { renderScreen } from "@/test/renderScreen";
+import { json, stubApi, type ApiCall } from "@/test/stubApi";
+import BankingPage from "./Banking";
+import type { BankConnection, BankTransaction, ReconciliationLists } from "./types";
+
+vi.mock("@/core/identity/useMe", async (original) => (await import("@/test/mockMe")).useMeModule(await original()));
+
+const toasts = () => toastStore.toasts.map((toast) => toast.title);
+
+function tx(id: number, extra: Partial<BankTransaction> = {}): BankTransaction {
+  return { id, counterparty: `Partei ${id}`, booking_date: "2026-03-02", amount_eur: 100, purpose: `Zweck ${id}`, status: "unmatched", matched_amount: null, invoice: null, confidence: 0, beleg: null, ...extra };
+}
+
+const linked: BankConnection = {
+  id: 7,
+  institution: "Sparkasse Lüneburg",
+  blz: "24050110",
+  status: "expired",
+  consent_expires_at: null,
+  accounts: [{ iban: "", name: "" }],
+  last_sync_at: null,
+  last_sync_error: null,
+  saldo_eur: null,
+};
+
+interface Server {
+  lock: { unlocked: boolean; methods?: string[] };
+  lists?: ReconciliationLists;
+  connections?: BankConnection[];
+  answer?: (call: ApiCall) => Response | undefined;
+}
+
+function bankServer(server: Server) {
+  return stubApi((call) => {
+    const special = server.answer?.(call);
+    if (special) return special;
+    const path = call.path.split("?")[0];
+    if (path === "/banking/lock/") return json(server.lock);
+    if (path === "/banking/") return json(server.lists ?? { suggested: [], unmatched: [], done: [] });
+    if (path === "/banking/verbindungen/") return json({ configured: true, connections: server.connections ?? [] });
+    if (path === "/banking/unlock/") return json({});
+    if (path === "/invoices/") return json({ count: 1, next: null, previous: null, results: [{ id: 9104, number: "RE-2026-127", client_name: "Familie Albers", brutto_eur: 7350 }] });
+    if (path === "/belege/") return json({ count: 1, next: null, previous: null, results: [{ id: 2, lieferant: "Bürowelt Kramer", beleg_datum: "2026-02-10", betrag_brutto_eur: 59.5 }] });
+    if (path === "/banking/institute/" && call.path.endsWith("?q=")) return json({ institutions: [] });
+    if (path === "/banking/institute/") return json({ institutions: [{ blz: "24050110", name: "Sparkasse Lüneburg", ort: "Lüneburg" }] });
+    return json({}, 200);
+  });
+}
+
+const posts = (calls: ApiCall[], path: string) => calls.filter((call) => call.method === "POST" && call.path === path);
+
+describe("the banking lock gate", () => {
+  it.each([
+    ["password mode when the methods hold password", ["totp", "password"], "Dein Passwort", "current-password", { password: "geheim 1" }],
+    ["code mode without password", ["totp"], "2FA-Code", "one-time-code", { totp: "123456" }],
+  ])("unlocks in %s and asks nothing of the bank while locked", async (_, methods, label, autocomplete, body) => {
+    const server: Server = { lock: { unlocked: false, methods } };
+    let bankCallsWhileLocked = -1;
+    server.answer = (call) => {
+      // The server opens only on the proof; the card then reads the lock again.
+      if (call.path === "/banking/unlock/") {
+        bankCallsWhileLocked = calls.filter((made) => made.path === "/banking/" || made.path === "/banking/verbindungen/").length;
+        server.lock = { unlocked: true };
+      }
+      return undefined;
+    };
+    const { calls } = bankServer(server);
+    const { user } = renderScreen(<BankingPage />);
+    const field = await screen.findByLabelText(label);
+    expect(field).toHaveFocus();
+    expect(field).toHaveAttribute("autocomplete", autocomplete);
+    expect(screen.getByRole("button", { name: "Entsperren" })).toBeDisabled();
+    const typed = "password" in body ? body.password : body.totp;
+    await user.type(field, `${typed}{Enter}`);
+    await waitFor(() => expect(posts(calls, "/banking/unlock/")).toHaveLength(1));
+    expect(posts(calls, "/banking/unlock/")[0]?.body).toEqual(body);
+    expect(bankCallsWhileLocked).toBe(0);
+    expect(await screen.findByText("Keine Vorschläge")).toBeInTheDocument();
+    expect(calls.some((call) => call.path === "/banking/verbindungen/")).toBe(true);
+  });
+
+  it("reads a missing methods list as password, and shows the server's refusal", async () => {
+    bankServer({ lock: { unlocked: false }, answer: (call) => (call.path === "/banking/unlock/" ? json({ detail: "Das Passwort stimmt nicht." }, 400) : undefined) });
+    const { user } = renderScreen(<BankingPage />);
+    await user.type(await screen.findByLabelText("Dein Passwort"), "x{Enter}");
+    await waitFor(() => expect(toasts()).toContain("Das Passwort stimmt nicht."));
+  });
+});
+
+describe("the reconciliation lists", () => {
+  it("takes tiles, badge and title counts from anzahl and announces a cut list", async () => {
+    bankServer({
+      lock: { unlocked: true },
+      lists: { suggested: [tx(1, { status: "suggested" })], unmatched: [tx(2)], done: [], anzahl: { suggested: 40, unmatched: 7, done: 300 }, abgeschnitten: { done: true } },
+    });
+    renderScreen(<BankingPage />);
+    expect(await screen.findByRole("heading", { name: "Ungeklärt (7)" })).toBeInTheDocument();
+    expect(screen.getByText("300")).toBeInTheDocument();
+    expect(screen.getAllByText("40")).toHaveLength(2);
+    expect(screen.getByText(/Es werden nicht alle Umsätze angezeigt/)).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "Erledigt" })).not.toBeInTheDocument();
+  });
+
+  it("offers take-back only on ignored rows of Erledigt and confirms with the receipt's name", async () => {
+    const { calls } = bankServer({
+      lock: { unlocked: true },
+      lists: {
+        suggested: [tx(1, { status: "suggested", amount_eur: -59.5, beleg: { lieferant: "Bürowelt Kramer" } })],
+        unmatched: [],
+        done: [tx(3, { status: "ignored" }), tx(4, { status: "partial", matched_amount: 300, counterparty: "Hotel" })],
+      },
+    });
+    const { user } = renderScreen(<BankingPage />);
+    expect(await screen.findByText(/^Teilzahlung 300,00\s€$/)).toBeInTheDocument();
+    expect(screen.getAllByRole("button", { name: "Wieder aufnehmen" })).toHaveLength(1);
+    await user.click(screen.getByRole("button", { name: "Bestätigen" }));
+    await waitFor(() => expect(toasts()).toContain("Beleg Bürowelt Kramer als bezahlt markiert."));
+    expect(posts(calls, "/banking/1/confirm/")).toHaveLength(1);
+  });
+});
+
+async function openMatch(amount: number) {
+  const server = bankServer({
+    lock: { unlocked: true },
+    lists: { suggested: [], unmatched: [tx(5, { amount_eur: amount, counterparty: "Hotel Seeblick" })], done: [] },
+    answer: (call) => (call.path === "/banking/match-manual/" ? json({ status: "partial", matched_amount: 300 }) : undefined),
+  });
+  const view = renderScreen(<BankingPage />);
+  await view.user.click(await screen.findByRole("button", { name: "Zuordnen" }));
+  const dialog = await screen.findByRole("dialog", { name: "Manuell zuordnen" });
+  return { ...view, ...server, dialog: within(dialog) };
+}
+
+describe("the manual match", () => {
+  it("starts an outgoing payment on the receipt without an amount; switching shows the amount and clears the choice", async () => {
+    const { dialog, user, calls } = await openMatch(-1234.5);
+    expect(dialog.getByRole("radio", { name: "Beleg (Ausgabe)" })).toHaveAttribute("aria-checked", "true");
+    expect(dialog.queryByLabelText(/Betrag/)).not.toBeInTheDocument();
+    await user.click(await dialog.findByRole("option", { name: /Bürowelt Kramer · 10\.02\.2026/ }));
+    expect(dialog.getByRole("button", { name: "Zuordnen" })).toBeEnabled();
+    await user.click(dialog.getByRole("radio", { name: "Offene Rechnung" }));
+    expect(dialog.getByLabelText(/Betrag/)).toHaveValue("1234,50");
+    expect(dialog.getByRole("button", { name: "Zuordnen" })).toBeDisabled();
+    expect(calls.some((call) => call.path.startsWith("/invoices/?") && call.path.includes("status=offen"))).toBe(true);
+  });
+
+  it.each(["0", "-5", "abc"])("refuses the amount %j and sends nothing", async (text) => {
+    const { dialog, user, calls } = await openMatch(300);
+    await user.click(await dialog.findByRole("option", { name: /RE-2026-127 · Familie Albers/ }));
+    await user.clear(dialog.getByLabelText(/Betrag/));
+    await user.type(dialog.getByLabelText(/Betrag/), text);
+    await user.click(dialog.getByRole("button", { name: "Zuordnen" }));
+    expect(toasts()).toContain("Ungültiger Betrag (z. B. 1.234,56).");
+    expect(posts(calls, "/banking/match-manual/")).toHaveLength(0);
+  });
+
+  it("sends 1.234,56 as 1234.56 and reports a part payment", async () => {
+    const { dialog, user, calls } = await openMatch(300);
+    await user.click(await dialog.findByRole("option", { name: /RE-2026-127/ }));
+    await user.clear(dialog.getByLabelText(/Betrag/));
+    await user.type(dialog.getByLabelText(/Betrag/), "1.234,56");
+    await user.click(dialog.getByRole("button", { name: "Zuordnen" }));
+    await waitFor(() => expect(toasts()).toContain("Teilzahlung über 300,00\u00a0€ zugeordnet — Rechnung bleibt offen."));
+    expect(posts(calls, "/banking/match-manual/")[0]?.body).toEqual({ tx_id: 5, invoice_id: 9104, amount: 1234.56 });
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+  });
+});
+
+function openConnect(connections: BankConnection[], answers: Record<string, unknown>[]) {
+  let round = 0;
+  const server = bankServer({
+    lock: { unlocked: true },
+    connections,
+    answer: (call) => (call.path === "/banking/verbindungen/start/" || call.path === "/banking/verbindungen/tan/" ? json(answers[round++] ?? {}) : undefined),
+  });
+  const view = renderScreen(<BankingPage />);
+  return { ...view, ...server };
+}
+
+describe("the connect dialog", () => {
+  it("renews on the login step without ändern, sends erneuern_id, the trimmed name and the PIN as typed", async () => {
+    const { user, calls } = openConnect([linked], [{ tan_required: false, imported: 3, auto: 1 }]);
+    await user.click(await screen.findByRole("button", { name: "Erneuern" }));
+    const dialog = within(await screen.findByRole("dialog", { name: "Freigabe erneuern — Sparkasse Lüneburg" }));
+    expect(dialog.queryByRole("button", { name: "ändern" })).not.toBeInTheDocument();
+    await user.type(dialog.getByLabelText("Anmeldename / Benutzerkennung"), "  jhollmann  ");
+    await user.type(dialog.getByLabelText("PIN / Passwort"), " pin 1 {Enter}");
+    await waitFor(() => expect(toasts()).toContain("Bank verbunden — 3 Umsätze abgerufen, 1 automatisch abgeglichen."));
+    expect(posts(calls, "/banking/verbindungen/start/")[0]?.body).toEqual({ blz: "24050110", login: "jhollmann", pin: " pin 1 ", erneuern_id: 7 });
+  });
+
+  it("finds a bank, takes two TANs and completes", async () => {
+    const { user, calls } = openConnect([], [
+      { tan_required: true, token: "t1", challenge: "TAN 1 von 2", decoupled: false },
+      { tan_required: true, token: "t2", challenge: "TAN 2 von 2", decoupled: false },
+      { tan_required: false },
+    ]);
+    await user.click(await screen.findByRole("button", { name: "Bank verbinden" }));
+    const dialog = within(await screen.findByRole("dialog", { name: "Bank verbinden" }));
+    expect(dialog.getByText("Bank suchen — z. B. Name oder BLZ eingeben.")).toBeInTheDocument();
+    await user.type(dialog.getByLabelText("Bank suchen"), "lüne");
+    await user.click(await dialog.findByRole("button", { name: /Sparkasse Lüneburg · Lüneburg/ }));
+    expect(dialog.getByRole("button", { name: "ändern" })).toBeInTheDocument();
+    await user.type(dialog.getByLabelText("Anmeldename / Benutzerkennung"), "jh");
+    await user.type(dialog.getByLabelText("PIN / Passwort"), "1234{Enter}");
+    expect(await dialog.findByText("TAN 1 von 2")).toBeInTheDocument();
+    expect(dialog.getByRole("button", { name: "Freigeben" })).toBeDisabled();
+    await user.type(dialog.getByLabelText("TAN"), "111111{Enter}");
+    expect(await dialog.findByText("TAN 2 von 2")).toBeInTheDocument();
+    await user.type(dialog.getByLabelText("TAN"), "222222{Enter}");
+    await waitFor(() => expect(toasts()).toContain("Bank verbunden."));
+    expect(posts(calls, "/banking/verbindungen/start/")[0]?.body).not.toHaveProperty("erneuern_id");
+    expect(posts(calls, "/banking/verbindungen/tan/").map((call) => call.body)).toEqual([
+      { token: "t1", tan: "111111" },
+      { token: "t2", tan: "222222" },
+    ]);
+  });
+
+  it("sends an empty TAN for a decoupled approval", async () => {
+    const { user, calls } = openConnect([linked], [{ tan_required: true, token: "d1", challenge: "In der App bestätigen", decoupled: true }, { tan_required: false }]);
+    await user.click(await screen.findByRole("button", { name: "Erneuern" }));
+    const dialog = within(await screen.findByRole("dialog"));
+    await user.type(dialog.getByLabelText("Anmeldename / Benutzerkennung"), "jh");
+    await user.type(dialog.getByLabelText("PIN / Passwort"), "1{Enter}");
+    await user.click(await dialog.findByRole("button", { name: "Ich habe bestätigt" }));
+    await waitFor(() => expect(posts(calls, "/banking/verbindungen/tan/")).toHaveLength(1));
+    expect(posts(calls, "/banking/verbindungen/tan/")[0]?.body).toEqual({ token: "d1", tan: "" });
+  });
+});

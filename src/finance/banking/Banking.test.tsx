@@ -90,6 +90,20 @@ describe("the banking lock gate", () => {
 });
 
 describe("the reconciliation lists", () => {
+  it("falls back to the unlock card when the server has locked meanwhile", async () => {
+    const server: Server = { lock: { unlocked: true } };
+    server.answer = (call) => {
+      if (call.path !== "/banking/") return undefined;
+      server.lock = { unlocked: false };
+      return json({ detail: "Banking ist gesperrt — bitte entsperren." }, 403);
+    };
+    bankServer(server);
+    renderScreen(<BankingPage />);
+    expect(await screen.findByRole("heading", { name: "Banking ist gesperrt" })).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "Bankkonto" })).not.toBeInTheDocument();
+  });
+
+
   it("takes tiles, badge and title counts from anzahl and announces a cut list", async () => {
     bankServer({
       lock: { unlocked: true },

@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient, type QueryKey } from "@tanstack/react-query";
 import { CircleCheck, HelpCircle, Lightbulb, RefreshCw, Upload } from "lucide-react";
-import { useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { ApiError } from "@/core/api/ApiError";
 import { apiErrorMessage } from "@/core/api/errors";
 import { showToast } from "@/core/toast/showToast";
 import { Badge } from "@/ui/Badge";
@@ -37,9 +38,12 @@ export default function BankingPage() {
   const lock = useQuery(bankingLockQuery());
   const unlocked = lock.data?.unlocked === true;
 
-  const invalidate = (keys: readonly QueryKey[]) => {
-    for (const queryKey of keys) void client.invalidateQueries({ queryKey });
-  };
+  const invalidate = useCallback(
+    (keys: readonly QueryKey[]) => {
+      for (const queryKey of keys) void client.invalidateQueries({ queryKey });
+    },
+    [client],
+  );
   const onUnlocked = () => invalidate([bankingKeys.lock]);
 
   return (
@@ -71,6 +75,12 @@ function UnlockedBanking({ onChanged }: { onChanged: (keys: readonly QueryKey[])
   const [matching, setMatching] = useState<BankTransaction | null>(null);
   const picker = useRef<HTMLInputElement>(null);
   const pageBusyRef = useRef(false);
+
+  // A 403 here means the server ended the unlock before the next lock poll: ask the lock now.
+  const lockedMeanwhile = query.error instanceof ApiError && query.error.status === 403;
+  useEffect(() => {
+    if (lockedMeanwhile) onChanged([bankingKeys.lock]);
+  }, [lockedMeanwhile, onChanged]);
 
   const markRow = (id: BankTransaction["id"], on: boolean) =>
     setBusyRows((current) => {

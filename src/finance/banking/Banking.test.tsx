@@ -160,6 +160,13 @@ describe("the manual match", () => {
     expect(calls.some((call) => call.path.startsWith("/invoices/?") && call.path.includes("status=offen"))).toBe(true);
   });
 
+  it("shows a transaction of 0 euro as received and opens it on the invoice", async () => {
+    const { dialog } = await openMatch(0);
+    expect(dialog.getByText(/^\+0,00\s€$/)).toBeInTheDocument();
+    expect(dialog.getByRole("radio", { name: "Offene Rechnung" })).toHaveAttribute("aria-checked", "true");
+    expect(dialog.getByLabelText(/Betrag/)).toHaveValue("0,00");
+  });
+
   it.each(["0", "-5", "abc"])("refuses the amount %j and sends nothing", async (text) => {
     const { dialog, user, calls } = await openMatch(300);
     await user.click(await dialog.findByRole("option", { name: /RE-2026-127 · Familie Albers/ }));
@@ -241,5 +248,74 @@ describe("the connect dialog", () => {
     await user.click(await dialog.findByRole("button", { name: "Ich habe bestätigt" }));
     await waitFor(() => expect(posts(calls, "/banking/verbindungen/tan/")).toHaveLength(1));
     expect(posts(calls, "/banking/verbindungen/tan/")[0]?.body).toEqual({ token: "d1", tan: "" });
+  });
+});
+
+describe("the page actions and the offline gate", () => {
+  it("uploads the same statement twice in a row as field file", async () => {
+    const { calls } = bankServer({ lock: { unlocked: true }, answer: (call) => (call.path === "/banking/import/" ? json({ imported: 2, auto: 1, suggestions: 0 }) : undefined) });
+    const { user, container } = renderScreen(<BankingPage />);
+    await screen.findByText("Keine Vorschläge");
+    const picker = container.querySelector<HTMLInputElement>("input[type=file]")!;
+    expect(picker.accept).toBe(".xml,.sta,.txt,.mt940,.940");
+    const file = new File(["<Ntry/>"], "auszug.xml");
+    await user.upload(picker, file);
+    await waitFor(() => expect(toasts()).toContain("2 Umsätze · 1 automatisch abgeglichen · 0 Vorschläge."));
+    await waitFor(() => expect(screen.getByRole("button", { name: "Umsatz importieren" })).toBeEnabled());
+    await user.upload(picker, file);
+    await waitFor(() => expect(posts(calls, "/banking/import/")).toHaveLength(2));
+    expect((posts(calls, "/banking/import/")[0]?.body as FormData).get("file")).toBeInstanceOf(File);
+  });
+
+  it("opens offline before any lock answer on the unlock card without the offline notice, and the unlock fails at once", async () => {
+    const { onlineManager } = await import("@tanstack/react-query");
+    onlineManager.setOnline(false);
+    try {
+      const { calls } = bankServer({ lock: { unlocked: true } });
+      const { user } = renderScreen(<BankingPage />);
+      await user.type(await screen.findByLabelText("Dein Passwort"), "demo{Enter}");
+      await waitFor(() => expect(toasts()).toContain("Keine Internetverbindung – Änderungen können nicht gespeichert werden."));
+      expect(screen.queryByText(/Keine Verbindung — Bankdaten/)).not.toBeInTheDocument();
+      expect(calls).toHaveLength(0);
+    } finally {
+      onlineManager.setOnline(true);
+    }
+  });
+
+  it("shows the offline notice when the lock request failed", async () => {
+    bankServer({ lock: { unlocked: false }, answer: (call) => (call.path === "/banking/lock/" ? Response.error() : undefined) });
+    renderScreen(<BankingPage />);
+    expect(await screen.findByText("Keine Verbindung — Bankdaten sind offline aus Sicherheitsgründen nicht einsehbar.")).toBeInTheDocument();
+  });
+});
+
+describe("the connections card", () => {
+  const connection = (extra: Partial<BankConnection>): BankConnection => ({ ...linked, status: "linked", consent_expires_at: null, ...extra });
+
+  it("hides itself when the server has no bank access set up", async () => {
+    bankServer({ lock: { unlocked: true }, answer: (call) => (call.path === "/banking/verbindungen/" ? json({ configured: false, connections: [] }) : undefined) });
+    renderScreen(<BankingPage />);
+    await screen.findByText("Keine Vorschläge");
+    expect(screen.queryByRole("button", { name: "Bank verbinden" })).not.toBeInTheDocument();
+  });
+
+  it("syncs only linked connections, renews the others and disconnects after the question", async () => {
+    const { calls } = bankServer({
+      lock: { unlocked: true },
+      connections: [connection({ id: 1, institution: "Sparkasse" }), connection({ id: 2, institution: "Postbank", status: "error", last_sync_error: "PIN gesperrt" })],
+      answer: (call) => (call.path === "/banking/verbindungen/1/sync/" ? json({ imported: 4, auto: 2, suggestions: 1 }) : undefined),
+    });
+    const { user } = renderScreen(<BankingPage />);
+    expect(await screen.findByText("Fehler — neu verbinden")).toBeInTheDocument();
+    expect(screen.getAllByText("—")).toHaveLength(2);
+    expect(screen.getAllByRole("button", { name: "Synchronisieren" })).toHaveLength(1);
+    expect(screen.getAllByRole("button", { name: "Erneuern" })).toHaveLength(1);
+    await user.click(screen.getByRole("button", { name: "Synchronisieren" }));
+    await waitFor(() => expect(toasts()).toContain("4 neue Umsätze · 2 automatisch abgeglichen · 1 Vorschläge."));
+    await user.click(screen.getByRole("button", { name: "Postbank trennen" }));
+    const question = await screen.findByRole("dialog", { name: "Postbank trennen?" });
+    await user.click(within(question).getByRole("button", { name: "Trennen" }));
+    await waitFor(() => expect(toasts()).toContain("Verbindung getrennt."));
+    expect(calls.filter((call) => call.method === "DELETE").map((call) => call.path)).toEqual(["/banking/verbindungen/2/"]);
   });
 });

@@ -17,7 +17,7 @@ export const TabletHome: Screen = lazy(() => import("../tablet-home/TabletHome")
 // Team and time
 export const Heute: Screen = lazy(() => import("@/team/day/Heute"));
 export const Zeiten: Screen = pending;
-export const Urlaub: Screen = pending;
+export const Urlaub: Screen = lazy(() => import("@/team/leave/Urlaub"));
 export const Dokumente: Screen = pending;
 export const Profil: Screen = pending;
 export const Team: Screen = pending;

@@ -16,7 +16,7 @@ export const TabletHome: Screen = lazy(() => import("../tablet-home/TabletHome")
 
 // Team and time
 export const Heute: Screen = lazy(() => import("@/team/day/Heute"));
-export const Zeiten: Screen = pending;
+export const Zeiten: Screen = lazy(() => import("@/team/hours/Zeiten"));
 export const Urlaub: Screen = lazy(() => import("@/team/leave/Urlaub"));
 export const Dokumente: Screen = pending;
 export const Profil: Screen = pending;

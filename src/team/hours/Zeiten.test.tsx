@@ -41,7 +41,7 @@ beforeEach(() => {
   months = {
     [thisMonth]: {
       closed: false,
-      soll: 24,
+      soll: 32,
       ist: 15.25,
       saldo: 12.5,
       month_saldo: -1.5,

@@ -19,7 +19,7 @@ export const Heute: Screen = lazy(() => import("@/team/day/Heute"));
 export const Zeiten: Screen = lazy(() => import("@/team/hours/Zeiten"));
 export const Urlaub: Screen = lazy(() => import("@/team/leave/Urlaub"));
 export const Dokumente: Screen = pending;
-export const Profil: Screen = pending;
+export const Profil: Screen = lazy(() => import("@/team/profile/ProfilePage"));
 export const Team: Screen = pending;
 export const TeamKalender: Screen = pending;
 export const TeamAbschluss: Screen = pending;

@@ -18,7 +18,7 @@ export const TabletHome: Screen = lazy(() => import("../tablet-home/TabletHome")
 export const Heute: Screen = lazy(() => import("@/team/day/Heute"));
 export const Zeiten: Screen = lazy(() => import("@/team/hours/Zeiten"));
 export const Urlaub: Screen = lazy(() => import("@/team/leave/Urlaub"));
-export const Dokumente: Screen = pending;
+export const Dokumente: Screen = lazy(() => import("@/team/documents/EmployeeDocumentsPage"));
 export const Profil: Screen = lazy(() => import("@/team/profile/ProfilePage"));
 export const Team: Screen = pending;
 export const TeamKalender: Screen = pending;

@@ -140,10 +140,10 @@ export function LeaveRequestForm() {
             <span className="font-semibold text-ink">{costLine(preview.data)}</span>
           </p>
         ) : null}
-        <div className={mergeClasses("flex items-center gap-3", !oneDay && "opacity-60")}>
+        <div className="flex items-center gap-3">
           <div className="min-w-0 flex-1">
-            <p className="text-sm font-medium text-ink">{t.halfDay}</p>
-            <p className="text-xs text-muted">{halfDayLine}</p>
+            <p className={mergeClasses("text-sm font-medium", oneDay ? "text-ink" : "text-muted")}>{t.halfDay}</p>
+            <p className={mergeClasses("text-xs", oneDay ? "text-muted" : "text-faint")}>{halfDayLine}</p>
           </div>
           <Switch checked={halfDay} disabled={!oneDay} label={t.halfDay} onCheckedChange={() => change({ halfDay: !form.halfDay })} />
         </div>

@@ -1,5 +1,6 @@
 import { CalendarDays } from "lucide-react";
 import { useMemo } from "react";
+import { germanDate } from "@/team/records/derived";
 import type { Absence } from "@/team/records/types";
 import { Card } from "@/ui/Card";
 import { SectionHeader } from "@/ui/SectionHeader";
@@ -38,29 +39,38 @@ export function LeaveYearCalendar({ absences, holidays, today }: LeaveYearCalend
                 {t.months[month.month - 1]}
               </abbr>
             </p>
-            <div aria-hidden="true" className="grid grid-cols-7 gap-[2px]">
+            <div className="grid grid-cols-7 gap-[2px]">
               {t.weekdayLetters.map((letter, index) => (
                 <span
                   key={index}
+                  aria-hidden="true"
                   className={mergeClasses("text-center text-[0.5rem] leading-3", index >= 5 ? "font-semibold text-muted" : "text-faint")}
                 >
                   {letter}
                 </span>
               ))}
               {Array.from({ length: month.leading }, (_, index) => (
-                <span key={`blank-${index}`} />
+                <span key={`blank-${index}`} aria-hidden="true" />
               ))}
-              {month.days.map((day) => (
-                <span
-                  key={day.date}
-                  data-date={day.date}
-                  className={mergeClasses(
-                    "aspect-square rounded-[2px]",
-                    fills.get(day.date) ?? (day.weekend ? WEEKEND_FILL : PLAIN_FILL),
-                    day.date === today && "ring-2 ring-accent",
-                  )}
-                />
-              ))}
+              {month.days.map((day) => {
+                const coloured = fills.get(day.date);
+                // Only coloured days are named for screen readers; the plain ones would be noise.
+                const named = coloured
+                  ? { role: "img", "aria-label": `${germanDate(day.date)}: ${coloured.label}`, title: coloured.label }
+                  : { "aria-hidden": true };
+                return (
+                  <span
+                    key={day.date}
+                    {...named}
+                    data-date={day.date}
+                    className={mergeClasses(
+                      "aspect-square rounded-[2px]",
+                      coloured?.fill ?? (day.weekend ? WEEKEND_FILL : PLAIN_FILL),
+                      day.date === today && "ring-2 ring-accent",
+                    )}
+                  />
+                );
+              })}
             </div>
           </div>
         ))}

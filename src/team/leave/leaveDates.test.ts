@@ -52,7 +52,7 @@ describe("the year calendar", () => {
       ],
       ["2026-05-01", "2026-05-14"],
     );
-    expect(Object.fromEntries(fills)).toEqual({
+    expect(Object.fromEntries(Array.from(fills, ([date, day]) => [date, day.fill]))).toEqual({
       "2026-04-30": "bg-sky/45",
       "2026-05-01": "bg-sky/45",
       "2026-05-04": "bg-coral",
@@ -61,6 +61,12 @@ describe("the year calendar", () => {
       "2026-05-07": "bg-violet",
       "2026-05-14": "bg-warm-400",
     });
+  });
+
+  it("names what each colour stands for", () => {
+    const fills = dayFills([absence({ von: "2026-05-01", bis: "2026-05-01", status: "beantragt" })], ["2026-05-01", "2026-05-14"]);
+    expect(fills.get("2026-05-01")?.label).toBe("Urlaub (beantragt)");
+    expect(fills.get("2026-05-14")?.label).toBe("Feiertag");
   });
 
   it("takes the year of the server's today, else the current year in UTC", () => {

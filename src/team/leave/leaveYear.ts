@@ -1,5 +1,6 @@
 import { absenceKindLook } from "@/team/records/absenceKinds";
 import type { Absence } from "@/team/records/types";
+import { leaveTexts as t } from "./texts";
 
 // The colours of the year calendar "Mein Jahr".
 
@@ -27,18 +28,26 @@ function datesBetween(von: string, bis: string): string[] {
   return dates;
 }
 
+/** A coloured date: its fill class and what the colour stands for, in words. */
+export interface DayFill {
+  fill: string;
+  label: string;
+}
+
 /**
- * The fill class of each coloured date: holidays first, then each absence in list order that
- * is not rejected, at 45 % while it is still requested. A later step overwrites an earlier one.
+ * The fill of each coloured date: holidays first, then each absence in list order that is
+ * not rejected, at 45 % while it is still requested. A later step overwrites an earlier one.
  */
-export function dayFills(absences: readonly Absence[], holidays: readonly string[]): Map<string, string> {
-  const fills = new Map<string, string>();
-  for (const date of holidays) fills.set(date, HOLIDAY_FILL);
+export function dayFills(absences: readonly Absence[], holidays: readonly string[]): Map<string, DayFill> {
+  const fills = new Map<string, DayFill>();
+  for (const date of holidays) fills.set(date, { fill: HOLIDAY_FILL, label: t.legend.holiday });
   for (const absence of absences) {
     if (absence.status === "abgelehnt") continue;
     const look = absenceKindLook(absence.art);
-    const fill = absence.status === "beantragt" ? look.pendingFill : look.fill;
-    for (const date of datesBetween(absence.von, absence.bis)) fills.set(date, fill);
+    const pending = absence.status === "beantragt";
+    const name = absence.art_display || look.legend;
+    const shown = { fill: pending ? look.pendingFill : look.fill, label: pending ? `${name} (${t.legend.pending})` : name };
+    for (const date of datesBetween(absence.von, absence.bis)) fills.set(date, shown);
   }
   return fills;
 }

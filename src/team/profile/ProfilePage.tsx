@@ -95,9 +95,11 @@ function ContractCard({ profile }: { profile: EmployeeProfile }) {
           .filter((row) => row.value !== "")
           .map((row) => (
             <li key={row.label} className="flex items-center gap-3 px-4 py-2.5 text-sm">
-              <span className="text-muted">{row.icon}</span>
-              <span className="flex-1 text-muted">{row.label}</span>
-              <span className="min-w-0 truncate text-right font-medium text-ink">{row.value}</span>
+              <span className="shrink-0 text-muted">{row.icon}</span>
+              <span className="shrink-0 text-muted">{row.label}</span>
+              <span className="min-w-0 flex-1 truncate text-right font-medium text-ink" title={row.value}>
+                {row.value}
+              </span>
             </li>
           ))}
       </ul>

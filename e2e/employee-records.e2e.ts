@@ -105,13 +105,13 @@ describe("the employee's own records at phone size", () => {
     await page.getByRole("heading", { name: "Zugänge" }).waitFor();
     await settled(page);
     expect(await axeViolations(page)).toEqual([]);
-    await page.getByRole("button", { name: "Passwort von Baustellen-WLAN anzeigen" }).click();
-    const shown = page.getByRole("status").filter({ hasText: "Eiche-Ahorn-2027" });
+    await page.getByRole("button", { name: "Passwort von WLAN Werkstatt anzeigen" }).click();
+    const shown = page.getByRole("status").filter({ hasText: "hobelbank" });
     await shown.waitFor();
     await page.clock.fastForward(30_500);
     await shown.waitFor({ state: "detached" });
-    await page.getByText("hollmann-team").waitFor();
-    expect(await page.evaluate(() => JSON.stringify(Object.entries(localStorage)))).not.toContain("Eiche-Ahorn-2027");
+    await page.getByText("WLAN Werkstatt").waitFor();
+    expect(await page.evaluate(() => JSON.stringify(Object.entries(localStorage)))).not.toContain("hobelbank");
 
     await page.getByRole("link", { name: "Dokumente" }).click();
     await page.getByRole("button", { name: "Arbeitsvertrag öffnen" }).click();

@@ -5,9 +5,10 @@ import type { DemoApi } from "../env.ts";
 import { fixtureFile, loadFixture } from "../fixtures.ts";
 import { pdfDocument } from "./files.ts";
 import { EMPLOYEES_ONLY_TEXT, employeeOf } from "./meAbsences.ts";
+import { employeeSharedEntries, revealForEmployee } from "./vault.ts";
 
-// The employee's profile (GET /me/profile/), the vault entries shared with employees and the
-// documents the office released to them.
+// The employee's profile (GET /me/profile/), the firm's vault entries shared with employees and
+// the documents the office released to them.
 
 interface SeedDocument extends Omit<ReleasedDocument, "url"> {
   file: "pdf" | "png" | "svg";
@@ -15,7 +16,6 @@ interface SeedDocument extends Omit<ReleasedDocument, "url"> {
 
 interface EmployeeSeed {
   profile: EmployeeProfile;
-  vault: (SharedVaultAnswer["results"][number] & { password: string })[];
   documents: SeedDocument[];
 }
 
@@ -47,21 +47,19 @@ export function register(api: DemoApi): void {
   });
 
   api.get("/me/vault/", (c) => {
-    const seed = seedOf(employeeOf(c));
-    if (!seed) return c.json({ detail: EMPLOYEES_ONLY_TEXT }, 403);
+    if (!employeeOf(c)) return c.json({ detail: EMPLOYEES_ONLY_TEXT }, 403);
     const answer: SharedVaultAnswer = {
-      results: seed.vault.map(({ uuid, service_name, username }) => ({ uuid, service_name, username })),
+      results: employeeSharedEntries(c.get("account").tenant).map(({ uuid, service_name, username }) => ({ uuid, service_name, username })),
     };
     c.header("Cache-Control", "no-store");
     return c.json(answer);
   });
 
   api.post("/me/vault/:uuid/reveal/", (c) => {
-    const seed = seedOf(employeeOf(c));
-    if (!seed) return c.json({ detail: EMPLOYEES_ONLY_TEXT }, 403);
-    const entry = seed.vault.find((candidate) => candidate.uuid === c.req.param("uuid"));
-    if (!entry) return c.json({ detail: "Nicht gefunden." }, 404);
-    const answer: VaultRevealAnswer = { password: entry.password };
+    if (!employeeOf(c)) return c.json({ detail: EMPLOYEES_ONLY_TEXT }, 403);
+    const password = revealForEmployee(c, c.req.param("uuid"));
+    if (password === undefined) return c.json({ detail: "Nicht gefunden." }, 404);
+    const answer: VaultRevealAnswer = { password };
     c.header("Cache-Control", "no-store");
     return c.json(answer);
   });

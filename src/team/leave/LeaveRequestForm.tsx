@@ -13,7 +13,7 @@ import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { FormField } from "@/ui/FormField";
 import { SectionHeader } from "@/ui/SectionHeader";
-import { Select } from "@/ui/Select";
+import { KeyLabelOptions, Select } from "@/ui/Select";
 import { Spinner } from "@/ui/Spinner";
 import { Switch } from "@/ui/Switch";
 import { Textarea } from "@/ui/Textarea";
@@ -29,6 +29,8 @@ interface FormState {
   grund: string;
   halfDay: boolean;
 }
+
+const kindOptions = absenceKindOrder.map((kind) => ({ key: kind, label: absenceKinds[kind].request }));
 
 const EMPTY_FORM: FormState = { art: "urlaub", von: "", bis: "", grund: "", halfDay: false };
 
@@ -104,11 +106,7 @@ export function LeaveRequestForm() {
         </div>
         <FormField label={t.kind}>
           <Select value={form.art} onChange={(event) => change({ art: event.currentTarget.value as AbsenceKind })}>
-            {absenceKindOrder.map((kind) => (
-              <option key={kind} value={kind}>
-                {absenceKinds[kind].request}
-              </option>
-            ))}
+            <KeyLabelOptions items={kindOptions} />
           </Select>
         </FormField>
         <div className="grid grid-cols-2 gap-3">

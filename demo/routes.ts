@@ -22,8 +22,11 @@ import * as kitList from "./routes/kitList.ts";
 import * as leitstand from "./routes/leitstand.ts";
 import * as mahnwesen from "./routes/mahnwesen.ts";
 import * as me from "./routes/me.ts";
+import * as meAbsences from "./routes/meAbsences.ts";
 import * as meClock from "./routes/meClock.ts";
 import * as meDay from "./routes/meDay.ts";
+import * as meHours from "./routes/meHours.ts";
+import * as meProfile from "./routes/meProfile.ts";
 import * as meVoice from "./routes/meVoice.ts";
 import * as token from "./routes/token.ts";
 import * as modules from "./routes/modules.ts";
@@ -85,4 +88,7 @@ export const routeModules: RouteModule[] = [
   leitstand,
   projectRoutes,
   journey,
+  meAbsences,
+  meHours,
+  meProfile,
 ];

@@ -587,3 +587,17 @@ export function register(api: DemoApi): void {
     return c.json(ratingOf(typeof body.password === "string" ? body.password : ""));
   });
 }
+
+/** The firm's entries shared with employees (`mitarbeiter_sichtbar`), for the employee's own list. */
+export function employeeSharedEntries(tenant: string): readonly Pick<StoredEntry, "uuid" | "service_name" | "username">[] {
+  return vaults.of(tenant).entries.filter((entry) => entry.mitarbeiter_sichtbar && !entry.trashed);
+}
+
+/** An employee's reveal of a shared entry, written to the audit log like every other; nothing for an entry not shared. */
+export function revealForEmployee(c: Context, uuid: string): string | undefined {
+  const account = c.get("account") as DemoAccount;
+  const entry = vaults.of(account.tenant).entries.find((candidate) => candidate.uuid === uuid && candidate.mitarbeiter_sichtbar && !candidate.trashed);
+  if (!entry) return undefined;
+  record(c, "reveal", entry);
+  return entry.password;
+}

@@ -16,10 +16,10 @@ export const TabletHome: Screen = lazy(() => import("../tablet-home/TabletHome")
 
 // Team and time
 export const Heute: Screen = lazy(() => import("@/team/day/Heute"));
-export const Zeiten: Screen = pending;
-export const Urlaub: Screen = pending;
-export const Dokumente: Screen = pending;
-export const Profil: Screen = pending;
+export const Zeiten: Screen = lazy(() => import("@/team/hours/Zeiten"));
+export const Urlaub: Screen = lazy(() => import("@/team/leave/Urlaub"));
+export const Dokumente: Screen = lazy(() => import("@/team/documents/EmployeeDocumentsPage"));
+export const Profil: Screen = lazy(() => import("@/team/profile/ProfilePage"));
 export const Team: Screen = pending;
 export const TeamKalender: Screen = pending;
 export const TeamAbschluss: Screen = pending;

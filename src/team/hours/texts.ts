@@ -1,0 +1,43 @@
+// The fixed texts of the working-times screen.
+
+export const hoursTexts = {
+  area: "Meine Zeiten",
+  noEmployeeTitle: "Kein Mitarbeiterprofil verknüpft",
+  noEmployeeHint:
+    "Zeiten gibt es nur für Mitarbeiter-Logins. Die Zeiten des Teams finden Sie unter Team → Mitarbeiter.",
+  closed:
+    "Monat abgeschlossen — die Stunden sind an die Lohnabrechnung übergeben. Stimmt etwas nicht, meld dich bei der Verwaltung.",
+  balanceTotal: "Gleitzeit gesamt",
+  target: "Soll",
+  actual: "Ist",
+  monthBalance: "Saldo Monat",
+  missingDays: (count: number, hours: string) =>
+    `Für ${count} ${count === 1 ? "Arbeitstag" : "Arbeitstage"} in diesem Monat ist nichts erfasst. Sie stehen nicht in der Liste, zählen aber mit ${hours} h ins Soll — daher der Saldo.`,
+  emptyTitle: "Keine Zeiten in diesem Monat",
+  emptyHint: "Sobald du stempelst, erscheinen deine Arbeitstage hier.",
+  clockIn: "Jetzt einstempeln",
+  breakMinutes: (minutes: number) => `☕ ${minutes} min`,
+  autoClosedBadge: "auto beendet",
+  autoClosedLine: "Ausstempeln vergessen — automatisch beendet. Stimmt die Zeit nicht, meld dich bei der Verwaltung.",
+  autoBreakLine: (minutes: number) => `inkl. ${minutes} Min. gesetzl. Pause automatisch (ArbZG §4)`,
+  corrections: "Zeitkorrekturen",
+  noEntriesTitle: "Keine Arbeitszeiten",
+  noEntriesHint: "Für diesen Monat gibt es keine abgeschlossene Arbeitszeit, die korrigiert werden kann.",
+  underReview: "Korrektur wird geprüft.",
+  wrongTime: "Beginn oder Ende stimmt nicht?",
+  requested: "Beantragt",
+  askCorrection: "Korrektur anfragen",
+  myRequests: "Meine Anträge",
+  reason: (reason: string) => `Grund: ${reason}`,
+  decision: (reason: string) => `Entscheidung: ${reason}`,
+  dialogTitle: "Zeitkorrektur anfragen",
+  recorded: " · erfasst ",
+  newStart: "Neuer Beginn",
+  newEnd: "Neues Ende",
+  justification: "Begründung",
+  justificationHint: "Pflichtfeld — die Begründung bleibt bei der Entscheidung nachvollziehbar.",
+  justificationPlaceholder: "z. B. Terminal hat erst um 07:20 gebucht, Arbeitsbeginn war 07:00",
+  send: "Antrag senden",
+  sent: "Korrekturantrag eingereicht.",
+  sendFailed: "Antrag fehlgeschlagen.",
+};

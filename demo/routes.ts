@@ -20,6 +20,7 @@ import * as kioskQr from "./routes/kioskQr.ts";
 import * as kitForm from "./routes/kitForm.ts";
 import * as kitList from "./routes/kitList.ts";
 import * as leitstand from "./routes/leitstand.ts";
+import * as workshopDay from "./routes/workshopDay.ts";
 import * as mahnwesen from "./routes/mahnwesen.ts";
 import * as me from "./routes/me.ts";
 import * as meClock from "./routes/meClock.ts";
@@ -85,4 +86,5 @@ export const routeModules: RouteModule[] = [
   leitstand,
   projectRoutes,
   journey,
+  workshopDay,
 ];

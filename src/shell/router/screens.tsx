@@ -74,7 +74,7 @@ export const Laufplan: Screen = lazy(() => import("@/workshop/control-centre/run
 export const Leitstand: Screen = lazy(() => import("@/workshop/control-centre/cases/CasesListPage"));
 export const FragLeitstand: Screen = lazy(() => import("@/workshop/control-centre/frag/FragLeitstand"));
 export const MorstProcessDesigner: Screen = pending;
-export const MorstApprovals: Screen = pending;
+export const MorstApprovals: Screen = lazy(() => import("@/workshop/control-centre/approvals/ApprovalsPage"));
 export const MorstAgentDownload: Screen = pending;
 export const LeitstandDetail: Screen = lazy(() => import("@/workshop/control-centre/case/CaseDetailPage"));
 

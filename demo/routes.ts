@@ -21,6 +21,7 @@ import * as kitForm from "./routes/kitForm.ts";
 import * as kitList from "./routes/kitList.ts";
 import * as leitstand from "./routes/leitstand.ts";
 import * as workshopDay from "./routes/workshopDay.ts";
+import * as syncAgent from "./routes/syncAgent.ts";
 import * as mahnwesen from "./routes/mahnwesen.ts";
 import * as me from "./routes/me.ts";
 import * as meClock from "./routes/meClock.ts";
@@ -87,4 +88,5 @@ export const routeModules: RouteModule[] = [
   projectRoutes,
   journey,
   workshopDay,
+  syncAgent,
 ];

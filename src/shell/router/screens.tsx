@@ -75,7 +75,7 @@ export const Leitstand: Screen = lazy(() => import("@/workshop/control-centre/ca
 export const FragLeitstand: Screen = lazy(() => import("@/workshop/control-centre/frag/FragLeitstand"));
 export const MorstProcessDesigner: Screen = pending;
 export const MorstApprovals: Screen = lazy(() => import("@/workshop/control-centre/approvals/ApprovalsPage"));
-export const MorstAgentDownload: Screen = pending;
+export const MorstAgentDownload: Screen = lazy(() => import("@/workshop/control-centre/agent/SyncAgentPage"));
 export const LeitstandDetail: Screen = lazy(() => import("@/workshop/control-centre/case/CaseDetailPage"));
 
 // Settings, security and vault

@@ -22,6 +22,7 @@ import * as kitList from "./routes/kitList.ts";
 import * as leitstand from "./routes/leitstand.ts";
 import * as workshopDay from "./routes/workshopDay.ts";
 import * as syncAgent from "./routes/syncAgent.ts";
+import * as processDesigner from "./routes/processDesigner.ts";
 import * as mahnwesen from "./routes/mahnwesen.ts";
 import * as me from "./routes/me.ts";
 import * as meClock from "./routes/meClock.ts";
@@ -89,4 +90,5 @@ export const routeModules: RouteModule[] = [
   journey,
   workshopDay,
   syncAgent,
+  processDesigner,
 ];

@@ -73,7 +73,7 @@ export const Werkstatt: Screen = lazy(() => import("@/workshop/control-centre/da
 export const Laufplan: Screen = lazy(() => import("@/workshop/control-centre/runplan/RunPlanPage"));
 export const Leitstand: Screen = lazy(() => import("@/workshop/control-centre/cases/CasesListPage"));
 export const FragLeitstand: Screen = lazy(() => import("@/workshop/control-centre/frag/FragLeitstand"));
-export const MorstProcessDesigner: Screen = pending;
+export const MorstProcessDesigner: Screen = lazy(() => import("@/workshop/control-centre/designer/ProcessDesignerPage"));
 export const MorstApprovals: Screen = lazy(() => import("@/workshop/control-centre/approvals/ApprovalsPage"));
 export const MorstAgentDownload: Screen = lazy(() => import("@/workshop/control-centre/agent/SyncAgentPage"));
 export const LeitstandDetail: Screen = lazy(() => import("@/workshop/control-centre/case/CaseDetailPage"));

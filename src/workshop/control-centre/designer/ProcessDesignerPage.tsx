@@ -37,7 +37,8 @@ import {
   type RowField,
   type StageRow,
 } from "./designer";
-import { fieldRefusal, StageAutomationsPanel } from "./StageAutomationsPanel";
+import { fieldRefusal } from "./fieldRefusal";
+import { StageAutomationsPanel } from "./StageAutomationsPanel";
 import type { ProcessTemplate } from "./types";
 
 const TITLE = "Die Schritte";

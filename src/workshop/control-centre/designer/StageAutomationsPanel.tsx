@@ -1,7 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { Bot, Pencil, Plus, ShieldAlert, Sparkles, Trash2, X } from "lucide-react";
 import { useId, useState } from "react";
-import { ApiError } from "@/core/api/ApiError";
 import { apiErrorMessage } from "@/core/api/errors";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
@@ -16,6 +15,7 @@ import { Switch } from "@/ui/Switch";
 import { Textarea } from "@/ui/Textarea";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { RiskBadge } from "@/workshop/shared/RiskBadge";
+import { fieldRefusal } from "./fieldRefusal";
 import {
   actionKeys,
   AUTONOMIES,
@@ -39,14 +39,6 @@ import type { StageAiAction } from "./types";
 
 type EditorField = "name" | "ai_instruction" | "action_kind";
 const EDITOR_FIELDS = new Set<string>(["name", "ai_instruction", "action_kind"]);
-
-/** The field and message of a refusal whose error names a field, if any. */
-export function fieldRefusal(error: unknown): { field: string; message: string } | undefined {
-  if (!(error instanceof ApiError)) return undefined;
-  const field: unknown = error.data?.error?.field;
-  const message: unknown = error.data?.error?.message;
-  return typeof field === "string" && field !== "" && typeof message === "string" && message !== "" ? { field, message } : undefined;
-}
 
 export function StageActionCard({
   action,

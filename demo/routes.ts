@@ -20,6 +20,9 @@ import * as kioskQr from "./routes/kioskQr.ts";
 import * as kitForm from "./routes/kitForm.ts";
 import * as kitList from "./routes/kitList.ts";
 import * as leitstand from "./routes/leitstand.ts";
+import * as workshopDay from "./routes/workshopDay.ts";
+import * as syncAgent from "./routes/syncAgent.ts";
+import * as processDesigner from "./routes/processDesigner.ts";
 import * as mahnwesen from "./routes/mahnwesen.ts";
 import * as me from "./routes/me.ts";
 import * as meAbsences from "./routes/meAbsences.ts";
@@ -91,4 +94,7 @@ export const routeModules: RouteModule[] = [
   meAbsences,
   meHours,
   meProfile,
+  workshopDay,
+  syncAgent,
+  processDesigner,
 ];

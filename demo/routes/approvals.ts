@@ -2,6 +2,7 @@ import type { Context } from "hono";
 import type { ApprovalCount, ApprovalDecision, ApprovalList, PendingApproval } from "../../src/workshop/shared/approvalTypes.ts";
 import type { DemoApi, DemoEnv } from "../env.ts";
 import { approvalStore, type ApprovalRecord } from "../stores/approvals.ts";
+import { switchRuleOf } from "../switches.ts";
 import { readJsonBody } from "../validate.ts";
 
 // The approval queue (/integrations/automations/approvals/) for back-office logins: list,
@@ -37,7 +38,8 @@ export function register(api: DemoApi): void {
 
   api.get(`${base}/`, (c) => backOffice(c) ?? c.json({ results: waiting(c).map(publicEntry) } satisfies ApprovalList));
 
-  api.get(`${base}/count/`, (c) => backOffice(c) ?? c.json({ pending: waiting(c).length } satisfies ApprovalCount));
+  // Test switch: a rule with a `body` but no status answers the count with that body.
+  api.get(`${base}/count/`, (c) => backOffice(c) ?? c.json((switchRuleOf(c.req.raw)?.body as ApprovalCount | undefined) ?? { pending: waiting(c).length }));
 
   api.patch(`${base}/:id/`, async (c) => {
     const refused = backOffice(c);

@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import { navIcons } from "../nav/navIcons";
+import { ApprovalsBadge } from "@/workshop/shared/ApprovalsBadge";
 import { MorstDashboardPanel } from "@/workshop/shared/MorstDashboardPanel";
 import { AreaGuard } from "../router/AreaGuard";
 import { ModuleGuard } from "../router/ModuleGuard";
@@ -57,7 +58,7 @@ export const morstEdition: EditionRecord = {
       label: "Freigaben",
       color: "text-coral",
       group: "Werkstatt",
-      // seam: badge: ApprovalsBadge — the control centre's counter of waiting approvals
+      badge: ApprovalsBadge,
     },
     { ...item, to: "/leitstand/agent", icon: navIcons.agent, label: "Download", color: "text-teal", group: "Werkstatt" },
   ],

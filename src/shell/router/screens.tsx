@@ -68,14 +68,14 @@ export const VoicebotPanel: Screen = pending;
 export const Auftraege: Screen = pending;
 export const AuftragDetail: Screen = pending;
 export const Material: Screen = pending;
-export const MeinTag: Screen = pending;
-export const Werkstatt: Screen = pending;
+export const MeinTag: Screen = lazy(() => import("@/workshop/control-centre/day/MyDayPage"));
+export const Werkstatt: Screen = lazy(() => import("@/workshop/control-centre/day/WorkshopDayPage"));
 export const Laufplan: Screen = lazy(() => import("@/workshop/control-centre/runplan/RunPlanPage"));
 export const Leitstand: Screen = lazy(() => import("@/workshop/control-centre/cases/CasesListPage"));
 export const FragLeitstand: Screen = lazy(() => import("@/workshop/control-centre/frag/FragLeitstand"));
-export const MorstProcessDesigner: Screen = pending;
-export const MorstApprovals: Screen = pending;
-export const MorstAgentDownload: Screen = pending;
+export const MorstProcessDesigner: Screen = lazy(() => import("@/workshop/control-centre/designer/ProcessDesignerPage"));
+export const MorstApprovals: Screen = lazy(() => import("@/workshop/control-centre/approvals/ApprovalsPage"));
+export const MorstAgentDownload: Screen = lazy(() => import("@/workshop/control-centre/agent/SyncAgentPage"));
 export const LeitstandDetail: Screen = lazy(() => import("@/workshop/control-centre/case/CaseDetailPage"));
 
 // Settings, security and vault

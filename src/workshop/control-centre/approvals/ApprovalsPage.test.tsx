@@ -1,0 +1,114 @@
+import { render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { renderScreen } from "@/test/renderScreen";
+import { json, stubApi } from "@/test/stubApi";
+import type { PendingApproval } from "@/workshop/shared/approvalTypes";
+import { approvalCountText } from "@/workshop/shared/ApprovalsBadge";
+import { ApprovalOutput } from "./ApprovalOutput";
+import ApprovalsPage from "./ApprovalsPage";
+import { approvalPatch, approveQuestion, proposedAt } from "./approvalCard";
+
+vi.mock("@/core/identity/useMe", async (original) => (await import("@/test/mockMe")).useMeModule(await original()));
+
+const entry = (extra: Partial<PendingApproval>): PendingApproval => ({
+  id: 1,
+  source: "stage_ai",
+  automation_name: "",
+  vorgangsnummer: "V-1",
+  risk: "high",
+  output: null,
+  error: "",
+  ...extra,
+});
+
+describe("the approval card's rules", () => {
+  it.each([
+    ["only draft", entry({ output: { draft: "a" } }), { empfaenger: "", draft: "neu" }],
+    ["body", entry({ output: { body: "a", draft: "b", empfaenger: "x@y.de" } }), { empfaenger: "x@y.de", body: "neu" }],
+    ["entwurf", entry({ output: { entwurf: "a", body: "b" } }), { empfaenger: "", entwurf: "neu" }],
+    ["only text", entry({ output: { text: "a" } }), { empfaenger: "", text: "neu" }],
+    ["a chat draft with body", entry({ source: "chat", output: { body: "a", empfaenger: "alt@y.de" } }), { empfaenger: "neu@y.de", entwurf: "neu" }],
+  ])("saves an output with %s under its field", (_name, item, patch) => {
+    expect(approvalPatch(item, "neu", "neu@y.de")).toEqual(patch);
+  });
+
+  it.each([
+    [entry({ source: "chat", action_kind: "chat_sms", output: { entwurf: "Hallo" } }), "Jetzt an den Kunden senden?", "SMS zu V-1 wird an den hinterlegten Empfänger gesendet."],
+    [entry({ source: "chat", action_kind: "chat_email", output: { entwurf: "Hallo", empfaenger: "a@b.de" } }), "Jetzt an den Kunden senden?", "E-Mail zu V-1 wird an a@b.de gesendet."],
+    [entry({ automation_name: "Terminbestätigung", output: "Text" }), "Aktion freigeben?", "„Terminbestätigung“ für Vorgang V-1 wird ausgeführt."],
+    [entry({ action_kind: "propose_date" }), "Aktion freigeben?", "„Terminvorschlag“ für Vorgang V-1 wird ausgeführt."],
+    [entry({ action_kind: "unbekannt" }), "Aktion freigeben?", "„KI-Aktion“ für Vorgang V-1 wird ausgeführt."],
+  ])("asks before approving", (item, title, message) => {
+    expect(approveQuestion(item)).toMatchObject({ title, message });
+  });
+
+  it.each([
+    [undefined, "—"],
+    ["kein Datum", "—"],
+  ])("writes the proposal time %s as %s", (value, text) => {
+    expect(proposedAt(value)).toBe(text);
+  });
+
+  it.each([
+    [0, "0"],
+    [99, "99"],
+    [100, "99+"],
+  ])("counts %i as %s", (count, text) => {
+    expect(approvalCountText(count)).toBe(text);
+  });
+});
+
+describe("ApprovalOutput", () => {
+  it.each([
+    [null, false, "Kein Ergebnis vorhanden."],
+    [{}, true, "Kein Ergebnis vorhanden."],
+    ["Zeile 1\nZeile 2", false, "Zeile 1\nZeile 2"],
+    [{ text: "Nur Text" }, false, "Nur Text"],
+    [42, false, "42"],
+  ])("shows %o", (output, isDraft, text) => {
+    const { container } = render(<ApprovalOutput output={output} isDraft={isDraft} />);
+    expect(container.textContent).toBe(text);
+  });
+
+  it("shows subject and body in the mail-like box", () => {
+    render(<ApprovalOutput output={{ subject: "Betreff", body: "Hallo" }} isDraft={false} />);
+    const box = screen.getByTestId("approval-mail");
+    expect(box).toHaveTextContent("BetreffHallo");
+  });
+
+  it("shows a draft kind's text-only output as indented JSON inside the mail-like box", () => {
+    render(<ApprovalOutput output={{ text: "Maße" }} isDraft />);
+    expect(screen.getByTestId("approval-mail").textContent).toBe('{\n  "text": "Maße"\n}');
+  });
+});
+
+describe("the approvals screen", () => {
+  it("saves a corrected draft-only text under draft and offers no editing for a date proposal", async () => {
+    const user = userEvent.setup();
+    const api = stubApi((call) => {
+      if (call.path === "/integrations/automations/approvals/" && call.method === "GET") {
+        return json({
+          results: [
+            { id: 3, source: "stage_ai", action_kind: "draft_message", automation_name: "Lieferhinweis", vorgangsnummer: "V-3", risk: "high", output: { draft: "Alt" }, error: "" },
+            { id: 4, source: "stage_ai", action_kind: "propose_date", automation_name: "Termin", vorgangsnummer: "V-4", risk: "high", output: "Dienstag 8 Uhr", error: "Kalender belegt" },
+          ],
+        });
+      }
+      return json({});
+    });
+    renderScreen(<ApprovalsPage />, { path: "/leitstand/freigaben" });
+    const cards = await screen.findAllByTestId("approval-card");
+    expect(within(cards[1]!).queryByRole("button", { name: "Bearbeiten" })).not.toBeInTheDocument();
+    expect(within(cards[1]!).getByText("Kalender belegt")).toBeInTheDocument();
+    await user.click(within(cards[0]!).getByRole("button", { name: "Bearbeiten" }));
+    const text = within(cards[0]!).getByRole("textbox", { name: "Entwurf bearbeiten" });
+    await user.clear(text);
+    await user.type(text, "Neu");
+    await user.click(within(cards[0]!).getByRole("button", { name: "Übernehmen" }));
+    await waitFor(() => expect(within(cards[0]!).queryByRole("textbox")).not.toBeInTheDocument());
+    const patch = api.calls.find((call) => call.method === "PATCH");
+    expect(patch?.path).toBe("/integrations/automations/approvals/3/");
+    expect(patch?.body).toEqual({ empfaenger: "", draft: "Neu" });
+  });
+});

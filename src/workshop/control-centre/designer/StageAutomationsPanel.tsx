@@ -1,5 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { Bot, Pencil, Plus, ShieldAlert, Sparkles, Trash2, X } from "lucide-react";
+import { AnimatePresence, motion, useReducedMotion } from "motion/react";
 import { useId, useState } from "react";
 import { apiErrorMessage } from "@/core/api/errors";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
@@ -39,6 +40,10 @@ import type { StageAiAction } from "./types";
 
 type EditorField = "name" | "ai_instruction" | "action_kind";
 const EDITOR_FIELDS = new Set<string>(["name", "ai_instruction", "action_kind"]);
+
+// Cards slide in from just above and collapse when removed; the new-action editor opens by height.
+const cardSpring = { type: "spring", stiffness: 460, damping: 34 } as const;
+const editorSpring = { type: "spring", stiffness: 420, damping: 36 } as const;
 
 export function StageActionCard({
   action,
@@ -303,6 +308,7 @@ export function StageAutomationsPanel({ stageKey, stageLabel }: { stageKey: stri
     });
     if (go) removal.mutate(action);
   };
+  const reduced = useReducedMotion() ?? false;
   const close = () => setEditing({ kind: "none" });
 
   if (query.isError) {
@@ -327,22 +333,44 @@ export function StageAutomationsPanel({ stageKey, stageLabel }: { stageKey: stri
   return (
     <div className="flex flex-col gap-2">
       {actions.length === 0 && editing.kind !== "new" ? <p className="text-sm text-muted">Noch keine KI-Aktion für diese Stufe. Lege fest, was die KI beim Eintritt tun soll.</p> : null}
-      {actions.map((action) =>
-        editing.kind === "existing" && editing.id === action.id ? (
-          <StageActionEditor key={action.id} stageKey={stageKey} initial={action} onDone={close} onCancel={close} onDelete={() => void remove(action)} deleting={removal.isPending} />
-        ) : (
-          <StageActionCard
+      <AnimatePresence initial={false}>
+        {actions.map((action) => (
+          <motion.div
             key={action.id}
-            action={action}
-            onEdit={() => setEditing({ kind: "existing", id: action.id })}
-            onToggle={() => toggle.mutate(action)}
-            onDelete={() => void remove(action)}
-            toggling={toggle.isPending}
-            deleting={removal.isPending}
-          />
-        ),
-      )}
-      {editing.kind === "new" ? <StageActionEditor stageKey={stageKey} onDone={close} onCancel={close} deleting={false} /> : null}
+            layout={reduced ? false : "position"}
+            initial={reduced ? { opacity: 0 } : { opacity: 0, y: -4 }}
+            animate={reduced ? { opacity: 1 } : { opacity: 1, y: 0, height: "auto" }}
+            exit={reduced ? { opacity: 0 } : { opacity: 0, height: 0 }}
+            transition={cardSpring}
+            className={reduced ? undefined : "overflow-hidden"}
+          >
+            {editing.kind === "existing" && editing.id === action.id ? (
+              <StageActionEditor stageKey={stageKey} initial={action} onDone={close} onCancel={close} onDelete={() => void remove(action)} deleting={removal.isPending} />
+            ) : (
+              <StageActionCard
+                action={action}
+                onEdit={() => setEditing({ kind: "existing", id: action.id })}
+                onToggle={() => toggle.mutate(action)}
+                onDelete={() => void remove(action)}
+                toggling={toggle.isPending}
+                deleting={removal.isPending}
+              />
+            )}
+          </motion.div>
+        ))}
+        {editing.kind === "new" ? (
+          <motion.div
+            key="new-action"
+            initial={reduced ? { opacity: 0 } : { opacity: 0, height: 0 }}
+            animate={reduced ? { opacity: 1 } : { opacity: 1, height: "auto" }}
+            exit={reduced ? { opacity: 0 } : { opacity: 0, height: 0 }}
+            transition={editorSpring}
+            className={reduced ? undefined : "overflow-hidden"}
+          >
+            <StageActionEditor stageKey={stageKey} onDone={close} onCancel={close} deleting={false} />
+          </motion.div>
+        ) : null}
+      </AnimatePresence>
       {editing.kind !== "new" ? (
         <Button type="button" variant="outline" size="sm" className="w-full sm:w-auto sm:self-start" onClick={() => setEditing({ kind: "new" })}>
           <Plus aria-hidden="true" /> KI-Aktion hinzufügen

@@ -9,6 +9,8 @@ export interface ApprovalOutput {
   text?: string;
   /** An e-mail address, or a telephone number for SMS. */
   empfaenger?: string;
+  /** Any other field of the result, shown as it came. */
+  [field: string]: unknown;
 }
 
 /** One entry of the approval queue. */

@@ -15,6 +15,10 @@ describe("approval entries", () => {
     expect(approvalText(readApproval({ id: 1, output })!.output)).toBe(draft);
   });
 
+  it("keeps every other field of a result and drops text fields that hold no text", () => {
+    expect(readApproval({ id: 1, output: { termin: "2026-05-12", dauer: 90, body: 3 } })!.output).toEqual({ termin: "2026-05-12", dauer: 90 });
+  });
+
   it.each([
     [{ id: "" }, false],
     [{ id: ".." }, false],

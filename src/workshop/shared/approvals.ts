@@ -24,9 +24,11 @@ const text = (value: unknown): string => (typeof value === "string" ? value : ""
 function readOutput(value: unknown): PendingApproval["output"] {
   if (typeof value === "string") return value;
   if (!isPlainObject(value)) return null;
-  const output: ApprovalOutput = {};
+  // Every field stays, so a result of another shape can still be shown as it came; the text
+  // fields count only as texts.
+  const output: ApprovalOutput = { ...value };
   for (const key of ["subject", "entwurf", "body", "draft", "text", "empfaenger"] as const) {
-    if (typeof value[key] === "string") output[key] = value[key];
+    if (typeof value[key] !== "string") delete output[key];
   }
   return output;
 }

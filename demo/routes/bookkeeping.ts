@@ -78,7 +78,7 @@ function readPeriod(c: Context): Period | string {
 /** Net and VAT of an invoice from its gross amount and rate. */
 function invoiceAmounts(record: { brutto_eur: unknown; mwst_prozent?: unknown; kleinunternehmer?: boolean }) {
   const gross = Number(record.brutto_eur) || 0;
-  const rate = record.kleinunternehmer ? 0 : Number(String(record.mwst_prozent ?? 19).replace(",", ".")) || 0;
+  const rate = record.kleinunternehmer ? 0 : Number(typeof record.mwst_prozent === "string" ? record.mwst_prozent.replace(",", ".") : (record.mwst_prozent ?? 19)) || 0;
   const net = cents(gross / (1 + rate / 100));
   return { gross, net, vat: cents(gross - net), rate };
 }
@@ -211,8 +211,8 @@ function vatReturn(tenant: string, period: Period): VatReturn {
 
 function readAssetBody(body: Record<string, unknown>): { errors: FieldErrors; value: FixedAssetBody } {
   const errors: FieldErrors = {};
-  const text = (name: string) => (typeof body[name] === "string" ? (body[name] as string) : "");
-  const number = (name: string) => (typeof body[name] === "number" && Number.isFinite(body[name]) ? (body[name] as number) : NaN);
+  const text = (name: string) => (typeof body[name] === "string" ? (body[name]) : "");
+  const number = (name: string) => (typeof body[name] === "number" && Number.isFinite(body[name]) ? (body[name]) : NaN);
   const value: FixedAssetBody = {
     bezeichnung: text("bezeichnung").trim(),
     anschaffungsdatum: text("anschaffungsdatum"),

@@ -256,7 +256,7 @@ function yearlyReport(tenant: string, year: number): YearlyReport {
   const now = Number(todayIso().slice(0, 4));
   return {
     year,
-    years: [now, now - 1, now - 2],
+    years: [now, now - 1, now - 2, now - 3],
     umsatz_total: sum(paid.map((record) => Number(record.brutto_eur))),
     vorjahr_total: sum(paidIn(year - 1).map((record) => Number(record.brutto_eur))),
     umsatz_monate: SHORT_MONTHS.map((label, index) => ({ label, value: sum(paid.filter((record) => monthOf(record) === index + 1).map((record) => Number(record.brutto_eur))) })),

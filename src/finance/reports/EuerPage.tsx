@@ -270,7 +270,7 @@ export default function EuerPage() {
 
   return (
     <div data-screen="euer" className="mx-auto flex w-full max-w-[56rem] flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
-      <PageHeader title="EÜR" subtitle={subtitle} larghezza="lesen" actions={<SegmentedControl aria-label="Zeitraum" value={mode} onChange={setMode} options={periodModes} />} />
+      <PageHeader title="EÜR" subtitle={subtitle} larghezza="lesen" actions={<SegmentedControl aria-label="Zeitraum" value={mode} onChange={setMode} options={periodModes} className="w-full sm:w-auto" />} />
       {mode === "custom" ? (
         <Card className="flex flex-col gap-2 p-4">
           <div className="flex flex-wrap gap-3">

@@ -162,8 +162,8 @@ export default function VatReturnPage() {
   };
 
   const actions = (
-    <div className="flex flex-wrap items-center gap-2">
-      <SegmentedControl aria-label="Zeitraum" value={period.mode} onChange={(mode) => setPeriod((current) => withVatMode(current, mode, dates))} options={periodModes} />
+    <div className="flex w-full flex-wrap items-center gap-2 md:w-auto">
+      <SegmentedControl aria-label="Zeitraum" value={period.mode} onChange={(mode) => setPeriod((current) => withVatMode(current, mode, dates))} options={periodModes} className="w-full sm:w-auto" />
       <Select aria-label="Jahr" value={String(period.year)} onChange={(event) => update({ year: Number(event.target.value) })} className="w-auto">
         {(dates.years.includes(period.year) ? dates.years : [period.year, ...dates.years]).map((year) => (
           <option key={year} value={year}>

@@ -100,8 +100,8 @@ describe("FixedAssetsPage", () => {
     expect(await screen.findByText(/Zwischen 250 und 1\.000 € netto hast du die Wahl/)).toBeTruthy();
     await user.click(screen.getByRole("button", { name: "Bearbeiten" }));
     const dialog = await screen.findByRole("dialog", { name: "Anlagegut bearbeiten" });
-    expect((within(dialog).getByLabelText("Anschaffungskosten (netto €)") as HTMLInputElement).value).toBe("840,34");
-    expect((within(dialog).getByLabelText("Verkaufserlös (netto €)") as HTMLInputElement).value).toBe("");
+    expect(within(dialog).getByLabelText<HTMLInputElement>("Anschaffungskosten (netto €)").value).toBe("840,34");
+    expect(within(dialog).getByLabelText<HTMLInputElement>("Verkaufserlös (netto €)").value).toBe("");
     await user.click(within(dialog).getByRole("button", { name: "Speichern" }));
     await waitFor(() => expect(patch).toHaveBeenCalledWith("/anlagevermoegen/3/", expect.objectContaining({ anschaffungskosten_eur: 840.34, abgang_erloes_eur: 0 })));
     await waitFor(() => expect(invalidate).toHaveBeenCalledWith({ queryKey: ["euer"] }));

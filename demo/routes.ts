@@ -5,6 +5,7 @@ import * as approvals from "./routes/approvals.ts";
 import * as assistant from "./routes/assistant.ts";
 import * as articles from "./routes/articles.ts";
 import * as banking from "./routes/banking.ts";
+import * as bookkeeping from "./routes/bookkeeping.ts";
 import * as cashBook from "./routes/cashBook.ts";
 import * as clients from "./routes/clients.ts";
 import * as dashboard from "./routes/dashboard.ts";
@@ -88,6 +89,7 @@ export const routeModules: RouteModule[] = [
   openItems,
   banking,
   datev,
+  bookkeeping,
   leitstand,
   projectRoutes,
   journey,

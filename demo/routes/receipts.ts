@@ -2,6 +2,7 @@ import type { Context } from "hono";
 import { requireArea } from "../auth.ts";
 import type { DemoApi } from "../env.ts";
 import { paginate } from "../paging.ts";
+import { linkedReceiptIds } from "../stores/assets.ts";
 import { CATEGORY_LABELS, receiptAnswer, receipts, STATUS_LABELS, withLabels } from "../stores/receipts.ts";
 import { fieldErrorResponse, invalidBodyResponse, readJsonBody, type FieldErrors } from "../validate.ts";
 
@@ -77,7 +78,10 @@ export function register(api: DemoApi): void {
     if (status !== "" && !Object.hasOwn(STATUS_LABELS, status)) return fieldErrorResponse(c, { status: ["Unbekannter Status."] });
     let rows = receipts.search(tenant, c.req.query("search") ?? "");
     if (status !== "") rows = rows.filter((row) => row.status === status);
-    // No receipt is linked to a fixed asset in the demo: `ohne_anlage` keeps them all.
+    if (c.req.query("ohne_anlage") === "1") {
+      const linked = linkedReceiptIds(tenant);
+      rows = rows.filter((row) => !linked.has(row.id));
+    }
     const ordering = c.req.query("ordering") ?? "";
     if (ordering === "-beleg_datum") rows = [...rows].sort((a, b) => (b.beleg_datum ?? "").localeCompare(a.beleg_datum ?? ""));
     else if (ordering === "beleg_datum") rows = [...rows].sort((a, b) => (a.beleg_datum ?? "").localeCompare(b.beleg_datum ?? ""));

@@ -50,12 +50,12 @@ export const Abos: Screen = lazy(() => import("@/finance/recurring/Abos"));
 export const Belege: Screen = lazy(() => import("@/finance/receipts/Belege"));
 export const Banking: Screen = lazy(() => import("@/finance/banking/Banking"));
 export const Kassenbuch: Screen = lazy(() => import("@/finance/cashbook/Kassenbuch"));
-export const Euer: Screen = pending;
-export const Anlagevermoegen: Screen = pending;
-export const UstVA: Screen = pending;
+export const Euer: Screen = lazy(() => import("@/finance/reports/EuerPage"));
+export const Anlagevermoegen: Screen = lazy(() => import("@/finance/reports/FixedAssetsPage"));
+export const UstVA: Screen = lazy(() => import("@/finance/reports/VatReturnPage"));
 export const Datev: Screen = lazy(() => import("@/finance/datev/Datev"));
-export const Berichte: Screen = pending;
-export const Bwa: Screen = pending;
+export const Berichte: Screen = lazy(() => import("@/finance/reports/ReportsPage"));
+export const Bwa: Screen = lazy(() => import("@/finance/reports/BwaPage"));
 
 // Assistant and automation
 export const FragBrisko: Screen = lazy(() => import("@/assistant/ki/FragBrisko"));

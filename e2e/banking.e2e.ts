@@ -2,15 +2,11 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { axeViolations, demoAndBrowserForFile, desktop, openPage, phone, settled, signInAs, type Viewport } from "./harness";
+import { axeViolations, demoAndBrowserForFile, desktop, openPage, phone, settled, signInAs, toast, type Viewport } from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
 
 const camt = readFileSync(fileURLToPath(new URL("../demo/fixtures/statements/camt053.xml", import.meta.url)));
-
-async function toast(page: Page, text: string | RegExp) {
-  await page.getByText(text, { exact: typeof text === "string" ? true : undefined }).first().waitFor({ state: "visible" });
-}
 
 async function open(viewport: Viewport) {
   await demo.reset();

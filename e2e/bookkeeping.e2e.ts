@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { axeViolations, demoAndBrowserForFile, desktop, openPage, phone, settled, signInAs, type Viewport } from "./harness";
+import { axeViolations, demoAndBrowserForFile, desktop, openPage, phone, question, settled, signInAs, toast, type Viewport } from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
 
@@ -12,16 +12,6 @@ function berlinToday(): { year: number; month: number } {
 
 const pad = (n: number) => String(n).padStart(2, "0");
 const lastDay = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
-
-async function toast(page: Page, text: string | RegExp) {
-  const found = page.getByText(text, { exact: typeof text === "string" ? true : undefined }).first();
-  await found.waitFor({ state: "visible" });
-  return found;
-}
-
-function question(page: Page, title: string) {
-  return page.getByRole("alertdialog", { name: title }).or(page.getByRole("dialog", { name: title })).first();
-}
 
 async function open(viewport: Viewport, path: string) {
   await demo.reset();

@@ -1,17 +1,13 @@
 import { describe, expect, it, beforeEach } from "vitest";
 import type { Page, Request } from "playwright-core";
 import { solidPng } from "../demo/pngImage";
-import { axeViolations, demoAndBrowserForFile, desktop, openPage, phone, settled, signInAs } from "./harness";
+import { axeViolations, demoAndBrowserForFile, desktop, openPage, phone, settled, signInAs, toast } from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
 
 beforeEach(async () => {
   await demo.reset();
 });
-
-async function toast(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).first().waitFor();
-}
 
 async function answer(page: Page, title: string, button: string) {
   const choice = page.getByRole("dialog", { name: title }).getByRole("button", { name: button, exact: true });

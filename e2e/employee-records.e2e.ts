@@ -1,6 +1,5 @@
-import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { axeViolations, demoAndBrowserForFile, openPage, phone, settled, signInAs } from "./harness";
+import { axeViolations, demoAndBrowserForFile, openPage, phone, settled, signInAs, toast } from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
 
@@ -24,10 +23,6 @@ function nextWeek(): { von: string; bis: string } {
   const today = berlinToday();
   const von = addDays(today, (8 - new Date(`${today}T00:00:00Z`).getUTCDay()) % 7 || 7);
   return { von, bis: addDays(von, 4) };
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor();
 }
 
 describe("the employee's own records at phone size", () => {

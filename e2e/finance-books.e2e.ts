@@ -1,22 +1,11 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { axeViolations, demoAndBrowserForFile, desktop, openPage, phone, settled, signInAs, type Viewport } from "./harness";
+import { axeViolations, demoAndBrowserForFile, desktop, openPage, phone, question, settled, signInAs, toast, type Viewport } from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
 
 /** The browser's calendar year (Europe/Berlin), as the screens start with it. */
 function berlinYear(): number {
   return Number(new Intl.DateTimeFormat("sv-SE", { timeZone: "Europe/Berlin", year: "numeric" }).format(new Date()));
-}
-
-async function toast(page: Page, text: string | RegExp) {
-  const found = page.getByText(text, { exact: typeof text === "string" ? true : undefined }).first();
-  await found.waitFor({ state: "visible" });
-  return found;
-}
-
-function question(page: Page, title: string) {
-  return page.getByRole("alertdialog", { name: title }).or(page.getByRole("dialog", { name: title })).first();
 }
 
 async function open(viewport: Viewport, path: string) {

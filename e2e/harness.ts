@@ -297,3 +297,15 @@ export async function axeViolations(page: Page, include?: string): Promise<strin
     (violation) => `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(" ")).join(", ")})`,
   );
 }
+
+/** Waits until a text shows, such as a toast's: a string matches the whole text, a pattern any part. */
+export async function toast(page: Page, text: string | RegExp): Promise<Locator> {
+  const found = page.getByText(text, { exact: typeof text === "string" ? true : undefined }).first();
+  await found.waitFor({ state: "visible" });
+  return found;
+}
+
+/** The question dialog of this title, whichever role it has. */
+export function question(page: Page, title: string): Locator {
+  return page.getByRole("alertdialog", { name: title }).or(page.getByRole("dialog", { name: title })).first();
+}

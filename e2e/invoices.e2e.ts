@@ -1,16 +1,11 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { axeViolations, demoAndBrowserForFile, desktop, openPage, phone, settled, signInAs, type Viewport } from "./harness";
+import { axeViolations, demoAndBrowserForFile, desktop, openPage, phone, settled, signInAs, toast, type Viewport } from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
 
 /** The browser's today (Europe/Berlin), as the app names its files. */
 function berlinToday(): string {
   return new Intl.DateTimeFormat("sv-SE", { timeZone: "Europe/Berlin" }).format(new Date());
-}
-
-async function toast(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: "visible" });
 }
 
 async function open(viewport: Viewport, path: string) {

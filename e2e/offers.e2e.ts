@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { axeViolations, demoAndBrowserForFile, desktop, openPage, phone, signInAs } from "./harness";
+import { axeViolations, demoAndBrowserForFile, desktop, openPage, phone, signInAs, toast } from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
 
@@ -9,10 +9,6 @@ beforeEach(async () => {
 });
 
 const euro = (text: string) => text.replace(/ €/g, "\u00a0€");
-
-async function toast(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).first().waitFor();
-}
 
 async function confirm(page: Page, title: string, button: string) {
   const choice = page.getByRole("dialog", { name: title }).getByRole("button", { name: button, exact: true });

@@ -1,14 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { totp } from "../demo/totp";
-import { axeViolations, demoAndBrowserForFile, desktop, openPage, phone, settled, signInAs } from "./harness";
+import { axeViolations, demoAndBrowserForFile, desktop, openPage, phone, settled, signInAs, toast } from "./harness";
 
 const TOTP_SECRET = "JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP";
 const { demo, browser } = demoAndBrowserForFile({ DEMO_TOTP_SECRET: TOTP_SECRET, DEMO_VAULT_REVEAL_SECONDS: "5" });
-
-async function toast(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: "visible" });
-}
 
 /** The first visible element with the text: the table and the card list both hold every row. */
 const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator("visible=true").first();

@@ -14,6 +14,7 @@ import { SectionHeader } from "@/ui/SectionHeader";
 import { Skeleton } from "@/ui/Skeleton";
 import { StatGrid } from "@/ui/StatGrid";
 import { StatTile } from "@/ui/StatTile";
+import { HiddenFilePicker } from "@/ui/HiddenFilePicker";
 import {
   bankDataKeys,
   bankingKeys,
@@ -148,19 +149,12 @@ function UnlockedBanking({ onChanged }: { onChanged: (keys: readonly QueryKey[])
           </>
         }
       />
-      <input
+      <HiddenFilePicker
         ref={picker}
-        type="file"
-        hidden
         aria-hidden="true"
-        tabIndex={-1}
         accept={t.statementAccept}
         data-testid="statement-file"
-        onChange={(event) => {
-          const file = event.target.files?.[0];
-          event.target.value = "";
-          if (file) upload(file);
-        }}
+        onFile={upload}
       />
       <BankConnectionsCard unlocked onNewTransactions={() => onChanged(bankDataKeys)} />
       {query.isError && !data ? (

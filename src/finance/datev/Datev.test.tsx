@@ -93,8 +93,8 @@ describe("DatevExportPage", () => {
     expect(blob.mock.calls.map(([path]) => path)).toEqual(["/datev/export/?year=2026&typ=belege-zip", "/datev/export/?year=2026&typ=extf"]);
     answers["/datev/export/?year=2026&typ=extf"]!({ blob: new Blob(["x"]), type: "text/csv" });
     await waitFor(() => expect(names).toEqual(["EXTF-Buchungsstapel-2026.csv"]));
+    await waitFor(() => expect(screen.getByRole("button", { name: "EXTF-Buchungsstapel" }).getAttribute("aria-busy")).toBeNull());
     expect(screen.getByRole("button", { name: "Belege-Bilder (ZIP)" }).getAttribute("aria-busy")).toBe("true");
-    expect(screen.getByRole("button", { name: "EXTF-Buchungsstapel" }).getAttribute("aria-busy")).toBeNull();
     failures["/datev/export/?year=2026&typ=belege-zip"]!(new ApiError(400, { detail: "Keine Bilder." }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith("Keine Bilder.", "danger"));
     expect(showToast).toHaveBeenCalledWith("Download gestartet.", "success");

@@ -17,6 +17,7 @@ import { Pagination } from "@/ui/list/Pagination";
 import { TestataDiLista } from "@/ui/list/TestataDiLista";
 import { useListParams } from "@/ui/list/useListParams";
 import { useSearchDraft } from "@/ui/list/useSearchDraft";
+import { HiddenFilePicker } from "@/ui/HiddenFilePicker";
 import { receiptKeys, receiptListQuery, uploadReceiptFile } from "./api";
 import { cols } from "./cols";
 import { isReceiptBeingRead } from "./readingState";
@@ -78,19 +79,12 @@ export default function ReceiptsPage() {
   return (
     <div data-screen="belege" className="mx-auto flex w-full max-w-[80rem] flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
       <PageHeader title={t.title} subtitle={t.subtitle} actions={uploadButton(emptyList && !filtered ? "outline" : "primary")} />
-      <input
+      <HiddenFilePicker
         ref={picker}
-        type="file"
-        hidden
         aria-hidden="true"
-        tabIndex={-1}
         accept={t.accept}
         data-testid="receipt-file"
-        onChange={(event) => {
-          const file = event.target.files?.[0];
-          event.target.value = "";
-          if (file) void uploadReceipt(file);
-        }}
+        onFile={(file) => void uploadReceipt(file)}
       />
       <Card className="p-3 md:p-4">
         <TestataDiLista

@@ -19,6 +19,7 @@ import { DataTable } from "@/ui/list/DataTable";
 import { Pagination } from "@/ui/list/Pagination";
 import { TestataDiLista } from "@/ui/list/TestataDiLista";
 import { useListScreen } from "@/ui/list/useListScreen";
+import { HiddenFilePicker } from "@/ui/HiddenFilePicker";
 import type { Article, ArticleImportPreview, ImportRowError } from "../shared/articleTypes";
 import { applyCsvImport, articles, exportPath, previewCsvImport, switchArticle } from "./api";
 import { ArticleDialog } from "./ArticleDialog";
@@ -208,17 +209,10 @@ export default function Artikel() {
   return (
     <div data-screen="artikel" className="mx-auto flex w-full max-w-[90rem] flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
       <PageHeader title={t.title} subtitle={t.subtitle} actions={actions} />
-      <input
+      <HiddenFilePicker
         ref={fileInput}
-        type="file"
         accept=".csv,text/csv"
-        hidden
-        tabIndex={-1}
-        onChange={(event) => {
-          const file = event.target.files?.[0];
-          event.target.value = "";
-          void previewImport(file);
-        }}
+        onFile={(file) => void previewImport(file)}
       />
       <section aria-label={t.csvFormat} className="rounded-card border border-line bg-surface-2 px-4 py-3 text-sm text-muted">
         <h2 className="mb-1 text-sm font-semibold text-heading">{t.csvFormat}</h2>

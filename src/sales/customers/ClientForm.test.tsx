@@ -106,8 +106,10 @@ describe("ClientForm", { timeout: 20_000 }, () => {
       answer.resolve(stored);
       await answer.promise;
     });
-    await waitFor(() => expect(field("Name")).toBeEnabled());
-    expect(field("Name")).toHaveValue("Bäckerei Wendland");
+    await waitFor(() => {
+      expect(field("Name")).toBeEnabled();
+      expect(field("Name")).toHaveValue("Bäckerei Wendland");
+    });
 
     // A later copy arrives while the user types: the typing stays.
     await user.clear(field("Name"));

@@ -23,6 +23,7 @@ import { Select } from "@/ui/Select";
 import { Skeleton } from "@/ui/Skeleton";
 import { Textarea } from "@/ui/Textarea";
 import { useDirtyGuard } from "@/ui/useDirtyGuard";
+import { HiddenFilePicker } from "@/ui/HiddenFilePicker";
 import { postProjectPhase, projectKeys, saveProject } from "../shared/projectsApi";
 import type { LinkedDocument, Project, ProjectPhase, ProjectSaveBody } from "../shared/projectTypes";
 import { deleteMoodboard, deleteProject, generateMoodboard, projectQuery, suggestTeam, uploadBriefingPhoto } from "./api";
@@ -334,18 +335,12 @@ function BriefingCard({ project }: { project: Project }) {
     <Card>
       <SectionHeader title={t.briefing} icon={Camera} />
       <div className="flex flex-col gap-3 p-4">
-        <input
+        <HiddenFilePicker
           ref={input}
-          type="file"
           accept="image/*"
           capture="environment"
           aria-label={t.photoInput}
-          className="hidden"
-          onChange={(event) => {
-            const file = event.target.files?.[0];
-            event.target.value = "";
-            if (file) upload.mutate(file);
-          }}
+          onFile={(file) => upload.mutate(file)}
         />
         {project.briefing_photo_url ? (
           <img src={pictureUrl(project.briefing_photo_url)} alt={t.photoAlt} loading="lazy" className="aspect-video w-full rounded-control object-cover" />

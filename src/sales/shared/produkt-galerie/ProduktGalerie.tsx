@@ -8,6 +8,7 @@ import { Input } from "@/ui/Input";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { useDialogBusy } from "@/ui/useDialogBusy";
 import { useDialogIsBusy } from "@/ui/useDialogIsBusy";
+import { HiddenFilePicker } from "@/ui/HiddenFilePicker";
 import type { GalleryTarget, ImageSource, ProductImage } from "../productImageTypes";
 import { deleteImageEverywhere, linkLibraryImage, loadGallery, saveAltText, unlinkImage, uploadImage } from "./galleryApi";
 import { GalleryImage } from "./GalleryImage";
@@ -244,17 +245,10 @@ export function ProduktGalerie({ ziel, id }: ProduktGalerieProps) {
           <ImagePlus aria-hidden="true" />
           Bild hinzufügen
         </Button>
-        <input
+        <HiddenFilePicker
           ref={fileInput}
-          type="file"
           accept={ACCEPTED}
-          hidden
-          tabIndex={-1}
-          onChange={(event) => {
-            const file = event.target.files?.[0];
-            event.target.value = "";
-            if (file) setPending({ file, text: descriptionFromFileName(file.name) });
-          }}
+          onFile={(file) => setPending({ file, text: descriptionFromFileName(file.name) })}
         />
       </div>
 

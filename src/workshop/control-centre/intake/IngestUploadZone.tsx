@@ -7,6 +7,7 @@ import { formatEuro } from "@/shell/format/formatEuro";
 import { Button } from "@/ui/Button";
 import { SegmentedControl } from "@/ui/SegmentedControl";
 import { mergeClasses } from "@/ui/mergeClasses";
+import { HiddenFilePicker } from "@/ui/HiddenFilePicker";
 import { leitstandKeys, uploadExport } from "../api";
 import { amountNumber } from "./ingestHelpers";
 
@@ -84,16 +85,11 @@ export function IngestUploadZone() {
         aria-label="Vorgangsnummer (optional — sonst aus dem Dateinamen)"
         className="h-9 w-56 min-w-0 rounded-control border border-control bg-surface px-3 font-mono text-sm text-ink outline-none placeholder:text-faint focus-visible:ring-2 focus-visible:ring-ring touch:h-11"
       />
-      <input
+      <HiddenFilePicker
         ref={picker}
-        type="file"
-        hidden
         accept={chosen.accept}
         data-testid="ingest-file-picker"
-        onChange={(event) => {
-          const file = event.target.files?.[0];
-          if (file) void upload(file);
-        }}
+        onFile={(file) => void upload(file)}
       />
       <Button type="button" variant="outline" size="sm" loading={busy} disabled={busy} onClick={() => picker.current?.click()}>
         <Upload aria-hidden="true" />

@@ -171,33 +171,6 @@ describe("Dashboard", () => {
     else expect(forecastCalls()).toHaveLength(0);
   });
 
-  it("shows the chart only once the forecast above it has come, or a second has passed", async () => {
-    let release: (value: unknown) => void = () => {};
-    const get = serve({ ...me("classic"), areas: ["finanzen"] }, { "/dashboard/": () => Promise.resolve(summary()) });
-    get.mockImplementation((path: string) => {
-      if (path === "/cash-forecast/") return new Promise((resolve) => (release = resolve));
-      if (path === "/dashboard/") return Promise.resolve(summary());
-      return Promise.reject(new Error(`unexpected ${path}`));
-    });
-    renderScreen(<Dashboard />);
-    await screen.findByText("heute wenig los.");
-    expect(screen.queryByText("Umsatzverlauf")).not.toBeInTheDocument();
-    act(() => release({ in_30: 1200, in_60: 0, in_90: 0 }));
-    expect(await screen.findByText("Liquiditätsvorschau")).toBeInTheDocument();
-    expect(screen.getByText("Umsatzverlauf")).toBeInTheDocument();
-  });
-
-  it("shows the chart after a second when the forecast does not come", async () => {
-    const get = serve({ ...me("classic"), areas: ["finanzen"] }, { "/dashboard/": () => Promise.resolve(summary()) });
-    get.mockImplementation((path: string) =>
-      path === "/cash-forecast/" ? new Promise(() => {}) : path === "/dashboard/" ? Promise.resolve(summary()) : Promise.reject(new Error(path)),
-    );
-    renderScreen(<Dashboard />);
-    await screen.findByText("heute wenig los.");
-    expect(await screen.findByText("Umsatzverlauf", undefined, { timeout: 3000 })).toBeInTheDocument();
-    expect(screen.queryByText("Liquiditätsvorschau")).not.toBeInTheDocument();
-  });
-
   it("shows that another period loads, and its failure inside the chart card only", async () => {
     const user = userEvent.setup();
     let fail: (error: unknown) => void = () => {};

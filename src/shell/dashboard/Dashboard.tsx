@@ -1,4 +1,4 @@
-import { useQuery } from "@tanstack/react-query";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { memo, useEffect, useMemo, useState, type ReactNode } from "react";
 import { appPaths } from "@/core/appPaths";
 import { useMe, userHasArea } from "@/core/identity/useMe";
@@ -36,7 +36,6 @@ const FinanceStrip = memo(FinanceStripView);
 const OpenItemsCard = memo(OpenItemsCardView);
 const RecentOffersCard = memo(RecentOffersCardView);
 const NO_OFFERS: never[] = [];
-const FORECAST_WAIT_MS = 1000;
 
 function Page({ children }: { children: ReactNode }) {
   return (
@@ -64,18 +63,13 @@ export default function Dashboard() {
   const loading = data === undefined;
   const canFinance = data?.can?.finance === true;
 
-  // The forecast card sits above the chart. It is asked for together with the summary (as soon as
-  // the user is known to hold the finance area), and what lies below it waits for it — at most a
-  // second after the summary — so that the card never pushes the chart down as it appears.
+  // The forecast card sits above the chart: asked for together with the summary (as soon as the
+  // user is known to hold the finance area), it arrives with it instead of pushing the chart down.
+  const client = useQueryClient();
   const mayFinance = canFinance || (me !== undefined && userHasArea(me, "finanzen"));
-  const forecast = useQuery({ ...cashForecastQuery(), enabled: mayFinance });
-  const [forecastWaitOver, setForecastWaitOver] = useState(false);
-  const waitingForForecast = canFinance && !forecastWaitOver && forecast.data === undefined && !forecast.isError;
   useEffect(() => {
-    if (!waitingForForecast) return;
-    const timer = setTimeout(() => setForecastWaitOver(true), FORECAST_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [waitingForForecast]);
+    if (mayFinance) void client.prefetchQuery(cashForecastQuery());
+  }, [client, mayFinance]);
   const canSales = data?.can?.sales === true;
   const financeVisible = loading || canFinance;
   const salesVisible = loading || canSales;
@@ -150,48 +144,44 @@ export default function Dashboard() {
 
       {/* Assistant card: <AskPelkoLauncher /> goes here, when `salesVisible`. */}
 
-      {waitingForForecast ? null : (
+      {financeVisible ? (
         <>
-          {financeVisible ? (
-            <>
-              <div className="flex items-center gap-3 pt-2" role="separator" aria-label={dashboardTexts.analysis}>
-                <span className="font-mono text-[0.6875rem] uppercase tracking-[0.16em] text-faint">{dashboardTexts.analysis}</span>
-                <span className="h-px flex-1 bg-line" />
-              </div>
-              {/* Asked only of users who may see it: while loading nobody is known to. */}
-              {canFinance ? <CashForecastCard /> : null}
-              <div className="grid gap-5 lg:grid-cols-3">
-                <div className="min-w-0 lg:col-span-2">
-                  <RevenueChartCard
-                    revenue={revenue}
-                    period={period}
-                    onPeriodChange={changePeriod}
-                    selected={selectedBar}
-                    onSelect={setSelectedBar}
-                    refreshing={summary.isPlaceholderData}
-                    failure={periodFailed ? summary.error : undefined}
-                    onRetry={() => void summary.refetch()}
-                  />
-                </div>
-                <div className="min-w-0">
-                  <OpenItemsCard
-                    loading={loading}
-                    invoices={data?.open_invoices}
-                    overdueCount={finiteValue(data?.chef?.ueberfaellig_anzahl)}
-                    chartSum={chartSum(data?.revenue ?? [])}
-                  />
-                </div>
-              </div>
-            </>
-          ) : null}
-
-          {data?.chef ? <ChefCard chef={data.chef} /> : null}
-
-          {/* Assistant card: <PelkoBalanceCard name={me?.company?.pelko_name} /> goes here, classic theme with `financeVisible` only. */}
-
-          {salesVisible ? <RecentOffersCard loading={loading} offers={data?.recent_offers ?? NO_OFFERS} /> : null}
+          <div className="flex items-center gap-3 pt-2" role="separator" aria-label={dashboardTexts.analysis}>
+            <span className="font-mono text-[0.6875rem] uppercase tracking-[0.16em] text-faint">{dashboardTexts.analysis}</span>
+            <span className="h-px flex-1 bg-line" />
+          </div>
+          {/* Asked only of users who may see it: while loading nobody is known to. */}
+          {canFinance ? <CashForecastCard /> : null}
+          <div className="grid gap-5 lg:grid-cols-3">
+            <div className="min-w-0 lg:col-span-2">
+              <RevenueChartCard
+                revenue={revenue}
+                period={period}
+                onPeriodChange={changePeriod}
+                selected={selectedBar}
+                onSelect={setSelectedBar}
+                refreshing={summary.isPlaceholderData}
+                failure={periodFailed ? summary.error : undefined}
+                onRetry={() => void summary.refetch()}
+              />
+            </div>
+            <div className="min-w-0">
+              <OpenItemsCard
+                loading={loading}
+                invoices={data?.open_invoices}
+                overdueCount={finiteValue(data?.chef?.ueberfaellig_anzahl)}
+                chartSum={chartSum(data?.revenue ?? [])}
+              />
+            </div>
+          </div>
         </>
-      )}
+      ) : null}
+
+      {data?.chef ? <ChefCard chef={data.chef} /> : null}
+
+      {/* Assistant card: <PelkoBalanceCard name={me?.company?.pelko_name} /> goes here, classic theme with `financeVisible` only. */}
+
+      {salesVisible ? <RecentOffersCard loading={loading} offers={data?.recent_offers ?? NO_OFFERS} /> : null}
     </Page>
   );
 }

@@ -9,7 +9,7 @@
 
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
-import { chromiumPath, median, startDemo } from "./common.mjs";
+import { CHROME_FLAGS, chromiumPath, median, startDemo, storeSession } from "./common.mjs";
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
 export const PAINT_BUDGET_MS = 50;
@@ -56,24 +56,12 @@ function frameArrivals(arrivals) {
   return marks;
 }
 
-async function oneRun(browser, origin, words) {
-  const { token, scope } = await (
-    await fetch(`${origin}/__demo/token`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ username: "brisko" }) })
-  ).json();
+async function oneRun(browser, demo, words) {
   const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
   await context.addInitScript(instrument);
   const page = await context.newPage();
-  await page.goto(`${origin}/health/`);
-  await page.evaluate(
-    ({ token, scope }) => {
-      localStorage.setItem("crm_session", JSON.stringify({ token, base: "", scope }));
-      localStorage.setItem("crm_token", token);
-      localStorage.setItem("crm_api_base", "");
-      localStorage.setItem("crm_scope", scope);
-    },
-    { token, scope },
-  );
-  await page.goto(`${origin}/app/ki`);
+  await storeSession(page, demo, "brisko");
+  await page.goto(`${demo.origin}/app/ki`);
   const field = page.getByRole("textbox", { name: "Nachricht an den KI-Assistenten" });
   await field.waitFor();
   const cdp = await context.newCDPSession(page);
@@ -93,11 +81,11 @@ async function oneRun(browser, origin, words) {
 }
 
 /** Both figures for 2,000 and 4,000 words, medians of the runs. */
-export async function measureAssistantStream(browser, origin) {
+export async function measureAssistantStream(browser, demo) {
   const figures = {};
   for (const words of [2000, 4000]) {
     const runs = [];
-    for (let run = 0; run < RUNS; run += 1) runs.push(await oneRun(browser, origin, words));
+    for (let run = 0; run < RUNS; run += 1) runs.push(await oneRun(browser, demo, words));
     figures[words] = {
       mainThread: median(runs.map((run) => run.mainThread)),
       worstPaint: median(runs.map((run) => run.worstPaint)),
@@ -124,10 +112,10 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"],
+    args: CHROME_FLAGS,
   });
   try {
-    for (const line of assistantStreamLines(await measureAssistantStream(browser, demo.origin))) console.log(line);
+    for (const line of assistantStreamLines(await measureAssistantStream(browser, demo))) console.log(line);
   } finally {
     await browser.close();
     demo.stop();

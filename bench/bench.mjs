@@ -18,7 +18,8 @@ import lighthouse from "lighthouse";
 import { chromium } from "playwright-core";
 import { GROWTH_BUDGET, measureAssistantStream, PAINT_BUDGET_MS } from "./assistantStream.mjs";
 import { DROP_BUDGET_MS, measurePipelineDrop } from "./pipelineDrop.mjs";
-import { CHROME_FLAGS, chromiumPath, median, root, startDemo } from "./common.mjs";
+import { CHROME_FLAGS, chromiumPath, median, root, startDemo, storeSession } from "./common.mjs";
+import { armInvoiceHeaderProbe, armTotalsProbe, offerWithPositions, probeDelay } from "./speedProbes.mjs";
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const CPU_SLOWDOWN = 4;
@@ -26,21 +27,6 @@ const CACHE_BYTES = 4 * 1024 * 1024;
 /** How often the app saves the query cache at most (see src/core/queryClient.ts). */
 const SAVE_THROTTLE_MS = 1000;
 const desktop = { width: 1440, height: 900 };
-
-/** Puts a bearer session into the origin's storage, as a sign-in does. */
-async function storeSession(page, demo, username = "buero") {
-  const { token, scope } = await demo.token(username);
-  await page.goto(`${demo.origin}/health/`);
-  await page.evaluate(
-    ({ token, scope }) => {
-      localStorage.setItem("crm_session", JSON.stringify({ token, base: "", scope }));
-      localStorage.setItem("crm_token", token);
-      localStorage.setItem("crm_api_base", "");
-      localStorage.setItem("crm_scope", scope);
-    },
-    { token, scope },
-  );
-}
 
 // ---------------------------------------------------------------------------------------------
 // Lighthouse
@@ -187,32 +173,6 @@ async function stamping(browser, demo) {
 // ---------------------------------------------------------------------------------------------
 // The offer page and the invoice page, measured as their end-to-end speed tests measure them
 
-/** A new offer of `count` positions, through the API as the office user. */
-async function offerWithPositions(demo, count) {
-  const { token } = await demo.token("buero");
-  const post = async (path, body) => {
-    const response = await fetch(`${demo.origin}/api/crm${path}`, {
-      method: "POST",
-      headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`POST ${path}: ${response.status}`);
-    return response.json();
-  };
-  const { id } = await post("/offers/", { title: "Große Ausstattung", mwst_prozent: 19, leistung: "moebelbau" });
-  const items = Array.from({ length: count }, (_, i) => ({
-    bezeichnung: `Position ${i + 1}`,
-    beschreibung: "",
-    menge: "1",
-    einheit: "Stück",
-    einzelpreis_eur: String(10 + i),
-    rabatt_prozent: "0",
-    ...(i % 3 === 0 ? { mwst_prozent: "7" } : {}),
-  }));
-  await post(`/offers/${id}/items/`, { items });
-  return id;
-}
-
 /** The bundled files (from the build's source maps) of scripts the page fetched. */
 function bundledSources(paths) {
   const sources = new Set();
@@ -245,7 +205,7 @@ async function offerTyping(browser, demo) {
     await page.waitForLoadState("networkidle");
     const dragBeforeOffer = bundledSources(scripts).some((source) => DRAG_LIBRARY.test(source));
 
-    const id = await offerWithPositions(demo, 50);
+    const id = await offerWithPositions(demo.origin, (await demo.token("buero")).token, 50);
     await page.goto(`${demo.origin}/app/offers/${id}`);
     const cdp = await context.newCDPSession(page);
     const delays = [];
@@ -259,23 +219,9 @@ async function offerTyping(browser, demo) {
       await input.click();
       await input.press("End");
       for (const key of ["2", "3", "Backspace", "4", "5", "Backspace", "6", "7", "Backspace"]) {
-        await page.evaluate(() => {
-          window.__benchPressedAt = undefined;
-          window.__benchDelay = undefined;
-          const gross = [...document.querySelectorAll("dl[aria-label=Summen] dd")].at(-1);
-          if (!gross) throw new Error("no totals");
-          const observer = new MutationObserver(() => {
-            observer.disconnect();
-            requestAnimationFrame(() => {
-              window.__benchDelay = performance.now() - (window.__benchPressedAt ?? 0);
-            });
-          });
-          observer.observe(gross, { childList: true, characterData: true, subtree: true });
-          document.addEventListener("keydown", () => (window.__benchPressedAt = performance.now()), { capture: true, once: true });
-        });
+        await page.evaluate(armTotalsProbe);
         await page.keyboard.press(key);
-        await page.waitForFunction(() => window.__benchDelay !== undefined);
-        delays.push(await page.evaluate(() => window.__benchDelay));
+        delays.push(await probeDelay(page));
       }
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     }
@@ -313,23 +259,9 @@ async function invoiceOpening(browser, demo) {
     ]) {
       await table.getByRole("link", { name: `${client} öffnen` }).waitFor();
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-      await page.evaluate((title) => {
-        window.__benchClickedAt = undefined;
-        window.__benchDelay = undefined;
-        const painted = () =>
-          [...document.querySelectorAll("h1")].some((heading) => heading.textContent === title) &&
-          document.querySelector("[data-screen=invoice] [aria-busy=true]") !== null;
-        const observer = new MutationObserver(() => {
-          if (!painted()) return;
-          observer.disconnect();
-          requestAnimationFrame(() => (window.__benchDelay = performance.now() - (window.__benchClickedAt ?? 0)));
-        });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-        document.addEventListener("click", () => (window.__benchClickedAt = performance.now()), { capture: true, once: true });
-      }, `Rechnung ${number}`);
+      await page.evaluate(armInvoiceHeaderProbe, `Rechnung ${number}`);
       await table.getByRole("link", { name: `${client} öffnen` }).click();
-      await page.waitForFunction(() => window.__benchDelay !== undefined);
-      delays.push(await page.evaluate(() => window.__benchDelay));
+      delays.push(await probeDelay(page));
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       await page.goBack();
     }
@@ -532,11 +464,11 @@ async function main() {
       writes.push(await cacheWrite(browser, demo));
       offers.push(await offerTyping(browser, demo));
       invoices.push(await invoiceOpening(browser, demo));
-      drops.push(await measurePipelineDrop(browser, demo, { storeSession, cpuSlowdown: CPU_SLOWDOWN }));
+      drops.push(await measurePipelineDrop(browser, demo, { cpuSlowdown: CPU_SLOWDOWN }));
     }
     server.close();
     log("Assistant stream …");
-    const stream = await measureAssistantStream(browser, demo.origin);
+    const stream = await measureAssistantStream(browser, demo);
 
     add("Lighthouse mobile performance, /login", scores.login.map((s) => s.score * 100), "", "≥ 95", (v) => v >= 95);
     add("  first contentful paint", scores.login.map((s) => s.fcp), "ms", "", () => true);

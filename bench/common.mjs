@@ -73,3 +73,18 @@ export async function startDemo() {
   const token = (username) => control("POST", "/__demo/token", { username });
   return { origin, token, control, stop: () => child.kill("SIGTERM") };
 }
+
+/** Puts a bearer session of `username` into the origin's storage, as a sign-in does. */
+export async function storeSession(page, demo, username = "buero") {
+  const { token, scope } = await demo.token(username);
+  await page.goto(`${demo.origin}/health/`);
+  await page.evaluate(
+    ({ token, scope }) => {
+      localStorage.setItem("crm_session", JSON.stringify({ token, base: "", scope }));
+      localStorage.setItem("crm_token", token);
+      localStorage.setItem("crm_api_base", "");
+      localStorage.setItem("crm_scope", scope);
+    },
+    { token, scope },
+  );
+}

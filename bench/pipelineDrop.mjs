@@ -2,6 +2,8 @@
 // column to the first frame painted with the card in that column, on a board of 200 projects
 // (the move is shown before the server answers). Used by bench/bench.mjs.
 
+import { storeSession } from "./common.mjs";
+
 export const DROP_BUDGET_MS = 100;
 const DROPS = 6;
 /** The seed holds 15 projects; 185 generated ones make a full board of 200. */
@@ -14,7 +16,7 @@ async function centreOf(locator) {
 }
 
 /** The median drop-to-paint delay of one run, in ms. */
-export async function measurePipelineDrop(browser, demo, { storeSession, cpuSlowdown }) {
+export async function measurePipelineDrop(browser, demo, { cpuSlowdown }) {
   await demo.control("POST", "/__demo/seed-projects", { generated_projects: GENERATED });
   const context = await browser.newContext({ viewport: { width: 1440, height: 900 }, locale: "de-DE", timezoneId: "Europe/Berlin" });
   const page = await context.newPage();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { armInvoiceHeaderProbe, probeDelay } from "../bench/speedProbes.mjs";
 import { demoAndBrowserForFile, desktop, openPage, signInAs } from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
@@ -25,24 +26,9 @@ describe("invoice page speed", () => {
     ] as const) {
       await table.getByRole("link", { name: `${client} öffnen` }).waitFor();
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      await page.evaluate((title) => {
-        const probe = window as unknown as { clickedAt?: number; delay?: number };
-        probe.clickedAt = undefined;
-        probe.delay = undefined;
-        const painted = () =>
-          [...document.querySelectorAll("h1")].some((heading) => heading.textContent === title) &&
-          document.querySelector("[data-screen=invoice] [aria-busy=true]") !== null;
-        const observer = new MutationObserver(() => {
-          if (!painted()) return;
-          observer.disconnect();
-          requestAnimationFrame(() => (probe.delay = performance.now() - (probe.clickedAt ?? 0)));
-        });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-        document.addEventListener("click", () => (probe.clickedAt = performance.now()), { capture: true, once: true });
-      }, `Rechnung ${number}`);
+      await page.evaluate(armInvoiceHeaderProbe, `Rechnung ${number}`);
       await table.getByRole("link", { name: `${client} öffnen` }).click();
-      await page.waitForFunction(() => (window as unknown as { delay?: number }).delay !== undefined);
-      delays.push(await page.evaluate(() => (window as unknown as { delay: number }).delay));
+      delays.push(await probeDelay(page));
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       await page.goBack();
     }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { armTotalsProbe, offerWithPositions as createOffer, probeDelay } from "../bench/speedProbes.mjs";
 import { demoAndBrowserForFile, desktop, openPage, signInAs } from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
@@ -6,27 +7,7 @@ const { demo, browser } = demoAndBrowserForFile();
 const RICH_TEXT_CHUNK = /\/assets\/RichTextEditor-[^/]+\.js$/;
 
 async function offerWithPositions(count: number): Promise<number> {
-  const { token } = await demo.token("buero");
-  const post = async (path: string, body: unknown) => {
-    const response = await fetch(`${demo.origin}/api/crm${path}`, {
-      method: "POST",
-      headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
-      body: JSON.stringify(body),
-    });
-    return (await response.json()) as { id: number };
-  };
-  const { id } = await post("/offers/", { title: "Große Ausstattung", mwst_prozent: 19, leistung: "moebelbau" });
-  const items = Array.from({ length: count }, (_, i) => ({
-    bezeichnung: `Position ${i + 1}`,
-    beschreibung: "",
-    menge: "1",
-    einheit: "Stück",
-    einzelpreis_eur: String(10 + i),
-    rabatt_prozent: "0",
-    ...(i % 3 === 0 ? { mwst_prozent: "7" } : {}),
-  }));
-  await post(`/offers/${id}/items/`, { items });
-  return id;
+  return createOffer(demo.origin, (await demo.token("buero")).token, count);
 }
 
 describe("offer page speed", () => {
@@ -45,24 +26,9 @@ describe("offer page speed", () => {
     const delays: number[] = [];
     for (const key of ["2", "3", "Backspace", "4", "5", "Backspace", "6", "7", "Backspace"]) {
       // From the key press to the first frame painted after the gross total changed.
-      await page.evaluate(() => {
-        const probe = window as unknown as { pressedAt?: number; delay?: number };
-        probe.pressedAt = undefined;
-        probe.delay = undefined;
-        const gross = [...document.querySelectorAll("dl[aria-label=Summen] dd")].at(-1);
-        if (!gross) throw new Error("no totals");
-        const observer = new MutationObserver(() => {
-          observer.disconnect();
-          requestAnimationFrame(() => {
-            probe.delay = performance.now() - (probe.pressedAt ?? 0);
-          });
-        });
-        observer.observe(gross, { childList: true, characterData: true, subtree: true });
-        document.addEventListener("keydown", () => (probe.pressedAt = performance.now()), { capture: true, once: true });
-      });
+      await page.evaluate(armTotalsProbe);
       await page.keyboard.press(key);
-      await page.waitForFunction(() => (window as unknown as { delay?: number }).delay !== undefined);
-      delays.push(await page.evaluate(() => (window as unknown as { delay: number }).delay));
+      delays.push(await probeDelay(page));
     }
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     const sorted = [...delays].sort((a, b) => a - b);

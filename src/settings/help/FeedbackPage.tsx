@@ -56,7 +56,7 @@ export function FeedbackPage() {
             <CircleCheck aria-hidden="true" className="size-7" />
           </span>
           <h2 className="text-lg font-semibold">Vielen Dank!</h2>
-          <p className="text-sm text-ink-muted">Wir haben deine Nachricht erhalten und melden uns, falls wir Rückfragen haben.</p>
+          <p className="text-sm text-muted">Wir haben deine Nachricht erhalten und melden uns, falls wir Rückfragen haben.</p>
           <Button type="button" variant="ghost" size="sm" onClick={() => setSent(false)}>
             Noch etwas melden
           </Button>
@@ -100,7 +100,7 @@ export function FeedbackPage() {
                 );
               })}
             </div>
-            <p className="text-xs text-ink-muted">{chosen.hint}</p>
+            <p className="text-xs text-muted">{chosen.hint}</p>
           </fieldset>
           <FormField label="Deine Nachricht" hint="Je konkreter, desto besser — was hast du gemacht, was ist passiert, was hättest du erwartet?">
             <Textarea
@@ -112,7 +112,7 @@ export function FeedbackPage() {
             />
           </FormField>
           <div className="flex items-center justify-between gap-3">
-            <span className="inline-flex items-center gap-1 text-xs text-ink-muted">
+            <span className="inline-flex items-center gap-1 text-xs text-muted">
               <CircleHelp aria-hidden="true" className="size-4" /> Geht an das Quorvi-Team
             </span>
             <Button type="submit" loading={sending} disabled={trimmed.length < 3}>
@@ -121,7 +121,7 @@ export function FeedbackPage() {
           </div>
         </form>
       </Card>
-      <p className="flex items-start gap-2 text-sm text-ink-muted">
+      <p className="flex items-start gap-2 text-sm text-muted">
         <Info aria-hidden="true" className="mt-0.5 size-4 shrink-0" />
         <span>
           Hier landet die Nachricht im Postfach des Quorvi-Teams. Bei einem dringenden Ausfall ruf zusätzlich an:{" "}

@@ -15,7 +15,7 @@ export function LegalFact({ icon: Icon, title, note }: { icon: ComponentType<{ c
       </span>
       <span className="flex flex-col">
         <span className="font-semibold">{title}</span>
-        <span className="text-sm text-ink-muted">{note}</span>
+        <span className="text-sm text-muted">{note}</span>
       </span>
     </Card>
   );
@@ -39,13 +39,13 @@ export function LicenseGroup({ group }: { group: OpenSourceNoticeGroup }) {
       >
         <span className="min-w-0 flex-1">
           <span className="block truncate font-semibold">{group.license}</span>
-          <span className="block text-sm text-ink-muted">{groupHead(group.packages)}</span>
+          <span className="block text-sm text-muted">{groupHead(group.packages)}</span>
         </span>
         <Chevron open={open} />
       </button>
       {open && (
         <div id={id} className="space-y-3 px-4 pb-4">
-          <p className="text-xs text-ink-muted">{group.packages.map(packageText).join(" · ")}</p>
+          <p className="text-xs text-muted">{group.packages.map(packageText).join(" · ")}</p>
           <pre
             tabIndex={0}
             role="region"
@@ -74,7 +74,7 @@ export function OpenSourceNotices({ groups, total }: { groups: readonly OpenSour
         </span>
         <span className="min-w-0 flex-1">
           <span className="block font-semibold">Verwendete Open-Source-Komponenten</span>
-          <span className="block text-sm text-ink-muted">{`Für den Betrieb genutzte Drittanbieter-Bibliotheken (${total}) — Urheberrechts- & Lizenzhinweise`}</span>
+          <span className="block text-sm text-muted">{`Für den Betrieb genutzte Drittanbieter-Bibliotheken (${total}) — Urheberrechts- & Lizenzhinweise`}</span>
         </span>
         <Chevron open={open} />
       </button>

@@ -31,7 +31,7 @@ function ExistingCredential({ uuid, ...handlers }: { uuid: string } & Omit<Crede
   return (
     <DialogSheet title="Eintrag bearbeiten">
       {detail.isError ? (
-        <p className="text-sm text-ink-muted">Eintrag konnte nicht geladen werden.</p>
+        <p className="text-sm text-muted">Eintrag konnte nicht geladen werden.</p>
       ) : (
         <div className="space-y-3" aria-busy="true">
           <Skeleton className="h-10 w-full" />

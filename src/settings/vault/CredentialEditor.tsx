@@ -226,12 +226,12 @@ export function CredentialEditor({ detail, onClose, onSaved, onDirtyChange }: Cr
           <span className="inline-flex items-center gap-2 text-sm">
             <Switch label="Favorit" checked={values.is_favorite} onCheckedChange={(next) => change("is_favorite", next)} />
             <span aria-hidden="true">Favorit</span>
-            <Star aria-hidden="true" className={mergeClasses("size-4", values.is_favorite ? "fill-saffron text-saffron" : "text-ink-muted")} />
+            <Star aria-hidden="true" className={mergeClasses("size-4", values.is_favorite ? "fill-saffron text-saffron" : "text-muted")} />
           </span>
           <span className="inline-flex items-center gap-2 text-sm">
             <Switch label="Für Mitarbeiter sichtbar" checked={values.mitarbeiter_sichtbar} onCheckedChange={(next) => change("mitarbeiter_sichtbar", next)} />
             <span aria-hidden="true">Für Mitarbeiter sichtbar</span>
-            <Share2 aria-hidden="true" className={mergeClasses("size-4", values.mitarbeiter_sichtbar ? "text-accent" : "text-ink-muted")} />
+            <Share2 aria-hidden="true" className={mergeClasses("size-4", values.mitarbeiter_sichtbar ? "text-accent" : "text-muted")} />
           </span>
         </div>
         <FormField label="Notizen" hint="Wird verschlüsselt gespeichert." className="sm:col-span-2">

@@ -11,7 +11,7 @@ export function CredentialTypeTile({ type, neutral = false }: { type: string; ne
     <span
       className={mergeClasses(
         "inline-flex size-8 shrink-0 items-center justify-center rounded-control",
-        neutral ? "bg-surface-2 text-ink-muted" : "bg-accent-tint text-accent-deep",
+        neutral ? "bg-surface-2 text-muted" : "bg-accent-tint text-accent-deep",
       )}
       data-type-icon={credentialTypeOf(type).key}
       aria-hidden="true"

@@ -24,7 +24,7 @@ export function PasswordCell({ entry }: { entry: VaultCredential }) {
     return () => clearTimeout(timer);
   }, [shown]);
 
-  if (!entry.masked_password) return <span className="text-ink-muted">—</span>;
+  if (!entry.masked_password) return <span className="text-muted">—</span>;
 
   const reveal = async () => {
     if (shown) {
@@ -72,7 +72,7 @@ export function PasswordCell({ entry }: { entry: VaultCredential }) {
 
 /** The strength column: a short bar coloured by the score, and the number. */
 export function StrengthCell({ entry }: { entry: VaultCredential }) {
-  if (!entry.masked_password) return <span className="text-ink-muted">—</span>;
+  if (!entry.masked_password) return <span className="text-muted">—</span>;
   const tone = scoreColor(entry.password_strength);
   return (
     <span className="inline-flex items-center gap-2" data-tone={tone}>

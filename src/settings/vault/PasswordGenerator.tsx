@@ -73,7 +73,7 @@ export function PasswordGenerator({ onApply }: { onApply: (password: string, str
         </Button>
       </div>
       <div className="flex items-center gap-3">
-        <label htmlFor={`${id}-slider`} className="w-16 text-sm text-ink-muted">
+        <label htmlFor={`${id}-slider`} className="w-16 text-sm text-muted">
           {slider.label}
         </label>
         <input

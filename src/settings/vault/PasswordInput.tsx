@@ -26,7 +26,7 @@ export function PasswordInput({ shown, onShownChange, invalid, showLabel = "Pass
           event.preventDefault();
           onShownChange(!shown);
         }}
-        className="absolute inset-y-0 right-0 inline-flex w-10 items-center justify-center rounded-r-control text-ink-muted outline-none hover:text-ink focus-visible:ring-2 focus-visible:ring-ring"
+        className="absolute inset-y-0 right-0 inline-flex w-10 items-center justify-center rounded-r-control text-muted outline-none hover:text-ink focus-visible:ring-2 focus-visible:ring-ring"
       >
         {shown ? <EyeOff className="size-4" aria-hidden="true" /> : <Eye className="size-4" aria-hidden="true" />}
       </button>

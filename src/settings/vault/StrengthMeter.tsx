@@ -16,7 +16,7 @@ export function StrengthMeter({ strength }: { strength: StrengthRating }) {
       <div className="h-1.5 flex-1 overflow-hidden rounded-full bg-surface-2" aria-hidden="true">
         <div className={mergeClasses("h-full rounded-full", scoreBarClasses[tone])} style={{ width: barWidth(strength.score, 4) }} />
       </div>
-      <span className="text-xs font-medium text-ink-muted tabular-nums">{strengthText(strength)}</span>
+      <span className="text-xs font-medium text-muted tabular-nums">{strengthText(strength)}</span>
     </div>
   );
 }

@@ -37,7 +37,7 @@ export function VaultAuditTab() {
       fetching={audit.isFetching && !audit.isPending}
       error={audit.isError ? audit.error : undefined}
       onRetry={() => void audit.refetch()}
-      empty={<p className="py-12 text-center text-sm text-ink-muted">Noch keine Aktivitäten.</p>}
+      empty={<p className="py-12 text-center text-sm text-muted">Noch keine Aktivitäten.</p>}
       paginated
     />
   );

@@ -30,7 +30,7 @@ export function filterUuids(filter: HealthFilter | undefined, stats: VaultStats 
 }
 
 function UrlCell({ url }: { url: string }) {
-  if (url === "") return <span className="text-ink-muted">—</span>;
+  if (url === "") return <span className="text-muted">—</span>;
   const host = linkHost(url);
   if (!host) return <span className="break-all">{url}</span>;
   return (
@@ -42,7 +42,7 @@ function UrlCell({ url }: { url: string }) {
 }
 
 function UsernameCell({ username }: { username: string }) {
-  if (username === "") return <span className="text-ink-muted">—</span>;
+  if (username === "") return <span className="text-muted">—</span>;
   return (
     <span className="inline-flex min-w-0 items-center gap-1">
       <span className="truncate">{username}</span>

@@ -65,7 +65,7 @@ export function VaultHealthCard({ stats, filter, onFilter }: VaultHealthCardProp
     <Card className="space-y-3 p-4">
       <div className="flex items-baseline gap-3">
         <span className="text-3xl font-semibold tabular-nums">{stats.health_score}</span>
-        <span className="text-sm text-ink-muted">Sicherheits-Score</span>
+        <span className="text-sm text-muted">Sicherheits-Score</span>
       </div>
       <div className="h-2 overflow-hidden rounded-full bg-surface-2" aria-hidden="true" data-tone={tone}>
         <div className={mergeClasses("h-full rounded-full", scoreBarClasses[tone])} style={{ width: barWidth(stats.health_score, 2) }} />

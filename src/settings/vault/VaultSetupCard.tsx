@@ -44,7 +44,7 @@ export function VaultSetupCard({ onDone }: { onDone: () => void }) {
         </span>
         <h2 className="text-lg font-semibold">Tresor-Passwort festlegen</h2>
       </div>
-      <p className="text-sm text-ink-muted">
+      <p className="text-sm text-muted">
         Beim ersten Zugriff wählst du dein persönliches Tresor-Passwort — getrennt vom Konto-Passwort (mindestens 8 Zeichen). Du brauchst es künftig zum Öffnen des
         Passwort-Ordners.
       </p>
@@ -74,7 +74,7 @@ export function VaultSetupCard({ onDone }: { onDone: () => void }) {
           <ShieldCheck aria-hidden="true" /> Festlegen & öffnen
         </Button>
       </form>
-      <p className="text-xs text-ink-muted">
+      <p className="text-xs text-muted">
         Merk es dir gut: wir speichern es nicht im Klartext, sondern nur als Prüfsumme — wenn du es vergisst, kann es niemand wiederherstellen, auch wir nicht.
         Automatische Sperre nach 10 Minuten.
       </p>

@@ -93,10 +93,10 @@ export function VaultTrashTab() {
         onRetry={() => void list.refetch()}
         empty={
           <div className="flex flex-col items-center gap-3 py-12 text-center">
-            <span className="flex size-12 items-center justify-center rounded-full bg-surface-2 text-ink-muted">
+            <span className="flex size-12 items-center justify-center rounded-full bg-surface-2 text-muted">
               <Trash2 aria-hidden="true" className="size-6" />
             </span>
-            <p className="text-sm text-ink-muted">Der Papierkorb ist leer.</p>
+            <p className="text-sm text-muted">Der Papierkorb ist leer.</p>
           </div>
         }
         titleKey="service_name"

@@ -144,7 +144,7 @@ export function VaultUnlockCard({ totp, onUnlocked }: VaultUnlockCardProps) {
         </span>
         <h2 className="text-lg font-semibold">Tresor gesperrt</h2>
       </div>
-      <p className="text-sm text-ink-muted">
+      <p className="text-sm text-muted">
         {mode === "password"
           ? "Zum Öffnen dein Tresor-Passwort eingeben."
           : "Den 6-stelligen Code aus Ihrer Authenticator-App eingeben (oder einen Wiederherstellungscode)."}
@@ -154,7 +154,7 @@ export function VaultUnlockCard({ totp, onUnlocked }: VaultUnlockCardProps) {
           <Button type="button" className="w-full" loading={busy} onClick={() => void unlockWithBiometrics()}>
             <Fingerprint aria-hidden="true" /> {`Mit ${probe.label} entsperren`}
           </Button>
-          <div className="flex items-center gap-3 text-xs text-ink-muted" aria-hidden="true">
+          <div className="flex items-center gap-3 text-xs text-muted" aria-hidden="true">
             <span className="h-px flex-1 bg-line" />
             oder
             <span className="h-px flex-1 bg-line" />
@@ -212,7 +212,7 @@ export function VaultUnlockCard({ totp, onUnlocked }: VaultUnlockCardProps) {
           Tresor-Passwort vergessen?
         </Button>
       </div>
-      <p className="text-xs text-ink-muted">{AUTO_LOCK_NOTE}</p>
+      <p className="text-xs text-muted">{AUTO_LOCK_NOTE}</p>
       <VaultHelpDialog open={helpOpen} onOpenChange={setHelpOpen} totp={totp} />
     </Card>
   );

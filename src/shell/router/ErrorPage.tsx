@@ -41,7 +41,7 @@ export function ErrorPage({ unexpected, logPrefix, fullScreen = false, action, o
       role="alert"
       className={
         fullScreen
-          ? "flex min-h-dvh items-center justify-center bg-page px-4"
+          ? "flex min-h-dvh items-center justify-center bg-canvas px-4"
           : "flex min-h-[60vh] items-center justify-center px-4 py-10"
       }
     >

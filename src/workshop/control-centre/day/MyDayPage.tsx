@@ -67,7 +67,7 @@ export default function MyDayPage() {
     <ScreenFrame screen="mein-tag">
       {header(planDateText(plan.datum))}
       {incomplete ? (
-        <p role="alert" className="flex items-start gap-2 rounded-control border border-danger/40 bg-danger-tint px-3 py-2 text-sm text-danger-deep">
+        <p role="alert" className="flex items-start gap-2 rounded-control border border-danger/40 bg-danger-subtle px-3 py-2 text-sm text-danger-deep">
           <TriangleAlert aria-hidden="true" className="mt-0.5 size-4 shrink-0" />
           <span>{incompleteText(plan)}</span>
         </p>

@@ -113,7 +113,7 @@ export default function WorkshopDayPage() {
     <ScreenFrame screen="werkstatt">
       <DayHeader title={TITLE} subtitle={planDateText(day.datum)} fetching={query.isFetching} onRefresh={refetch} />
       {incomplete ? (
-        <p role="alert" className="flex items-start gap-2 rounded-control border border-danger/40 bg-danger-tint px-3 py-2 text-sm text-danger-deep">
+        <p role="alert" className="flex items-start gap-2 rounded-control border border-danger/40 bg-danger-subtle px-3 py-2 text-sm text-danger-deep">
           <TriangleAlert aria-hidden="true" className="mt-0.5 size-4 shrink-0" />
           <span>{`Ein Programm meldet ein Problem — der Tag ist unvollständig (${problem}).`}</span>
         </p>

@@ -51,10 +51,9 @@ function readPage(raw: unknown): PagedResult<Article> {
 }
 
 /** The catalogue as a list resource: GET `/articles/` with `aktiv`, `search` and `page`. */
-export const articles = {
-  ...defineResource<Article>("articles"),
+export const articles = defineResource<Article>("articles", {
   fetchList: async (input: ListQueryInput = {}) => readPage(await apiClient.get(listRequestPath("articles", listQueryText(input)))),
-};
+});
 
 export const articleKeys = articles.keys;
 

@@ -24,7 +24,7 @@ export async function fetchOffer(id: string | number): Promise<Offer> {
 }
 
 /** The offers: paged list rows, and whole records read through `readOffer`. */
-export const offers = { ...defineResource<OfferRow, Offer>("offers"), fetchDetail: fetchOffer };
+export const offers = defineResource<OfferRow, Offer>("offers", { fetchDetail: fetchOffer });
 
 /** Cache keys of the offers; every key starts with `all`, so invalidating it reloads them all. */
 export const offerKeys = {

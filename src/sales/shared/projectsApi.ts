@@ -10,19 +10,16 @@ import { readProject, readProjectPage } from "./readProject";
 
 export const PROJECTS = "projects";
 
-const base = defineResource<Project>(PROJECTS);
-
 /** The paged project list and its records, read tolerantly. */
-export const projects = {
-  ...base,
+export const projects = defineResource<Project>(PROJECTS, {
   fetchList: async (input = {}) => readProjectPage(await apiClient.get<unknown>(listRequestPath(PROJECTS, listQueryText(input)))),
-  fetchDetail: async (uuid: string | number) => readProject(await apiClient.get<unknown>(apiPath`/projects/${uuid}/`)),
-} satisfies typeof base;
+  fetchDetail: async (uuid) => readProject(await apiClient.get<unknown>(apiPath`/projects/${uuid}/`)),
+});
 
 /** Cache keys: the board's lists under `projects`, one project under `["project", uuid]`. */
 export const projectKeys = {
-  all: base.keys.all,
-  list: base.keys.list,
+  all: projects.keys.all,
+  list: projects.keys.list,
   detail: (uuid: string) => ["project", uuid] as const,
 };
 

@@ -31,6 +31,18 @@ describe("defineResource", () => {
     expect(cases.path(id)).toBe(path);
   });
 
+  it("reads through the readers it was given, in its own list and detail queries too", async () => {
+    vi.spyOn(apiClient, "get").mockResolvedValue({ unread: true });
+    const read = defineResource<Case>("integrations/vorgang", {
+      fetchList: () => Promise.resolve({ count: 1, next: null, previous: null, results: [{ id: 1, titel: "gelesen" }] }),
+      fetchDetail: (id) => Promise.resolve({ id: Number(id), titel: "gelesen" }),
+    });
+    const client = new QueryClient();
+    expect((await client.fetchQuery(read.listQuery())).results[0]?.titel).toBe("gelesen");
+    expect((await client.fetchQuery(read.detailQuery(3))).titel).toBe("gelesen");
+    expect(apiClient.get).not.toHaveBeenCalled();
+  });
+
   it("reads through its query options, and `all` reloads its lists and records together", async () => {
     const get = vi.spyOn(apiClient, "get").mockResolvedValue({ id: 12, titel: "Dach" });
     const client = new QueryClient();

@@ -48,18 +48,25 @@ export interface Resource<Row, Detail = Row> extends ListResource<Row>, DetailRe
   readonly detailQuery: (id: DetailId, options?: DetailOptions) => ReturnType<typeof detailQueryOptions<Detail>>;
 }
 
+/** Readers of a resource's answers in place of the plain requests. */
+export interface ResourceFetchers<Row, Detail> {
+  fetchList?: ListResource<Row>["fetchList"];
+  fetchDetail?: DetailResource<Detail>["fetchDetail"];
+}
+
 /**
  * Describes a paged server resource with its row type and, when the record reads richer than
  * its row, its detail type: `defineResource<Client>("clients")`. The list and detail hooks take
- * the result, so the rows arrive typed and the cache keys are the resource's own.
+ * the result, so the rows arrive typed and the cache keys are the resource's own. A resource
+ * that reads its answers itself passes its readers here, so its own queries use them too.
  */
-export function defineResource<Row, Detail = Row>(name: string): Resource<Row, Detail> {
+export function defineResource<Row, Detail = Row>(name: string, fetchers: ResourceFetchers<Row, Detail> = {}): Resource<Row, Detail> {
   const resource: Resource<Row, Detail> = {
     name,
     keys: resourceKeys(name),
     path: (id) => resourcePath(name, id),
-    fetchList: (input = {}) => apiClient.get<PagedResult<Row>>(listRequestPath(name, listQueryText(input))),
-    fetchDetail: (id) => fetchDetailOf<Detail>(name, id),
+    fetchList: fetchers.fetchList ?? ((input = {}) => apiClient.get<PagedResult<Row>>(listRequestPath(name, listQueryText(input)))),
+    fetchDetail: fetchers.fetchDetail ?? ((id) => fetchDetailOf<Detail>(name, id)),
     listQuery: (input) => listQueryOptions(resource, input),
     detailQuery: (id, options) => detailQueryOptions(resource, id, options),
   };

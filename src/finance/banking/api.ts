@@ -1,3 +1,4 @@
+import { answerRecord } from "@/core/api/readFields";
 import { keepPreviousData, queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath, withQuery } from "@/core/api/apiPath";
@@ -107,7 +108,7 @@ function readTransaction(value: unknown): BankTransaction | undefined {
 const LIST_NAMES: readonly ReconciliationListName[] = ["suggested", "unmatched", "done"];
 
 export function readReconciliation(value: unknown): ReconciliationLists {
-  const raw = wireObject(value);
+  const raw = answerRecord(value);
   const list = (name: ReconciliationListName) =>
     wireList(raw[name])
       .map(readTransaction)
@@ -148,7 +149,7 @@ function readConnection(value: unknown): BankConnection | undefined {
 }
 
 export function readConnectionList(value: unknown): BankConnectionList {
-  const raw = wireObject(value);
+  const raw = answerRecord(value);
   return {
     configured: wireBoolean(raw.configured),
     connections: wireList(raw.connections)

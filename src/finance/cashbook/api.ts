@@ -1,8 +1,9 @@
+import { answerRecord } from "@/core/api/readFields";
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath, withQuery } from "@/core/api/apiPath";
 import { isPlainObject } from "@/core/isPlainObject";
-import { wireBoolean, wireChoice, wireList, wireNumber, wireObject, wireText } from "@/sales/shared/wireValues";
+import { wireBoolean, wireChoice, wireList, wireNumber, wireText } from "@/sales/shared/wireValues";
 import type { CashBookEntry, CashBookYear, CashEntryBody } from "./types";
 
 /** Cache keys of the cash book: one per year, all beginning with "kassenbuch". */
@@ -40,7 +41,7 @@ function readEntry(raw: Record<string, unknown>): CashBookEntry {
 }
 
 export function readCashBookYear(value: unknown): CashBookYear {
-  const raw = wireObject(value);
+  const raw = answerRecord(value);
   return {
     years: wireList(raw.years).filter((year): year is number => typeof year === "number" && Number.isInteger(year)),
     count: wholeNumber(raw.count),

@@ -1,7 +1,8 @@
+import { answerRecord } from "@/core/api/readFields";
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { withQuery } from "@/core/api/apiPath";
-import { wireList, wireNumber, wireObject } from "@/sales/shared/wireValues";
+import { wireList, wireNumber } from "@/sales/shared/wireValues";
 import type { DatevReadiness } from "./types";
 
 export const datevKeys = {
@@ -14,7 +15,7 @@ function count(value: unknown): number {
 }
 
 export function readDatevReadiness(value: unknown): DatevReadiness {
-  const raw = wireObject(value);
+  const raw = answerRecord(value);
   return {
     years: wireList(raw.years).filter((year): year is number => typeof year === "number" && Number.isInteger(year)),
     count: count(raw.count),

@@ -1,7 +1,8 @@
+import { answerRecord } from "@/core/api/readFields";
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { isPlainObject } from "@/core/isPlainObject";
-import { wireBoolean, wireList, wireObject, wireOptionalText, wireText } from "@/sales/shared/wireValues";
+import { wireBoolean, wireList, wireOptionalText, wireText } from "@/sales/shared/wireValues";
 import type { DunningOverview, OverdueInvoice } from "../invoices/types";
 
 /** The dunning overview's cache key. */
@@ -38,7 +39,7 @@ function readRow(raw: Record<string, unknown>): OverdueInvoice {
 
 /** GET `/mahnwesen/`, read tolerantly. */
 export async function fetchDunningOverview(): Promise<DunningOverview> {
-  const raw = wireObject(await apiClient.get("/mahnwesen/"));
+  const raw = answerRecord(await apiClient.get("/mahnwesen/"));
   return {
     total_offen: amount(raw.total_offen) ?? 0,
     total_unvollstaendig: wireBoolean(raw.total_unvollstaendig),

@@ -1,3 +1,4 @@
+import { answerRecord } from "@/core/api/readFields";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath, withQuery } from "@/core/api/apiPath";
 import { invoiceKeys } from "@/finance/shared/invoiceKeys";
@@ -27,7 +28,7 @@ export type InvoiceActionPath =
 const RESOURCE = "invoices";
 
 async function fetchInvoicePage(input: ListQueryInput = {}): Promise<PagedResult<InvoiceRow>> {
-  const answer = wireObject(await apiClient.get(listRequestPath(RESOURCE, listQueryText(input))));
+  const answer = answerRecord(await apiClient.get(listRequestPath(RESOURCE, listQueryText(input))));
   return {
     count: typeof answer.count === "number" ? answer.count : 0,
     next: typeof answer.next === "string" ? answer.next : null,

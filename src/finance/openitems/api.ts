@@ -1,8 +1,9 @@
+import { answerRecord } from "@/core/api/readFields";
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { isPlainObject } from "@/core/isPlainObject";
 import { openItemsKeys } from "@/finance/shared/openItemsKeys";
-import { wireBoolean, wireList, wireNumber, wireObject, wireText } from "@/sales/shared/wireValues";
+import { wireBoolean, wireList, wireNumber, wireText } from "@/sales/shared/wireValues";
 import type { AgeingBucket, DebtorOpenItems, OpenItem, OpenItemsReport } from "./types";
 
 function wholeNumber(value: unknown): number {
@@ -47,7 +48,7 @@ function readDebtor(raw: Record<string, unknown>): DebtorOpenItems {
 }
 
 export function readOpenItemsReport(value: unknown): OpenItemsReport {
-  const raw = wireObject(value);
+  const raw = answerRecord(value);
   return {
     as_of: wireText(raw.as_of),
     posten_count: wholeNumber(raw.posten_count),

@@ -1,3 +1,4 @@
+import { answerRecord } from "@/core/api/readFields";
 import { keepPreviousData, queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
@@ -64,7 +65,7 @@ export function receiptListPath(status: string, q: string, page: number): string
 }
 
 export async function fetchReceipts(status: string, q: string, page: number): Promise<PagedResult<Receipt>> {
-  const raw = wireObject(await apiClient.get(receiptListPath(status, q, page)));
+  const raw = answerRecord(await apiClient.get(receiptListPath(status, q, page)));
   return {
     count: wholeNumber(raw.count),
     next: typeof raw.next === "string" ? raw.next : null,

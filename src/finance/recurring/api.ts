@@ -1,3 +1,4 @@
+import { answerRecord } from "@/core/api/readFields";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
 import { resourcePath } from "@/core/api/resourcePath";
@@ -51,7 +52,7 @@ export function readRecurringInvoice(value: unknown): RecurringInvoice {
 }
 
 async function fetchPage(input: ListQueryInput = {}): Promise<PagedResult<RecurringInvoice>> {
-  const raw = wireObject(await apiClient.get(listRequestPath(RESOURCE, listQueryText(input))));
+  const raw = answerRecord(await apiClient.get(listRequestPath(RESOURCE, listQueryText(input))));
   return {
     count: wholeNumber(raw.count),
     next: typeof raw.next === "string" ? raw.next : null,

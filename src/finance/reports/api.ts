@@ -1,3 +1,4 @@
+import { answerRecord } from "@/core/api/readFields";
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { wireBoolean, wireList, wireNumber, wireObject, wireText } from "@/sales/shared/wireValues";
@@ -25,7 +26,7 @@ const int = (value: unknown) => Math.trunc(num(value));
 const years = (value: unknown) => wireList(value).filter((year): year is number => typeof year === "number" && Number.isInteger(year));
 
 export function readEuerStatement(value: unknown): EuerStatement {
-  const raw = wireObject(value);
+  const raw = answerRecord(value);
   const income = wireObject(raw.einnahmen);
   const expenses = wireObject(raw.ausgaben);
   const privates = raw.privatentnahmen === undefined || raw.privatentnahmen === null ? undefined : wireObject(raw.privatentnahmen);
@@ -77,7 +78,7 @@ function nullableNum(value: unknown): number | null {
 }
 
 export function readVatReturn(value: unknown): VatReturn {
-  const raw = wireObject(value);
+  const raw = answerRecord(value);
   const small = wireObject(raw.klein);
   const zeitraum = raw.zeitraum;
   return {
@@ -144,7 +145,7 @@ export function readFixedAsset(value: unknown): FixedAsset {
   };
 }
 
-const results = (value: unknown) => wireList(wireObject(value).results);
+const results = (value: unknown) => wireList(answerRecord(value).results);
 
 export function assetsQuery(year: number) {
   return queryOptions({
@@ -191,7 +192,7 @@ export const savePrivate = (body: Omit<PrivateEntry, "id" | "art_display">) => a
 export const deletePrivate = (id: number) => apiClient.del(`/privatentnahmen/${id}/`);
 
 export function readYearlyReport(value: unknown): YearlyReport {
-  const raw = wireObject(value);
+  const raw = answerRecord(value);
   const offers = wireObject(raw.angebote);
   const quote = wireNumber(offers.quote);
   const open = wireNumber(raw.auftraege_offen);
@@ -241,7 +242,7 @@ function readCell(value: unknown): BwaCell {
 }
 
 export function readBusinessAnalysis(value: unknown): BusinessAnalysis {
-  const raw = wireObject(value);
+  const raw = answerRecord(value);
   const structure = raw.struktur === undefined || raw.struktur === null ? undefined : wireObject(raw.struktur);
   return {
     year: int(raw.year),

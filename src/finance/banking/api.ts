@@ -74,7 +74,7 @@ const identity = (value: unknown): number | string | undefined =>
   (typeof value === "number" && Number.isFinite(value)) || (typeof value === "string" && value !== "") ? value : undefined;
 
 export function readLockState(value: unknown): BankingLockState {
-  const raw = wireObject(value);
+  const raw = answerRecord(value);
   const methods = Array.isArray(raw.methods) ? raw.methods.filter((method): method is string => typeof method === "string") : ["password"];
   return { unlocked: raw.unlocked === true, methods };
 }

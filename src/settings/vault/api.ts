@@ -1,6 +1,7 @@
 import { keepPreviousData, queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
+import { answerRecord } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import { fetchAllRows } from "@/ui/list/fetchAllRows";
 import type { PagedResult } from "@/ui/list/PagedResult";
@@ -44,7 +45,8 @@ const whole = (value: unknown) => (typeof value === "number" && Number.isFinite(
 const texts = (value: unknown) => (Array.isArray(value) ? value.filter((item): item is string => typeof item === "string") : []);
 
 export function readLockState(raw: unknown): VaultLockState {
-  const record = isPlainObject(raw) ? raw : {};
+  // Anything but a record is a failed request: it must not read as a locked vault.
+  const record = answerRecord(raw);
   return { unlocked: bool(record.unlocked), setup_required: bool(record.setup_required), methods: texts(record.methods) };
 }
 

@@ -1,3 +1,5 @@
+import { BadAnswerError } from "@/core/api/readFields";
+import { readLockState } from "./api";
 import { unlockBody, vaultView } from "./vaultView";
 
 describe("the vault screen's view", () => {
@@ -17,5 +19,11 @@ describe("the vault screen's view", () => {
     ["code", "  123 456  ", { code: "123 456" }],
   ] as const)("sends a %s as its rule says", (mode, text, body) => {
     expect(unlockBody(mode, text)).toEqual(body);
+  });
+});
+
+describe("the vault's lock answer", () => {
+  it.each([[[true]], ["<html>"], [null]])("takes %j as a failed request, never as a locked vault", (answer) => {
+    expect(() => readLockState(answer)).toThrow(BadAnswerError);
   });
 });

@@ -1,6 +1,8 @@
 import { render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
-import { approvalKeys, approvalPaths, approvalText, isApprovalId, readApproval } from "./approvals";
+import { describe, expect, it, vi } from "vitest";
+import { apiClient } from "@/core/api/apiClient";
+import { BadAnswerError } from "@/core/api/readFields";
+import { approvalKeys, approvalPaths, approvalText, fetchApprovals, isApprovalId, readApproval } from "./approvals";
 import { RiskBadge } from "./RiskBadge";
 
 describe("approval entries", () => {
@@ -13,6 +15,11 @@ describe("approval entries", () => {
     [null, ""],
   ])("reads the draft of %j as %j", (output, draft) => {
     expect(approvalText(readApproval({ id: 1, output })!.output)).toBe(draft);
+  });
+
+  it.each([[[{ id: 1 }]], ["<html>"], [null]])("takes %j for the queue as a failed request, not an empty queue", async (answer) => {
+    vi.spyOn(apiClient, "get").mockResolvedValue(answer);
+    await expect(fetchApprovals()).rejects.toThrow(BadAnswerError);
   });
 
   it("keeps every other field of a result and drops text fields that hold no text", () => {

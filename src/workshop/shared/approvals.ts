@@ -1,6 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath, isPathSegment } from "@/core/api/apiPath";
+import { answerRecord, optionalList } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import type { ApprovalCount, ApprovalDecision, ApprovalOutput, ApprovalPatch, PendingApproval } from "./approvalTypes";
 
@@ -59,12 +60,8 @@ export function approvalText(output: PendingApproval["output"]): string {
 }
 
 export async function fetchApprovals(): Promise<PendingApproval[]> {
-  const body = await apiClient.get(APPROVALS);
-  const results = isPlainObject(body) && Array.isArray(body.results) ? body.results : [];
-  return results.flatMap((entry: unknown) => {
-    const approval = readApproval(entry);
-    return approval ? [approval] : [];
-  });
+  // Anything but the queue's record is a failed request, never an empty queue.
+  return optionalList(answerRecord(await apiClient.get(APPROVALS)).results, readApproval) ?? [];
 }
 
 export async function fetchApprovalCount(): Promise<ApprovalCount> {

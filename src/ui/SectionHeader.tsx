@@ -23,7 +23,7 @@ export function SectionHeader({ title, icon, action, livello = 2 }: SectionHeade
       <Heading className={mergeClasses("min-w-0 flex-1 truncate font-semibold text-heading", livello === 3 ? "text-sm" : "text-base")}>
         {title}
       </Heading>
-      {action ? <div className="flex shrink-0 items-center gap-2">{action}</div> : null}
+      {action ? <div className="flex max-w-full shrink-0 flex-wrap items-center gap-2">{action}</div> : null}
     </div>
   );
 }

@@ -26,7 +26,7 @@ function lineClass(visible: boolean, brass: boolean): string {
 export function StageBar({ stages, currentIndex, deviations }: StageBarProps) {
   const reduced = useReducedMotion();
   return (
-    <ol className="flex overflow-x-auto rounded-control pb-1 outline-none focus-visible:ring-2 focus-visible:ring-ring" aria-label="Stufen" tabIndex={0}>
+    <ol className="relative flex overflow-x-auto rounded-control pb-1 outline-none focus-visible:ring-2 focus-visible:ring-ring" aria-label="Stufen" tabIndex={0}>
       {stages.map((stage, index) => {
         const phase = index < currentIndex ? "done" : index === currentIndex ? "current" : "future";
         const deviation = deviations.find((entry) => entry.stage === stage.key);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { axeViolations, demoAndBrowserForFile, desktop, openPage, phone, settled, signInAs } from "./harness";
+import { axeViolations, demoAndBrowserForFile, desktop, openPage, phone, settled, signInAs, toast } from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
 
@@ -65,7 +65,7 @@ describe("Frag Brisko at desktop size", () => {
     await card.getByText("Gesendet").waitFor();
     const decided = (await demo.log("/api/crm/integrations/automations/approvals/")).map((entry) => `${entry.method} ${entry.path}`);
     expect(decided).toEqual([expect.stringMatching(/^PATCH .*\/approvals\/\d+\/$/), expect.stringMatching(/^POST .*\/approvals\/\d+\/approve\/$/)]);
-    await page.getByText("E-Mail gesendet an info@oeztuerk.example.").waitFor();
+    await toast(page, "E-Mail gesendet an info@oeztuerk.example.");
 
     // The draft without queue entry is show-and-copy only.
     const sms = log(page).getByRole("region", { name: /Entwurf SMS an Zander/ });

@@ -1,8 +1,9 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
+import { readFileSync } from "node:fs";
 import { readdir, readFile, writeFile } from "node:fs/promises";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from "node:zlib";
 import { openSourceNotices } from "./vite-plugins/openSourceNotices";
@@ -51,6 +52,73 @@ function precompress(): Plugin {
   };
 }
 
+const ICON_INDEX = /[\\/]node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/]lucide-react\.mjs$/;
+const ICON_EXPORT = /export \{([^}]*)\} from '(\.\/icons\/[^']+\.mjs)'/g;
+const ICON_IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']lucide-react["']/g;
+
+/** The animation library: only the signed-in side animates, and nearly every screen of it. */
+const MOTION = /[\\/]node_modules[\\/](?:motion|framer-motion|motion-dom|motion-utils)[\\/]/;
+
+/**
+ * The signed-in frame in one chunk: every module the shell's tree and the dashboard import
+ * statically, less what the entry already holds. Left to itself the bundler cuts what the shell
+ * shares with one screen or another into dozens of small files, each one more request before the
+ * dashboard can show; every screen loads inside the shell, so its modules are always there.
+ */
+function signedInFrame(): { plugin: Plugin; test: (id: string) => boolean } {
+  const frame = new Set<string>();
+  const roots = [/[\\/]src[\\/]shell[\\/]router[\\/]shellTree\.tsx$/, /[\\/]src[\\/]shell[\\/]dashboard[\\/]Dashboard\.tsx$/];
+  const entry = /[\\/]src[\\/]main\.tsx$/;
+  return {
+    test: (id) => frame.has(id) || MOTION.test(id),
+    plugin: {
+      name: "quorvi:signed-in-frame",
+      apply: "build",
+      buildEnd() {
+        const reach = (start: string[]) => {
+          const seen = new Set<string>();
+          const queue = [...start];
+          while (queue.length > 0) {
+            const id = queue.pop()!;
+            if (seen.has(id)) continue;
+            seen.add(id);
+            // Only the app's own modules: a library's index names far more than the app uses.
+            queue.push(...(this.getModuleInfo(id)?.importedIds ?? []).filter((next) => !next.includes("node_modules")));
+          }
+          return seen;
+        };
+        const ids = [...this.getModuleIds()];
+        const inEntry = reach(ids.filter((id) => entry.test(id)));
+        for (const id of reach(ids.filter((id) => roots.some((root) => root.test(id))))) {
+          if (!inEntry.has(id) && !id.endsWith(".css")) frame.add(id);
+        }
+        // The icons those modules draw, one small module each, come along.
+        const iconIndex = ids.find((id) => ICON_INDEX.test(id));
+        if (!iconIndex) return;
+        const iconFiles = new Map<string, string>();
+        for (const [, names, file] of readFileSync(iconIndex, "utf8").matchAll(ICON_EXPORT)) {
+          for (const [, name] of names!.matchAll(/default as (\w+)/g)) iconFiles.set(name!, join(dirname(iconIndex), file!));
+        }
+        const known = new Set(ids);
+        const iconsOf = (modules: Iterable<string>) => {
+          const icons = new Set<string>();
+          for (const id of modules) {
+            for (const [, names] of (this.getModuleInfo(id)?.code ?? "").matchAll(ICON_IMPORT)) {
+              for (const name of names!.split(",")) {
+                const file = iconFiles.get(name.trim().split(/\s+as\s+/)[0]!);
+                if (file && known.has(file)) icons.add(file);
+              }
+            }
+          }
+          return icons;
+        };
+        const entryIcons = iconsOf(inEntry);
+        for (const icon of iconsOf([...frame])) if (!entryIcons.has(icon)) frame.add(icon);
+      },
+    },
+  };
+}
+
 // Browser build: served by the tenant server under /app/, with precompressed copies of its files.
 // Native build (`--mode native`): the web bundle of the phone and tablet shell, served from "/".
 // Workbench build (`--mode kit`): kit.html, the page of shared building blocks that end-to-end
@@ -61,9 +129,10 @@ function precompress(): Plugin {
 export default defineConfig(({ mode }) => {
   const native = mode === "native";
   const kit = mode === "kit";
+  const frame = signedInFrame();
   return {
     base: native ? "/" : "/app/",
-    plugins: [react(), tailwindcss(), ...(kit ? [] : [openSourceNotices()]), ...(native || kit ? [] : [precompress()])],
+    plugins: [react(), tailwindcss(), ...(kit ? [] : [openSourceNotices()]), ...(native || kit ? [] : [precompress()]), ...(kit ? [] : [frame.plugin])],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     build: {
       outDir: native ? "dist-native" : kit ? "dist-kit" : "dist",
@@ -76,7 +145,10 @@ export default defineConfig(({ mode }) => {
         // so no lazily loaded chunk grows past the weight budget.
         output: {
           codeSplitting: {
-            groups: [{ name: "prosemirror", test: /[\\/]node_modules[\\/](?:prosemirror-[^\\/]+|@tiptap[\\/]pm)[\\/]/ }],
+            groups: [
+              { name: "prosemirror", test: /[\\/]node_modules[\\/](?:prosemirror-[^\\/]+|@tiptap[\\/]pm)[\\/]/ },
+              ...(kit ? [] : [{ name: "shellTree", test: frame.test, includeDependenciesRecursively: false }]),
+            ],
           },
         },
       },

@@ -227,10 +227,10 @@ describe("landing and signing out", () => {
     const { page, close } = await openPage(browser, desktop);
     await signInAs(page, demo, "buero", "/hilfe");
     await page.getByRole("navigation", { name: "Hauptnavigation" }).waitFor();
-    await page.route("**/app/assets/Dashboard-*.js", (route) => route.abort());
+    await page.route("**/app/assets/Offers-*.js", (route) => route.abort());
     let loads = 0;
     page.on("load", () => (loads += 1));
-    await page.getByRole("navigation", { name: "Hauptnavigation" }).getByRole("link", { name: "Dashboard" }).click();
+    await page.getByRole("navigation", { name: "Hauptnavigation" }).getByRole("link", { name: "Angebote" }).click();
     await page.getByText("Auf diesem Bildschirm ist ein Fehler aufgetreten", { exact: false }).waitFor();
     expect(loads).toBe(1);
     expect(await page.evaluate(() => sessionStorage.getItem("crm_chunk_reload"))).not.toBeNull();

@@ -17,6 +17,7 @@ import { sessionStore } from "./core/session/sessionStore";
 import { installSessionWarningConsumer } from "./core/session/sessionWarningDialog";
 import { applyBrandTheme } from "./core/theme/applyBrandTheme";
 import { readStoredCompany } from "./core/theme/readStoredCompany";
+import { preloadDashboardAtHome } from "./shell/dashboard/preloadAtHome";
 import { createAppRouter, loadShell } from "./shell/router/appRouter";
 import { installStampQueueStartup } from "./team/shared/stampQueueStartup";
 
@@ -32,10 +33,12 @@ bindQueryCacheToSession();
 installStampQueueStartup();
 // 4. With a stored session the shell's module (it registers the edition routes' titles) starts
 //    loading now, beside the entry's own work, instead of after the router asked for it.
-//    The current user, which the layout waits for, is asked for at the same time.
+//    The current user, which the layout waits for, is asked for at the same time, and at the
+//    home address the dashboard's module and summary too.
 if (sessionStore.token() !== "" || sessionStore.scope() !== "") {
   void loadShell().catch(() => undefined);
   void queryClient.prefetchQuery(meQueryOptions());
+  preloadDashboardAtHome();
 }
 // 5. The router.
 const appRouter = createAppRouter();

@@ -1,13 +1,8 @@
 import { useEffect } from "react";
 import { MotionConfig } from "motion/react";
 import type { RouteObject } from "react-router";
-import { meQueryOptions } from "@/core/identity/api";
-import { userHasArea } from "@/core/identity/useMe";
-import { queryClient } from "@/core/queryClient";
-import { sessionStore } from "@/core/session/sessionStore";
 import { motionDurations, motionEase } from "@/ui/motion";
 import { preloadOverlayHosts } from "@/ui/OverlayHosts";
-import { defaultRevenuePeriod } from "../dashboard/revenuePeriods";
 import { editionRoutes } from "../editions/editionRoutes";
 import { RootLayout } from "../layout/RootLayout";
 import { addRouteTitles } from "./routeTitle";
@@ -29,20 +24,6 @@ export function registerRouteTitles(): void {
 }
 
 registerRouteTitles();
-
-// Opened at the home address by an office user, the dashboard's module and its summary start
-// loading beside the layout instead of after it.
-if (sessionStore.scope() !== "employee" && /^\/(?:app\/?)?(?:dashboard\/?)?$/.test(window.location.pathname)) {
-  void import("../dashboard/Dashboard").catch(() => undefined);
-  void import("../dashboard/api")
-    .then(async ({ cashForecastQuery, dashboardQuery }) => {
-      void queryClient.prefetchQuery(dashboardQuery(defaultRevenuePeriod));
-      // The forecast shows above the chart: arriving with the summary, it pushes nothing down.
-      const me = await queryClient.ensureQueryData(meQueryOptions());
-      if (userHasArea(me, "finanzen")) void queryClient.prefetchQuery(cashForecastQuery());
-    })
-    .catch(() => undefined);
-}
 
 /** The frame of "/": the app's motion settings around the layout. */
 function ShellRoot() {

@@ -1,0 +1,24 @@
+import { meQueryOptions } from "@/core/identity/api";
+import { userHasArea } from "@/core/identity/useMe";
+import { queryClient } from "@/core/queryClient";
+import { sessionStore } from "@/core/session/sessionStore";
+import { defaultRevenuePeriod } from "./revenuePeriods";
+
+const HOME_ADDRESS = /^\/(?:app\/?)?(?:dashboard\/?)?$/;
+
+/**
+ * Opened at the home address by an office user, the dashboard's module and its summary start
+ * loading beside the shell's module instead of after it.
+ */
+export function preloadDashboardAtHome(): void {
+  if (sessionStore.scope() === "employee" || !HOME_ADDRESS.test(window.location.pathname)) return;
+  void import("./Dashboard").catch(() => undefined);
+  void import("./api")
+    .then(async ({ cashForecastQuery, dashboardQuery }) => {
+      void queryClient.prefetchQuery(dashboardQuery(defaultRevenuePeriod));
+      // The forecast shows above the chart: arriving with the summary, it pushes nothing down.
+      const me = await queryClient.ensureQueryData(meQueryOptions());
+      if (userHasArea(me, "finanzen")) void queryClient.prefetchQuery(cashForecastQuery());
+    })
+    .catch(() => undefined);
+}

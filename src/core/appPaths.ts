@@ -75,5 +75,6 @@ export const appPaths = {
   settings: "/settings",
   settingsSecurity: "/settings/sicherheit",
   settingsLicences: "/settings/lizenzen",
+  settingsVoicebot: "/settings/voicebot",
   passwoerter: "/passwoerter",
 } as const;

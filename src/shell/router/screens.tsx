@@ -79,7 +79,7 @@ export const MorstAgentDownload: Screen = lazy(() => import("@/workshop/control-
 export const LeitstandDetail: Screen = lazy(() => import("@/workshop/control-centre/case/CaseDetailPage"));
 
 // Settings, security and vault
-export const Settings: Screen = pending;
+export const Settings: Screen = lazy(() => import("@/settings/company/Settings"));
 export const Lizenzen: Screen = lazy(() => import("@/settings/legal/Lizenzen"));
 export const Sicherheit: Screen = pending;
 export const Passwoerter: Screen = lazy(() => import("@/settings/vault/Passwoerter"));

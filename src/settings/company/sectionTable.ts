@@ -1,0 +1,66 @@
+import {
+  Bell,
+  BellRing,
+  Building2,
+  CreditCard,
+  Eye,
+  FileSpreadsheet,
+  Landmark,
+  LayoutGrid,
+  Mail,
+  MessageSquare,
+  Palette,
+  Phone,
+  Receipt,
+  Scale,
+  Send,
+  ShieldCheck,
+  Sparkles,
+  Timer,
+  type LucideIcon,
+} from "lucide-react";
+
+/** The page's sections in display order. */
+export const settingsSections = [
+  { id: "firma", title: "Firma & Briefkopf", icon: Building2 },
+  { id: "module", title: "Module", icon: LayoutGrid },
+  { id: "steuer", title: "Steuer & Zahlung", icon: Receipt },
+  { id: "bank", title: "Bankverbindung", icon: Landmark },
+  { id: "elster", title: "ELSTER / USt-Voranmeldung", icon: Scale },
+  { id: "datev", title: "DATEV", icon: FileSpreadsheet },
+  { id: "vorlage", title: "Dokumentvorlage (Angebot & Rechnung)", icon: Eye },
+  { id: "branding", title: "Branding (White-Label)", icon: Palette },
+  { id: "imap", title: "E-Mail-Postfach (IMAP)", icon: Mail },
+  { id: "ki", title: "KI-Persona (White-Label)", icon: Sparkles },
+  { id: "mahnwesen", title: "Mahnwesen & Nachfass", icon: Bell },
+  { id: "alarme", title: "Benachrichtigungen & Alarme", icon: BellRing },
+  { id: "stripe", title: "Zahlungen (Stripe)", icon: CreditCard },
+  { id: "smtp", title: "E-Mail-Versand (SMTP)", icon: Send },
+  { id: "sms", title: "SMS-Versand", icon: MessageSquare },
+  { id: "zeit", title: "Zeiterfassung", icon: Timer },
+  { id: "telefon", title: "Pelko am Telefon", icon: Phone },
+  { id: "sicherheit", title: "Sicherheit", icon: ShieldCheck },
+  { id: "rechtliches", title: "Rechtliches", icon: Scale },
+] as const satisfies readonly { id: string; title: string; icon: LucideIcon }[];
+
+export type SettingsSectionId = (typeof settingsSections)[number]["id"];
+
+/** The federal states for the ELSTER tax number, in their listed order. */
+export const federalStates = [
+  { value: "BW", label: "Baden-Württemberg" },
+  { value: "BY", label: "Bayern" },
+  { value: "BE", label: "Berlin" },
+  { value: "BB", label: "Brandenburg" },
+  { value: "HB", label: "Bremen" },
+  { value: "HH", label: "Hamburg" },
+  { value: "HE", label: "Hessen" },
+  { value: "MV", label: "Mecklenburg-Vorpommern" },
+  { value: "NI", label: "Niedersachsen" },
+  { value: "NW", label: "Nordrhein-Westfalen" },
+  { value: "RP", label: "Rheinland-Pfalz" },
+  { value: "SL", label: "Saarland" },
+  { value: "SN", label: "Sachsen" },
+  { value: "ST", label: "Sachsen-Anhalt" },
+  { value: "SH", label: "Schleswig-Holstein" },
+  { value: "TH", label: "Thüringen" },
+] as const;

@@ -81,6 +81,6 @@ export const LeitstandDetail: Screen = lazy(() => import("@/workshop/control-cen
 // Settings, security and vault
 export const Settings: Screen = lazy(() => import("@/settings/company/Settings"));
 export const Lizenzen: Screen = lazy(() => import("@/settings/legal/Lizenzen"));
-export const Sicherheit: Screen = pending;
+export const Sicherheit: Screen = lazy(() => import("@/settings/security/Sicherheit"));
 export const Passwoerter: Screen = lazy(() => import("@/settings/vault/Passwoerter"));
 export const Feedback: Screen = lazy(() => import("@/settings/help/Feedback"));

@@ -1,9 +1,12 @@
-/**
- * SEAM: the second-factor card `TwoFaCard` (settings, security) stands here on the profile page,
- * between the card "Zugänge" and the logout button. Until the settings subsystem shares it,
- * the place stays empty; then this component renders it, lazily loaded from the settings'
- * shared folder.
- */
+import { lazy, Suspense } from "react";
+
+const TwoFaCard = lazy(() => import("@/settings/shared/TwoFaCard").then((module) => ({ default: module.TwoFaCard })));
+
+/** The second-factor card of the settings on the profile page, loaded with the page's first view of it. */
 export function TwoFaCardSeam() {
-  return null;
+  return (
+    <Suspense fallback={null}>
+      <TwoFaCard />
+    </Suspense>
+  );
 }

@@ -1,0 +1,152 @@
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { KeyRound, ShieldAlert, ShieldCheck, ShieldOff } from "lucide-react";
+import { useState } from "react";
+import { apiErrorMessage } from "@/core/api/errors";
+import { showToast } from "@/core/toast/showToast";
+import { Badge } from "@/ui/Badge";
+import { Button } from "@/ui/Button";
+import { Card } from "@/ui/Card";
+import { ErrorState } from "@/ui/ErrorState";
+import { SectionHeader } from "@/ui/SectionHeader";
+import { Skeleton } from "@/ui/Skeleton";
+import { Spinner } from "@/ui/Spinner";
+import { RecoveryCodesDialog } from "./RecoveryCodesDialog";
+import { confirmTwoFa, disableTwoFa, startTwoFaSetup, twoFaKeys, twoFaStatusQuery } from "./twoFaApi";
+import { TwoFaDisableDialog } from "./TwoFaDisableDialog";
+import { TwoFaSetupDialog } from "./TwoFaSetupDialog";
+import type { TwoFaSetup } from "./types";
+
+const failed = (error: unknown) => showToast(apiErrorMessage(error, "Aktion fehlgeschlagen."), "danger");
+
+/** The signed-in user's own second factor: status, set-up with recovery codes, and switching off. */
+export function TwoFaCard() {
+  const client = useQueryClient();
+  const query = useQuery(twoFaStatusQuery());
+  // Secrets and codes live only here, and go when their dialog closes.
+  const [starting, setStarting] = useState(false);
+  const [setup, setSetup] = useState<TwoFaSetup | null>(null);
+  const [setupCode, setSetupCode] = useState("");
+  const [confirming, setConfirming] = useState(false);
+  const [codes, setCodes] = useState<string[] | null>(null);
+  const [disableOpen, setDisableOpen] = useState(false);
+  const [disableCode, setDisableCode] = useState("");
+  const [disabling, setDisabling] = useState(false);
+
+  const reload = () => void client.invalidateQueries({ queryKey: twoFaKeys.status });
+
+  const start = async () => {
+    setStarting(true);
+    try {
+      setSetup(await startTwoFaSetup());
+      setSetupCode("");
+    } catch (error) {
+      failed(error);
+    } finally {
+      setStarting(false);
+    }
+  };
+
+  const confirm = async () => {
+    setConfirming(true);
+    try {
+      const recovery = await confirmTwoFa(setupCode);
+      setSetup(null);
+      setSetupCode("");
+      setCodes(recovery);
+      showToast("2FA aktiviert.", "success");
+      reload();
+    } catch (error) {
+      failed(error);
+    } finally {
+      setConfirming(false);
+    }
+  };
+
+  const disable = async () => {
+    setDisabling(true);
+    try {
+      await disableTwoFa(disableCode);
+      setDisableOpen(false);
+      setDisableCode("");
+      showToast("2FA deaktiviert.", "success");
+      reload();
+    } catch (error) {
+      failed(error);
+    } finally {
+      setDisabling(false);
+    }
+  };
+
+  let body;
+  const status = query.data;
+  if (query.isPending) body = <Skeleton className="m-4 h-16" />;
+  else if (!status) body = <ErrorState compact error={query.error} onRetry={() => void query.refetch()} />;
+  else if (status.enabled) {
+    body = (
+      <div className="flex flex-wrap items-center justify-between gap-3 p-4">
+        <p className="text-sm text-ink">
+          Dein Konto ist mit einer Authenticator-App geschützt. Verbleibende Recovery-Codes: <strong>{status.recovery_left}</strong>
+        </p>
+        <Button type="button" variant="outline" size="sm" onClick={() => setDisableOpen(true)}>
+          <ShieldOff aria-hidden="true" /> Deaktivieren
+        </Button>
+      </div>
+    );
+  } else {
+    body = (
+      <div className="flex flex-wrap items-center justify-between gap-3 p-4">
+        <p className="text-sm text-ink">
+          Schütz dein Konto mit einem zweiten Faktor (Google Authenticator, 1Password, Apple Passwörter …).
+          {status.required ? " Dein Betrieb verlangt 2FA für das Back-Office." : null}
+        </p>
+        <Button type="button" size="sm" disabled={starting} onClick={() => void start()}>
+          {starting ? <Spinner /> : <KeyRound aria-hidden="true" />} 2FA einrichten
+        </Button>
+      </div>
+    );
+  }
+
+  return (
+    <Card>
+      <SectionHeader
+        title="Zwei-Faktor-Anmeldung (TOTP)"
+        icon={ShieldCheck}
+        action={
+          status ? (
+            status.enabled ? (
+              <Badge tone="success">Aktiv</Badge>
+            ) : (
+              <Badge tone="warning">
+                <ShieldAlert aria-hidden="true" className="size-3.5" /> Nicht aktiv
+              </Badge>
+            )
+          ) : null
+        }
+      />
+      {body}
+      <TwoFaSetupDialog
+        setup={setup}
+        code={setupCode}
+        onCode={setSetupCode}
+        busy={confirming}
+        onConfirm={() => void confirm()}
+        onClose={() => {
+          setSetup(null);
+          setSetupCode("");
+        }}
+      />
+      <RecoveryCodesDialog codes={codes} onClose={() => setCodes(null)} />
+      <TwoFaDisableDialog
+        open={disableOpen}
+        code={disableCode}
+        onCode={setDisableCode}
+        busy={disabling}
+        onDisable={() => void disable()}
+        onClose={() => {
+          setDisableOpen(false);
+          setDisableCode("");
+        }}
+      />
+    </Card>
+  );
+}

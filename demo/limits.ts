@@ -4,8 +4,9 @@ import { HTTPException } from "hono/http-exception";
 import { secureHeaders } from "hono/secure-headers";
 
 // What every answer of the demo server keeps to: security headers, at most 1 MB of request
-// body, request bodies only as JSON (or a multipart upload), no caching of the current user
-// and the sign-in, and 400 instead of 500 for addresses or bodies that cannot be read.
+// body (the company logo up to 4 MB), request bodies only as JSON (or a multipart upload), no
+// caching of the current user and the sign-in, and 400 instead of 500 for addresses or bodies
+// that cannot be read.
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 
@@ -19,15 +20,26 @@ export function securityHeaderMiddleware(): MiddlewareHandler {
   });
 }
 
-export function bodyLimitMiddleware(): MiddlewareHandler {
+/** Uploads that may be larger than 1 MB: path → their own limit and the text of its refusal. */
+const LARGER_UPLOADS: Record<string, { maxSize: number; text: string }> = {
+  "/api/crm/settings/logo/": { maxSize: 4 * 1024 * 1024, text: "Das Logo ist zu groß (höchstens 4 MB)." },
+};
+
+function limitOf(maxSize: number, text: string): MiddlewareHandler {
   return bodyLimit({
-    maxSize: MAX_BODY_BYTES,
+    maxSize,
     onError: (c) => {
       // The rest of the body stays unread: the connection cannot carry another request.
       c.header("Connection", "close");
-      return c.json({ detail: "Die Anfrage ist zu groß (höchstens 1 MB)." }, 413);
+      return c.json({ detail: text }, 413);
     },
   });
+}
+
+export function bodyLimitMiddleware(): MiddlewareHandler {
+  const standard = limitOf(MAX_BODY_BYTES, "Die Anfrage ist zu groß (höchstens 1 MB).");
+  const larger = new Map(Object.entries(LARGER_UPLOADS).map(([path, limit]) => [path, limitOf(limit.maxSize, limit.text)]));
+  return (c, next) => (larger.get(c.req.path) ?? standard)(c, next);
 }
 
 /** The media type of the request body without parameters, in lower case; "" without one. */

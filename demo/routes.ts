@@ -45,6 +45,9 @@ import * as receiptRoutes from "./routes/receipts.ts";
 import * as recurring from "./routes/recurring.ts";
 import * as search from "./routes/search.ts";
 import * as vault from "./routes/vault.ts";
+import * as settings from "./routes/settings.ts";
+import * as twoFactor from "./routes/twoFactor.ts";
+import * as access from "./routes/access.ts";
 
 /** A resource of the demo API: registers its routes and a reset of its in-memory data. */
 export interface RouteModule {
@@ -99,4 +102,7 @@ export const routeModules: RouteModule[] = [
   workshopDay,
   syncAgent,
   processDesigner,
+  settings,
+  twoFactor,
+  access,
 ];

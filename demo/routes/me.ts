@@ -4,6 +4,7 @@ import type { DemoAccount } from "../accounts.ts";
 import type { DemoApi } from "../env.ts";
 import { fixtureFile, loadFixture } from "../fixtures.ts";
 import { defineStore } from "../store.ts";
+import { companyLogos } from "../stores/companyLogos.ts";
 
 // The current user (GET /me/) with the tenant's branding, and the company logo as an image
 // that only a signed-in request receives.
@@ -51,7 +52,15 @@ export function register(api: DemoApi): void {
   api.get("/me/", (c) => c.json(currentUserOf(c.get("account")) satisfies CurrentUser));
 
   api.get("/company/logo/", (c) => {
-    const png = companyLogoPng(c.get("account").tenant);
+    const tenant = c.get("account").tenant;
+    const uploaded = companyLogos.of(tenant);
+    if (uploaded.cleared) return c.json({ detail: "Nicht gefunden." }, 404);
+    if (uploaded.bytes) {
+      c.header("Content-Type", uploaded.contentType ?? "image/png");
+      c.header("Cache-Control", "private, no-store");
+      return c.body(uploaded.bytes.slice().buffer);
+    }
+    const png = companyLogoPng(tenant);
     if (!png) return c.json({ detail: "Nicht gefunden." }, 404);
     c.header("Content-Type", "image/png");
     c.header("Cache-Control", "private, no-store");

@@ -185,3 +185,26 @@ export function register(api: DemoApi, onReset: (reset: () => void) => void): vo
     return c.json(answer);
   });
 }
+
+/** Whether the account's login has a second factor, and how many recovery codes are left. */
+export function secondFactorState(username: string): { enabled: boolean; recoveryLeft: number } {
+  const factor = secondFactors.get(username);
+  return { enabled: factor !== undefined, recoveryLeft: factor?.recoveryCodes.size ?? 0 };
+}
+
+/** Switches the second factor on with its secret; answers the new recovery codes. */
+export function enableSecondFactor(username: string, secret: string): string[] {
+  const recoveryCodes = Array.from({ length: RECOVERY_CODE_COUNT }, recoveryCode);
+  secondFactors.set(username, { secret, recoveryCodes: new Set(recoveryCodes) });
+  return recoveryCodes;
+}
+
+/** Switches the second factor off when the code is a valid one-time code or an unused recovery code. */
+export function disableSecondFactor(username: string, code: string): boolean {
+  const factor = secondFactors.get(username);
+  if (!factor) return false;
+  const typed = code.trim().toLowerCase();
+  if (!verifyTotp(factor.secret, typed) && !factor.recoveryCodes.has(typed)) return false;
+  secondFactors.delete(username);
+  return true;
+}

@@ -1,5 +1,5 @@
 import { Copy, Download } from "lucide-react";
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import { clickDownload } from "@/core/files/clickDownload";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
@@ -33,6 +33,20 @@ export function RecoveryCodesDialog({ codes, onClose }: RecoveryCodesDialogProps
     asking.current = false;
     if (ok) onClose();
   };
+
+  // Escape always asks here, also while a toast that appeared with the codes holds the top layer.
+  const open = codes !== null;
+  useEffect(() => {
+    if (!open) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.isComposing || event.defaultPrevented || asking.current) return;
+      event.preventDefault();
+      event.stopPropagation();
+      void askToClose();
+    };
+    window.addEventListener("keydown", onKeyDown, true);
+    return () => window.removeEventListener("keydown", onKeyDown, true);
+  });
 
   const copy = async (list: string[]) => {
     try {

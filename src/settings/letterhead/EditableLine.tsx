@@ -115,8 +115,8 @@ export function EditableLine({ value, editing, align, label, autoFocus = false, 
     />
   );
 
-  if (!editing) return line;
-  const remove = (
+  // One wrapper in both modes: the line's element (whose text is set directly) is never reused for another part.
+  const remove = !editing ? null : (
     <button
       type="button"
       tabIndex={-1}
@@ -129,7 +129,7 @@ export function EditableLine({ value, editing, align, label, autoFocus = false, 
     </button>
   );
   return (
-    <div className="flex items-center gap-[0.4em]">
+    <div className="flex min-w-0 items-center gap-[0.4em]">
       {align === "right" ? remove : null}
       {line}
       {align === "right" ? null : remove}

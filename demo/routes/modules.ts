@@ -60,7 +60,7 @@ export function register(api: DemoApi): void {
     if (!Array.isArray(list) || !list.every((key) => typeof key === "string")) {
       return c.json({ enabled_modules: ["Eine Liste von Modulschlüsseln wird erwartet."] }, 400);
     }
-    const stored = completedSelection(list as string[]);
+    const stored = completedSelection(list);
     const active = activeModules.of(c.get("account").tenant);
     active.splice(0, active.length, ...stored);
     const answer: ModuleSaveAnswer = { enabled_modules: stored.filter((key) => !CATALOG.find((entry) => entry.key === key)?.is_core) };

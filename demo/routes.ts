@@ -3,6 +3,9 @@ import * as ai from "./routes/ai.ts";
 import * as appVersion from "./routes/appVersion.ts";
 import * as approvals from "./routes/approvals.ts";
 import * as assistant from "./routes/assistant.ts";
+import * as assistantCards from "./routes/assistantCards.ts";
+import * as automation from "./routes/automation.ts";
+import * as bots from "./routes/bots.ts";
 import * as articles from "./routes/articles.ts";
 import * as banking from "./routes/banking.ts";
 import * as bookkeeping from "./routes/bookkeeping.ts";
@@ -79,6 +82,9 @@ export const routeModules: RouteModule[] = [
   mahnwesen,
   assistant,
   approvals,
+  assistantCards,
+  automation,
+  bots,
   meClock,
   meDay,
   meVoice,

@@ -25,7 +25,7 @@ function entryOf(c: Context<DemoEnv>): ApprovalRecord | undefined {
   return waiting(c).find((row) => String(row.id) === id);
 }
 
-function publicEntry({ state: _state, ...entry }: ApprovalRecord): PendingApproval {
+function publicEntry({ state: _state, outcome: _outcome, ...entry }: ApprovalRecord): PendingApproval {
   return entry;
 }
 
@@ -72,6 +72,11 @@ export function register(api: DemoApi): void {
     if (!entry) return c.json({ detail: "Dieser Eintrag wartet nicht mehr auf eine Freigabe." }, 404);
     if (entry.source === "chat" && recipientOf(entry) === "") {
       return c.json({ detail: "Kein Empfänger hinterlegt — bitte zuerst einen Empfänger eintragen." }, 400);
+    }
+    if (entry.outcome === "pending") return c.json({ status: "pending" });
+    if (entry.outcome === "skipped") {
+      entry.state = "rejected";
+      return c.json({ status: "skipped" });
     }
     entry.state = "approved";
     return c.json({ status: "executed", error: "" } satisfies ApprovalDecision);

@@ -6,7 +6,8 @@ import { readJsonBody } from "../validate.ts";
 
 // The tenant's modules: base modules are always active, the optional ones are switched in the
 // settings, and a saved selection is completed with the modules it depends on. Every demo firm
-// starts with all optional modules of the app switched on. DEMO_MODULES_MANAGED_BY_ENV=1 makes
+// starts with all optional modules of the app switched on (the edition-1 firm all but the
+// website chat bot). DEMO_MODULES_MANAGED_BY_ENV=1 makes
 // the instance centrally managed, so the selection cannot be changed.
 
 const CATALOG: ModuleCatalogEntry[] = [
@@ -28,7 +29,9 @@ const CATALOG: ModuleCatalogEntry[] = [
 
 const INITIALLY_ACTIVE = CATALOG.filter((entry) => entry.key !== "aufmass").map((entry) => entry.key);
 
-const activeModules = tenantStore<string[]>(() => [...INITIALLY_ACTIVE]);
+const activeModules = tenantStore<string[]>((tenant) =>
+  tenant === "brisko-bau" ? INITIALLY_ACTIVE.filter((key) => key !== "chatbot") : [...INITIALLY_ACTIVE],
+);
 
 const managedByEnv = () => process.env.DEMO_MODULES_MANAGED_BY_ENV === "1";
 

@@ -6,6 +6,8 @@ import { tenantStore, type TenantRecords } from "../store.ts";
 
 export interface ApprovalRecord extends PendingApproval {
   state: "pending" | "approved" | "rejected";
+  /** How approving this entry turns out, for entries the persona's proposals prepared. */
+  outcome?: "executed" | "skipped" | "pending";
 }
 
 function seed(tenant: string): TenantRecords<ApprovalRecord> {
@@ -99,4 +101,32 @@ export function fileChatDraft(tenant: string, draft: { channel: string; entwurf:
     state: "pending",
   });
   return id;
+}
+
+/** Files the prepared action of a persona proposal; approving it turns out as `outcome`. */
+export function fileProposalAction(tenant: string, action: { entwurf: string; empfaenger?: string; outcome: ApprovalRecord["outcome"] }): string {
+  const records = approvalStore.of(tenant);
+  const id = String(records.next);
+  records.next += 1;
+  const output: ApprovalOutput = { entwurf: action.entwurf };
+  if (action.empfaenger) output.empfaenger = action.empfaenger;
+  records.rows.push({
+    id,
+    source: "pelko",
+    action_kind: "draft_email",
+    automation_name: "Pelko-Vorschlag",
+    vorgangsnummer: "",
+    risk: "high",
+    created_at: new Date().toISOString(),
+    output,
+    error: "",
+    state: "pending",
+    outcome: action.outcome,
+  });
+  return id;
+}
+
+/** The entry with this id, whatever its state. */
+export function approvalEntry(tenant: string, id: string): ApprovalRecord | undefined {
+  return approvalStore.of(tenant).rows.find((row) => row.id === id);
 }

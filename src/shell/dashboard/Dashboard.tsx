@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { memo, useEffect, useMemo, useState, type ReactNode } from "react";
+import { AskPelkoLauncher, PelkoBalanceCard, PostkorbCard, ProposalsCard } from "@/assistant/shared/dashboardCards";
 import { appPaths } from "@/core/appPaths";
 import { useMe, userHasArea } from "@/core/identity/useMe";
 import { isLiquidGlassTheme } from "@/core/theme/isLiquidGlassTheme";
@@ -138,11 +139,12 @@ export default function Dashboard() {
       {salesVisible ? panel : null}
       {!liquidGlass && financeVisible ? <FinanceStrip loading={loading} finance={data?.finance} /> : null}
 
-      {/* Assistant cards: <ProposalsCard /> and then <PostkorbCard /> go here, for every user. */}
+      <ProposalsCard />
+      <PostkorbCard />
 
       {data?.action ? <ActionsCard action={data.action} /> : null}
 
-      {/* Assistant card: <AskPelkoLauncher /> goes here, when `salesVisible`. */}
+      {salesVisible ? <AskPelkoLauncher /> : null}
 
       {financeVisible ? (
         <>
@@ -179,7 +181,7 @@ export default function Dashboard() {
 
       {data?.chef ? <ChefCard chef={data.chef} /> : null}
 
-      {/* Assistant card: <PelkoBalanceCard name={me?.company?.pelko_name} /> goes here, classic theme with `financeVisible` only. */}
+      {!liquidGlass && financeVisible ? <PelkoBalanceCard name={me?.company?.pelko_name} /> : null}
 
       {salesVisible ? <RecentOffersCard loading={loading} offers={data?.recent_offers ?? NO_OFFERS} /> : null}
     </Page>

@@ -1,0 +1,200 @@
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { AlertTriangle, ArrowRight, Check, Clock, Lightbulb, MailQuestion, Send, Timer, X, type LucideIcon } from "lucide-react";
+import { useState } from "react";
+import { useNavigate } from "react-router";
+import { apiClient } from "@/core/api/apiClient";
+import { apiErrorMessage } from "@/core/api/errors";
+import { confirmDialog } from "@/core/dialogs/confirmDialog";
+import { showToast } from "@/core/toast/showToast";
+import { formatEuro } from "@/shell/format/formatEuro";
+import { safeAppPath } from "@/shell/router/appPath";
+import { approvalKeys, approveApproval, rejectApproval } from "@/workshop/shared/approvals";
+import { Badge } from "@/ui/Badge";
+import { Button } from "@/ui/Button";
+import { Card } from "@/ui/Card";
+import { SectionHeader } from "@/ui/SectionHeader";
+import type { PelkoProposal } from "../cardTypes";
+import { cardKeys, cardPaths, proposalsQuery } from "./cardsApi";
+import { CardTile, type tileFamilies } from "./CardTile";
+import { approvalToast } from "./proposalToast";
+import { cardTexts as t } from "./texts";
+import { rowClasses, useLeavingRows } from "./useLeavingRows";
+
+const proposalKinds: Record<string, [LucideIcon, keyof typeof tileFamilies, string]> = {
+  invoice_overdue: [AlertTriangle, "clay", "Mahnung fällig"],
+  offer_followup: [MailQuestion, "lake", "Nachfassen"],
+  vorgang_sla: [Timer, "saffron", "Über SLA"],
+};
+const otherKind: [LucideIcon, keyof typeof tileFamilies, string] = [Lightbulb, "warm", "Vorschlag"];
+
+type Step = "dismiss" | "prepare" | "snooze";
+const stepTexts: Record<Step, { failed: string; done?: (proposal: PelkoProposal) => string }> = {
+  dismiss: { failed: t.dismissFailed },
+  prepare: { failed: t.prepareFailed, done: (proposal) => (proposal.kind === "vorgang_sla" ? t.hintSent : t.prepared) },
+  snooze: { failed: t.snoozeFailed, done: () => t.snoozed },
+};
+
+/** The persona's proposals: prepared actions to approve, matters to prepare, snooze or hide. */
+export function ProposalsCard() {
+  const query = useQuery(proposalsQuery());
+  const client = useQueryClient();
+  const navigate = useNavigate();
+  /** The running call per proposal ("dismiss:key"), and the one running decision. */
+  const [running, setRunning] = useState<ReadonlySet<string>>(new Set());
+  const [deciding, setDeciding] = useState<{ key: string; kind: "approve" | "reject" }>();
+  const rows = useLeavingRows(query.data ?? [], (proposal) => proposal.key);
+
+  const refresh = () => void client.invalidateQueries({ queryKey: cardKeys.proposals });
+  const mark = (id: string, on: boolean) =>
+    setRunning((set) => {
+      const next = new Set(set);
+      if (on) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+  const preparing = [...running].some((id) => id.startsWith("prepare:"));
+
+  const open = (proposal: PelkoProposal) => {
+    const path = safeAppPath(proposal.action_url);
+    if (path) void navigate(path);
+  };
+
+  const step = async (proposal: PelkoProposal, name: Step) => {
+    const id = `${name}:${proposal.key}`;
+    mark(id, true);
+    try {
+      await apiClient.post(cardPaths.proposal(proposal.key, name), {});
+      const done = stepTexts[name].done;
+      if (done) showToast(done(proposal), "success");
+      refresh();
+    } catch (error) {
+      showToast(apiErrorMessage(error, stepTexts[name].failed), "danger");
+    } finally {
+      mark(id, false);
+    }
+  };
+
+  const decide = async (proposal: PelkoProposal, kind: "approve" | "reject") => {
+    const action = proposal.action;
+    if (!action || deciding) return;
+    if (kind === "approve") {
+      const sure = await confirmDialog({
+        title: t.approveTitle,
+        message: action.empfaenger ? t.approveTo(action.empfaenger) : t.approveCustomer,
+        confirmLabel: t.approveConfirm,
+      });
+      if (!sure) return;
+    }
+    setDeciding({ key: proposal.key, kind });
+    try {
+      if (kind === "approve") {
+        const [text, tone] = approvalToast(await approveApproval(action.id, {}));
+        showToast(text, tone);
+      } else {
+        await rejectApproval(action.id, {});
+        showToast(t.rejected, "info");
+      }
+      refresh();
+      void client.invalidateQueries({ queryKey: approvalKeys.list });
+      void client.invalidateQueries({ queryKey: approvalKeys.count });
+    } catch (error) {
+      showToast(apiErrorMessage(error, t.decisionFailed), "danger");
+    } finally {
+      setDeciding(undefined);
+    }
+  };
+
+  if (query.isError && !query.data) {
+    return (
+      <Card>
+        <SectionHeader title={t.proposalsTitle} icon={Lightbulb} />
+        <div className="flex flex-wrap items-center gap-3 p-4">
+          <p role="alert" className="flex-1 text-sm text-danger-deep">
+            {t.proposalsFailed}
+          </p>
+          <Button variant="outline" size="sm" onClick={() => void query.refetch()}>
+            {t.retry}
+          </Button>
+        </div>
+      </Card>
+    );
+  }
+  if (rows.length === 0) return null;
+  const count = query.data?.length ?? 0;
+
+  return (
+    <Card>
+      <SectionHeader title={t.proposalsTitle} icon={Lightbulb} action={<Badge tone="accent">{`${count}${t.open}`}</Badge>} />
+      <ul className="divide-y divide-line overflow-hidden">
+        {rows.map(({ row: proposal, leaving }) => {
+          const [icon, family, badge] = proposalKinds[proposal.kind] ?? otherKind;
+          const action = proposal.action;
+          const busy = (name: Step) => running.has(`${name}:${proposal.key}`);
+          return (
+            <li key={proposal.key} className={`flex flex-wrap items-start gap-3 px-4 py-3 ${rowClasses(leaving)}`}>
+              <CardTile icon={icon} family={family} />
+              <div className="min-w-0 flex-1 basis-48">
+                <p className="flex flex-wrap items-center gap-2 font-medium text-heading">
+                  {proposal.title} <Badge>{badge}</Badge>
+                </p>
+                {proposal.detail ? <p className="text-sm text-muted">{proposal.detail}</p> : null}
+              </div>
+              {proposal.amount_eur !== undefined && proposal.amount_eur > 0 ? (
+                <span className="font-semibold tabular-nums text-heading">{formatEuro(proposal.amount_eur, 2)}</span>
+              ) : null}
+              <div className="flex flex-wrap items-center gap-1">
+                {action && action.status !== "pending" ? <Badge tone="accent">{t.sending}</Badge> : null}
+                {action?.status === "pending" ? (
+                  <>
+                    {action.empfaenger ? (
+                      <span className="max-w-48 truncate text-xs text-muted" title={`${t.goesTo}${action.empfaenger}`}>
+                        {`${t.to}${action.empfaenger}`}
+                      </span>
+                    ) : null}
+                    <Button
+                      size="sm"
+                      disabled={deciding !== undefined}
+                      loading={deciding?.key === proposal.key && deciding.kind === "approve"}
+                      onClick={() => void decide(proposal, "approve")}
+                    >
+                      <Check aria-hidden /> {t.approve}
+                    </Button>
+                    <Button
+                      variant="ghost"
+                      size="sm"
+                      disabled={deciding !== undefined}
+                      loading={deciding?.key === proposal.key && deciding.kind === "reject"}
+                      onClick={() => void decide(proposal, "reject")}
+                    >
+                      {t.reject}
+                    </Button>
+                  </>
+                ) : null}
+                {!action && proposal.preparable ? (
+                  <Button size="sm" variant="outline" disabled={preparing} loading={busy("prepare")} onClick={() => void step(proposal, "prepare")}>
+                    <Send aria-hidden /> {proposal.kind === "vorgang_sla" ? t.sendHint : t.prepare}
+                  </Button>
+                ) : null}
+                {!action && !proposal.preparable ? (
+                  <Button size="sm" variant="outline" onClick={() => open(proposal)}>
+                    {t.view} <ArrowRight aria-hidden />
+                  </Button>
+                ) : (
+                  <Button size="sm" variant="ghost" aria-label={t.detail} onClick={() => open(proposal)}>
+                    <ArrowRight aria-hidden />
+                  </Button>
+                )}
+                <Button size="sm" variant="ghost" aria-label={t.laterName} loading={busy("snooze")} onClick={() => void step(proposal, "snooze")}>
+                  <Clock aria-hidden /> {t.later}
+                </Button>
+                <Button size="sm" variant="ghost" aria-label={t.hide} loading={busy("dismiss")} onClick={() => void step(proposal, "dismiss")}>
+                  <X aria-hidden />
+                </Button>
+              </div>
+            </li>
+          );
+        })}
+      </ul>
+    </Card>
+  );
+}

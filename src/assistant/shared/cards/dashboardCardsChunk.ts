@@ -1,0 +1,7 @@
+import { AskPelkoLauncher } from "./AskPelkoCard";
+import { PelkoBalanceCard } from "./PelkoBalanceCard";
+import { PostkorbCard } from "./PostkorbCard";
+import { ProposalsCard } from "./ProposalsCard";
+
+/** The dashboard's assistant cards, loaded together as one lazy chunk. */
+export const dashboardCards = { AskPelkoLauncher, PelkoBalanceCard, PostkorbCard, ProposalsCard };

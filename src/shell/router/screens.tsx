@@ -61,7 +61,7 @@ export const Bwa: Screen = lazy(() => import("@/finance/reports/BwaPage"));
 export const FragBrisko: Screen = lazy(() => import("@/assistant/ki/FragBrisko"));
 export const PelkoGuide: Screen = pending;
 export const Gespraeche: Screen = pending;
-export const Automations: Screen = pending;
+export const Automations: Screen = lazy(() => import("@/assistant/automations/Automations"));
 export const VoicebotPanel: Screen = pending;
 
 // Workshop and control centre

@@ -1,0 +1,85 @@
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { AlertTriangle, CheckCircle2, RotateCcw } from "lucide-react";
+import { useState } from "react";
+import { apiErrorMessage } from "@/core/api/errors";
+import { showToast } from "@/core/toast/showToast";
+import { Badge } from "@/ui/Badge";
+import { Button } from "@/ui/Button";
+import { Card } from "@/ui/Card";
+import { EmptyState } from "@/ui/EmptyState";
+import { SectionHeader } from "@/ui/SectionHeader";
+import { Skeleton } from "@/ui/Skeleton";
+import { Spinner } from "@/ui/Spinner";
+import { triggerLabel } from "./ruleMeta";
+import { automationKeys, deadLettersQuery, retryDeadLetter } from "./rulesApi";
+import { automationTexts as t } from "./texts";
+import type { DeadLetterEvent } from "./types";
+
+/** Automation events whose delivery failed, each of which can be queued again. */
+export function DeadLettersCard() {
+  const query = useQuery(deadLettersQuery());
+  const client = useQueryClient();
+  const [retrying, setRetrying] = useState<string | number>();
+
+  const retry = async (event: DeadLetterEvent) => {
+    setRetrying(event.id);
+    try {
+      await retryDeadLetter(event.id);
+      showToast(t.requeued, "success");
+      void client.invalidateQueries({ queryKey: automationKeys.deadLetters });
+    } catch (error) {
+      showToast(apiErrorMessage(error, t.retryFailed), "danger");
+    } finally {
+      setRetrying(undefined);
+    }
+  };
+
+  const data = query.data;
+  let body;
+  if (data === undefined && query.isError) {
+    body = (
+      <EmptyState
+        title={t.loadFailed}
+        action={
+          <Button variant="outline" size="sm" onClick={() => void query.refetch()}>
+            {t.again}
+          </Button>
+        }
+      />
+    );
+  } else if (data === undefined) body = <Skeleton className="m-4 h-20" />;
+  else if (data.events.length === 0) body = <EmptyState icon={CheckCircle2} title={t.allDelivered} hint={t.allDeliveredHint} />;
+  else {
+    body = (
+      <ul className="divide-y divide-line">
+        {data.events.map((event) => (
+          <li key={event.id} className="flex items-start gap-3 px-4 py-3">
+            <div className="min-w-0 flex-1">
+              <p className="font-medium text-heading">{triggerLabel(event.event_type)}</p>
+              <p className="break-words text-sm text-muted">{event.last_error ?? "—"}</p>
+              <p className="font-mono text-xs text-faint">
+                {t.attempts(event.attempts)}
+                {event.manual_retry_count ? t.manual(event.manual_retry_count) : ""}
+              </p>
+            </div>
+            <span title={event.can_retry ? undefined : t.maxRetries}>
+              <Button variant="outline" size="sm" disabled={!event.can_retry || retrying === event.id} onClick={() => void retry(event)}>
+                {retrying === event.id ? <Spinner /> : <RotateCcw aria-hidden />} {t.again}
+              </Button>
+            </span>
+          </li>
+        ))}
+      </ul>
+    );
+  }
+  return (
+    <Card>
+      <SectionHeader
+        title={t.deadTitle}
+        icon={AlertTriangle}
+        action={data && data.count !== 0 ? <Badge tone="danger">{data.count}</Badge> : undefined}
+      />
+      {body}
+    </Card>
+  );
+}

@@ -1,0 +1,167 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { Globe, Sparkles, Workflow, Zap } from "lucide-react";
+import { useState } from "react";
+import { apiErrorMessage } from "@/core/api/errors";
+import { showToast } from "@/core/toast/showToast";
+import { Badge } from "@/ui/Badge";
+import { Button } from "@/ui/Button";
+import { Card } from "@/ui/Card";
+import { FormField } from "@/ui/FormField";
+import { SectionHeader } from "@/ui/SectionHeader";
+import { Spinner } from "@/ui/Spinner";
+import { Switch } from "@/ui/Switch";
+import { Textarea } from "@/ui/Textarea";
+import { conditionText, hasWebhook } from "./ruleEditing";
+import { actionTypeMeta, ruleExamples, triggerLabel } from "./ruleMeta";
+import { activateDraft, automationKeys, generateDraft } from "./rulesApi";
+import { automationTexts as t } from "./texts";
+import type { DraftRule } from "./types";
+
+/** A description in one sentence becomes a draft rule, which is checked and activated here. */
+export function NewAutomationCard() {
+  const client = useQueryClient();
+  const [brief, setBrief] = useState("");
+  const [error, setError] = useState("");
+  const [draft, setDraft] = useState<DraftRule>();
+  const [generating, setGenerating] = useState(false);
+  const [activating, setActivating] = useState(false);
+  const [activationError, setActivationError] = useState("");
+  const [confirmed, setConfirmed] = useState(false);
+
+  const generate = async () => {
+    setError("");
+    if (brief.trim().length < 5) {
+      setError(t.tooShort);
+      return;
+    }
+    setGenerating(true);
+    setDraft(undefined);
+    try {
+      // The description goes as typed, blanks included.
+      const next = await generateDraft(brief);
+      setDraft(next);
+      setConfirmed(false);
+      setActivationError("");
+    } catch (failure) {
+      const message = apiErrorMessage(failure, t.generateFailed);
+      setError(message);
+      showToast(message, "danger");
+    } finally {
+      setGenerating(false);
+    }
+  };
+
+  const webhook = draft ? hasWebhook(draft.actions) : false;
+  const activate = async () => {
+    if (!draft) return;
+    setActivating(true);
+    setActivationError("");
+    try {
+      const { n8n_ok } = await activateDraft(draft, webhook && confirmed);
+      showToast(n8n_ok ? t.activeMirrored : t.activeUnmirrored, "success");
+      setDraft(undefined);
+      setBrief("");
+      setConfirmed(false);
+      void client.invalidateQueries({ queryKey: automationKeys.rules });
+    } catch (failure) {
+      const message = apiErrorMessage(failure, t.activateFailed);
+      setActivationError(message);
+      showToast(message, "danger");
+    } finally {
+      setActivating(false);
+    }
+  };
+
+  const discard = () => {
+    setDraft(undefined);
+    setConfirmed(false);
+    setActivationError("");
+  };
+
+  return (
+    <Card>
+      <SectionHeader title={t.newTitle} icon={Sparkles} />
+      <div className="flex flex-col gap-3 p-4">
+        <FormField label={t.describe} error={error || undefined}>
+          <Textarea
+            rows={3}
+            placeholder={t.describePlaceholder}
+            value={brief}
+            invalid={error !== ""}
+            onChange={(event) => {
+              setBrief(event.target.value);
+              setError("");
+            }}
+          />
+        </FormField>
+        <div className="grid gap-2 sm:grid-cols-2">
+          {ruleExamples.map((example) => (
+            <button
+              key={example}
+              type="button"
+              className="rounded-control border border-line bg-surface-2 px-3 py-2 text-left text-sm text-ink hover:border-control-strong"
+              onClick={() => {
+                setBrief(example);
+                setError("");
+              }}
+            >
+              {example}
+            </button>
+          ))}
+        </div>
+        <div>
+          <Button variant="accent" disabled={generating} onClick={() => void generate()}>
+            {generating ? <Spinner /> : <Sparkles aria-hidden />} {t.generate}
+          </Button>
+        </div>
+        {draft ? (
+          <section aria-label={draft.name || t.newTitle} className="flex flex-col gap-3 rounded-card border border-line bg-surface-2 p-4">
+            <h3 className="flex items-center gap-2 font-semibold text-heading">
+              <Workflow aria-hidden className="size-4" /> {draft.name}
+            </h3>
+            <p className="flex flex-wrap items-center gap-2 text-sm">
+              {t.trigger} <Badge>{triggerLabel(draft.event_type)}</Badge>
+            </p>
+            {draft.conditions.length > 0 ? <p className="text-sm">{`${t.conditions}${draft.conditions.map(conditionText).join(", ")}`}</p> : null}
+            {draft.actions.map((action, index) => {
+              const meta = actionTypeMeta(action.type);
+              return (
+                <div key={index} className="rounded-control border border-line bg-surface p-3 text-sm">
+                  <p className="flex items-center gap-2 font-medium text-heading">
+                    <meta.icon aria-hidden className="size-4" /> {meta.label}
+                  </p>
+                  {action.subject ? <p>{`${t.subject}${action.subject}`}</p> : null}
+                  {action.body ? <p className="whitespace-pre-wrap break-words text-muted">{action.body}</p> : null}
+                  {action.url ? <p className="break-all font-mono text-xs">{action.url}</p> : null}
+                </div>
+              );
+            })}
+            {webhook ? (
+              <div className="flex items-start gap-3 rounded-control border border-saffron/40 bg-saffron-tint/40 p-3 text-sm">
+                <Switch checked={confirmed} onCheckedChange={setConfirmed} label={t.confirmWebhook} />
+                <p>
+                  <Globe aria-hidden className="mr-1 inline size-4" />
+                  <strong>{`${t.confirmWebhook}:`}</strong>
+                  {t.draftWebhookText}
+                </p>
+              </div>
+            ) : null}
+            {activationError ? (
+              <p role="alert" className="text-sm text-danger-deep">
+                {activationError}
+              </p>
+            ) : null}
+            <div className="flex flex-wrap justify-end gap-2">
+              <Button variant="ghost" onClick={discard}>
+                {t.discard}
+              </Button>
+              <Button disabled={activating || (webhook && !confirmed)} onClick={() => void activate()}>
+                {activating ? <Spinner /> : <Zap aria-hidden />} {t.activate}
+              </Button>
+            </div>
+          </section>
+        ) : null}
+      </div>
+    </Card>
+  );
+}

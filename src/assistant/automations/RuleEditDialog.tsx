@@ -1,0 +1,213 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { Check, Globe, Plus, Trash2, X } from "lucide-react";
+import { useState } from "react";
+import { apiErrorMessage } from "@/core/api/errors";
+import { showToast } from "@/core/toast/showToast";
+import { Button } from "@/ui/Button";
+import { Dialog } from "@/ui/Dialog";
+import { DialogSheet } from "@/ui/DialogSheet";
+import { FormField } from "@/ui/FormField";
+import { Input } from "@/ui/Input";
+import { Select } from "@/ui/Select";
+import { Spinner } from "@/ui/Spinner";
+import { Switch } from "@/ui/Switch";
+import { Textarea } from "@/ui/Textarea";
+import { hasWebhook, oneLine, valueText, ruleEditOf, ruleFormOf, triggerChoices, type RuleForm } from "./ruleEditing";
+import { actionTypeMeta, operatorLabels } from "./ruleMeta";
+import { automationKeys, saveRule } from "./rulesApi";
+import { automationTexts as t } from "./texts";
+import type { AutomationRule, RuleAction, RuleCondition } from "./types";
+
+const SMS_LIMIT = 160;
+
+function ActionFields({ action, onChange }: { action: RuleAction; onChange: (next: RuleAction) => void }) {
+  const body = action.body ?? "";
+  const sms = action.type === "send_sms";
+  return (
+    <>
+      {action.type === "send_email" ? (
+        <FormField label={t.subjectField}>
+          <Textarea autoGrow rows={1} value={action.subject ?? ""} onChange={(event) => onChange({ ...action, subject: oneLine(event.target.value) })} />
+        </FormField>
+      ) : null}
+      {action.type === "notify_team" ? (
+        <FormField label={t.titleField}>
+          <Input value={action.title ?? ""} onChange={(event) => onChange({ ...action, title: event.target.value })} />
+        </FormField>
+      ) : null}
+      {action.type === "webhook" ? (
+        <FormField label={t.urlField}>
+          <Input className="font-mono" placeholder="https://…" value={action.url ?? ""} onChange={(event) => onChange({ ...action, url: event.target.value })} />
+        </FormField>
+      ) : null}
+      <FormField label={action.type === "webhook" ? t.note : t.text} hint={sms ? t.smsCount(body.length) : undefined}>
+        <Textarea
+          rows={2}
+          value={body}
+          onChange={(event) => {
+            const next = event.target.value;
+            // A stored SMS text that is already longer can only be shortened.
+            if (sms && next.length > SMS_LIMIT && next.length > body.length) return;
+            onChange({ ...action, body: next });
+          }}
+        />
+      </FormField>
+    </>
+  );
+}
+
+function ConditionRow({ condition, onChange, onRemove }: { condition: RuleCondition; onChange: (next: RuleCondition) => void; onRemove: () => void }) {
+  const value = valueText(condition.value);
+  return (
+    <li className="flex flex-wrap items-center gap-2">
+      <Input
+        className="min-w-28 flex-1"
+        aria-label={t.field}
+        placeholder={t.fieldPlaceholder}
+        value={condition.field}
+        onChange={(event) => onChange({ ...condition, field: event.target.value })}
+      />
+      <Select className="w-auto" aria-label={t.operator} value={condition.op} onChange={(event) => onChange({ ...condition, op: event.target.value })}>
+        {operatorLabels.map(([op, label]) => (
+          <option key={op} value={op}>
+            {label}
+          </option>
+        ))}
+      </Select>
+      {condition.op !== "truthy" ? (
+        <Input className="min-w-24 flex-1" aria-label={t.value} placeholder={t.value} value={value} onChange={(event) => onChange({ ...condition, value: event.target.value })} />
+      ) : null}
+      <Button variant="ghost" size="sm" aria-label={t.removeCondition} onClick={onRemove}>
+        <X aria-hidden />
+      </Button>
+    </li>
+  );
+}
+
+/** Corrects a stored rule; the server checks it as on activation. */
+export function RuleEditDialog({ rule, onClose }: { rule: AutomationRule; onClose: () => void }) {
+  const client = useQueryClient();
+  const [form, setForm] = useState<RuleForm>(() => ruleFormOf(rule));
+  const [error, setError] = useState("");
+  const [saving, setSaving] = useState(false);
+  const webhook = hasWebhook(form.actions);
+  const change = (patch: Partial<RuleForm>) => setForm((current) => ({ ...current, ...patch }));
+  const setCondition = (index: number, next: RuleCondition) => change({ conditions: form.conditions.map((item, at) => (at === index ? next : item)) });
+  const setAction = (index: number, next: RuleAction) => change({ actions: form.actions.map((item, at) => (at === index ? next : item)) });
+
+  const save = async () => {
+    setError("");
+    if (form.actions.length === 0) {
+      setError(t.needsAction);
+      return;
+    }
+    setSaving(true);
+    try {
+      await saveRule(rule.id, ruleEditOf(form));
+      showToast(t.saved, "success");
+      void client.invalidateQueries({ queryKey: automationKeys.rules });
+      onClose();
+    } catch (failure) {
+      setError(apiErrorMessage(failure, t.saveFailed));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <Dialog open onOpenChange={(open) => (open ? undefined : onClose())}>
+      <DialogSheet title={t.editTitle} description={t.editDescription}>
+        <div className="flex flex-col gap-4">
+          <FormField label={t.name}>
+            <Input value={form.name} onChange={(event) => change({ name: event.target.value })} />
+          </FormField>
+          <FormField label={t.triggerField}>
+            <Select value={form.event_type} onChange={(event) => change({ event_type: event.target.value })}>
+              {triggerChoices(rule.event_type).map((choice) => (
+                <option key={choice.value} value={choice.value}>
+                  {choice.label}
+                </option>
+              ))}
+            </Select>
+          </FormField>
+          <section className="flex flex-col gap-2">
+            <div className="flex items-center gap-2">
+              <h3 className="text-sm font-medium text-ink">
+                {t.conditionsHeading} <span className="font-normal text-faint">{t.optional}</span>
+              </h3>
+              <Button
+                variant="ghost"
+                size="sm"
+                className="ml-auto"
+                onClick={() => change({ conditions: [...form.conditions, { field: "", op: "eq", value: "" }] })}
+              >
+                <Plus aria-hidden /> {t.addCondition}
+              </Button>
+            </div>
+            {form.conditions.length === 0 ? (
+              <p className="text-sm text-muted">{t.noConditions}</p>
+            ) : (
+              <ul className="flex flex-col gap-2">
+                {form.conditions.map((condition, index) => (
+                  <ConditionRow
+                    key={index}
+                    condition={condition}
+                    onChange={(next) => setCondition(index, next)}
+                    onRemove={() => change({ conditions: form.conditions.filter((_, at) => at !== index) })}
+                  />
+                ))}
+              </ul>
+            )}
+          </section>
+          <section className="flex flex-col gap-2">
+            <h3 className="text-sm font-medium text-ink">{t.actions}</h3>
+            {form.actions.length === 0 ? <p className="text-sm text-danger-deep">{t.needsAction}</p> : null}
+            {form.actions.map((action, index) => {
+              const meta = actionTypeMeta(action.type);
+              return (
+                <div key={index} className="flex flex-col gap-2 rounded-control border border-line p-3">
+                  <p className="flex items-center gap-2 text-sm font-medium text-heading">
+                    <meta.icon aria-hidden className="size-4" /> {meta.label}
+                    <Button
+                      variant="ghost"
+                      size="sm"
+                      className="ml-auto"
+                      aria-label={t.removeAction}
+                      onClick={() => change({ actions: form.actions.filter((_, at) => at !== index) })}
+                    >
+                      <Trash2 aria-hidden />
+                    </Button>
+                  </p>
+                  <ActionFields action={action} onChange={(next) => setAction(index, next)} />
+                </div>
+              );
+            })}
+          </section>
+          {webhook ? (
+            <div className="flex items-start gap-3 rounded-control border border-saffron/40 bg-saffron-tint/40 p-3 text-sm">
+              <Switch checked={form.confirmWebhook} onCheckedChange={(next) => change({ confirmWebhook: next })} label={t.confirmWebhook} />
+              <p>
+                <Globe aria-hidden className="mr-1 inline size-4" />
+                <strong>{`${t.confirmWebhook}:`}</strong>
+                {t.editWebhookText}
+              </p>
+            </div>
+          ) : null}
+          {error ? (
+            <p role="alert" className="text-sm text-danger-deep">
+              {error}
+            </p>
+          ) : null}
+          <div className="flex justify-end gap-2">
+            <Button variant="ghost" onClick={onClose}>
+              {t.cancel}
+            </Button>
+            <Button disabled={saving || form.actions.length === 0 || (webhook && !form.confirmWebhook)} onClick={() => void save()}>
+              {saving ? <Spinner /> : <Check aria-hidden />} {t.save}
+            </Button>
+          </div>
+        </div>
+      </DialogSheet>
+    </Dialog>
+  );
+}

@@ -48,7 +48,7 @@ export function ruleEditOf(form: RuleForm): RuleEdit {
 export function valueText(value: unknown): string {
   if (value === undefined || value === null) return "";
   if (typeof value === "object") return JSON.stringify(value);
-  return String(value as string | number | boolean);
+  return String(value);
 }
 
 /** A condition written for the draft panel: field, operator code and value. */

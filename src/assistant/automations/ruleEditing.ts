@@ -47,8 +47,9 @@ export function ruleEditOf(form: RuleForm): RuleEdit {
 /** A condition's value as text: objects as JSON, nothing as "". */
 export function valueText(value: unknown): string {
   if (value === undefined || value === null) return "";
-  if (typeof value === "object") return JSON.stringify(value);
-  return String(value);
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean" || typeof value === "bigint") return value.toString();
+  return JSON.stringify(value) ?? "";
 }
 
 /** A condition written for the draft panel: field, operator code and value. */

@@ -62,7 +62,7 @@ export const FragBrisko: Screen = lazy(() => import("@/assistant/ki/FragBrisko")
 export const PelkoGuide: Screen = pending;
 export const Gespraeche: Screen = pending;
 export const Automations: Screen = lazy(() => import("@/assistant/automations/Automations"));
-export const VoicebotPanel: Screen = pending;
+export const VoicebotPanel: Screen = lazy(() => import("@/assistant/voicebot/VoicebotPanel"));
 
 // Workshop and control centre
 export const Auftraege: Screen = pending;

@@ -1,0 +1,100 @@
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { Check, X } from "lucide-react";
+import { useState } from "react";
+import { apiErrorMessage } from "@/core/api/errors";
+import { showToast } from "@/core/toast/showToast";
+import { Badge } from "@/ui/Badge";
+import { Button } from "@/ui/Button";
+import { Card } from "@/ui/Card";
+import { SectionHeader } from "@/ui/SectionHeader";
+import { Textarea } from "@/ui/Textarea";
+import { useLeavingRows } from "../shared/cards/useLeavingRows";
+import { voicebotTexts as t } from "./texts";
+import type { CallerGap } from "./types";
+import { gapsQuery, resolveGap, voicebotKeys } from "./voicebotApi";
+
+/** Questions callers asked that the bot could not answer; absent while there are none. */
+export function CallerGapsCard() {
+  const query = useQuery(gapsQuery());
+  const client = useQueryClient();
+  const [open, setOpen] = useState<string | number>();
+  const [answer, setAnswer] = useState("");
+  const [running, setRunning] = useState<string | number>();
+  const rows = useLeavingRows(query.data ?? [], (gap) => String(gap.id));
+
+  const resolve = async (gap: CallerGap, body: { antwort: string } | { ignore: true }) => {
+    setRunning(gap.id);
+    try {
+      await resolveGap(gap.id, body);
+      showToast("ignore" in body ? t.hidden : t.answered, "success");
+      if (open === gap.id || !("ignore" in body)) {
+        setOpen(undefined);
+        setAnswer("");
+      }
+      void client.invalidateQueries({ queryKey: voicebotKeys.gaps });
+      void client.invalidateQueries({ queryKey: voicebotKeys.faq });
+    } catch (error) {
+      showToast(apiErrorMessage(error, t.failed), "danger");
+    } finally {
+      setRunning(undefined);
+    }
+  };
+
+  if (rows.length === 0) return null;
+  return (
+    <Card>
+      <SectionHeader title={t.gapsTitle} action={<Badge tone="accent">{t.gapsOpen(query.data?.length ?? 0)}</Badge>} />
+      <p className="px-4 pt-3 text-sm text-muted">{t.gapsLine}</p>
+      <ul className="flex flex-col p-2">
+        {rows.map(({ row: gap, leaving }) => (
+          <li
+            key={gap.id}
+            className={`overflow-hidden rounded-control px-2 transition-all duration-300 ${leaving ? "max-h-0 py-0 opacity-0 motion-reduce:max-h-none motion-reduce:py-2" : "max-h-96 py-2"}`}
+          >
+            <div className="flex flex-wrap items-center gap-2">
+              <p className="min-w-0 flex-1 font-medium text-heading">{gap.frage}</p>
+              {gap.anzahl > 1 ? <Badge>{t.asked(gap.anzahl)}</Badge> : null}
+              {open !== gap.id ? (
+                <>
+                  <Button
+                    variant="outline"
+                    size="sm"
+                    onClick={() => {
+                      setOpen(gap.id);
+                      setAnswer("");
+                    }}
+                  >
+                    {t.answer}
+                  </Button>
+                  <Button variant="ghost" size="sm" aria-label={t.hide} title={t.hide} onClick={() => void resolve(gap, { ignore: true })}>
+                    <X aria-hidden />
+                  </Button>
+                </>
+              ) : null}
+            </div>
+            {open === gap.id ? (
+              <div className="mt-2 flex flex-col gap-2">
+                <Textarea
+                  rows={2}
+                  autoFocus
+                  aria-label={t.answerPlaceholder}
+                  placeholder={t.answerPlaceholder}
+                  value={answer}
+                  onChange={(event) => setAnswer(event.target.value)}
+                />
+                <div className="flex justify-end gap-2">
+                  <Button variant="ghost" size="sm" onClick={() => setOpen(undefined)}>
+                    {t.cancel}
+                  </Button>
+                  <Button size="sm" disabled={answer.trim() === ""} loading={running === gap.id} onClick={() => void resolve(gap, { antwort: answer })}>
+                    <Check aria-hidden /> {t.save}
+                  </Button>
+                </div>
+              </div>
+            ) : null}
+          </li>
+        ))}
+      </ul>
+    </Card>
+  );
+}

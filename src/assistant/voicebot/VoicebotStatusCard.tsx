@@ -1,0 +1,62 @@
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { Phone, PhoneOff } from "lucide-react";
+import { useState } from "react";
+import { showToast } from "@/core/toast/showToast";
+import { Badge } from "@/ui/Badge";
+import { Card } from "@/ui/Card";
+import { ErrorState } from "@/ui/ErrorState";
+import { Skeleton } from "@/ui/Skeleton";
+import { Switch } from "@/ui/Switch";
+import { voicebotTexts as t } from "./texts";
+import type { VoicebotConfig } from "./types";
+import { configQuery, saveConfig, voicebotKeys } from "./voicebotApi";
+
+/** Whether the bot answers calls, with its number; the switch flips at once. */
+export function VoicebotStatusCard() {
+  const query = useQuery(configQuery());
+  const client = useQueryClient();
+  const [switching, setSwitching] = useState(false);
+  const config = query.data;
+
+  const flip = async (aktiv: boolean) => {
+    setSwitching(true);
+    await client.cancelQueries({ queryKey: voicebotKeys.config });
+    const snapshot = client.getQueryData<VoicebotConfig>(voicebotKeys.config);
+    if (snapshot) client.setQueryData<VoicebotConfig>(voicebotKeys.config, { ...snapshot, aktiv });
+    try {
+      await saveConfig({ aktiv });
+      showToast(aktiv ? t.switchedOn : t.switchedOff, "success");
+    } catch {
+      if (snapshot) client.setQueryData(voicebotKeys.config, snapshot);
+      showToast(t.switchFailed, "danger");
+    } finally {
+      setSwitching(false);
+      void client.invalidateQueries({ queryKey: voicebotKeys.config });
+    }
+  };
+
+  if (config === undefined && query.isError)
+    return (
+      <Card>
+        <ErrorState error={query.error} onRetry={() => void query.refetch()} compact />
+      </Card>
+    );
+  if (config === undefined) return <Skeleton className="h-24 rounded-card" />;
+  const number = config.telefonnummer.trim();
+  const live = config.aktiv && number !== "";
+  return (
+    <Card className="flex items-center gap-4 p-4">
+      <span className={`flex size-11 shrink-0 items-center justify-center rounded-xl ${live ? "bg-herb-tint text-herb-deep" : "bg-warm-100 text-warm-500"}`}>
+        {live ? <Phone aria-hidden className="size-5" /> : <PhoneOff aria-hidden className="size-5" />}
+      </span>
+      <div className="min-w-0 flex-1">
+        <p className="flex flex-wrap items-center gap-2 font-semibold text-heading">
+          {t.statusTitle}
+          {number === "" ? <Badge>{t.noNumber}</Badge> : config.aktiv ? <Badge tone="success">{t.on}</Badge> : <Badge>{t.off}</Badge>}
+        </p>
+        <p className="text-sm text-muted">{number === "" ? t.noNumberLine : t.numberLine(number)}</p>
+      </div>
+      <Switch checked={config.aktiv} onCheckedChange={(next) => void flip(next)} label={t.switchLabel} disabled={number === "" || switching} />
+    </Card>
+  );
+}

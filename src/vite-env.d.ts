@@ -12,4 +12,6 @@ interface ImportMetaEnv {
   readonly VITE_HOTLINE?: string;
   readonly VITE_PRODUCT_NAME?: string;
   readonly VITE_MAKER_COMPANY?: string;
+  readonly VITE_MAKER_REGION?: string;
+  readonly VITE_MAKER_WEBSITE?: string;
 }

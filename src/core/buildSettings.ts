@@ -23,4 +23,7 @@ export const buildSettings = {
   /** The product's name and the maker's company, as the legal notices name them. */
   productName: setting(env.VITE_PRODUCT_NAME, "Quorvi CRM"),
   makerCompany: setting(env.VITE_MAKER_COMPANY, "Quorvi GmbH"),
+  /** The maker's home region and website, as the persona guide's about card names them. */
+  makerRegion: setting(env.VITE_MAKER_REGION, "Brandenburg"),
+  makerWebsite: setting(env.VITE_MAKER_WEBSITE, "https://www.quorvi.example"),
 } as const;

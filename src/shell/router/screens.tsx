@@ -59,7 +59,7 @@ export const Bwa: Screen = lazy(() => import("@/finance/reports/BwaPage"));
 
 // Assistant and automation
 export const FragBrisko: Screen = lazy(() => import("@/assistant/ki/FragBrisko"));
-export const PelkoGuide: Screen = pending;
+export const PelkoGuide: Screen = lazy(() => import("@/assistant/guide/PelkoGuide"));
 export const Gespraeche: Screen = lazy(() => import("@/assistant/conversations/Gespraeche"));
 export const Automations: Screen = lazy(() => import("@/assistant/automations/Automations"));
 export const VoicebotPanel: Screen = lazy(() => import("@/assistant/voicebot/VoicebotPanel"));

@@ -1,10 +1,8 @@
-import { useMutation } from "@tanstack/react-query";
-import { ArrowRight, Send, Sparkles } from "lucide-react";
+import { Send, Sparkles } from "lucide-react";
 import { useState, type KeyboardEvent } from "react";
 import { apiErrorMessage } from "@/core/api/errors";
 import { useMe } from "@/core/identity/useMe";
 import { personaName } from "@/core/theme/personaName";
-import { useEdition } from "@/shell/editions/useEdition";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { prefersCoarsePointer } from "@/ui/prefersCoarsePointer";
@@ -17,22 +15,32 @@ import { cardTexts as t } from "./texts";
 let coarsePointer: boolean | undefined;
 
 /** A one-shot question to the persona with its answer as plain text. */
-export function AskPelkoCard() {
+export default function AskPelkoCard() {
   const { me } = useMe();
   const [text, setText] = useState("");
   coarsePointer ??= prefersCoarsePointer();
-  const ask = useMutation({ mutationFn: askQuestion });
-  const running = ask.isPending;
+  const [running, setRunning] = useState(false);
+  const [answer, setAnswer] = useState<{ text: string; at: number }>();
+  const [failure, setFailure] = useState<string>();
 
-  const send = () => {
+  const send = async () => {
     const question = text.trim();
     if (question === "" || running) return;
-    ask.mutate(question);
+    setRunning(true);
+    try {
+      const reply = await askQuestion(question);
+      setAnswer({ text: reply, at: Date.now() });
+      setFailure(undefined);
+    } catch (error) {
+      setFailure(apiErrorMessage(error, t.askFailed));
+    } finally {
+      setRunning(false);
+    }
   };
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     if (event.key === "Enter" && (event.ctrlKey || event.metaKey)) {
       event.preventDefault();
-      send();
+      void send();
     }
   };
 
@@ -41,6 +49,7 @@ export function AskPelkoCard() {
       <SectionHeader title={`${personaName(me?.company)}${t.ask}`} icon={Sparkles} />
       <div className="flex flex-col gap-3 p-4">
         <Textarea
+          autoFocus
           rows={2}
           aria-label={t.askLabel}
           placeholder={coarsePointer ? t.askPlaceholderTouch : t.askPlaceholder}
@@ -49,7 +58,7 @@ export function AskPelkoCard() {
           onKeyDown={onKeyDown}
         />
         <div className="flex flex-wrap items-center gap-2">
-          {ask.data === undefined && !running
+          {answer === undefined && !running
             ? t.askExamples.map((example) => (
                 <button
                   key={example}
@@ -61,40 +70,20 @@ export function AskPelkoCard() {
                 </button>
               ))
             : null}
-          <Button size="sm" className="ml-auto" disabled={text.trim() === ""} loading={running} onClick={send}>
+          <Button size="sm" className="ml-auto" disabled={text.trim() === ""} loading={running} onClick={() => void send()}>
             <Send aria-hidden /> {t.askButton}
           </Button>
         </div>
         <div aria-live="polite">
-          {ask.isError ? (
-            <p className="rounded-lg border border-danger/40 bg-danger-subtle p-3 text-sm text-danger-deep">{apiErrorMessage(ask.error, t.askFailed)}</p>
-          ) : ask.data !== undefined ? (
-            <p key={ask.submittedAt} className="animate-[fade-in_0.3s_ease-out] whitespace-pre-wrap break-words rounded-lg bg-surface-2 p-3 text-sm text-ink">
-              {ask.data}
+          {failure !== undefined ? (
+            <p className="rounded-lg border border-danger/40 bg-danger-subtle p-3 text-sm text-danger-deep">{failure}</p>
+          ) : answer !== undefined ? (
+            <p key={answer.at} className="animate-[fade-in_0.3s_ease-out] whitespace-pre-wrap break-words rounded-lg bg-surface-2 p-3 text-sm text-ink">
+              {answer.text}
             </p>
           ) : null}
         </div>
       </div>
     </Card>
-  );
-}
-
-/** A dashed button that turns into the question card for as long as the dashboard is open. */
-export function AskPelkoLauncher() {
-  const [open, setOpen] = useState(false);
-  const { me } = useMe();
-  const edition = useEdition();
-  if (open) return <AskPelkoCard />;
-  const title = edition.assistantTitle ?? `${personaName(me?.company)}${t.ask}`;
-  return (
-    <button
-      type="button"
-      onClick={() => setOpen(true)}
-      className="flex w-full items-center gap-3 rounded-card border-2 border-dashed border-line px-4 py-3 text-left text-sm text-muted hover:border-control-strong hover:text-ink"
-    >
-      <Sparkles aria-hidden className="size-4 shrink-0 text-accent-deep" />
-      <span className="min-w-0 flex-1">{`${title}${t.launcherExample}`}</span>
-      <ArrowRight aria-hidden className="size-4 shrink-0" />
-    </button>
   );
 }

@@ -1,4 +1,4 @@
-import { AskPelkoLauncher } from "./AskPelkoCard";
+import { AskPelkoLauncher } from "./AskPelkoLauncher";
 import { PelkoBalanceCard } from "./PelkoBalanceCard";
 import { PostkorbCard } from "./PostkorbCard";
 import { ProposalsCard } from "./ProposalsCard";

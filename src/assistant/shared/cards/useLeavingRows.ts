@@ -13,8 +13,9 @@ export interface ShownRow<T> {
  */
 export function useLeavingRows<T>(rows: readonly T[], keyOf: (row: T) => string): ShownRow<T>[] {
   const [shown, setShown] = useState<ShownRow<T>[]>(() => rows.map((row) => ({ row, leaving: false })));
+  // Compared by content, so a new but equal list (an empty one made afresh) changes nothing.
   const [source, setSource] = useState(rows);
-  if (source !== rows) {
+  if (source !== rows && (source.length !== rows.length || source.some((row, index) => row !== rows[index]))) {
     setSource(rows);
     const current = new Set(rows.map(keyOf));
     const next: ShownRow<T>[] = rows.map((row) => ({ row, leaving: false }));

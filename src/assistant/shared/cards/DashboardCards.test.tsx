@@ -1,0 +1,66 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { showToast } from "@/core/toast/showToast";
+import { mockMe } from "@/test/mockMe";
+import { renderScreen } from "@/test/renderScreen";
+import { json, stubApi } from "@/test/stubApi";
+import { PelkoBalanceCard } from "./PelkoBalanceCard";
+import { PostkorbCard } from "./PostkorbCard";
+import { ProposalsCard } from "./ProposalsCard";
+
+vi.mock("@/core/toast/showToast", () => ({ showToast: vi.fn() }));
+vi.mock("@/core/identity/useMe", async (original) => (await import("@/test/mockMe")).useMeModule(await original()));
+
+const balance = { monat: "Mai 2026", satz: "Gut gelaufen.", hereingeholt_eur: 0, erinnerungen: 0, danke_mails: 0, stunden_gespart: 3, eingefordert_offen_eur: 0 };
+
+describe("the dashboard's assistant cards", () => {
+  it("shows the in-tray with only silent sources, without a badge", async () => {
+    mockMe();
+    stubApi(() => json({ cards: [], quellen_stumm: ["Bank", "DATEV"] }));
+    renderScreen(<PostkorbCard />);
+    await screen.findByText("Der Postkorb ist gerade nicht vollständig abrufbar (Bank, DATEV) — einzelne Aufgaben können fehlen.");
+    expect(screen.queryByText(/bereit$/)).toBeNull();
+  });
+
+  it("takes an in-tray answer that is no record as a failure, with a retry", async () => {
+    mockMe();
+    stubApi(() => json([]));
+    renderScreen(<PostkorbCard />);
+    await screen.findByText("Der Postkorb konnte nicht geladen werden.");
+    expect(screen.getByRole("button", { name: "Erneut versuchen" })).toBeTruthy();
+  });
+
+  it("shows a proposal whose action is on its way without decision buttons, but with view, snooze and hide", async () => {
+    mockMe();
+    stubApi(() =>
+      json({ proposals: [{ key: "a/b", kind: "offer_followup", title: "Nachfassen bei Adler", detail: "", action: { id: 4, status: "sent" }, action_url: "/offers" }] }),
+    );
+    renderScreen(<ProposalsCard />);
+    const row = (await screen.findByText("Nachfassen bei Adler")).closest("li")!;
+    within(row).getByText("Wird versendet …");
+    expect(within(row).queryByRole("button", { name: /Freigeben/ })).toBeNull();
+    for (const name of ["Im Detail ansehen", "7 Tage zurückstellen", "Ausblenden"]) within(row).getByRole("button", { name });
+    expect(screen.getByText("1 offen")).toBeTruthy();
+  });
+
+  it("snoozes a proposal with its key as one encoded segment", async () => {
+    mockMe();
+    const api = stubApi((call) => (call.method === "POST" ? json({}) : json({ proposals: [{ key: "a/b", kind: "x", title: "Idee", detail: "", action_url: "/" }] })));
+    const { user } = renderScreen(<ProposalsCard />);
+    await user.click(await screen.findByRole("button", { name: "7 Tage zurückstellen" }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith("Zurückgestellt — Pelko erinnert in 7 Tagen wieder.", "success"));
+    expect(api.requests()).toContain("POST /pelko/proposals/a%2Fb/snooze/");
+    expect(screen.getByText("Vorschlag")).toBeTruthy();
+  });
+
+  it.each([
+    ["a quiet month", balance, "Kiko hat diesen Monat noch keine Aktionen verbucht — er arbeitet im Hintergrund und meldet sich, sobald es etwas zu tun gibt."],
+    ["thank-you mails only", { ...balance, danke_mails: 2 }, "Gut gelaufen."],
+  ])("shows %s in the balance card under the persona's name", async (_name, answer, text) => {
+    mockMe();
+    stubApi(() => json(answer));
+    renderScreen(<PelkoBalanceCard name=" Kiko " />);
+    await screen.findByText(text);
+    expect(screen.getByRole("heading").textContent).toContain("Das hat Kiko eingebracht");
+  });
+});

@@ -47,7 +47,7 @@ export function TranscriptPane({
 
   useEffect(() => {
     if (count === 0) return;
-    end.current?.scrollIntoView({ behavior: mediaMatches("(prefers-reduced-motion: reduce)") ? "auto" : "smooth", block: "end" });
+    end.current?.scrollIntoView?.({ behavior: mediaMatches("(prefers-reduced-motion: reduce)") ? "auto" : "smooth", block: "end" });
   }, [count, id]);
 
   const duration = formatDuration(transcript?.dauer_s);

@@ -1,0 +1,69 @@
+import { screen, waitFor } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { showToast } from "@/core/toast/showToast";
+import { mockMe } from "@/test/mockMe";
+import { renderScreen } from "@/test/renderScreen";
+import { json, stubApi, type ApiCall } from "@/test/stubApi";
+import VoicebotPanel from "./VoicebotPanel";
+
+vi.mock("@/core/toast/showToast", () => ({ showToast: vi.fn() }));
+vi.mock("@/core/identity/useMe", async (original) => (await import("@/test/mockMe")).useMeModule(await original()));
+
+const config = { aktiv: true, telefonnummer: "", begruessung: "Hallo", consent_text: "", zeiten_von: "08:00", zeiten_bis: "17:00", notfall_nummer: "", namensbegruessung: false };
+
+function server(overrides: (call: ApiCall) => Response | undefined = () => undefined) {
+  return stubApi((call) => {
+    const answer = overrides(call);
+    if (answer) return answer;
+    if (call.path === "/voicebot/config/") return json(config);
+    if (call.path === "/voicebot/luecken/") return json({ luecken: [] });
+    if (call.path === "/voicebot/faq/") return json({ faq: [] });
+    if (call.path === "/voicebot/journal/") return json({ anrufe: [{ session_id: "s", anrufer: "+49 1", dauer_s: 0 }] });
+    return json({});
+  });
+}
+
+describe("the telephone assistant screen", () => {
+  it("without a number disables the switch and shows the crossed-out phone, even while on", async () => {
+    mockMe();
+    server();
+    renderScreen(<VoicebotPanel />);
+    await screen.findByText("Keine Nummer");
+    expect(screen.getByRole("switch", { name: "Pelko an/aus" })).toHaveProperty("disabled", true);
+    expect(screen.queryByText("Was Anrufer gefragt haben")).toBeNull();
+    await screen.findByText("Noch nichts hinterlegt");
+    expect(screen.getByText("—").textContent).toBe("—");
+  });
+
+  it("sends a field changed back to its old text, and discarding brings back the server's values", async () => {
+    mockMe();
+    const api = server();
+    const { user } = renderScreen(<VoicebotPanel />);
+    const greeting = await screen.findByRole("textbox", { name: "Begrüßung" });
+    await user.type(greeting, "x");
+    await user.type(greeting, "{Backspace}");
+    await user.click(screen.getByRole("switch", { name: "Namensbegrüßung" }));
+    await user.click(screen.getByRole("button", { name: "Speichern" }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith("Gespeichert.", "success"));
+    expect(api.calls.find((call) => call.path === "/voicebot/config/save/")?.body).toEqual({ begruessung: "Hallo", namensbegruessung: true });
+
+    await user.type(greeting, "!");
+    await user.click(screen.getByRole("button", { name: "Verwerfen" }));
+    expect((greeting as HTMLInputElement).value).toBe("Hallo");
+    expect(screen.queryByRole("button", { name: "Verwerfen" })).toBeNull();
+  });
+
+  it("puts the switch back and says so when switching fails", async () => {
+    mockMe();
+    server((call) => {
+      if (call.path === "/voicebot/config/") return json({ ...config, telefonnummer: "+4930123" });
+      if (call.path === "/voicebot/config/save/") return json({ detail: "kaputt" }, 500);
+      return undefined;
+    });
+    const { user } = renderScreen(<VoicebotPanel />);
+    const toggle = await screen.findByRole("switch", { name: "Pelko an/aus" });
+    await user.click(toggle);
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith("Konnte nicht umgeschaltet werden.", "danger"));
+    await waitFor(() => expect(screen.getByRole("switch", { name: "Pelko an/aus" }).getAttribute("aria-checked")).toBe("true"));
+  });
+});

@@ -1,0 +1,95 @@
+import { screen, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { mockMe } from "@/test/mockMe";
+import { renderScreen } from "@/test/renderScreen";
+import { json, stubApi } from "@/test/stubApi";
+import Automations from "./Automations";
+
+vi.mock("@/core/toast/showToast", () => ({ showToast: vi.fn() }));
+vi.mock("@/core/identity/useMe", async (original) => (await import("@/test/mockMe")).useMeModule(await original()));
+
+const sms = "x".repeat(170);
+const rules = [
+  {
+    id: 5,
+    name: "SMS-Regel",
+    event_type: "crm.offer.sent",
+    conditions: [{ field: "status", op: "eq", value: "offen" }],
+    actions: [{ type: "send_sms", body: sms }, { type: "send_email", subject: "Hallo" }],
+    enabled: true,
+    generated_by_ai: false,
+    run_count: 2,
+  },
+];
+
+function server() {
+  return stubApi((call) => {
+    if (call.path === "/automation/rules/") return json({ rules });
+    if (call.path === "/automation/system/") return json({ automatiken: [{ key: "danke", label: "Danke", detail: "d", aktiv: false }], aktionen: Array.from({ length: 12 }, (_, index) => ({ zeit: "2026-05-04T10:00:00Z", kind: index ? "sonder" : "danke", status: "bounced", an: `a${index}` })) });
+    if (call.path === "/automation/dead-letters/") return json({ count: 0, events: [] });
+    if (call.path === "/automation/rules/5/test/") return json({ conditions_matched: false, sample_used: false, context: {}, actions: [], note: "" });
+    return json({});
+  });
+}
+
+describe("the automations screen", () => {
+  it("refuses a description under five characters without asking the server", async () => {
+    mockMe();
+    const api = server();
+    const { user } = renderScreen(<Automations />);
+    await user.type(screen.getByRole("textbox", { name: "Ablauf beschreiben" }), " abcd   ");
+    await user.click(screen.getByRole("button", { name: "Generieren" }));
+    await screen.findByText("Bitte beschreibe den Ablauf in einem Satz — oder wähle ein Beispiel.");
+    expect(api.requests().filter((request) => request.includes("generate"))).toEqual([]);
+  });
+
+  it("shows the first 8 log entries, raw unknown kinds, and the quiet failed-events card", async () => {
+    mockMe();
+    server();
+    renderScreen(<Automations />);
+    await screen.findByText("Danke-Mail");
+    expect(screen.getAllByText("sonder")).toHaveLength(7);
+    expect(screen.getByText("aus")).toBeTruthy();
+    await screen.findByText("Alles zugestellt");
+    expect(screen.getByText("· 2× ausgeführt")).toBeTruthy();
+  });
+
+  it("edits an SMS text that is already too long only by shortening it, and needs one action to save", async () => {
+    mockMe();
+    server();
+    const { user } = renderScreen(<Automations />);
+    const row = (await screen.findByText("SMS-Regel")).closest("li")!;
+    await user.click(within(row).getByRole("button", { name: "Bearbeiten" }));
+    const dialog = await screen.findByRole("dialog", { name: "Automatisierung bearbeiten" });
+    within(dialog).getByText("170/160 Zeichen");
+    const [text] = within(dialog).getAllByRole("textbox", { name: "Text" });
+    await user.type(text!, "y");
+    within(dialog).getByText("170/160 Zeichen");
+    await user.type(text!, "{Backspace}");
+    within(dialog).getByText("169/160 Zeichen");
+
+    await user.selectOptions(within(dialog).getByRole("combobox", { name: "Operator" }), "truthy");
+    expect(within(dialog).queryByRole("textbox", { name: "Wert" })).toBeNull();
+    await user.selectOptions(within(dialog).getByRole("combobox", { name: "Operator" }), "eq");
+    expect(within(dialog).getByRole<HTMLInputElement>("textbox", { name: "Wert" }).value).toBe("offen");
+
+    await user.click(within(dialog).getAllByRole("button", { name: "Aktion entfernen" })[0]!);
+    await user.click(within(dialog).getByRole("button", { name: "Aktion entfernen" }));
+    within(dialog).getByText("Mindestens eine Aktion ist erforderlich.");
+    expect(within(dialog).getByRole("button", { name: "Speichern" })).toHaveProperty("disabled", true);
+  });
+
+  it("runs a fresh dry run at every opening", async () => {
+    mockMe();
+    const api = server();
+    const { user } = renderScreen(<Automations />);
+    const row = (await screen.findByText("SMS-Regel")).closest("li")!;
+    for (let round = 0; round < 2; round += 1) {
+      await user.click(within(row).getByRole("button", { name: "Testen (Probelauf)" }));
+      const dialog = await screen.findByRole("dialog", { name: "Testlauf — SMS-Regel" });
+      await within(dialog).findByText("nicht erfüllt");
+      await user.keyboard("{Escape}");
+    }
+    expect(api.requests().filter((request) => request === "POST /automation/rules/5/test/")).toHaveLength(2);
+  });
+});

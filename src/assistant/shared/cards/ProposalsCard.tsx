@@ -171,7 +171,7 @@ export function ProposalsCard() {
                   </>
                 ) : null}
                 {!action && proposal.preparable ? (
-                  <Button size="sm" variant="outline" disabled={preparing} loading={busy("prepare")} onClick={() => void step(proposal, "prepare")}>
+                  <Button size="sm" disabled={preparing} loading={busy("prepare")} onClick={() => void step(proposal, "prepare")}>
                     <Send aria-hidden /> {proposal.kind === "vorgang_sla" ? t.sendHint : t.prepare}
                   </Button>
                 ) : null}

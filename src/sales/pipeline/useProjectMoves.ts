@@ -1,19 +1,13 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import { apiErrorMessage } from "@/core/api/errors";
 import { showToast } from "@/core/toast/showToast";
+import { createCardMoveQueue } from "../shared/cardMoveQueue";
 import type { Project } from "../shared/projectTypes";
 import { postProjectPhase, projectKeys } from "../shared/projectsApi";
 import { pipelineTexts } from "./pipelineModel";
 
 export type MoveProject = (uuid: string, from: string, to: string, focusAfter?: boolean) => void;
-
-interface CardQueue {
-  /** The end of the card's chain of phase requests. */
-  tail: Promise<void>;
-  /** The number of the card's latest move. */
-  latest: number;
-}
 
 function withPhase(rows: readonly Project[], uuid: string, phase: string): Project[] {
   return rows.map((row) => (row.uuid === uuid ? { ...row, phase } : row));
@@ -40,28 +34,27 @@ export function useProjectMoves(answer: readonly Project[] | undefined) {
     setShown(answer);
     setRows(answer ?? []);
   }
-  const queues = useRef(new Map<string, CardQueue>());
+  const [enqueue] = useState(createCardMoveQueue);
 
   const moveProject = useCallback<MoveProject>(
     (uuid, from, to, focusAfter = false) => {
       if (to === from) return;
       setRows((current) => withPhase(current, uuid, to));
       if (focusAfter) focusCard(uuid);
-      const queue = queues.current.get(uuid) ?? { tail: Promise.resolve(), latest: 0 };
-      queues.current.set(uuid, queue);
-      const number = (queue.latest += 1);
-      queue.tail = queue.tail.then(async () => {
-        try {
-          await postProjectPhase(uuid, to);
-        } catch (error) {
-          if (queue.latest === number) setRows((current) => withPhase(current, uuid, from));
-          showToast(apiErrorMessage(error, pipelineTexts.moveFailed), "danger");
-        }
-        // A later move of the same card reloads the list when it is done.
-        if (queue.latest === number) void client.invalidateQueries({ queryKey: projectKeys.all });
-      });
+      void enqueue(
+        uuid,
+        () => postProjectPhase(uuid, to),
+        ({ failed, error, latest }) => {
+          if (failed) {
+            if (latest) setRows((current) => withPhase(current, uuid, from));
+            showToast(apiErrorMessage(error, pipelineTexts.moveFailed), "danger");
+          }
+          // A later move of the same card reloads the list when it is done.
+          if (latest) void client.invalidateQueries({ queryKey: projectKeys.all });
+        },
+      );
     },
-    [client],
+    [client, enqueue],
   );
 
   return { rows, moveProject };

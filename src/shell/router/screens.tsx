@@ -65,9 +65,9 @@ export const Automations: Screen = lazy(() => import("@/assistant/automations/Au
 export const VoicebotPanel: Screen = lazy(() => import("@/assistant/voicebot/VoicebotPanel"));
 
 // Workshop and control centre
-export const Auftraege: Screen = pending;
-export const AuftragDetail: Screen = pending;
-export const Material: Screen = pending;
+export const Auftraege: Screen = lazy(() => import("@/workshop/orders/OrdersBoardPage"));
+export const AuftragDetail: Screen = lazy(() => import("@/workshop/orders/detail/OrderDetailPage"));
+export const Material: Screen = lazy(() => import("@/workshop/material/MaterialPage"));
 export const MeinTag: Screen = lazy(() => import("@/workshop/control-centre/day/MyDayPage"));
 export const Werkstatt: Screen = lazy(() => import("@/workshop/control-centre/day/WorkshopDayPage"));
 export const Laufplan: Screen = lazy(() => import("@/workshop/control-centre/runplan/RunPlanPage"));

@@ -1,0 +1,157 @@
+import { useDraggable } from "@dnd-kit/core";
+import { ArrowLeftRight, CalendarDays, Check, GripVertical } from "lucide-react";
+import { motion, useReducedMotion } from "motion/react";
+import { DropdownMenu } from "radix-ui";
+import { memo, type KeyboardEvent, type RefObject, type SyntheticEvent } from "react";
+import { useNavigate } from "react-router";
+import { appPaths } from "@/core/appPaths";
+import { Badge } from "@/ui/Badge";
+import { Card } from "@/ui/Card";
+import { mergeClasses } from "@/ui/mergeClasses";
+import { ORDER_PRIORITY_TONES } from "../shared/orderPriorities";
+import type { Order } from "../shared/orderTypes";
+import { PHASES, UNKNOWN_PHASE, phaseLabel, phaseOf } from "../shared/phases";
+import { boardTexts as t, dayMonth, neighbourPhase, type BoardView } from "./boardModel";
+import type { MoveOrderPhase } from "./useOrderMoves";
+
+const menuContentClass = "z-50 min-w-52 rounded-xl border border-line/70 bg-surface p-1 text-sm text-ink shadow-lg";
+const menuItemClass =
+  "flex cursor-pointer select-none items-center gap-2.5 rounded-lg px-3 py-2 outline-none data-[highlighted]:bg-surface-2 data-[disabled]:cursor-default data-[disabled]:opacity-60 touch:min-h-11";
+
+export interface OrderCardBodyProps {
+  order: Order;
+  /** The drag overlay's look: tilted, enlarged and shadowed. */
+  lifted?: boolean;
+  /** Leaves room for the phase menu on the right. */
+  menuRoom?: boolean;
+}
+
+/** The card's content, on the board and in the drag overlay. */
+export const OrderCardBody = memo(function OrderCardBody({ order, lifted = false, menuRoom = false }: OrderCardBodyProps) {
+  const edge = phaseOf(order.phase)?.edge ?? UNKNOWN_PHASE.edge;
+  const tone = Object.hasOwn(ORDER_PRIORITY_TONES, order.prioritaet) ? ORDER_PRIORITY_TONES[order.prioritaet] : undefined;
+  const due = dayMonth(order.liefertermin);
+  return (
+    <Card
+      className={mergeClasses(
+        "flex select-none items-start gap-2 border-l-[3px] p-3",
+        edge,
+        lifted && "rotate-2 scale-105 shadow-xl motion-reduce:rotate-0 motion-reduce:scale-100",
+      )}
+    >
+      <div className="min-w-0 flex-1 pr-1">
+        <p className="font-mono text-[0.6875rem] text-faint">{order.number}</p>
+        <p className="text-sm font-medium text-ink">{order.title}</p>
+        <p className="mt-0.5 truncate text-xs text-faint">{order.client_name}</p>
+        <div className="mt-2 flex flex-wrap items-center gap-1.5 text-xs text-muted">
+          {tone ? <Badge tone={tone}>{order.prioritaet_display}</Badge> : null}
+          {due ? (
+            <span className={mergeClasses("inline-flex items-center gap-1 tabular-nums", order.is_overdue && "font-bold text-danger")}>
+              <CalendarDays aria-hidden="true" className="size-3.5" />
+              {due}
+            </span>
+          ) : null}
+          {order.zugewiesen_an_name ? <span className="truncate">· {order.zugewiesen_an_name}</span> : null}
+        </div>
+      </div>
+      {menuRoom ? <span aria-hidden="true" className="size-10 shrink-0" /> : <GripVertical aria-hidden="true" className="mt-0.5 size-4 shrink-0 text-faint" />}
+    </Card>
+  );
+});
+
+const stop = (event: SyntheticEvent) => event.stopPropagation();
+
+export interface OrderPhaseMenuProps {
+  order: Order;
+  move: MoveOrderPhase;
+}
+
+/** The phase menu of a card on touch devices; its presses never drag or open the card. */
+export const OrderPhaseMenu = memo(function OrderPhaseMenu({ order, move }: OrderPhaseMenuProps) {
+  return (
+    <div className="absolute right-2 top-2" onPointerDown={stop} onMouseDown={stop} onTouchStart={stop} onClick={stop} onKeyDown={stop}>
+      <DropdownMenu.Root modal={false}>
+        <DropdownMenu.Trigger
+          aria-label={t.phaseMenu(order.title)}
+          className="flex size-10 items-center justify-center rounded-full text-muted outline-none hover:bg-surface-2 focus-visible:ring-2 focus-visible:ring-ring"
+        >
+          <ArrowLeftRight aria-hidden="true" className="size-4" />
+        </DropdownMenu.Trigger>
+        <DropdownMenu.Portal>
+          <DropdownMenu.Content align="end" sideOffset={4} className={menuContentClass}>
+            <DropdownMenu.Label className="px-3 py-1.5 text-xs font-medium text-faint">{t.phaseMenuCaption}</DropdownMenu.Label>
+            {PHASES.map((phase) => {
+              const current = phase.key === order.phase;
+              return (
+                <DropdownMenu.Item key={phase.key} disabled={current} className={menuItemClass} onSelect={() => move(order, phase.key)}>
+                  <span aria-hidden="true" className={mergeClasses("size-2 rounded-full", phase.dot)} />
+                  <span className="flex-1">{phase.label}</span>
+                  {current ? <Check aria-label="aktuell" className="size-4 text-success" /> : null}
+                </DropdownMenu.Item>
+              );
+            })}
+          </DropdownMenu.Content>
+        </DropdownMenu.Portal>
+      </DropdownMenu.Root>
+    </div>
+  );
+});
+
+const SPRING = { type: "spring", bounce: 0.15, duration: 0.3 } as const;
+
+export interface DraggableOrderCardProps {
+  order: Order;
+  view: BoardView;
+  dimmed: boolean;
+  /** A touch device: in the phase view the card carries its phase menu. */
+  touch: boolean;
+  justDragged: RefObject<boolean>;
+  move: MoveOrderPhase;
+}
+
+/** A board card: the whole card drags, the arrow keys move it in the phase view, Enter or a click opens it. */
+export const DraggableOrderCard = memo(function DraggableOrderCard({ order, view, dimmed, touch, justDragged, move }: DraggableOrderCardProps) {
+  const navigate = useNavigate();
+  const reduceMotion = useReducedMotion();
+  const { setNodeRef, attributes, listeners } = useDraggable({ id: String(order.id) });
+  const phases = view === "phasen";
+  const withMenu = phases && touch;
+  const open = () => void navigate(appPaths.auftrag(order.id));
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === "Enter") {
+      event.preventDefault();
+      open();
+    } else if (phases && (event.key === "ArrowRight" || event.key === "ArrowLeft")) {
+      event.preventDefault();
+      const to = neighbourPhase(order.phase, event.key === "ArrowRight" ? 1 : -1);
+      if (to) move(order, to, true);
+    }
+  };
+  return (
+    <motion.li
+      layout={reduceMotion ? false : "position"}
+      transition={SPRING}
+      className={mergeClasses("relative", dimmed && "opacity-35")}
+    >
+      <div
+        ref={setNodeRef}
+        {...attributes}
+        {...listeners}
+        role="button"
+        tabIndex={0}
+        aria-roledescription="verschiebbare Karte"
+        data-auftrag-card={String(order.id)}
+        aria-keyshortcuts={phases ? "ArrowLeft ArrowRight Enter" : "Enter"}
+        aria-label={`${order.title} — ${phases ? `Phase ${phaseLabel(order.phase)}` : (order.zugewiesen_an_name ?? "Nicht zugewiesen")}`}
+        onKeyDown={onKeyDown}
+        onClick={() => {
+          if (!justDragged.current) open();
+        }}
+        className="block cursor-grab touch-manipulation rounded-card outline-none focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-ring active:cursor-grabbing"
+      >
+        <OrderCardBody order={order} menuRoom={withMenu} />
+      </div>
+      {withMenu ? <OrderPhaseMenu order={order} move={move} /> : null}
+    </motion.li>
+  );
+});

@@ -1,0 +1,311 @@
+import {
+  DndContext,
+  DragOverlay,
+  MouseSensor,
+  TouchSensor,
+  rectIntersection,
+  useDroppable,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+  type DragStartEvent,
+} from "@dnd-kit/core";
+import { useQuery } from "@tanstack/react-query";
+import { AlertTriangle, CalendarClock, FileText, Info, Plus } from "lucide-react";
+import { useReducedMotion } from "motion/react";
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from "react";
+import { Button } from "@/ui/Button";
+import { Card } from "@/ui/Card";
+import { BOARD_COLUMN_CLASS, BoardFrame, BoardMoveHint, useBoardScroller } from "@/ui/CorniceTabellone";
+import { EmptyState } from "@/ui/EmptyState";
+import { PageHeader } from "@/ui/PageHeader";
+import { SegmentedControl } from "@/ui/SegmentedControl";
+import { mergeClasses } from "@/ui/mergeClasses";
+import { useMediaQuery } from "@/ui/useMediaQuery";
+import type { Order, OrderEmployee } from "../shared/orderTypes";
+import { orderEmployees, orders } from "../shared/ordersApi";
+import {
+  BOARD_PAGE_SIZE,
+  assigneeOfColumn,
+  boardColumns,
+  boardTexts as t,
+  columnSumText,
+  firstOpenColumn,
+  openCount,
+  type BoardColumn,
+  type BoardView,
+} from "./boardModel";
+import { OrderDialogs, type OrderDialog } from "./OrderDialogs";
+import { DraggableOrderCard, OrderCardBody } from "./OrderCard";
+import { OrdersArchive } from "./OrdersArchive";
+import { useOrderMoves, type MoveOrderPhase } from "./useOrderMoves";
+
+const JUST_DRAGGED_MS = 80;
+const DROP_ANIMATION = { duration: 180, easing: "cubic-bezier(0.18, 0.67, 0.6, 1.22)" };
+const NO_EMPLOYEES: readonly OrderEmployee[] = [];
+const TOUCH_QUERY = "(hover: none) and (pointer: coarse)";
+const VIEWS = [
+  { value: "phasen", label: "Phasen" },
+  { value: "mitarbeiter", label: "Mitarbeiter" },
+  { value: "archiv", label: "Archiv" },
+] as const;
+
+const screenReaderInstructions = {
+  draggable: "Mit der Maus ziehen oder mit Pfeil links/rechts in eine andere Phase verschieben; Enter öffnet den Auftrag.",
+};
+
+interface OrderColumnProps {
+  column: BoardColumn;
+  view: BoardView;
+  isLoading: boolean;
+  activeId: string | null;
+  touch: boolean;
+  justDragged: RefObject<boolean>;
+  move: MoveOrderPhase;
+}
+
+/** One board column: a drop target with its cards, count and net sum. */
+export const OrderColumn = memo(function OrderColumn({ column, view, isLoading, activeId, touch, justDragged, move }: OrderColumnProps) {
+  const { setNodeRef, isOver } = useDroppable({ id: column.id });
+  const sum = columnSumText(column.items);
+  return (
+    <section
+      ref={setNodeRef}
+      aria-label={column.label}
+      className={mergeClasses(
+        BOARD_COLUMN_CLASS,
+        "flex shrink-0 snap-start flex-col gap-2 rounded-card bg-surface-2/70 p-2 transition-colors",
+        isOver && "bg-accent-tint ring-2 ring-accent/40",
+      )}
+    >
+      <header className="flex items-center gap-2 px-1 pt-1">
+        <span
+          aria-hidden="true"
+          className={mergeClasses("size-2 shrink-0 rounded-full", column.dot)}
+          style={column.color ? { backgroundColor: column.color } : undefined}
+        />
+        <h2 className="min-w-0 flex-1 truncate text-xs font-semibold uppercase tracking-wider text-muted">{column.label}</h2>
+        <span className="rounded-full bg-surface px-2 py-0.5 text-xs font-medium tabular-nums text-muted">{column.items.length}</span>
+      </header>
+      {sum ? <p className="px-1 text-sm font-semibold tabular-nums text-heading">{sum}</p> : null}
+      {column.items.length > 0 ? (
+        <ul className="flex flex-col gap-2">
+          {column.items.map((order) => (
+            <DraggableOrderCard
+              key={order.id}
+              order={order}
+              view={view}
+              dimmed={String(order.id) === activeId}
+              touch={touch}
+              justDragged={justDragged}
+              move={move}
+            />
+          ))}
+        </ul>
+      ) : isLoading ? (
+        <div aria-hidden="true" className="flex flex-col gap-2">
+          <div className="h-20 animate-pulse rounded-card bg-surface motion-reduce:animate-none" />
+          <div className="h-20 animate-pulse rounded-card bg-surface motion-reduce:animate-none" />
+        </div>
+      ) : activeId ? (
+        <p className="rounded-card border-2 border-dashed border-line px-3 py-6 text-center text-xs text-faint">{t.dropHere}</p>
+      ) : null}
+    </section>
+  );
+});
+
+/** The workshop plan: open orders by phase or by employee, and the archive. */
+export default function OrdersBoardPage() {
+  const list = useQuery({ ...orders.listQuery({ pageSize: BOARD_PAGE_SIZE }), refetchOnMount: "always" });
+  const staff = useQuery(orderEmployees.listQuery({ pageSize: BOARD_PAGE_SIZE }));
+  const employees = staff.data?.results ?? NO_EMPLOYEES;
+  const { rows, moveOrderPhase, assignOrder } = useOrderMoves(list.data?.results);
+  const [view, setView] = useState<BoardView>("phasen");
+  const [dialog, setDialog] = useState<OrderDialog>(null);
+  const [activeId, setActiveId] = useState<string | null>(null);
+  const justDragged = useRef(false);
+  const reduceMotion = useReducedMotion();
+  const touch = useMediaQuery(TOUCH_QUERY);
+
+  const columns = useMemo(() => (view === "archiv" ? [] : boardColumns(view, rows, employees)), [view, rows, employees]);
+  const open = openCount(rows);
+  const { scorrevole, ...tab } = useBoardScroller([rows.length, employees.length, view, list.isLoading]);
+  const markers = columns.map((column) => ({ etichetta: column.label, quante: column.items.length }));
+  const firstOpen = firstOpenColumn(columns);
+
+  // The start position: once the list is there and after every change of view, the first
+  // column with an open order begins at the row's left edge.
+  const [row, setRow] = useState<HTMLDivElement | null>(null);
+  const placedFor = useRef<string | null>(null);
+  const loaded = list.data !== undefined;
+  useLayoutEffect(() => {
+    if (!row || !loaded || view === "archiv" || placedFor.current === view) return;
+    placedFor.current = view;
+    const child = row.children[firstOpen] as HTMLElement | undefined;
+    if (firstOpen <= 0 || !child) return;
+    const padding = Number.parseFloat(getComputedStyle(row).paddingLeft) || 0;
+    row.scrollLeft += child.getBoundingClientRect().left - row.getBoundingClientRect().left - padding;
+  }, [row, loaded, view, firstOpen]);
+  const attachRow = useCallback(
+    (element: HTMLDivElement | null) => {
+      scorrevole(element);
+      setRow(element);
+    },
+    [scorrevole],
+  );
+  const changeView = (next: BoardView) => {
+    placedFor.current = null;
+    setView(next);
+  };
+
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 180, tolerance: 10 } }),
+  );
+  const releaseGuard = useCallback(() => {
+    window.setTimeout(() => {
+      justDragged.current = false;
+    }, JUST_DRAGGED_MS);
+  }, []);
+  const onDragStart = useCallback((event: DragStartEvent) => {
+    justDragged.current = true;
+    setActiveId(String(event.active.id));
+  }, []);
+  const onDragEnd = useCallback(
+    (event: DragEndEvent) => {
+      releaseGuard();
+      setActiveId(null);
+      const order = rows.find((candidate) => String(candidate.id) === String(event.active.id));
+      if (!order || !event.over) return;
+      const target = String(event.over.id);
+      if (view === "phasen") {
+        moveOrderPhase(order, target);
+        return;
+      }
+      const assignee = assigneeOfColumn(target);
+      if (assignee === undefined) return;
+      const name = assignee === null ? null : (employees.find((employee) => employee.id === assignee)?.name ?? null);
+      assignOrder(order, assignee, name);
+    },
+    [releaseGuard, rows, view, moveOrderPhase, assignOrder, employees],
+  );
+  const onDragCancel = useCallback(() => {
+    releaseGuard();
+    setActiveId(null);
+  }, [releaseGuard]);
+
+  const dragged = activeId ? rows.find((candidate) => String(candidate.id) === activeId) : undefined;
+  const actions = (
+    <>
+      <Button type="button" variant="outline" onClick={() => setDialog("angebot")}>
+        <FileText aria-hidden="true" />
+        {t.fromOffer}
+      </Button>
+      <Button type="button" onClick={() => setDialog("neu")}>
+        <Plus aria-hidden="true" />
+        {t.newOrder}
+      </Button>
+    </>
+  );
+
+  let body;
+  if (view === "archiv") {
+    body = <OrdersArchive />;
+  } else if (list.isError && rows.length === 0) {
+    body = (
+      <Card className="flex flex-col items-center gap-3 p-6 text-center">
+        <AlertTriangle aria-hidden="true" className="size-6 text-warning" />
+        <p role="alert" className="text-sm text-ink">
+          {t.loadFailed}
+        </p>
+        <Button type="button" variant="outline" onClick={() => void list.refetch()}>
+          {t.retry}
+        </Button>
+      </Card>
+    );
+  } else if (!list.isLoading && open === 0) {
+    body = (
+      <Card>
+        <EmptyState
+          icon={CalendarClock}
+          title={t.emptyTitle}
+          hint={rows.length > 0 ? t.emptyAllClosed : t.emptyNone}
+          action={<div className="flex flex-wrap justify-center gap-2">{actions}</div>}
+        />
+      </Card>
+    );
+  } else {
+    const count = list.data?.count ?? 0;
+    const received = list.data?.results.length ?? 0;
+    body = (
+      <>
+        {count > received ? (
+          <p className="flex items-center gap-2 text-sm text-muted">
+            <Info aria-hidden="true" className="size-4 shrink-0 text-info" />
+            {t.firstRows(received, count)}
+          </p>
+        ) : null}
+        <DndContext
+          sensors={sensors}
+          collisionDetection={rectIntersection}
+          onDragStart={onDragStart}
+          onDragEnd={onDragEnd}
+          onDragCancel={onDragCancel}
+          accessibility={{ screenReaderInstructions }}
+        >
+          <BoardFrame tab={tab} segni={markers}>
+            <div
+              id="auftraege-board"
+              ref={attachRow}
+              className="ohne-scrollbar flex gap-3 overflow-x-auto scroll-smooth pb-2 max-md:snap-x max-md:snap-proximity motion-reduce:scroll-auto"
+            >
+              {columns.map((column) => (
+                <OrderColumn
+                  key={column.id}
+                  column={column}
+                  view={view}
+                  isLoading={list.isLoading}
+                  activeId={activeId}
+                  touch={touch}
+                  justDragged={justDragged}
+                  move={moveOrderPhase}
+                />
+              ))}
+            </div>
+          </BoardFrame>
+          <DragOverlay dropAnimation={reduceMotion ? null : DROP_ANIMATION}>{dragged ? <OrderCardBody order={dragged} lifted /> : null}</DragOverlay>
+        </DndContext>
+      </>
+    );
+  }
+
+  const scrollable = tab.eccede && firstOpen > 0;
+  return (
+    <div data-screen="auftraege" className="mx-auto flex w-full max-w-[110rem] flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
+      <PageHeader
+        title={t.title}
+        subtitle={
+          <>
+            {t.subtitleStart}
+            <BoardMoveHint /> {t.subtitleEnd}
+          </>
+        }
+        actions={actions}
+      />
+      <div className="flex flex-wrap items-center gap-3">
+        <SegmentedControl aria-label={t.view} value={view} onChange={changeView} options={VIEWS} />
+        {view !== "archiv" && loaded ? (
+          scrollable ? (
+            <button type="button" className="text-sm text-muted underline-offset-2 hover:underline" onClick={() => tab.vaiA(firstOpen)}>
+              {t.open(open)}
+            </button>
+          ) : (
+            <p className="text-sm text-muted">{t.open(open)}</p>
+          )
+        ) : null}
+      </div>
+      {body}
+      <OrderDialogs dialog={dialog} onClose={() => setDialog(null)} onSaved={() => void list.refetch()} />
+    </div>
+  );
+}

@@ -1,0 +1,376 @@
+import { CalendarDays, ChevronRight, FileText, History, QrCode, Save, Send, User } from "lucide-react";
+import { useState, type KeyboardEvent } from "react";
+import { Link, useNavigate, useParams } from "react-router";
+import { apiErrorMessage } from "@/core/api/errors";
+import { appPaths } from "@/core/appPaths";
+import { useDetail, useDetailAction } from "@/core/detail";
+import { confirmDialog } from "@/core/dialogs/confirmDialog";
+import { openServerFile } from "@/core/files/openServerFile";
+import { showToast } from "@/core/toast/showToast";
+import { formatEuro } from "@/shell/format/formatEuro";
+import { useQueryClient } from "@tanstack/react-query";
+import { Badge } from "@/ui/Badge";
+import { Button } from "@/ui/Button";
+import { Card } from "@/ui/Card";
+import { ErrorState } from "@/ui/ErrorState";
+import { FormField } from "@/ui/FormField";
+import { Input } from "@/ui/Input";
+import { PageHeader } from "@/ui/PageHeader";
+import { SectionHeader } from "@/ui/SectionHeader";
+import { Select } from "@/ui/Select";
+import { Textarea } from "@/ui/Textarea";
+import { mergeClasses } from "@/ui/mergeClasses";
+import { useDirtyGuard } from "@/ui/useDirtyGuard";
+import { useListQuery } from "@/ui/list/useListQuery";
+import { ORDER_PRIORITIES } from "../../shared/orderPriorities";
+import { CLOSED_PHASE, type Order, type OrderLogEntry } from "../../shared/orderTypes";
+import { invoiceIdOf, orderEmployees, orderKeys, orderPaths, orders, saveOrder } from "../../shared/ordersApi";
+import { PHASES, UNKNOWN_PHASE, phaseLabel, phaseOf } from "../../shared/phases";
+import { BOARD_PAGE_SIZE, shortGermanDate } from "../boardModel";
+import { AttachmentsCard } from "./AttachmentsCard";
+import { PostCalculationCard } from "./PostCalculationCard";
+import { draftErrors, draftOf, historyTime, saveBodyOf, type OrderDraft } from "./orderDetailModel";
+
+type Busy = "save" | "invoice" | "notiz" | null;
+
+function HistoryLine({ entry }: { entry: OrderLogEntry }) {
+  return (
+    <li className="flex gap-3">
+      <span aria-hidden="true" className="mt-1.5 size-2 shrink-0 rounded-full bg-accent" />
+      <div className="min-w-0 flex-1">
+        {entry.event === "phase" ? (
+          <p className="flex flex-wrap items-center gap-1 text-sm text-ink">
+            Phase: <Badge tone="neutral">{phaseLabel(entry.von_phase)}</Badge> → <Badge tone="accent">{phaseLabel(entry.nach_phase)}</Badge>
+          </p>
+        ) : (
+          <p className="whitespace-pre-line text-sm text-ink">
+            {entry.event_display}
+            {entry.text ? ` — ${entry.text}` : ""}
+          </p>
+        )}
+        <p className="mt-0.5 flex flex-wrap items-center gap-1.5 text-xs text-faint">
+          {historyTime(entry.created_at)}
+          {entry.user_name ? (
+            <span className="inline-flex items-center gap-1">
+              <User aria-hidden="true" className="size-3" />
+              {entry.user_name}
+            </span>
+          ) : null}
+        </p>
+      </div>
+    </li>
+  );
+}
+
+/** One order: phase and assignee change at once, the details through an edit copy, notes, invoice and pass. */
+export default function OrderDetailPage() {
+  const { id = "" } = useParams();
+  const navigate = useNavigate();
+  const client = useQueryClient();
+  const detail = useDetail(orders, id);
+  const staff = useListQuery(orderEmployees, { pageSize: BOARD_PAGE_SIZE });
+  const action = useDetailAction(orders, id);
+  const [draft, setDraft] = useState<OrderDraft | null>(null);
+  const [note, setNote] = useState("");
+  const [busy, setBusy] = useState<Busy>(null);
+  useDirtyGuard(draft !== null);
+
+  const order = detail.data;
+  if (!order) {
+    return (
+      <div className="mx-auto flex w-full max-w-5xl flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
+        <PageHeader title="Auftrag" />
+        {detail.isError ? (
+          <Card>
+            <ErrorState onRetry={() => void detail.refetch()} />
+          </Card>
+        ) : (
+          <div aria-hidden="true" className="flex flex-col gap-4">
+            <div className="h-24 animate-pulse rounded-card bg-surface-2 motion-reduce:animate-none" />
+            <div className="h-72 animate-pulse rounded-card bg-surface-2 motion-reduce:animate-none" />
+          </div>
+        )}
+      </div>
+    );
+  }
+  return (
+    <OrderView
+      id={id}
+      order={order}
+      employees={staff.data?.results ?? []}
+      draft={draft}
+      setDraft={setDraft}
+      note={note}
+      setNote={setNote}
+      busy={busy}
+      setBusy={setBusy}
+      actionRunning={action.isPending}
+      runAction={(path, body) => action.mutateAsync({ path, body })}
+      afterSave={() => void client.invalidateQueries({ queryKey: orderKeys.all })}
+      openInvoice={(invoiceId) => void navigate(appPaths.invoice(invoiceId))}
+    />
+  );
+}
+
+interface OrderViewProps {
+  id: string;
+  order: Order;
+  employees: readonly { id: number; name: string }[];
+  draft: OrderDraft | null;
+  setDraft: (draft: OrderDraft | null) => void;
+  note: string;
+  setNote: (note: string) => void;
+  busy: Busy;
+  setBusy: (busy: Busy) => void;
+  actionRunning: boolean;
+  runAction: (path: string, body?: unknown) => Promise<unknown>;
+  afterSave: () => void;
+  openInvoice: (invoiceId: string | number) => void;
+}
+
+function OrderView({ id, order, employees, draft, setDraft, note, setNote, busy, setBusy, actionRunning, runAction, afterSave, openInvoice }: OrderViewProps) {
+  const shown = draft ?? draftOf(order);
+  const errors = draftErrors(draft);
+  const hasErrors = Boolean(errors.title || errors.fortschritt);
+  const edit = (patch: Partial<OrderDraft>) => setDraft({ ...(draft ?? draftOf(order)), ...patch });
+  const phase = phaseOf(order.phase);
+
+  const save = async () => {
+    if (!draft || hasErrors || busy === "save") return;
+    setBusy("save");
+    try {
+      await saveOrder(id, saveBodyOf(draft));
+      setDraft(null);
+      afterSave();
+      showToast("Auftrag gespeichert.", "success");
+    } catch (error) {
+      showToast(apiErrorMessage(error, "Speichern fehlgeschlagen."), "danger");
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  const changePhase = async (next: string) => {
+    if (actionRunning) return;
+    try {
+      await runAction("phase/", { phase: next });
+      showToast("Phase aktualisiert.", "success");
+    } catch (error) {
+      showToast(apiErrorMessage(error, "Phase konnte nicht geändert werden."), "danger");
+    }
+  };
+
+  const assign = async (value: string) => {
+    if (actionRunning) return;
+    try {
+      await runAction("assign/", { employee_id: value === "" ? null : Number(value) });
+      showToast("Zuweisung gespeichert.", "success");
+    } catch (error) {
+      showToast(apiErrorMessage(error, "Zuweisen fehlgeschlagen."), "danger");
+    }
+  };
+
+  const sendNote = async () => {
+    const text = note.trim();
+    if (text === "" || busy === "notiz") return;
+    setBusy("notiz");
+    try {
+      await runAction("notiz/", { text });
+      setNote("");
+    } catch (error) {
+      showToast(apiErrorMessage(error, "Notiz fehlgeschlagen."), "danger");
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  const makeInvoice = async () => {
+    if (busy === "invoice") return;
+    if (draft) {
+      const go = await confirmDialog({
+        title: "Ungespeicherte Änderungen",
+        message: "Die Rechnung verwendet nur GESPEICHERTE Daten — ungespeicherte Änderungen werden NICHT übernommen. Trotzdem fortfahren?",
+        confirmLabel: "Fortfahren",
+        cancelLabel: "Zuerst speichern",
+        danger: true,
+      });
+      if (!go) return;
+    }
+    setBusy("invoice");
+    try {
+      const invoiceId = invoiceIdOf(await runAction("to-invoice/"));
+      showToast("Rechnung erstellt.", "success");
+      openInvoice(invoiceId);
+    } catch (error) {
+      showToast(apiErrorMessage(error, "Rechnung fehlgeschlagen."), "danger");
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  const onNoteKey = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (event.key === "Enter" && !event.shiftKey && !event.nativeEvent.isComposing) {
+      event.preventDefault();
+      void sendNote();
+    }
+  };
+
+  const saveButton = (
+    <Button type="button" loading={busy === "save"} disabled={hasErrors} onClick={() => void save()}>
+      <Save aria-hidden="true" />
+      Speichern
+    </Button>
+  );
+
+  return (
+    <div className="mx-auto flex w-full max-w-5xl flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
+      <PageHeader
+        title={order.title}
+        breadcrumb={
+          <span className="inline-flex items-center gap-1">
+            <Link to={appPaths.auftraege} className="hover:underline">
+              Aufträge
+            </Link>
+            <ChevronRight aria-hidden="true" className="size-3.5" />
+            <span>{order.number}</span>
+          </span>
+        }
+        subtitle={
+          <>
+            {order.client_name}
+            {order.offer_number ? ` · aus Angebot ${order.offer_number}` : ""}
+          </>
+        }
+        actions={
+          <>
+            {draft ? saveButton : null}
+            <Button
+              type="button"
+              variant="outline"
+              onClick={() => void openServerFile(orderPaths.equipmentPass(id), `Anlagen-Pass-${id}.pdf`)}
+            >
+              <QrCode aria-hidden="true" />
+              Anlagen-Pass (QR)
+            </Button>
+            <Button type="button" variant="outline" loading={busy === "invoice"} disabled={order.phase === CLOSED_PHASE} onClick={() => void makeInvoice()}>
+              <FileText aria-hidden="true" />
+              Rechnung erstellen
+            </Button>
+          </>
+        }
+      />
+
+      <Card className="flex flex-wrap items-end gap-3 p-4">
+        <span aria-hidden="true" className={mergeClasses("mb-3 size-3 shrink-0 rounded-full", phase?.dot ?? UNKNOWN_PHASE.dot)} />
+        <FormField label="Phase" className="min-w-40 flex-1 sm:flex-none">
+          <Select value={order.phase} disabled={actionRunning} onChange={(event) => void changePhase(event.target.value)}>
+            {phase ? null : <option value={order.phase}>{order.phase}</option>}
+            {PHASES.map((row) => (
+              <option key={row.key} value={row.key}>
+                {row.label}
+              </option>
+            ))}
+          </Select>
+        </FormField>
+        <FormField label="Zugewiesen an" className="min-w-48 flex-1 sm:flex-none">
+          <Select value={order.zugewiesen_an === null ? "" : String(order.zugewiesen_an)} disabled={actionRunning} onChange={(event) => void assign(event.target.value)}>
+            <option value="">Nicht zugewiesen</option>
+            {order.zugewiesen_an !== null && !employees.some((employee) => employee.id === order.zugewiesen_an) ? (
+              <option value={String(order.zugewiesen_an)}>{order.zugewiesen_an_name ?? `#${order.zugewiesen_an}`}</option>
+            ) : null}
+            {employees.map((employee) => (
+              <option key={employee.id} value={String(employee.id)}>
+                {employee.name}
+              </option>
+            ))}
+          </Select>
+        </FormField>
+        <div className="ml-auto flex flex-wrap items-center gap-3 pb-2 text-sm">
+          {order.netto_eur > 0 ? <span className="font-semibold tabular-nums text-heading">{`${formatEuro(order.netto_eur, 2)} netto`}</span> : null}
+          {order.liefertermin ? (
+            <span className={mergeClasses("inline-flex items-center gap-1 tabular-nums text-muted", order.is_overdue && "font-bold text-danger")}>
+              <CalendarDays aria-hidden="true" className="size-4" />
+              {shortGermanDate(order.liefertermin)}
+            </span>
+          ) : null}
+        </div>
+      </Card>
+
+      <div className="grid gap-4 lg:grid-cols-[minmax(0,3fr)_minmax(0,2fr)]">
+        <Card className="p-4">
+          <SectionHeader title="Details" />
+          <div className="mt-3 grid gap-4 sm:grid-cols-2">
+            <FormField label="Titel" error={errors.title} className="sm:col-span-2">
+              <Input value={shown.title} invalid={Boolean(errors.title)} onChange={(event) => edit({ title: event.target.value })} />
+            </FormField>
+            <FormField label="Beschreibung" className="sm:col-span-2">
+              <Textarea rows={4} value={shown.beschreibung} onChange={(event) => edit({ beschreibung: event.target.value })} />
+            </FormField>
+            <FormField label="Priorität">
+              <Select value={shown.prioritaet} onChange={(event) => edit({ prioritaet: event.target.value })}>
+                {ORDER_PRIORITIES.some((priority) => priority.value === shown.prioritaet) ? null : (
+                  <option value={shown.prioritaet}>{order.prioritaet_display || shown.prioritaet}</option>
+                )}
+                {ORDER_PRIORITIES.map((priority) => (
+                  <option key={priority.value} value={priority.value}>
+                    {priority.label}
+                  </option>
+                ))}
+              </Select>
+            </FormField>
+            <FormField label="Fortschritt %" error={errors.fortschritt}>
+              <Input inputMode="numeric" value={shown.fortschritt} invalid={Boolean(errors.fortschritt)} onChange={(event) => edit({ fortschritt: event.target.value })} />
+            </FormField>
+            <FormField label="Starttermin">
+              <Input type="date" value={shown.starttermin} onChange={(event) => edit({ starttermin: event.target.value })} />
+            </FormField>
+            <FormField label="Liefertermin">
+              <Input type="date" value={shown.liefertermin} onChange={(event) => edit({ liefertermin: event.target.value })} />
+            </FormField>
+            <FormField label="Interne Notizen" className="sm:col-span-2">
+              <Textarea rows={3} value={shown.notizen} onChange={(event) => edit({ notizen: event.target.value })} />
+            </FormField>
+          </div>
+          {draft ? (
+            <div className="mt-4 flex flex-col-reverse gap-2 sm:flex-row sm:justify-end">
+              <Button type="button" variant="ghost" disabled={busy === "save"} onClick={() => setDraft(null)}>
+                Verwerfen
+              </Button>
+              {saveButton}
+            </div>
+          ) : null}
+        </Card>
+
+        <Card className="p-4">
+          <SectionHeader title="Verlauf" icon={History} />
+          <div className="mt-3 flex items-end gap-2">
+            <Textarea
+              autoGrow
+              rows={1}
+              aria-label="Notiz"
+              placeholder="Notiz hinzufügen …"
+              value={note}
+              onChange={(event) => setNote(event.target.value)}
+              onKeyDown={onNoteKey}
+            />
+            <Button type="button" variant="outline" aria-label="Notiz senden" loading={busy === "notiz"} onClick={() => void sendNote()}>
+              <Send aria-hidden="true" />
+            </Button>
+          </div>
+          {order.logs.length === 0 ? (
+            <p className="mt-4 text-sm text-muted">Noch keine Einträge.</p>
+          ) : (
+            <ul className="mt-4 flex flex-col gap-3">
+              {order.logs.map((entry, index) => (
+                <HistoryLine key={`${entry.id}-${index}`} entry={entry} />
+              ))}
+            </ul>
+          )}
+        </Card>
+      </div>
+
+      <PostCalculationCard id={id} />
+      <AttachmentsCard id={id} />
+    </div>
+  );
+}

@@ -22,7 +22,7 @@ import { PageHeader } from "@/ui/PageHeader";
 import { SegmentedControl } from "@/ui/SegmentedControl";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { useMediaQuery } from "@/ui/useMediaQuery";
-import type { Order, OrderEmployee } from "../shared/orderTypes";
+import type { OrderEmployee } from "../shared/orderTypes";
 import { orderEmployees, orders } from "../shared/ordersApi";
 import {
   BOARD_PAGE_SIZE,
@@ -53,6 +53,17 @@ const VIEWS = [
 const screenReaderInstructions = {
   draggable: "Mit der Maus ziehen oder mit Pfeil links/rechts in eine andere Phase verschieben; Enter öffnet den Auftrag.",
 };
+
+/** Lets the row begin with its column `index` at once, without smooth scrolling. */
+function jumpToColumn(row: HTMLElement, index: number): void {
+  const child = row.children[index];
+  if (index <= 0 || !child) return;
+  const padding = Number.parseFloat(getComputedStyle(row).paddingLeft) || 0;
+  const behavior = row.style.scrollBehavior;
+  row.style.scrollBehavior = "auto";
+  row.scrollLeft += child.getBoundingClientRect().left - row.getBoundingClientRect().left - padding;
+  row.style.scrollBehavior = behavior;
+}
 
 interface OrderColumnProps {
   column: BoardColumn;
@@ -135,21 +146,21 @@ export default function OrdersBoardPage() {
 
   // The start position: once the list is there and after every change of view, the first
   // column with an open order begins at the row's left edge.
-  const [row, setRow] = useState<HTMLDivElement | null>(null);
+  const row = useRef<HTMLDivElement | null>(null);
+  const [attached, setAttached] = useState(0);
   const placedFor = useRef<string | null>(null);
   const loaded = list.data !== undefined;
   useLayoutEffect(() => {
-    if (!row || !loaded || view === "archiv" || placedFor.current === view) return;
+    const element = row.current;
+    if (!element || !loaded || view === "archiv" || placedFor.current === view) return;
     placedFor.current = view;
-    const child = row.children[firstOpen] as HTMLElement | undefined;
-    if (firstOpen <= 0 || !child) return;
-    const padding = Number.parseFloat(getComputedStyle(row).paddingLeft) || 0;
-    row.scrollLeft += child.getBoundingClientRect().left - row.getBoundingClientRect().left - padding;
-  }, [row, loaded, view, firstOpen]);
+    jumpToColumn(element, firstOpen);
+  }, [attached, loaded, view, firstOpen]);
   const attachRow = useCallback(
     (element: HTMLDivElement | null) => {
       scorrevole(element);
-      setRow(element);
+      row.current = element;
+      if (element) setAttached((count) => count + 1);
     },
     [scorrevole],
   );

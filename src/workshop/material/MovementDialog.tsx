@@ -1,0 +1,249 @@
+import { useQuery } from "@tanstack/react-query";
+import { ArrowLeftRight } from "lucide-react";
+import { useRef, useState } from "react";
+import { apiErrorMessage } from "@/core/api/errors";
+import { showToast } from "@/core/toast/showToast";
+import { formatNumber } from "@/shell/format/formatNumber";
+import { Badge } from "@/ui/Badge";
+import { Button } from "@/ui/Button";
+import { Dialog } from "@/ui/Dialog";
+import { DialogSheet } from "@/ui/DialogSheet";
+import { ErrorState } from "@/ui/ErrorState";
+import { FormField } from "@/ui/FormField";
+import { Input } from "@/ui/Input";
+import { SearchInput } from "@/ui/SearchInput";
+import { Select } from "@/ui/Select";
+import { Textarea } from "@/ui/Textarea";
+import { useDialogBusy } from "@/ui/useDialogBusy";
+import { useListQuery } from "@/ui/list/useListQuery";
+import { orders } from "../shared/ordersApi";
+import { bookMovement, fetchMovements, materialKeys } from "./materialApi";
+import { movementOf, movementSign, movementTone, shortLocalDate, takesOrder } from "./materialModel";
+import { MOVEMENT_TYPES, type MaterialItem, type MovementType, type StockMovement } from "./types";
+
+export interface MovementDialogProps {
+  /** The material to book on; null keeps the dialog closed. */
+  item: MaterialItem | null;
+  onClose: () => void;
+  onSaved: () => void;
+}
+
+/** One note of the history: one truncated line that opens to the whole note. */
+export function MovementNote({ note }: { note: string }) {
+  const [open, setOpen] = useState(false);
+  if (note === "") return <span className="text-faint">—</span>;
+  return (
+    <div className="min-w-0">
+      <button
+        type="button"
+        aria-expanded={open}
+        aria-label={open ? "Bewegungsnotiz einklappen" : "Bewegungsnotiz vollständig anzeigen"}
+        onClick={() => setOpen(!open)}
+        className="block max-w-full truncate text-left text-xs text-muted outline-none hover:text-ink focus-visible:ring-2 focus-visible:ring-ring"
+      >
+        {note}
+      </button>
+      {open ? <p className="mt-1 whitespace-pre-line text-xs text-ink">{note}</p> : null}
+    </div>
+  );
+}
+
+function HistoryRow({ row }: { row: StockMovement }) {
+  return (
+    <li className="flex items-start gap-2 py-2 text-sm">
+      <div className="flex min-w-0 flex-1 flex-col gap-1">
+        <div className="flex flex-wrap items-center gap-1.5">
+          <Badge tone={movementTone(row.typ)}>{row.typ_display}</Badge>
+          <span className="font-semibold tabular-nums">{`${movementSign(row.typ)}${formatNumber(row.menge)}`}</span>
+          {row.auftrag_number ? <Badge tone="info">{row.auftrag_number}</Badge> : null}
+        </div>
+        <MovementNote note={row.note} />
+      </div>
+      <span className="shrink-0 text-xs text-faint">{`${shortLocalDate(row.ts)}${row.user_name ? ` · ${row.user_name}` : ""}`}</span>
+    </li>
+  );
+}
+
+/** Books receipts, issues, consumption and corrections of one material and shows its history. */
+export function MovementDialog({ item, onClose, onSaved }: MovementDialogProps) {
+  const [busy, setBusy] = useState(false);
+  // The last material's title stays while the sheet closes.
+  const [shown, setShown] = useState(item);
+  if (item !== null && item !== shown) setShown(item);
+  return (
+    <Dialog
+      open={item !== null}
+      onOpenChange={(next) => {
+        if (!next) onClose();
+      }}
+    >
+      <DialogSheet title={`Bewegung buchen — ${(item ?? shown)?.name ?? ""}`} closeDisabled={busy}>
+        {item ? <MovementForm key={item.id} item={item} onClose={onClose} onSaved={onSaved} busy={busy} setBusy={setBusy} /> : null}
+      </DialogSheet>
+    </Dialog>
+  );
+}
+
+interface MovementFormProps {
+  item: MaterialItem;
+  onClose: () => void;
+  onSaved: () => void;
+  busy: boolean;
+  setBusy: (busy: boolean) => void;
+}
+
+function OrderChoice({ type, value, label, onChange }: { type: MovementType; value: number | null; label: string; onChange: (id: number | null, label: string) => void }) {
+  const [search, setSearch] = useState("");
+  const list = useListQuery(orders, { search, pageSize: 100 });
+  const hint = type === "eingang" ? "Rückbuchung: mindert die Materialkosten dieses Auftrags (Fehlbuchung/Rückgabe)." : "Zuordnung fließt in die Nachkalkulation.";
+  if (list.isPending) return <div aria-hidden="true" className="h-20 animate-pulse rounded-control bg-surface-2 motion-reduce:animate-none" />;
+  if (list.isError && !list.data) {
+    return <ErrorState compact message="Aufträge konnten nicht geladen werden." error={list.error} onRetry={() => void list.refetch()} />;
+  }
+  const rows = list.data?.results ?? [];
+  const missing = value !== null && !rows.some((row) => row.id === value);
+  return (
+    <FormField label="Auftrag (optional)" hint={hint} as="fieldset">
+      <div className="flex flex-col gap-2 sm:flex-row">
+        <SearchInput placeholder="Auftrag suchen …" aria-label="Auftrag suchen" value={search} onChange={(event) => setSearch(event.target.value)} />
+        <Select
+          aria-label="Auftrag (optional)"
+          value={value === null ? "" : String(value)}
+          onChange={(event) => {
+            const option = event.target.selectedOptions[0];
+            onChange(event.target.value === "" ? null : Number(event.target.value), event.target.value === "" ? "" : (option?.text ?? ""));
+          }}
+        >
+          <option value="">—</option>
+          {missing ? <option value={String(value)}>{label || `Auftrag #${value}`}</option> : null}
+          {rows.map((row) => (
+            <option key={row.id} value={String(row.id)}>{`${row.number} · ${row.title}`}</option>
+          ))}
+        </Select>
+      </div>
+    </FormField>
+  );
+}
+
+function MovementForm({ item, onClose, onSaved, busy, setBusy }: MovementFormProps) {
+  const [stock, setStock] = useState(item.bestand);
+  const [type, setType] = useState<MovementType>("eingang");
+  const [quantity, setQuantity] = useState("");
+  const [note, setNote] = useState("");
+  const [order, setOrder] = useState<{ id: number | null; label: string }>({ id: null, label: "" });
+  const [error, setError] = useState<string | null>(null);
+  const edits = useRef({ quantity: 0, note: 0 });
+  const history = useQuery({ queryKey: materialKeys.movements(item.id), queryFn: () => fetchMovements(item.id) });
+  useDialogBusy(busy);
+
+  const book = async () => {
+    if (busy) return;
+    const outcome = movementOf(type, quantity, note, order.id);
+    if ("error" in outcome) {
+      setError(outcome.error);
+      return;
+    }
+    setBusy(true);
+    const sent = { ...edits.current };
+    try {
+      const next = await bookMovement(item.id, outcome.body);
+      if (next !== undefined) setStock(next);
+      if (edits.current.quantity === sent.quantity) setQuantity("");
+      if (edits.current.note === sent.note) setNote("");
+      showToast("Bewegung gebucht.", "success");
+      void history.refetch();
+      onSaved();
+    } catch (failure) {
+      showToast(apiErrorMessage(failure, "Buchen fehlgeschlagen."), "danger");
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  let rows;
+  if (history.isPending) rows = <div aria-hidden="true" className="h-16 animate-pulse rounded-control bg-surface-2 motion-reduce:animate-none" />;
+  else if (history.isError && !history.data) {
+    rows = <ErrorState compact message="Bewegungen konnten nicht geladen werden." error={history.error} onRetry={() => void history.refetch()} />;
+  } else if (history.data.length === 0) rows = <p className="text-sm text-muted">Noch keine Bewegungen gebucht.</p>;
+  else {
+    rows = (
+      <ul aria-label="Letzte Bewegungen" className="max-h-64 divide-y divide-line/60 overflow-y-auto rounded-control border border-line/70 px-3">
+        {history.data.map((row, index) => (
+          <HistoryRow key={`${row.id}-${index}`} row={row} />
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <div className="flex flex-col gap-4">
+      <p className="text-sm text-muted">
+        {`Aktueller Bestand: ${formatNumber(stock)} ${item.einheit_display}`}
+        {item.mindestbestand > 0 ? ` · Mindestbestand ${formatNumber(item.mindestbestand)}` : ""}
+      </p>
+      <form
+        noValidate
+        className="flex flex-col gap-4"
+        onSubmit={(event) => {
+          event.preventDefault();
+          void book();
+        }}
+      >
+        <FormField label="Typ">
+          <Select
+            value={type}
+            onChange={(event) => {
+              setType(event.target.value as MovementType);
+              setError(null);
+            }}
+          >
+            {MOVEMENT_TYPES.map((row) => (
+              <option key={row.value} value={row.value}>
+                {row.label}
+              </option>
+            ))}
+          </Select>
+        </FormField>
+        <FormField label={type === "korrektur" ? "Neuer Bestand" : "Menge"} error={error}>
+          <Input
+            inputMode="decimal"
+            placeholder="z. B. 2,5"
+            value={quantity}
+            invalid={error !== null}
+            onChange={(event) => {
+              edits.current.quantity += 1;
+              setQuantity(event.target.value);
+              setError(null);
+            }}
+          />
+        </FormField>
+        {takesOrder(type) ? <OrderChoice type={type} value={order.id} label={order.label} onChange={(id, label) => setOrder({ id, label })} /> : null}
+        <FormField label="Notiz (optional)">
+          <Textarea
+            autoGrow
+            rows={2}
+            placeholder="z. B. Lieferung 3M, Auftrag A-2026-0012 …"
+            value={note}
+            onChange={(event) => {
+              edits.current.note += 1;
+              setNote(event.target.value);
+            }}
+          />
+        </FormField>
+        <Button type="submit" loading={busy}>
+          <ArrowLeftRight aria-hidden="true" />
+          Buchen
+        </Button>
+      </form>
+      <section className="flex flex-col gap-2">
+        <h3 className="text-sm font-semibold text-heading">Letzte Bewegungen</h3>
+        {rows}
+      </section>
+      <div className="flex justify-end">
+        <Button type="button" variant="ghost" disabled={busy} onClick={onClose}>
+          Schließen
+        </Button>
+      </div>
+    </div>
+  );
+}

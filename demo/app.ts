@@ -11,6 +11,7 @@ import { registerMedia } from "./routes/productImages.ts";
 import { serveApp, serveKit } from "./staticApp.ts";
 import { resetStores } from "./store.ts";
 import { setGeneratedCustomers } from "./stores/customers.ts";
+import { setGeneratedOrders } from "./stores/orders.ts";
 import { setGeneratedProjects } from "./stores/projects.ts";
 import { readJsonBody } from "./validate.ts";
 import { resetSwitches, switchMiddleware, switchRoutes } from "./switches.ts";
@@ -77,6 +78,15 @@ export function createDemoApp(options: DemoOptions): Hono {
         return c.json({ generated_projects: ["Eine ganze Zahl von 0 bis 2000 wird erwartet."] }, 400);
       }
       setGeneratedProjects(count);
+      return c.json({ ok: true });
+    });
+    // {"orders": 230} makes the main firm's board list hold that many orders until the next reset.
+    app.post("/__demo/seed-orders", async (c) => {
+      const count = (await readJsonBody(c))?.orders;
+      if (typeof count !== "number" || !Number.isInteger(count) || count < 0 || count > 2000) {
+        return c.json({ orders: ["Eine ganze Zahl von 0 bis 2000 wird erwartet."] }, 400);
+      }
+      setGeneratedOrders(count);
       return c.json({ ok: true });
     });
     app.use("/api/*", switchMiddleware());

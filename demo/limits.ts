@@ -4,7 +4,7 @@ import { HTTPException } from "hono/http-exception";
 import { secureHeaders } from "hono/secure-headers";
 
 // What every answer of the demo server keeps to: security headers, at most 1 MB of request
-// body (the company logo up to 4 MB), request bodies only as JSON (or a multipart upload), no
+// body (the company logo up to 4 MB, an order attachment up to 15 MB), request bodies only as JSON (or a multipart upload), no
 // caching of the current user and the sign-in, and 400 instead of 500 for addresses or bodies
 // that cannot be read.
 
@@ -25,6 +25,10 @@ const LARGER_UPLOADS: Record<string, { maxSize: number; text: string }> = {
   "/api/crm/settings/logo/": { maxSize: 4 * 1024 * 1024, text: "Das Logo ist zu groß (höchstens 4 MB)." },
 };
 
+/** Order attachments may be up to 15 MB; the multipart frame around the file needs a little more. */
+const ATTACHMENT_UPLOAD = /^\/api\/crm\/auftraege\/[^/]+\/anhaenge\/$/;
+export const MAX_ATTACHMENT_BODY_BYTES = 15 * 1024 * 1024 + 64 * 1024;
+
 function limitOf(maxSize: number, text: string): MiddlewareHandler {
   return bodyLimit({
     maxSize,
@@ -39,7 +43,11 @@ function limitOf(maxSize: number, text: string): MiddlewareHandler {
 export function bodyLimitMiddleware(): MiddlewareHandler {
   const standard = limitOf(MAX_BODY_BYTES, "Die Anfrage ist zu groß (höchstens 1 MB).");
   const larger = new Map(Object.entries(LARGER_UPLOADS).map(([path, limit]) => [path, limitOf(limit.maxSize, limit.text)]));
-  return (c, next) => (larger.get(c.req.path) ?? standard)(c, next);
+  const attachment = limitOf(MAX_ATTACHMENT_BODY_BYTES, "Die Datei ist zu groß (höchstens 15 MB).");
+  return (c, next) => {
+    if (c.req.method === "POST" && ATTACHMENT_UPLOAD.test(c.req.path)) return attachment(c, next);
+    return (larger.get(c.req.path) ?? standard)(c, next);
+  };
 }
 
 /** The media type of the request body without parameters, in lower case; "" without one. */

@@ -15,6 +15,7 @@ import * as dashboard from "./routes/dashboard.ts";
 import * as datev from "./routes/datev.ts";
 import * as documentHelpers from "./routes/documentHelpers.ts";
 import * as editorSessions from "./routes/editorSessions.ts";
+import * as employeesStandIn from "./routes/employeesStandIn.ts";
 import * as feedback from "./routes/feedback.ts";
 import * as files from "./routes/files.ts";
 import * as invoiceRoutes from "./routes/invoices.ts";
@@ -28,6 +29,7 @@ import * as workshopDay from "./routes/workshopDay.ts";
 import * as syncAgent from "./routes/syncAgent.ts";
 import * as processDesigner from "./routes/processDesigner.ts";
 import * as mahnwesen from "./routes/mahnwesen.ts";
+import * as material from "./routes/material.ts";
 import * as me from "./routes/me.ts";
 import * as meAbsences from "./routes/meAbsences.ts";
 import * as meClock from "./routes/meClock.ts";
@@ -40,6 +42,7 @@ import * as modules from "./routes/modules.ts";
 import * as notifications from "./routes/notifications.ts";
 import * as offers from "./routes/offers.ts";
 import * as openItems from "./routes/openItems.ts";
+import * as orderRoutes from "./routes/orders.ts";
 import * as productImages from "./routes/productImages.ts";
 import * as projectRoutes from "./routes/projects.ts";
 import * as push from "./routes/push.ts";
@@ -111,4 +114,7 @@ export const routeModules: RouteModule[] = [
   settings,
   twoFactor,
   access,
+  orderRoutes,
+  material,
+  employeesStandIn,
 ];

@@ -3,12 +3,12 @@ import { requireArea } from "../auth.ts";
 import type { DemoApi, DemoEnv } from "../env.ts";
 import { invoices } from "../stores/invoices.ts";
 import { fieldErrorResponse, invalidBodyResponse, readJsonBody, requireTexts, hasErrors } from "../validate.ts";
-import { shellStore } from "./shellStore.ts";
 
-// The creations of the quick-create menu: an empty invoice or order, each in the stores of the
-// user's firm, so the search finds it right away. The empty offer is created by POST /offers/ of
-// routes/offers.ts, which takes a bare title too; the bare customer ("Neuer Kunde") is a POST of
-// the customer resource (routes/clients.ts) with name and type only.
+// The creations of the quick-create menu: an empty invoice in the store of the user's firm, so
+// the search finds it right away. The empty offer is created by POST /offers/ of
+// routes/offers.ts and the bare order by POST /auftraege/ of routes/orders.ts, which take a bare
+// title too; the bare customer ("Neuer Kunde") is a POST of the customer resource
+// (routes/clients.ts) with name and type only.
 
 async function titledBody(c: Context<DemoEnv>): Promise<{ title: string } | Response> {
   const body = await readJsonBody(c);
@@ -24,15 +24,5 @@ export function register(api: DemoApi): void {
     if (body instanceof Response) return body;
     const invoice = invoices.create(c.get("account").tenant, { title: body.title });
     return c.json({ id: invoice.id, title: invoice.title, status: invoice.status }, 201);
-  });
-
-  api.post("/auftraege/", requireArea("vertrieb"), async (c) => {
-    const body = await titledBody(c);
-    if (body instanceof Response) return body;
-    const shell = shellStore(c.get("account").tenant);
-    const order = { id: shell.nextOrder, title: body.title };
-    shell.nextOrder += 1;
-    shell.orders.push(order);
-    return c.json(order, 201);
   });
 }

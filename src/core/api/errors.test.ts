@@ -32,6 +32,7 @@ describe("apiErrorMessage", () => {
     ["joins non_field_errors with one blank", new ApiError(400, { non_field_errors: ["A", "B"] }), "A B"],
     ["uses the fallback when none of them is a text", new ApiError(400, { non_field_errors: [1] }), "F"],
     ["prefers detail next", new ApiError(400, { detail: "Zu spät." }), "Zu spät."],
+    ["passes over an empty detail", new ApiError(500, { detail: "" }), "Serverfehler – bitte später erneut versuchen."],
     ["then the error's message", new ApiError(400, { error: { message: "Feld" } }), "Feld"],
     ["then the status text", new ApiError(404, null), "Nicht gefunden."],
     ["any error's own message", new Error("Kaputt"), "Kaputt"],

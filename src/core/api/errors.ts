@@ -38,7 +38,7 @@ export function apiErrorMessage(error: unknown, fallback: string = GENERIC_ERROR
       const texts = general.filter((item): item is string => typeof item === "string");
       return texts.length > 0 ? texts.join(" ") : fallback;
     }
-    if (typeof error.data.detail === "string") return error.data.detail;
+    if (typeof error.data.detail === "string" && error.data.detail !== "") return error.data.detail;
   }
   if (error instanceof Error && error.message !== "" && !API_STATUS_MESSAGE.test(error.message)) {
     if (!(error instanceof ApiError) && isTransportFailure(error)) return fallback;

@@ -2,7 +2,7 @@ import { useDraggable } from "@dnd-kit/core";
 import { ArrowLeftRight, CalendarDays, Check, GripVertical } from "lucide-react";
 import { motion, useReducedMotion } from "motion/react";
 import { DropdownMenu } from "radix-ui";
-import { memo, type KeyboardEvent, type RefObject, type SyntheticEvent } from "react";
+import { memo, type KeyboardEvent, type SyntheticEvent } from "react";
 import { useNavigate } from "react-router";
 import { appPaths } from "@/core/appPaths";
 import { Badge } from "@/ui/Badge";
@@ -11,7 +11,7 @@ import { mergeClasses } from "@/ui/mergeClasses";
 import { ORDER_PRIORITY_TONES } from "../shared/orderPriorities";
 import type { Order } from "../shared/orderTypes";
 import { PHASES, UNKNOWN_PHASE, phaseLabel, phaseOf } from "../shared/phases";
-import { boardTexts as t, dayMonth, neighbourPhase, type BoardView } from "./boardModel";
+import { boardTexts as t, dayMonth, neighbourPhase, type BoardView, type DragGuard } from "./boardModel";
 import type { MoveOrderPhase } from "./useOrderMoves";
 
 const menuContentClass = "z-50 min-w-52 rounded-xl border border-line/70 bg-surface p-1 text-sm text-ink shadow-lg";
@@ -105,7 +105,7 @@ export interface DraggableOrderCardProps {
   dimmed: boolean;
   /** A touch device: in the phase view the card carries its phase menu. */
   touch: boolean;
-  justDragged: RefObject<boolean>;
+  justDragged: DragGuard;
   move: MoveOrderPhase;
 }
 

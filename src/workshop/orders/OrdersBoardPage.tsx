@@ -13,7 +13,7 @@ import {
 import { useQuery } from "@tanstack/react-query";
 import { AlertTriangle, CalendarClock, FileText, Info, Plus } from "lucide-react";
 import { useReducedMotion } from "motion/react";
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from "react";
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { BOARD_COLUMN_CLASS, BoardFrame, BoardMoveHint, useBoardScroller } from "@/ui/CorniceTabellone";
@@ -26,21 +26,22 @@ import type { OrderEmployee } from "../shared/orderTypes";
 import { orderEmployees, orders } from "../shared/ordersApi";
 import {
   BOARD_PAGE_SIZE,
-  assigneeOfColumn,
   boardColumns,
+  createDragGuard,
+  dropRequest,
   boardTexts as t,
   columnSumText,
   firstOpenColumn,
   openCount,
   type BoardColumn,
   type BoardView,
+  type DragGuard,
 } from "./boardModel";
 import { OrderDialogs, type OrderDialog } from "./OrderDialogs";
 import { DraggableOrderCard, OrderCardBody } from "./OrderCard";
 import { OrdersArchive } from "./OrdersArchive";
 import { useOrderMoves, type MoveOrderPhase } from "./useOrderMoves";
 
-const JUST_DRAGGED_MS = 80;
 const DROP_ANIMATION = { duration: 180, easing: "cubic-bezier(0.18, 0.67, 0.6, 1.22)" };
 const NO_EMPLOYEES: readonly OrderEmployee[] = [];
 const TOUCH_QUERY = "(hover: none) and (pointer: coarse)";
@@ -71,7 +72,7 @@ interface OrderColumnProps {
   isLoading: boolean;
   activeId: string | null;
   touch: boolean;
-  justDragged: RefObject<boolean>;
+  justDragged: DragGuard;
   move: MoveOrderPhase;
 }
 
@@ -134,7 +135,7 @@ export default function OrdersBoardPage() {
   const [view, setView] = useState<BoardView>("phasen");
   const [dialog, setDialog] = useState<OrderDialog>(null);
   const [activeId, setActiveId] = useState<string | null>(null);
-  const justDragged = useRef(false);
+  const [justDragged] = useState(createDragGuard);
   const reduceMotion = useReducedMotion();
   const touch = useMediaQuery(TOUCH_QUERY);
 
@@ -173,37 +174,29 @@ export default function OrdersBoardPage() {
     useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: 180, tolerance: 10 } }),
   );
-  const releaseGuard = useCallback(() => {
-    window.setTimeout(() => {
-      justDragged.current = false;
-    }, JUST_DRAGGED_MS);
-  }, []);
-  const onDragStart = useCallback((event: DragStartEvent) => {
-    justDragged.current = true;
-    setActiveId(String(event.active.id));
-  }, []);
+  const onDragStart = useCallback(
+    (event: DragStartEvent) => {
+      justDragged.start();
+      setActiveId(String(event.active.id));
+    },
+    [justDragged],
+  );
   const onDragEnd = useCallback(
     (event: DragEndEvent) => {
-      releaseGuard();
+      justDragged.end();
       setActiveId(null);
       const order = rows.find((candidate) => String(candidate.id) === String(event.active.id));
       if (!order || !event.over) return;
-      const target = String(event.over.id);
-      if (view === "phasen") {
-        moveOrderPhase(order, target);
-        return;
-      }
-      const assignee = assigneeOfColumn(target);
-      if (assignee === undefined) return;
-      const name = assignee === null ? null : (employees.find((employee) => employee.id === assignee)?.name ?? null);
-      assignOrder(order, assignee, name);
+      const request = dropRequest(view, order, String(event.over.id), employees);
+      if (request?.kind === "phase") moveOrderPhase(order, request.phase);
+      else if (request?.kind === "assign") assignOrder(order, request.employeeId, request.employeeName);
     },
-    [releaseGuard, rows, view, moveOrderPhase, assignOrder, employees],
+    [justDragged, rows, view, moveOrderPhase, assignOrder, employees],
   );
   const onDragCancel = useCallback(() => {
-    releaseGuard();
+    justDragged.end();
     setActiveId(null);
-  }, [releaseGuard]);
+  }, [justDragged]);
 
   const dragged = activeId ? rows.find((candidate) => String(candidate.id) === activeId) : undefined;
   const actions = (

@@ -65,6 +65,39 @@ export function assigneeOfColumn(columnId: string): number | null | undefined {
   return Number.isInteger(id) ? id : undefined;
 }
 
+/** What a drop asks for: a phase in the phase view, an assignee in the employee view; null for nothing. */
+export type DropRequest = { kind: "phase"; phase: string } | { kind: "assign"; employeeId: number | null; employeeName: string | null } | null;
+
+export function dropRequest(view: BoardView, order: Order, targetId: string, employees: readonly OrderEmployee[]): DropRequest {
+  if (view === "phasen") return targetId === order.phase ? null : { kind: "phase", phase: targetId };
+  if (view !== "mitarbeiter") return null;
+  const assignee = assigneeOfColumn(targetId);
+  if (assignee === undefined || assignee === (order.zugewiesen_an ?? null)) return null;
+  const name = assignee === null ? null : (employees.find((employee) => employee.id === assignee)?.name ?? null);
+  return { kind: "assign", employeeId: assignee, employeeName: name };
+}
+
+/**
+ * The just-dragged flag: set when a drag starts and cleared `delay` ms after it ends, so the
+ * click that ends a drag does not open the card.
+ */
+export function createDragGuard(delay = 80) {
+  const guard = {
+    current: false,
+    start() {
+      guard.current = true;
+    },
+    end() {
+      window.setTimeout(() => {
+        guard.current = false;
+      }, delay);
+    },
+  };
+  return guard;
+}
+
+export type DragGuard = ReturnType<typeof createDragGuard>;
+
 /** The phase after or before `phase` in board order, or null at either end and for unknown phases. */
 export function neighbourPhase(phase: string, step: 1 | -1): string | null {
   const index = PHASES.findIndex((row) => row.key === phase);

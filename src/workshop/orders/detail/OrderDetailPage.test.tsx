@@ -1,0 +1,99 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { mockMe } from "@/test/mockMe";
+import { renderScreen } from "@/test/renderScreen";
+import { json, stubApi } from "@/test/stubApi";
+import { order } from "../orderFixtures";
+import OrderDetailPage from "./OrderDetailPage";
+
+vi.mock("@/core/identity/useMe", async (original) => (await import("@/test/mockMe")).useMeModule(await original()));
+
+const saved = order(7, "design", { title: "Sprinter", fortschritt_prozent: 40, zugewiesen_an: 1, zugewiesen_an_name: "Piet" });
+
+function orderServer(postCalculation = { erloes_eur: 1000, material_eur: 100, stunden: 0, lohn_eur: 0, marge_eur: 900, marge_prozent: 90, hinweis: "", material_positionen: [] }) {
+  return stubApi((call) => {
+    if (call.method === "GET" && call.path === "/auftraege/7/") return json(saved);
+    if (call.path.startsWith("/employees/")) return json({ count: 1, next: null, previous: null, results: [{ id: 1, name: "Piet", color: "#123456", active: true }] });
+    if (call.path === "/auftraege/7/nachkalkulation/") return json(postCalculation);
+    if (call.path === "/auftraege/7/anhaenge/") return json([]);
+    if (call.path.startsWith("/material/")) return json({ count: 0, next: null, previous: null, results: [] });
+    if (call.method === "PATCH") return json(saved);
+    if (call.path === "/auftraege/7/to-invoice/") return json({ invoice_id: 55 });
+    return json({ ok: true });
+  });
+}
+
+const render = () =>
+  renderScreen(<OrderDetailPage />, { path: "/auftraege/7", route: "/auftraege/:id", routes: [{ path: "/invoices/:id", element: <p>Rechnungsseite</p> }] });
+
+beforeEach(() => {
+  mockMe({ areas: undefined });
+});
+
+describe("the order page", () => {
+  it("blocks saving a progress with a decimal comma and saves 12.5 with the other six fields", async () => {
+    const api = orderServer();
+    const { user } = render();
+    const progress = await screen.findByRole("textbox", { name: "Fortschritt %" });
+    await user.clear(progress);
+    await user.type(progress, "50,5");
+    expect(screen.getByText("Bitte einen Wert zwischen 0 und 100 angeben.")).toBeInTheDocument();
+    for (const button of screen.getAllByRole("button", { name: "Speichern" })) expect(button).toBeDisabled();
+    await user.clear(progress);
+    await user.type(progress, "12.5");
+    await user.click(screen.getAllByRole("button", { name: "Speichern" })[0]!);
+    await waitFor(() => expect(api.calls.find((call) => call.method === "PATCH")?.body).toEqual({
+      title: "Sprinter",
+      beschreibung: "",
+      notizen: "",
+      prioritaet: "normal",
+      fortschritt_prozent: 12.5,
+      starttermin: null,
+      liefertermin: null,
+    }));
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Verwerfen" })).toBeNull());
+  });
+
+  it("keeps unsaved edits after typing the old value back, and asks before an invoice from saved data", async () => {
+    const api = orderServer();
+    const { user } = render();
+    const title = await screen.findByRole("textbox", { name: "Titel" });
+    await user.type(title, "x");
+    await user.type(title, "{Backspace}");
+    expect(screen.getByRole("button", { name: "Verwerfen" })).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Rechnung erstellen" }));
+    const question = await screen.findByRole("alertdialog");
+    expect(within(question).getByText(/GESPEICHERTE Daten/)).toBeInTheDocument();
+    await user.click(within(question).getByRole("button", { name: "Zuerst speichern" }));
+    expect(api.calls.some((call) => call.path.endsWith("/to-invoice/"))).toBe(false);
+  });
+
+  it.each([
+    [{ areas: ["vertrieb"] }, false],
+    [{ areas: ["vertrieb", "finanzen"] }, true],
+  ])("shows the post-calculation to %o: %s", async (user, shown) => {
+    mockMe(user);
+    const api = orderServer();
+    render();
+    await screen.findByRole("heading", { name: "Details" });
+    expect(screen.queryByRole("button", { name: "Verbrauch buchen" }) !== null).toBe(shown);
+    expect(api.calls.some((call) => call.path.endsWith("/nachkalkulation/"))).toBe(shown);
+  });
+
+  it("shows a null percentage with a positive margin without a badge, and the singular of one material position", async () => {
+    orderServer({
+      erloes_eur: 1000,
+      material_eur: 10,
+      stunden: 1.5,
+      lohn_eur: 72,
+      marge_eur: 918,
+      marge_prozent: null,
+      hinweis: "",
+      material_positionen: [{ material: "Folie", menge: 2.5, einheit: "lfd. m", rueckbuchung: false, ek_eur: 10 }],
+    } as never);
+    render();
+    expect(await screen.findByText("1 Materialposition")).toBeInTheDocument();
+    expect(screen.getByText("Lohn (1,5 h)")).toBeInTheDocument();
+    expect(screen.queryByText(/^[\d.,-]+ %$/)).toBeNull();
+  });
+});

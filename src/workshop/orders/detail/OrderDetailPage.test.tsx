@@ -1,11 +1,13 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen } from "@/test/renderScreen";
 import { json, stubApi } from "@/test/stubApi";
 import { order } from "../orderFixtures";
 import OrderDetailPage from "./OrderDetailPage";
 
+vi.mock("@/core/dialogs/confirmDialog", () => ({ confirmDialog: vi.fn() }));
 vi.mock("@/core/identity/useMe", async (original) => (await import("@/test/mockMe")).useMeModule(await original()));
 
 const saved = order(7, "design", { title: "Sprinter", fortschritt_prozent: 40, zugewiesen_an: 1, zugewiesen_an_name: "Piet" });
@@ -27,6 +29,7 @@ const render = () =>
   renderScreen(<OrderDetailPage />, { path: "/auftraege/7", route: "/auftraege/:id", routes: [{ path: "/invoices/:id", element: <p>Rechnungsseite</p> }] });
 
 beforeEach(() => {
+  vi.mocked(confirmDialog).mockReset();
   mockMe({ areas: undefined });
 });
 
@@ -61,11 +64,16 @@ describe("the order page", () => {
     await user.type(title, "x");
     await user.type(title, "{Backspace}");
     expect(screen.getByRole("button", { name: "Verwerfen" })).toBeInTheDocument();
+    vi.mocked(confirmDialog).mockResolvedValueOnce(false);
     await user.click(screen.getByRole("button", { name: "Rechnung erstellen" }));
-    const question = await screen.findByRole("alertdialog");
-    expect(within(question).getByText(/GESPEICHERTE Daten/)).toBeInTheDocument();
-    await user.click(within(question).getByRole("button", { name: "Zuerst speichern" }));
+    await waitFor(() => expect(confirmDialog).toHaveBeenCalledTimes(1));
+    expect(vi.mocked(confirmDialog).mock.calls[0]![0]).toMatchObject({ title: "Ungespeicherte Änderungen", confirmLabel: "Fortfahren", cancelLabel: "Zuerst speichern" });
     expect(api.calls.some((call) => call.path.endsWith("/to-invoice/"))).toBe(false);
+    // "Fortfahren" makes the invoice; leaving for it meets the leave question, answered with "Verlassen".
+    vi.mocked(confirmDialog).mockResolvedValueOnce(true).mockResolvedValueOnce(true);
+    await user.click(screen.getByRole("button", { name: "Rechnung erstellen" }));
+    expect(await screen.findByText("Rechnungsseite")).toBeInTheDocument();
+    expect(api.calls.filter((call) => call.path.endsWith("/to-invoice/"))).toHaveLength(1);
   });
 
   it.each([

@@ -60,12 +60,18 @@ describe("the order board", () => {
     expect(within(column("Freigabe")).getByRole("button", { name: /^Sprinter/ })).toBeInTheDocument();
     await waitFor(() => expect(server.posts()).toEqual([["/auftraege/1/phase/", { phase: "design" }]]));
     const listsBefore = server.lists();
-    await act(async () => server.pending[0]!.answer(json({ ok: true })));
+    await act(async () => {
+      server.pending[0]!.answer(json({ ok: true }));
+      await Promise.resolve();
+    });
     await waitFor(() => expect(server.posts()).toHaveLength(2));
     expect(server.posts()[1]).toEqual(["/auftraege/1/phase/", { phase: "freigabe" }]);
     // Only the card's latest move reloads the list.
     expect(server.lists()).toBe(listsBefore);
-    await act(async () => server.pending[1]!.answer(json({ ok: true })));
+    await act(async () => {
+      server.pending[1]!.answer(json({ ok: true }));
+      await Promise.resolve();
+    });
     await waitFor(() => expect(server.lists()).toBe(listsBefore + 1));
   });
 
@@ -81,7 +87,10 @@ describe("the order board", () => {
     card("Sprinter").focus();
     await user.keyboard("{ArrowRight}");
     const listsBefore = server.lists();
-    await act(async () => server.pending[0]!.fail(new TypeError("Failed to fetch")));
+    await act(async () => {
+      server.pending[0]!.fail(new TypeError("Failed to fetch"));
+      await Promise.resolve();
+    });
     await waitFor(() => expect(toastStore.toasts.map((toast) => [toast.title, toast.tone])).toEqual([["Verschieben fehlgeschlagen.", "danger"]]));
     await waitFor(() => expect(within(column("Annahme")).getByRole("button", { name: /^Sprinter/ })).toBeInTheDocument());
     await waitFor(() => expect(server.lists()).toBeGreaterThan(listsBefore));

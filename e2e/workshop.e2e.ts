@@ -46,6 +46,34 @@ describe("workshop orders at desktop size", () => {
     await close();
   });
 
+  it("turns an open offer into an order and never offers a declined or expired one", async () => {
+    const { page, problems, close } = await openPage(browser, desktop);
+    await signInAs(page, demo, "buero", "/auftraege");
+    await page.getByRole("button", { name: "Aus Angebot" }).first().click();
+    const dialog = page.getByRole("dialog", { name: "Auftrag aus Angebot" });
+    const picker = dialog.getByRole("combobox", { name: "Angebot" });
+    await picker.focus();
+    await dialog.getByText("Tippe eine Nummer, einen Titel oder einen Kunden …").waitFor();
+    await picker.fill("AN-2026-05");
+    await dialog.getByRole("option", { name: /Empfangstresen Praxis/ }).waitFor();
+    expect(await dialog.getByRole("option").count()).toBe(1);
+    await picker.fill("Regalwand");
+    await dialog.getByText("Kein offenes Angebot gefunden für „Regalwand“.").waitFor();
+    await picker.fill("Feldkamp");
+    await dialog.getByRole("option", { name: /Empfangstresen Praxis/ }).waitFor();
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Enter");
+    await dialog.getByRole("button", { name: "Angebot entfernen" }).waitFor();
+    await dialog.getByRole("button", { name: "Erstellen" }).click();
+    await page.getByRole("heading", { name: "Empfangstresen Praxis" }).waitFor();
+    const posted = (await demo.log("/api/crm/auftraege/from-offer/")).map((entry) => entry.body);
+    expect(posted).toEqual([{ offer_id: 7196 }]);
+    const searches = (await demo.log("/api/crm/offers/")).map((entry) => entry.query);
+    expect(searches).toContain("?search=Regalwand&page_size=12");
+    expect(await problems()).toEqual([]);
+    await close();
+  });
+
   it("drags a card to Design, puts it back after a failed move and moves it by ArrowRight keeping the focus", async () => {
     const { page, problems, close } = await openPage(browser, desktop);
     await signInAs(page, demo, "buero", "/auftraege");

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { materialBody, materialErrors, materialFormOf, movementOf, newMaterialForm, proposalFields, proposalSummary } from "./materialModel";
+import { materialBody, materialErrors, materialFormOf, movementOf, newMaterialForm, paymentTerm, proposalFields, proposalSummary, shortLocalDate } from "./materialModel";
 import { numberText, typedField } from "./numberFields";
 import type { MaterialItem, ProposalPosition } from "./types";
 
@@ -89,5 +89,22 @@ describe("the purchase proposal", () => {
 
   it("writes numbers without grouping", () => {
     expect([numberText(1250), numberText(12.345), numberText(0)]).toEqual(["1250", "12,345", "0"]);
+  });
+});
+
+describe("supplier fields and dates", () => {
+  it.each([
+    ["", 14],
+    ["0", 0],
+    ["30", 30],
+    ["-3", null],
+    ["vierzehn", null],
+  ])("a payment term of %j saves %s", (text, days) => {
+    expect(paymentTerm(text)).toBe(days);
+  });
+
+  it("writes dates without leading zeros, a plain date as its calendar day", () => {
+    expect(shortLocalDate("2026-03-05")).toBe("5.3.2026");
+    expect(shortLocalDate("kein Datum")).toBe("");
   });
 });

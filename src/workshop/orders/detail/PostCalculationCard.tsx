@@ -27,8 +27,9 @@ function Figure({ label, value, strong = false, danger = false, badge }: { label
 
 /** The order's post-calculation, for users with the area `finanzen` only. */
 export function PostCalculationCard({ id }: { id: string }) {
-  const { areaOk } = useMe();
-  if (!areaOk("finanzen")) return null;
+  const { areaOk, ready } = useMe();
+  // Nothing is asked before the user's areas are known.
+  if (!ready || !areaOk("finanzen")) return null;
   return <PostCalculationBody id={id} />;
 }
 

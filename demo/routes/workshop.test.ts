@@ -87,6 +87,17 @@ describe("the workshop orders of the demo", () => {
     expect((await get(`/auftraege/2001/anhaenge/${id}/`)).headers.get("Content-Type")).toBe("image/svg+xml");
   });
 
+  it.each([
+    [15 * 1024 * 1024, 201],
+    [15 * 1024 * 1024 + 1, 413],
+    [16 * 1024 * 1024, 413],
+  ])("answers an attachment of %i bytes with %i", async (size, status) => {
+    const form = new FormData();
+    form.append("datei", new File([new Uint8Array(size)], "gross.pdf", { type: "application/pdf" }));
+    const upload = await app.request("/api/crm/auftraege/2001/anhaenge/", { method: "POST", headers: auth("buero"), body: form });
+    expect(upload.status).toBe(status);
+  });
+
   it("lets the board list hold 230 orders", async () => {
     await app.request("/__demo/seed-orders", { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ orders: 230 }) });
     const board = await json<{ count: number; results: Row[] }>(get("/auftraege/?page_size=200"));

@@ -17,6 +17,7 @@ import * as documentHelpers from "./routes/documentHelpers.ts";
 import * as editorSessions from "./routes/editorSessions.ts";
 import * as feedback from "./routes/feedback.ts";
 import * as files from "./routes/files.ts";
+import * as inboxRoutes from "./routes/inbox.ts";
 import * as invoiceRoutes from "./routes/invoices.ts";
 import * as kiosk from "./routes/kiosk.ts";
 import * as journey from "./routes/journey.ts";
@@ -38,6 +39,7 @@ import * as meVoice from "./routes/meVoice.ts";
 import * as token from "./routes/token.ts";
 import * as modules from "./routes/modules.ts";
 import * as notifications from "./routes/notifications.ts";
+import * as offerCapture from "./routes/offerCapture.ts";
 import * as offers from "./routes/offers.ts";
 import * as openItems from "./routes/openItems.ts";
 import * as productImages from "./routes/productImages.ts";
@@ -111,4 +113,6 @@ export const routeModules: RouteModule[] = [
   settings,
   twoFactor,
   access,
+  inboxRoutes,
+  offerCapture,
 ];

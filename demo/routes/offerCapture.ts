@@ -44,7 +44,7 @@ async function readCapture(c: Context<DemoEnv>): Promise<CaptureRequest | null> 
     const body = (await c.req.json()) as unknown;
     if (typeof body !== "object" || body === null || Array.isArray(body)) return null;
     const record = body as Record<string, unknown>;
-    const text = (name: string) => (typeof record[name] === "string" ? (record[name] as string) : "");
+    const text = (name: string) => (typeof record[name] === "string" ? record[name] : "");
     return { text: text("text").trim(), hint: text("client_hint"), captureId: text("capture_id"), hasMedia: false };
   } catch {
     return null;

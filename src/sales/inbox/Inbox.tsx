@@ -1,9 +1,7 @@
 import { useInfiniteQuery } from "@tanstack/react-query";
 import { CheckCircle2, Mail } from "lucide-react";
 import { AnimatePresence, motion, useReducedMotion } from "motion/react";
-import { useCallback, useEffect, useMemo, useState } from "react";
-import { useSearchParams } from "react-router";
-import { showToast } from "@/core/toast/showToast";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { EmptyState } from "@/ui/EmptyState";
@@ -13,88 +11,57 @@ import { SegmentedControl } from "@/ui/SegmentedControl";
 import { Skeleton } from "@/ui/Skeleton";
 import { inboxQuery } from "./api";
 import { AppointmentList } from "./AppointmentList";
-import { deepLinkStep, inboxFilters, inboxView, leadParam } from "./inboxModel";
+import { inboxFilters, inboxView } from "./inboxModel";
 import { LeadCard } from "./LeadCard";
 import { ReplyDialog } from "./ReplyDialog";
 import { inboxTexts as t, phoneActionTexts } from "./texts";
 import type { InboxFilter, InboxLead } from "./types";
 import { useLeadActions } from "./useLeadActions";
+import { useLeadLink } from "./useLeadLink";
 
 const readingWidth = "mx-auto flex w-full max-w-3xl flex-col gap-4 px-4 py-4 md:px-6 md:py-6";
 /** Cards fade in one after another, the later ones of a long list together. */
 const STAGGER_STEPS = 10;
-
-/** The deep link's progress: looking among the loaded leads, loading one page more, or scrolling to the card. */
-interface DeepLinkTarget {
-  id: number;
-  phase: "find" | "loading" | "scroll";
-}
 
 /** The inbox of website leads on phones and desktops. */
 export default function InboxPage() {
   const [filter, setFilter] = useState<InboxFilter>("new");
   const [unfolded, setUnfolded] = useState<ReadonlySet<number>>(() => new Set());
   const [replyTo, setReplyTo] = useState<InboxLead | null>(null);
-  const [target, setTarget] = useState<DeepLinkTarget | null>(null);
   const reduceMotion = useReducedMotion() ?? false;
   const query = useInfiniteQuery(inboxQuery(filter, true));
   const actions = useLeadActions(filter, phoneActionTexts);
   const view = useMemo(() => inboxView(query.data?.pages, filter), [query.data, filter]);
 
-  // `/inbox?lead=<id>`: show that lead under "Alle", unfolded, and take the parameter away.
-  const [searchParams, setSearchParams] = useSearchParams();
-  const leadValue = searchParams.get("lead");
+  // `/inbox?lead=<id>`: that lead under "Alle", unfolded, its card in the middle of the view.
+  const pendingScroll = useRef<number | null>(null);
+  const [, setScrollRequest] = useState(0);
+  useLeadLink(
+    {
+      ready: filter === "all" && query.data !== undefined && !query.isPlaceholderData && !query.isFetchingNextPage,
+      leads: view.leads,
+      hasNextPage: query.hasNextPage,
+      fetchNextPage: query.fetchNextPage,
+    },
+    (id) => {
+      setFilter("all");
+      setUnfolded((current) => new Set(current).add(id));
+    },
+    (id) => {
+      pendingScroll.current = id;
+      setScrollRequest((n) => n + 1);
+    },
+  );
   useEffect(() => {
-    const id = leadParam(leadValue);
-    if (id === undefined) return;
-    setFilter("all");
-    setUnfolded((current) => new Set(current).add(id));
-    setTarget({ id, phase: "find" });
-    setSearchParams(
-      (current) => {
-        const next = new URLSearchParams(current);
-        next.delete("lead");
-        return next;
-      },
-      { replace: true },
-    );
-  }, [leadValue, setSearchParams]);
+    const id = pendingScroll.current;
+    if (id === null) return;
+    const card = document.querySelector(`[data-lead-id="${id}"]`);
+    if (!card) return;
+    pendingScroll.current = null;
+    card.scrollIntoView({ block: "center", behavior: reduceMotion ? "auto" : "smooth" });
+  });
 
-  const { fetchNextPage, hasNextPage } = query;
-  const ready = filter === "all" && query.data !== undefined && !query.isPlaceholderData && !query.isFetchingNextPage;
-  useEffect(() => {
-    if (!target) return;
-    if (target.phase === "scroll") {
-      const card = document.querySelector(`[data-lead-id="${target.id}"]`);
-      if (!card) return;
-      card.scrollIntoView({ block: "center", behavior: reduceMotion ? "auto" : "smooth" });
-      setTarget(null);
-      return;
-    }
-    if (target.phase !== "find") return;
-    const step = deepLinkStep({ target: target.id, ready, leads: view.leads, hasNextPage, loadedOneMore: false });
-    if (step.kind === "show") setTarget({ ...target, phase: "scroll" });
-    else if (step.kind === "missing") {
-      showToast(t.notLoaded(step.loaded), "info");
-      setTarget(null);
-    } else if (step.kind === "loadMore") {
-      setTarget({ ...target, phase: "loading" });
-      void fetchNextPage().then((result) => {
-        const leads = inboxView(result.data?.pages, "all").leads;
-        const after = deepLinkStep({ target: target.id, ready: true, leads, hasNextPage: result.hasNextPage, loadedOneMore: true });
-        if (after.kind === "show") setTarget({ ...target, phase: "scroll" });
-        else {
-          if (after.kind === "missing") showToast(t.notLoaded(after.loaded), "info");
-          setTarget(null);
-        }
-      });
-    }
-  }, [target, ready, view.leads, hasNextPage, fetchNextPage, reduceMotion]);
-
-  const chooseFilter = (next: InboxFilter) => {
-    setTarget(null);
-    setFilter(next);
-  };
+  const chooseFilter = (next: InboxFilter) => setFilter(next);
   const toggle = useCallback((id: number) => {
     setUnfolded((current) => {
       const next = new Set(current);

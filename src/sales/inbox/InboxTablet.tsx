@@ -1,9 +1,7 @@
 import { useInfiniteQuery } from "@tanstack/react-query";
 import { CalendarDays, CheckCircle2, Mail, Phone, RefreshCw, Sparkles } from "lucide-react";
 import { motion, useReducedMotion } from "motion/react";
-import { useCallback, useEffect, useMemo, useState } from "react";
-import { useSearchParams } from "react-router";
-import { showToast } from "@/core/toast/showToast";
+import { useCallback, useMemo, useState } from "react";
 import { Avatar } from "@/ui/Avatar";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
@@ -16,13 +14,14 @@ import { SegmentedControl } from "@/ui/SegmentedControl";
 import { Skeleton } from "@/ui/Skeleton";
 import { inboxQuery } from "./api";
 import { appointmentWhen } from "./AppointmentList";
-import { deepLinkStep, dialHref, inboxDate, inboxFilters, inboxView, leadHeatLabel, leadParam, mailtoHref } from "./inboxModel";
+import { dialHref, inboxDate, inboxFilters, inboxView, leadHeatLabel, mailtoHref } from "./inboxModel";
 import { LeadActionButtons } from "./LeadActionButtons";
 import { LeadDraftBadge, LeadScoreBadge, LeadStatusBadge, phoneScoreProps } from "./LeadBadges";
 import { ReplyDialog } from "./ReplyDialog";
 import { inboxTexts as t, tabletActionTexts } from "./texts";
 import type { InboxAppointment, InboxFilter, InboxLead } from "./types";
 import { useLeadActions } from "./useLeadActions";
+import { useLeadLink } from "./useLeadLink";
 
 const LIST_WIDTH = "clamp(300px,36%,400px)";
 const SHOWN_APPOINTMENTS = 4;
@@ -127,7 +126,6 @@ export default function InboxTabletPage() {
   const [filter, setFilter] = useState<InboxFilter>("new");
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const [replyTo, setReplyTo] = useState<InboxLead | null>(null);
-  const [target, setTarget] = useState<{ id: number; phase: "find" | "loading" } | null>(null);
   const query = useInfiniteQuery(inboxQuery(filter, false));
   const onDropped = useCallback((id: number) => setSelectedId((current) => (current === id ? null : current)), []);
   const actions = useLeadActions(filter, tabletActionTexts, onDropped);
@@ -135,53 +133,21 @@ export default function InboxTabletPage() {
   const selected = view.leads.find((lead) => lead.id === selectedId) ?? null;
 
   // `/inbox?lead=<id>` selects that lead under "Alle", as on phones, and leaves the address.
-  const [searchParams, setSearchParams] = useSearchParams();
-  const leadValue = searchParams.get("lead");
-  useEffect(() => {
-    const id = leadParam(leadValue);
-    if (id === undefined) return;
-    setFilter("all");
-    setSelectedId(null);
-    setTarget({ id, phase: "find" });
-    setSearchParams(
-      (current) => {
-        const next = new URLSearchParams(current);
-        next.delete("lead");
-        return next;
-      },
-      { replace: true },
-    );
-  }, [leadValue, setSearchParams]);
-
-  const { fetchNextPage, hasNextPage } = query;
-  const ready = filter === "all" && query.data !== undefined && !query.isFetchingNextPage;
-  useEffect(() => {
-    if (!target || target.phase !== "find") return;
-    const step = deepLinkStep({ target: target.id, ready, leads: view.leads, hasNextPage, loadedOneMore: false });
-    const found = () => {
-      setSelectedId(target.id);
-      setTarget(null);
-    };
-    const missing = (loaded: number) => {
-      showToast(t.notLoaded(loaded), "info");
-      setTarget(null);
-    };
-    if (step.kind === "show") found();
-    else if (step.kind === "missing") missing(step.loaded);
-    else if (step.kind === "loadMore") {
-      setTarget({ ...target, phase: "loading" });
-      void fetchNextPage().then((result) => {
-        const leads = inboxView(result.data?.pages, "all").leads;
-        const after = deepLinkStep({ target: target.id, ready: true, leads, hasNextPage: result.hasNextPage, loadedOneMore: true });
-        if (after.kind === "show") found();
-        else if (after.kind === "missing") missing(after.loaded);
-        else setTarget(null);
-      });
-    }
-  }, [target, ready, view.leads, hasNextPage, fetchNextPage]);
+  useLeadLink(
+    {
+      ready: filter === "all" && query.data !== undefined && !query.isFetchingNextPage,
+      leads: view.leads,
+      hasNextPage: query.hasNextPage,
+      fetchNextPage: query.fetchNextPage,
+    },
+    () => {
+      setFilter("all");
+      setSelectedId(null);
+    },
+    setSelectedId,
+  );
 
   const chooseFilter = (next: InboxFilter) => {
-    setTarget(null);
     setSelectedId(null);
     setFilter(next);
   };

@@ -146,7 +146,8 @@ export function useOfferCapture(open: boolean, callerHint: string | undefined, p
           setStep("input");
           return;
         }
-        setErrorText(fields.audio ?? fields.client_hint ?? apiErrorMessage(error, t.failed));
+        // A recording keeps the capture in the error step, so a retry sends it again; the text sent beside it may be what was refused.
+        setErrorText(fields.audio ?? fields.text ?? fields.client_hint ?? apiErrorMessage(error, t.failed));
         setStep("error");
       },
     );

@@ -79,4 +79,21 @@ describe("offer capture at phone size", () => {
     expect(await problems()).toEqual([]);
     await close();
   });
+
+  it("opens a menu of two actions in the edition with an assistant page", async () => {
+    const { page, problems, close } = await openPage(browser, phone);
+    await signInAs(page, demo, "brisko", "/dashboard");
+    const main = page.getByRole("button", { name: "Schnellaktionen öffnen" });
+    await main.click();
+    const menu = page.getByRole("menu", { name: "Schnellaktionen" });
+    await menu.waitFor();
+    expect(await menu.getByRole("menuitem").allTextContents()).toEqual(["Angebot per Sprache", "Frag Brisko"]);
+    await settled(page);
+    expect(await axeViolations(page, "[data-action-fab]")).toEqual([]);
+    await menu.getByRole("menuitem", { name: "Angebot per Sprache" }).click();
+    await page.getByRole("dialog", { name: "Angebot aus der Hosentasche" }).waitFor();
+    expect(await menu.count()).toBe(0);
+    expect(await problems()).toEqual([]);
+    await close();
+  });
 });

@@ -23,7 +23,7 @@ import type { InboxAppointment, InboxFilter, InboxLead } from "./types";
 import { useLeadActions } from "./useLeadActions";
 import { useLeadLink } from "./useLeadLink";
 
-const LIST_WIDTH = "clamp(300px,36%,400px)";
+const LIST_WIDTH = "clamp(15rem,38%,24rem)";
 const SHOWN_APPOINTMENTS = 4;
 
 function AppointmentBox({ appointments }: { appointments: readonly InboxAppointment[] }) {
@@ -75,27 +75,29 @@ function LeadDetail({ lead, children }: { lead: InboxLead; children: React.React
       transition={{ duration: 0.18 }}
       className="flex flex-col gap-4"
     >
-      <div className="flex items-start gap-3">
-        <Avatar name={lead.name} size="lg" />
-        <div className="flex min-w-0 flex-1 flex-col gap-1">
-          <h2 className="text-lg font-semibold text-heading">{lead.name}</h2>
-          {lead.email ? (
-            <a href={mailtoHref(lead.email)} className="inline-flex min-w-0 items-center gap-1.5 break-all text-sm text-accent-deep hover:underline">
-              <Mail aria-hidden="true" className="size-3.5 shrink-0" />
-              {lead.email}
-            </a>
-          ) : null}
-          {lead.phone ? (
-            <a href={dialHref(lead.phone)} className="inline-flex items-center gap-1.5 text-sm text-accent-deep hover:underline">
-              <Phone aria-hidden="true" className="size-3.5 shrink-0" />
-              {lead.phone}
-            </a>
-          ) : null}
+      <div className="flex flex-col gap-2">
+        <div className="flex items-start gap-3">
+          <Avatar name={lead.name} size="lg" />
+          <div className="flex min-w-0 flex-1 flex-wrap items-center gap-x-3 gap-y-1">
+            <h2 className="min-w-0 text-lg font-semibold text-heading">{lead.name}</h2>
+            <span className="ml-auto flex flex-wrap items-center gap-1">
+              <LeadStatusBadge lead={lead} />
+              {lead.ki_score !== null ? <LeadScoreBadge {...phoneScoreProps(lead.ki_score)} /> : null}
+            </span>
+          </div>
         </div>
-        <div className="flex shrink-0 flex-wrap items-center justify-end gap-1">
-          <LeadStatusBadge lead={lead} />
-          {lead.ki_score !== null ? <LeadScoreBadge {...phoneScoreProps(lead.ki_score)} /> : null}
-        </div>
+        {lead.email ? (
+          <a href={mailtoHref(lead.email)} className="inline-flex min-w-0 items-center gap-1.5 text-sm text-accent-deep [overflow-wrap:anywhere] hover:underline">
+            <Mail aria-hidden="true" className="size-3.5 shrink-0" />
+            {lead.email}
+          </a>
+        ) : null}
+        {lead.phone ? (
+          <a href={dialHref(lead.phone)} className="inline-flex items-center gap-1.5 text-sm text-accent-deep hover:underline">
+            <Phone aria-hidden="true" className="size-3.5 shrink-0" />
+            {lead.phone}
+          </a>
+        ) : null}
       </div>
       <Card className="flex flex-col gap-3 p-4">
         {lead.subject ? <p className="font-medium text-ink">{lead.subject}</p> : null}

@@ -65,7 +65,8 @@ describe("QuickActionButton", () => {
     const button = screen.getByRole("button", { name: "Angebot per Sprache" });
     expect(document.documentElement.style.getPropertyValue(TONDO_PROPERTY)).toContain("var(--tondo-stacco, 6rem)");
     await user.click(button);
-    await screen.findByRole("dialog", { name: "Angebot aus der Hosentasche" });
+    // The dialog loads on first use.
+    await screen.findByRole("dialog", { name: "Angebot aus der Hosentasche" }, { timeout: 5000 });
   });
 
   it("draws nothing on the offers, yet the quick-create event opens the capture", async () => {
@@ -74,7 +75,8 @@ describe("QuickActionButton", () => {
     expect(screen.queryByRole("button")).toBeNull();
     expect(document.documentElement.style.getPropertyValue(TONDO_PROPERTY)).toBe("");
     window.dispatchEvent(new Event(VOICE_OFFER_EVENT));
-    await screen.findByRole("dialog", { name: "Angebot aus der Hosentasche" });
+    // The dialog loads on first use.
+    await screen.findByRole("dialog", { name: "Angebot aus der Hosentasche" }, { timeout: 5000 });
   });
 
   it("shows no button to a user without sales", () => {

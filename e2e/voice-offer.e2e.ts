@@ -41,7 +41,7 @@ describe("offer capture at phone size", () => {
     await dialog.getByRole("button", { name: "Angebot öffnen" }).click();
     await page.waitForURL(/\/app\/offers\/\d+$/);
     await page.locator("[data-screen=offer]").waitFor();
-    expect(await dialog.count()).toBe(0);
+    await dialog.waitFor({ state: "detached" });
     // No button on the offers, yet the quick-create event opens the capture.
     expect(await fab.count()).toBe(0);
     await page.evaluate(() => window.dispatchEvent(new Event("crm:open-voice-offer")));

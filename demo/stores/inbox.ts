@@ -7,7 +7,8 @@ import { tenantStore } from "../store.ts";
 // from a bot conversation whose session holds "&" and "#"), then handled ones. The lead
 // `LINK_TARGET_LEAD` stands on the second page of "Alle", `BEYOND_LEAD` on the third.
 //
-// Store API: inbox.of(tenant) → { leads, appointments }, changed in place by the routes.
+// Store API: inbox.of(tenant) → { leads, appointments }, changed in place by the routes;
+// inbox.add(tenant, fields) puts a new open lead at the top.
 
 export const LINK_TARGET_LEAD = 1075;
 export const BEYOND_LEAD = 1110;
@@ -99,4 +100,23 @@ const store = tenantStore((tenant) =>
 
 export const inbox = {
   of: (tenant: string) => store.of(tenant),
+  /** A new open lead at the top, as a bot conversation taken over into the inbox becomes one. */
+  add(tenant: string, fields: Pick<InboxLead, "id" | "name" | "message"> & Partial<InboxLead>): InboxLead {
+    const lead: InboxLead = {
+      email: "",
+      phone: "",
+      subject: "Anfrage aus dem Bot-Gespräch",
+      summary: "",
+      created: new Date().toISOString().replace(/\.\d{3}Z$/, "Z"),
+      status: "new",
+      status_display: leadStatusLabel("new"),
+      ki_score: null,
+      offer_id: null,
+      offer_number: "",
+      gespraech: null,
+      ...fields,
+    };
+    store.of(tenant).leads.unshift(lead);
+    return lead;
+  },
 };

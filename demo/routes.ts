@@ -18,6 +18,7 @@ import * as editorSessions from "./routes/editorSessions.ts";
 import * as employeesStandIn from "./routes/employeesStandIn.ts";
 import * as feedback from "./routes/feedback.ts";
 import * as files from "./routes/files.ts";
+import * as inboxRoutes from "./routes/inbox.ts";
 import * as invoiceRoutes from "./routes/invoices.ts";
 import * as kiosk from "./routes/kiosk.ts";
 import * as journey from "./routes/journey.ts";
@@ -40,6 +41,7 @@ import * as meVoice from "./routes/meVoice.ts";
 import * as token from "./routes/token.ts";
 import * as modules from "./routes/modules.ts";
 import * as notifications from "./routes/notifications.ts";
+import * as offerCapture from "./routes/offerCapture.ts";
 import * as offers from "./routes/offers.ts";
 import * as openItems from "./routes/openItems.ts";
 import * as orderRoutes from "./routes/orders.ts";
@@ -117,4 +119,6 @@ export const routeModules: RouteModule[] = [
   orderRoutes,
   material,
   employeesStandIn,
+  inboxRoutes,
+  offerCapture,
 ];

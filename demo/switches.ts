@@ -93,9 +93,14 @@ async function readLoggedBody(c: Context): Promise<unknown> {
     // An upload is logged by its fields and file names, whatever its size.
     if (type.includes("multipart/form-data")) {
       const form = await c.req.raw.clone().formData();
-      return Object.fromEntries(
-        Array.from(form.entries(), ([key, value]) => [key, typeof value === "string" ? value.slice(0, 200) : `<file ${value.name}>`]),
-      );
+      // Fields in the order sent; a repeated field (several photos) becomes a list.
+      const fields: Record<string, string | string[]> = {};
+      for (const [key, value] of form.entries()) {
+        const shown = typeof value === "string" ? value.slice(0, 200) : `<file ${value.name}>`;
+        const before = fields[key];
+        fields[key] = before === undefined ? shown : [...(Array.isArray(before) ? before : [before]), shown];
+      }
+      return fields;
     }
     const bytes = (await c.req.raw.clone().arrayBuffer()).byteLength;
     if (bytes > MAX_LOGGED_BODY_BYTES) return `<body of ${bytes} bytes, not logged>`;

@@ -56,7 +56,9 @@ describe("the telephone assistant and the conversation log at phone size", () =>
 
     await screen.getByRole("button", { name: "Als Lead" }).click();
     await toast(page, "Als Lead in den Posteingang übernommen.");
-    await page.waitForURL(/\/app\/inbox\?lead=100$/);
+    // The inbox shows the new lead and takes the parameter out of the address.
+    await page.locator('[data-screen=inbox] [data-lead-id="100"]').waitFor();
+    await page.waitForURL((url) => url.pathname === "/app/inbox" && url.search === "");
     expect(await problems()).toEqual([]);
     await close();
   });

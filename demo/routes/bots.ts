@@ -3,6 +3,7 @@ import type { ConversationList, ConversationStats, ConversationTranscript, ToLea
 import type { VoicebotConfig, VoicebotFaqEntry } from "../../src/assistant/voicebot/types.ts";
 import { requireArea } from "../auth.ts";
 import type { DemoApi, DemoEnv } from "../env.ts";
+import { inbox } from "../stores/inbox.ts";
 import { botStore, type StoredConversation } from "../stores/voicebot.ts";
 import { readJsonBody } from "../validate.ts";
 
@@ -153,6 +154,13 @@ export function register(api: DemoApi): void {
     const state = stateOf(c);
     entry.lead_id = state.nextLead;
     state.nextLead += 1;
+    const session = idOf(entry);
+    inbox.add(c.get("account").tenant, {
+      id: entry.lead_id,
+      name: entry.kunde?.name || (entry.channel === "voice" ? "Anrufer" : "Chat-Besucher"),
+      message: entry.preview,
+      gespraech: session ? { channel: entry.channel, session } : null,
+    });
     return c.json({ already: false, lead_id: entry.lead_id } satisfies ToLeadAnswer);
   });
 

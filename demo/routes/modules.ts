@@ -25,6 +25,7 @@ const CATALOG: ModuleCatalogEntry[] = [
   { key: "voicebot", label: "Telefon-Assistent", group: "intelligence", is_core: false, requires: ["ki"] },
   { key: "leitstand", label: "Leitstand (Fertigung)", group: "vertical", is_core: false, requires: ["auftraege"] },
   { key: "aufmass", label: "Aufmaß vor Ort", group: "handwerk", is_core: false, requires: [] },
+  { key: "baustellenblitz", label: "Baustellenblitz (Fotos zum Aufmaß)", group: "handwerk", is_core: false, requires: [] },
 ];
 
 const INITIALLY_ACTIVE = CATALOG.filter((entry) => entry.key !== "aufmass").map((entry) => entry.key);

@@ -258,6 +258,20 @@ function wholeInvoice(title: (number: string) => string) {
   };
 }
 
+/** A draft offer made by the server itself (from a lead, from a site measurement), with its positions. */
+export function createDraftOffer(
+  tenant: string,
+  fields: { title: string; client_uuid?: string | null; client_name?: string; items: Omit<LineItem, "id">[] },
+): DemoOffer {
+  const validUntil = new Date(Date.now() + 30 * 86_400_000).toISOString().slice(0, 10);
+  const offer = offers.create(tenant, { title: fields.title, client_uuid: fields.client_uuid ?? null, client_name: fields.client_name ?? "", gueltig_bis: validUntil });
+  const items = fields.items.map((item) => ({ ...item, id: (nextItemId += 1) }));
+  const extra = { ...defaultExtra(offer), items };
+  extras.of(tenant).set(offer.id, extra);
+  offer.brutto_eur = grossOf(extra);
+  return offer;
+}
+
 export function register(api: DemoApi): void {
   const sales = requireArea("vertrieb");
 

@@ -14,6 +14,7 @@ import { PhoneLayout } from "../phone/PhoneLayout";
 import "../shell.css";
 import { EmployeeLayout } from "./EmployeeLayout";
 import { useDeviceClass } from "@/core/dom/useDeviceClass";
+import { QuickActionButton } from "@/sales/shared/quick-action/QuickActionButton";
 
 const NO_SCOPE_TEXT = "Dein Konto konnte nicht geladen werden.";
 
@@ -63,7 +64,7 @@ export function RootLayout() {
     <>
       {deviceClass === "phone" ? <PhoneLayout /> : deviceClass === "tablet" ? <TabletLayout /> : <DesktopLayout />}
       <CommandPalette />
-      {/* seam: QuickActionButton — the sales side's quick action button, for every manager layout */}
+      <QuickActionButton />
     </>
   );
 }

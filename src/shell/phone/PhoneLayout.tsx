@@ -77,7 +77,7 @@ export function PhoneLayout() {
         ref={content}
         id={MAIN_CONTENT_ID}
         tabIndex={-1}
-        className="barra-di-casa outline-none min-h-0 flex-1 overflow-y-auto overscroll-y-contain pb-[calc(7rem+max(0.6rem,env(safe-area-inset-bottom)))]"
+        className="barra-di-casa outline-none min-h-0 flex-1 overflow-y-auto overscroll-y-contain pb-[max(calc(7rem+max(0.6rem,env(safe-area-inset-bottom))),calc(var(--riserva-tondo,0px)+0.6rem))]"
       >
         <PageOutlet />
       </main>

@@ -35,8 +35,8 @@ export const Clients: Screen = lazy(() => import("../../sales/customers/Clients"
 export const ClientsTablet: Screen = lazy(() => import("../../sales/customers/ClientsTablet"));
 export const ClientDetail: Screen = lazy(() => import("../../sales/customers/detail/ClientDetail"));
 export const Artikel: Screen = lazy(() => import("@/sales/articles/Artikel"));
-export const Inbox: Screen = pending;
-export const InboxTablet: Screen = pending;
+export const Inbox: Screen = lazy(() => import("@/sales/inbox/Inbox"));
+export const InboxTablet: Screen = lazy(() => import("@/sales/inbox/InboxTablet"));
 export const JourneyEditor: Screen = lazy(() => import("@/sales/journey/JourneyEditor"));
 /** The office editor page; mounted with `kind` "offers" or "invoices". */
 export const EditorPage: ComponentType<{ kind: "offers" | "invoices" }> = lazy(() => import("@/sales/editor/EditorPage"));

@@ -1,0 +1,121 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { showToast } from "@/core/toast/showToast";
+import { renderScreen } from "@/test/renderScreen";
+import { json, stubApi } from "@/test/stubApi";
+import InboxPage from "./Inbox";
+import { ReplyDialog } from "./ReplyDialog";
+
+vi.mock("@/core/toast/showToast", () => ({ showToast: vi.fn() }));
+vi.mock("motion/react", async (original) => ({ ...(await original<typeof import("motion/react")>()), useReducedMotion: () => true }));
+
+const lead = (id: number, fields: Record<string, unknown> = {}) => ({
+  id,
+  name: `Kundin ${id}`,
+  email: `k${id}@kunde.example`,
+  subject: "Küche",
+  message: "Zeile eins\nZeile zwei",
+  status: "new",
+  status_display: "Neu",
+  ...fields,
+});
+const page = (messages: unknown[], fields: Record<string, unknown> = {}) => ({ messages, appointments: [], total: messages.length, has_more: false, offset: 0, limit: 50, ...fields });
+
+beforeEach(() => {
+  vi.mocked(showToast).mockClear();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("InboxPage", () => {
+  it("turns into the empty state at once when the only open lead is marked done", async () => {
+    let done = false;
+    const api = stubApi((call) => {
+      if (call.method === "POST") {
+        done = true;
+        return json({});
+      }
+      return json(page(done ? [] : [lead(7)]));
+    });
+    const { user } = renderScreen(<InboxPage />);
+    await user.click(await screen.findByRole("button", { name: "Erledigt" }));
+    await screen.findByText("Alles bearbeitet");
+    expect(showToast).toHaveBeenCalledWith("„Kundin 7\" als erledigt markiert.", "success");
+    expect(api.calls.find((call) => call.method === "POST")).toMatchObject({ path: "/inbox/7/status/", body: { status: "replied" } });
+  });
+
+  it("ignores a second press while the lead is busy and keeps it listed when the action fails", async () => {
+    let answer!: (response: Response) => void;
+    const api = stubApi((call) => (call.method === "POST" ? new Promise<Response>((resolve) => (answer = resolve)) : json(page([lead(3)]))));
+    const { user } = renderScreen(<InboxPage />);
+    const create = await screen.findByRole("button", { name: "Angebot erstellen" });
+    await user.click(create);
+    await user.click(create);
+    expect(screen.getByRole("button", { name: "Erledigt" })).toBeDisabled();
+    answer(json({ detail: "KI gerade nicht erreichbar." }, 503));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith("KI gerade nicht erreichbar.", "danger"));
+    expect(api.calls.filter((call) => call.method === "POST")).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "Erledigt" })).toBeEnabled();
+  });
+
+  it("shows a handled lead under Alle without actions, and unfolds its message", async () => {
+    stubApi((call) => json(page(call.path.includes("status=all") ? [lead(4, { status: "replied", status_display: "Beantwortet", ki_score: 72 })] : [])));
+    const { user } = renderScreen(<InboxPage />);
+    await screen.findByText("Alles bearbeitet");
+    await user.click(screen.getByRole("radio", { name: "Alle" }));
+    const card = (await screen.findByText("Kundin 4")).closest("[data-lead-id]") as HTMLElement;
+    expect(within(card).queryByRole("button", { name: "Erledigt" })).toBeNull();
+    expect(within(card).getByRole("img", { name: "KI-Lead-Score 72 von 100 (heiß)" })).toHaveAttribute("title", "KI-Lead-Score: 72/100 (heiß)");
+    const message = within(card).getByRole("button", { name: /Zeile eins/ });
+    expect(message).toHaveAttribute("aria-expanded", "false");
+    await user.click(message);
+    expect(message).toHaveAttribute("aria-expanded", "true");
+    expect(message).toHaveAttribute("title", "Nachricht einklappen");
+  });
+
+  it.each([
+    ["a list", []],
+    ["a text", "kaputt"],
+  ])("shows an answer that is %s as a failure, not as an empty inbox", async (_kind, body) => {
+    stubApi(() => json(body));
+    renderScreen(<InboxPage />);
+    await screen.findByRole("button", { name: "Erneut versuchen" });
+    expect(screen.queryByText("Alles bearbeitet")).toBeNull();
+  });
+});
+
+describe("ReplyDialog", () => {
+  const replyLead = { ...lead(5), phone: "", summary: "", created: "", ki_score: null, offer_id: null, offer_number: "", gespraech: null };
+
+  it("closes at once with only a changed subject, and asks first with a written message", async () => {
+    stubApi(() => json({}));
+    const onClose = vi.fn();
+    const { user } = renderScreen(<ReplyDialog lead={replyLead} onClose={onClose} onSent={vi.fn()} />);
+    const subject = screen.getByRole("textbox", { name: "Betreff" });
+    expect(subject).toHaveValue("Re: Küche");
+    await user.type(subject, " neu{Enter}x");
+    expect(subject).toHaveValue("Re: Küche neu x");
+    await user.keyboard("{Escape}");
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("sends subject and message, then reports and closes; a written message asks before closing", async () => {
+    const api = stubApi(() => json({}));
+    const onClose = vi.fn();
+    const onSent = vi.fn();
+    const { user } = renderScreen(<ReplyDialog lead={replyLead} onClose={onClose} onSent={onSent} />);
+    const message = screen.getByRole("textbox", { name: "Nachricht" });
+    expect(message).toHaveFocus();
+    expect(screen.getByRole("button", { name: "Senden" })).toBeDisabled();
+    await user.type(message, "Gern!");
+    await user.click(screen.getByRole("button", { name: "Abbrechen" }));
+    await user.click(await screen.findByRole("button", { name: "Weiter schreiben" }));
+    expect(onClose).not.toHaveBeenCalled();
+    await user.click(screen.getByRole("button", { name: "Senden" }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(onSent).toHaveBeenCalled();
+    expect(api.calls[0]).toMatchObject({ path: "/inbox/5/reply/", body: { subject: "Re: Küche", body: "Gern!" } });
+    expect(showToast).toHaveBeenCalledWith("Antwort an k5@kunde.example gesendet.", "success");
+  });
+});

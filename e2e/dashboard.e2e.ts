@@ -28,6 +28,7 @@ describe.each([desktop, phone])("dashboard at $name size", (viewport) => {
     await expectVisible(page, "Liquiditätsvorschau");
     await expectVisible(page, "1 Rechnung mit ungeklärter Zahlungszuordnung ist nicht enthalten — Beträge sind Mindestwerte. Zahlungszuordnung im Banking prüfen.");
     expect(await page.getByText("-4% vs. Vorjahr").count()).toBe(1);
+    await settled(page, "[data-screen=dashboard]");
     expect(await axeViolations(page, "[data-screen=dashboard]")).toEqual([]);
 
     // Another chart period: the month bars stay until the quarter answer arrives.
@@ -76,6 +77,7 @@ describe("dashboard of a firm without data", () => {
     await expectVisible(page, "Noch keine Angebote — das erste entsteht aus einer Anfrage im Posteingang.");
     expect(await page.getByText("Alles bezahlt — keine offenen Posten.").count()).toBe(0);
     expect(await page.getByText("Liquiditätsvorschau").count()).toBe(0);
+    await settled(page, "[data-screen=dashboard]");
     expect(await axeViolations(page, "[data-screen=dashboard]")).toEqual([]);
     expect(await problems()).toEqual([]);
     await close();
@@ -94,6 +96,7 @@ describe("home at tablet size", () => {
     const links = page.getByRole("navigation", { name: "Schnellzugriff" }).getByRole("link");
     expect(await links.allTextContents()).toEqual(["Kunden", "Angebote", "Rechnungen"]);
     expect(await page.getByRole("heading", { name: "Umsatzverlauf" }).count()).toBe(0);
+    await settled(page, "[data-screen=tablet-home]");
     expect(await axeViolations(page, "[data-screen=tablet-home]")).toEqual([]);
     expect(await problems()).toEqual([]);
     await close();

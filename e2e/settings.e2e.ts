@@ -35,13 +35,13 @@ describe("the company settings at desktop size", () => {
     expect(await iban.getAttribute("aria-invalid")).not.toBe("true");
     await bank.getByRole("button", { name: "Speichern" }).click();
     await bank.getByText("Die IBAN ist ungültig (Prüfziffer stimmt nicht).").waitFor();
-    expect(await section(page, "Bankverbindung").textContent()).toContain("Nicht gespeichert");
+    await expect.poll(() => section(page, "Bankverbindung").textContent()).toContain("Nicht gespeichert");
 
     await iban.fill("DE02 1203 0000 0000 2020 51");
     await bank.getByRole("button", { name: "Speichern" }).click();
     await toast(page, "Gespeichert.");
     await settled(page);
-    expect(await section(page, "Bankverbindung").textContent()).not.toContain("Nicht gespeichert");
+    await expect.poll(() => section(page, "Bankverbindung").textContent()).not.toContain("Nicht gespeichert");
 
     const tax = await openSection(page, "Steuer & Zahlung");
     await tax.getByRole("textbox", { name: "Standard-MwSt %" }).fill("19,5");
@@ -74,7 +74,7 @@ describe("the company settings at desktop size", () => {
     await nav.getByRole("link", { name: "Material", exact: true }).waitFor();
     const modules = await openSection(page, "Module");
     await modules.getByRole("checkbox", { name: /Material & Lieferanten/ }).uncheck();
-    expect(await section(page, "Module").textContent()).toContain("Nicht gespeichert");
+    await expect.poll(() => section(page, "Module").textContent()).toContain("Nicht gespeichert");
     await demo.clearLog();
     await modules.getByRole("button", { name: "Module speichern" }).click();
     await toast(page, "Module gespeichert.");
@@ -203,8 +203,8 @@ describe("the company settings at phone size", () => {
     await toast(page, "Gespeichert.");
     await toast(page, "Die IBAN ist ungültig (Prüfziffer stimmt nicht).");
     await settled(page);
-    expect(await section(page, "Bankverbindung").textContent()).toContain("Nicht gespeichert");
-    expect(await section(page, "Firma & Briefkopf").textContent()).not.toContain("Nicht gespeichert");
+    await expect.poll(() => section(page, "Bankverbindung").textContent()).toContain("Nicht gespeichert");
+    await expect.poll(() => section(page, "Firma & Briefkopf").textContent()).not.toContain("Nicht gespeichert");
     await bar.waitFor();
     expect(await axeViolations(page)).toEqual([]);
     expect(await problems()).toEqual([]);

@@ -52,6 +52,7 @@ import * as quickCreate from "./routes/quickCreate.ts";
 import * as receiptRoutes from "./routes/receipts.ts";
 import * as recurring from "./routes/recurring.ts";
 import * as search from "./routes/search.ts";
+import * as team from "./routes/team.ts";
 import * as vault from "./routes/vault.ts";
 import * as settings from "./routes/settings.ts";
 import * as twoFactor from "./routes/twoFactor.ts";
@@ -94,6 +95,7 @@ export const routeModules: RouteModule[] = [
   meDay,
   meVoice,
   kiosk,
+  team,
   kioskQr,
   vault,
   feedback,

@@ -5,10 +5,11 @@ import type { DemoApi } from "../env.ts";
 import { fixtureFile, loadFixture } from "../fixtures.ts";
 import { pdfDocument } from "./files.ts";
 import { EMPLOYEES_ONLY_TEXT, employeeOf } from "./meAbsences.ts";
+import { releasedDocumentsOf } from "./team.ts";
 import { employeeSharedEntries, revealForEmployee } from "./vault.ts";
 
 // The employee's profile (GET /me/profile/), the firm's vault entries shared with employees and
-// the documents the office released to them.
+// the documents the office released to them (seeded ones and those of the personnel file).
 
 interface SeedDocument extends Omit<ReleasedDocument, "url"> {
   file: "pdf" | "png" | "svg";
@@ -65,19 +66,31 @@ export function register(api: DemoApi): void {
   });
 
   api.get("/me/documents/", (c) => {
-    const seed = seedOf(employeeOf(c));
-    if (!seed) return c.json({ detail: EMPLOYEES_ONLY_TEXT }, 403);
+    const username = employeeOf(c);
+    const seed = seedOf(username);
+    if (!seed || !username) return c.json({ detail: EMPLOYEES_ONLY_TEXT }, 403);
     const answer: ReleasedDocument[] = seed.documents.map(({ file: _file, ...document }) => ({
       ...document,
       url: `/me/documents/${document.id}/file/`,
     }));
+    for (const { id, title, kind_display, created, filename } of releasedDocumentsOf(c.get("account").tenant, username)) {
+      answer.push({ id, title, kind_display, created, filename, url: `/me/documents/${id}/file/` });
+    }
     c.header("Cache-Control", "no-store");
     return c.json(answer);
   });
 
   api.get("/me/documents/:id/file/", (c) => {
-    const seed = seedOf(employeeOf(c));
-    if (!seed) return c.json({ detail: EMPLOYEES_ONLY_TEXT }, 403);
+    const username = employeeOf(c);
+    const seed = seedOf(username);
+    if (!seed || !username) return c.json({ detail: EMPLOYEES_ONLY_TEXT }, 403);
+    const released = releasedDocumentsOf(c.get("account").tenant, username).find((candidate) => String(candidate.id) === c.req.param("id"));
+    if (released) {
+      c.header("Content-Type", released.type);
+      c.header("Content-Disposition", `attachment; filename="${encodeURIComponent(released.filename)}"`);
+      c.header("Cache-Control", "private, no-store");
+      return c.body(released.body.slice().buffer);
+    }
     const document = seed.documents.find((candidate) => String(candidate.id) === c.req.param("id"));
     if (!document) return c.json({ detail: "Nicht gefunden." }, 404);
     const { type, body } = fileOf(document);

@@ -1,5 +1,5 @@
 // The team records (absences, time entries, correction requests), their write bodies and the
-// answers of the employee's own resources, shared with the demo server.
+// answers of the employee's own and the office's resources, shared with the demo server.
 // This module holds types only and imports nothing.
 
 /** The four absence kinds the forms offer; the server may send others. */
@@ -173,4 +173,89 @@ export interface MonthHours {
 /** GET /me/time-corrections/. */
 export interface MyTimeCorrectionsAnswer {
   requests: TimeCorrectionRequest[];
+}
+
+/** One row of GET /team/. */
+export interface TeamMemberSummary {
+  id: number;
+  name: string;
+  role_display: string;
+  color: string;
+  active: boolean;
+  week_hours: number;
+  wochenstunden: number;
+  util_pct: number;
+  has_login: boolean;
+  login_username: string;
+}
+
+/** GET /team/. */
+export interface TeamOverview {
+  capacity: number;
+  logged: number;
+  util_pct: number;
+  employees: TeamMemberSummary[];
+}
+
+/** GET /absences/. */
+export interface AbsenceQueue {
+  pending: Absence[];
+  /** Latest decision first. */
+  decided: Absence[];
+}
+
+/** GET /team/time-corrections/. */
+export interface CorrectionQueue {
+  pending: TimeCorrectionRequest[];
+  decided: TimeCorrectionRequest[];
+}
+
+export interface CalendarDay {
+  date: string;
+  day: number;
+  /** 0 = Monday … 6 = Sunday. */
+  weekday: number;
+  workday: boolean;
+}
+
+export interface CalendarEmployee {
+  id: number;
+  name: string;
+  color: string;
+  absences: Absence[];
+}
+
+/** GET /team/kalender/?month=. */
+export interface TeamCalendarMonth {
+  employees: CalendarEmployee[];
+  days: CalendarDay[];
+  today: string;
+  bundesland: string;
+}
+
+/** GET /team/<id>/zeiten/?month=. */
+export interface MemberMonth {
+  employee: { id: number; name: string; role_display: string; wochenstunden: number; gleitzeit_start: number };
+  month: { ist: number; soll: number; saldo: number; closed: boolean };
+  urlaub: { year: number; rest: number };
+  gleitzeit_saldo: number;
+  sessions: TimeEntry[];
+  absences: Absence[];
+}
+
+export interface MonthClosing {
+  month: number;
+  closed: boolean;
+  soll: number | null;
+  ist: number | null;
+  saldo: number | null;
+  employees: number;
+  locked_by: string;
+  locked_at: string;
+}
+
+/** GET /team/abschluss/?year=. */
+export interface MonthClosingYear {
+  months: MonthClosing[];
+  active_employees?: number;
 }

@@ -1,4 +1,5 @@
-// Records of the employee's clock, day and voice command, shared with the demo server.
+// Records of the employee's clock, day and voice command, and the employee record with its
+// personnel file (read by the workshop's order screens too), shared with the demo server.
 // This module holds types only and imports nothing.
 
 /** "in" clocked in, "out" clocked out, "break" on a break. */
@@ -129,4 +130,70 @@ export interface KioskQrCode {
   qr_png: string;
   valid_seconds?: number;
   rotate_seconds?: number;
+}
+
+/** One employee's master record (GET/PATCH/DELETE /employees/<id>/). The server leaves out the keys its reader may not see. */
+export interface Employee {
+  id: number;
+  name: string;
+  role: string;
+  role_display?: string;
+  email: string;
+  phone: string;
+  /** false once deactivated; the record stays. */
+  active: boolean;
+  personalnummer?: string;
+  wochenstunden: number | null;
+  tagesstunden: number | null;
+  urlaubsanspruch: number | null;
+  urlaub_vortrag: number | null;
+  /** Only for viewers with the rate right. */
+  stundensatz_eur?: number | null;
+  /** "#" and six hexadecimal digits. */
+  color: string;
+  skills?: string;
+  eintritt?: string | null;
+  austritt?: string | null;
+  notes?: string;
+  geburtsdatum?: string | null;
+  adresse?: string;
+  plz?: string;
+  ort?: string;
+  krankenkasse?: string;
+  steuerklasse?: string;
+  /** Payroll data: only for viewers with the payroll right. */
+  sv_nummer?: string;
+  steuer_id?: string;
+  iban?: string;
+  vertragstyp?: string;
+  befristet_bis?: string | null;
+  beschaeftigungsart?: string;
+  probezeit_bis?: string | null;
+  kuendigungsfrist?: string;
+  has_pin?: boolean;
+  has_login?: boolean;
+  login_username?: string;
+  /** Write only: a new terminal PIN. */
+  clock_pin?: string;
+  /** Flexitime opening balance in hours. */
+  gleitzeit_start?: number | string;
+}
+
+/** A document of an employee's personnel file (GET /team/<id>/documents/). */
+export interface EmployeeDocument {
+  id: number;
+  kind: string;
+  kind_display: string;
+  title: string;
+  /** The file's path below the API prefix. */
+  url: string;
+  mitarbeiter_sichtbar: boolean;
+  created: string;
+  filename: string;
+}
+
+/** POST /employees/<id>/login/. */
+export interface EmployeeLoginBody {
+  username: string;
+  password: string;
 }

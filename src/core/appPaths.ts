@@ -21,6 +21,8 @@ export const appPaths = {
   dokumente: "/dokumente",
   profil: "/profil",
   team: "/team",
+  teamKalender: "/team/kalender",
+  teamAbschluss: "/team/abschluss",
   teamMember: (id: string | number) => `/team/${segment(id)}`,
   stempeluhr: "/stempeluhr",
 

@@ -25,6 +25,9 @@ export const NEVER_PERSISTED_KEYS: readonly string[] = [
   "bank-credentials",
   "two-factor-setup",
   "agent-token",
+  // Employee records and personnel files: payroll data the server keeps encrypted.
+  "employee",
+  "employee-docs",
 ];
 
 declare module "@tanstack/react-query" {

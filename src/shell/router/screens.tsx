@@ -20,10 +20,10 @@ export const Zeiten: Screen = lazy(() => import("@/team/hours/Zeiten"));
 export const Urlaub: Screen = lazy(() => import("@/team/leave/Urlaub"));
 export const Dokumente: Screen = lazy(() => import("@/team/documents/EmployeeDocumentsPage"));
 export const Profil: Screen = lazy(() => import("@/team/profile/ProfilePage"));
-export const Team: Screen = pending;
-export const TeamKalender: Screen = pending;
-export const TeamAbschluss: Screen = pending;
-export const TeamMemberDetail: Screen = pending;
+export const Team: Screen = lazy(() => import("@/team/overview/Team"));
+export const TeamKalender: Screen = lazy(() => import("@/team/calendar/TeamKalender"));
+export const TeamAbschluss: Screen = lazy(() => import("@/team/closing/TeamAbschluss"));
+export const TeamMemberDetail: Screen = lazy(() => import("@/team/member/TeamMemberDetail"));
 export const Kiosk: Screen = lazy(() => import("@/team/kiosk/Kiosk"));
 
 // Customers and sales

@@ -1,0 +1,109 @@
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { ExternalLink, Trash2, Upload } from "lucide-react";
+import { useRef, useState } from "react";
+import { confirmDialog } from "@/core/dialogs/confirmDialog";
+import { showToast } from "@/core/toast/showToast";
+import { Button } from "@/ui/Button";
+import { HiddenFilePicker } from "@/ui/HiddenFilePicker";
+import { Select } from "@/ui/Select";
+import { deleteDocument, employeeDocumentsQuery, employeeKeys, openNamedFile, releaseDocument, uploadDocument } from "./api";
+import { documentKinds, employeeTexts as t } from "./texts";
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+/** The box "Personalakte": upload, release to the employee's app, open and delete. */
+export function PersonnelFile({ employeeId, onError }: { employeeId: number; onError: (text: string) => void }) {
+  const client = useQueryClient();
+  const query = useQuery(employeeDocumentsQuery(employeeId, true));
+  const [kind, setKind] = useState("sonstiges");
+  const [busy, setBusy] = useState<"" | "upload" | "release" | "delete">("");
+  const picker = useRef<HTMLInputElement>(null);
+  const reload = () => void client.invalidateQueries({ queryKey: employeeKeys.documents(employeeId) });
+
+  const run = async (what: "upload" | "release" | "delete", action: () => Promise<unknown>, success: string, tone: "success" | "info", fallback: string) => {
+    setBusy(what);
+    try {
+      await action();
+      showToast(success, tone);
+      reload();
+    } catch (error) {
+      onError(messageOf(error, fallback));
+    } finally {
+      setBusy("");
+    }
+  };
+
+  const documents = query.data ?? [];
+  return (
+    <fieldset className="flex flex-col gap-3 rounded-control border border-line p-3">
+      <legend className="px-1 text-sm font-semibold text-heading">{t.fileBox}</legend>
+      <div className="flex gap-2">
+        <Select aria-label={t.documentKind} value={kind} onChange={(event) => setKind(event.currentTarget.value)} className="flex-1">
+          {documentKinds.map((entry) => (
+            <option key={entry.key} value={entry.key}>
+              {entry.label}
+            </option>
+          ))}
+        </Select>
+        <Button type="button" variant="outline" loading={busy === "upload"} disabled={busy === "upload"} onClick={() => picker.current?.click()}>
+          <Upload aria-hidden="true" />
+          {t.upload}
+        </Button>
+        <HiddenFilePicker
+          ref={picker}
+          accept="image/*,application/pdf"
+          onFile={(file) => void run("upload", () => uploadDocument(employeeId, file, kind), t.uploaded, "success", t.uploadFailed)}
+        />
+      </div>
+      {documents.length === 0 ? (
+        <p className="text-xs text-muted">{t.noDocuments}</p>
+      ) : (
+        <ul className="flex flex-col divide-y divide-line">
+          {documents.map((document) => {
+            const open = () => openNamedFile(document.url, document.filename || document.title, t.openFailed);
+            return (
+              <li key={document.id} className="flex items-center gap-2 py-1.5">
+                <button type="button" title={document.title} onClick={open} className="min-w-0 flex-1 truncate text-left text-sm text-ink hover:underline">
+                  {document.kind_display.toUpperCase()} · {document.title}
+                </button>
+                <label className="flex items-center gap-1 text-xs text-muted">
+                  <input
+                    type="checkbox"
+                    checked={document.mitarbeiter_sichtbar}
+                    disabled={busy === "release"}
+                    onChange={(event) => {
+                      const visible = event.currentTarget.checked;
+                      void run("release", () => releaseDocument(document.id, visible), visible ? t.released : t.withdrawn, "success", t.releaseFailed);
+                    }}
+                  />
+                  {t.release}
+                </label>
+                <Button type="button" variant="ghost" size="sm" aria-label={t.open} onClick={open}>
+                  <ExternalLink aria-hidden="true" />
+                </Button>
+                <Button
+                  type="button"
+                  variant="ghost"
+                  size="sm"
+                  aria-label={t.remove}
+                  disabled={busy === "delete"}
+                  onClick={() =>
+                    void confirmDialog({ title: t.deleteDocumentTitle, message: document.title, confirmLabel: t.remove, danger: true }).then(
+                      (confirmed) => {
+                        if (confirmed) void run("delete", () => deleteDocument(document.id), t.documentDeleted, "info", t.documentDeleteFailed);
+                      },
+                    )
+                  }
+                >
+                  <Trash2 aria-hidden="true" />
+                </Button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </fieldset>
+  );
+}

@@ -1,0 +1,139 @@
+import { useQuery } from "@tanstack/react-query";
+import { Save, Trash2 } from "lucide-react";
+import { useState } from "react";
+import { useApiMutation } from "@/core/api/useApiMutation";
+import { confirmDialog } from "@/core/dialogs/confirmDialog";
+import { todayIso } from "@/shell/format/todayIso";
+import { useBotModules } from "@/shell/nav/useModules";
+import { invalidatedBy } from "@/team/records/recordKeys";
+import type { TimeEntry, TimeEntryForm } from "@/team/records/types";
+import { Button } from "@/ui/Button";
+import { Dialog } from "@/ui/Dialog";
+import { DialogSheet } from "@/ui/DialogSheet";
+import { FormField } from "@/ui/FormField";
+import { Input } from "@/ui/Input";
+import { Select } from "@/ui/Select";
+import { Textarea } from "@/ui/Textarea";
+import { addTimeEntry, changeTimeEntry, deleteTimeEntry, orderChoicesQuery } from "./api";
+import { entryForm } from "./memberFormat";
+import { memberTexts as t } from "./texts";
+
+export type EntryTarget = "new" | TimeEntry | undefined;
+
+export interface TimeEntryDialogProps {
+  employeeId: number;
+  target: EntryTarget;
+  onClose: () => void;
+}
+
+/** Adds a time entry by hand, or corrects or deletes one. */
+export function TimeEntryDialog({ employeeId, target, onClose }: TimeEntryDialogProps) {
+  return (
+    <Dialog open={target !== undefined} onOpenChange={(open) => !open && onClose()}>
+      {target !== undefined ? (
+        <EntrySheet key={target === "new" ? "new" : target.id} employeeId={employeeId} target={target} onClose={onClose} />
+      ) : null}
+    </Dialog>
+  );
+}
+
+function EntrySheet({ employeeId, target, onClose }: { employeeId: number; target: "new" | TimeEntry; onClose: () => void }) {
+  const [form, setForm] = useState<TimeEntryForm>(() => entryForm(target, todayIso()));
+  const { modules } = useBotModules();
+  const withOrders = modules.includes("auftraege");
+  const orders = useQuery(orderChoicesQuery(withOrders));
+  const existing = target === "new" ? undefined : target;
+  const save = useApiMutation<unknown, TimeEntryForm>({
+    mutationFn: (body) => (existing ? changeTimeEntry(existing.id, body) : addTimeEntry(employeeId, body)),
+    invalidates: invalidatedBy.timeEntry,
+    successText: existing ? t.updated : t.added,
+    failureText: t.saveFailed,
+    onSuccess: onClose,
+  });
+  const remove = useApiMutation<unknown, number>({
+    mutationFn: deleteTimeEntry,
+    invalidates: invalidatedBy.timeEntry,
+    successText: t.deleted,
+    failureText: t.saveFailed,
+    onSuccess: onClose,
+  });
+  const set = (field: keyof TimeEntryForm) => (event: { currentTarget: { value: string } }) => {
+    const value = event.currentTarget.value;
+    setForm((previous) => ({ ...previous, [field]: value }));
+  };
+  const complete = form.date !== "" && form.start !== "" && form.end !== "";
+  const busy = save.isPending || remove.isPending;
+
+  return (
+    <DialogSheet
+      title={existing ? t.editTitle : t.newTitle}
+      description={existing ? `${existing.source_display ?? ""}${t.recordedAs}${existing.date}` : t.newDescription}
+      closeDisabled={busy}
+    >
+      <form
+        noValidate
+        className="flex flex-col gap-4"
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (complete && !busy) save.mutate(form);
+        }}
+      >
+        <FormField label={t.date}>
+          <Input type="date" value={form.date} onChange={set("date")} />
+        </FormField>
+        <div className="grid grid-cols-3 gap-3">
+          <FormField label={t.start}>
+            <Input type="time" value={form.start} onChange={set("start")} />
+          </FormField>
+          <FormField label={t.end}>
+            <Input type="time" value={form.end} onChange={set("end")} />
+          </FormField>
+          <FormField label={t.pause}>
+            <Input inputMode="numeric" value={form.break_minutes} onChange={set("break_minutes")} />
+          </FormField>
+        </div>
+        <FormField label={t.activity}>
+          <Textarea autoGrow placeholder={t.activityPlaceholder} value={form.taetigkeit} onChange={set("taetigkeit")} />
+        </FormField>
+        {withOrders ? (
+          <FormField label={t.order}>
+            <Select value={form.auftrag} onChange={set("auftrag")} disabled={orders.isPending}>
+              <option value="">{t.noOrder}</option>
+              {(orders.data ?? []).map((order) => (
+                <option key={order.id} value={String(order.id)}>
+                  {order.number} · {order.title}
+                </option>
+              ))}
+              {form.auftrag !== "" && !(orders.data ?? []).some((order) => String(order.id) === form.auftrag) ? (
+                <option value={form.auftrag}>{existing?.auftrag ?? form.auftrag}</option>
+              ) : null}
+            </Select>
+          </FormField>
+        ) : null}
+        <div className="flex items-center gap-2">
+          {existing ? (
+            <Button
+              type="button"
+              variant="outline"
+              className="text-danger"
+              loading={remove.isPending}
+              disabled={remove.isPending}
+              onClick={() =>
+                void confirmDialog({ title: t.deleteTitle, confirmLabel: t.remove, danger: true }).then((confirmed) => {
+                  if (confirmed) remove.mutate(existing.id);
+                })
+              }
+            >
+              <Trash2 aria-hidden="true" />
+              {t.remove}
+            </Button>
+          ) : null}
+          <Button type="submit" className="ml-auto" loading={save.isPending} disabled={!complete || busy}>
+            <Save aria-hidden="true" />
+            {t.save}
+          </Button>
+        </div>
+      </form>
+    </DialogSheet>
+  );
+}

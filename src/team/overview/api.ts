@@ -1,0 +1,70 @@
+import { queryOptions } from "@tanstack/react-query";
+import { apiClient } from "@/core/api/apiClient";
+import { apiPath } from "@/core/api/apiPath";
+import { answerRecord, optionalBoolean, optionalNumber, textOf } from "@/core/api/readFields";
+import { isPlainObject } from "@/core/isPlainObject";
+import { readAbsence, readCorrectionRequest, readList } from "@/team/records/readRecords";
+import { recordKeys } from "@/team/records/recordKeys";
+import type { AbsenceDecision, AbsenceQueue, CorrectionDecision, CorrectionQueue, TeamMemberSummary, TeamOverview } from "@/team/records/types";
+
+// The team overview (GET /team/), the absence and correction queues and their decisions.
+
+function readMember(raw: unknown): TeamMemberSummary | undefined {
+  if (!isPlainObject(raw)) return undefined;
+  const id = optionalNumber(raw.id);
+  if (id === undefined) return undefined;
+  return {
+    id,
+    name: textOf(raw.name),
+    role_display: textOf(raw.role_display),
+    color: textOf(raw.color),
+    active: raw.active !== false,
+    week_hours: optionalNumber(raw.week_hours) ?? 0,
+    wochenstunden: optionalNumber(raw.wochenstunden) ?? 0,
+    util_pct: optionalNumber(raw.util_pct) ?? 0,
+    has_login: optionalBoolean(raw.has_login) ?? false,
+    login_username: textOf(raw.login_username),
+  };
+}
+
+export function readOverview(raw: unknown): TeamOverview {
+  const answer = answerRecord(raw);
+  return {
+    capacity: optionalNumber(answer.capacity) ?? 0,
+    logged: optionalNumber(answer.logged) ?? 0,
+    util_pct: optionalNumber(answer.util_pct) ?? 0,
+    employees: readList(answer.employees, readMember),
+  };
+}
+
+export function teamOverviewQuery() {
+  return queryOptions({ queryKey: recordKeys.team, queryFn: async () => readOverview(await apiClient.get("/team/")) });
+}
+
+export function absenceQueueQuery() {
+  return queryOptions({
+    queryKey: recordKeys.absences,
+    queryFn: async (): Promise<AbsenceQueue> => {
+      const answer = answerRecord(await apiClient.get("/absences/"));
+      return { pending: readList(answer.pending, readAbsence), decided: readList(answer.decided, readAbsence) };
+    },
+  });
+}
+
+export function correctionQueueQuery() {
+  return queryOptions({
+    queryKey: recordKeys.timeCorrections,
+    queryFn: async (): Promise<CorrectionQueue> => {
+      const answer = answerRecord(await apiClient.get("/team/time-corrections/"));
+      return { pending: readList(answer.pending, readCorrectionRequest), decided: readList(answer.decided, readCorrectionRequest) };
+    },
+  });
+}
+
+export function decideAbsence(id: number, decision: AbsenceDecision): Promise<unknown> {
+  return apiClient.post(apiPath`/absences/${id}/decide/`, decision);
+}
+
+export function decideCorrection(id: number, decision: CorrectionDecision): Promise<unknown> {
+  return apiClient.post(apiPath`/team/time-corrections/${id}/decide/`, decision);
+}

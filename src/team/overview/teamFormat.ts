@@ -1,0 +1,62 @@
+import { absenceDays } from "@/team/records/derived";
+import type { Absence } from "@/team/records/types";
+
+// The figures of the team pages in words.
+
+const hoursFormat = new Intl.NumberFormat("de-DE", { maximumFractionDigits: 1 });
+const dayFormat = new Intl.NumberFormat("de-DE", { maximumFractionDigits: 2 });
+
+/** Hours with at most one decimal: 38,5 h. */
+export function formatTeamHours(value: number | null | undefined): string {
+  return typeof value === "number" && Number.isFinite(value) ? `${hoursFormat.format(value)} h` : "—";
+}
+
+/** "1 Arbeitstag", "0,5 Arbeitstage": `netto_tage`, else `tage`, else 0. */
+export function workingDaysLabel(absence: Pick<Absence, "netto_tage" | "tage">): string {
+  const days = absenceDays(absence);
+  return `${dayFormat.format(days)}\u00a0${days === 1 ? "Arbeitstag" : "Arbeitstage"}`;
+}
+
+export type UtilisationTone = "danger" | "success" | "accent" | "neutral";
+
+/** The tone of an employee's utilisation bar. */
+export function utilisationTone(percent: number): UtilisationTone {
+  if (percent > 100) return "danger";
+  if (percent >= 70) return "success";
+  if (percent > 0) return "accent";
+  return "neutral";
+}
+
+export const utilisationBarClasses: Record<UtilisationTone, string> = {
+  danger: "bg-danger",
+  success: "bg-success",
+  accent: "bg-accent",
+  neutral: "bg-warm-300",
+};
+
+/** The bar's width in percent, at most 100. */
+export function utilisationWidth(percent: number): number {
+  return Math.max(0, Math.min(100, percent));
+}
+
+/** Employees whose lower-cased name or role label holds the trimmed, lower-cased query. */
+export function filterMembers<M extends { name: string; role_display: string }>(members: readonly M[], query: string): M[] {
+  const needle = query.trim().toLowerCase();
+  if (needle === "") return [...members];
+  return members.filter((member) => member.name.toLowerCase().includes(needle) || member.role_display.toLowerCase().includes(needle));
+}
+
+export const teamTabEntries = [
+  { path: "/team", label: "Übersicht" },
+  { path: "/team/kalender", label: "Kalender" },
+  { path: "/team/abschluss", label: "Abschluss" },
+] as const;
+
+/** The selected tab: the last entry whose path is a prefix of the location, else `/team`. */
+export function selectedTeamTab(pathname: string): string {
+  for (let index = teamTabEntries.length - 1; index >= 0; index -= 1) {
+    const entry = teamTabEntries[index]!;
+    if (pathname.startsWith(entry.path)) return entry.path;
+  }
+  return "/team";
+}

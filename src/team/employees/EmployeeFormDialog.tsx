@@ -45,17 +45,17 @@ export interface EmployeeFormDialogProps {
 
 /** Creates, edits and deactivates an employee record, with login, PIN and personnel file. */
 export function EmployeeFormDialog({ target, onClose }: EmployeeFormDialogProps) {
-  const guard = useRef<() => Promise<boolean>>(() => Promise.resolve(true));
+  const guardRef = useRef<() => Promise<boolean>>(() => Promise.resolve(true));
   const key = target === undefined ? "none" : target === "new" ? "new" : `id-${target.id}`;
   return (
     <Dialog
       open={target !== undefined}
       onOpenChange={(open) => {
         if (open) return;
-        void guard.current().then((leave) => leave && onClose());
+        void guardRef.current().then((leave) => leave && onClose());
       }}
     >
-      {target !== undefined ? <EmployeeSheet key={key} target={target} onClose={onClose} guard={guard} /> : null}
+      {target !== undefined ? <EmployeeSheet key={key} target={target} onClose={onClose} guardRef={guardRef} /> : null}
     </Dialog>
   );
 }
@@ -63,10 +63,10 @@ export function EmployeeFormDialog({ target, onClose }: EmployeeFormDialogProps)
 interface SheetProps {
   target: "new" | { id: number };
   onClose: () => void;
-  guard: { current: () => Promise<boolean> };
+  guardRef: { current: () => Promise<boolean> };
 }
 
-function EmployeeSheet({ target, onClose, guard }: SheetProps) {
+function EmployeeSheet({ target, onClose, guardRef }: SheetProps) {
   const id = target === "new" ? undefined : target.id;
   const query = useQuery({ ...employeeQuery(id ?? 0), enabled: id !== undefined });
   if (id !== undefined && !query.data) {
@@ -82,14 +82,14 @@ function EmployeeSheet({ target, onClose, guard }: SheetProps) {
       </DialogSheet>
     );
   }
-  return <EmployeeForm id={id} record={query.data} onClose={onClose} guard={guard} />;
+  return <EmployeeForm id={id} record={query.data} onClose={onClose} guardRef={guardRef} />;
 }
 
 interface FormProps {
   id: number | undefined;
   record: Employee | undefined;
   onClose: () => void;
-  guard: { current: () => Promise<boolean> };
+  guardRef: { current: () => Promise<boolean> };
 }
 
 interface FormState {
@@ -107,7 +107,7 @@ function initialState(record: Employee | undefined, roles: ReturnType<typeof emp
   return { values, numbers, username, password: "", pin: "", snapshot: employeeFormSnapshot(values, username, "", "") };
 }
 
-function EmployeeForm({ id, record, onClose, guard }: FormProps) {
+function EmployeeForm({ id, record, onClose, guardRef }: FormProps) {
   const { me, areaOk } = useMe();
   const client = useQueryClient();
   const roles = employeeRoles(me?.employee_roles);
@@ -129,16 +129,24 @@ function EmployeeForm({ id, record, onClose, guard }: FormProps) {
   }, [record, roles]);
 
   const current = employeeFormSnapshot(state.values, state.username, state.password, state.pin);
-  guard.current = async () => {
-    if (current === state.snapshot) return true;
-    return confirmDialog({
-      title: t.unsavedTitle,
-      message: t.unsavedMessage,
-      confirmLabel: t.discard,
-      cancelLabel: t.keepEditing,
-      danger: true,
-    });
-  };
+  const unchanged = current === state.snapshot;
+  useEffect(() => {
+    guardRef.current = async () =>
+      unchanged ||
+      confirmDialog({
+        title: t.unsavedTitle,
+        message: t.unsavedMessage,
+        confirmLabel: t.discard,
+        cancelLabel: t.keepEditing,
+        danger: true,
+      });
+  }, [guardRef, unchanged]);
+  useEffect(
+    () => () => {
+      guardRef.current = () => Promise.resolve(true);
+    },
+    [guardRef],
+  );
 
   const refreshTeam = () => {
     void client.invalidateQueries({ queryKey: recordKeys.team });

@@ -174,7 +174,7 @@ const records = tenantStore<TeamRecords>((tenant) => {
   };
   const [first, second] = employees;
   if (first) {
-    const entry = entriesOf(store, first.id, berlinDate().slice(0, 7)).find((candidate) => candidate.end !== null);
+    const entry = recentEntry(store, first.id);
     if (entry) {
       store.corrections.push({
         id: store.nextCorrection++,
@@ -194,7 +194,7 @@ const records = tenantStore<TeamRecords>((tenant) => {
     }
   }
   if (second) {
-    const entry = entriesOf(store, second.id, berlinDate().slice(0, 7)).find((candidate) => candidate.end !== null);
+    const entry = recentEntry(store, second.id);
     if (entry) {
       store.corrections.push({
         id: store.nextCorrection++,
@@ -215,6 +215,14 @@ const records = tenantStore<TeamRecords>((tenant) => {
   }
   return store;
 });
+
+/** A finished entry of the running month, or of the month before when this one has none yet. */
+function recentEntry(store: TeamRecords, employeeId: number): OfficeEntry | undefined {
+  const month = berlinDate().slice(0, 7);
+  const previous = addDays(`${month}-01`, -1).slice(0, 7);
+  const finished = (list: OfficeEntry[]) => list.find((candidate) => candidate.end !== null);
+  return finished(entriesOf(store, employeeId, month)) ?? finished(entriesOf(store, employeeId, previous));
+}
 
 export function teamOf(tenant: string): TeamRecords {
   return records.of(tenant);

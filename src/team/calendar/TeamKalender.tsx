@@ -164,21 +164,26 @@ function Grid({ data, onCreate, onPending }: { data: TeamCalendarMonth; onCreate
                             aria-expanded={cell.pending ? undefined : tooltip === tipKey}
                             data-start-cap={cell.startCap || undefined}
                             data-end-cap={cell.endCap || undefined}
-                            className={mergeClasses(
-                              "absolute flex items-center text-[0.65rem] font-bold",
-                              cell.absence.half_day ? "inset-y-3" : "inset-y-2",
-                              cell.startCap ? "left-1 rounded-l-full pl-1" : "-left-px",
-                              cell.endCap ? "right-1 rounded-r-full" : "-right-px",
-                              cell.pending ? kindStyle(cell.absence.art).pending : kindStyle(cell.absence.art).approved,
-                              cell.pending ? "text-ink/70" : "text-white",
-                            )}
+                            className="absolute inset-y-0 -right-px -left-px"
                             onClick={() => {
                               if (cell.pending) onPending({ absence: cell.absence, row });
                               else setTooltip((current) => (current === tipKey ? undefined : tipKey));
                             }}
                             onBlur={() => setTooltip((current) => (current === tipKey ? undefined : current))}
                           >
-                            {cell.initial}
+                            <span
+                              aria-hidden="true"
+                              className={mergeClasses(
+                                "absolute flex items-center text-[0.65rem] font-bold",
+                                cell.absence.half_day ? "inset-y-3" : "inset-y-2",
+                                cell.startCap ? "left-[5px] rounded-l-full pl-1" : "left-0",
+                                cell.endCap ? "right-[5px] rounded-r-full" : "right-0",
+                                cell.pending ? kindStyle(cell.absence.art).pending : kindStyle(cell.absence.art).approved,
+                                cell.pending ? "text-ink/70" : "text-white",
+                              )}
+                            >
+                              {cell.initial}
+                            </span>
                           </button>
                           {tooltip === tipKey ? (
                             <div role="tooltip" className="absolute bottom-full left-1/2 z-30 mb-1 w-max max-w-[16rem] -translate-x-1/2 rounded-control bg-warm-900 px-2 py-1 text-xs text-warm-50 shadow-lg">

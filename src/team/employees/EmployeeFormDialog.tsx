@@ -20,6 +20,7 @@ import { Input } from "@/ui/Input";
 import { Select } from "@/ui/Select";
 import { Spinner } from "@/ui/Spinner";
 import { Textarea } from "@/ui/Textarea";
+import { useDialogBusy } from "@/ui/useDialogBusy";
 import { deactivateEmployee, employeeKeys, employeeQuery, revokeLogin, saveEmployee, saveLogin } from "./api";
 import {
   DEFAULT_COLOR,
@@ -266,7 +267,8 @@ function EmployeeForm({ id, record, onClose, guardRef }: FormProps) {
   const payrollReadOnly = !rights.payroll;
 
   return (
-    <DialogSheet title={title} description={t.description} closeDisabled={busy === "save" || busy === "deactivate"}>
+    <DialogSheet title={title} description={t.description}>
+      <BusyMark busy={busy !== ""} />
       <form
         noValidate
         className="flex flex-col gap-4"
@@ -564,6 +566,12 @@ const FIELD_LABELS: Record<string, string> = {
   notes: "Notizen",
   active: "Aktiv",
 };
+
+/** Keeps the sheet, and the focus inside it, while a request of the dialog runs. */
+function BusyMark({ busy }: { busy: boolean }) {
+  useDialogBusy(busy);
+  return null;
+}
 
 function Row({ children }: { children: ReactNode }) {
   return <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">{children}</div>;

@@ -6,6 +6,7 @@ import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
 import { HiddenFilePicker } from "@/ui/HiddenFilePicker";
 import { Select } from "@/ui/Select";
+import { useDialogBusy } from "@/ui/useDialogBusy";
 import { deleteDocument, employeeDocumentsQuery, employeeKeys, openNamedFile, releaseDocument, uploadDocument } from "./api";
 import { documentKinds, employeeTexts as t } from "./texts";
 
@@ -20,6 +21,7 @@ export function PersonnelFile({ employeeId, onError }: { employeeId: number; onE
   const [kind, setKind] = useState("sonstiges");
   const [busy, setBusy] = useState<"" | "upload" | "release" | "delete">("");
   const picker = useRef<HTMLInputElement>(null);
+  useDialogBusy(busy !== "");
   const reload = () => void client.invalidateQueries({ queryKey: employeeKeys.documents(employeeId) });
 
   const run = async (what: "upload" | "release" | "delete", action: () => Promise<unknown>, success: string, tone: "success" | "info", fallback: string) => {

@@ -23,7 +23,7 @@ import { mergeClasses } from "@/ui/mergeClasses";
 import { currentMonth, monthKey, type YearMonth } from "@/ui/yearMonth";
 import { memberMonthQuery } from "./api";
 import { FlexStartBalanceDialog } from "./FlexStartBalanceDialog";
-import { balanceLabel, breakText, entryCount, memberDayHeading, memberHours, signedMemberHours } from "./memberFormat";
+import { balanceLabel, breakText, dayCount, entryCount, memberDayHeading, memberHours, signedMemberHours } from "./memberFormat";
 import { memberTexts as t } from "./texts";
 import { TimeEntryDialog, type EntryTarget } from "./TimeEntryDialog";
 
@@ -134,7 +134,7 @@ function MonthBody({
           value={signedMemberHours(data.month.saldo)}
           textValue
         />
-        <StatTile icon={Palmtree} color="amber" label={`${t.leaveRest} ${data.urlaub.year}`} value={`${dayFormat.format(data.urlaub.rest)} ${t.days}`} textValue />
+        <StatTile icon={Palmtree} color="amber" label={`${t.leaveRest} ${data.urlaub.year}`} value={dayCount(data.urlaub.rest, "Tag", "Tage")} textValue />
       </StatGrid>
       <Card className="flex flex-wrap items-center gap-x-4 gap-y-1 px-4 py-3 text-sm">
         <span>
@@ -205,7 +205,7 @@ function MonthBody({
                     {absence.half_day ? t.halfDay : ""}
                   </p>
                   <p className="text-muted">
-                    {germanDate(absence.von)} – {germanDate(absence.bis)} · {dayFormat.format(absence.netto_tage ?? 0)} {t.workingDays}
+                    {germanDate(absence.von)} – {germanDate(absence.bis)} · {dayCount(absence.netto_tage ?? 0, "Arbeitstag", "Arbeitstage")}
                   </p>
                 </div>
                 <Badge tone={absenceStatusTone(absence.status)}>{absence.status_display}</Badge>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { balanceLabel, breakText, entryCount, entryForm, memberHours, readStartBalance, signedMemberHours, startBalanceText } from "./memberFormat";
+import { balanceLabel, breakText, dayCount, entryCount, entryForm, memberHours, readStartBalance, signedMemberHours, startBalanceText } from "./memberFormat";
 
 describe("an employee's month in words", () => {
   it.each([
@@ -16,6 +16,9 @@ describe("an employee's month in words", () => {
     expect(memberHours(7.25)).toBe("7,3 h");
     expect(entryCount(1)).toBe("1 Eintrag");
     expect(entryCount(2)).toBe("2 Einträge");
+    expect(dayCount(1, "Tag", "Tage")).toBe("1 Tag");
+    expect(dayCount(18.5, "Tag", "Tage")).toBe("18,5 Tage");
+    expect(dayCount(1, "Arbeitstag", "Arbeitstage")).toBe("1 Arbeitstag");
   });
 
   it.each([

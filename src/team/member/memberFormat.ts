@@ -60,6 +60,13 @@ export function entryForm(target: "new" | TimeEntry, today: string): TimeEntryFo
   };
 }
 
+const dayFormat = new Intl.NumberFormat("de-DE", { maximumFractionDigits: 2 });
+
+/** A day count with its noun, singular only for exactly 1: "1 Tag", "0,5 Tage", "2 Arbeitstage". */
+export function dayCount(value: number, singular: string, plural: string): string {
+  return `${dayFormat.format(value)} ${value === 1 ? singular : plural}`;
+}
+
 /** "Eintrag" for exactly one, else "Einträge". */
 export function entryCount(count: number): string {
   return `${count} ${count === 1 ? "Eintrag" : "Einträge"}`;

@@ -14,7 +14,7 @@ export const overviewTexts = {
   auMissing: "AU fehlt",
   proof: "Nachweis",
   proofFailed: "Nachweis konnte nicht geladen werden.",
-  calendarDays: (days: number) => ` (${days} Kalendertage)`,
+  calendarDays: (days: number) => ` (${days} ${days === 1 ? "Kalendertag" : "Kalendertage"})`,
   overlaps: "Gleichzeitig abwesend: ",
   approve: "Genehmigen",
   reject: "Ablehnen",

@@ -1,0 +1,73 @@
+import { screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { sessionStore } from "@/core/session/sessionStore";
+import { mockMe } from "@/test/mockMe";
+import { renderScreen } from "@/test/renderScreen";
+import { json, stubApi } from "@/test/stubApi";
+import type { TeamMemberSummary } from "@/team/records/types";
+import Team from "./Team";
+
+vi.mock("@/core/identity/useMe", async (original) => (await import("@/test/mockMe")).useMeModule(await original()));
+
+const member = (id: number, name: string, role: string, util = 50): TeamMemberSummary => ({
+  id,
+  name,
+  role_display: role,
+  color: "#2f86c4",
+  active: true,
+  week_hours: 20,
+  wochenstunden: 40,
+  util_pct: util,
+  has_login: false,
+  login_username: "",
+});
+
+const team = [member(1, "Piet Brandes", "Geselle"), member(2, "Emma Vogt", "Meister"), member(3, "Jonas Albers", "Azubi"), member(4, "Karla Dietz", "Büro")];
+
+beforeEach(() => {
+  localStorage.clear();
+  sessionStore.set("sitzung", "");
+  mockMe();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+function renderTeam(employees: TeamMemberSummary[], absences: () => Response = () => json({ pending: [], decided: [] })) {
+  stubApi((call) => {
+    if (call.path === "/team/") return json({ capacity: 160, logged: 80, util_pct: 50, employees });
+    if (call.path === "/absences/") return absences();
+    if (call.path === "/team/time-corrections/") return json({ pending: [], decided: [] });
+    return json([]);
+  });
+  return renderScreen(<Team />, { path: "/team" });
+}
+
+describe("the team page", () => {
+  it.each([
+    [3, false],
+    [4, true],
+  ])("a team of %i shows a search field: %s", async (count, shown) => {
+    renderTeam(team.slice(0, count));
+    await screen.findByText("Piet Brandes");
+    expect(screen.queryByLabelText("Mitarbeiter suchen") !== null).toBe(shown);
+  });
+
+  it("filters as the user types and quotes a query without match as typed", async () => {
+    const { user } = renderTeam(team);
+    const search = await screen.findByLabelText("Mitarbeiter suchen");
+    await user.type(search, " MEIST");
+    expect(screen.getByRole("link", { name: "Emma Vogt — Zeiten & Details" })).toBeInTheDocument();
+    expect(screen.queryByRole("link", { name: "Piet Brandes — Zeiten & Details" })).toBeNull();
+    await user.type(search, "xyz ");
+    expect(screen.getByText("Keine Treffer für „ MEISTxyz “.")).toBeInTheDocument();
+  });
+
+  it("shows a failed absence list in its own card while the rest of the page works", async () => {
+    renderTeam(team, () => json({ detail: "kaputt" }, 500));
+    expect(await screen.findByText("Anträge konnten nicht geladen werden.")).toBeInTheDocument();
+    const list = screen.getByRole("link", { name: "Piet Brandes — Zeiten & Details" });
+    expect(within(list).getByText("50%")).toBeInTheDocument();
+  });
+});

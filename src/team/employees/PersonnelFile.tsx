@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { ExternalLink, Trash2, Upload } from "lucide-react";
 import { useRef, useState } from "react";
+import { apiErrorMessage } from "@/core/api/errors";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
@@ -9,10 +10,6 @@ import { Select } from "@/ui/Select";
 import { useDialogBusy } from "@/ui/useDialogBusy";
 import { deleteDocument, employeeDocumentsQuery, employeeKeys, openNamedFile, releaseDocument, uploadDocument } from "./api";
 import { documentKinds, employeeTexts as t } from "./texts";
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 /** The box "Personalakte": upload, release to the employee's app, open and delete. */
 export function PersonnelFile({ employeeId, onError }: { employeeId: number; onError: (text: string) => void }) {
@@ -31,7 +28,7 @@ export function PersonnelFile({ employeeId, onError }: { employeeId: number; onE
       showToast(success, tone);
       reload();
     } catch (error) {
-      onError(messageOf(error, fallback));
+      onError(apiErrorMessage(error, fallback));
     } finally {
       setBusy("");
     }

@@ -1,14 +1,10 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from "react";
 import { loadInvoiceDetail } from "@/finance/invoices/loadInvoiceDetail";
-import { NotFoundPage } from "./NotFoundPage";
 
 // Every screen the route table mounts, each loaded on demand as the default export of its
-// module. A screen whose module does not exist yet shows the not-found page; replace its
-// line with `lazy(() => import("…/Screen"))` when the screen is built.
+// module.
 
 type Screen = ComponentType | LazyExoticComponent<ComponentType>;
-
-const pending: Screen = NotFoundPage;
 
 // Shell
 export const Dashboard: Screen = lazy(() => import("../dashboard/Dashboard"));

@@ -15,7 +15,6 @@ import * as dashboard from "./routes/dashboard.ts";
 import * as datev from "./routes/datev.ts";
 import * as documentHelpers from "./routes/documentHelpers.ts";
 import * as editorSessions from "./routes/editorSessions.ts";
-import * as employeesStandIn from "./routes/employeesStandIn.ts";
 import * as feedback from "./routes/feedback.ts";
 import * as files from "./routes/files.ts";
 import * as inboxRoutes from "./routes/inbox.ts";
@@ -120,7 +119,6 @@ export const routeModules: RouteModule[] = [
   access,
   orderRoutes,
   material,
-  employeesStandIn,
   inboxRoutes,
   offerCapture,
 ];

@@ -8,7 +8,7 @@ import { customers } from "../stores/customers.ts";
 import { invoices } from "../stores/invoices.ts";
 import { materialRecords } from "../stores/material.ts";
 import { offers } from "../stores/offers.ts";
-import { INACTIVE_EMPLOYEE, inactiveEmployeeId, orderAnswer, orders, type DemoOrder } from "../stores/orders.ts";
+import { orderAnswer, orders, type DemoOrder } from "../stores/orders.ts";
 import { invalidBodyResponse, readJsonBody } from "../validate.ts";
 import { pdfDocument } from "./files.ts";
 import { shellStore } from "./shellStore.ts";
@@ -31,7 +31,6 @@ const found = (c: Context<DemoEnv>) => orders.get(tenantOf(c), c.req.param("id")
 const fieldError = (c: Context, field: string, message: string) => c.json({ error: { code: "invalid", field, message } }, 400);
 
 function employeeOf(tenant: string, id: number): { id: number; name: string } | undefined {
-  if (id === inactiveEmployeeId(tenant)) return { id, name: INACTIVE_EMPLOYEE.name };
   return shellStore(tenant).employees.find((employee) => employee.id === id);
 }
 

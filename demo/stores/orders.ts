@@ -3,6 +3,7 @@ import { shellStore } from "../routes/shellStore.ts";
 import { defineStore, tenantStore } from "../store.ts";
 import { todayIso } from "../seedDates.ts";
 import { customers } from "./customers.ts";
+import { teamOf } from "./team.ts";
 
 // The workshop orders of each firm: about 40 on the board in every phase (some closed, one
 // overdue, one without assignee, one assigned to the inactive employee, one of a phase the
@@ -47,8 +48,6 @@ const TITLES = [
   "Arbeitskleidung bedrucken",
 ];
 const DAY_MS = 86_400_000;
-/** The inactive employee every firm's employee list adds; orders may still name it. */
-export const INACTIVE_EMPLOYEE = { name: "Lena Vogt", role: "Aushilfe" };
 export const MAIN_TENANT = "tischlerei-hollmann";
 
 const generated = defineStore<{ count: number | null }>(() => ({ count: null }));
@@ -57,20 +56,22 @@ function dayOffset(days: number): string {
   return new Date(Date.parse(todayIso()) + days * DAY_MS).toISOString().slice(0, 10);
 }
 
-export function inactiveEmployeeId(tenant: string): number {
-  const ids = shellStore(tenant).employees.map((employee) => employee.id);
-  return (ids.length > 0 ? Math.max(...ids) : 0) + 1;
+/** A former employee of the firm, whom an old order may still name. */
+function formerEmployee(tenant: string): { id: number; name: string } | null {
+  const former = teamOf(tenant).employees.find((employee) => !employee.active);
+  return former ? { id: former.id, name: former.name } : null;
 }
 
 function seedOrder(tenant: string, index: number, id: number, logId: number, archived: boolean): DemoOrder {
   const clients = customers.list(tenant);
   const client = clients.length > 0 ? clients[index % clients.length] : undefined;
-  const employees = shellStore(tenant).employees;
+  const active = new Set(teamOf(tenant).employees.filter((employee) => employee.active).map((employee) => employee.id));
+  const employees = shellStore(tenant).employees.filter((employee) => active.has(employee.id));
   const phase = archived ? "abgerechnet" : index === 39 ? "pausiert" : PHASE_KEYS[index % PHASE_KEYS.length]!;
   const closed = phase === "abgerechnet";
   let assignee: { id: number; name: string } | null = employees.length > 0 ? employees[index % employees.length]! : null;
   if (index === 5) assignee = null;
-  if (index === 7) assignee = { id: inactiveEmployeeId(tenant), name: INACTIVE_EMPLOYEE.name };
+  if (index === 7) assignee = formerEmployee(tenant) ?? assignee;
   const priority = PRIORITIES[index % PRIORITIES.length]!;
   const year = todayIso().slice(0, 4);
   const created: OrderLogEntry = {

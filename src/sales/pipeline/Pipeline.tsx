@@ -23,6 +23,7 @@ import { PageHeader } from "@/ui/PageHeader";
 import { SearchInput } from "@/ui/SearchInput";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { useMediaQuery } from "@/ui/useMediaQuery";
+import { BoardColumnRest } from "@/ui/BoardParts";
 import { projectPhaseOf, projectPhases, type ProjectPhaseRow } from "../shared/projectPhases";
 import type { Project } from "../shared/projectTypes";
 import { projects } from "../shared/projectsApi";
@@ -91,14 +92,9 @@ const ProjectColumn = memo(function ProjectColumn({ phase, items, isLoading, act
             />
           ))}
         </ul>
-      ) : isLoading ? (
-        <div aria-hidden="true" className="flex flex-col gap-2">
-          <div className="h-20 animate-pulse rounded-card bg-surface motion-reduce:animate-none" />
-          <div className="h-20 animate-pulse rounded-card bg-surface motion-reduce:animate-none" />
-        </div>
-      ) : activeId ? (
-        <p className="rounded-card border-2 border-dashed border-line px-3 py-6 text-center text-xs text-faint">{t.dropHere}</p>
-      ) : null}
+      ) : (
+        <BoardColumnRest loading={isLoading} dragging={Boolean(activeId)} dropText={t.dropHere} />
+      )}
     </section>
   );
 });

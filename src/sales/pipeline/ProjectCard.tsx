@@ -1,21 +1,17 @@
 import { useDraggable } from "@dnd-kit/core";
-import { ArrowLeftRight, Check, GripVertical } from "lucide-react";
-import { DropdownMenu } from "radix-ui";
-import { memo, type KeyboardEvent, type RefObject, type SyntheticEvent } from "react";
+import { GripVertical } from "lucide-react";
+import { memo, type KeyboardEvent, type RefObject } from "react";
 import { useNavigate } from "react-router";
 import { appPaths } from "@/core/appPaths";
 import { formatEuro } from "@/shell/format/formatEuro";
 import { Badge } from "@/ui/Badge";
+import { BoardPhaseMenu } from "@/ui/BoardParts";
 import { Card } from "@/ui/Card";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { offerStatusBadges, projectPhaseOf, projectPhases } from "../shared/projectPhases";
 import type { Project } from "../shared/projectTypes";
 import { neighbourPhase, pipelineTexts as t } from "./pipelineModel";
 import type { MoveProject } from "./useProjectMoves";
-
-const menuContentClass = "z-50 min-w-52 rounded-xl border border-line/70 bg-surface p-1 text-sm text-ink shadow-lg";
-const menuItemClass =
-  "flex cursor-pointer select-none items-center gap-2.5 rounded-lg px-3 py-2 outline-none data-[highlighted]:bg-surface-2 data-[disabled]:cursor-default data-[disabled]:opacity-60 touch:min-h-11";
 
 export interface ProjectCardBodyProps {
   project: Project;
@@ -57,8 +53,6 @@ export const ProjectCardBody = memo(function ProjectCardBody({ project, edge, li
   );
 });
 
-const stop = (event: SyntheticEvent) => event.stopPropagation();
-
 export interface ProjectPhaseMenuProps {
   project: Project;
   move: MoveProject;
@@ -67,31 +61,13 @@ export interface ProjectPhaseMenuProps {
 /** The phase menu of a card on touch devices; its presses never drag or open the card. */
 export const ProjectPhaseMenu = memo(function ProjectPhaseMenu({ project, move }: ProjectPhaseMenuProps) {
   return (
-    <div className="absolute right-2 top-2" onPointerDown={stop} onMouseDown={stop} onTouchStart={stop} onClick={stop} onKeyDown={stop}>
-      <DropdownMenu.Root modal={false}>
-        <DropdownMenu.Trigger
-          aria-label={t.phaseMenu(project.title)}
-          className="flex size-10 items-center justify-center rounded-full text-muted outline-none hover:bg-surface-2 focus-visible:ring-2 focus-visible:ring-ring"
-        >
-          <ArrowLeftRight aria-hidden="true" className="size-4" />
-        </DropdownMenu.Trigger>
-        <DropdownMenu.Portal>
-          <DropdownMenu.Content align="end" sideOffset={4} className={menuContentClass}>
-            <DropdownMenu.Label className="px-3 py-1.5 text-xs font-medium text-faint">{t.phaseMenuCaption}</DropdownMenu.Label>
-            {projectPhases.map((phase) => {
-              const current = phase.key === project.phase;
-              return (
-                <DropdownMenu.Item key={phase.key} disabled={current} className={menuItemClass} onSelect={() => move(project.uuid, project.phase, phase.key)}>
-                  <span aria-hidden="true" className={mergeClasses("size-2 rounded-full", phase.dot)} />
-                  <span className="flex-1">{phase.label}</span>
-                  {current ? <Check aria-label="aktuell" className="size-4 text-success" /> : null}
-                </DropdownMenu.Item>
-              );
-            })}
-          </DropdownMenu.Content>
-        </DropdownMenu.Portal>
-      </DropdownMenu.Root>
-    </div>
+    <BoardPhaseMenu
+      label={t.phaseMenu(project.title)}
+      caption={t.phaseMenuCaption}
+      phases={projectPhases}
+      current={project.phase}
+      onPick={(phase) => move(project.uuid, project.phase, phase)}
+    />
   );
 });
 

@@ -1,11 +1,11 @@
 import { useDraggable } from "@dnd-kit/core";
-import { ArrowLeftRight, CalendarDays, Check, GripVertical } from "lucide-react";
+import { CalendarDays, GripVertical } from "lucide-react";
 import { motion, useReducedMotion } from "motion/react";
-import { DropdownMenu } from "radix-ui";
-import { memo, type KeyboardEvent, type SyntheticEvent } from "react";
+import { memo, type KeyboardEvent } from "react";
 import { useNavigate } from "react-router";
 import { appPaths } from "@/core/appPaths";
 import { Badge } from "@/ui/Badge";
+import { BoardPhaseMenu } from "@/ui/BoardParts";
 import { Card } from "@/ui/Card";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { ORDER_PRIORITY_TONES } from "../shared/orderPriorities";
@@ -13,10 +13,6 @@ import type { Order } from "../shared/orderTypes";
 import { PHASES, UNKNOWN_PHASE, phaseLabel, phaseOf } from "../shared/phases";
 import { boardTexts as t, dayMonth, neighbourPhase, type BoardView, type DragGuard } from "./boardModel";
 import type { MoveOrderPhase } from "./useOrderMoves";
-
-const menuContentClass = "z-50 min-w-52 rounded-xl border border-line/70 bg-surface p-1 text-sm text-ink shadow-lg";
-const menuItemClass =
-  "flex cursor-pointer select-none items-center gap-2.5 rounded-lg px-3 py-2 outline-none data-[highlighted]:bg-surface-2 data-[disabled]:cursor-default data-[disabled]:opacity-60 touch:min-h-11";
 
 export interface OrderCardBodyProps {
   order: Order;
@@ -59,8 +55,6 @@ export const OrderCardBody = memo(function OrderCardBody({ order, lifted = false
   );
 });
 
-const stop = (event: SyntheticEvent) => event.stopPropagation();
-
 export interface OrderPhaseMenuProps {
   order: Order;
   move: MoveOrderPhase;
@@ -69,31 +63,13 @@ export interface OrderPhaseMenuProps {
 /** The phase menu of a card on touch devices; its presses never drag or open the card. */
 export const OrderPhaseMenu = memo(function OrderPhaseMenu({ order, move }: OrderPhaseMenuProps) {
   return (
-    <div className="absolute right-2 top-2" onPointerDown={stop} onMouseDown={stop} onTouchStart={stop} onClick={stop} onKeyDown={stop}>
-      <DropdownMenu.Root modal={false}>
-        <DropdownMenu.Trigger
-          aria-label={t.phaseMenu(order.title)}
-          className="flex size-10 items-center justify-center rounded-full text-muted outline-none hover:bg-surface-2 focus-visible:ring-2 focus-visible:ring-ring"
-        >
-          <ArrowLeftRight aria-hidden="true" className="size-4" />
-        </DropdownMenu.Trigger>
-        <DropdownMenu.Portal>
-          <DropdownMenu.Content align="end" sideOffset={4} className={menuContentClass}>
-            <DropdownMenu.Label className="px-3 py-1.5 text-xs font-medium text-faint">{t.phaseMenuCaption}</DropdownMenu.Label>
-            {PHASES.map((phase) => {
-              const current = phase.key === order.phase;
-              return (
-                <DropdownMenu.Item key={phase.key} disabled={current} className={menuItemClass} onSelect={() => move(order, phase.key)}>
-                  <span aria-hidden="true" className={mergeClasses("size-2 rounded-full", phase.dot)} />
-                  <span className="flex-1">{phase.label}</span>
-                  {current ? <Check aria-label="aktuell" className="size-4 text-success" /> : null}
-                </DropdownMenu.Item>
-              );
-            })}
-          </DropdownMenu.Content>
-        </DropdownMenu.Portal>
-      </DropdownMenu.Root>
-    </div>
+    <BoardPhaseMenu
+      label={t.phaseMenu(order.title)}
+      caption={t.phaseMenuCaption}
+      phases={PHASES}
+      current={order.phase}
+      onPick={(phase) => move(order, phase)}
+    />
   );
 });
 

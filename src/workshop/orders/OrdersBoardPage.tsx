@@ -22,6 +22,7 @@ import { PageHeader } from "@/ui/PageHeader";
 import { SegmentedControl } from "@/ui/SegmentedControl";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { useMediaQuery } from "@/ui/useMediaQuery";
+import { BoardColumnRest } from "@/ui/BoardParts";
 import type { OrderEmployee } from "../shared/orderTypes";
 import { orderEmployees, orders } from "../shared/ordersApi";
 import {
@@ -114,14 +115,9 @@ export const OrderColumn = memo(function OrderColumn({ column, view, isLoading, 
             />
           ))}
         </ul>
-      ) : isLoading ? (
-        <div aria-hidden="true" className="flex flex-col gap-2">
-          <div className="h-20 animate-pulse rounded-card bg-surface motion-reduce:animate-none" />
-          <div className="h-20 animate-pulse rounded-card bg-surface motion-reduce:animate-none" />
-        </div>
-      ) : activeId ? (
-        <p className="rounded-card border-2 border-dashed border-line px-3 py-6 text-center text-xs text-faint">{t.dropHere}</p>
-      ) : null}
+      ) : (
+        <BoardColumnRest loading={isLoading} dragging={Boolean(activeId)} dropText={t.dropHere} />
+      )}
     </section>
   );
 });

@@ -29,6 +29,7 @@ describe("article catalogue at desktop size", () => {
     await signInAs(page, demo, "buero", "/artikel");
     const table = page.getByRole("table", { name: "Artikel" });
     await table.getByRole("row", { name: /Eichenplatte/ }).waitFor();
+    await settled(page, "[data-screen=artikel]");
     expect(await axeViolations(page, "[data-screen=artikel]")).toEqual([]);
 
     await page.getByRole("button", { name: "Neuer Artikel" }).first().click();
@@ -81,6 +82,7 @@ describe("article catalogue at desktop size", () => {
     await preview.getByText("Zeile 4: Bezeichnung fehlt.").waitFor();
     expect(await preview.getByText(/^\d+$/).allTextContents()).toEqual(["1", "1", "1"]);
     await preview.getByText("Zeile 3 · BS-012").waitFor();
+    await settled(page, "[role=dialog]");
     expect(await axeViolations(page, "[role=dialog]")).toEqual([]);
 
     await preview.getByRole("button", { name: "CSV jetzt importieren" }).click();

@@ -71,6 +71,7 @@ describe("customers at tablet size", () => {
     expect(await detail.getByRole("button", { name: "Bearbeiten" }).isDisabled()).toBe(true);
     expect(await detail.getByRole("button", { name: "Anonymisieren" }).count()).toBe(0);
     expect(await detail.getByRole("button", { name: "Neu" }).count()).toBe(0);
+    await settled(page, "[data-screen=clients-tablet]");
     expect(await axeViolations(page, "[data-screen=clients-tablet]")).toEqual([]);
 
     expect(await problems()).toEqual([]);
@@ -104,6 +105,7 @@ describe("customer page at phone size", () => {
     expect(await page.getByRole("link", { name: "Angebot", exact: true }).getAttribute("href")).toBe(
       `/app/offers?new=1&client=${HOTEL}&client_name=Hotel+Seeblick`,
     );
+    await settled(page, "[data-screen=client]");
     expect(await axeViolations(page, "[data-screen=client]")).toEqual([]);
     expect(await problems()).toEqual([]);
     await close();

@@ -54,6 +54,7 @@ describe("customers at desktop size", () => {
     await page.getByRole("searchbox", { name: "Kunden suchen" }).fill("");
     await expect.poll(() => new URL(page.url()).searchParams.get("q")).toBeNull();
     await page.getByText("41 Kunden", { exact: true }).waitFor();
+    await settled(page, "[data-screen=clients]");
     expect(await axeViolations(page, "[data-screen=clients]")).toEqual([]);
     const [download] = await Promise.all([page.waitForEvent("download"), page.getByRole("button", { name: "Export" }).click()]);
     expect(download.suggestedFilename()).toMatch(/^kunden-\d{4}-\d{2}-\d{2}\.csv$/);

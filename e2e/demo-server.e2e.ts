@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { axeViolations, demoAndBrowserForFile, desktop, openPage, phone } from "./harness";
+import { axeViolations, demoAndBrowserForFile, desktop, openPage, phone, settled } from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
 
@@ -15,12 +15,14 @@ describe.each([phone, desktop])("the server's sign-in page at $name size", (view
     await page.goto(demo.app("/"));
     await page.waitForURL(`${demo.origin}/account/login/?next=%2Fapp%2F`);
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe("rgb(20, 24, 31)");
+    await settled(page);
     expect(await axeViolations(page)).toEqual([]);
 
     await page.getByLabel("Benutzername").fill("code2fa");
     await page.getByLabel("Passwort").fill("demo");
     await page.getByRole("button", { name: "Anmelden" }).click();
     await page.getByRole("alert").getByText("Dieses Konto meldet sich mit zweitem Faktor an.", { exact: false }).waitFor();
+    await settled(page);
     expect(await axeViolations(page)).toEqual([]);
 
     await page.getByRole("link", { name: /Zur Anmeldung in der App/ }).click();

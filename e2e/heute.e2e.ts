@@ -53,6 +53,7 @@ describe("the employee's day at phone size", () => {
     await page.getByText("Meine Aufträge").waitFor();
     await page.getByText("Meine Vorgänge").waitFor();
     await expect.poll(() => clockState(page)).toBe("Ausgestempelt");
+    await settled(page);
     expect(await axeViolations(page)).toEqual([]);
 
     await demo.clearLog();

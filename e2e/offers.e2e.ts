@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { axeViolations, demoAndBrowserForFile, desktop, openPage, phone, signInAs, toast } from "./harness";
+import { axeViolations, demoAndBrowserForFile, desktop, openPage, phone, signInAs, toast, settled } from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
 
@@ -25,6 +25,7 @@ describe("offers at desktop size", () => {
     const { page, problems, close } = await openPage(browser, desktop);
     await signInAs(page, demo, "buero", "/offers");
     await page.getByRole("table", { name: "Angebote" }).waitFor();
+    await settled(page, "[data-screen=offers]");
     expect(await axeViolations(page, "[data-screen=offers]")).toEqual([]);
 
     // The export writes the current view.
@@ -90,6 +91,7 @@ describe("offers at desktop size", () => {
     const mail = page.getByRole("dialog", { name: "Per E-Mail senden" });
     await mail.waitFor();
     await page.waitForTimeout(400); // the opening animation ends before contrast is measured
+    await settled(page, "[role=dialog]");
     expect(await axeViolations(page, "[role=dialog]")).toEqual([]);
     await mail.getByRole("button", { name: "Jetzt senden" }).click();
     await toast(page, "E-Mail an info@baeckerei-wendland.example gesendet.");
@@ -161,6 +163,7 @@ describe("offers at phone size", () => {
     await customer.getByRole("option", { name: /Hotel Seeblick/ }).click();
     await toast(page, "Kunde zugewiesen.");
     await customer.getByRole("link", { name: "Kundenprofil öffnen →" }).waitFor();
+    await settled(page, "[data-screen=offer]");
     expect(await axeViolations(page, "[data-screen=offer]")).toEqual([]);
 
     // Status "Gesendet".

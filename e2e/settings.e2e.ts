@@ -206,6 +206,7 @@ describe("the company settings at phone size", () => {
     await expect.poll(() => section(page, "Bankverbindung").textContent()).toContain("Nicht gespeichert");
     await expect.poll(() => section(page, "Firma & Briefkopf").textContent()).not.toContain("Nicht gespeichert");
     await bar.waitFor();
+    await settled(page);
     expect(await axeViolations(page)).toEqual([]);
     expect(await problems()).toEqual([]);
     await close();

@@ -121,6 +121,7 @@ describe.each([tablet, desktop])("sidebar at $name size", (viewport) => {
     await signInAs(page, demo, "buero");
     const finance = page.getByRole("button", { name: "Finanzen" });
     await finance.waitFor();
+    await settled(page, "aside");
     expect(await axeViolations(page, "aside")).toEqual([]);
     await finance.click();
     expect(await finance.getAttribute("aria-expanded")).toBe("false");

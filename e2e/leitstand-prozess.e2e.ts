@@ -35,6 +35,9 @@ describe("the process designer at desktop size", () => {
     await page.mouse.move(from.x + from.width / 2, to.y + to.height / 2, { steps: 12 });
     await page.mouse.up();
     await expect.poll(async () => rows.nth(6).getByRole("textbox", { name: "Name des Schritts" }).inputValue()).toBe("Montage & Abnahme");
+    await page.getByText("Montage & Abnahme an Position 7 abgelegt.").waitFor({ state: "attached" });
+    // The drag library swallows the click that ends a drag; the next one counts.
+    await settled(page);
 
     await demo.clearLog();
     await page.getByRole("button", { name: "Speichern" }).click();

@@ -140,6 +140,15 @@ export default function OrdersBoardPage() {
   const { scorrevole, ...tab } = useBoardScroller([rows.length, employees.length, view, list.isLoading]);
   const markers = columns.map((column) => ({ etichetta: column.label, quante: column.items.length }));
   const firstOpen = firstOpenColumn(columns);
+  const announcements = useMemo(() => {
+    const columnLabel = (id: string | number) => columns.find((column) => column.id === id)?.label ?? String(id);
+    return {
+      onDragStart: () => "Karte aufgenommen.",
+      onDragOver: ({ over }: { over: { id: string | number } | null }) => (over ? `Über der Spalte ${columnLabel(over.id)}.` : "Über keiner Spalte."),
+      onDragEnd: ({ over }: { over: { id: string | number } | null }) => (over ? `Karte in ${columnLabel(over.id)} abgelegt.` : "Karte abgelegt."),
+      onDragCancel: () => "Ziehen abgebrochen.",
+    };
+  }, [columns]);
 
   // The start position: once the list is there and after every change of view, the first
   // column with an open order begins at the row's left edge.
@@ -251,7 +260,7 @@ export default function OrdersBoardPage() {
           onDragStart={onDragStart}
           onDragEnd={onDragEnd}
           onDragCancel={onDragCancel}
-          accessibility={{ screenReaderInstructions }}
+          accessibility={{ screenReaderInstructions, announcements }}
         >
           <BoardFrame tab={tab} segni={markers}>
             <div

@@ -192,6 +192,24 @@ function SortableStageItem(props: Omit<RowProps, "handle" | "dragging"> & { over
   );
 }
 
+const SORT_INSTRUCTIONS = {
+  draggable: "Mit der Maus oder dem Finger ziehen; mit der Tastatur verschieben die Knöpfe „Stufe nach oben“ und „Stufe nach unten“.",
+};
+
+/** What screen readers hear while a stage is dragged: its name and its place, in German. */
+function sortAnnouncements(rows: readonly StageRow[]) {
+  const place = (id: string | number) => rows.findIndex((row) => row.uid === id) + 1;
+  const nameOf = (id: string | number) => rows.find((row) => row.uid === id)?.label.trim() || "Stufe";
+  return {
+    onDragStart: ({ active }: { active: { id: string | number } }) => `${nameOf(active.id)} aufgenommen.`,
+    onDragOver: ({ active, over }: { active: { id: string | number }; over: { id: string | number } | null }) =>
+      over ? `${nameOf(active.id)} über Position ${place(over.id)}.` : `${nameOf(active.id)} über keiner Position.`,
+    onDragEnd: ({ active, over }: { active: { id: string | number }; over: { id: string | number } | null }) =>
+      over ? `${nameOf(active.id)} an Position ${place(over.id)} abgelegt.` : `${nameOf(active.id)} abgelegt.`,
+    onDragCancel: ({ active }: { active: { id: string | number } }) => `Ziehen von ${nameOf(active.id)} abgebrochen.`,
+  };
+}
+
 /** The process template's stages: order, names, sources and planned days, with their AI actions. */
 export default function ProcessDesignerPage() {
   const client = useQueryClient();
@@ -387,6 +405,7 @@ export default function ProcessDesignerPage() {
             onDragOver={(event) => setOverId(event.over ? String(event.over.id) : null)}
             onDragEnd={onDragEnd}
             onDragCancel={onDragCancel}
+            accessibility={{ screenReaderInstructions: SORT_INSTRUCTIONS, announcements: sortAnnouncements(rows) }}
           >
             <SortableContext items={rows.map((row) => row.uid)} strategy={verticalListSortingStrategy}>
               <ol className="flex flex-col gap-3" aria-label="Stufen">

@@ -1,12 +1,12 @@
 import { useQuery } from "@tanstack/react-query";
 import { Check, Search, X } from "lucide-react";
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from "react";
+import type { KeyboardEvent } from "react";
 import { ErrorState } from "@/ui/ErrorState";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { Spinner } from "@/ui/Spinner";
 import { fieldBase, fieldIdle, fieldInvalid } from "@/ui/fieldClasses";
 import { clientPickerQuery } from "./clientPickerQuery";
-import { pickerKeyEffect } from "./pickerKeys";
+import { useSearchPicker } from "./useSearchPicker";
 
 export const PICKER_DELAY_MS = 250;
 const DEFAULT_PLACEHOLDER = "Kunde wählen oder tippen zum Suchen …";
@@ -38,76 +38,23 @@ export function ClientPicker({
   "aria-label": ariaLabel = "Kunde",
   id,
 }: ClientPickerProps) {
-  const listId = useId();
-  const optionId = (index: number) => `${listId}-option-${index}`;
-  const root = useRef<HTMLDivElement>(null);
-  const input = useRef<HTMLInputElement>(null);
-  const [open, setOpen] = useState(false);
-  const [typed, setTyped] = useState("");
-  const [term, setTerm] = useState("");
-  const [highlighted, setHighlighted] = useState(0);
-  const [shownName, setShownName] = useState(valueName ?? "");
-
-  // A name given by the caller replaces the shown one whenever it changes.
-  const [givenName, setGivenName] = useState(valueName);
-  if (valueName !== givenName) {
-    setGivenName(valueName);
-    if (valueName !== undefined) setShownName(valueName);
-  }
-  // The highlight starts again at the first option for a new term and on opening or closing.
-  const [highlightFor, setHighlightFor] = useState({ term, open });
-  if (highlightFor.term !== term || highlightFor.open !== open) {
-    setHighlightFor({ term, open });
-    setHighlighted(0);
-  }
-
-  useEffect(() => {
-    const next = typed.trim();
-    if (next === term) return;
-    const timer = window.setTimeout(() => setTerm(next), PICKER_DELAY_MS);
-    return () => window.clearTimeout(timer);
-  }, [typed, term]);
-
-  useEffect(() => {
-    if (!open) return;
-    const onPointer = (event: MouseEvent) => {
-      if (root.current && event.target instanceof Node && !root.current.contains(event.target)) setOpen(false);
-    };
-    document.addEventListener("mousedown", onPointer);
-    return () => document.removeEventListener("mousedown", onPointer);
-  }, [open]);
-
+  const picker = useSearchPicker(valueName, PICKER_DELAY_MS);
+  const { listId, optionId, root, input, open, setOpen, typed, setTyped, term, highlighted, setHighlighted, shownName, focusSoon } = picker;
   const results = useQuery(clientPickerQuery(term, open));
   const rows = results.data ?? [];
-  const focusSoon = () => requestAnimationFrame(() => input.current?.focus());
 
   const choose = (index: number) => {
     const client = rows[index];
     if (!client) return;
-    setShownName(client.name);
+    picker.took(client.name);
     onChange(client.uuid, client.name);
-    setOpen(false);
-    setTyped("");
   };
   const remove = () => {
-    setShownName("");
-    setTyped("");
-    setTerm("");
+    picker.cleared();
     onChange("", "");
-    setOpen(true);
-    focusSoon();
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    const effect = pickerKeyEffect(event.key, { open, highlighted, options: results.isError ? 0 : rows.length });
-    if (effect.kind === "default") return;
-    event.preventDefault();
-    if (effect.kind === "highlight") {
-      if (effect.open && !open) setOpen(true);
-      else setHighlighted(effect.index);
-    } else if (effect.kind === "choose") choose(effect.index);
-    else setOpen(false);
-  };
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => picker.keyDown(event, results.isError ? 0 : rows.length, choose);
 
   if (value !== "" && shownName !== "" && !open) {
     return (

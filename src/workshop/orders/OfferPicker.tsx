@@ -1,10 +1,10 @@
 import { keepPreviousData, queryOptions, useQuery } from "@tanstack/react-query";
 import { Check, Search, X } from "lucide-react";
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from "react";
+import type { KeyboardEvent } from "react";
 import { apiClient } from "@/core/api/apiClient";
 import { optionalNumber, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
-import { pickerKeyEffect } from "@/sales/shared/pickerKeys";
+import { useSearchPicker } from "@/sales/shared/useSearchPicker";
 import { formatEuro } from "@/shell/format/formatEuro";
 import { ErrorState } from "@/ui/ErrorState";
 import { Spinner } from "@/ui/Spinner";
@@ -77,73 +77,23 @@ export interface OfferPickerProps {
 
 /** The search combobox with which a form chooses one open offer. */
 export function OfferPicker({ value, valueName, onChange, disabled = false, invalid = false, placeholder = DEFAULT_PLACEHOLDER, id }: OfferPickerProps) {
-  const listId = useId();
-  const optionId = (index: number) => `${listId}-option-${index}`;
-  const root = useRef<HTMLDivElement>(null);
-  const input = useRef<HTMLInputElement>(null);
-  const [open, setOpen] = useState(false);
-  const [typed, setTyped] = useState("");
-  const [term, setTerm] = useState("");
-  const [highlighted, setHighlighted] = useState(0);
-  const [shownName, setShownName] = useState(valueName ?? "");
-  const [givenName, setGivenName] = useState(valueName);
-  if (valueName !== givenName) {
-    setGivenName(valueName);
-    if (valueName !== undefined) setShownName(valueName);
-  }
-  const [highlightFor, setHighlightFor] = useState({ term, open });
-  if (highlightFor.term !== term || highlightFor.open !== open) {
-    setHighlightFor({ term, open });
-    setHighlighted(0);
-  }
-
-  useEffect(() => {
-    const next = typed.trim();
-    if (next === term) return;
-    const timer = window.setTimeout(() => setTerm(next), OFFER_PICKER_DELAY_MS);
-    return () => window.clearTimeout(timer);
-  }, [typed, term]);
-
-  useEffect(() => {
-    if (!open) return;
-    const onPointer = (event: MouseEvent) => {
-      if (root.current && event.target instanceof Node && !root.current.contains(event.target)) setOpen(false);
-    };
-    document.addEventListener("mousedown", onPointer);
-    return () => document.removeEventListener("mousedown", onPointer);
-  }, [open]);
-
+  const picker = useSearchPicker(valueName, OFFER_PICKER_DELAY_MS);
+  const { listId, optionId, root, input, open, setOpen, typed, setTyped, term, highlighted, setHighlighted, shownName, focusSoon } = picker;
   const results = useQuery(offerPickerQuery(term, open));
   const rows = term === "" ? [] : openOffers(results.data ?? []);
-  const focusSoon = () => requestAnimationFrame(() => input.current?.focus());
 
   const choose = (index: number) => {
     const offer = rows[index];
     if (!offer) return;
     const label = offerLabel(offer);
-    setShownName(label);
+    picker.took(label);
     onChange(String(offer.id), label);
-    setOpen(false);
-    setTyped("");
   };
   const remove = () => {
-    setShownName("");
-    setTyped("");
-    setTerm("");
+    picker.cleared();
     onChange("", "");
-    setOpen(true);
-    focusSoon();
   };
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    const effect = pickerKeyEffect(event.key, { open, highlighted, options: results.isError ? 0 : rows.length });
-    if (effect.kind === "default") return;
-    event.preventDefault();
-    if (effect.kind === "highlight") {
-      if (effect.open && !open) setOpen(true);
-      else setHighlighted(effect.index);
-    } else if (effect.kind === "choose") choose(effect.index);
-    else setOpen(false);
-  };
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => picker.keyDown(event, results.isError ? 0 : rows.length, choose);
 
   if (value !== "" && shownName !== "" && !open) {
     return (

@@ -15,6 +15,7 @@ import type { PostkorbItem } from "../cardTypes";
 import { cardPaths, cardKeys, postkorbQuery } from "./cardsApi";
 import { CardTile, type tileFamilies } from "./CardTile";
 import { isApiPostPath } from "./postPath";
+import { CardFailure } from "./CardFailure";
 import { cardTexts as t } from "./texts";
 import { rowClasses, useLeavingRows } from "./useLeavingRows";
 
@@ -83,19 +84,7 @@ export function PostkorbCard() {
   };
 
   if (query.isError && !query.data) {
-    return (
-      <Card>
-        <SectionHeader title={t.postkorbTitle} icon={Inbox} />
-        <div className="flex flex-wrap items-center gap-3 p-4">
-          <p role="alert" className="flex-1 text-sm text-danger-deep">
-            {t.postkorbFailed}
-          </p>
-          <Button variant="outline" size="sm" onClick={() => void query.refetch()}>
-            {t.retry}
-          </Button>
-        </div>
-      </Card>
-    );
+    return <CardFailure title={t.postkorbTitle} icon={Inbox} message={t.postkorbFailed} onRetry={() => void query.refetch()} />;
   }
   const silent = query.data?.quellen_stumm ?? [];
   const count = query.data?.cards.length ?? 0;

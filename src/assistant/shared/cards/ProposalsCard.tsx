@@ -17,6 +17,7 @@ import type { PelkoProposal } from "../cardTypes";
 import { cardKeys, cardPaths, proposalsQuery } from "./cardsApi";
 import { CardTile, type tileFamilies } from "./CardTile";
 import { approvalToast } from "./proposalToast";
+import { CardFailure } from "./CardFailure";
 import { cardTexts as t } from "./texts";
 import { rowClasses, useLeavingRows } from "./useLeavingRows";
 
@@ -105,19 +106,7 @@ export function ProposalsCard() {
   };
 
   if (query.isError && !query.data) {
-    return (
-      <Card>
-        <SectionHeader title={t.proposalsTitle} icon={Lightbulb} />
-        <div className="flex flex-wrap items-center gap-3 p-4">
-          <p role="alert" className="flex-1 text-sm text-danger-deep">
-            {t.proposalsFailed}
-          </p>
-          <Button variant="outline" size="sm" onClick={() => void query.refetch()}>
-            {t.retry}
-          </Button>
-        </div>
-      </Card>
-    );
+    return <CardFailure title={t.proposalsTitle} icon={Lightbulb} message={t.proposalsFailed} onRetry={() => void query.refetch()} />;
   }
   if (rows.length === 0) return null;
   const count = query.data?.length ?? 0;

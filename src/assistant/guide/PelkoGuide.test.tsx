@@ -40,6 +40,15 @@ describe("the persona guide", () => {
     expect(screen.getAllByRole("link", { name: "Ansehen" })).toHaveLength(1);
   });
 
+  it("shows a failed load of the duties' states as an error, with no duty offered as switched off", async () => {
+    mockMe();
+    stubApi((call) => (call.path === "/automation/system/" ? json([]) : json({})));
+    renderScreen(<PelkoGuide />);
+    await screen.findByRole("button", { name: "Erneut versuchen" });
+    expect(screen.queryByRole("link", { name: "Einschalten" })).toBeNull();
+    expect(screen.getAllByRole("link", { name: "Ansehen" })).toHaveLength(6);
+  });
+
   it("sends nothing when the early take-over is not confirmed", async () => {
     mockMe();
     const api = server({ level: "fragen", count: 7, schwelle: 9, bereit: false });

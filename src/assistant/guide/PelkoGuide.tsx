@@ -9,6 +9,7 @@ import { formatEuro } from "@/shell/format/formatEuro";
 import { Badge } from "@/ui/Badge";
 import { ButtonLink } from "@/ui/ButtonLink";
 import { Card } from "@/ui/Card";
+import { ErrorState } from "@/ui/ErrorState";
 import { PageHeader } from "@/ui/PageHeader";
 import { Skeleton } from "@/ui/Skeleton";
 import { systemAutomationsQuery } from "../automations/rulesApi";
@@ -80,6 +81,8 @@ export default function PelkoGuide() {
       </Card>
 
       <h2 className="text-lg font-semibold text-heading">{t.dutiesHeading}</h2>
+      {/* Without the duties' states no card may read as switched off. */}
+      {system.isError ? <ErrorState compact error={system.error} onRetry={() => void system.refetch()} /> : null}
       <ul className="grid gap-3 sm:grid-cols-2">
         {guideDuties.map((duty) => {
           const state = system.data?.automatiken.find((entry) => entry.key === duty.key)?.aktiv;
@@ -106,7 +109,7 @@ export default function PelkoGuide() {
                 </div>
                 <p className="flex-1 text-sm text-muted">{duty.text}</p>
                 <Link to={duty.link} className="text-sm font-medium text-accent-deep hover:underline">
-                  {state ? t.view : t.enable}
+                  {state || system.isError ? t.view : t.enable}
                 </Link>
               </Card>
             </li>

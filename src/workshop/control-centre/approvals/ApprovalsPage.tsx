@@ -79,7 +79,7 @@ export default function ApprovalsPage() {
       <ScreenFrame screen="freigaben">
         <PageHeader title={TITLE} breadcrumb={breadcrumb} />
         {query.isError ? (
-          <ErrorState onRetry={refetch} />
+          <ErrorState error={query.error} onRetry={refetch} />
         ) : (
           <div className="flex flex-col gap-3" aria-busy="true">
             {[0, 1, 2].map((index) => (

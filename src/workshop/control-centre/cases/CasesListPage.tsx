@@ -153,7 +153,7 @@ export default function CasesListPage() {
     return (
       <ScreenFrame screen="leitstand-liste">
         {header}
-        {query.isError ? <ErrorState onRetry={refetch} /> : <LoadingState />}
+        {query.isError ? <ErrorState error={query.error} onRetry={refetch} /> : <LoadingState />}
       </ScreenFrame>
     );
   }

@@ -94,7 +94,7 @@ export default function WorkshopDayPage() {
       <ScreenFrame screen="werkstatt">
         <DayHeader title={TITLE} fetching={query.isFetching} onRefresh={refetch} />
         {query.isError ? (
-          <ErrorState onRetry={refetch} />
+          <ErrorState error={query.error} onRetry={refetch} />
         ) : (
           <div className="flex flex-col gap-3" aria-busy="true">
             {[0, 1, 2].map((index) => (

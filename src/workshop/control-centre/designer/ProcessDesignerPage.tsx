@@ -334,7 +334,7 @@ export default function ProcessDesignerPage() {
       <ScreenFrame screen="prozess">
         <PageHeader title={TITLE} breadcrumb={breadcrumb} />
         {query.isError ? (
-          <ErrorState onRetry={() => void query.refetch()} />
+          <ErrorState error={query.error} onRetry={() => void query.refetch()} />
         ) : (
           <div className="flex flex-col gap-3" aria-busy="true">
             {[0, 1, 2, 3].map((index) => (

@@ -82,7 +82,7 @@ export default function OrderDetailPage() {
         <PageHeader title="Auftrag" />
         {detail.isError ? (
           <Card>
-            <ErrorState onRetry={() => void detail.refetch()} />
+            <ErrorState error={detail.error} onRetry={() => void detail.refetch()} />
           </Card>
         ) : (
           <div aria-hidden="true" className="flex flex-col gap-4">

@@ -74,6 +74,8 @@ describe("order board at tablet size with touch", () => {
     const board = page.locator("#auftraege-board");
     const before = await board.evaluate((element) => element.scrollLeft);
     const start = await centre(page, cardIn(page, "Annahme", SPRINTER));
+    // A touch soon after the last one, where that one ended, would be a double tap, not a swipe.
+    await page.waitForTimeout(500);
     // A swipe: the finger moves at once, 300 px in about 150 ms.
     await touchDrag(page, start, { x: start.x - 300, y: start.y }, 0, 10);
     await expect.poll(() => board.evaluate((element) => element.scrollLeft)).toBeGreaterThan(before + 50);

@@ -7,6 +7,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from "node:zlib";
 import { openSourceNotices } from "./vite-plugins/openSourceNotices";
+import { headStart } from "./vite-plugins/headStart";
 
 /** Files the demo server may send compressed; fonts and pictures are compressed already. */
 const COMPRESSIBLE = /\.(?:js|css|html|svg|json|webmanifest|txt)$/;
@@ -132,7 +133,7 @@ export default defineConfig(({ mode }) => {
   const frame = signedInFrame();
   return {
     base: native ? "/" : "/app/",
-    plugins: [react(), tailwindcss(), ...(kit ? [] : [openSourceNotices()]), ...(native || kit ? [] : [precompress()]), ...(kit ? [] : [frame.plugin])],
+    plugins: [react(), tailwindcss(), ...(kit ? [] : [openSourceNotices()]), ...(native || kit ? [] : [precompress()]), ...(kit ? [] : [frame.plugin]), ...(native || kit ? [] : [headStart()])],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     build: {
       outDir: native ? "dist-native" : kit ? "dist-kit" : "dist",

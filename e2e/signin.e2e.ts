@@ -47,6 +47,46 @@ describe.each(allViewports)("sign-in at $name size", (viewport) => {
   });
 });
 
+// A phone held sideways: wide enough that only the phone's narrower column keeps it at 24 rem.
+const sidewaysPhone = { ...phone, width: 844, height: 390 };
+
+describe.each([
+  { viewport: sidewaysPhone, column: 384 },
+  { viewport: desktop, column: 448 },
+])("sign-in painted before the app's code at $viewport.name size", ({ viewport, column: columnWidth }) => {
+  it("takes what was typed and pressed on it over into the app's screen", async () => {
+    const { page, problems, close } = await openPage(browser, viewport);
+    const pages: string[] = [];
+    page.on("request", (request) => {
+      if (request.isNavigationRequest()) pages.push(request.url());
+    });
+    // The app's code arrives only when the test lets it.
+    let release = () => {};
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await arrived;
+      await route.continue();
+    });
+    await page.goto(demo.app("/login"), { waitUntil: "commit" });
+    const copy = page.locator("[data-prepaint-copy]");
+    await copy.getByRole("heading", { name: /Dein Arbeitsplatz\./ }).waitFor();
+    const column = await copy.locator("[data-signin-column]").boundingBox();
+    expect(column?.width).toBe(columnWidth);
+    await copy.getByLabel("Benutzername").fill("buero");
+    await copy.getByLabel("Passwort", { exact: true }).fill("demo");
+    await copy.getByLabel("Passwort", { exact: true }).press("Enter");
+
+    release();
+    await page.waitForURL(leftSignIn);
+    const [request] = await demo.log("/api/crm/token/");
+    expect(request?.body).toEqual({ username: "buero", password: "demo" });
+    // Enter on the copy never sent the page with the fields in its address.
+    expect(pages.every((url) => !url.includes("password"))).toBe(true);
+    expect(await problems()).toEqual([]);
+    await close();
+  });
+});
+
 describe("sign-in flows", () => {
   it("names wrong credentials at the password field and explains throttling", async () => {
     const { page, close } = await openPage(browser, phone);

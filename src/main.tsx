@@ -11,6 +11,7 @@ import { installImageCacheListeners } from "./core/images/imageCacheListeners";
 import { isNativeApp } from "./core/platform";
 import { installPushProblemConsumer } from "./core/push/onPushProblem";
 import { meQueryOptions } from "./core/identity/api";
+import { afterPrepaint } from "./core/signin/prepaint";
 import { bindQueryCacheToSession, queryClient } from "./core/queryClient";
 import { AUTH_EXPIRED_EVENT } from "./core/session/sessionEvents";
 import { sessionStore } from "./core/session/sessionStore";
@@ -61,14 +62,16 @@ window.addEventListener(AUTH_EXPIRED_EVENT, () => {
 installViewportGap();
 // 11. One reload when a screen module failed to load.
 armChunkReloadRecovery();
-// 12. The root.
+// 12. The root; at the sign-in address once the sign-in painted from index.html is on screen.
 const container = document.getElementById("crm-root");
 if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <AppRoot router={appRouter} />
-    </StrictMode>,
-  );
+  afterPrepaint(() => {
+    createRoot(container).render(
+      <StrictMode>
+        <AppRoot router={appRouter} />
+      </StrictMode>,
+    );
+  });
 }
 // 13. The native bootstrap, inside the native shell only.
 if (isNativeApp()) {

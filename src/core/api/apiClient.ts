@@ -3,7 +3,8 @@ import { onlineStatus } from "../onlineStatus";
 import { isPlainObject } from "../isPlainObject";
 import { isNativeApp } from "../platform";
 import { AUTH_EXPIRED_EVENT, SESSION_CLEARED_EVENT, dispatchWindowEvent } from "../session/sessionEvents";
-import { API_BASE_KEY, afterClear, clearSession, isSignedOutLocally, sessionStore } from "../session/sessionStore";
+import { afterClear, clearSession, isSignedOutLocally, sessionStore } from "../session/sessionStore";
+import { API_BASE_KEY } from "../session/storedSession";
 import { noteTenantMoved } from "../session/tenantMovedNotice";
 import { localStore } from "../storage/localStore";
 import {

@@ -1,5 +1,6 @@
 import { AUTH_EXPIRED_EVENT, SESSION_CLEARED_EVENT, dispatchWindowEvent } from "./sessionEvents";
-import { SESSION_KEY, TOKEN_KEY, endSessionInThisPage } from "./sessionStore";
+import { endSessionInThisPage } from "./sessionStore";
+import { SESSION_KEY, TOKEN_KEY } from "./storedSession";
 
 interface StorageChange {
   key: string | null;

@@ -1,4 +1,5 @@
 import { lastUserFingerprint } from "../identity/lastUser";
+import { API_BASE_KEY, SCOPE_KEY, SESSION_KEY, TOKEN_KEY, readStoredSession, type SessionRecord } from "./storedSession";
 import { localStore } from "../storage/localStore";
 import {
   IMAGE_SESSION_CHANGED_EVENT,
@@ -6,16 +7,6 @@ import {
   SESSION_PERSISTENCE_WARNING_EVENT,
   dispatchWindowEvent,
 } from "./sessionEvents";
-
-/** The session as stored under `crm_session`. */
-export interface SessionRecord {
-  /** Bearer token; "" for a cookie session or when signed out. */
-  token: string;
-  /** The tenant server's origin without a trailing slash; "" for the page's own origin. */
-  base: string;
-  /** "employee" selects the employee app, anything else the office app. */
-  scope: string;
-}
 
 export interface ClearResult {
   kind: "none" | "app" | "alert" | "failed";
@@ -30,11 +21,6 @@ export interface SessionPersistenceWarning {
   complete(): void;
 }
 
-export const SESSION_KEY = "crm_session";
-export const TOKEN_KEY = "crm_token";
-export const API_BASE_KEY = "crm_api_base";
-export const SCOPE_KEY = "crm_scope";
-
 export const SESSION_WARNING_TEXT =
   "Die Sitzung konnte auf diesem Gerät nicht sicher gelöscht werden. Nach einem Neustart könnte die Anmeldung weiterhin bestehen. Lassen Sie das Gerät nicht unbeaufsichtigt. Geben Sie Speicherplatz frei oder wenden Sie sich an den Support und melden Sie sich danach erneut ab.";
 
@@ -45,21 +31,6 @@ let cleared = false;
 let clearedBase: string | undefined;
 
 const settled = Promise.resolve();
-
-function parseRecord(raw: string | null): SessionRecord | undefined {
-  if (raw === null) return undefined;
-  try {
-    const value: unknown = JSON.parse(raw);
-    if (typeof value !== "object" || value === null) return undefined;
-    const { token, base, scope } = value as Record<string, unknown>;
-    if (typeof token === "string" && typeof base === "string" && typeof scope === "string") {
-      return { token, base, scope };
-    }
-  } catch {
-    // unreadable record: fall back to the mirrors
-  }
-  return undefined;
-}
 
 /**
  * Reads this page as signed out, without touching storage: another tab ended the session, or
@@ -78,17 +49,7 @@ export function isSignedOutLocally(): boolean {
 
 export function readSession(): SessionRecord {
   if (cleared) return { token: "", base: clearedBase ?? "", scope: "" };
-  try {
-    const record = parseRecord(localStorage.getItem(SESSION_KEY));
-    if (record) return record;
-    return {
-      token: localStorage.getItem(TOKEN_KEY) ?? "",
-      base: localStorage.getItem(API_BASE_KEY) ?? "",
-      scope: localStorage.getItem(SCOPE_KEY) ?? "",
-    };
-  } catch {
-    return { token: "", base: clearedBase ?? "", scope: "" };
-  }
+  return readStoredSession() ?? { token: "", base: clearedBase ?? "", scope: "" };
 }
 
 function lastConfirmedEmail(): string {

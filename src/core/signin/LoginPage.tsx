@@ -42,10 +42,12 @@ function SignInScreen({ logoSrc, deviceClass }: { logoSrc?: string; deviceClass:
       <LoginBackdrop />
       <main className="relative z-10 flex min-h-dvh items-center justify-center px-5 pt-[max(2.5rem,env(safe-area-inset-top))] pb-[max(2rem,env(safe-area-inset-bottom))]">
         <div
+          data-signin-column=""
           className={clsx(
             "w-full animate-rise-in motion-reduce:animate-none",
             deviceClass === "phone" ? "max-w-[24rem]" : "max-w-[28rem]",
           )}
+          style={signIn.prepaint ? { animationDelay: `${-signIn.prepaint.entranceElapsed}ms` } : undefined}
         >
           <LoginLogo src={logoSrc} alt={t.logoAlt} />
           <p className="mt-7 flex items-center gap-2 text-xs font-semibold tracking-[0.16em] text-[#EA7A24] [font-variant-caps:all-small-caps]">
@@ -72,7 +74,7 @@ function SignInScreen({ logoSrc, deviceClass }: { logoSrc?: string; deviceClass:
 
           <div className="mt-5 flex items-center justify-between gap-3 text-xs" style={{ color: loginPalette.softText }}>
             {encrypted ? (
-              <p className="inline-flex items-center gap-1.5">
+              <p data-secure-note="" className="inline-flex items-center gap-1.5">
                 <ShieldCheck aria-hidden="true" className="size-3.5 text-[#EA7A24]" />
                 {t.encrypted}
               </p>

@@ -1,5 +1,5 @@
 import { Globe, LockKeyhole, User, WifiOff } from "lucide-react";
-import { useState, type FormEvent } from "react";
+import { useLayoutEffect, useRef, useState, type FormEvent } from "react";
 import { buildSettings } from "../buildSettings";
 import { LoginField } from "./LoginField";
 import { LoginInput } from "./LoginInput";
@@ -8,13 +8,32 @@ import { SubmitContent } from "./SubmitContent";
 import { signInTexts as t } from "./texts";
 import type { SignInController } from "./useSignIn";
 
-/** The fields rise one after another, 60 ms apart; nothing moves when the device asks for less motion. */
+/**
+ * The fields rise one after another, 60 ms apart; nothing moves when the device asks for less
+ * motion. `shift` is how far the entrance had already run on the page's painted copy.
+ */
 const APPEAR_CLASS = "animate-rise-in-small motion-reduce:animate-none";
-const appearDelay = (index: number) => ({ animationDelay: `${index * 60}ms` });
+const appearDelay = (index: number, shift: number) => ({ animationDelay: `${index * 60 - shift}ms` });
 
 export function PasswordStep({ signIn }: { signIn: SignInController }) {
-  const { form, errors, banner, busy, native, editField, normalizeBase, submitLogin } = signIn;
+  const { form, errors, banner, busy, native, prepaint, editField, normalizeBase, submitLogin } = signIn;
   const [showPassword, setShowPassword] = useState(false);
+  const formRef = useRef<HTMLFormElement>(null);
+  const shift = prepaint?.entranceElapsed ?? 0;
+
+  // The field that had the focus on the painted copy keeps it, with its caret.
+  const prepaintFocus = prepaint?.focus;
+  useLayoutEffect(() => {
+    if (!prepaintFocus) return;
+    const field = formRef.current?.elements.namedItem(prepaintFocus.name);
+    if (!(field instanceof HTMLInputElement)) return;
+    field.focus({ preventScroll: true });
+    try {
+      field.setSelectionRange(prepaintFocus.start, prepaintFocus.end);
+    } catch {
+      // inputs of this type have no caret to place
+    }
+  }, [prepaintFocus]);
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
@@ -22,8 +41,8 @@ export function PasswordStep({ signIn }: { signIn: SignInController }) {
   };
 
   return (
-    <form noValidate onSubmit={onSubmit} className="flex flex-col gap-4">
-      <div className={APPEAR_CLASS} style={appearDelay(0)}>
+    <form ref={formRef} noValidate onSubmit={onSubmit} className="flex flex-col gap-4">
+      <div className={APPEAR_CLASS} style={appearDelay(0, shift)}>
         <LoginField label={t.baseLabel} icon={Globe} error={errors.base} hint={native ? t.baseHintNative : t.baseHintBrowser}>
           <LoginInput
             type="url"
@@ -40,7 +59,7 @@ export function PasswordStep({ signIn }: { signIn: SignInController }) {
           />
         </LoginField>
       </div>
-      <div className={APPEAR_CLASS} style={appearDelay(1)}>
+      <div className={APPEAR_CLASS} style={appearDelay(1, shift)}>
         <LoginField label={t.usernameLabel} icon={User} error={errors.username}>
           <LoginInput
             name="username"
@@ -54,7 +73,7 @@ export function PasswordStep({ signIn }: { signIn: SignInController }) {
           />
         </LoginField>
       </div>
-      <div className={APPEAR_CLASS} style={appearDelay(2)}>
+      <div className={APPEAR_CLASS} style={appearDelay(2, shift)}>
         <LoginField label={t.passwordLabel} icon={LockKeyhole} error={errors.password}>
           <LoginInput
             name="password"
@@ -81,7 +100,7 @@ export function PasswordStep({ signIn }: { signIn: SignInController }) {
           <p>{banner}</p>
         </div>
       ) : null}
-      <div className={APPEAR_CLASS} style={appearDelay(3)}>
+      <div className={APPEAR_CLASS} style={appearDelay(3, shift)}>
         <button type="submit" disabled={busy} aria-busy={busy || undefined} className={primaryButtonClass}>
           <SubmitContent label={t.submit} busy={busy} />
         </button>

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { appPaths } from "../appPaths";
 import { isNativeApp } from "../platform";
@@ -10,6 +10,7 @@ import { toastStore } from "../toast/toastStore";
 import { loginRequest } from "./loginRequest";
 import { isConnectionFailure, throttledText, unreachableText } from "./loginMessages";
 import { normalizeBaseUrl } from "./normalizeBaseUrl";
+import { readPrepaint } from "./prepaint";
 import { signInTexts } from "./texts";
 import type { LoginAnswer, TwoFaSetupAnswer } from "./types";
 import { validateLogin, type LoginFieldErrors, type LoginForm } from "./validateLogin";
@@ -42,7 +43,9 @@ function failureMessage(error: unknown): string {
 export function useSignIn() {
   const navigate = useNavigate();
   const native = isNativeApp();
-  const [form, setForm] = useState<LoginForm>(() => ({ base: sessionStore.base(), username: "", password: "" }));
+  // The copy of this screen that the page painted before the app's code ran, if it is still there.
+  const [prepaint] = useState(readPrepaint);
+  const [form, setForm] = useState<LoginForm>(() => ({ base: sessionStore.base(), username: "", password: "", ...prepaint?.typed }));
   const [errors, setErrors] = useState<LoginFieldErrors>({});
   const [banner, setBanner] = useState(() => (tenantMovedNoted() ? TENANT_MOVED_TEXT : ""));
   const [busy, setBusy] = useState(false);
@@ -144,6 +147,14 @@ export function useSignIn() {
     }
   }, [form, native, completeLogin, startTwoFaSetup]);
 
+  // "Anmelden" pressed on the painted copy: sent once the screen is the app's.
+  const prepaintSubmit = useRef(prepaint?.submit === true);
+  useEffect(() => {
+    if (!prepaintSubmit.current) return;
+    prepaintSubmit.current = false;
+    void submitLogin();
+  }, [submitLogin]);
+
   const backToPassword = useCallback(() => {
     setTwoFa(undefined);
     setCode("");
@@ -203,6 +214,7 @@ export function useSignIn() {
 
   return {
     native,
+    prepaint,
     form,
     errors,
     banner,

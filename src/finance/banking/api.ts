@@ -6,7 +6,7 @@ import { isPlainObject } from "@/core/isPlainObject";
 import { invoiceKeys } from "@/finance/shared/invoiceKeys";
 import { openItemsKeys } from "@/finance/shared/openItemsKeys";
 import { wireBoolean, wireList, wireNumber, wireObject, wireOptionalText, wireText } from "@/sales/shared/wireValues";
-import { dashboardKeys } from "@/shell/dashboard/api";
+import { dashboardKeys } from "@/shell/dashboard/queries";
 import type {
   BankConnectAnswer,
   BankConnection,

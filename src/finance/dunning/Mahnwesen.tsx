@@ -10,7 +10,7 @@ import { openServerFile } from "@/core/files/openServerFile";
 import { showToast } from "@/core/toast/showToast";
 import { invoiceKeys } from "@/finance/shared/invoiceKeys";
 import { openItemsKeys } from "@/finance/shared/openItemsKeys";
-import { dashboardKeys } from "@/shell/dashboard/api";
+import { dashboardKeys } from "@/shell/dashboard/queries";
 import { formatEuro } from "@/shell/format/formatEuro";
 import { wireObject, wireText } from "@/sales/shared/wireValues";
 import { Badge } from "@/ui/Badge";

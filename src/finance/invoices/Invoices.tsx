@@ -7,7 +7,7 @@ import { apiErrorMessage } from "@/core/api/errors";
 import { appPaths } from "@/core/appPaths";
 import { clickDownload } from "@/core/files/clickDownload";
 import { showToast } from "@/core/toast/showToast";
-import { dashboardKeys } from "@/shell/dashboard/api";
+import { dashboardKeys } from "@/shell/dashboard/queries";
 import { formatEuro } from "@/shell/format/formatEuro";
 import { todayIso } from "@/shell/format/todayIso";
 import { Button } from "@/ui/Button";

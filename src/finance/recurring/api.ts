@@ -6,7 +6,7 @@ import { detailQueryOptions } from "@/core/detail";
 import { isPlainObject } from "@/core/isPlainObject";
 import { invoiceKeys } from "@/finance/shared/invoiceKeys";
 import { openItemsKeys } from "@/finance/shared/openItemsKeys";
-import { dashboardKeys } from "@/shell/dashboard/api";
+import { dashboardKeys } from "@/shell/dashboard/queries";
 import { wireBoolean, wireList, wireNumber, wireObject, wireOptionalText, wireText } from "@/sales/shared/wireValues";
 import type { PagedResult } from "@/ui/list/PagedResult";
 import { listQueryText, listRequestPath, type ListQueryInput } from "@/ui/list/listQueryText";

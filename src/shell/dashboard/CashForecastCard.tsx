@@ -3,7 +3,7 @@ import { Info, Wallet } from "lucide-react";
 import { Card } from "@/ui/Card";
 import { formatEuro } from "../format/formatEuro";
 import { finiteValue } from "./chartScale";
-import { cashForecastQuery } from "./api";
+import { cashForecastQuery } from "./queries";
 import { forecastHasContent } from "./forecastHasContent";
 import { dashboardTexts, forecastBasisText, forecastFeeText, forecastUnknownText } from "./texts";
 import { CardHeading } from "./CardHeading";

@@ -14,7 +14,7 @@ import { BriefingCard as BriefingCardView } from "./BriefingCard";
 import { CashForecastCard as CashForecastCardView } from "./CashForecastCard";
 import { chartSum, finiteValue } from "./chartScale";
 import { ChefCard as ChefCardView } from "./ChefCard";
-import { cashForecastQuery, dashboardQuery } from "./api";
+import { cashForecastQuery, dashboardQuery } from "./queries";
 import { FinanceStrip as FinanceStripView } from "./FinanceStrip";
 import { DashboardHero as DashboardHeroView } from "./hero/DashboardHero";
 import type { DashboardHeroProps } from "./hero/DashboardHeroProps";

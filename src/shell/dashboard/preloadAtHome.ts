@@ -2,6 +2,7 @@ import { meQueryOptions } from "@/core/identity/api";
 import { userHasArea } from "@/core/identity/useMe";
 import { queryClient } from "@/core/queryClient";
 import { sessionStore } from "@/core/session/sessionStore";
+import { cashForecastQuery, dashboardQuery } from "./queries";
 import { defaultRevenuePeriod } from "./revenuePeriods";
 
 const HOME_ADDRESS = /^\/(?:app\/?)?(?:dashboard\/?)?$/;
@@ -13,11 +14,11 @@ const HOME_ADDRESS = /^\/(?:app\/?)?(?:dashboard\/?)?$/;
 export function preloadDashboardAtHome(): void {
   if (sessionStore.scope() === "employee" || !HOME_ADDRESS.test(window.location.pathname)) return;
   void import("./Dashboard").catch(() => undefined);
-  void import("./api")
-    .then(async ({ cashForecastQuery, dashboardQuery }) => {
-      void queryClient.prefetchQuery(dashboardQuery(defaultRevenuePeriod));
-      // The forecast shows above the chart: arriving with the summary, it pushes nothing down.
-      const me = await queryClient.ensureQueryData(meQueryOptions());
+  void queryClient.prefetchQuery(dashboardQuery(defaultRevenuePeriod));
+  // The forecast shows above the chart: arriving with the summary, it pushes nothing down.
+  void queryClient
+    .ensureQueryData(meQueryOptions())
+    .then((me) => {
       if (userHasArea(me, "finanzen")) void queryClient.prefetchQuery(cashForecastQuery());
     })
     .catch(() => undefined);

@@ -1,4 +1,4 @@
-import { classifyDevice } from "@/core/dom/useDeviceClass";
+import { classifyDevice } from "@/core/dom/deviceClass";
 import { greeting } from "./greeting";
 
 describe("classifyDevice", () => {

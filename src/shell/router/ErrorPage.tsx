@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from "react";
 import { RotateCw, TriangleAlert } from "lucide-react";
 import { useRouteError } from "react-router";
 import { reloadAfterChunkError } from "@/core/app/chunkReload";
-import { Button } from "@/ui/Button";
+import { buttonVariants } from "@/ui/buttonVariants";
 import { isFailedScreenLoad, routeErrorAnswerMessage } from "./routeErrorMessage";
 import { errorTexts } from "./texts";
 
@@ -52,10 +52,11 @@ export function ErrorPage({ unexpected, logPrefix, fullScreen = false, action, o
         <h1 className="text-lg font-semibold text-ink">{errorTexts.heading}</h1>
         <p className="text-sm text-muted">{answerMessage ?? unexpected}</p>
         <div className="flex flex-wrap justify-center gap-2 pt-2">
-          <Button type="button" variant="outline" onClick={reload}>
+          {/* The error pages start with the app: the button's look without the kit's class merger. */}
+          <button type="button" className={buttonVariants({ variant: "outline" })} onClick={reload}>
             <RotateCw aria-hidden="true" className="size-4" />
             {errorTexts.reload}
-          </Button>
+          </button>
           {action}
         </div>
       </div>

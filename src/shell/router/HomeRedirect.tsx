@@ -5,7 +5,10 @@ import { useEdition } from "../editions/useEdition";
 import { useDeviceClass } from "@/core/dom/useDeviceClass";
 import { useModules } from "../nav/useModules";
 import { assistantBlocked, homeTarget } from "./homeTarget";
-import { Dashboard, TabletHome } from "./screens";
+// The home screen is part of the shell's module (its chunk holds it either way): it renders in
+// the same pass as the layout instead of after a lazy load's round trip and a loading state.
+import Dashboard from "../dashboard/Dashboard";
+import { TabletHome } from "./screens";
 
 /** The index route: employees to /heute, edition assistants for sales users, else the home screen. */
 export function HomeRedirect() {

@@ -1,7 +1,8 @@
 import { LayoutDashboard } from "lucide-react";
 import { appPaths } from "@/core/appPaths";
 import { forgetCachedAnswers } from "@/core/queryClient";
-import { ButtonLink } from "@/ui/ButtonLink";
+import { Link } from "react-router";
+import { buttonVariants } from "@/ui/buttonVariants";
 import { ErrorPage } from "./ErrorPage";
 import { errorTexts } from "./texts";
 
@@ -15,10 +16,10 @@ export function RootErrorPage() {
       // The layout failed, most likely on a stored answer: without it the next start asks afresh.
       onUnexpected={forgetCachedAnswers}
       action={
-        <ButtonLink to={appPaths.home}>
+        <Link to={appPaths.home} className={buttonVariants()}>
           <LayoutDashboard aria-hidden="true" className="size-4" />
           {errorTexts.toDashboard}
-        </ButtonLink>
+        </Link>
       }
     />
   );

@@ -1,4 +1,4 @@
-import type { DeviceClass } from "@/core/dom/useDeviceClass";
+import type { DeviceClass } from "@/core/dom/deviceClass";
 import { moduleAllows } from "../nav/moduleAllows";
 import type { ModulesState } from "../nav/useModules";
 

@@ -6,8 +6,7 @@ import { loadInvoiceDetail } from "@/finance/invoices/loadInvoiceDetail";
 
 type Screen = ComponentType | LazyExoticComponent<ComponentType>;
 
-// Shell
-export const Dashboard: Screen = lazy(() => import("../dashboard/Dashboard"));
+// Shell (the dashboard comes with the shell's own module: see HomeRedirect)
 export const TabletHome: Screen = lazy(() => import("../tablet-home/TabletHome"));
 
 // Team and time

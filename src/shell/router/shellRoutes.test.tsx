@@ -16,12 +16,12 @@ vi.mock("../nav/useModules", () => ({
   useModules: () => ({ modules: state.modules, loaded: state.loaded, failed: state.failed }),
   useActiveModules: () => state.modules,
 }));
+vi.mock("../dashboard/Dashboard", () => ({ default: () => <p>Bildschirm Dashboard</p> }));
 vi.mock("./screens", async (importOriginal) => {
   const original = await importOriginal<typeof import("./screens")>();
   const stub = (name: string) => () => <p>Bildschirm {name}</p>;
   return {
     ...original,
-    Dashboard: stub("Dashboard"),
     TabletHome: stub("TabletHome"),
     Offers: stub("Offers"),
     Clients: stub("Clients"),

@@ -6,6 +6,7 @@ import { byDeviceClass } from "./byDeviceClass";
 import { HomeRedirect } from "./HomeRedirect";
 import { ModuleGuard } from "./ModuleGuard";
 import { NotFoundPage } from "./NotFoundPage";
+import Dashboard from "../dashboard/Dashboard";
 import * as s from "./screens";
 
 interface Guards {
@@ -33,7 +34,7 @@ const admin = { area: "einstellungen" };
 /** The routes inside the shell, relative to "/". Static segments win over parameters. */
 export const shellRoutes: RouteObject[] = [
   { index: true, element: <HomeRedirect /> },
-  screen("dashboard", s.Dashboard),
+  screen("dashboard", Dashboard),
   screen("heute", s.Heute),
   screen("zeiten", s.Zeiten),
   screen("urlaub", s.Urlaub),

@@ -8,7 +8,7 @@ import { ErrorState } from "@/ui/ErrorState";
 import { motionEase } from "@/ui/motion";
 import { Skeleton } from "@/ui/Skeleton";
 import { finiteValue } from "../dashboard/chartScale";
-import { dashboardHomeQuery } from "../dashboard/api";
+import { dashboardHomeQuery } from "../dashboard/queries";
 import { heroDateText } from "../dashboard/hero/heroDates";
 import { useEdition } from "../editions/useEdition";
 import { atLeastEuro } from "../format/atLeastEuro";

@@ -1,0 +1,10 @@
+// What index.html's head script and the app agree on.
+
+/** The root element's flag while the page shows the sign-in drawn into index.html. */
+export const PREPAINT_SCREEN = "signin";
+/** The mark of that copy itself. */
+export const PREPAINT_SELECTOR = `[data-prepaint-copy="${PREPAINT_SCREEN}"]`;
+/** The head's list of the sign-in's font files, which the head script preloads at the sign-in address. */
+export const PREPAINT_FONTS_META = "prepaint-fonts";
+/** The head's list of the signed-in frame's script files, which the head script preloads with a stored session. */
+export const SHELL_FILES_META = "shell-files";

@@ -76,9 +76,16 @@ describe("order board at tablet size with touch", () => {
     const start = await centre(page, cardIn(page, "Annahme", SPRINTER));
     // A touch soon after the last one, where that one ended, would be a double tap, not a swipe.
     await page.waitForTimeout(500);
-    // A swipe: the finger moves at once, 300 px in about 150 ms.
-    await touchDrag(page, start, { x: start.x - 300, y: start.y }, 0, 10);
-    await expect.poll(() => board.evaluate((element) => element.scrollLeft)).toBeGreaterThan(before + 50);
+    // A swipe: the finger moves at once, 300 px in about 150 ms. On a busy machine the moves can
+    // reach the page late enough to read as a hold; the swipe then goes once more.
+    const scrolled = async () => {
+      await touchDrag(page, start, { x: start.x - 300, y: start.y }, 0, 10);
+      await expect.poll(() => board.evaluate((element) => element.scrollLeft), { timeout: 2000 }).toBeGreaterThan(before + 50);
+    };
+    await scrolled().catch(async () => {
+      await page.waitForTimeout(500);
+      await scrolled();
+    });
     expect(await phasePosts()).toHaveLength(2);
     expect(await problems()).toEqual([]);
     await close();

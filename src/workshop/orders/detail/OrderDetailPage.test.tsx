@@ -15,9 +15,10 @@ const saved = order(7, "design", { title: "Sprinter", fortschritt_prozent: 40, z
 function orderServer(postCalculation = { erloes_eur: 1000, material_eur: 100, stunden: 0, lohn_eur: 0, marge_eur: 900, marge_prozent: 90, hinweis: "", material_positionen: [] }) {
   return stubApi((call) => {
     if (call.method === "GET" && call.path === "/auftraege/7/") return json(saved);
+    if (call.method === "GET" && call.path === "/auftraege/8/") return json(order(8, "annahme", { title: "Anhänger" }));
     if (call.path.startsWith("/employees/")) return json({ count: 1, next: null, previous: null, results: [{ id: 1, name: "Piet", color: "#123456", active: true }] });
     if (call.path === "/auftraege/7/nachkalkulation/") return json(postCalculation);
-    if (call.path === "/auftraege/7/anhaenge/") return json([]);
+    if (call.path.endsWith("/anhaenge/")) return json([]);
     if (call.path.startsWith("/material/")) return json({ count: 0, next: null, previous: null, results: [] });
     if (call.method === "PATCH") return json(saved);
     if (call.path === "/auftraege/7/to-invoice/") return json({ invoice_id: 55 });
@@ -74,6 +75,17 @@ describe("the order page", () => {
     await user.click(screen.getByRole("button", { name: "Rechnung erstellen" }));
     expect(await screen.findByText("Rechnungsseite")).toBeInTheDocument();
     expect(api.calls.filter((call) => call.path.endsWith("/to-invoice/"))).toHaveLength(1);
+  });
+
+  it("drops the edit copy when another order opens, so it never reaches that order", async () => {
+    const api = orderServer();
+    const { user, router } = render();
+    await user.type(await screen.findByRole("textbox", { name: "Titel" }), " neu");
+    vi.mocked(confirmDialog).mockResolvedValueOnce(true);
+    await router.navigate("/auftraege/8");
+    await waitFor(() => expect(screen.getByRole("textbox", { name: "Titel" })).toHaveValue("Anhänger"));
+    expect(screen.queryByRole("button", { name: "Verwerfen" })).toBeNull();
+    expect(api.calls.some((call) => call.method === "PATCH")).toBe(false);
   });
 
   it.each([

@@ -65,6 +65,11 @@ function HistoryLine({ entry }: { entry: OrderLogEntry }) {
 /** One order: phase and assignee change at once, the details through an edit copy, notes, invoice and pass. */
 export default function OrderDetailPage() {
   const { id = "" } = useParams();
+  // Another order starts afresh: no edit copy, note or busy mark carries over.
+  return <OrderPage key={id} id={id} />;
+}
+
+function OrderPage({ id }: { id: string }) {
   const navigate = useNavigate();
   const client = useQueryClient();
   const detail = useDetail(orders, id);

@@ -12,7 +12,7 @@ export interface OrderDraft {
   liefertermin: string;
 }
 
-/** The form's values of a loaded order; the progress written with a decimal comma. */
+/** The form's values of a loaded order; the progress as a plain number with a decimal point. */
 export function draftOf(order: Order): OrderDraft {
   return {
     title: order.title,

@@ -11,6 +11,7 @@ import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
 import { Input } from "@/ui/Input";
 import { useDialogBusy } from "@/ui/useDialogBusy";
+import { DialogButtons } from "../shared/DialogButtons";
 import { fetchProposal, sendPurchaseOrder, supplierKeys } from "./materialApi";
 import { positionsWord, proposalFields, proposalQuantity, proposalSummary, shortLocalDate, type ProposalField } from "./materialModel";
 import { typedField } from "./numberFields";
@@ -24,7 +25,6 @@ export interface BestellungDialogProps {
 
 /** The purchase proposal of one supplier, corrected and sent by e-mail. */
 export function BestellungDialog({ supplier, onClose }: BestellungDialogProps) {
-  const [busy, setBusy] = useState(false);
   const [shown, setShown] = useState(supplier);
   if (supplier !== null && supplier !== shown) setShown(supplier);
   const current = supplier ?? shown;
@@ -41,7 +41,7 @@ export function BestellungDialog({ supplier, onClose }: BestellungDialogProps) {
         if (!next) onClose();
       }}
     >
-      <DialogSheet title={`Bestellung — ${current?.name ?? ""}`} description={email ? `Wird per E-Mail an ${email} gesendet.` : undefined} closeDisabled={busy}>
+      <DialogSheet title={`Bestellung — ${current?.name ?? ""}`} description={email ? `Wird per E-Mail an ${email} gesendet.` : undefined}>
         {supplier ? (
           proposal.isError ? (
             <div className="flex flex-col items-start gap-3">
@@ -55,7 +55,7 @@ export function BestellungDialog({ supplier, onClose }: BestellungDialogProps) {
           ) : proposal.data.positionen.length === 0 ? (
             <p className="text-sm text-muted">Keine Positionen unter Mindestbestand — nichts zu bestellen.</p>
           ) : (
-            <ProposalForm key={supplier.id} supplierId={supplier.id} proposal={proposal.data} onClose={onClose} busy={busy} setBusy={setBusy} />
+            <ProposalForm key={supplier.id} supplierId={supplier.id} proposal={proposal.data} onClose={onClose} />
           )
         ) : null}
       </DialogSheet>
@@ -67,11 +67,10 @@ interface ProposalFormProps {
   supplierId: number;
   proposal: PurchaseProposal;
   onClose: () => void;
-  busy: boolean;
-  setBusy: (busy: boolean) => void;
 }
 
-function ProposalForm({ supplierId, proposal, onClose, busy, setBusy }: ProposalFormProps) {
+function ProposalForm({ supplierId, proposal, onClose }: ProposalFormProps) {
+  const [busy, setBusy] = useState(false);
   const [fields, setFields] = useState<ProposalField[]>(() => proposalFields(proposal.positionen));
   const sending = useRef(false);
   useDialogBusy(busy);
@@ -154,15 +153,10 @@ function ProposalForm({ supplierId, proposal, onClose, busy, setBusy }: Proposal
           ? "Bitte die markierten Mengen korrigieren (0 = Position weglassen)."
           : `Warenwert ca. ${formatEuro(summary.goodsValue, 2)} (EK) · ${count}${positionsWord(count)}`}
       </p>
-      <div className="flex flex-col-reverse gap-2 sm:flex-row sm:justify-end">
-        <Button type="button" variant="ghost" disabled={busy} onClick={onClose}>
-          Abbrechen
-        </Button>
-        <Button type="button" loading={busy} disabled={!canSend} onClick={() => void send()}>
-          <ClipboardList aria-hidden="true" />
-          Bestellung senden
-        </Button>
-      </div>
+      <DialogButtons busy={busy} onCancel={onClose} disabled={!canSend} onConfirm={() => void send()}>
+        <ClipboardList aria-hidden="true" />
+        Bestellung senden
+      </DialogButtons>
     </div>
   );
 }

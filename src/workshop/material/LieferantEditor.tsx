@@ -1,19 +1,14 @@
-import { Save, Trash2 } from "lucide-react";
-import { useRef, useState, type FormEvent } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
-import { confirmDialog } from "@/core/dialogs/confirmDialog";
-import { showToast } from "@/core/toast/showToast";
-import { Button } from "@/ui/Button";
-import { Dialog } from "@/ui/Dialog";
-import { DialogSheet } from "@/ui/DialogSheet";
+import { Save } from "lucide-react";
+import { useState, type FormEvent } from "react";
 import { FormField } from "@/ui/FormField";
 import { Input } from "@/ui/Input";
-import { Select } from "@/ui/Select";
 import { Textarea } from "@/ui/Textarea";
-import { useDialogBusy } from "@/ui/useDialogBusy";
+import { DialogButtons } from "../shared/DialogButtons";
+import { ActiveBox, CategorySelect, EditorDialog, useRecordEditor } from "./EditorParts";
 import { deleteSupplier, saveSupplier } from "./materialApi";
 import { paymentTerm } from "./materialModel";
-import { MATERIAL_CATEGORIES, type Supplier } from "./types";
+import { numberText } from "./numberFields";
+import type { Supplier } from "./types";
 
 type TextField = "name" | "ansprechpartner" | "email" | "telefon" | "website" | "land" | "strasse" | "plz" | "ort" | "kundennummer_bei_lieferant" | "notizen";
 
@@ -36,7 +31,7 @@ function formOf(supplier: Supplier | null): SupplierForm {
     plz: supplier?.plz ?? "",
     ort: supplier?.ort ?? "",
     kundennummer_bei_lieferant: supplier?.kundennummer_bei_lieferant ?? "",
-    zahlungsziel: String(supplier?.zahlungsziel_tage ?? 14).replace(".", ","),
+    zahlungsziel: numberText(supplier?.zahlungsziel_tage ?? 14),
     notizen: supplier?.notizen ?? "",
     aktiv: supplier?.aktiv ?? true,
   };
@@ -53,18 +48,10 @@ export interface LieferantEditorProps {
 
 /** The dialog of a new or an existing supplier. */
 export function LieferantEditor({ open, supplier, onClose, onSaved }: LieferantEditorProps) {
-  const [busy, setBusy] = useState(false);
   return (
-    <Dialog
-      open={open}
-      onOpenChange={(next) => {
-        if (!next) onClose();
-      }}
-    >
-      <DialogSheet title={supplier ? "Lieferant bearbeiten" : "Neuer Lieferant"} closeDisabled={busy}>
-        {open ? <SupplierFormBody key={supplier?.id ?? "neu"} supplier={supplier} onClose={onClose} onSaved={onSaved} busy={busy} setBusy={setBusy} /> : null}
-      </DialogSheet>
-    </Dialog>
+    <EditorDialog open={open} title={supplier ? "Lieferant bearbeiten" : "Neuer Lieferant"} onClose={onClose}>
+      <SupplierFormBody key={supplier?.id ?? "neu"} supplier={supplier} onClose={onClose} onSaved={onSaved} />
+    </EditorDialog>
   );
 }
 
@@ -72,15 +59,13 @@ interface BodyProps {
   supplier: Supplier | null;
   onClose: () => void;
   onSaved: () => void;
-  busy: boolean;
-  setBusy: (busy: boolean) => void;
 }
 
-function SupplierFormBody({ supplier, onClose, onSaved, busy, setBusy }: BodyProps) {
+function SupplierFormBody({ supplier, onClose, onSaved }: BodyProps) {
   const [form, setForm] = useState(() => formOf(supplier));
   const [errors, setErrors] = useState<Errors>({});
-  const asking = useRef(false);
-  useDialogBusy(busy);
+  const editor = useRecordEditor(onSaved, onClose);
+  const busy = editor.busy;
   const change = (patch: Partial<SupplierForm>, clears?: keyof Errors) => {
     setForm((current) => ({ ...current, ...patch }));
     if (clears) setErrors((current) => ({ ...current, [clears]: undefined }));
@@ -96,7 +81,7 @@ function SupplierFormBody({ supplier, onClose, onSaved, busy, setBusy }: BodyPro
     </FormField>
   );
 
-  const save = async (event: FormEvent) => {
+  const save = (event: FormEvent) => {
     event.preventDefault();
     if (busy) return;
     const found: Errors = {};
@@ -106,50 +91,18 @@ function SupplierFormBody({ supplier, onClose, onSaved, busy, setBusy }: BodyPro
     setErrors(found);
     if (found.name || found.zahlungsziel || term === null) return;
     const { zahlungsziel: _text, ...fields } = form;
-    setBusy(true);
-    try {
-      await saveSupplier(supplier?.id ?? null, { ...(supplier ?? {}), ...fields, zahlungsziel_tage: term, aktiv: form.aktiv });
-      showToast("Lieferant gespeichert.", "success");
-      onSaved();
-      onClose();
-    } catch (error) {
-      showToast(apiErrorMessage(error, "Speichern fehlgeschlagen."), "danger");
-    } finally {
-      setBusy(false);
-    }
+    void editor.save(
+      () => saveSupplier(supplier?.id ?? null, { ...(supplier ?? {}), ...fields, zahlungsziel_tage: term, aktiv: form.aktiv }),
+      "Lieferant gespeichert.",
+    );
   };
 
-  const remove = async () => {
-    if (!supplier || asking.current) return;
-    asking.current = true;
-    const yes = await confirmDialog({ title: "Lieferant löschen?", confirmLabel: "Löschen", danger: true });
-    asking.current = false;
-    if (!yes) return;
-    setBusy(true);
-    try {
-      await deleteSupplier(supplier.id);
-      showToast("Lieferant gelöscht.", "success");
-      onSaved();
-      onClose();
-    } catch (error) {
-      showToast(apiErrorMessage(error, "Löschen fehlgeschlagen."), "danger");
-    } finally {
-      setBusy(false);
-    }
-  };
+  const remove = supplier ? () => void editor.remove("Lieferant löschen?", () => deleteSupplier(supplier.id), "Lieferant gelöscht.") : undefined;
 
   return (
-    <form noValidate onSubmit={(event) => void save(event)} className="flex flex-col gap-4">
+    <form noValidate onSubmit={save} className="flex flex-col gap-4">
       {text("name", "Name")}
-      <FormField label="Kategorie">
-        <Select value={form.kategorie} onChange={(event) => change({ kategorie: event.target.value })}>
-          {MATERIAL_CATEGORIES.map((row) => (
-            <option key={row.value} value={row.value}>
-              {row.label}
-            </option>
-          ))}
-        </Select>
-      </FormField>
+      <CategorySelect value={form.kategorie} onChange={(kategorie) => change({ kategorie })} />
       <div className="grid gap-4 sm:grid-cols-2">
         {text("ansprechpartner", "Ansprechpartner")}
         {text("email", "E-Mail", { type: "email", autoComplete: "email" })}
@@ -173,25 +126,11 @@ function SupplierFormBody({ supplier, onClose, onSaved, busy, setBusy }: BodyPro
       <FormField label="Notizen">
         <Textarea rows={2} value={form.notizen} onChange={(event) => change({ notizen: event.target.value })} />
       </FormField>
-      <label className="flex items-center gap-2 text-sm text-ink">
-        <input type="checkbox" className="size-4 accent-accent" checked={form.aktiv} onChange={(event) => change({ aktiv: event.target.checked })} /> Aktiv
-      </label>
-      <div className="flex flex-col-reverse gap-2 sm:flex-row sm:items-center">
-        {supplier ? (
-          <Button type="button" variant="ghost" aria-label="Löschen" disabled={busy} onClick={() => void remove()} className="sm:mr-auto">
-            <Trash2 aria-hidden="true" />
-          </Button>
-        ) : null}
-        <div className="flex flex-col-reverse gap-2 sm:ml-auto sm:flex-row">
-          <Button type="button" variant="ghost" disabled={busy} onClick={onClose}>
-            Abbrechen
-          </Button>
-          <Button type="submit" loading={busy}>
-            <Save aria-hidden="true" />
-            Speichern
-          </Button>
-        </div>
-      </div>
+      <ActiveBox checked={form.aktiv} onChange={(aktiv) => change({ aktiv })} />
+      <DialogButtons busy={busy} onCancel={onClose} onDelete={remove}>
+        <Save aria-hidden="true" />
+        Speichern
+      </DialogButtons>
     </form>
   );
 }

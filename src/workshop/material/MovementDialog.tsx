@@ -66,7 +66,6 @@ function HistoryRow({ row }: { row: StockMovement }) {
 
 /** Books receipts, issues, consumption and corrections of one material and shows its history. */
 export function MovementDialog({ item, onClose, onSaved }: MovementDialogProps) {
-  const [busy, setBusy] = useState(false);
   // The last material's title stays while the sheet closes.
   const [shown, setShown] = useState(item);
   if (item !== null && item !== shown) setShown(item);
@@ -77,8 +76,8 @@ export function MovementDialog({ item, onClose, onSaved }: MovementDialogProps) 
         if (!next) onClose();
       }}
     >
-      <DialogSheet title={`Bewegung buchen — ${(item ?? shown)?.name ?? ""}`} closeDisabled={busy}>
-        {item ? <MovementForm key={item.id} item={item} onClose={onClose} onSaved={onSaved} busy={busy} setBusy={setBusy} /> : null}
+      <DialogSheet title={`Bewegung buchen — ${(item ?? shown)?.name ?? ""}`}>
+        {item ? <MovementForm key={item.id} item={item} onClose={onClose} onSaved={onSaved} /> : null}
       </DialogSheet>
     </Dialog>
   );
@@ -88,8 +87,6 @@ interface MovementFormProps {
   item: MaterialItem;
   onClose: () => void;
   onSaved: () => void;
-  busy: boolean;
-  setBusy: (busy: boolean) => void;
 }
 
 function OrderChoice({ type, value, label, onChange }: { type: MovementType; value: number | null; label: string; onChange: (id: number | null, label: string) => void }) {
@@ -125,7 +122,8 @@ function OrderChoice({ type, value, label, onChange }: { type: MovementType; val
   );
 }
 
-function MovementForm({ item, onClose, onSaved, busy, setBusy }: MovementFormProps) {
+function MovementForm({ item, onClose, onSaved }: MovementFormProps) {
+  const [busy, setBusy] = useState(false);
   const [stock, setStock] = useState(item.bestand);
   const [type, setType] = useState<MovementType>("eingang");
   const [quantity, setQuantity] = useState("");

@@ -5,13 +5,13 @@ import { appPaths } from "@/core/appPaths";
 import { useApiMutation } from "@/core/api/useApiMutation";
 import { showToast } from "@/core/toast/showToast";
 import { ClientPicker } from "@/sales/shared/ClientPicker";
-import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
 import { FormField } from "@/ui/FormField";
 import { Input } from "@/ui/Input";
 import { Select } from "@/ui/Select";
 import { useDialogBusy } from "@/ui/useDialogBusy";
+import { DialogButtons } from "../shared/DialogButtons";
 import { ORDER_PRIORITIES } from "../shared/orderPriorities";
 import type { OrderCreateBody } from "../shared/orderTypes";
 import { createOrder, createOrderFromOffer, orderKeys } from "../shared/ordersApi";
@@ -108,15 +108,10 @@ export function NewOrderDialog({ onClose, onSaved }: DialogBodyProps) {
           <Input type="date" value={form.liefertermin} onChange={(event) => change({ liefertermin: event.target.value })} />
         </FormField>
       </div>
-      <div className="flex flex-col-reverse gap-2 sm:flex-row sm:justify-end">
-        <Button type="button" variant="ghost" disabled={busy} onClick={onClose}>
-          Abbrechen
-        </Button>
-        <Button type="submit" loading={busy}>
-          <Plus aria-hidden="true" />
-          Anlegen
-        </Button>
-      </div>
+      <DialogButtons busy={busy} onCancel={onClose}>
+        <Plus aria-hidden="true" />
+        Anlegen
+      </DialogButtons>
     </form>
   );
 }
@@ -153,15 +148,10 @@ export function OrderFromOfferDialog({ onClose, onSaved }: DialogBodyProps) {
       <FormField label="Angebot" as="fieldset">
         <OfferPicker value={offer.id} valueName={offer.label} disabled={busy} onChange={(id, label) => setOffer({ id, label })} />
       </FormField>
-      <div className="flex flex-col-reverse gap-2 sm:flex-row sm:justify-end">
-        <Button type="button" variant="ghost" disabled={busy} onClick={onClose}>
-          Abbrechen
-        </Button>
-        <Button type="submit" loading={busy}>
-          <FileText aria-hidden="true" />
-          Erstellen
-        </Button>
-      </div>
+      <DialogButtons busy={busy} onCancel={onClose}>
+        <FileText aria-hidden="true" />
+        Erstellen
+      </DialogButtons>
     </form>
   );
 }

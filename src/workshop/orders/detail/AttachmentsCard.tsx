@@ -8,6 +8,7 @@ import { openServerFile } from "@/core/files/openServerFile";
 import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
+import { HiddenFilePicker } from "@/ui/HiddenFilePicker";
 import { SectionHeader } from "@/ui/SectionHeader";
 import type { OrderAttachment } from "../../shared/orderTypes";
 import { fetchAttachments, orderKeys, orderPaths } from "../../shared/ordersApi";
@@ -23,8 +24,7 @@ export function AttachmentsCard({ id }: { id: string }) {
   const [uploading, setUploading] = useState(false);
   const reload = () => void client.invalidateQueries({ queryKey: orderKeys.attachments(id) });
 
-  const upload = async (file: File | undefined) => {
-    if (!file) return;
+  const upload = async (file: File) => {
     setUploading(true);
     try {
       const form = new FormData();
@@ -36,7 +36,6 @@ export function AttachmentsCard({ id }: { id: string }) {
       showToast(apiErrorMessage(error, "Upload fehlgeschlagen."), "danger");
     } finally {
       setUploading(false);
-      if (picker.current) picker.current.value = "";
     }
   };
 
@@ -104,15 +103,7 @@ export function AttachmentsCard({ id }: { id: string }) {
           </Button>
         }
       />
-      <input
-        ref={picker}
-        type="file"
-        accept={ACCEPT}
-        aria-label="Datei auswählen"
-        className="sr-only"
-        tabIndex={-1}
-        onChange={(event) => void upload(event.target.files?.[0])}
-      />
+      <HiddenFilePicker ref={picker} accept={ACCEPT} aria-label="Datei auswählen" onFile={(file) => void upload(file)} />
       <div className="mt-3">{body}</div>
     </Card>
   );

@@ -4,7 +4,6 @@ import { apiErrorMessage } from "@/core/api/errors";
 import { parseAmount } from "@/core/money";
 import { showToast } from "@/core/toast/showToast";
 import { formatNumber } from "@/shell/format/formatNumber";
-import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
 import { FormField } from "@/ui/FormField";
@@ -13,6 +12,7 @@ import { Select } from "@/ui/Select";
 import { useDialogBusy } from "@/ui/useDialogBusy";
 import { useListQuery } from "@/ui/list/useListQuery";
 import { bookMovement, material } from "../../material/materialApi";
+import { DialogButtons } from "../../shared/DialogButtons";
 
 /** The quantity error of the consumption dialog, or null. */
 export function consumptionQuantityError(text: string): string | null {
@@ -92,15 +92,10 @@ export function ConsumptionDialog({ id, open, onClose, onBooked }: ConsumptionDi
           <FormField label="Notiz (optional)">
             <Input placeholder="z. B. Frontseite" value={note} onChange={(event) => setNote(event.target.value)} />
           </FormField>
-          <div className="flex flex-col-reverse gap-2 sm:flex-row sm:justify-end">
-            <Button type="button" variant="ghost" onClick={onClose}>
-              Abbrechen
-            </Button>
-            <Button type="submit" loading={busy} disabled={!ready}>
-              <Hammer aria-hidden="true" />
-              Buchen
-            </Button>
-          </div>
+          <DialogButtons busy={busy} onCancel={onClose} disabled={!ready}>
+            <Hammer aria-hidden="true" />
+            Buchen
+          </DialogButtons>
         </form>
       </DialogSheet>
     </Dialog>

@@ -1,7 +1,99 @@
+import { MouseSensor, TouchSensor, useSensor, useSensors } from "@dnd-kit/core";
 import { ArrowLeftRight, Check } from "lucide-react";
 import { DropdownMenu } from "radix-ui";
-import type { SyntheticEvent } from "react";
+import type { CSSProperties, ReactNode, SyntheticEvent } from "react";
+import { Card } from "./Card";
+import { BOARD_COLUMN_CLASS } from "./CorniceTabellone";
 import { mergeClasses } from "./mergeClasses";
+
+// The parts that the drag-and-drop boards share: sensors, drop animation, the scrolling row,
+// the columns, the cards and their touch phase menu.
+
+/** A mouse drag starts after 6 px, a touch drag after the finger rested 180 ms within 10 px. */
+export function useBoardSensors() {
+  return useSensors(
+    useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 180, tolerance: 10 } }),
+  );
+}
+
+/** How a dropped card's lifted copy settles. */
+export const BOARD_DROP_ANIMATION = { duration: 180, easing: "cubic-bezier(0.18, 0.67, 0.6, 1.22)" };
+
+/** The horizontally scrolling row of columns. */
+export const BOARD_ROW_CLASS = "ohne-scrollbar flex gap-3 overflow-x-auto scroll-smooth pb-2 max-md:snap-x max-md:snap-proximity motion-reduce:scroll-auto";
+
+/** The focusable, draggable element around a card's body. */
+export const BOARD_CARD_HANDLE_CLASS =
+  "block cursor-grab touch-manipulation rounded-card outline-none focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-ring active:cursor-grabbing";
+
+export interface BoardCardProps {
+  /** The border class of the card's left edge (its phase colour). */
+  edge: string;
+  /** The drag overlay's look: tilted, enlarged and shadowed. */
+  lifted?: boolean;
+  children: ReactNode;
+}
+
+/** A card's surface, on the board and in the drag overlay. */
+export function BoardCard({ edge, lifted = false, children }: BoardCardProps) {
+  return (
+    <Card
+      className={mergeClasses(
+        "flex select-none items-start gap-2 border-l-[3px] p-3",
+        edge,
+        lifted && "rotate-2 scale-105 shadow-xl motion-reduce:rotate-0 motion-reduce:scale-100",
+      )}
+    >
+      {children}
+    </Card>
+  );
+}
+
+export interface BoardColumnFrameProps {
+  /** The drop target's node ref. */
+  dropRef: (element: HTMLElement | null) => void;
+  /** The dragged card is over this column. */
+  isOver: boolean;
+  label: string;
+  /** The dot's colour class. */
+  dot?: string;
+  /** The dot's colour value, over the class. */
+  color?: string;
+  count: number;
+  /** The column's sum line; none when null. */
+  sum: string | null;
+  loading: boolean;
+  /** A card is being dragged: the empty column invites the drop. */
+  dragging: boolean;
+  dropText: string;
+  /** The cards, shown while `count` is above 0. */
+  children: ReactNode;
+}
+
+/** One board column: a drop target with its dot, label, card count, sum and cards. */
+export function BoardColumnFrame({ dropRef, isOver, label, dot, color, count, sum, loading, dragging, dropText, children }: BoardColumnFrameProps) {
+  const dotStyle: CSSProperties | undefined = color ? { backgroundColor: color } : undefined;
+  return (
+    <section
+      ref={dropRef}
+      aria-label={label}
+      className={mergeClasses(
+        BOARD_COLUMN_CLASS,
+        "flex shrink-0 snap-start flex-col gap-2 rounded-card bg-surface-2/70 p-2 transition-colors",
+        isOver && "bg-accent-tint ring-2 ring-accent/40",
+      )}
+    >
+      <header className="flex items-center gap-2 px-1 pt-1">
+        <span aria-hidden="true" className={mergeClasses("size-2 shrink-0 rounded-full", dot)} style={dotStyle} />
+        <h2 className="min-w-0 flex-1 truncate text-xs font-semibold uppercase tracking-wider text-muted">{label}</h2>
+        <span className="rounded-full bg-surface px-2 py-0.5 text-xs font-medium tabular-nums text-muted">{count}</span>
+      </header>
+      {sum ? <p className="px-1 text-sm font-semibold tabular-nums text-heading">{sum}</p> : null}
+      {count > 0 ? <ul className="flex flex-col gap-2">{children}</ul> : <BoardColumnRest loading={loading} dragging={dragging} dropText={dropText} />}
+    </section>
+  );
+}
 
 const menuContentClass = "z-50 min-w-52 rounded-xl border border-line/70 bg-surface p-1 text-sm text-ink shadow-lg";
 const menuItemClass =

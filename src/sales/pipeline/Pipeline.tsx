@@ -1,29 +1,17 @@
-import {
-  DndContext,
-  DragOverlay,
-  MouseSensor,
-  TouchSensor,
-  rectIntersection,
-  useDroppable,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-  type DragStartEvent,
-} from "@dnd-kit/core";
+import { DndContext, DragOverlay, rectIntersection, useDroppable, type DragEndEvent, type DragStartEvent } from "@dnd-kit/core";
 import { useQuery } from "@tanstack/react-query";
 import { FolderKanban, Plus } from "lucide-react";
 import { useReducedMotion } from "motion/react";
 import { memo, useCallback, useMemo, useRef, useState, type RefObject } from "react";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
-import { BOARD_COLUMN_CLASS, BoardFrame, BoardMoveHint, useBoardScroller } from "@/ui/CorniceTabellone";
+import { BoardFrame, BoardMoveHint, useBoardScroller } from "@/ui/CorniceTabellone";
 import { EmptyState } from "@/ui/EmptyState";
 import { ErrorState } from "@/ui/ErrorState";
 import { PageHeader } from "@/ui/PageHeader";
 import { SearchInput } from "@/ui/SearchInput";
-import { mergeClasses } from "@/ui/mergeClasses";
 import { useMediaQuery } from "@/ui/useMediaQuery";
-import { BoardColumnRest } from "@/ui/BoardParts";
+import { BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, useBoardSensors } from "@/ui/BoardParts";
 import { projectPhaseOf, projectPhases, type ProjectPhaseRow } from "../shared/projectPhases";
 import type { Project } from "../shared/projectTypes";
 import { projects } from "../shared/projectsApi";
@@ -33,7 +21,6 @@ import { BOARD_PAGE_SIZE, columnSumText, filterProjects, groupByPhase, pipelineT
 import { useProjectMoves, type MoveProject } from "./useProjectMoves";
 
 const JUST_DRAGGED_MS = 80;
-const DROP_ANIMATION = { duration: 180, easing: "cubic-bezier(0.18, 0.67, 0.6, 1.22)" };
 const NO_PROJECTS: readonly Project[] = [];
 
 const screenReaderInstructions = {
@@ -61,41 +48,30 @@ interface ProjectColumnProps {
 /** One phase column: a drop target holding its cards, with count and amount. */
 const ProjectColumn = memo(function ProjectColumn({ phase, items, isLoading, activeId, touch, justDragged, move }: ProjectColumnProps) {
   const { setNodeRef, isOver } = useDroppable({ id: phase.key });
-  const sum = columnSumText(items);
   return (
-    <section
-      ref={setNodeRef}
-      aria-label={phase.label}
-      className={mergeClasses(
-        BOARD_COLUMN_CLASS,
-        "flex shrink-0 snap-start flex-col gap-2 rounded-card bg-surface-2/70 p-2 transition-colors",
-        isOver && "bg-accent-tint ring-2 ring-accent/40",
-      )}
+    <BoardColumnFrame
+      dropRef={setNodeRef}
+      isOver={isOver}
+      label={phase.label}
+      dot={phase.dot}
+      count={items.length}
+      sum={columnSumText(items)}
+      loading={isLoading}
+      dragging={Boolean(activeId)}
+      dropText={t.dropHere}
     >
-      <header className="flex items-center gap-2 px-1 pt-1">
-        <span aria-hidden="true" className={mergeClasses("size-2 rounded-full", phase.dot)} />
-        <h2 className="flex-1 text-xs font-semibold uppercase tracking-wider text-muted">{phase.label}</h2>
-        <span className="rounded-full bg-surface px-2 py-0.5 text-xs font-medium tabular-nums text-muted">{items.length}</span>
-      </header>
-      {sum ? <p className="px-1 text-sm font-semibold tabular-nums text-heading">{sum}</p> : null}
-      {items.length > 0 ? (
-        <ul className="flex flex-col gap-2">
-          {items.map((project) => (
-            <DraggableProjectCard
-              key={project.uuid}
-              project={project}
-              edge={phase.edge}
-              dimmed={project.uuid === activeId}
-              touch={touch}
-              justDragged={justDragged}
-              move={move}
-            />
-          ))}
-        </ul>
-      ) : (
-        <BoardColumnRest loading={isLoading} dragging={Boolean(activeId)} dropText={t.dropHere} />
-      )}
-    </section>
+      {items.map((project) => (
+        <DraggableProjectCard
+          key={project.uuid}
+          project={project}
+          edge={phase.edge}
+          dimmed={project.uuid === activeId}
+          touch={touch}
+          justDragged={justDragged}
+          move={move}
+        />
+      ))}
+    </BoardColumnFrame>
   );
 });
 
@@ -117,10 +93,7 @@ export default function Pipeline() {
   const { scorrevole, ...tab } = useBoardScroller([filtered.length, list.isLoading]);
   const markers = projectPhases.map((phase) => ({ etichetta: phase.label, quante: columns.get(phase.key)?.length ?? 0 }));
 
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: 180, tolerance: 10 } }),
-  );
+  const sensors = useBoardSensors();
   const releaseGuard = useCallback(() => {
     window.setTimeout(() => {
       justDragged.current = false;
@@ -206,7 +179,7 @@ export default function Pipeline() {
             <div
               id="pipeline-board"
               ref={scorrevole}
-              className="ohne-scrollbar flex gap-3 overflow-x-auto scroll-smooth pb-2 max-md:snap-x max-md:snap-proximity motion-reduce:scroll-auto"
+              className={BOARD_ROW_CLASS}
             >
               {projectPhases.map((phase) => (
                 <ProjectColumn
@@ -222,7 +195,7 @@ export default function Pipeline() {
               ))}
             </div>
           </BoardFrame>
-          <DragOverlay dropAnimation={reduceMotion ? null : DROP_ANIMATION}>
+          <DragOverlay dropAnimation={reduceMotion ? null : BOARD_DROP_ANIMATION}>
             {dragged ? <ProjectCardBody project={dragged} edge={projectPhaseOf(dragged.phase)?.edge ?? ""} lifted /> : null}
           </DragOverlay>
         </DndContext>

@@ -5,9 +5,7 @@ import { useNavigate } from "react-router";
 import { appPaths } from "@/core/appPaths";
 import { formatEuro } from "@/shell/format/formatEuro";
 import { Badge } from "@/ui/Badge";
-import { BoardPhaseMenu } from "@/ui/BoardParts";
-import { Card } from "@/ui/Card";
-import { mergeClasses } from "@/ui/mergeClasses";
+import { BOARD_CARD_HANDLE_CLASS, BoardCard, BoardPhaseMenu } from "@/ui/BoardParts";
 import { offerStatusBadges, projectPhaseOf, projectPhases } from "../shared/projectPhases";
 import type { Project } from "../shared/projectTypes";
 import { neighbourPhase, pipelineTexts as t } from "./pipelineModel";
@@ -25,13 +23,7 @@ export interface ProjectCardBodyProps {
 export const ProjectCardBody = memo(function ProjectCardBody({ project, edge, lifted = false }: ProjectCardBodyProps) {
   const badge = project.angebot_status ? offerStatusBadges[project.angebot_status] : undefined;
   return (
-    <Card
-      className={mergeClasses(
-        "flex select-none items-start gap-2 border-l-[3px] p-3",
-        edge,
-        lifted && "rotate-2 scale-105 shadow-xl motion-reduce:rotate-0 motion-reduce:scale-100",
-      )}
-    >
+    <BoardCard edge={edge} lifted={lifted}>
       <div className="min-w-0 flex-1 pr-1">
         <p className="text-sm font-medium text-ink">{project.title}</p>
         <p className="mt-0.5 truncate text-xs text-faint">{project.client_name}</p>
@@ -49,7 +41,7 @@ export const ProjectCardBody = memo(function ProjectCardBody({ project, edge, li
       {/* Room for the phase menu, which sits over the card beside the drag handle. */}
       {lifted ? null : <span aria-hidden="true" className="hidden size-10 shrink-0 touch:block" />}
       <GripVertical aria-hidden="true" className="mt-0.5 size-4 shrink-0 text-faint touch:hidden" />
-    </Card>
+    </BoardCard>
   );
 });
 
@@ -116,7 +108,7 @@ export const DraggableProjectCard = memo(function DraggableProjectCard({ project
         onClick={() => {
           if (!justDragged.current) open();
         }}
-        className="block cursor-grab touch-manipulation rounded-card outline-none focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-ring active:cursor-grabbing"
+        className={BOARD_CARD_HANDLE_CLASS}
       >
         <ProjectCardBody project={project} edge={edge} />
       </div>

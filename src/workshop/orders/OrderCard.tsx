@@ -5,8 +5,7 @@ import { memo, type KeyboardEvent } from "react";
 import { useNavigate } from "react-router";
 import { appPaths } from "@/core/appPaths";
 import { Badge } from "@/ui/Badge";
-import { BoardPhaseMenu } from "@/ui/BoardParts";
-import { Card } from "@/ui/Card";
+import { BOARD_CARD_HANDLE_CLASS, BoardCard, BoardPhaseMenu } from "@/ui/BoardParts";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { ORDER_PRIORITY_TONES } from "../shared/orderPriorities";
 import type { Order } from "../shared/orderTypes";
@@ -28,13 +27,7 @@ export const OrderCardBody = memo(function OrderCardBody({ order, lifted = false
   const tone = Object.hasOwn(ORDER_PRIORITY_TONES, order.prioritaet) ? ORDER_PRIORITY_TONES[order.prioritaet] : undefined;
   const due = dayMonth(order.liefertermin);
   return (
-    <Card
-      className={mergeClasses(
-        "flex select-none items-start gap-2 border-l-[3px] p-3",
-        edge,
-        lifted && "rotate-2 scale-105 shadow-xl motion-reduce:rotate-0 motion-reduce:scale-100",
-      )}
-    >
+    <BoardCard edge={edge} lifted={lifted}>
       <div className="min-w-0 flex-1 pr-1">
         <p className="font-mono text-[0.6875rem] text-faint">{order.number}</p>
         <p className="text-sm font-medium text-ink">{order.title}</p>
@@ -51,7 +44,7 @@ export const OrderCardBody = memo(function OrderCardBody({ order, lifted = false
         </div>
       </div>
       {menuRoom ? <span aria-hidden="true" className="size-10 shrink-0" /> : <GripVertical aria-hidden="true" className="mt-0.5 size-4 shrink-0 text-faint" />}
-    </Card>
+    </BoardCard>
   );
 });
 
@@ -123,7 +116,7 @@ export const DraggableOrderCard = memo(function DraggableOrderCard({ order, view
         onClick={() => {
           if (!justDragged.current) open();
         }}
-        className="block cursor-grab touch-manipulation rounded-card outline-none focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-ring active:cursor-grabbing"
+        className={BOARD_CARD_HANDLE_CLASS}
       >
         <OrderCardBody order={order} menuRoom={withMenu} />
       </div>

@@ -1,28 +1,16 @@
-import {
-  DndContext,
-  DragOverlay,
-  MouseSensor,
-  TouchSensor,
-  rectIntersection,
-  useDroppable,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-  type DragStartEvent,
-} from "@dnd-kit/core";
+import { DndContext, DragOverlay, rectIntersection, useDroppable, type DragEndEvent, type DragStartEvent } from "@dnd-kit/core";
 import { useQuery } from "@tanstack/react-query";
 import { AlertTriangle, CalendarClock, FileText, Info, Plus } from "lucide-react";
 import { useReducedMotion } from "motion/react";
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
-import { BOARD_COLUMN_CLASS, BoardFrame, BoardMoveHint, useBoardScroller } from "@/ui/CorniceTabellone";
+import { BoardFrame, BoardMoveHint, useBoardScroller } from "@/ui/CorniceTabellone";
 import { EmptyState } from "@/ui/EmptyState";
 import { PageHeader } from "@/ui/PageHeader";
 import { SegmentedControl } from "@/ui/SegmentedControl";
-import { mergeClasses } from "@/ui/mergeClasses";
 import { useMediaQuery } from "@/ui/useMediaQuery";
-import { BoardColumnRest } from "@/ui/BoardParts";
+import { BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, useBoardSensors } from "@/ui/BoardParts";
 import type { OrderEmployee } from "../shared/orderTypes";
 import { orderEmployees, orders } from "../shared/ordersApi";
 import {
@@ -43,7 +31,6 @@ import { DraggableOrderCard, OrderCardBody } from "./OrderCard";
 import { OrdersArchive } from "./OrdersArchive";
 import { useOrderMoves, type MoveOrderPhase } from "./useOrderMoves";
 
-const DROP_ANIMATION = { duration: 180, easing: "cubic-bezier(0.18, 0.67, 0.6, 1.22)" };
 const NO_EMPLOYEES: readonly OrderEmployee[] = [];
 const TOUCH_QUERY = "(hover: none) and (pointer: coarse)";
 const VIEWS = [
@@ -78,47 +65,33 @@ interface OrderColumnProps {
 }
 
 /** One board column: a drop target with its cards, count and net sum. */
-export const OrderColumn = memo(function OrderColumn({ column, view, isLoading, activeId, touch, justDragged, move }: OrderColumnProps) {
+export const OrderColumn = memo(function OrderColumn({ column, view, isLoading, activeId, touch, justDragged, move: moveOrderPhase }: OrderColumnProps) {
   const { setNodeRef, isOver } = useDroppable({ id: column.id });
-  const sum = columnSumText(column.items);
   return (
-    <section
-      ref={setNodeRef}
-      aria-label={column.label}
-      className={mergeClasses(
-        BOARD_COLUMN_CLASS,
-        "flex shrink-0 snap-start flex-col gap-2 rounded-card bg-surface-2/70 p-2 transition-colors",
-        isOver && "bg-accent-tint ring-2 ring-accent/40",
-      )}
+    <BoardColumnFrame
+      dropRef={setNodeRef}
+      isOver={isOver}
+      label={column.label}
+      dot={column.dot}
+      color={column.color}
+      count={column.items.length}
+      sum={columnSumText(column.items)}
+      loading={isLoading}
+      dragging={Boolean(activeId)}
+      dropText={t.dropHere}
     >
-      <header className="flex items-center gap-2 px-1 pt-1">
-        <span
-          aria-hidden="true"
-          className={mergeClasses("size-2 shrink-0 rounded-full", column.dot)}
-          style={column.color ? { backgroundColor: column.color } : undefined}
+      {column.items.map((order) => (
+        <DraggableOrderCard
+          key={order.id}
+          order={order}
+          view={view}
+          dimmed={String(order.id) === activeId}
+          touch={touch}
+          justDragged={justDragged}
+          move={moveOrderPhase}
         />
-        <h2 className="min-w-0 flex-1 truncate text-xs font-semibold uppercase tracking-wider text-muted">{column.label}</h2>
-        <span className="rounded-full bg-surface px-2 py-0.5 text-xs font-medium tabular-nums text-muted">{column.items.length}</span>
-      </header>
-      {sum ? <p className="px-1 text-sm font-semibold tabular-nums text-heading">{sum}</p> : null}
-      {column.items.length > 0 ? (
-        <ul className="flex flex-col gap-2">
-          {column.items.map((order) => (
-            <DraggableOrderCard
-              key={order.id}
-              order={order}
-              view={view}
-              dimmed={String(order.id) === activeId}
-              touch={touch}
-              justDragged={justDragged}
-              move={move}
-            />
-          ))}
-        </ul>
-      ) : (
-        <BoardColumnRest loading={isLoading} dragging={Boolean(activeId)} dropText={t.dropHere} />
-      )}
-    </section>
+      ))}
+    </BoardColumnFrame>
   );
 });
 
@@ -175,10 +148,7 @@ export default function OrdersBoardPage() {
     setView(next);
   };
 
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: 180, tolerance: 10 } }),
-  );
+  const sensors = useBoardSensors();
   const onDragStart = useCallback(
     (event: DragStartEvent) => {
       justDragged.start();
@@ -266,7 +236,7 @@ export default function OrdersBoardPage() {
             <div
               id="auftraege-board"
               ref={attachRow}
-              className="ohne-scrollbar flex gap-3 overflow-x-auto scroll-smooth pb-2 max-md:snap-x max-md:snap-proximity motion-reduce:scroll-auto"
+              className={BOARD_ROW_CLASS}
             >
               {columns.map((column) => (
                 <OrderColumn
@@ -282,7 +252,7 @@ export default function OrdersBoardPage() {
               ))}
             </div>
           </BoardFrame>
-          <DragOverlay dropAnimation={reduceMotion ? null : DROP_ANIMATION}>{dragged ? <OrderCardBody order={dragged} lifted /> : null}</DragOverlay>
+          <DragOverlay dropAnimation={reduceMotion ? null : BOARD_DROP_ANIMATION}>{dragged ? <OrderCardBody order={dragged} lifted /> : null}</DragOverlay>
         </DndContext>
       </>
     );

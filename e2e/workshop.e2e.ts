@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { axeViolations, demoAndBrowserForFile, desktop, isFocused, openPage, question, settled, signInAs } from "./harness";
+import { allViewports, axeViolations, demoAndBrowserForFile, desktop, isFocused, openPage, question, settled, signInAs } from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
 
@@ -148,6 +148,48 @@ describe("workshop orders at desktop size", () => {
     await expect.poll(() => tab.url()).toMatch(/^blob:/);
     const [download] = await Promise.all([page.waitForEvent("download"), page.getByRole("button", { name: "logo.svg", exact: true }).click()]);
     expect(download.suggestedFilename()).toBe("logo.svg");
+    await settled(page);
+    expect(await axeViolations(page)).toEqual([]);
+    expect(await problems()).toEqual([]);
+    await close();
+  });
+});
+
+/** Elements wider than the page: the page would scroll sideways. */
+function sidewaysOverflow(page: Page): Promise<number> {
+  return page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+}
+
+describe.each(allViewports)("workshop screens at $name size", (viewport) => {
+  it("fit the width on the board, the archive, an order, the material and the suppliers, and a dialog hands the focus back", async () => {
+    const { page, problems, close } = await openPage(browser, viewport);
+    await signInAs(page, demo, "buero", "/auftraege");
+    await cardIn(page, "Annahme", SPRINTER).waitFor();
+    expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0);
+    await page.getByRole("radio", { name: "Mitarbeiter" }).click();
+    await column(page, "Nicht zugewiesen").waitFor();
+    expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0);
+    await page.getByRole("radio", { name: "Archiv" }).click();
+    await page.getByText(/\d+ archivierte Aufträge/).waitFor();
+    expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0);
+    await settled(page);
+    expect(await axeViolations(page)).toEqual([]);
+
+    await page.goto(demo.app("/auftraege/2001"));
+    await page.getByRole("heading", { name: "Verlauf" }).waitFor();
+    expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0);
+
+    await page.goto(demo.app("/material"));
+    const create = page.getByRole("button", { name: "Neues Material" });
+    await create.click();
+    const editor = page.getByRole("dialog", { name: "Neues Material" });
+    await editor.getByRole("button", { name: "Abbrechen" }).click();
+    await editor.waitFor({ state: "detached" });
+    await expect.poll(() => isFocused(create)).toBe(true);
+    expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0);
+    await page.getByRole("radio", { name: "Lieferanten" }).click();
+    await page.getByRole("button", { name: "Bestellung an Folienwerk Nord" }).waitFor();
+    expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0);
     await settled(page);
     expect(await axeViolations(page)).toEqual([]);
     expect(await problems()).toEqual([]);

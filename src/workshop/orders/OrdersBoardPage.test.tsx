@@ -33,6 +33,29 @@ afterEach(() => {
 });
 
 describe("the order board", () => {
+  it.each([
+    ["a list", [order(1, "annahme")]],
+    ["a text", "Wartung"],
+    ["an empty record", {}],
+    ["rows that are no list", { count: 1, results: "keine" }],
+  ])("shows the load error, never the empty state, for %s as the list answer", async (_name, answer) => {
+    stubApi((call) => (call.path.startsWith("/employees/") ? json(page([])) : json(answer)));
+    renderScreen(<OrdersBoardPage />);
+    expect(await screen.findByText("Aufträge konnten nicht geladen werden.")).toBeInTheDocument();
+    expect(screen.queryByText("Keine offenen Aufträge")).toBeNull();
+  });
+
+  it("shows the orders it can read when members have the wrong type", async () => {
+    stubApi((call) =>
+      call.path.startsWith("/employees/")
+        ? json({ results: [{ id: 1, name: 7, active: "ja" }] })
+        : json({ count: "viele", results: [{ id: 5, title: "Schild", phase: "annahme", netto_eur: "teuer", logs: "keine", zugewiesen_an: "Piet" }, "kein Auftrag", { title: "ohne id" }] }),
+    );
+    renderScreen(<OrdersBoardPage />);
+    expect(await screen.findByRole("button", { name: /^Schild — / })).toBeInTheDocument();
+    expect(screen.getByText("1 offene Aufträge")).toBeInTheDocument();
+  });
+
   it("names the first 200 of 230 orders and counts only open ones", async () => {
     const rows = [order(1, "annahme"), order(2, "abgerechnet")];
     boardServer(rows, 230);

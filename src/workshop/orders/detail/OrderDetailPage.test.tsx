@@ -89,6 +89,29 @@ describe("the order page", () => {
   });
 
   it.each([
+    ["a list", [saved]],
+    ["a text", "Wartung"],
+    ["an empty record", {}],
+    ["an order without a whole-number id", { ...saved, id: "sieben" }],
+  ])("shows the error state with retry for %s as the order answer", async (_name, answer) => {
+    stubApi((call) => (call.path === "/auftraege/7/" ? json(answer) : json({ count: 0, next: null, previous: null, results: [] })));
+    render();
+    expect(await screen.findByRole("heading", { name: "Konnte nicht geladen werden" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Erneut versuchen" })).toBeInTheDocument();
+  });
+
+  it("reads an order whose members have the wrong type without breaking", async () => {
+    stubApi((call) =>
+      call.path === "/auftraege/7/"
+        ? json({ id: 7, title: "Sprinter", phase: 3, logs: [{ event: "phase", von_phase: null }, "kein Eintrag"], netto_eur: "viel", fortschritt_prozent: "halb" })
+        : json({ count: 0, next: null, previous: null, results: [] }),
+    );
+    render();
+    expect(await screen.findByRole("textbox", { name: "Titel" })).toHaveValue("Sprinter");
+    expect(screen.getByRole("textbox", { name: "Fortschritt %" })).toHaveValue("0");
+  });
+
+  it.each([
     [{ areas: ["vertrieb"] }, false],
     [{ areas: ["vertrieb", "finanzen"] }, true],
   ])("shows the post-calculation to %o: %s", async (user, shown) => {

@@ -7,7 +7,7 @@ import { appPaths } from "@/core/appPaths";
 import { Badge } from "@/ui/Badge";
 import { BOARD_CARD_HANDLE_CLASS, BoardCard, BoardPhaseMenu } from "@/ui/BoardParts";
 import { mergeClasses } from "@/ui/mergeClasses";
-import { ORDER_PRIORITY_TONES } from "../shared/orderPriorities";
+import { priorityTone } from "../shared/orderPriorities";
 import type { Order } from "../shared/orderTypes";
 import { PHASES, UNKNOWN_PHASE, phaseLabel, phaseOf } from "../shared/phases";
 import { boardTexts as t, dayMonth, neighbourPhase, type BoardView, type DragGuard } from "./boardModel";
@@ -24,7 +24,7 @@ export interface OrderCardBodyProps {
 /** The card's content, on the board and in the drag overlay. */
 export const OrderCardBody = memo(function OrderCardBody({ order, lifted = false, menuRoom = false }: OrderCardBodyProps) {
   const edge = phaseOf(order.phase)?.edge ?? UNKNOWN_PHASE.edge;
-  const tone = Object.hasOwn(ORDER_PRIORITY_TONES, order.prioritaet) ? ORDER_PRIORITY_TONES[order.prioritaet] : undefined;
+  const tone = priorityTone(order.prioritaet);
   const due = dayMonth(order.liefertermin);
   return (
     <BoardCard edge={edge} lifted={lifted}>

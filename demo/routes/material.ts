@@ -5,7 +5,7 @@ import { requireArea } from "../auth.ts";
 import type { DemoApi, DemoEnv } from "../env.ts";
 import { paginate } from "../paging.ts";
 import { matchesText } from "../store.ts";
-import { materialRecords, withDerived, type DemoSupplier } from "../stores/material.ts";
+import { categoryLabel, materialRecords, supplier, withDerived, type DemoSupplier } from "../stores/material.ts";
 import { orders } from "../stores/orders.ts";
 import { invalidBodyResponse, readJsonBody, type FieldErrors } from "../validate.ts";
 
@@ -231,26 +231,7 @@ export function register(api: DemoApi): void {
     if (Object.keys(errors).length > 0) return c.json(errors, 400);
     const records = materialRecords(tenantOf(c));
     const kategorie = changes.kategorie ?? "andere";
-    const row: DemoSupplier = {
-      id: records.nextSupplier++,
-      name: "",
-      kategorie,
-      kategorie_display: MATERIAL_CATEGORIES.find((entry) => entry.value === kategorie)?.label ?? kategorie,
-      ansprechpartner: "",
-      email: "",
-      telefon: "",
-      website: "",
-      strasse: "",
-      plz: "",
-      ort: "",
-      land: "",
-      kundennummer_bei_lieferant: "",
-      zahlungsziel_tage: 14,
-      aktiv: true,
-      notizen: "",
-      letzte_bestellung: null,
-      ...changes,
-    };
+    const row = supplier(records.nextSupplier++, { name: "", land: "", ...changes, kategorie });
     records.suppliers.push(row);
     return c.json(row, 201);
   });
@@ -263,7 +244,7 @@ export function register(api: DemoApi): void {
     const { changes, errors } = supplierChanges({ name: row.name, ...body });
     if (Object.keys(errors).length > 0) return c.json(errors, 400);
     Object.assign(row, changes);
-    row.kategorie_display = MATERIAL_CATEGORIES.find((entry) => entry.value === row.kategorie)?.label ?? row.kategorie;
+    row.kategorie_display = categoryLabel(row.kategorie);
     const records = materialRecords(tenantOf(c));
     for (const item of records.items) withDerived(item, records.suppliers);
     return c.json(row);

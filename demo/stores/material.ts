@@ -24,10 +24,11 @@ interface MaterialRecords {
   nextSupplier: number;
 }
 
-const categoryLabel = (key: string) => MATERIAL_CATEGORIES.find((row) => row.value === key)?.label ?? key;
+export const categoryLabel = (key: string) => MATERIAL_CATEGORIES.find((row) => row.value === key)?.label ?? key;
 export const unitLabel = (key: string) => MATERIAL_UNITS.find((row) => row.value === key)?.label ?? key;
 
-function supplier(id: number, fields: Partial<DemoSupplier> & { name: string; kategorie: string }): DemoSupplier {
+/** A supplier record: the fields given, the rest empty (land "Deutschland", 14 days, active). */
+export function supplier(id: number, fields: Partial<DemoSupplier> & { name: string; kategorie: string }): DemoSupplier {
   return {
     id,
     kategorie_display: categoryLabel(fields.kategorie),

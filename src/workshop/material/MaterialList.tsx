@@ -13,7 +13,7 @@ import type { DataTableColumn } from "@/ui/list/DataTableColumn";
 import { Pagination } from "@/ui/list/Pagination";
 import { TestataDiLista } from "@/ui/list/TestataDiLista";
 import { useListQuery } from "@/ui/list/useListQuery";
-import { useSearchDraft } from "@/ui/list/useSearchDraft";
+import { useLocalSearch } from "../shared/useLocalSearch";
 import { material } from "./materialApi";
 import { MaterialEditor } from "./MaterialEditor";
 import { MovementDialog } from "./MovementDialog";
@@ -70,13 +70,8 @@ export interface MaterialListProps {
 
 /** The material list with search, the below-minimum toggle, editor and movement dialog. */
 export function MaterialList({ creating, onCreatingDone }: MaterialListProps) {
-  const [search, setSearch] = useState("");
-  const [page, setPage] = useState(1);
+  const { search, page, setPage, draft, setDraft } = useLocalSearch();
   const [belowMin, setBelowMin] = useState(false);
-  const [draft, setDraft] = useSearchDraft(search, (text) => {
-    setSearch(text);
-    setPage(1);
-  });
   const query = useListQuery(material, { search, page, params: belowMin ? { unterbestand: 1 } : undefined });
   const [editing, setEditing] = useState<MaterialItem | null>(null);
   const [moving, setMoving] = useState<MaterialItem | null>(null);

@@ -10,7 +10,7 @@ import type { DataTableColumn } from "@/ui/list/DataTableColumn";
 import { Pagination } from "@/ui/list/Pagination";
 import { TestataDiLista } from "@/ui/list/TestataDiLista";
 import { useListQuery } from "@/ui/list/useListQuery";
-import { useSearchDraft } from "@/ui/list/useSearchDraft";
+import { useLocalSearch } from "../shared/useLocalSearch";
 import { BestellungDialog } from "./BestellungDialog";
 import { LieferantEditor } from "./LieferantEditor";
 import { lieferanten } from "./materialApi";
@@ -42,12 +42,7 @@ export interface SupplierListProps {
 
 /** The suppliers with search, editor and purchase orders. */
 export function SupplierList({ creating, onCreatingDone }: SupplierListProps) {
-  const [search, setSearch] = useState("");
-  const [page, setPage] = useState(1);
-  const [draft, setDraft] = useSearchDraft(search, (text) => {
-    setSearch(text);
-    setPage(1);
-  });
+  const { search, page, setPage, draft, setDraft } = useLocalSearch();
   const query = useListQuery(lieferanten, { search, page });
   const [editing, setEditing] = useState<Supplier | null>(null);
   const [ordering, setOrdering] = useState<Supplier | null>(null);

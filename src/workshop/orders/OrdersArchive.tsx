@@ -1,5 +1,4 @@
 import { Archive, Search } from "lucide-react";
-import { useState } from "react";
 import { appPaths } from "@/core/appPaths";
 import { formatEuro } from "@/shell/format/formatEuro";
 import { Button } from "@/ui/Button";
@@ -11,9 +10,9 @@ import type { DataTableColumn } from "@/ui/list/DataTableColumn";
 import { Pagination } from "@/ui/list/Pagination";
 import { TestataDiLista } from "@/ui/list/TestataDiLista";
 import { useListQuery } from "@/ui/list/useListQuery";
-import { useSearchDraft } from "@/ui/list/useSearchDraft";
 import type { Order } from "../shared/orderTypes";
 import { orders } from "../shared/ordersApi";
+import { useLocalSearch } from "../shared/useLocalSearch";
 import { germanDate } from "./boardModel";
 
 const PAGE_SIZE = 25;
@@ -28,19 +27,9 @@ export const archiveColumns: readonly DataTableColumn<Order>[] = [
 
 /** The archive of closed orders: searchable, paged by the server. */
 export function OrdersArchive() {
-  const [search, setSearch] = useState("");
-  const [page, setPage] = useState(1);
-  const [draft, setDraft] = useSearchDraft(search, (text) => {
-    setSearch(text);
-    setPage(1);
-  });
+  const { search, page, setPage, draft, setDraft, reset } = useLocalSearch();
   const query = useListQuery(orders, { search, page, params: { archiv: 1 } });
   const data = query.data;
-  const reset = () => {
-    setDraft("");
-    setSearch("");
-    setPage(1);
-  };
   const empty =
     search !== "" ? (
       <EmptyState

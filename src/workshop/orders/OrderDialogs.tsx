@@ -14,13 +14,14 @@ import { useDialogBusy } from "@/ui/useDialogBusy";
 import { DialogButtons } from "../shared/DialogButtons";
 import { ORDER_PRIORITIES } from "../shared/orderPriorities";
 import type { OrderCreateBody } from "../shared/orderTypes";
-import { createOrder, createOrderFromOffer, orderKeys } from "../shared/ordersApi";
+import { createOrder, createOrderFromOffer } from "../shared/ordersApi";
 import { OfferPicker } from "./OfferPicker";
 
 export type OrderDialog = "neu" | "angebot" | null;
 
 interface DialogBodyProps {
   onClose: () => void;
+  /** A saved order: the opener reloads what shows orders. */
   onSaved: () => void;
 }
 
@@ -52,7 +53,6 @@ export function NewOrderDialog({ onClose, onSaved }: DialogBodyProps) {
   const [errors, setErrors] = useState<NewOrderErrors>({});
   const create = useApiMutation<number, OrderCreateBody>({
     mutationFn: createOrder,
-    invalidates: [orderKeys.all],
     successText: "Auftrag angelegt.",
     failureText: "Anlegen fehlgeschlagen.",
     onSuccess: (id) => {
@@ -122,7 +122,6 @@ export function OrderFromOfferDialog({ onClose, onSaved }: DialogBodyProps) {
   const [offer, setOffer] = useState({ id: "", label: "" });
   const convert = useApiMutation<number, number>({
     mutationFn: createOrderFromOffer,
-    invalidates: [orderKeys.all],
     successText: "Auftrag aus Angebot erstellt.",
     failureText: "Konvertieren fehlgeschlagen.",
     onSuccess: (id) => {

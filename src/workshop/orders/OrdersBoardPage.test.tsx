@@ -131,4 +131,25 @@ describe("the order board", () => {
     await user.keyboard("{ArrowRight}");
     expect(server.posts()).toEqual([]);
   });
+
+  it("fetches the board list once, not twice, after an order made from an offer", async () => {
+    const api = stubApi((call) => {
+      if (call.method === "POST") return json({ id: 9 });
+      if (call.path.startsWith("/offers/")) return json(page([{ id: 3, number: "AN-3", title: "Tresen", client_name: "Praxis", brutto_eur: 1, status: "gesendet" }]));
+      if (call.path.startsWith("/auftraege/")) return json(page([order(1, "annahme")]));
+      return json(page([]));
+    });
+    const boardLists = () => api.calls.filter((call) => call.method === "GET" && call.path.startsWith("/auftraege/?")).length;
+    const { user } = renderScreen(<OrdersBoardPage />, { path: "/auftraege", route: "/auftraege", routes: [{ path: "/auftraege/:id", element: <p>Auftragsseite</p> }] });
+    await screen.findByRole("button", { name: /^Auftrag 1 — / });
+    await user.click(screen.getAllByRole("button", { name: "Aus Angebot" })[0]!);
+    await user.type(screen.getByRole("combobox", { name: "Angebot" }), "Tre");
+    await user.click(await screen.findByRole("option"));
+    const before = boardLists();
+    await user.click(screen.getByRole("button", { name: "Erstellen" }));
+    expect(await screen.findByText("Auftragsseite")).toBeInTheDocument();
+    await waitFor(() => expect(boardLists()).toBe(before + 1));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(boardLists()).toBe(before + 1);
+  });
 });

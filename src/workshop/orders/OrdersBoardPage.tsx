@@ -1,5 +1,5 @@
 import { DndContext, DragOverlay, rectIntersection, useDroppable, type DragEndEvent, type DragStartEvent } from "@dnd-kit/core";
-import { useQuery } from "@tanstack/react-query";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { AlertTriangle, CalendarClock, FileText, Info, Plus } from "lucide-react";
 import { useReducedMotion } from "motion/react";
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
@@ -12,7 +12,7 @@ import { SegmentedControl } from "@/ui/SegmentedControl";
 import { useMediaQuery } from "@/ui/useMediaQuery";
 import { BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, useBoardSensors } from "@/ui/BoardParts";
 import type { OrderEmployee } from "../shared/orderTypes";
-import { orderEmployees, orders } from "../shared/ordersApi";
+import { orderEmployees, orderKeys, orders } from "../shared/ordersApi";
 import {
   BOARD_PAGE_SIZE,
   boardColumns,
@@ -97,6 +97,7 @@ export const OrderColumn = memo(function OrderColumn({ column, view, isLoading, 
 
 /** The workshop plan: open orders by phase or by employee, and the archive. */
 export default function OrdersBoardPage() {
+  const client = useQueryClient();
   const list = useQuery({ ...orders.listQuery({ pageSize: BOARD_PAGE_SIZE }), refetchOnMount: "always" });
   const staff = useQuery(orderEmployees.listQuery({ pageSize: BOARD_PAGE_SIZE }));
   const employees = staff.data?.results ?? NO_EMPLOYEES;
@@ -284,7 +285,7 @@ export default function OrdersBoardPage() {
         ) : null}
       </div>
       {body}
-      <OrderDialogs dialog={dialog} onClose={() => setDialog(null)} onSaved={() => void list.refetch()} />
+      <OrderDialogs dialog={dialog} onClose={() => setDialog(null)} onSaved={() => void client.invalidateQueries({ queryKey: orderKeys.all })} />
     </div>
   );
 }

@@ -70,16 +70,8 @@ export default function OrderDetailPage() {
 }
 
 function OrderPage({ id }: { id: string }) {
-  const navigate = useNavigate();
-  const client = useQueryClient();
   const detail = useDetail(orders, id);
   const staff = useListQuery(orderEmployees, { pageSize: BOARD_PAGE_SIZE });
-  const action = useDetailAction(orders, id);
-  const [draft, setDraft] = useState<OrderDraft | null>(null);
-  const [note, setNote] = useState("");
-  const [busy, setBusy] = useState<Busy>(null);
-  useDirtyGuard(draft !== null);
-
   const order = detail.data;
   if (!order) {
     return (
@@ -98,42 +90,25 @@ function OrderPage({ id }: { id: string }) {
       </div>
     );
   }
-  return (
-    <OrderView
-      id={id}
-      order={order}
-      employees={staff.data?.results ?? []}
-      draft={draft}
-      setDraft={setDraft}
-      note={note}
-      setNote={setNote}
-      busy={busy}
-      setBusy={setBusy}
-      actionRunning={action.isPending}
-      runAction={(path, body) => action.mutateAsync({ path, body })}
-      afterSave={() => void client.invalidateQueries({ queryKey: orderKeys.all })}
-      openInvoice={(invoiceId) => void navigate(appPaths.invoice(invoiceId))}
-    />
-  );
+  return <OrderView id={id} order={order} employees={staff.data?.results ?? []} />;
 }
 
 interface OrderViewProps {
   id: string;
   order: Order;
   employees: readonly { id: number; name: string }[];
-  draft: OrderDraft | null;
-  setDraft: (draft: OrderDraft | null) => void;
-  note: string;
-  setNote: (note: string) => void;
-  busy: Busy;
-  setBusy: (busy: Busy) => void;
-  actionRunning: boolean;
-  runAction: (path: string, body?: unknown) => Promise<unknown>;
-  afterSave: () => void;
-  openInvoice: (invoiceId: string | number) => void;
 }
 
-function OrderView({ id, order, employees, draft, setDraft, note, setNote, busy, setBusy, actionRunning, runAction, afterSave, openInvoice }: OrderViewProps) {
+function OrderView({ id, order, employees }: OrderViewProps) {
+  const navigate = useNavigate();
+  const client = useQueryClient();
+  const action = useDetailAction(orders, id);
+  const [draft, setDraft] = useState<OrderDraft | null>(null);
+  const [note, setNote] = useState("");
+  const [busy, setBusy] = useState<Busy>(null);
+  useDirtyGuard(draft !== null);
+  const actionRunning = action.isPending;
+  const runAction = (path: string, body?: unknown) => action.mutateAsync({ path, body });
   const shown = draft ?? draftOf(order);
   const errors = draftErrors(draft);
   const hasErrors = Boolean(errors.title || errors.fortschritt);
@@ -146,7 +121,7 @@ function OrderView({ id, order, employees, draft, setDraft, note, setNote, busy,
     try {
       await saveOrder(id, saveBodyOf(draft));
       setDraft(null);
-      afterSave();
+      void client.invalidateQueries({ queryKey: orderKeys.all });
       showToast("Auftrag gespeichert.", "success");
     } catch (error) {
       showToast(apiErrorMessage(error, "Speichern fehlgeschlagen."), "danger");
@@ -205,7 +180,7 @@ function OrderView({ id, order, employees, draft, setDraft, note, setNote, busy,
     try {
       const invoiceId = invoiceIdOf(await runAction("to-invoice/"));
       showToast("Rechnung erstellt.", "success");
-      openInvoice(invoiceId);
+      void navigate(appPaths.invoice(invoiceId));
     } catch (error) {
       showToast(apiErrorMessage(error, "Rechnung fehlgeschlagen."), "danger");
     } finally {

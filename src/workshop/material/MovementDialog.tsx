@@ -11,12 +11,11 @@ import { DialogSheet } from "@/ui/DialogSheet";
 import { ErrorState } from "@/ui/ErrorState";
 import { FormField } from "@/ui/FormField";
 import { Input } from "@/ui/Input";
-import { SearchInput } from "@/ui/SearchInput";
 import { Select } from "@/ui/Select";
 import { Textarea } from "@/ui/Textarea";
 import { useDialogBusy } from "@/ui/useDialogBusy";
-import { useListQuery } from "@/ui/list/useListQuery";
 import { orders } from "../shared/ordersApi";
+import { SearchSelect } from "../shared/SearchSelect";
 import { bookMovement, fetchMovements, materialKeys } from "./materialApi";
 import { movementOf, movementSign, movementTone, shortLocalDate, takesOrder } from "./materialModel";
 import { MOVEMENT_TYPES, type MaterialItem, type MovementType, type StockMovement } from "./types";
@@ -90,35 +89,22 @@ interface MovementFormProps {
 }
 
 function OrderChoice({ type, value, label, onChange }: { type: MovementType; value: number | null; label: string; onChange: (id: number | null, label: string) => void }) {
-  const [search, setSearch] = useState("");
-  const list = useListQuery(orders, { search, pageSize: 100 });
-  const hint = type === "eingang" ? "Rückbuchung: mindert die Materialkosten dieses Auftrags (Fehlbuchung/Rückgabe)." : "Zuordnung fließt in die Nachkalkulation.";
-  if (list.isPending) return <div aria-hidden="true" className="h-20 animate-pulse rounded-control bg-surface-2 motion-reduce:animate-none" />;
-  if (list.isError && !list.data) {
-    return <ErrorState compact message="Aufträge konnten nicht geladen werden." error={list.error} onRetry={() => void list.refetch()} />;
-  }
-  const rows = list.data?.results ?? [];
-  const missing = value !== null && !rows.some((row) => row.id === value);
   return (
-    <FormField label="Auftrag (optional)" hint={hint} as="fieldset">
-      <div className="flex flex-col gap-2 sm:flex-row">
-        <SearchInput placeholder="Auftrag suchen …" aria-label="Auftrag suchen" value={search} onChange={(event) => setSearch(event.target.value)} />
-        <Select
-          aria-label="Auftrag (optional)"
-          value={value === null ? "" : String(value)}
-          onChange={(event) => {
-            const option = event.target.selectedOptions[0];
-            onChange(event.target.value === "" ? null : Number(event.target.value), event.target.value === "" ? "" : (option?.text ?? ""));
-          }}
-        >
-          <option value="">—</option>
-          {missing ? <option value={String(value)}>{label || `Auftrag #${value}`}</option> : null}
-          {rows.map((row) => (
-            <option key={row.id} value={String(row.id)}>{`${row.number} · ${row.title}`}</option>
-          ))}
-        </Select>
-      </div>
-    </FormField>
+    <SearchSelect
+      resource={orders}
+      pageSize={100}
+      label="Auftrag (optional)"
+      hint={type === "eingang" ? "Rückbuchung: mindert die Materialkosten dieses Auftrags (Fehlbuchung/Rückgabe)." : "Zuordnung fließt in die Nachkalkulation."}
+      searchLabel="Auftrag suchen"
+      searchPlaceholder="Auftrag suchen …"
+      selectLabel="Auftrag (optional)"
+      loadFailed="Aufträge konnten nicht geladen werden."
+      optionText={(row) => `${row.number} · ${row.title}`}
+      missingText={(id) => `Auftrag #${id}`}
+      value={value}
+      name={label}
+      onChange={onChange}
+    />
   );
 }
 

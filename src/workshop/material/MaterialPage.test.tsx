@@ -1,5 +1,6 @@
-import { screen } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { toastStore } from "@/core/toast/toastStore";
 import { renderScreen } from "@/test/renderScreen";
 import { json, stubApi } from "@/test/stubApi";
 import MaterialPage from "./MaterialPage";
@@ -28,5 +29,31 @@ describe("the material screen", () => {
     await user.click((await screen.findAllByRole("button", { name: "Bestellung an Folienwerk Nord" }))[0]!);
     expect(await screen.findByText("Bestellvorschlag konnte nicht geladen werden.")).toBeInTheDocument();
     expect(screen.queryByText("Keine Positionen unter Mindestbestand — nichts zu bestellen.")).toBeNull();
+  });
+
+  it("saves a new material with its chosen supplier, and deletes a supplier after asking", async () => {
+    const api = stubApi((call) => {
+      if (call.method !== "GET") return json({ id: 9 });
+      if (call.path.startsWith("/lieferanten/")) return json({ count: 1, next: null, previous: null, results: [supplier] });
+      return json({ count: 0, next: null, previous: null, results: [] });
+    });
+    const { user } = renderScreen(<MaterialPage />);
+    await user.click(screen.getByRole("button", { name: "Neues Material" }));
+    const editor = await screen.findByRole("dialog", { name: "Neues Material" });
+    await user.type(within(editor).getByRole("textbox", { name: "Bezeichnung" }), "Dibond");
+    await user.selectOptions(await within(editor).findByRole("combobox", { name: "Lieferant" }), "Folienwerk Nord");
+    await user.click(within(editor).getByRole("button", { name: "Speichern" }));
+    await waitFor(() => expect(api.calls.find((call) => call.method === "POST")?.body).toMatchObject({ name: "Dibond", lieferant: 1, anfangsbestand: 0, mindestbestand: 0 }));
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Neues Material" })).toBeNull());
+
+    await user.click(screen.getByRole("radio", { name: "Lieferanten" }));
+    await user.click((await screen.findAllByText("Folienwerk Nord"))[0]!);
+    const supplierEditor = await screen.findByRole("dialog", { name: "Lieferant bearbeiten" });
+    await user.click(within(supplierEditor).getByRole("button", { name: "Löschen" }));
+    const ask = await screen.findByRole("dialog", { name: "Lieferant löschen?" });
+    await user.click(within(ask).getByRole("button", { name: "Löschen" }));
+    await waitFor(() => expect(api.requests()).toContain("DELETE /lieferanten/1/"));
+    await waitFor(() => expect(toastStore.toasts.map((toast) => [toast.title, toast.tone])).toContainEqual(["Lieferant gelöscht.", "success"]));
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Lieferant bearbeiten" })).toBeNull());
   });
 });

@@ -21,6 +21,9 @@ export interface EditorDialogProps {
 
 /** The modal dialog of a record editor; its form locks it with `useRecordEditor` while busy. */
 export function EditorDialog({ open, title, onClose, children }: EditorDialogProps) {
+  // The last title stays while the sheet closes, though the list forgets the record at once.
+  const [shownTitle, setShownTitle] = useState(title);
+  if (open && title !== shownTitle) setShownTitle(title);
   return (
     <Dialog
       open={open}
@@ -28,7 +31,7 @@ export function EditorDialog({ open, title, onClose, children }: EditorDialogPro
         if (!next) onClose();
       }}
     >
-      <DialogSheet title={title}>{open ? children : null}</DialogSheet>
+      <DialogSheet title={open ? title : shownTitle}>{open ? children : null}</DialogSheet>
     </Dialog>
   );
 }

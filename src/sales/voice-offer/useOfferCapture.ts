@@ -7,6 +7,7 @@ import { nestedFieldErrors } from "@/shell/format/nestedFieldErrors";
 import { captureRetryDelayMs, captureRetryLimit, submitOfferCapture } from "./captureApi";
 import { captureTexts as t } from "./texts";
 import type { CaptureCandidate, OfferCapturePayload, OfferCaptureResult } from "./types";
+import { TEXT_MINIMUM } from "./VoiceOfferInput";
 
 export type CaptureStep = "input" | "processing" | "clarify" | "done" | "error";
 
@@ -61,7 +62,8 @@ export function useOfferCapture(open: boolean, callerHint: string | undefined, p
     resend.current = undefined;
   };
 
-  const resetSteps = () => {
+  // Back to the input step with every field empty; the customer hint stays.
+  const clearSteps = () => {
     setStep("input");
     setTextValue("");
     setTextErr("");
@@ -70,6 +72,9 @@ export function useOfferCapture(open: boolean, callerHint: string | undefined, p
     setQuestion(null);
     setErrorText("");
     setChecked(new Set());
+  };
+  const resetSteps = () => {
+    clearSteps();
     lastPayload.current = null;
   };
 
@@ -78,14 +83,7 @@ export function useOfferCapture(open: boolean, callerHint: string | undefined, p
   if (seen.open !== open || seen.callerHint !== callerHint) {
     setSeen({ open, callerHint });
     if (open) {
-      setStep("input");
-      setTextValue("");
-      setTextErr("");
-      setPhotos([]);
-      setResult(null);
-      setQuestion(null);
-      setErrorText("");
-      setChecked(new Set());
+      clearSteps();
       setClientHint(callerHint);
     }
   }
@@ -187,7 +185,7 @@ export function useOfferCapture(open: boolean, callerHint: string | undefined, p
     submitRecording: (audio, audioMime) =>
       startNew({ audio, audioMime, ...(trimmed ? { text: trimmed } : {}), clientHint, photos: attached }),
     submitText: () => {
-      if (trimmed.length < 5) return;
+      if (trimmed.length < TEXT_MINIMUM) return;
       startNew({ text: trimmed, clientHint, photos: attached });
     },
     submitPhotos: () => {

@@ -161,7 +161,9 @@ describe("the photos", () => {
     let made = 0;
     const revoked = new Set<string>();
     const { createObjectURL, revokeObjectURL } = URL;
-    onTestFinished(() => Object.assign(URL, { createObjectURL, revokeObjectURL }));
+    onTestFinished(() => {
+      Object.assign(URL, { createObjectURL, revokeObjectURL });
+    });
     Object.assign(URL, { createObjectURL: () => `blob:vorschau-${++made}`, revokeObjectURL: (url: string) => revoked.add(url) });
     const picture = new File(["x"], "bad.jpg", { type: "image/jpeg" });
     const input = (photos: File[]) => (

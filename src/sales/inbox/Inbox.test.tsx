@@ -83,6 +83,16 @@ describe("InboxPage", () => {
     await screen.findByRole("button", { name: "Erneut versuchen" });
     expect(screen.queryByText("Alles bearbeitet")).toBeNull();
   });
+  it("gives the focus back to Antworten when the reply dialog closes", async () => {
+    stubApi(() => json(page([lead(6)])));
+    const { user } = renderScreen(<InboxPage />);
+    const reply = await screen.findByRole("button", { name: "Antworten" });
+    await user.click(reply);
+    expect(await screen.findByRole("textbox", { name: "Nachricht" })).toHaveFocus();
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(reply).toHaveFocus());
+  });
 });
 
 describe("ReplyDialog", () => {

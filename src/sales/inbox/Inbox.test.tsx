@@ -4,6 +4,7 @@ import { showToast } from "@/core/toast/showToast";
 import { renderScreen } from "@/test/renderScreen";
 import { json, stubApi } from "@/test/stubApi";
 import InboxPage from "./Inbox";
+import InboxTabletPage from "./InboxTablet";
 import { ReplyDialog } from "./ReplyDialog";
 
 vi.mock("@/core/toast/showToast", () => ({ showToast: vi.fn() }));
@@ -83,6 +84,7 @@ describe("InboxPage", () => {
     await screen.findByRole("button", { name: "Erneut versuchen" });
     expect(screen.queryByText("Alles bearbeitet")).toBeNull();
   });
+
   it("gives the focus back to Antworten when the reply dialog closes", async () => {
     stubApi(() => json(page([lead(6)])));
     const { user } = renderScreen(<InboxPage />);
@@ -92,6 +94,19 @@ describe("InboxPage", () => {
     await user.keyboard("{Escape}");
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     await waitFor(() => expect(reply).toHaveFocus());
+  });
+});
+
+describe("InboxTabletPage", () => {
+  it.each([
+    ["a list", [], "Erneut versuchen"],
+    ["a text", "kaputt", "Erneut versuchen"],
+    ["a record of wrong-typed members", { messages: "viele", appointments: 3, total: "alle" }, "Alles bearbeitet"],
+  ])("reads an answer that is %s without breaking, a failure as a failure", async (_kind, body, shown) => {
+    stubApi(() => json(body));
+    renderScreen(<InboxTabletPage />);
+    await screen.findByText(shown);
+    expect(screen.queryByText(shown === "Alles bearbeitet" ? "Erneut versuchen" : "Alles bearbeitet")).toBeNull();
   });
 });
 

@@ -94,7 +94,6 @@ export function useOfferCapture(open: boolean, callerHint: string | undefined, p
   }, [open, callerHint]);
   useEffect(() => () => clearResend(), []);
 
-  const runRef = useRef<(payload: OfferCapturePayload, attempt: number) => void>(() => undefined);
   const run = (payload: OfferCapturePayload, attempt: number) => {
     const mine = generation.current;
     lastPayload.current = payload;
@@ -110,7 +109,7 @@ export function useOfferCapture(open: boolean, callerHint: string | undefined, p
           }
           resend.current = setTimeout(() => {
             resend.current = undefined;
-            if (generation.current === mine) runRef.current(payload, attempt + 1);
+            if (generation.current === mine) run(payload, attempt + 1);
           }, captureRetryDelayMs);
           return;
         }
@@ -150,10 +149,6 @@ export function useOfferCapture(open: boolean, callerHint: string | undefined, p
       },
     );
   };
-  useEffect(() => {
-    runRef.current = run;
-  });
-
   const startNew = (payload: OfferCapturePayload) => {
     captureId.current = randomUuid();
     run(payload, 0);

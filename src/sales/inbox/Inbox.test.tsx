@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BAD_ANSWER_TEXT } from "@/core/api/readFields";
 import { showToast } from "@/core/toast/showToast";
 import { renderScreen } from "@/test/renderScreen";
 import { json, stubApi } from "@/test/stubApi";
@@ -83,6 +84,15 @@ describe("InboxPage", () => {
     renderScreen(<InboxPage />);
     await screen.findByRole("button", { name: "Erneut versuchen" });
     expect(screen.queryByText("Alles bearbeitet")).toBeNull();
+  });
+
+  it.each(["Angebot erstellen", "In Projekt umwandeln"])("takes an answer to %s that is no record as a failure, keeping the lead", async (action) => {
+    stubApi((call) => (call.method === "POST" ? json(["ok"]) : json(page([lead(8)]))));
+    const { user } = renderScreen(<InboxPage />);
+    await user.click(await screen.findByRole("button", { name: action }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(BAD_ANSWER_TEXT, "danger"));
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("Kundin 8")).toBeInTheDocument();
   });
 
   it("gives the focus back to Antworten when the reply dialog closes", async () => {

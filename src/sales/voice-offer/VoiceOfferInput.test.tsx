@@ -110,6 +110,17 @@ describe("the record button", () => {
     expect(screen.getByRole("textbox", { name: "Aufmaß" })).toBeInTheDocument();
   });
 
+  it("stops by keyboard after a press that the browser followed with no click, as a long touch", async () => {
+    const user = userEvent.setup();
+    const onTake = renderInput();
+    await pressAt(1000);
+    await screen.findByRole("button", { name: "Aufnahme beenden und Entwurf erstellen" });
+    releaseAt(1300);
+    recordButton().focus();
+    await user.keyboard("{Enter}");
+    expect(onTake).toHaveBeenCalledTimes(1);
+  });
+
   it("tells when the microphone is refused", async () => {
     vi.mocked(navigator.mediaDevices.getUserMedia).mockRejectedValueOnce(new DOMException("no", "NotAllowedError"));
     renderInput();

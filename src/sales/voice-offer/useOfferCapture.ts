@@ -4,14 +4,13 @@ import { apiErrorMessage } from "@/core/api/errors";
 import { randomUuid } from "@/core/randomUuid";
 import { haptics } from "@/shell/format/haptics";
 import { nestedFieldErrors } from "@/shell/format/nestedFieldErrors";
+import { offerKeys } from "../offers/api";
 import { captureRetryDelayMs, captureRetryLimit, submitOfferCapture } from "./captureApi";
 import { captureTexts as t } from "./texts";
 import type { CaptureCandidate, OfferCapturePayload, OfferCaptureResult } from "./types";
 import { TEXT_MINIMUM } from "./VoiceOfferInput";
 
 export type CaptureStep = "input" | "processing" | "clarify" | "done" | "error";
-
-const OFFERS_KEY = ["offers"] as const;
 
 export interface OfferCapture {
   step: CaptureStep;
@@ -128,7 +127,7 @@ export function useOfferCapture(open: boolean, callerHint: string | undefined, p
           setChecked(new Set());
           setStep("done");
           void haptics.success();
-          void client.invalidateQueries({ queryKey: OFFERS_KEY });
+          void client.invalidateQueries({ queryKey: offerKeys.all });
           return;
         }
         setErrorText(t.unexpected);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { axeViolations, demoAndBrowserForFile, desktop, openPage, question, settled, signInAs, tablet, toast } from "./harness";
+import { axeViolations, demoAndBrowserForFile, desktop, isFocused, openPage, phone, question, settled, signInAs, tablet, toast } from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
 
@@ -118,12 +118,37 @@ describe("the inbox at tablet size", () => {
     await page.getByRole("radio", { name: "Neu" }).click();
     await detail.getByText("Anfrage wählen").waitFor();
     await list.getByRole("option").first().click();
+    // The reply dialog closed untouched gives the focus back to its button.
+    const reply = detail.getByRole("button", { name: "Antworten" });
+    await reply.click();
+    await page.getByRole("dialog", { name: "Antworten" }).waitFor();
+    await page.keyboard.press("Escape");
+    await page.getByRole("dialog", { name: "Antworten" }).waitFor({ state: "detached" });
+    await expect.poll(() => isFocused(reply)).toBe(true);
     await detail.getByRole("button", { name: "Erledigt" }).click();
     await toast(page, "„Anna Albers\" erledigt.");
     await detail.getByText("Anfrage wählen").waitFor();
     expect(await list.getByRole("option", { name: /Anna Albers/ }).count()).toBe(0);
     await settled(page);
     expect(await axeViolations(page, "[data-screen=inbox-tablet]")).toEqual([]);
+    expect(await problems()).toEqual([]);
+    await close();
+  });
+});
+
+describe("the inbox at phone size", () => {
+  it("fits the phone's width and gives the focus back when the reply dialog closes", async () => {
+    const { page, problems, close } = await openPage(browser, phone);
+    await signInAs(page, demo, "buero", "/inbox");
+    await card(page, 1000).waitFor();
+    await settled(page);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(phone.width);
+    const reply = card(page, 1000).getByRole("button", { name: "Antworten" });
+    await reply.click();
+    await page.getByRole("dialog", { name: "Antworten" }).getByRole("textbox", { name: "Nachricht" }).waitFor();
+    await page.keyboard.press("Escape");
+    await page.getByRole("dialog", { name: "Antworten" }).waitFor({ state: "detached" });
+    await expect.poll(() => isFocused(reply)).toBe(true);
     expect(await problems()).toEqual([]);
     await close();
   });

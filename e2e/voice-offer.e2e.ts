@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { axeViolations, demoAndBrowserForFile, openPage, phone, settled, signInAs } from "./harness";
+import { axeViolations, demoAndBrowserForFile, isFocused, openPage, phone, settled, signInAs } from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
 
@@ -91,8 +91,13 @@ describe("offer capture at phone size", () => {
     await settled(page);
     expect(await axeViolations(page, "[data-action-fab]")).toEqual([]);
     await menu.getByRole("menuitem", { name: "Angebot per Sprache" }).click();
-    await page.getByRole("dialog", { name: "Angebot aus der Hosentasche" }).waitFor();
+    const dialog = page.getByRole("dialog", { name: "Angebot aus der Hosentasche" });
+    await dialog.waitFor();
     expect(await menu.count()).toBe(0);
+    // Closed, the capture gives the focus back to the button it came from.
+    await page.keyboard.press("Escape");
+    await dialog.waitFor({ state: "detached" });
+    await expect.poll(() => isFocused(main)).toBe(true);
     expect(await problems()).toEqual([]);
     await close();
   });

@@ -1,9 +1,11 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BAD_ANSWER_TEXT } from "@/core/api/readFields";
 import { showToast } from "@/core/toast/showToast";
 import { renderScreen } from "@/test/renderScreen";
 import { json, stubApi } from "@/test/stubApi";
 import InboxPage from "./Inbox";
+import InboxTabletPage from "./InboxTablet";
 import { ReplyDialog } from "./ReplyDialog";
 
 vi.mock("@/core/toast/showToast", () => ({ showToast: vi.fn() }));
@@ -82,6 +84,39 @@ describe("InboxPage", () => {
     renderScreen(<InboxPage />);
     await screen.findByRole("button", { name: "Erneut versuchen" });
     expect(screen.queryByText("Alles bearbeitet")).toBeNull();
+  });
+
+  it.each(["Angebot erstellen", "In Projekt umwandeln"])("takes an answer to %s that is no record as a failure, keeping the lead", async (action) => {
+    stubApi((call) => (call.method === "POST" ? json(["ok"]) : json(page([lead(8)]))));
+    const { user } = renderScreen(<InboxPage />);
+    await user.click(await screen.findByRole("button", { name: action }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(BAD_ANSWER_TEXT, "danger"));
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("Kundin 8")).toBeInTheDocument();
+  });
+
+  it("gives the focus back to Antworten when the reply dialog closes", async () => {
+    stubApi(() => json(page([lead(6)])));
+    const { user } = renderScreen(<InboxPage />);
+    const reply = await screen.findByRole("button", { name: "Antworten" });
+    await user.click(reply);
+    expect(await screen.findByRole("textbox", { name: "Nachricht" })).toHaveFocus();
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(reply).toHaveFocus());
+  });
+});
+
+describe("InboxTabletPage", () => {
+  it.each([
+    ["a list", [], "Erneut versuchen"],
+    ["a text", "kaputt", "Erneut versuchen"],
+    ["a record of wrong-typed members", { messages: "viele", appointments: 3, total: "alle" }, "Alles bearbeitet"],
+  ])("reads an answer that is %s without breaking, a failure as a failure", async (_kind, body, shown) => {
+    stubApi(() => json(body));
+    renderScreen(<InboxTabletPage />);
+    await screen.findByText(shown);
+    expect(screen.queryByText(shown === "Alles bearbeitet" ? "Erneut versuchen" : "Alles bearbeitet")).toBeNull();
   });
 });
 

@@ -1,17 +1,15 @@
 import { useInfiniteQuery } from "@tanstack/react-query";
-import { CheckCircle2, Mail } from "lucide-react";
 import { AnimatePresence, motion, useReducedMotion } from "motion/react";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
-import { EmptyState } from "@/ui/EmptyState";
-import { ErrorState } from "@/ui/ErrorState";
 import { PageHeader } from "@/ui/PageHeader";
 import { SegmentedControl } from "@/ui/SegmentedControl";
 import { Skeleton } from "@/ui/Skeleton";
 import { inboxQuery } from "./api";
 import { AppointmentList } from "./AppointmentList";
 import { inboxFilters, inboxView } from "./inboxModel";
+import { InboxEmpty, InboxLoadError } from "./InboxStates";
 import { LeadCard } from "./LeadCard";
 import { ReplyDialog } from "./ReplyDialog";
 import { inboxTexts as t, phoneActionTexts } from "./texts";
@@ -72,20 +70,14 @@ export default function InboxPage() {
 
   let body;
   if (query.isError && !query.data) {
-    body = (
-      <Card>
-        <ErrorState error={query.error} onRetry={() => void query.refetch()} />
-      </Card>
-    );
+    body = <InboxLoadError error={query.error} onRetry={() => void query.refetch()} />;
   } else if (!query.data) {
     body = <Skeleton className="h-64 w-full rounded-card" />;
   } else if (view.leads.length === 0 && view.appointments.length === 0) {
     body = (
       <Card>
-        <EmptyState
-          icon={filter === "new" ? CheckCircle2 : Mail}
-          title={filter === "new" ? t.emptyNewTitle : t.emptyOtherTitle}
-          hint={filter === "new" ? t.emptyNewHint : t.emptyOtherHint}
+        <InboxEmpty
+          filter={filter}
           action={
             <Button type="button" variant="outline" size="sm" onClick={() => void query.refetch()}>
               {t.refresh}

@@ -1,12 +1,11 @@
 import { useInfiniteQuery } from "@tanstack/react-query";
-import { CalendarDays, CheckCircle2, Mail, Phone, RefreshCw, Sparkles } from "lucide-react";
+import { CalendarDays, Mail, Phone, RefreshCw, Sparkles } from "lucide-react";
 import { motion, useReducedMotion } from "motion/react";
 import { useCallback, useMemo, useState } from "react";
 import { Avatar } from "@/ui/Avatar";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { EmptyState } from "@/ui/EmptyState";
-import { ErrorState } from "@/ui/ErrorState";
 import { MasterDetail } from "@/ui/list/MasterDetail";
 import { MasterItem } from "@/ui/list/MasterItem";
 import { PageHeader } from "@/ui/PageHeader";
@@ -15,6 +14,7 @@ import { Skeleton } from "@/ui/Skeleton";
 import { inboxQuery } from "./api";
 import { appointmentWhen } from "./AppointmentList";
 import { dialHref, inboxDate, inboxFilters, inboxView, leadHeatLabel, mailtoHref } from "./inboxModel";
+import { InboxEmpty, InboxLoadError } from "./InboxStates";
 import { LeadActionButtons } from "./LeadActionButtons";
 import { LeadDraftBadge, LeadScoreBadge, LeadStatusBadge, phoneScoreProps } from "./LeadBadges";
 import { ReplyDialog } from "./ReplyDialog";
@@ -170,21 +170,13 @@ export default function InboxTabletPage() {
 
   let body;
   if (query.isError && !query.data) {
-    body = (
-      <Card>
-        <ErrorState error={query.error} onRetry={() => void query.refetch()} />
-      </Card>
-    );
+    body = <InboxLoadError error={query.error} onRetry={() => void query.refetch()} />;
   } else if (!query.data) {
     body = <Placeholders />;
   } else if (view.leads.length === 0 && view.appointments.length === 0) {
     body = (
       <Card>
-        <EmptyState
-          icon={filter === "new" ? CheckCircle2 : Mail}
-          title={filter === "new" ? t.emptyNewTitle : t.emptyOtherTitle}
-          hint={filter === "new" ? t.emptyNewHint : t.emptyOtherHint}
-        />
+        <InboxEmpty filter={filter} />
       </Card>
     );
   } else {
@@ -192,11 +184,7 @@ export default function InboxTabletPage() {
       <div className="flex min-w-0 flex-col gap-3">
         <AppointmentBox appointments={view.appointments} />
         {view.leads.length === 0 ? (
-          <EmptyState
-            icon={filter === "new" ? CheckCircle2 : Mail}
-            title={filter === "new" ? t.emptyNewTitle : t.emptyOtherTitle}
-            hint={filter === "new" ? t.noOpenLeads : t.emptyOtherHint}
-          />
+          <InboxEmpty filter={filter} newHint={t.noOpenLeads} />
         ) : (
           <div role="listbox" aria-label={t.leadsLabel} className="flex flex-col gap-1">
             {view.leads.map((lead) => (

@@ -139,7 +139,13 @@ describe("links and texts from outside", () => {
 
   it("encodes an outside address, so it adds no headers to the mail", () => {
     expect(mailtoHref("a@b.example?cc=c@d.example&body=x")).toBe("mailto:a@b.example%3Fcc%3Dc@d.example%26body%3Dx");
-    expect(dialHref("+49 (0)30 555-12")).toBe("tel:+49030555" + "12");
+  });
+
+  it.each([
+    ["+49 (0)30 555-12", "tel:+493055512"],
+    ["030 998877", "tel:030998877"],
+  ])("calls %j as %j, leaving out the (0) that is not dialled after the country code", (phone, href) => {
+    expect(dialHref(phone)).toBe(href);
   });
 
   it("keeps the conversation link in the app with its values encoded", () => {

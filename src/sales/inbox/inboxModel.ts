@@ -2,6 +2,7 @@ import type { InfiniteData } from "@tanstack/react-query";
 import { appPaths } from "@/core/appPaths";
 import { safeAppPath } from "@/shell/router/appPath";
 import type { BadgeTone } from "@/ui/badgeTones";
+import { telHref } from "../shared/telHref";
 import type { InboxAppointment, InboxBatch, InboxFilter, InboxLead, LeadConversation } from "./types";
 
 /** Leads per request. */
@@ -130,9 +131,9 @@ export function mailtoHref(email: string): string {
   return `mailto:${encodeURIComponent(email).replace(/%40/g, "@")}`;
 }
 
-/** A call link: the number keeps only digits and "+". */
+/** A call link: the number keeps only digits and "+", without the "(0)" that is not dialled after a country code. */
 export function dialHref(phone: string): string {
-  return `tel:${phone.replace(/[^\d+]/g, "")}`;
+  return `tel:${telHref(phone)}`;
 }
 
 /** The reply's starting subject. */

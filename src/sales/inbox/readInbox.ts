@@ -1,4 +1,4 @@
-import { answerRecord, optionalBoolean, optionalId, optionalList, optionalNumber, recordOf, textOf } from "@/core/api/readFields";
+import { answerRecord, optionalBoolean, optionalId, optionalList, optionalNumber, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import type { InboxAppointment, InboxBatch, InboxLead, LeadConversation, LeadOfferAnswer } from "./types";
 
@@ -68,11 +68,13 @@ export function readInboxBatch(raw: unknown, asked: { offset: number; limit: num
   };
 }
 
+// An action's answer that is no record fails the action: it is not reported as done.
+
 export function readOfferAnswer(raw: unknown): LeadOfferAnswer {
-  const body = recordOf(raw);
+  const body = answerRecord(raw);
   return { already: body.already === true, offer_id: optionalId(body.offer_id) ?? null };
 }
 
 export function readConvertAnswer(raw: unknown): { already: boolean } {
-  return { already: recordOf(raw).already === true };
+  return { already: answerRecord(raw).already === true };
 }

@@ -1,5 +1,5 @@
 import { Camera, FileText, X } from "lucide-react";
-import { useEffect, useMemo, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { Button } from "@/ui/Button";
 import { captureTexts as t } from "./texts";
 
@@ -10,24 +10,28 @@ export function addPhotos(current: readonly File[], picked: readonly File[]): Fi
   return [...current, ...picked].slice(0, PHOTO_LIMIT);
 }
 
+/** An image's thumbnail under a preview address made for it and released when it changes or goes. */
+function PhotoPreview({ photo, alt }: { photo: File; alt: string }) {
+  const image = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const url = URL.createObjectURL(photo);
+    if (image.current) image.current.src = url;
+    return () => URL.revokeObjectURL(url);
+  }, [photo]);
+  return <img ref={image} alt={alt} className="size-16 rounded-control object-cover" />;
+}
+
 /** Thumbnails of the attached photos with their remove buttons, and the button that picks more. */
 export function PhotoPicker({ photos, onChange }: { photos: readonly File[]; onChange: (photos: readonly File[]) => void }) {
   const input = useRef<HTMLInputElement>(null);
-  const previews = useMemo(() => photos.map((photo) => (photo.type.startsWith("image/") ? URL.createObjectURL(photo) : null)), [photos]);
-  useEffect(
-    () => () => {
-      for (const url of previews) if (url) URL.revokeObjectURL(url);
-    },
-    [previews],
-  );
   return (
     <div className="flex flex-col gap-2">
       {photos.length > 0 ? (
         <ul className="flex flex-wrap gap-2">
           {photos.map((photo, index) => (
             <li key={`${photo.name}-${index}`} className="relative size-16">
-              {previews[index] ? (
-                <img src={previews[index]} alt={t.photoAlt(index + 1)} className="size-16 rounded-control object-cover" />
+              {photo.type.startsWith("image/") ? (
+                <PhotoPreview photo={photo} alt={t.photoAlt(index + 1)} />
               ) : (
                 <span role="img" aria-label={t.photoAlt(index + 1)} className="flex size-16 items-center justify-center rounded-control bg-surface-2 text-muted">
                   <FileText aria-hidden="true" className="size-6" />

@@ -13,7 +13,8 @@ export const HOLD_THRESHOLD_MS = 700;
 /** The round record button with its status line: hold to talk, or tap to start and tap to stop. */
 export function RecordButton({ recorder }: { recorder: AudioRecorder }) {
   const holdStart = useRef<number | null>(null);
-  // A pointer press is followed by a click: that click is not a keyboard toggle.
+  // A pointer press is followed by a click: that click is not a keyboard toggle. A key press
+  // clears the mark, as a long touch may end without a click.
   const pressed = useRef(false);
   const recording = recorder.state === "recording";
 
@@ -56,6 +57,9 @@ export function RecordButton({ recorder }: { recorder: AudioRecorder }) {
         }}
         onPointerUp={endHold}
         onPointerCancel={endHold}
+        onKeyDown={() => {
+          pressed.current = false;
+        }}
         onClick={() => {
           if (pressed.current) {
             pressed.current = false;

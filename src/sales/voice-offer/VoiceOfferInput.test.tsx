@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { chooseRecorderMime } from "./useAudioRecorder";
 import { VoiceOfferInput, type VoiceOfferInputProps } from "./VoiceOfferInput";
 
@@ -109,6 +110,17 @@ describe("the record button", () => {
     expect(screen.getByRole("textbox", { name: "Aufmaß" })).toBeInTheDocument();
   });
 
+  it("stops by keyboard after a press that the browser followed with no click, as a long touch", async () => {
+    const user = userEvent.setup();
+    const onTake = renderInput();
+    await pressAt(1000);
+    await screen.findByRole("button", { name: "Aufnahme beenden und Entwurf erstellen" });
+    releaseAt(1300);
+    recordButton().focus();
+    await user.keyboard("{Enter}");
+    expect(onTake).toHaveBeenCalledTimes(1);
+  });
+
   it("tells when the microphone is refused", async () => {
     vi.mocked(navigator.mediaDevices.getUserMedia).mockRejectedValueOnce(new DOMException("no", "NotAllowedError"));
     renderInput();
@@ -154,5 +166,30 @@ describe("the photos", () => {
     const input = document.querySelector<HTMLInputElement>('input[type="file"]')!;
     await user.upload(input, [pdf("c.pdf"), pdf("d.pdf"), pdf("e.pdf")]);
     expect((onPhotosChange.mock.calls[0]![0] as File[]).map((file) => file.name)).toEqual(["a.pdf", "b.pdf", "c.pdf"]);
+  });
+
+  it("previews pictures under addresses that stay valid while shown, also in strict mode, and releases them after", () => {
+    let made = 0;
+    const revoked = new Set<string>();
+    const { createObjectURL, revokeObjectURL } = URL;
+    onTestFinished(() => {
+      Object.assign(URL, { createObjectURL, revokeObjectURL });
+    });
+    Object.assign(URL, { createObjectURL: () => `blob:vorschau-${++made}`, revokeObjectURL: (url: string) => revoked.add(url) });
+    const picture = new File(["x"], "bad.jpg", { type: "image/jpeg" });
+    const input = (photos: File[]) => (
+      <StrictMode>
+        <VoiceOfferInput text="" textErr="" photos={photos} photosEnabled onPhotosChange={vi.fn()} onSubmitPhotos={vi.fn()} onText={vi.fn()} onTake={vi.fn()} onSubmitText={vi.fn()} />
+      </StrictMode>
+    );
+    const { rerender, unmount } = render(input([picture]));
+    const shown = screen.getByRole("img", { name: "Aufmaß-Foto 1" }).getAttribute("src") ?? "";
+    expect(shown).toMatch(/^blob:vorschau-/);
+    expect(revoked.has(shown)).toBe(false);
+    rerender(input([]));
+    expect(revoked.has(shown)).toBe(true);
+    rerender(input([picture]));
+    unmount();
+    expect(revoked.size).toBe(made);
   });
 });

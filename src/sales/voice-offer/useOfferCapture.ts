@@ -4,13 +4,13 @@ import { apiErrorMessage } from "@/core/api/errors";
 import { randomUuid } from "@/core/randomUuid";
 import { haptics } from "@/shell/format/haptics";
 import { nestedFieldErrors } from "@/shell/format/nestedFieldErrors";
+import { offerKeys } from "../offers/api";
 import { captureRetryDelayMs, captureRetryLimit, submitOfferCapture } from "./captureApi";
 import { captureTexts as t } from "./texts";
 import type { CaptureCandidate, OfferCapturePayload, OfferCaptureResult } from "./types";
+import { TEXT_MINIMUM } from "./VoiceOfferInput";
 
 export type CaptureStep = "input" | "processing" | "clarify" | "done" | "error";
-
-const OFFERS_KEY = ["offers"] as const;
 
 export interface OfferCapture {
   step: CaptureStep;
@@ -61,7 +61,8 @@ export function useOfferCapture(open: boolean, callerHint: string | undefined, p
     resend.current = undefined;
   };
 
-  const resetSteps = () => {
+  // Back to the input step with every field empty; the customer hint stays.
+  const clearSteps = () => {
     setStep("input");
     setTextValue("");
     setTextErr("");
@@ -70,6 +71,9 @@ export function useOfferCapture(open: boolean, callerHint: string | undefined, p
     setQuestion(null);
     setErrorText("");
     setChecked(new Set());
+  };
+  const resetSteps = () => {
+    clearSteps();
     lastPayload.current = null;
   };
 
@@ -78,14 +82,7 @@ export function useOfferCapture(open: boolean, callerHint: string | undefined, p
   if (seen.open !== open || seen.callerHint !== callerHint) {
     setSeen({ open, callerHint });
     if (open) {
-      setStep("input");
-      setTextValue("");
-      setTextErr("");
-      setPhotos([]);
-      setResult(null);
-      setQuestion(null);
-      setErrorText("");
-      setChecked(new Set());
+      clearSteps();
       setClientHint(callerHint);
     }
   }
@@ -96,7 +93,6 @@ export function useOfferCapture(open: boolean, callerHint: string | undefined, p
   }, [open, callerHint]);
   useEffect(() => () => clearResend(), []);
 
-  const runRef = useRef<(payload: OfferCapturePayload, attempt: number) => void>(() => undefined);
   const run = (payload: OfferCapturePayload, attempt: number) => {
     const mine = generation.current;
     lastPayload.current = payload;
@@ -112,7 +108,7 @@ export function useOfferCapture(open: boolean, callerHint: string | undefined, p
           }
           resend.current = setTimeout(() => {
             resend.current = undefined;
-            if (generation.current === mine) runRef.current(payload, attempt + 1);
+            if (generation.current === mine) run(payload, attempt + 1);
           }, captureRetryDelayMs);
           return;
         }
@@ -131,7 +127,7 @@ export function useOfferCapture(open: boolean, callerHint: string | undefined, p
           setChecked(new Set());
           setStep("done");
           void haptics.success();
-          void client.invalidateQueries({ queryKey: OFFERS_KEY });
+          void client.invalidateQueries({ queryKey: offerKeys.all });
           return;
         }
         setErrorText(t.unexpected);
@@ -152,10 +148,6 @@ export function useOfferCapture(open: boolean, callerHint: string | undefined, p
       },
     );
   };
-  useEffect(() => {
-    runRef.current = run;
-  });
-
   const startNew = (payload: OfferCapturePayload) => {
     captureId.current = randomUuid();
     run(payload, 0);
@@ -187,7 +179,7 @@ export function useOfferCapture(open: boolean, callerHint: string | undefined, p
     submitRecording: (audio, audioMime) =>
       startNew({ audio, audioMime, ...(trimmed ? { text: trimmed } : {}), clientHint, photos: attached }),
     submitText: () => {
-      if (trimmed.length < 5) return;
+      if (trimmed.length < TEXT_MINIMUM) return;
       startNew({ text: trimmed, clientHint, photos: attached });
     },
     submitPhotos: () => {

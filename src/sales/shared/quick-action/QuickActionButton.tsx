@@ -1,5 +1,5 @@
 import { Mic } from "lucide-react";
-import { lazy, Suspense, useEffect, useState, type CSSProperties } from "react";
+import { lazy, Suspense, useCallback, useEffect, useState, type CSSProperties } from "react";
 import { useLocation } from "react-router";
 import { useMe } from "@/core/identity/useMe";
 import { personaName } from "@/core/theme/personaName";
@@ -31,14 +31,14 @@ export function QuickActionButton() {
   const [dialogOpen, setDialogOpen] = useState(false);
   const [dialogWanted, setDialogWanted] = useState(false);
 
-  useEffect(() => {
-    const open = () => {
-      setDialogWanted(true);
-      setDialogOpen(true);
-    };
-    window.addEventListener(VOICE_OFFER_EVENT, open);
-    return () => window.removeEventListener(VOICE_OFFER_EVENT, open);
+  const openDialog = useCallback(() => {
+    setDialogWanted(true);
+    setDialogOpen(true);
   }, []);
+  useEffect(() => {
+    window.addEventListener(VOICE_OFFER_EVENT, openDialog);
+    return () => window.removeEventListener(VOICE_OFFER_EVENT, openDialog);
+  }, [openDialog]);
 
   useEffect(() => {
     if (!shown) return;
@@ -46,10 +46,6 @@ export function QuickActionButton() {
     return () => countShownButton(-1);
   }, [shown]);
 
-  const openDialog = () => {
-    setDialogWanted(true);
-    setDialogOpen(true);
-  };
   const single = actions.length === 1 ? actions[0] : undefined;
 
   return (

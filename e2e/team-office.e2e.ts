@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { axeViolations, demoAndBrowserForFile, desktop, openPage, question, settled, signInAs, tablet, toast } from "./harness";
+import { allViewports, axeViolations, demoAndBrowserForFile, desktop, openPage, question, settled, signInAs, tablet, toast } from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
 
@@ -172,6 +172,39 @@ describe.each([desktop, tablet])("the team office at $name size", (viewport) => 
     await card.getByText("Abgeschlossen").waitFor();
     const [file] = await Promise.all([page.waitForEvent("download"), card.getByRole("button", { name: "Lohndaten (CSV)" }).click()]);
     expect(file.suggestedFilename()).toBe(`Lohn-${previous.year}-${previous.month}.csv`);
+    expect(await problems()).toEqual([]);
+    await close();
+  });
+});
+
+describe.each(allViewports)("the team office's layout at $name size", (viewport) => {
+  it("scrolls no page sideways and shows the employee dialog's footer without scrolling the sheet", async () => {
+    const { page, problems, close } = await openPage(browser, viewport);
+    await signInAs(page, demo, "buero", "/team");
+    for (const [path, ready] of [
+      ["/team/kalender", "Karla Dietz"],
+      ["/team/12", "Saldo anpassen"],
+      ["/team/abschluss", "Januar"],
+      ["/team", "Piet Brandes verwalten"],
+    ] as const) {
+      await page.goto(demo.app(path));
+      await page.getByText(ready).or(page.getByLabel(ready)).first().waitFor();
+      await settled(page);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth), path).toBeLessThanOrEqual(0);
+    }
+
+    await page.getByRole("button", { name: "Piet Brandes verwalten" }).click();
+    const dialog = page.getByRole("dialog", { name: "Piet Brandes" });
+    await dialog.getByText("Personalakte").waitFor();
+    await settled(page);
+    // Only the form scrolls: the sheet around it keeps the footer in view.
+    const sheetScrolls = await dialog.evaluate((element) => {
+      const body = element.querySelector(":scope > .overflow-y-auto");
+      return body === null ? true : body.scrollHeight > body.clientHeight + 1;
+    });
+    expect(sheetScrolls).toBe(false);
+    const save = await dialog.getByRole("button", { name: "Speichern", exact: true }).boundingBox();
+    expect(save!.y + save!.height).toBeLessThanOrEqual(viewport.height);
     expect(await problems()).toEqual([]);
     await close();
   });

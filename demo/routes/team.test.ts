@@ -87,6 +87,20 @@ describe("the office's team in the demo", () => {
     expect((await send("PATCH", `/team/zeiten/${entry.id}/`, body)).status).toBe(200);
   });
 
+  it("sets off an employee name that a spreadsheet would run as a formula in the payroll export", async () => {
+    await reset();
+    const today = berlinDate();
+    const year = Number(today.slice(0, 4));
+    const month = Number(today.slice(5, 7));
+    const previous = month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
+    const key = `${previous.year}-${String(previous.month).padStart(2, "0")}`;
+    expect((await send("PATCH", "/employees/12/", { name: '=HYPERLINK("https://example.org";"Lohn")' })).status).toBe(200);
+    await send("POST", "/team/abschluss/close/", previous);
+    const csv = await (await get(`/team/abschluss/export/?month=${key}&lohn=1`)).text();
+    expect(csv).toContain(`"'=HYPERLINK(""https://example.org"";""Lohn"")"`);
+    expect(csv).not.toMatch(/;=HYPERLINK/);
+  });
+
   it("answers the month grid with holidays and a rejected absence", async () => {
     await reset();
     const grid = (await (await get(`/team/kalender/?month=${berlinDate().slice(0, 7)}`)).json()) as TeamCalendarMonth;

@@ -292,9 +292,10 @@ function readYearMonth(body: Record<string, unknown>): { year: number; month: nu
   return { year, month };
 }
 
+/** The export's text; a typed text a spreadsheet would run as a formula is set off with an apostrophe. */
 function csvOf(rows: (string | number)[][]): string {
   const cell = (value: string | number) => {
-    const text = typeof value === "number" ? String(value).replace(".", ",") : value;
+    const text = typeof value === "number" ? String(value).replace(".", ",") : /^[=+\-@\t\r]/.test(value) ? `'${value}` : value;
     return /[";\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
   };
   return `\uFEFF${rows.map((row) => row.map(cell).join(";")).join("\r\n")}\r\n`;

@@ -155,43 +155,36 @@ function Grid({ data, onCreate, onPending }: { data: TeamCalendarMonth; onCreate
                   return (
                     <div key={day.date} className={mergeClasses("relative h-10 touch:h-11", shade(day))}>
                       {day.date === data.today ? <span aria-hidden="true" className="absolute inset-y-0 left-1/2 w-px bg-accent/50" /> : null}
+                      {/* Both forms are a button in the same place: the element, and the focus on it, stays when an entry turns the day into a bar. */}
                       {cell ? (
-                        <>
-                          <button
-                            type="button"
-                            title={absenceSummary(cell.absence)}
-                            aria-label={`${row.name}: ${germanDate(cell.absence.von)} – ${germanDate(cell.absence.bis)} ${cell.absence.art_display}${cell.pending ? " (beantragt — entscheiden)" : ""}`}
-                            aria-expanded={cell.pending ? undefined : tooltip === tipKey}
-                            data-start-cap={cell.startCap || undefined}
-                            data-end-cap={cell.endCap || undefined}
-                            className="absolute inset-y-0 -right-px -left-px"
-                            onClick={() => {
-                              if (cell.pending) onPending({ absence: cell.absence, row });
-                              else setTooltip((current) => (current === tipKey ? undefined : tipKey));
-                            }}
-                            onBlur={() => setTooltip((current) => (current === tipKey ? undefined : current))}
+                        <button
+                          type="button"
+                          title={absenceSummary(cell.absence)}
+                          aria-label={`${row.name}: ${germanDate(cell.absence.von)} – ${germanDate(cell.absence.bis)} ${cell.absence.art_display}${cell.pending ? " (beantragt — entscheiden)" : ""}`}
+                          aria-expanded={cell.pending ? undefined : tooltip === tipKey}
+                          data-start-cap={cell.startCap || undefined}
+                          data-end-cap={cell.endCap || undefined}
+                          className="absolute inset-y-0 -right-px -left-px"
+                          onClick={() => {
+                            if (cell.pending) onPending({ absence: cell.absence, row });
+                            else setTooltip((current) => (current === tipKey ? undefined : tipKey));
+                          }}
+                          onBlur={() => setTooltip((current) => (current === tipKey ? undefined : current))}
+                        >
+                          <span
+                            aria-hidden="true"
+                            className={mergeClasses(
+                              "absolute flex items-center text-[0.65rem] font-bold",
+                              cell.absence.half_day ? "inset-y-3" : "inset-y-2",
+                              cell.startCap ? "left-[5px] rounded-l-full pl-1" : "left-0",
+                              cell.endCap ? "right-[5px] rounded-r-full" : "right-0",
+                              cell.pending ? kindStyle(cell.absence.art).pending : kindStyle(cell.absence.art).approved,
+                              cell.pending ? "text-ink/70" : "text-white",
+                            )}
                           >
-                            <span
-                              aria-hidden="true"
-                              className={mergeClasses(
-                                "absolute flex items-center text-[0.65rem] font-bold",
-                                cell.absence.half_day ? "inset-y-3" : "inset-y-2",
-                                cell.startCap ? "left-[5px] rounded-l-full pl-1" : "left-0",
-                                cell.endCap ? "right-[5px] rounded-r-full" : "right-0",
-                                cell.pending ? kindStyle(cell.absence.art).pending : kindStyle(cell.absence.art).approved,
-                                cell.pending ? "text-ink/70" : "text-white",
-                              )}
-                            >
-                              {cell.initial}
-                            </span>
-                          </button>
-                          {tooltip === tipKey ? (
-                            <div role="tooltip" className="absolute bottom-full left-1/2 z-30 mb-1 w-max max-w-[16rem] -translate-x-1/2 rounded-control bg-warm-900 px-2 py-1 text-xs text-warm-50 shadow-lg">
-                              <strong className="block">{row.name}</strong>
-                              {absenceSummary(cell.absence)}
-                            </div>
-                          ) : null}
-                        </>
+                            {cell.initial}
+                          </span>
+                        </button>
                       ) : (
                         <button
                           type="button"
@@ -202,6 +195,12 @@ function Grid({ data, onCreate, onPending }: { data: TeamCalendarMonth; onCreate
                           <CalendarPlus aria-hidden="true" className="size-3.5 text-muted opacity-0 group-hover:opacity-70" />
                         </button>
                       )}
+                      {cell && tooltip === tipKey ? (
+                        <div role="tooltip" className="absolute bottom-full left-1/2 z-30 mb-1 w-max max-w-[16rem] -translate-x-1/2 rounded-control bg-warm-900 px-2 py-1 text-xs text-warm-50 shadow-lg">
+                          <strong className="block">{row.name}</strong>
+                          {absenceSummary(cell.absence)}
+                        </div>
+                      ) : null}
                     </div>
                   );
                 })}

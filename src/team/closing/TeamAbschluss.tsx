@@ -9,6 +9,7 @@ import { openServerFile } from "@/core/files/openServerFile";
 import { isPlainObject } from "@/core/isPlainObject";
 import { withQuery } from "@/core/api/apiPath";
 import { TeamTabs } from "@/team/overview/TeamTabs";
+import { formatTeamHours } from "@/team/overview/teamFormat";
 import { readList } from "@/team/records/readRecords";
 import { recordKeys } from "@/team/records/recordKeys";
 import type { MonthClosing, MonthClosingYear } from "@/team/records/types";
@@ -25,7 +26,6 @@ import {
   activeEmployeesPhrase,
   closingBalance,
   closingExport,
-  closingHours,
   closingReference,
   monthName,
   monthState,
@@ -175,8 +175,8 @@ function MonthCard({ year, month, primary, onAsk }: { year: number; month: Month
       {month.closed ? (
         <>
           <dl className="grid grid-cols-3 gap-2 text-sm">
-            <Figure label={t.soll} value={closingHours(month.soll)} />
-            <Figure label={t.ist} value={closingHours(month.ist)} />
+            <Figure label={t.soll} value={formatTeamHours(month.soll)} />
+            <Figure label={t.ist} value={formatTeamHours(month.ist)} />
             <Figure label={t.saldo} value={closingBalance(month.saldo)} danger={(month.saldo ?? 0) < 0} />
           </dl>
           <p className="text-xs text-muted">

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { activeEmployeesPhrase, closingBalance, closingExport, closingHours, isClosable, lastClosableMonth, monthState, suggestedMonth } from "./closingRule";
+import { formatTeamHours as closingHours } from "@/team/overview/teamFormat";
+import { activeEmployeesPhrase, closingBalance, closingExport, isClosable, lastClosableMonth, monthState, suggestedMonth } from "./closingRule";
 
 describe("the month closing", () => {
   const march = { year: 2026, month: 3 };

@@ -1,3 +1,5 @@
+import { signedTeamHours } from "@/team/overview/teamFormat";
+
 // Which months the closing page offers: up to the month before the reference date.
 
 export interface ClosingReference {
@@ -50,15 +52,9 @@ export function closingExport(kind: ClosingExport, year: number, month: number):
   return { path: base, name: `Abschluss-${year}-${month}.csv` };
 }
 
-const hoursFormat = new Intl.NumberFormat("de-DE", { maximumFractionDigits: 1 });
-
-export function closingHours(value: number | null | undefined): string {
-  return typeof value === "number" && Number.isFinite(value) ? `${hoursFormat.format(value)} h` : "—";
-}
-
+/** The signed balance of a closed month; nothing for a missing one. */
 export function closingBalance(value: number | null | undefined): string {
-  if (typeof value !== "number" || !Number.isFinite(value)) return "";
-  return `${value > 0 ? "+" : ""}${hoursFormat.format(value)} h`;
+  return typeof value === "number" && Number.isFinite(value) ? signedTeamHours(value) : "";
 }
 
 /** "für 3 aktive Mitarbeiter", "für 1 aktiven Mitarbeiter", "für alle aktiven Mitarbeiter". */

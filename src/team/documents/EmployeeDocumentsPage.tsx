@@ -1,7 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { Download, FileText, FolderOpen } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
-import { clickDownload } from "@/core/files/clickDownload";
 import { showToast } from "@/core/toast/showToast";
 import { EmployeePage } from "@/shell/layout/EmployeePage";
 import { Card } from "@/ui/Card";
@@ -9,6 +8,7 @@ import { EmptyState } from "@/ui/EmptyState";
 import { ErrorState } from "@/ui/ErrorState";
 import { Skeleton } from "@/ui/Skeleton";
 import { Spinner } from "@/ui/Spinner";
+import { downloadBlob } from "@/ui/list/downloadCsv";
 import { documentsQuery, fetchDocumentFile } from "./api";
 import { documentDate, viewerFile } from "./documentFile";
 import { DocumentViewer, type OpenDocument } from "./DocumentViewer";
@@ -45,13 +45,8 @@ export default function EmployeeDocumentsPage() {
       const { blob, type } = await fetchDocumentFile(document);
       if (!mounted.current) return;
       const file = viewerFile(blob, type);
-      const url = URL.createObjectURL(file.blob);
-      if (file.kind === "download") {
-        clickDownload(url, document.filename);
-        setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
-      } else {
-        setViewer({ document, url, kind: file.kind });
-      }
+      if (file.kind === "download") downloadBlob(file.blob, document.filename, DOWNLOAD_URL_LIFETIME_MS);
+      else setViewer({ document, url: URL.createObjectURL(file.blob), kind: file.kind });
     } catch {
       if (mounted.current) showToast(t.loadFailed, "danger");
     } finally {

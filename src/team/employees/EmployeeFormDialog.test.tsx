@@ -66,6 +66,20 @@ describe("the employee dialog", () => {
     await waitFor(() => expect(api.requests()).toContain("GET /team/7/documents/"));
   });
 
+  it("shows a personnel file that failed to load as a failure with a retry, not as an empty file", async () => {
+    let fail = true;
+    stubApi((call) => {
+      if (call.path === "/team/7/documents/") return fail ? json({ detail: "kaputt" }, 500) : json([]);
+      return json({ ...piet, sv_nummer: "" });
+    });
+    const { user } = renderScreen(<EmployeeFormDialog target={{ id: 7 }} onClose={vi.fn()} />);
+    const retry = await screen.findByRole("button", { name: "Erneut versuchen" });
+    expect(screen.queryByText(/Noch keine Dokumente/)).toBeNull();
+    fail = false;
+    await user.click(retry);
+    expect(await screen.findByText(/Noch keine Dokumente/)).toBeInTheDocument();
+  });
+
   it.each([
     ["without the area personal", ["team"], false],
     ["with the area personal", undefined, true],

@@ -277,7 +277,8 @@ function EmployeeForm({ id, record, onClose, guardRef }: FormProps) {
           if (busy === "" && values.name.trim() !== "") void save();
         }}
       >
-        <div className="flex max-h-[70vh] flex-col gap-4 overflow-y-auto pr-1">
+        {/* At most 70 % of the viewport, and small enough that the sheet shows its footer without scrolling itself. */}
+        <div className="flex max-h-[min(70vh,calc(85dvh-12rem))] flex-col gap-4 overflow-y-auto pr-1">
           <FormField label={t.name} error={slot("name")}>
             <Input {...text("name")} invalid={!!slot("name")} autoComplete="off" />
           </FormField>

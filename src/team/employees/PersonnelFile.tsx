@@ -5,6 +5,7 @@ import { apiErrorMessage } from "@/core/api/errors";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
+import { ErrorState } from "@/ui/ErrorState";
 import { HiddenFilePicker } from "@/ui/HiddenFilePicker";
 import { Select } from "@/ui/Select";
 import { useDialogBusy } from "@/ui/useDialogBusy";
@@ -56,7 +57,9 @@ export function PersonnelFile({ employeeId, onError }: { employeeId: number; onE
           onFile={(file) => void run("upload", () => uploadDocument(employeeId, file, kind), t.uploaded, "success", t.uploadFailed)}
         />
       </div>
-      {documents.length === 0 ? (
+      {query.isError ? (
+        <ErrorState error={query.error} onRetry={() => void query.refetch()} compact />
+      ) : documents.length === 0 ? (
         <p className="text-xs text-muted">{t.noDocuments}</p>
       ) : (
         <ul className="flex flex-col divide-y divide-line">

@@ -4,8 +4,10 @@ import { motion, useReducedMotion } from "motion/react";
 import { useState } from "react";
 import { Link, useParams } from "react-router";
 import { appPaths } from "@/core/appPaths";
+import { formatNumber } from "@/shell/format/formatNumber";
 import { TeamTabs } from "@/team/overview/TeamTabs";
-import { endLabel, germanDate, groupByDate, sumNetHours } from "@/team/records/derived";
+import { formatTeamHours, signedTeamHours } from "@/team/overview/teamFormat";
+import { countWithNoun, endLabel, germanDate, groupByDate, sumNetHours } from "@/team/records/derived";
 import { absenceStatusTone } from "@/team/records/statusTones";
 import type { MemberMonth, TimeEntry } from "@/team/records/types";
 import { Badge } from "@/ui/Badge";
@@ -23,11 +25,9 @@ import { mergeClasses } from "@/ui/mergeClasses";
 import { currentMonth, monthKey, type YearMonth } from "@/ui/yearMonth";
 import { memberMonthQuery } from "./api";
 import { FlexStartBalanceDialog } from "./FlexStartBalanceDialog";
-import { balanceLabel, breakText, dayCount, entryCount, memberDayHeading, memberHours, signedMemberHours } from "./memberFormat";
+import { balanceLabel, breakText, entryCount, memberDayHeading } from "./memberFormat";
 import { memberTexts as t } from "./texts";
 import { TimeEntryDialog, type EntryTarget } from "./TimeEntryDialog";
-
-const dayFormat = new Intl.NumberFormat("de-DE", { maximumFractionDigits: 2 });
 
 /** One employee's month for the office: figures, time entries by day and absences. */
 export default function TeamMemberDetail() {
@@ -65,7 +65,7 @@ export default function TeamMemberDetail() {
     <Page>
       <PageHeader
         title={data?.employee.name || "…"}
-        subtitle={data ? `${data.employee.role_display} · ${dayFormat.format(data.employee.wochenstunden)} h/Woche` : undefined}
+        subtitle={data ? `${data.employee.role_display} · ${formatNumber(data.employee.wochenstunden)} h/Woche` : undefined}
         breadcrumb={breadcrumb}
         actions={
           <div className="flex flex-wrap items-center gap-2">
@@ -125,25 +125,25 @@ function MonthBody({
   return (
     <>
       <StatGrid colonne={4} telefono={2}>
-        <StatTile icon={Clock} color="teal" label={t.actual} value={memberHours(data.month.ist)} textValue />
-        <StatTile icon={Sigma} color="blue" label={t.target} value={memberHours(data.month.soll)} textValue />
+        <StatTile icon={Clock} color="teal" label={t.actual} value={formatTeamHours(data.month.ist)} textValue />
+        <StatTile icon={Sigma} color="blue" label={t.target} value={formatTeamHours(data.month.soll)} textValue />
         <StatTile
           icon={Scale}
           color={data.month.saldo < 0 ? "red" : "violet"}
           label={balanceLabel(month.year, month.month)}
-          value={signedMemberHours(data.month.saldo)}
+          value={signedTeamHours(data.month.saldo)}
           textValue
         />
-        <StatTile icon={Palmtree} color="amber" label={`${t.leaveRest} ${data.urlaub.year}`} value={dayCount(data.urlaub.rest, "Tag", "Tage")} textValue />
+        <StatTile icon={Palmtree} color="amber" label={`${t.leaveRest} ${data.urlaub.year}`} value={countWithNoun(data.urlaub.rest, "Tag", "Tage")} textValue />
       </StatGrid>
       <Card className="flex flex-wrap items-center gap-x-4 gap-y-1 px-4 py-3 text-sm">
         <span>
           {t.flexTotal}
-          <strong className={data.gleitzeit_saldo < 0 ? "text-danger" : "text-success"}>{signedMemberHours(data.gleitzeit_saldo)}</strong>
+          <strong className={data.gleitzeit_saldo < 0 ? "text-danger" : "text-success"}>{signedTeamHours(data.gleitzeit_saldo)}</strong>
         </span>
         <span className="text-muted">
           {t.startBalance}
-          {signedMemberHours(data.employee.gleitzeit_start)}
+          {signedTeamHours(data.employee.gleitzeit_start)}
         </span>
         <Button type="button" variant="ghost" size="sm" className="ml-auto" onClick={onBalance}>
           <Pencil aria-hidden="true" />
@@ -177,7 +177,7 @@ function MonthBody({
               >
                 <h3 className="sticky top-0 z-10 flex justify-between border-y border-line bg-surface-2 px-4 py-1.5 text-xs font-semibold text-heading">
                   <span>{memberDayHeading(group.date)}</span>
-                  <span className="tabular-nums">{memberHours(sumNetHours(group.entries))}</span>
+                  <span className="tabular-nums">{formatTeamHours(sumNetHours(group.entries))}</span>
                 </h3>
                 <ul>
                   {group.entries.map((entry) => (
@@ -205,7 +205,7 @@ function MonthBody({
                     {absence.half_day ? t.halfDay : ""}
                   </p>
                   <p className="text-muted">
-                    {germanDate(absence.von)} – {germanDate(absence.bis)} · {dayCount(absence.netto_tage ?? 0, "Arbeitstag", "Arbeitstage")}
+                    {germanDate(absence.von)} – {germanDate(absence.bis)} · {countWithNoun(absence.netto_tage ?? 0, "Arbeitstag", "Arbeitstage")}
                   </p>
                 </div>
                 <Badge tone={absenceStatusTone(absence.status)}>{absence.status_display}</Badge>
@@ -262,7 +262,7 @@ function EntryRow({ entry, onEdit }: { entry: TimeEntry; onEdit: (entry: TimeEnt
         ) : (
           <Pencil aria-hidden="true" className="size-4 text-faint" />
         )}
-        <span className="w-14 shrink-0 text-right font-semibold tabular-nums text-ink">{memberHours(entry.net_hours ?? 0)}</span>
+        <span className="w-14 shrink-0 text-right font-semibold tabular-nums text-ink">{formatTeamHours(entry.net_hours ?? 0)}</span>
       </button>
     </li>
   );

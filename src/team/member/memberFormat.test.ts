@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { balanceLabel, breakText, dayCount, entryCount, entryForm, memberHours, readStartBalance, signedMemberHours, startBalanceText } from "./memberFormat";
+import { formatTeamHours as memberHours, signedTeamHours as signedMemberHours } from "@/team/overview/teamFormat";
+import { countWithNoun as dayCount } from "@/team/records/derived";
+import { balanceLabel, breakText, entryCount, entryForm, readStartBalance, startBalanceText } from "./memberFormat";
 
 describe("an employee's month in words", () => {
   it.each([

@@ -1,22 +1,11 @@
 import { parseAmount } from "@/core/money";
+import { hasAutoBreak, totalBreakMinutes } from "@/team/records/derived";
 import type { TimeEntry, TimeEntryForm } from "@/team/records/types";
 
 // Number and date forms of an employee's month.
 
-const hoursFormat = new Intl.NumberFormat("de-DE", { maximumFractionDigits: 1, roundingMode: "halfExpand" });
 const plainFormat = new Intl.NumberFormat("de-DE", { maximumFractionDigits: 6, useGrouping: false });
 const WEEKDAYS = ["So", "Mo", "Di", "Mi", "Do", "Fr", "Sa"];
-
-/** Hours with at most one decimal, half away from zero: 7,3 h for 7.25. */
-export function memberHours(value: number): string {
-  return `${hoursFormat.format(value)} h`;
-}
-
-/** Signed hours: "+4 h", "-2,3 h", "0 h". */
-export function signedMemberHours(value: number): string {
-  const text = memberHours(value);
-  return value > 0 && text !== "0 h" ? `+${text}` : text.replace(/^-0 h$/, "0 h");
-}
 
 /** "Mi, 04.03.2026", the weekday taken at local noon. */
 export function memberDayHeading(iso: string): string {
@@ -32,10 +21,9 @@ export function balanceLabel(year: number, month: number): string {
 
 /** The break column: "30 min P. (auto)", "45 min P." or "—". */
 export function breakText(entry: Pick<TimeEntry, "break_minutes" | "auto_pause_min">): string {
-  const auto = entry.auto_pause_min ?? 0;
-  const total = (entry.break_minutes || 0) + auto;
+  const total = totalBreakMinutes(entry);
   if (total === 0) return "—";
-  return `${total} min P.${auto > 0 ? " (auto)" : ""}`;
+  return `${total} min P.${hasAutoBreak(entry) ? " (auto)" : ""}`;
 }
 
 /** The start balance as it opens in the dialog: German form. */
@@ -58,13 +46,6 @@ export function entryForm(target: "new" | TimeEntry, today: string): TimeEntryFo
     taetigkeit: target.taetigkeit ?? "",
     auftrag: target.auftrag_id === null || target.auftrag_id === undefined ? "" : String(target.auftrag_id),
   };
-}
-
-const dayFormat = new Intl.NumberFormat("de-DE", { maximumFractionDigits: 2 });
-
-/** A day count with its noun, singular only for exactly 1: "1 Tag", "0,5 Tage", "2 Arbeitstage". */
-export function dayCount(value: number, singular: string, plural: string): string {
-  return `${dayFormat.format(value)} ${value === 1 ? singular : plural}`;
 }
 
 /** "Eintrag" for exactly one, else "Einträge". */

@@ -6,9 +6,15 @@ import type { Absence } from "@/team/records/types";
 const hoursFormat = new Intl.NumberFormat("de-DE", { maximumFractionDigits: 1 });
 const dayFormat = new Intl.NumberFormat("de-DE", { maximumFractionDigits: 2 });
 
-/** Hours with at most one decimal: 38,5 h. */
+/** Hours with at most one decimal, half away from zero: 38,5 h, 7,3 h for 7.25; "—" for none. */
 export function formatTeamHours(value: number | null | undefined): string {
   return typeof value === "number" && Number.isFinite(value) ? `${hoursFormat.format(value)} h` : "—";
+}
+
+/** Signed hours: "+4 h", "-2,3 h", and "0 h" without a sign also for what rounds to 0. */
+export function signedTeamHours(value: number): string {
+  const text = formatTeamHours(value);
+  return value > 0 && text !== "0 h" ? `+${text}` : text.replace(/^-0 h$/, "0 h");
 }
 
 /** "1 Arbeitstag", "0,5 Arbeitstage": `netto_tage`, else `tage`, else 0. */

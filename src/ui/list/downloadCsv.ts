@@ -8,13 +8,21 @@ export function csvFileName(name: string): string {
   return name.endsWith(".csv") ? name : `${name}.csv`;
 }
 
-/** Saves CSV text as a UTF-8 file with byte order mark through a temporary download link. */
-export function downloadCsv(name: string, text: string): void {
-  const blob = new Blob([BYTE_ORDER_MARK + text], { type: CSV_TYPE });
+/**
+ * Saves a file under `name` through a temporary download link. Its address is released right
+ * after the click, or `keepMs` later for a file the browser may read after the click returns.
+ */
+export function downloadBlob(blob: Blob, name: string, keepMs = 0): void {
   const url = URL.createObjectURL(blob);
   try {
-    clickDownload(url, csvFileName(name));
+    clickDownload(url, name);
   } finally {
-    URL.revokeObjectURL(url);
+    if (keepMs > 0) setTimeout(() => URL.revokeObjectURL(url), keepMs);
+    else URL.revokeObjectURL(url);
   }
+}
+
+/** Saves CSV text as a UTF-8 file with byte order mark through a temporary download link. */
+export function downloadCsv(name: string, text: string): void {
+  downloadBlob(new Blob([BYTE_ORDER_MARK + text], { type: CSV_TYPE }), csvFileName(name));
 }

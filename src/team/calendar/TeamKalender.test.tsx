@@ -1,0 +1,62 @@
+import { screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { sessionStore } from "@/core/session/sessionStore";
+import { mockMe } from "@/test/mockMe";
+import { renderScreen } from "@/test/renderScreen";
+import { json, stubApi } from "@/test/stubApi";
+import { currentMonth, monthKey } from "@/ui/yearMonth";
+import TeamKalender from "./TeamKalender";
+
+vi.mock("@/core/identity/useMe", async (original) => (await import("@/test/mockMe")).useMeModule(await original()));
+
+const month = monthKey(currentMonth());
+const date = (day: number) => `${month}-${String(day).padStart(2, "0")}`;
+const days = [1, 2, 3, 4, 5].map((day) => ({ date: date(day), day, weekday: day - 1, workday: true }));
+const pending = { id: 5, art: "urlaub", art_display: "Urlaub", von: date(2), bis: date(3), status: "beantragt", status_display: "beantragt" };
+
+beforeEach(() => {
+  localStorage.clear();
+  sessionStore.set("sitzung", "");
+  mockMe();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+function renderCalendar() {
+  const absences: unknown[] = [pending];
+  stubApi((call) => {
+    if (call.path.startsWith("/team/kalender/")) {
+      return json({ employees: [{ id: 7, name: "Piet Brandes", color: "#2f86c4", absences }], days, today: date(1), bundesland: "NI" });
+    }
+    if (call.path === "/absences/" && call.method === "POST") {
+      absences.push({ id: 9, art: "urlaub", art_display: "Urlaub", von: date(5), bis: date(5), status: "genehmigt", status_display: "genehmigt" });
+      return json({ id: 9 }, 201);
+    }
+    return json({});
+  });
+  return renderScreen(<TeamKalender />, { path: "/team/kalender" });
+}
+
+describe("the absence calendar", () => {
+  it("returns the focus to the pending bar after the rejection opened from its decision sheet", async () => {
+    const { user } = renderCalendar();
+    const bar = (await screen.findAllByRole("button", { name: /\(beantragt — entscheiden\)/ }))[0]!;
+    await user.click(bar);
+    await user.click(await screen.findByRole("button", { name: "Ablehnen…" }));
+    await screen.findByRole("dialog", { name: "Antrag ablehnen" });
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(bar).toHaveFocus());
+  });
+
+  it("keeps the focus on the day after an absence was entered there", async () => {
+    const { user } = renderCalendar();
+    await user.click(await screen.findByRole("button", { name: /Abwesenheit am 05\.\d\d\.\d{4} erfassen/ }));
+    await user.click(await screen.findByRole("button", { name: "Eintragen" }));
+    const bar = await screen.findByRole("button", { name: /Piet Brandes: 05\.\d\d\.\d{4} – 05\.\d\d\.\d{4} Urlaub/ });
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(bar).toHaveFocus());
+  });
+});

@@ -1,7 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
-import { answerRecord, optionalList, optionalNumber, optionalText, recordOf, textOf } from "@/core/api/readFields";
+import { answerRecord, optionalList, optionalNumber, optionalText, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import { postkorbKeys } from "../postkorbKeys";
 import { segmentId } from "../segmentId";
@@ -109,5 +109,5 @@ export const cardPaths = {
 };
 
 export async function askQuestion(question: string): Promise<string> {
-  return textOf(recordOf(await apiClient.post("/ai/ask/", { question })).answer);
+  return textOf(answerRecord(await apiClient.post("/ai/ask/", { question })).answer);
 }

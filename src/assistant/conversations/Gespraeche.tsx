@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { Bot, MessageSquare, Phone, Settings } from "lucide-react";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useNavigate, useSearchParams } from "react-router";
 import { apiErrorMessage } from "@/core/api/errors";
 import { appPaths } from "@/core/appPaths";
@@ -83,6 +83,16 @@ export default function Gespraeche() {
   const stats = useQuery({ ...statsQuery(), enabled: available.length > 0 });
   const [converting, setConverting] = useState(false);
   const mayDelete = me !== undefined && userHasArea(me, "einstellungen");
+
+  // Below the large breakpoint the panes take turns; "Zurück" gives the focus back to the row.
+  const listCard = useRef<HTMLDivElement>(null);
+  const leftFrom = useRef<string>(undefined);
+  useEffect(() => {
+    const id = leftFrom.current;
+    if (view.selected !== undefined || id === undefined) return;
+    leftFrom.current = undefined;
+    listCard.current?.querySelector<HTMLElement>(`[data-conversation="${CSS.escape(id)}"]`)?.focus();
+  }, [view.selected]);
 
   if (available.length === 0 || channel === undefined) {
     return (
@@ -182,7 +192,7 @@ export default function Gespraeche() {
         />
       ) : null}
       <div className="grid gap-4 lg:grid-cols-[360px_minmax(0,1fr)]">
-        <Card className={`p-3 ${selected ? "hidden lg:block" : ""}`}>
+        <Card ref={listCard} className={`p-3 ${selected ? "hidden lg:block" : ""}`}>
           <ConversationListPane
             channel={channel}
             query={list}
@@ -212,7 +222,10 @@ export default function Gespraeche() {
               row={row}
               mayDelete={mayDelete}
               converting={converting}
-              onBack={() => patch({ selected: undefined })}
+              onBack={() => {
+                leftFrom.current = selected;
+                patch({ selected: undefined });
+              }}
               onDelete={() => void remove()}
               onConvert={() => void convert()}
             />

@@ -118,4 +118,18 @@ describe("the automations screen", () => {
     await user.keyboard("{Escape}");
     await waitFor(() => expect(document.activeElement).toBe(opener));
   });
+
+  it("cuts a text pasted into an SMS at 160 characters", async () => {
+    mockMe();
+    stubApi((call) => (call.path === "/automation/rules/" ? json({ rules: [{ ...rules[0], actions: [{ type: "send_sms", body: "Hallo " }] }] }) : json({})));
+    const { user } = renderScreen(<Automations />);
+    const row = (await screen.findByText("SMS-Regel")).closest("li")!;
+    await user.click(within(row).getByRole("button", { name: "Bearbeiten" }));
+    const dialog = await screen.findByRole("dialog", { name: "Automatisierung bearbeiten" });
+    const text = within(dialog).getByRole<HTMLTextAreaElement>("textbox", { name: "Text" });
+    await user.click(text);
+    await user.paste("z".repeat(170));
+    within(dialog).getByText("160/160 Zeichen");
+    expect(text.value).toBe(`Hallo ${"z".repeat(154)}`);
+  });
 });

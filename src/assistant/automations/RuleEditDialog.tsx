@@ -45,9 +45,13 @@ function ActionFields({ action, onChange }: { action: RuleAction; onChange: (nex
           rows={2}
           value={body}
           onChange={(event) => {
-            const next = event.target.value;
-            // A stored SMS text that is already longer can only be shortened.
-            if (sms && next.length > SMS_LIMIT && next.length > body.length) return;
+            let next = event.target.value;
+            if (sms && next.length > SMS_LIMIT && next.length > body.length) {
+              // A stored SMS text that is already longer can only be shortened; anything else,
+              // a paste included, stops at the limit.
+              if (body.length >= SMS_LIMIT) return;
+              next = next.slice(0, SMS_LIMIT);
+            }
             onChange({ ...action, body: next });
           }}
         />

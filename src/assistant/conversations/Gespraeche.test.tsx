@@ -69,7 +69,7 @@ describe("the conversation log", () => {
     expect(screen.getByRole("button", { name: "Als Lead" })).toBeTruthy();
   });
 
-  it("on a narrow screen moves the focus into the opened transcript and back to its row", async () => {
+  it("on a narrow screen moves the focus into the opened transcript and back to its row, and after a deletion to the search", async () => {
     mockMe();
     server(["voicebot"]);
     const { user } = renderScreen(<Gespraeche />, { path: "/gespraeche" });
@@ -78,5 +78,11 @@ describe("the conversation log", () => {
     await waitFor(() => expect(document.activeElement).toBe(back));
     await user.click(back);
     await waitFor(() => expect(document.activeElement).toBe(screen.getByRole("button", { name: /Rückruf bitte/ })));
+
+    // A deleted conversation's row is gone: the focus goes to the search.
+    await user.click(screen.getByRole("button", { name: /Rückruf bitte/ }));
+    await user.click(await screen.findByRole("button", { name: "Gespräch löschen" }));
+    await user.click(await screen.findByRole("button", { name: "Löschen" }));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole("searchbox", { name: "Gespräche durchsuchen" })));
   });
 });

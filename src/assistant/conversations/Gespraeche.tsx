@@ -84,14 +84,16 @@ export default function Gespraeche() {
   const [converting, setConverting] = useState(false);
   const mayDelete = me !== undefined && userHasArea(me, "einstellungen");
 
-  // Below the large breakpoint the panes take turns; "Zurück" gives the focus back to the row.
+  // Where the focus goes when the transcript closes: "Zurück" gives it back to the row (below the
+  // large breakpoint the panes take turns), a deletion to the search, as the row is gone.
   const listCard = useRef<HTMLDivElement>(null);
-  const leftFrom = useRef<string>(undefined);
+  const focusAfter = useRef<{ row: string } | "search">(undefined);
   useEffect(() => {
-    const id = leftFrom.current;
-    if (view.selected !== undefined || id === undefined) return;
-    leftFrom.current = undefined;
-    listCard.current?.querySelector<HTMLElement>(`[data-conversation="${CSS.escape(id)}"]`)?.focus();
+    const target = focusAfter.current;
+    if (view.selected !== undefined || target === undefined) return;
+    focusAfter.current = undefined;
+    const selector = target === "search" ? "input[type=search]" : `[data-conversation="${CSS.escape(target.row)}"]`;
+    listCard.current?.querySelector<HTMLElement>(selector)?.focus();
   }, [view.selected]);
 
   if (available.length === 0 || channel === undefined) {
@@ -142,6 +144,7 @@ export default function Gespraeche() {
     try {
       await deleteConversation(channel, selected);
       showToast(t.removed, "success");
+      focusAfter.current = "search";
       patch({ selected: undefined });
       reloadList();
     } catch (error) {
@@ -223,7 +226,7 @@ export default function Gespraeche() {
               mayDelete={mayDelete}
               converting={converting}
               onBack={() => {
-                leftFrom.current = selected;
+                focusAfter.current = { row: selected };
                 patch({ selected: undefined });
               }}
               onDelete={() => void remove()}

@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen } from "@/test/renderScreen";
@@ -91,5 +91,45 @@ describe("the automations screen", () => {
       await user.keyboard("{Escape}");
     }
     expect(api.requests().filter((request) => request === "POST /automation/rules/5/test/")).toHaveLength(2);
+  });
+
+  it.each([
+    ["a list", []],
+    ["a text", "Wartung"],
+  ])("takes %s as the answer of every card as a failed load, never as an empty list", async (_name, answer) => {
+    mockMe();
+    stubApi(() => json(answer));
+    renderScreen(<Automations />);
+    await screen.findByText("Konnte nicht geladen werden");
+    const alerts = await screen.findAllByRole("alert");
+    expect(alerts.filter((alert) => alert.textContent?.includes("Konnte nicht laden"))).toHaveLength(2);
+    expect(screen.queryByText("Noch keine Automatisierung")).toBeNull();
+    expect(screen.queryByText("Alles zugestellt")).toBeNull();
+  });
+
+  it("gives the focus back to the row's button when the dry run closes", async () => {
+    mockMe();
+    server();
+    const { user } = renderScreen(<Automations />);
+    const row = (await screen.findByText("SMS-Regel")).closest("li")!;
+    const opener = within(row).getByRole("button", { name: "Testen (Probelauf)" });
+    await user.click(opener);
+    await within(await screen.findByRole("dialog", { name: "Testlauf — SMS-Regel" })).findByText("nicht erfüllt");
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+
+  it("cuts a text pasted into an SMS at 160 characters", async () => {
+    mockMe();
+    stubApi((call) => (call.path === "/automation/rules/" ? json({ rules: [{ ...rules[0], actions: [{ type: "send_sms", body: "Hallo " }] }] }) : json({})));
+    const { user } = renderScreen(<Automations />);
+    const row = (await screen.findByText("SMS-Regel")).closest("li")!;
+    await user.click(within(row).getByRole("button", { name: "Bearbeiten" }));
+    const dialog = await screen.findByRole("dialog", { name: "Automatisierung bearbeiten" });
+    const text = within(dialog).getByRole<HTMLTextAreaElement>("textbox", { name: "Text" });
+    await user.click(text);
+    await user.paste("z".repeat(170));
+    within(dialog).getByText("160/160 Zeichen");
+    expect(text.value).toBe(`Hallo ${"z".repeat(154)}`);
   });
 });

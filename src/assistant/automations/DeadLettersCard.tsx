@@ -12,6 +12,7 @@ import { Skeleton } from "@/ui/Skeleton";
 import { Spinner } from "@/ui/Spinner";
 import { triggerLabel } from "./ruleMeta";
 import { automationKeys, deadLettersQuery, retryDeadLetter } from "./rulesApi";
+import { RetryPanel } from "./RetryPanel";
 import { automationTexts as t } from "./texts";
 import type { DeadLetterEvent } from "./types";
 
@@ -37,16 +38,7 @@ export function DeadLettersCard() {
   const data = query.data;
   let body;
   if (data === undefined && query.isError) {
-    body = (
-      <EmptyState
-        title={t.loadFailed}
-        action={
-          <Button variant="outline" size="sm" onClick={() => void query.refetch()}>
-            {t.again}
-          </Button>
-        }
-      />
-    );
+    body = <RetryPanel title={t.loadFailed} onRetry={() => void query.refetch()} />;
   } else if (data === undefined) body = <Skeleton className="m-4 h-20" />;
   else if (data.events.length === 0) body = <EmptyState icon={CheckCircle2} title={t.allDelivered} hint={t.allDeliveredHint} />;
   else {

@@ -1,5 +1,5 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { Globe, Sparkles, Workflow, Zap } from "lucide-react";
+import { Sparkles, Workflow, Zap } from "lucide-react";
 import { useState } from "react";
 import { apiErrorMessage } from "@/core/api/errors";
 import { showToast } from "@/core/toast/showToast";
@@ -9,12 +9,12 @@ import { Card } from "@/ui/Card";
 import { FormField } from "@/ui/FormField";
 import { SectionHeader } from "@/ui/SectionHeader";
 import { Spinner } from "@/ui/Spinner";
-import { Switch } from "@/ui/Switch";
 import { Textarea } from "@/ui/Textarea";
 import { conditionText, hasWebhook } from "./ruleEditing";
 import { actionTypeMeta, ruleExamples, triggerLabel } from "./ruleMeta";
 import { activateDraft, automationKeys, generateDraft } from "./rulesApi";
 import { automationTexts as t } from "./texts";
+import { WebhookConfirm } from "./WebhookConfirm";
 import type { DraftRule } from "./types";
 
 /** A description in one sentence becomes a draft rule, which is checked and activated here. */
@@ -137,14 +137,7 @@ export function NewAutomationCard() {
               );
             })}
             {webhook ? (
-              <div className="flex items-start gap-3 rounded-control border border-saffron/40 bg-saffron-tint/40 p-3 text-sm">
-                <Switch checked={confirmed} onCheckedChange={setConfirmed} label={t.confirmWebhook} />
-                <p>
-                  <Globe aria-hidden className="mr-1 inline size-4" />
-                  <strong>{`${t.confirmWebhook}:`}</strong>
-                  {t.draftWebhookText}
-                </p>
-              </div>
+              <WebhookConfirm checked={confirmed} onCheckedChange={setConfirmed} text={t.draftWebhookText} />
             ) : null}
             {activationError ? (
               <p role="alert" className="text-sm text-danger-deep">

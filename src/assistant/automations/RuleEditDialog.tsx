@@ -1,5 +1,5 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { Check, Globe, Plus, Trash2, X } from "lucide-react";
+import { Check, Plus, Trash2, X } from "lucide-react";
 import { useState } from "react";
 import { apiErrorMessage } from "@/core/api/errors";
 import { showToast } from "@/core/toast/showToast";
@@ -10,12 +10,12 @@ import { FormField } from "@/ui/FormField";
 import { Input } from "@/ui/Input";
 import { Select } from "@/ui/Select";
 import { Spinner } from "@/ui/Spinner";
-import { Switch } from "@/ui/Switch";
 import { Textarea } from "@/ui/Textarea";
 import { hasWebhook, oneLine, valueText, ruleEditOf, ruleFormOf, triggerChoices, type RuleForm } from "./ruleEditing";
 import { actionTypeMeta, operatorLabels } from "./ruleMeta";
 import { automationKeys, saveRule } from "./rulesApi";
 import { automationTexts as t } from "./texts";
+import { WebhookConfirm } from "./WebhookConfirm";
 import type { AutomationRule, RuleAction, RuleCondition } from "./types";
 
 const SMS_LIMIT = 160;
@@ -45,9 +45,13 @@ function ActionFields({ action, onChange }: { action: RuleAction; onChange: (nex
           rows={2}
           value={body}
           onChange={(event) => {
-            const next = event.target.value;
-            // A stored SMS text that is already longer can only be shortened.
-            if (sms && next.length > SMS_LIMIT && next.length > body.length) return;
+            let next = event.target.value;
+            if (sms && next.length > SMS_LIMIT && next.length > body.length) {
+              // A stored SMS text that is already longer can only be shortened; anything else,
+              // a paste included, stops at the limit.
+              if (body.length >= SMS_LIMIT) return;
+              next = next.slice(0, SMS_LIMIT);
+            }
             onChange({ ...action, body: next });
           }}
         />
@@ -184,14 +188,7 @@ export function RuleEditDialog({ rule, onClose }: { rule: AutomationRule; onClos
             })}
           </section>
           {webhook ? (
-            <div className="flex items-start gap-3 rounded-control border border-saffron/40 bg-saffron-tint/40 p-3 text-sm">
-              <Switch checked={form.confirmWebhook} onCheckedChange={(next) => change({ confirmWebhook: next })} label={t.confirmWebhook} />
-              <p>
-                <Globe aria-hidden className="mr-1 inline size-4" />
-                <strong>{`${t.confirmWebhook}:`}</strong>
-                {t.editWebhookText}
-              </p>
-            </div>
+            <WebhookConfirm checked={form.confirmWebhook} onCheckedChange={(next) => change({ confirmWebhook: next })} text={t.editWebhookText} />
           ) : null}
           {error ? (
             <p role="alert" className="text-sm text-danger-deep">

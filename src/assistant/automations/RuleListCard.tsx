@@ -15,6 +15,7 @@ import { RuleEditDialog } from "./RuleEditDialog";
 import { RuleTestDialog } from "./RuleTestDialog";
 import { actionTypeMeta, isSupportedTrigger, triggerLabel } from "./ruleMeta";
 import { automationKeys, deleteRule, rulesQuery } from "./rulesApi";
+import { RetryPanel } from "./RetryPanel";
 import { automationTexts as t } from "./texts";
 import { toggleOptimistically } from "./toggleRule";
 import type { AutomationRule, RuleAction } from "./types";
@@ -62,16 +63,7 @@ export function RuleListCard() {
   const rules = query.data;
   let body;
   if (rules === undefined && query.isError) {
-    body = (
-      <EmptyState
-        title={t.loadFailed}
-        action={
-          <Button variant="outline" size="sm" onClick={() => void query.refetch()}>
-            {t.again}
-          </Button>
-        }
-      />
-    );
+    body = <RetryPanel title={t.loadFailed} onRetry={() => void query.refetch()} />;
   } else if (rules === undefined) body = <Skeleton className="m-4 h-24" />;
   else if (rules.length === 0) body = <EmptyState icon={Workflow} title={t.noRules} hint={t.noRulesHint} />;
   else {

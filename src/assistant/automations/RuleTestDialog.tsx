@@ -4,11 +4,11 @@ import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
-import { EmptyState } from "@/ui/EmptyState";
 import { Skeleton } from "@/ui/Skeleton";
 import { Spinner } from "@/ui/Spinner";
 import { actionTypeMeta } from "./ruleMeta";
 import { ruleTestQuery } from "./rulesApi";
+import { RetryPanel } from "./RetryPanel";
 import { automationTexts as t } from "./texts";
 import type { AutomationRule, RuleTestAction } from "./types";
 
@@ -25,16 +25,7 @@ export function RuleTestDialog({ rule, onClose }: { rule: AutomationRule; onClos
   const result = query.data;
   let body;
   if (result === undefined && query.isError) {
-    body = (
-      <EmptyState
-        title={t.testFailed}
-        action={
-          <Button variant="outline" size="sm" onClick={() => void query.refetch()}>
-            {t.again}
-          </Button>
-        }
-      />
-    );
+    body = <RetryPanel title={t.testFailed} onRetry={() => void query.refetch()} />;
   } else if (result === undefined) body = <Skeleton className="h-32" />;
   else {
     body = (

@@ -3,6 +3,7 @@ import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
 import { answerRecord, optionalList, optionalNumber, optionalText, recordOf, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
+import { segmentId } from "../shared/segmentId";
 import type {
   AutomationLogEntry,
   AutomationRule,
@@ -27,12 +28,6 @@ export const automationKeys = {
   deadLetters: ["automation-deadletters"] as const,
 };
 
-/** An id from an answer that can stand as one path segment. */
-export function recordId(value: unknown): string | number | undefined {
-  if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
-  return typeof value === "string" && value !== "" && value !== "." && value !== ".." ? value : undefined;
-}
-
 function readCondition(value: unknown): RuleCondition | undefined {
   if (!isPlainObject(value)) return undefined;
   return { field: textOf(value.field), op: textOf(value.op), value: value.value };
@@ -50,7 +45,7 @@ function readAction(value: unknown): RuleAction | undefined {
 
 function readRule(value: unknown): AutomationRule | undefined {
   if (!isPlainObject(value)) return undefined;
-  const id = recordId(value.id);
+  const id = segmentId(value.id);
   if (id === undefined) return undefined;
   const rule: AutomationRule = {
     id,
@@ -169,7 +164,7 @@ export const systemAutomationsQuery = () => queryOptions({ queryKey: automationK
 
 function readDeadLetter(value: unknown): DeadLetterEvent | undefined {
   if (!isPlainObject(value)) return undefined;
-  const id = recordId(value.id);
+  const id = segmentId(value.id);
   if (id === undefined) return undefined;
   const event: DeadLetterEvent = { id, event_type: textOf(value.event_type), attempts: optionalNumber(value.attempts) ?? 0, can_retry: value.can_retry === true };
   const error = optionalText(value.last_error);

@@ -79,6 +79,7 @@ export function ConversationListPane({
               <li key={id}>
                 <button
                   type="button"
+                  data-conversation={id}
                   aria-current={id === selected ? "true" : undefined}
                   onClick={() => onSelect(id)}
                   className={`flex w-full flex-col gap-1 rounded-control px-3 py-2 text-left hover:bg-surface-2 ${id === selected ? "bg-accent-tint/60" : ""}`}

@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen } from "@/test/renderScreen";
@@ -67,5 +67,22 @@ describe("the conversation log", () => {
     await screen.findByText(`suche · ${"y".repeat(80)}`);
     expect(screen.queryByText(/Turns/)).toBeNull();
     expect(screen.getByRole("button", { name: "Als Lead" })).toBeTruthy();
+  });
+
+  it("on a narrow screen moves the focus into the opened transcript and back to its row, and after a deletion to the search", async () => {
+    mockMe();
+    server(["voicebot"]);
+    const { user } = renderScreen(<Gespraeche />, { path: "/gespraeche" });
+    await user.click(await screen.findByRole("button", { name: /Rückruf bitte/ }));
+    const back = await screen.findByRole("button", { name: "Zurück" });
+    await waitFor(() => expect(document.activeElement).toBe(back));
+    await user.click(back);
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole("button", { name: /Rückruf bitte/ })));
+
+    // A deleted conversation's row is gone: the focus goes to the search.
+    await user.click(screen.getByRole("button", { name: /Rückruf bitte/ }));
+    await user.click(await screen.findByRole("button", { name: "Gespräch löschen" }));
+    await user.click(await screen.findByRole("button", { name: "Löschen" }));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole("searchbox", { name: "Gespräche durchsuchen" })));
   });
 });

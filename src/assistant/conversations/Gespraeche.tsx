@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { Bot, MessageSquare, Phone, Settings } from "lucide-react";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useNavigate, useSearchParams } from "react-router";
 import { apiErrorMessage } from "@/core/api/errors";
 import { appPaths } from "@/core/appPaths";
@@ -84,6 +84,18 @@ export default function Gespraeche() {
   const [converting, setConverting] = useState(false);
   const mayDelete = me !== undefined && userHasArea(me, "einstellungen");
 
+  // Where the focus goes when the transcript closes: "Zurück" gives it back to the row (below the
+  // large breakpoint the panes take turns), a deletion to the search, as the row is gone.
+  const listCard = useRef<HTMLDivElement>(null);
+  const focusAfter = useRef<{ row: string } | "search">(undefined);
+  useEffect(() => {
+    const target = focusAfter.current;
+    if (view.selected !== undefined || target === undefined) return;
+    focusAfter.current = undefined;
+    const selector = target === "search" ? "input[type=search]" : `[data-conversation="${CSS.escape(target.row)}"]`;
+    listCard.current?.querySelector<HTMLElement>(selector)?.focus();
+  }, [view.selected]);
+
   if (available.length === 0 || channel === undefined) {
     return (
       <div data-screen="gespraeche" className="mx-auto flex w-full max-w-[90rem] flex-col gap-5 px-4 py-4 md:px-6 md:py-6">
@@ -132,6 +144,7 @@ export default function Gespraeche() {
     try {
       await deleteConversation(channel, selected);
       showToast(t.removed, "success");
+      focusAfter.current = "search";
       patch({ selected: undefined });
       reloadList();
     } catch (error) {
@@ -182,7 +195,7 @@ export default function Gespraeche() {
         />
       ) : null}
       <div className="grid gap-4 lg:grid-cols-[360px_minmax(0,1fr)]">
-        <Card className={`p-3 ${selected ? "hidden lg:block" : ""}`}>
+        <Card ref={listCard} className={`p-3 ${selected ? "hidden lg:block" : ""}`}>
           <ConversationListPane
             channel={channel}
             query={list}
@@ -212,7 +225,10 @@ export default function Gespraeche() {
               row={row}
               mayDelete={mayDelete}
               converting={converting}
-              onBack={() => patch({ selected: undefined })}
+              onBack={() => {
+                focusAfter.current = { row: selected };
+                patch({ selected: undefined });
+              }}
               onDelete={() => void remove()}
               onConvert={() => void convert()}
             />

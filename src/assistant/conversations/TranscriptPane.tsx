@@ -16,6 +16,9 @@ import { exportPath, transcriptQuery } from "./conversationsApi";
 import { conversationTexts as t } from "./texts";
 import type { Channel, ConversationSession } from "./types";
 
+/** The large breakpoint, from which list and transcript stand side by side. */
+const WIDE = "(min-width: 64rem)";
+
 /** The inbox opened on one lead. */
 export const leadPath = (id: string | number) => `${appPaths.inbox}?${new URLSearchParams({ lead: String(id) }).toString()}`;
 
@@ -42,6 +45,7 @@ export function TranscriptPane({
 }) {
   const query = useQuery(transcriptQuery(channel, id));
   const end = useRef<HTMLDivElement>(null);
+  const back = useRef<HTMLButtonElement>(null);
   const transcript = query.data;
   const count = transcript?.messages.length ?? 0;
 
@@ -49,6 +53,11 @@ export function TranscriptPane({
     if (count === 0) return;
     end.current?.scrollIntoView?.({ behavior: mediaMatches("(prefers-reduced-motion: reduce)") ? "auto" : "smooth", block: "end" });
   }, [count, id]);
+
+  // Below the large breakpoint the transcript takes the list's place, so the focus moves along.
+  useEffect(() => {
+    if (!mediaMatches(WIDE)) back.current?.focus({ preventScroll: true });
+  }, []);
 
   const duration = formatDuration(transcript?.dauer_s);
   const facts = row
@@ -79,7 +88,7 @@ export function TranscriptPane({
   return (
     <div className="flex min-w-0 flex-col gap-3">
       <div className="flex flex-wrap items-center gap-2 border-b border-line pb-3">
-        <Button variant="ghost" size="sm" className="lg:hidden" aria-label={t.back} onClick={onBack}>
+        <Button ref={back} variant="ghost" size="sm" className="lg:hidden" aria-label={t.back} onClick={onBack}>
           <ArrowLeft aria-hidden />
         </Button>
         <div className="min-w-0 flex-1">

@@ -1,7 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
-import { answerRecord, optionalList, optionalNumber, optionalText, recordOf, textOf } from "@/core/api/readFields";
+import { answerRecord, optionalId, optionalList, optionalNumber, optionalText, recordOf, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import type { Channel, ConversationCustomer, ConversationList, ConversationMessage, ConversationSession, ConversationStats, ConversationTranscript, ToLeadAnswer } from "./types";
 
@@ -22,10 +22,10 @@ export const conversationKeys = {
   stats: ["conv-stats"] as const,
 };
 
-/** An identifier from an answer. */
+/** An identifier from an answer, as text. */
 function idText(value: unknown): string | undefined {
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return typeof value === "string" && value !== "" ? value : undefined;
+  const id = optionalId(value);
+  return id === undefined ? undefined : String(id);
 }
 
 function readCustomer(value: unknown): ConversationCustomer | undefined {

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { Check, X } from "lucide-react";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { apiErrorMessage } from "@/core/api/errors";
 import { showToast } from "@/core/toast/showToast";
 import { Badge } from "@/ui/Badge";
@@ -21,6 +21,15 @@ export function CallerGapsCard() {
   const [answer, setAnswer] = useState("");
   const [running, setRunning] = useState<string | number>();
   const rows = useLeavingRows(query.data ?? [], (gap) => String(gap.id));
+  // A closed answer field gives the focus back to its row's "Antwort hinterlegen".
+  const list = useRef<HTMLUListElement>(null);
+  const closedFrom = useRef<string>(undefined);
+  useEffect(() => {
+    const id = closedFrom.current;
+    if (open !== undefined || id === undefined) return;
+    closedFrom.current = undefined;
+    list.current?.querySelector<HTMLElement>(`[data-gap="${CSS.escape(id)}"]`)?.focus();
+  }, [open]);
 
   const resolve = async (gap: CallerGap, body: { antwort: string } | { ignore: true }) => {
     setRunning(gap.id);
@@ -45,7 +54,7 @@ export function CallerGapsCard() {
     <Card>
       <SectionHeader title={t.gapsTitle} action={<Badge tone="accent">{t.gapsOpen(query.data?.length ?? 0)}</Badge>} />
       <p className="px-4 pt-3 text-sm text-muted">{t.gapsLine}</p>
-      <ul className="flex flex-col p-2">
+      <ul ref={list} className="flex flex-col p-2">
         {rows.map(({ row: gap, leaving }) => (
           <li
             key={gap.id}
@@ -59,6 +68,7 @@ export function CallerGapsCard() {
                   <Button
                     variant="outline"
                     size="sm"
+                    data-gap={String(gap.id)}
                     onClick={() => {
                       setOpen(gap.id);
                       setAnswer("");
@@ -83,7 +93,14 @@ export function CallerGapsCard() {
                   onChange={(event) => setAnswer(event.target.value)}
                 />
                 <div className="flex justify-end gap-2">
-                  <Button variant="ghost" size="sm" onClick={() => setOpen(undefined)}>
+                  <Button
+                    variant="ghost"
+                    size="sm"
+                    onClick={() => {
+                      closedFrom.current = String(gap.id);
+                      setOpen(undefined);
+                    }}
+                  >
                     {t.cancel}
                   </Button>
                   <Button size="sm" disabled={answer.trim() === ""} loading={running === gap.id} onClick={() => void resolve(gap, { antwort: answer })}>

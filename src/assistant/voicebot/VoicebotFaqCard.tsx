@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { BookOpen, Plus, Trash2 } from "lucide-react";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { apiErrorMessage } from "@/core/api/errors";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
@@ -23,7 +23,18 @@ export function VoicebotFaqCard() {
   /** The entry open in the editor; each opening gets its own key, so it starts afresh. */
   const [editing, setEditing] = useState<{ entry: VoicebotFaqEntry; key: number }>();
   const [saving, setSaving] = useState(false);
-  const openEditor = (entry: VoicebotFaqEntry) => setEditing((current) => ({ entry, key: (current?.key ?? 0) + 1 }));
+  /** The button that opened the editor; it gets the focus back when the editor closes. */
+  const opener = useRef<HTMLElement | null>(null);
+  const openEditor = (entry: VoicebotFaqEntry) => {
+    opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    setEditing((current) => ({ entry, key: (current?.key ?? 0) + 1 }));
+  };
+  const open = editing !== undefined;
+  useEffect(() => {
+    if (open || !opener.current) return;
+    if (opener.current.isConnected) opener.current.focus();
+    opener.current = null;
+  }, [open]);
 
   const save = async (entry: VoicebotFaqEntry) => {
     setSaving(true);

@@ -66,4 +66,24 @@ describe("the telephone assistant screen", () => {
     await waitFor(() => expect(showToast).toHaveBeenCalledWith("Konnte nicht umgeschaltet werden.", "danger"));
     await waitFor(() => expect(screen.getByRole("switch", { name: "Pelko an/aus" }).getAttribute("aria-checked")).toBe("true"));
   });
+
+  it("gives the focus back to the button that opened an answer field or the knowledge base editor", async () => {
+    mockMe();
+    server((call) => {
+      if (call.path === "/voicebot/luecken/") return json({ luecken: [{ id: "g/1", frage: "Parkplatz?", anzahl: 1 }] });
+      if (call.path === "/voicebot/faq/") return json({ faq: [{ id: 3, frage: "Offen am Samstag?", antwort: "Ja.", kategorie: "sonstiges", aktiv: true }] });
+      return undefined;
+    });
+    const { user } = renderScreen(<VoicebotPanel />);
+    await user.click(await screen.findByRole("button", { name: "Antwort hinterlegen" }));
+    expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "Was soll Pelko darauf antworten?" }));
+    await user.click(screen.getByRole("button", { name: "Abbrechen" }));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole("button", { name: "Antwort hinterlegen" })));
+
+    const edit = await screen.findByRole("button", { name: "Bearbeiten" });
+    await user.click(edit);
+    expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "Frage" }));
+    await user.click(screen.getByRole("button", { name: "Abbrechen" }));
+    await waitFor(() => expect(document.activeElement).toBe(edit));
+  });
 });

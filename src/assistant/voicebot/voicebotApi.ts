@@ -3,6 +3,7 @@ import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
 import { answerRecord, optionalList, optionalNumber, optionalText, recordOf, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
+import { segmentId } from "../shared/segmentId";
 import type { CallJournalEntry, CallerGap, VoicebotConfig, VoicebotFaqEntry } from "./types";
 
 // The telephone assistant's resources (/voicebot/config/, luecken/, faq/, journal/).
@@ -13,11 +14,6 @@ export const voicebotKeys = {
   faq: ["vb-faq"] as const,
   journal: ["vb-journal"] as const,
 };
-
-function recordId(value: unknown): string | number | undefined {
-  if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
-  return typeof value === "string" && value !== "" && value !== "." && value !== ".." ? value : undefined;
-}
 
 export async function fetchConfig(): Promise<VoicebotConfig> {
   const answer = answerRecord(await apiClient.get("/voicebot/config/"));
@@ -35,13 +31,13 @@ export async function fetchConfig(): Promise<VoicebotConfig> {
 
 function readGap(value: unknown): CallerGap | undefined {
   if (!isPlainObject(value)) return undefined;
-  const id = recordId(value.id);
+  const id = segmentId(value.id);
   return id === undefined ? undefined : { id, frage: textOf(value.frage), anzahl: optionalNumber(value.anzahl) ?? 1 };
 }
 
 function readFaq(value: unknown): VoicebotFaqEntry | undefined {
   if (!isPlainObject(value)) return undefined;
-  const id = recordId(value.id);
+  const id = segmentId(value.id);
   if (id === undefined) return undefined;
   const entry: VoicebotFaqEntry = {
     id,
@@ -62,7 +58,7 @@ function readCall(value: unknown): CallJournalEntry | undefined {
   if (subject) call.betreff = subject;
   const seconds = optionalNumber(value.dauer_s);
   if (seconds !== undefined) call.dauer_s = seconds;
-  const lead = recordId(value.lead_id);
+  const lead = segmentId(value.lead_id);
   if (lead !== undefined) call.lead_id = lead;
   return call;
 }

@@ -4,6 +4,7 @@ import { showToast } from "@/core/toast/showToast";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen } from "@/test/renderScreen";
 import { json, stubApi } from "@/test/stubApi";
+import AskPelkoCard from "./AskPelkoCard";
 import { PelkoBalanceCard } from "./PelkoBalanceCard";
 import { PostkorbCard } from "./PostkorbCard";
 import { ProposalsCard } from "./ProposalsCard";
@@ -62,5 +63,17 @@ describe("the dashboard's assistant cards", () => {
     renderScreen(<PelkoBalanceCard name=" Kiko " />);
     await screen.findByText(text);
     expect(screen.getByRole("heading").textContent).toContain("Das hat Kiko eingebracht");
+  });
+
+  it.each([
+    ["a list", ["Zwei Rechnungen"]],
+    ["a text", "Zwei Rechnungen"],
+  ])("shows %s as the question's answer as a failure, never as an empty answer", async (_name, reply) => {
+    mockMe();
+    stubApi(() => json(reply));
+    const { user } = renderScreen(<AskPelkoCard />);
+    await user.type(screen.getByRole("textbox", { name: "Frage an das CRM" }), "Was ist offen?");
+    await user.click(screen.getByRole("button", { name: "Fragen" }));
+    expect(await screen.findByText("Der Server hat nicht wie erwartet geantwortet.")).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import { useNavigate } from "react-router";
 import { apiClient } from "@/core/api/apiClient";
 import { apiErrorMessage } from "@/core/api/errors";
 import { showToast } from "@/core/toast/showToast";
+import { dashboardKeys } from "@/shell/dashboard/queries";
 import { formatEuro } from "@/shell/format/formatEuro";
 import { safeAppPath } from "@/shell/router/appPath";
 import { Badge } from "@/ui/Badge";
@@ -29,8 +30,6 @@ const postkorbTypes: Record<string, [LucideIcon, keyof typeof tileFamilies]> = {
   expiring: [Clock, "clay"],
 };
 
-const DASHBOARD = ["dashboard"] as const;
-
 /** The persona's in-tray: tasks it prepared, each with its action and "Erledigt". */
 export function PostkorbCard() {
   const query = useQuery(postkorbQuery());
@@ -42,7 +41,7 @@ export function PostkorbCard() {
 
   const refresh = () => {
     void client.invalidateQueries({ queryKey: cardKeys.postkorb });
-    void client.invalidateQueries({ queryKey: DASHBOARD });
+    void client.invalidateQueries({ queryKey: dashboardKeys.all });
   };
 
   const act = async (item: PostkorbItem) => {

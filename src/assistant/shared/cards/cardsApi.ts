@@ -1,9 +1,10 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
-import { answerRecord, optionalList, optionalNumber, optionalText, recordOf, textOf } from "@/core/api/readFields";
+import { answerRecord, optionalList, optionalNumber, optionalText, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import { postkorbKeys } from "../postkorbKeys";
+import { segmentId } from "../segmentId";
 import type { PelkoBalance, PelkoProposal, Postkorb, PostkorbItem, ProposalAction } from "../cardTypes";
 
 // The dashboard cards' resources: the in-tray (/postkorb/), the persona's proposals
@@ -16,10 +17,10 @@ export const cardKeys = {
   balance: ["pelko-bilanz"] as const,
 };
 
-/** An id from an answer that can stand as one path segment. */
+/** An id from an answer that can stand as one path segment, as text. */
 function pathId(value: unknown): string | undefined {
-  const id = typeof value === "number" && Number.isFinite(value) ? String(value) : typeof value === "string" ? value : "";
-  return id === "" || id === "." || id === ".." ? undefined : id;
+  const id = segmentId(value);
+  return id === undefined ? undefined : String(id);
 }
 
 function readItem(value: unknown): PostkorbItem | undefined {
@@ -108,5 +109,5 @@ export const cardPaths = {
 };
 
 export async function askQuestion(question: string): Promise<string> {
-  return textOf(recordOf(await apiClient.post("/ai/ask/", { question })).answer);
+  return textOf(answerRecord(await apiClient.post("/ai/ask/", { question })).answer);
 }

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { KeyRound, ShieldAlert, ShieldCheck, ShieldOff } from "lucide-react";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { apiErrorMessage } from "@/core/api/errors";
 import { showToast } from "@/core/toast/showToast";
 import { Badge } from "@/ui/Badge";
@@ -33,6 +33,17 @@ export function TwoFaCard() {
   const [disabling, setDisabling] = useState(false);
 
   const reload = () => void client.invalidateQueries({ queryKey: twoFaKeys.status });
+
+  // The recovery codes open from the set-up dialog, and the button that opened that one is gone
+  // once the factor is on: closing them gives the focus to the card's "Deaktivieren" instead.
+  const actions = useRef<HTMLDivElement>(null);
+  const focusAfterCodes = useRef(false);
+  const enabled = query.data?.enabled === true;
+  useEffect(() => {
+    if (codes !== null || !enabled || !focusAfterCodes.current) return;
+    focusAfterCodes.current = false;
+    actions.current?.querySelector("button")?.focus();
+  }, [codes, enabled]);
 
   const start = async () => {
     setStarting(true);
@@ -83,7 +94,7 @@ export function TwoFaCard() {
   else if (!status) body = <ErrorState compact error={query.error} onRetry={() => void query.refetch()} />;
   else if (status.enabled) {
     body = (
-      <div className="flex flex-wrap items-center justify-between gap-3 p-4">
+      <div ref={actions} className="flex flex-wrap items-center justify-between gap-3 p-4">
         <p className="text-sm text-ink">
           Dein Konto ist mit einer Authenticator-App geschützt. Verbleibende Recovery-Codes: <strong>{status.recovery_left}</strong>
         </p>
@@ -135,7 +146,13 @@ export function TwoFaCard() {
           setSetupCode("");
         }}
       />
-      <RecoveryCodesDialog codes={codes} onClose={() => setCodes(null)} />
+      <RecoveryCodesDialog
+        codes={codes}
+        onClose={() => {
+          focusAfterCodes.current = true;
+          setCodes(null);
+        }}
+      />
       <TwoFaDisableDialog
         open={disableOpen}
         code={disableCode}

@@ -123,8 +123,15 @@ describe("the security page at desktop size", () => {
     const { page, problems, close } = await openPage(browser, desktop);
     await signInAs(page, demo, "buero", "/settings/sicherheit");
     await page.getByText("Dein Betrieb verlangt 2FA für das Back-Office.", { exact: false }).waitFor();
-    await page.getByRole("button", { name: "2FA einrichten" }).click();
+    const start = page.getByRole("button", { name: "2FA einrichten" });
     const setup = page.getByRole("dialog", { name: "2FA einrichten" });
+    // The button is disabled while the set-up is asked for; closing the dialog still gives it the focus back.
+    await start.click();
+    await setup.getByRole("img", { name: "TOTP QR-Code" }).waitFor();
+    await page.keyboard.press("Escape");
+    await setup.waitFor({ state: "detached" });
+    await expect.poll(() => isFocused(start)).toBe(true);
+    await start.click();
     await setup.getByRole("img", { name: "TOTP QR-Code" }).waitFor();
     expect(await setup.getByRole("button", { name: "Aktivieren" }).isDisabled()).toBe(true);
     await settled(page);

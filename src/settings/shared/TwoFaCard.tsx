@@ -34,16 +34,16 @@ export function TwoFaCard() {
 
   const reload = () => void client.invalidateQueries({ queryKey: twoFaKeys.status });
 
-  // The recovery codes open from the set-up dialog, and the button that opened that one is gone
-  // once the factor is on: closing them gives the focus to the card's "Deaktivieren" instead.
+  // "2FA einrichten" is disabled while the set-up is asked for, so the set-up dialog finds no
+  // opener to give the focus back to, and the recovery codes open from that dialog: closing
+  // either hands the focus to the card's own button.
   const actions = useRef<HTMLDivElement>(null);
-  const focusAfterCodes = useRef(false);
-  const enabled = query.data?.enabled === true;
+  const focusActions = useRef(false);
   useEffect(() => {
-    if (codes !== null || !enabled || !focusAfterCodes.current) return;
-    focusAfterCodes.current = false;
+    if (codes !== null || setup !== null || !focusActions.current) return;
+    focusActions.current = false;
     actions.current?.querySelector("button")?.focus();
-  }, [codes, enabled]);
+  }, [codes, setup]);
 
   const start = async () => {
     setStarting(true);
@@ -105,7 +105,7 @@ export function TwoFaCard() {
     );
   } else {
     body = (
-      <div className="flex flex-wrap items-center justify-between gap-3 p-4">
+      <div ref={actions} className="flex flex-wrap items-center justify-between gap-3 p-4">
         <p className="text-sm text-ink">
           Schütz dein Konto mit einem zweiten Faktor (Google Authenticator, 1Password, Apple Passwörter …).
           {status.required ? " Dein Betrieb verlangt 2FA für das Back-Office." : null}
@@ -142,6 +142,7 @@ export function TwoFaCard() {
         busy={confirming}
         onConfirm={() => void confirm()}
         onClose={() => {
+          focusActions.current = true;
           setSetup(null);
           setSetupCode("");
         }}
@@ -149,7 +150,7 @@ export function TwoFaCard() {
       <RecoveryCodesDialog
         codes={codes}
         onClose={() => {
-          focusAfterCodes.current = true;
+          focusActions.current = true;
           setCodes(null);
         }}
       />

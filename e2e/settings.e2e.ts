@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { totp } from "../demo/totp";
-import { axeViolations, demoAndBrowserForFile, desktop, openPage, phone, question, settled, signInAs, toast } from "./harness";
+import { axeViolations, demoAndBrowserForFile, desktop, isFocused, openPage, phone, question, settled, signInAs, toast } from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
 
@@ -123,8 +123,15 @@ describe("the security page at desktop size", () => {
     const { page, problems, close } = await openPage(browser, desktop);
     await signInAs(page, demo, "buero", "/settings/sicherheit");
     await page.getByText("Dein Betrieb verlangt 2FA für das Back-Office.", { exact: false }).waitFor();
-    await page.getByRole("button", { name: "2FA einrichten" }).click();
+    const start = page.getByRole("button", { name: "2FA einrichten" });
     const setup = page.getByRole("dialog", { name: "2FA einrichten" });
+    // The button is disabled while the set-up is asked for; closing the dialog still gives it the focus back.
+    await start.click();
+    await setup.getByRole("img", { name: "TOTP QR-Code" }).waitFor();
+    await page.keyboard.press("Escape");
+    await setup.waitFor({ state: "detached" });
+    await expect.poll(() => isFocused(start)).toBe(true);
+    await start.click();
     await setup.getByRole("img", { name: "TOTP QR-Code" }).waitFor();
     expect(await setup.getByRole("button", { name: "Aktivieren" }).isDisabled()).toBe(true);
     await settled(page);
@@ -154,6 +161,8 @@ describe("the security page at desktop size", () => {
     await codes.waitFor({ state: "detached" });
     await page.getByText("Aktiv", { exact: true }).waitFor();
     await page.getByText(/Verbleibende Recovery-Codes: 10/).waitFor();
+    // The button that opened the set-up is gone: the focus lands on the card's next action.
+    await expect.poll(() => isFocused(page.getByRole("button", { name: "Deaktivieren" }))).toBe(true);
     expect(await problems()).toEqual([]);
     await close();
   });
@@ -170,11 +179,13 @@ describe("the security page at desktop size", () => {
     await page.getByText("kai.neumann", { exact: true }).waitFor();
 
     const other = page.getByRole("combobox", { name: "Rolle von Ole Kramer" });
+    await other.focus();
     await other.selectOption("buchhaltung");
     const ask = question(page, "Rolle ändern?");
     await ask.getByText("Ole Kramer erhält die Rolle „Buchhaltung\". Die Berechtigungen gelten sofort.").waitFor();
     await ask.getByRole("button", { name: "Abbrechen" }).click();
     expect(await other.inputValue()).toBe("vertrieb");
+    await expect.poll(() => isFocused(other)).toBe(true);
     await demo.clearLog();
     await other.selectOption("buchhaltung");
     await ask.getByRole("button", { name: "Rolle ändern" }).click();
@@ -182,6 +193,8 @@ describe("the security page at desktop size", () => {
     const [patch] = await demo.log("/api/crm/access/");
     expect(patch?.body).toEqual({ role: "buchhaltung" });
     await page.waitForFunction(() => document.querySelector<HTMLSelectElement>('select[aria-label="Rolle von Ole Kramer"]')?.value === "buchhaltung");
+    // The select was disabled while the change ran; it has the focus again afterwards.
+    await expect.poll(() => isFocused(other)).toBe(true);
     await settled(page);
     expect(await axeViolations(page)).toEqual([]);
     expect(await problems()).toEqual([]);

@@ -1,9 +1,7 @@
 import { apiClient } from "@/core/api/apiClient";
 import { apiErrorMessage } from "@/core/api/errors";
-import { clickDownload } from "@/core/files/clickDownload";
+import { downloadBlob } from "@/core/files/clickDownload";
 import { showToast } from "@/core/toast/showToast";
-
-const RELEASE_AFTER_MS = 10_000;
 
 export const DOWNLOAD_STARTED = "Download gestartet.";
 export const EXPORT_FAILED = "Export fehlgeschlagen.";
@@ -15,13 +13,7 @@ export const EXPORT_FAILED = "Export fehlgeschlagen.";
 export async function downloadExport(path: string, fileName: string, successText = DOWNLOAD_STARTED): Promise<boolean> {
   try {
     const { blob } = await apiClient.blob(path);
-    const url = URL.createObjectURL(blob);
-    try {
-      clickDownload(url, fileName);
-    } finally {
-      // Released a little later: some browsers read the file only after the click returns.
-      window.setTimeout(() => URL.revokeObjectURL(url), RELEASE_AFTER_MS);
-    }
+    downloadBlob(blob, fileName);
     showToast(successText, "success");
     return true;
   } catch (error) {

@@ -1,5 +1,5 @@
 import { ImageUp } from "lucide-react";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { apiErrorMessage } from "@/core/api/errors";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { useAuthImageSrc } from "@/core/images/useAuthImageSrc";
@@ -22,7 +22,20 @@ export function LogoUpload({ url, onChanged }: LogoUploadProps) {
   const src = useAuthImageSrc(url || undefined);
   const hasLogo = url !== "";
 
+  // Sending disables the buttons, which drops the focus, and "Entfernen" goes with the logo:
+  // once it is over, the upload button takes the focus, unless the user has moved on.
+  const frame = useRef<HTMLDivElement>(null);
+  const uploadButton = useRef<HTMLButtonElement>(null);
+  const sent = useRef(false);
+  useEffect(() => {
+    if (busy || !sent.current) return;
+    sent.current = false;
+    const active = document.activeElement;
+    if (active === null || active === document.body || frame.current?.contains(active)) uploadButton.current?.focus();
+  }, [busy]);
+
   const send = async (file: File | null, success: string) => {
+    sent.current = true;
     setBusy(true);
     try {
       await uploadLogo(file);
@@ -51,14 +64,14 @@ export function LogoUpload({ url, onChanged }: LogoUploadProps) {
   };
 
   return (
-    <div className="flex flex-col gap-1.5 md:col-span-2">
+    <div ref={frame} className="flex flex-col gap-1.5 md:col-span-2">
       <span className="text-sm font-medium text-ink">Firmenlogo (Rechnungen &amp; Angebote)</span>
       <div className="flex flex-wrap items-center gap-3">
         <div className="flex h-16 w-40 items-center justify-center overflow-hidden rounded-lg border border-line bg-white p-2">
           {hasLogo ? src ? <img src={src} alt="Logo" className="max-h-full max-w-full object-contain" /> : <Spinner /> : <span className="text-sm text-faint">kein Logo</span>}
         </div>
         <HiddenFilePicker ref={picker} accept="image/png,image/jpeg,image/webp" onFile={(file) => void send(file, "Logo gespeichert.")} />
-        <Button type="button" variant="outline" size="sm" disabled={busy} onClick={() => picker.current?.click()}>
+        <Button ref={uploadButton} type="button" variant="outline" size="sm" disabled={busy} onClick={() => picker.current?.click()}>
           {busy ? <Spinner /> : <ImageUp aria-hidden="true" />} {hasLogo ? "Ändern" : "Hochladen"}
         </Button>
         {hasLogo ? (

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { ShieldAlert, ShieldCheck, Users } from "lucide-react";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { apiErrorMessage } from "@/core/api/errors";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { meKeys } from "@/core/identity/api";
@@ -23,30 +23,39 @@ export function UserRolesCard() {
   const client = useQueryClient();
   const query = useQuery(accessQuery());
   const [changing, setChanging] = useState(false);
+  // The select that asked: the question gives the focus back while it is disabled for the change,
+  // so it takes the focus again once the change is over, unless the user has moved on.
+  const asker = useRef<HTMLSelectElement | null>(null);
+  useEffect(() => {
+    const select = asker.current;
+    if (changing || !select) return;
+    asker.current = null;
+    const active = document.activeElement;
+    if (select.isConnected && (active === null || active === document.body)) select.focus();
+  }, [changing]);
 
-  const change = async (user: AccessUser, role: string, roles: AccessRole[]) => {
+  const change = async (user: AccessUser, role: string, roles: AccessRole[], select: HTMLSelectElement) => {
     if (user.is_self) {
       showToast("Die eigene Rolle kann nicht geändert werden — bitte einen anderen Admin.", "danger");
       return;
     }
     const label = roles.find((entry) => entry.value === role)?.label ?? role;
+    const ok = await confirmDialog({
+      title: "Rolle ändern?",
+      message: `${user.name} erhält die Rolle „${label}". Die Berechtigungen gelten sofort.`,
+      confirmLabel: "Rolle ändern",
+      cancelLabel: "Abbrechen",
+    });
+    if (!ok) return;
+    asker.current = select;
     setChanging(true);
     try {
-      const ok = await confirmDialog({
-        title: "Rolle ändern?",
-        message: `${user.name} erhält die Rolle „${label}". Die Berechtigungen gelten sofort.`,
-        confirmLabel: "Rolle ändern",
-        cancelLabel: "Abbrechen",
-      });
-      if (!ok) return;
-      try {
-        await changeRole(user.id, role);
-        showToast("Rolle gespeichert.", "success");
-        await Promise.all([client.invalidateQueries({ queryKey: accessKeys.all }), client.invalidateQueries({ queryKey: meKeys.all })]);
-      } catch (error) {
-        showToast(apiErrorMessage(error, "Fehler."), "danger");
-        await client.invalidateQueries({ queryKey: accessKeys.all });
-      }
+      await changeRole(user.id, role);
+      showToast("Rolle gespeichert.", "success");
+      await Promise.all([client.invalidateQueries({ queryKey: accessKeys.all }), client.invalidateQueries({ queryKey: meKeys.all })]);
+    } catch (error) {
+      showToast(apiErrorMessage(error, "Fehler."), "danger");
+      await client.invalidateQueries({ queryKey: accessKeys.all });
     } finally {
       setChanging(false);
     }
@@ -90,7 +99,7 @@ export function UserRolesCard() {
                   value={user.role}
                   disabled={changing || user.is_self}
                   title={user.is_self ? OWN_ROLE_HINT : undefined}
-                  onChange={(event) => void change(user, event.target.value, data.roles)}
+                  onChange={(event) => void change(user, event.target.value, data.roles, event.currentTarget)}
                 >
                   {data.roles.some((role) => role.value === user.role) ? null : <option value={user.role}>{user.role}</option>}
                   {data.roles.map((role) => (

@@ -1,6 +1,6 @@
 import { Copy, Download } from "lucide-react";
 import { useEffect, useRef } from "react";
-import { clickDownload } from "@/core/files/clickDownload";
+import { downloadBlob } from "@/core/files/clickDownload";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
@@ -9,7 +9,6 @@ import { DialogSheet } from "@/ui/DialogSheet";
 import { recoveryCodesClipboardText, recoveryCodesFileText } from "./twoFaApi";
 
 const FILE_NAME = "recovery-codes.txt";
-const RELEASE_AFTER_MS = 10_000;
 
 export interface RecoveryCodesDialogProps {
   codes: string[] | null;
@@ -57,11 +56,7 @@ export function RecoveryCodesDialog({ codes, onClose }: RecoveryCodesDialogProps
     }
   };
 
-  const download = (list: string[]) => {
-    const url = URL.createObjectURL(new Blob([recoveryCodesFileText(list)], { type: "text/plain;charset=utf-8" }));
-    clickDownload(url, FILE_NAME);
-    window.setTimeout(() => URL.revokeObjectURL(url), RELEASE_AFTER_MS);
-  };
+  const download = (list: string[]) => downloadBlob(new Blob([recoveryCodesFileText(list)], { type: "text/plain;charset=utf-8" }), FILE_NAME);
 
   return (
     <Dialog open={codes !== null} onOpenChange={(open) => (open ? undefined : void askToClose())}>

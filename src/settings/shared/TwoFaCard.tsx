@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { KeyRound, ShieldAlert, ShieldCheck, ShieldOff } from "lucide-react";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { apiErrorMessage } from "@/core/api/errors";
 import { showToast } from "@/core/toast/showToast";
 import { Badge } from "@/ui/Badge";
@@ -33,6 +33,17 @@ export function TwoFaCard() {
   const [disabling, setDisabling] = useState(false);
 
   const reload = () => void client.invalidateQueries({ queryKey: twoFaKeys.status });
+
+  // "2FA einrichten" is disabled while the set-up is asked for, so the set-up dialog finds no
+  // opener to give the focus back to, and the recovery codes open from that dialog: closing
+  // either hands the focus to the card's own button.
+  const actions = useRef<HTMLDivElement>(null);
+  const focusActions = useRef(false);
+  useEffect(() => {
+    if (codes !== null || setup !== null || !focusActions.current) return;
+    focusActions.current = false;
+    actions.current?.querySelector("button")?.focus();
+  }, [codes, setup]);
 
   const start = async () => {
     setStarting(true);
@@ -83,7 +94,7 @@ export function TwoFaCard() {
   else if (!status) body = <ErrorState compact error={query.error} onRetry={() => void query.refetch()} />;
   else if (status.enabled) {
     body = (
-      <div className="flex flex-wrap items-center justify-between gap-3 p-4">
+      <div ref={actions} className="flex flex-wrap items-center justify-between gap-3 p-4">
         <p className="text-sm text-ink">
           Dein Konto ist mit einer Authenticator-App geschützt. Verbleibende Recovery-Codes: <strong>{status.recovery_left}</strong>
         </p>
@@ -94,7 +105,7 @@ export function TwoFaCard() {
     );
   } else {
     body = (
-      <div className="flex flex-wrap items-center justify-between gap-3 p-4">
+      <div ref={actions} className="flex flex-wrap items-center justify-between gap-3 p-4">
         <p className="text-sm text-ink">
           Schütz dein Konto mit einem zweiten Faktor (Google Authenticator, 1Password, Apple Passwörter …).
           {status.required ? " Dein Betrieb verlangt 2FA für das Back-Office." : null}
@@ -131,11 +142,18 @@ export function TwoFaCard() {
         busy={confirming}
         onConfirm={() => void confirm()}
         onClose={() => {
+          focusActions.current = true;
           setSetup(null);
           setSetupCode("");
         }}
       />
-      <RecoveryCodesDialog codes={codes} onClose={() => setCodes(null)} />
+      <RecoveryCodesDialog
+        codes={codes}
+        onClose={() => {
+          focusActions.current = true;
+          setCodes(null);
+        }}
+      />
       <TwoFaDisableDialog
         open={disableOpen}
         code={disableCode}

@@ -50,6 +50,25 @@ async function openDialog() {
   return screen.findByRole("dialog", { name: "Kunde anlegen" });
 }
 
+/** A dialog that is open while mounted, with a field that takes the focus itself. */
+function AutoFocusHarness() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Button type="button" onClick={() => setOpen(true)}>
+        Antworten
+      </Button>
+      {open ? (
+        <Dialog open onOpenChange={setOpen}>
+          <DialogSheet title="Antwort">
+            <Input aria-label="Nachricht" autoFocus />
+          </DialogSheet>
+        </Dialog>
+      ) : null}
+    </>
+  );
+}
+
 describe("DialogSheet", () => {
   it("names itself, keeps Tab inside and returns the focus to the opener", async () => {
     render(<Harness />);
@@ -66,6 +85,16 @@ describe("DialogSheet", () => {
     await userEvent.keyboard("{Escape}");
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     expect(screen.getByRole("button", { name: "Öffnen" })).toHaveFocus();
+  });
+
+  it("returns the focus to the opener also when a field took it while the dialog mounted", async () => {
+    const user = userEvent.setup();
+    render(<AutoFocusHarness />);
+    await user.click(screen.getByRole("button", { name: "Antworten" }));
+    await waitFor(() => expect(screen.getByRole("textbox", { name: "Nachricht" })).toHaveFocus());
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(screen.getByRole("button", { name: "Antworten" })).toHaveFocus();
   });
 
   it("closes with its close button", async () => {

@@ -1,11 +1,16 @@
 import { X } from "lucide-react";
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useInsertionEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { DialogClose, DialogContent, DialogDescription, DialogOverlay, DialogPortal, DialogTitle } from "./Dialog";
 import { dialogBusyFlag, dialogBusyRegistry, nextBusySources } from "./dialogBusy";
 import { mergeClasses } from "./mergeClasses";
 import { prefersCoarsePointer } from "./prefersCoarsePointer";
 
 const CLOSE_LABEL = "Schließen";
+
+function focusedElement(): HTMLElement | null {
+  const active = typeof document === "undefined" ? null : document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
 
 export interface DialogSheetProps {
   title: ReactNode;
@@ -36,10 +41,17 @@ export function DialogSheet({ title, description, className, closeDisabled = fal
   // Focus goes back to whatever opened the dialog, also when no trigger part is used.
   const opener = useRef<HTMLElement | null>(null);
   const closedFromOutside = useRef(false);
+  const panel = useRef<HTMLDivElement>(null);
+  // A field with `autoFocus` takes the focus while the panel mounts, and then the panel's own
+  // open handler does not run: the element that had the focus is noted in every commit before
+  // the panel is there (insertion effects run before fields take the focus and refs are set).
+  const focusBeforeOpen = useRef<HTMLElement | null>(null);
+  useInsertionEffect(() => {
+    if (!panel.current) focusBeforeOpen.current = focusedElement();
+  });
 
   // A busy phase disables the field that has the focus, and the browser would drop the focus
   // out of the dialog: the panel holds it meanwhile and hands it back afterwards.
-  const panel = useRef<HTMLDivElement>(null);
   const fields = useRef<HTMLFieldSetElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   const parkedForBusy = useRef(false);
@@ -73,8 +85,7 @@ export function DialogSheet({ title, description, className, closeDisabled = fal
         ref={panel}
         {...(description ? {} : { "aria-describedby": undefined })}
         onOpenAutoFocus={(event) => {
-          const active = document.activeElement;
-          opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
+          opener.current = focusedElement();
           closedFromOutside.current = false;
           if (prefersCoarsePointer()) {
             event.preventDefault();
@@ -82,11 +93,13 @@ export function DialogSheet({ title, description, className, closeDisabled = fal
           }
         }}
         onCloseAutoFocus={(event) => {
-          const target = opener.current;
+          const target = opener.current ?? focusBeforeOpen.current;
+          const fromOutside = closedFromOutside.current;
           opener.current = null;
+          closedFromOutside.current = false;
           if (!target || !target.isConnected) return;
           event.preventDefault();
-          if (!closedFromOutside.current) target.focus();
+          if (!fromOutside) target.focus();
         }}
         onEscapeKeyDown={blockWhileLocked}
         onPointerDownOutside={(event) => {

@@ -5,7 +5,7 @@ import { openItemsKeys } from "@/finance/shared/openItemsKeys";
 import { apiClient } from "@/core/api/apiClient";
 import { apiErrorMessage } from "@/core/api/errors";
 import { appPaths } from "@/core/appPaths";
-import { clickDownload } from "@/core/files/clickDownload";
+import { downloadBlob } from "@/core/files/downloadBlob";
 import { showToast } from "@/core/toast/showToast";
 import { dashboardKeys } from "@/shell/dashboard/queries";
 import { formatEuro } from "@/shell/format/formatEuro";
@@ -94,12 +94,7 @@ export default function Invoices() {
     setExporting(true);
     try {
       const { blob } = await apiClient.blob(invoicePaths.export(q, status));
-      const url = URL.createObjectURL(blob);
-      try {
-        clickDownload(url, `rechnungen-${todayIso()}.csv`);
-      } finally {
-        window.setTimeout(() => URL.revokeObjectURL(url), 60_000);
-      }
+      downloadBlob(blob, `rechnungen-${todayIso()}.csv`, 60_000);
       showToast(t.exportStarted, "success");
     } catch (error) {
       showToast(apiErrorMessage(error, t.exportFailed), "danger");

@@ -1,6 +1,6 @@
 import { apiClient } from "@/core/api/apiClient";
 import { apiErrorMessage } from "@/core/api/errors";
-import { downloadBlob } from "@/core/files/clickDownload";
+import { downloadBlob } from "@/core/files/downloadBlob";
 import { showToast } from "@/core/toast/showToast";
 
 export const DOWNLOAD_STARTED = "Download gestartet.";

@@ -1,5 +1,5 @@
 import { Reply } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { apiErrorMessage } from "@/core/api/errors";
 import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
@@ -73,31 +73,10 @@ function ReplyForm({ lead, onClose, onSent, onRequestClose, message, setMessage 
   );
 }
 
-/**
- * Gives the focus back to the control that had it before the dialog mounted. The message field
- * takes the focus while the dialog mounts, before the dialog sheet can note its opener, so the
- * sheet would leave the focus on the page's body. The return waits a microtask, so the trial
- * unmount of strict mode, which mounts again at once, returns nothing.
- */
-function useReturnFocus(): void {
-  const [opener] = useState(() => (document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null));
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      queueMicrotask(() => {
-        if (!mounted.current && opener?.isConnected) opener.focus();
-      });
-    };
-  }, [opener]);
-}
-
 /** The e-mail reply to a lead; open while mounted. Closing with a written message asks first. */
 export function ReplyDialog({ lead, onClose, onSent }: ReplyDialogProps) {
   const [message, setMessage] = useState("");
   const asking = useRef(false);
-  useReturnFocus();
   const requestClose = () => {
     if (asking.current) return;
     if (message.trim() === "") {

@@ -1,6 +1,6 @@
 import { Copy, Download } from "lucide-react";
 import { useEffect, useRef } from "react";
-import { downloadBlob } from "@/core/files/clickDownload";
+import { downloadBlob } from "@/core/files/downloadBlob";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";

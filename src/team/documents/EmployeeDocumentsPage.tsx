@@ -8,7 +8,7 @@ import { EmptyState } from "@/ui/EmptyState";
 import { ErrorState } from "@/ui/ErrorState";
 import { Skeleton } from "@/ui/Skeleton";
 import { Spinner } from "@/ui/Spinner";
-import { downloadBlob } from "@/ui/list/downloadCsv";
+import { downloadBlob } from "@/core/files/downloadBlob";
 import { documentsQuery, fetchDocumentFile } from "./api";
 import { documentDate, viewerFile } from "./documentFile";
 import { DocumentViewer, type OpenDocument } from "./DocumentViewer";

@@ -97,6 +97,11 @@ export function DialogSheet({ title, description, className, closeDisabled = fal
           const fromOutside = closedFromOutside.current;
           opener.current = null;
           closedFromOutside.current = false;
+          // The next dialog (a queued question) may hold the focus already: it keeps it.
+          if (focusedElement()?.closest('[role="dialog"]')) {
+            event.preventDefault();
+            return;
+          }
           if (!target || !target.isConnected) return;
           event.preventDefault();
           if (!fromOutside) target.focus();

@@ -29,7 +29,8 @@ export function ConfirmDialogBody({ entry }: { entry: QueuedDialog }) {
   };
 
   return (
-    <DialogSheet title={request.title} description={request.message}>
+    // The host gives the focus back once the last waiting question is answered.
+    <DialogSheet title={request.title} description={request.message} returnFocus={false}>
       {input ? (
         <FormField label={input.label} className="mt-1">
           <Input

@@ -18,6 +18,8 @@ export interface DialogSheetProps {
   className?: string;
   /** Blocks closing (close button, Escape, outside presses) without disabling the fields. */
   closeDisabled?: boolean;
+  /** False where the host gives the focus back itself (a queue of questions: after the last one). */
+  returnFocus?: boolean;
   children?: ReactNode;
 }
 
@@ -25,7 +27,7 @@ export interface DialogSheetProps {
  * The body of every dialog, placed inside `Dialog`: a bottom sheet on phones, a centred
  * panel from the medium breakpoint. Content marks it busy with `useDialogBusy`.
  */
-export function DialogSheet({ title, description, className, closeDisabled = false, children }: DialogSheetProps) {
+export function DialogSheet({ title, description, className, closeDisabled = false, returnFocus = true, children }: DialogSheetProps) {
   const [sources, setSources] = useState<ReadonlySet<symbol>>(() => new Set());
   const register = useCallback((source: symbol, busy: boolean) => {
     setSources((current) => nextBusySources(current, source, busy));
@@ -97,8 +99,7 @@ export function DialogSheet({ title, description, className, closeDisabled = fal
           const fromOutside = closedFromOutside.current;
           opener.current = null;
           closedFromOutside.current = false;
-          // The next dialog (a queued question) may hold the focus already: it keeps it.
-          if (focusedElement()?.closest('[role="dialog"]')) {
+          if (!returnFocus) {
             event.preventDefault();
             return;
           }

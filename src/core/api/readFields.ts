@@ -64,3 +64,48 @@ export function optionalList<T>(value: unknown, read: (item: unknown) => T | und
 export function optionalTexts(value: unknown): string[] | undefined {
   return optionalList(value, optionalText);
 }
+
+/** One page of a paged list answer, as every list resource sends it. */
+export interface AnswerPage<Row> {
+  count: number;
+  next: string | null;
+  previous: string | null;
+  results: Row[];
+}
+
+/**
+ * The answer as one record that names itself: an object with its identifying member (`id`
+ * unless the resource names another) as a finite number or a non-empty text. Anything else,
+ * a list, a text, no body or an object without it, is a failed request.
+ */
+export function answerIdentified(raw: unknown, idField = "id"): Record<string, unknown> {
+  const record = answerRecord(raw);
+  if (optionalId(record[idField]) === undefined) throw new BadAnswerError();
+  return record;
+}
+
+function nullableLink(value: unknown): string | null {
+  return typeof value === "string" && value !== "" ? value : null;
+}
+
+/**
+ * One page of a list answer: an object with a `results` list, whose readable rows it keeps
+ * (rows `readRow` cannot read are left out). An answer without its list is a failed request,
+ * never an empty page.
+ */
+export function answerPage<Row>(raw: unknown, readRow: (item: unknown) => Row | undefined): AnswerPage<Row> {
+  const page = answerRecord(raw);
+  const results = optionalList(page.results, readRow);
+  if (results === undefined) throw new BadAnswerError();
+  return {
+    count: optionalNumber(page.count) ?? results.length,
+    next: nullableLink(page.next),
+    previous: nullableLink(page.previous),
+    results,
+  };
+}
+
+/** A row of a list read as a plain record; anything else is left out. */
+export function plainRow<Row>(item: unknown): Row | undefined {
+  return isPlainObject(item) ? (item as Row) : undefined;
+}

@@ -4,11 +4,17 @@
 // Lighthouse's mobile performance score of /login and of the signed-in dashboard, click to
 // next paint of three interactions at 4x CPU slowdown, the offer page's totals repainted after
 // a key press, the invoice page's header painted after a click in the list and a card dropped on
-// the pipeline board of 200 projects painted in its new column (bench/pipelineDrop.mjs; all at
+// the pipeline board of 200 projects painted in its new column (bench/boardDrop.mjs; all at
 // 4x CPU slowdown), whether the offer list loads the drag library, the first paint of /login against a
 // static copy of the same screen, and the longest main-thread task while a 4 MB persisted
 // query cache is written, and how soon the assistant paints a streamed piece and how its
-// main-thread time grows with the answer (bench/assistantStream.mjs). Every figure is the median of several runs (BENCH_RUNS, default 5).
+// main-thread time grows with the answer (bench/assistantStream.mjs). The heavy screens follow:
+// Lighthouse of the offer list and the order board, a card dropped on the full pipeline and
+// order board with the longest frame of the drag (bench/boardDrop.mjs), an offer of 50
+// positions opened from the list and key presses in the search over 5,240 customers
+// (bench/heavyScreens.mjs), and how many script files a list route fetches. Every figure is the
+// median of several runs (BENCH_RUNS, default 5); each goal stands beside its figure, and the
+// last line names every goal missed (exit code 1).
 
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { createServer } from "node:http";
@@ -17,7 +23,15 @@ import { extname, join } from "node:path";
 import lighthouse from "lighthouse";
 import { chromium } from "playwright-core";
 import { GROWTH_BUDGET, measureAssistantStream, PAINT_BUDGET_MS } from "./assistantStream.mjs";
-import { DROP_BUDGET_MS, measurePipelineDrop } from "./pipelineDrop.mjs";
+import { BOARDS, DRAG_FRAME_BUDGET_MS, DROP_BUDGET_MS, measureBoardDrop } from "./boardDrop.mjs";
+import {
+  OFFER_FRAME_BUDGET_MS,
+  OFFER_OPEN_BUDGET_MS,
+  SEARCH_MAX_BUDGET_MS,
+  SEARCH_MEDIAN_BUDGET_MS,
+  measureCustomerSearch,
+  measureOfferOpen,
+} from "./heavyScreens.mjs";
 import { CHROME_FLAGS, chromiumPath, median, root, startDemo, storeSession } from "./common.mjs";
 import { armInvoiceHeaderProbe, armTotalsProbe, offerWithPositions, probeDelay } from "./speedProbes.mjs";
 
@@ -272,6 +286,26 @@ async function invoiceOpening(browser, demo) {
   }
 }
 
+/** How many script files a signed-in cold load of the offer list fetches, with what it loads after. */
+const LIST_SCRIPT_FILES = 25;
+async function scriptFilesOfListRoute(browser, demo) {
+  const context = await browser.newContext({ viewport: desktop, locale: "de-DE", timezoneId: "Europe/Berlin" });
+  const page = await context.newPage();
+  try {
+    await storeSession(page, demo);
+    const scripts = new Set();
+    page.on("request", (request) => {
+      if (request.resourceType() === "script") scripts.add(new URL(request.url()).pathname);
+    });
+    await page.goto(`${demo.origin}/app/offers`);
+    await page.getByRole("table", { name: "Angebote" }).waitFor();
+    await page.waitForLoadState("networkidle");
+    return scripts.size;
+  } finally {
+    await context.close();
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // First paint of /login against a static copy of the same screen
 
@@ -434,11 +468,13 @@ async function main() {
   };
   try {
     const log = (text) => process.stderr.write(`${text}\n`);
-    const scores = { login: [], dashboard: [] };
+    const scores = { login: [], dashboard: [], offers: [], orders: [] };
     for (let run = 1; run <= RUNS; run += 1) {
       log(`Lighthouse, run ${run} of ${RUNS} …`);
       scores.login.push(await withRetry(() => lighthouseScore(demo, "/login", false), log));
       scores.dashboard.push(await withRetry(() => lighthouseScore(demo, "/", true), log));
+      scores.offers.push(await withRetry(() => lighthouseScore(demo, "/offers", true), log));
+      scores.orders.push(await withRetry(() => lighthouseScore(demo, "/auftraege", true), log));
     }
     log("Interactions, first paint, cache writes, offer and invoice pages …");
     const clicks = { palette: [], account: [], chart: [] };
@@ -447,7 +483,10 @@ async function main() {
     const writes = [];
     const offers = [];
     const invoices = [];
-    const drops = [];
+    const drops = { pipeline: [], orders: [] };
+    const offerOpens = [];
+    const searches = [];
+    const listScripts = [];
     const html = await staticCopyOfLogin(browser, demo);
     const server = await staticServer(html);
     const copyUrl = `http://127.0.0.1:${server.address().port}/app/static-login`;
@@ -464,7 +503,10 @@ async function main() {
       writes.push(await cacheWrite(browser, demo));
       offers.push(await offerTyping(browser, demo));
       invoices.push(await invoiceOpening(browser, demo));
-      drops.push(await measurePipelineDrop(browser, demo, { cpuSlowdown: CPU_SLOWDOWN }));
+      for (const name of Object.keys(drops)) drops[name].push(await measureBoardDrop(browser, demo, BOARDS[name], { cpuSlowdown: CPU_SLOWDOWN }));
+      offerOpens.push(await measureOfferOpen(browser, demo));
+      searches.push(await measureCustomerSearch(browser, demo));
+      listScripts.push(await scriptFilesOfListRoute(browser, demo));
     }
     server.close();
     log("Assistant stream …");
@@ -478,6 +520,14 @@ async function main() {
     add("  first contentful paint", scores.dashboard.map((s) => s.fcp), "ms", "", () => true);
     add("  largest contentful paint", scores.dashboard.map((s) => s.lcp), "ms", "", () => true);
     add("  total blocking time", scores.dashboard.map((s) => s.tbt), "ms", "", () => true);
+    for (const [key, label] of [
+      ["offers", "offer list"],
+      ["orders", "order board"],
+    ]) {
+      add(`Lighthouse mobile performance, ${label}`, scores[key].map((s) => s.score * 100), "", "≥ 90", (v) => v >= 90);
+      add("  largest contentful paint", scores[key].map((s) => s.lcp), "ms", "", () => true);
+      add("  total blocking time", scores[key].map((s) => s.tbt), "ms", "", () => true);
+    }
     add("Search palette, click to next paint (4× CPU)", clicks.palette, "ms", "≤ 100", (v) => v <= 100);
     add("Account menu, click to next paint (4× CPU)", clicks.account, "ms", "≤ 100", (v) => v <= 100);
     add("Chart period, click to next paint (4× CPU)", clicks.chart, "ms", "≤ 100", (v) => v <= 100);
@@ -492,7 +542,19 @@ async function main() {
       runs: offers.length,
     });
     add("Invoice from the list, click to painted header (4× CPU)", invoices, "ms", "≤ 100", (v) => v <= 100);
-    add("Pipeline of 200 projects, dropped card painted in its column (4× CPU)", drops, "ms", `≤ ${DROP_BUDGET_MS}`, (v) => v <= DROP_BUDGET_MS);
+    for (const [name, label] of [
+      ["pipeline", "Pipeline"],
+      ["orders", "Order board"],
+    ]) {
+      const cards = Math.min(...drops[name].map((d) => d.cards));
+      add(`${label} of ${cards} cards, dropped card painted in its column (4× CPU)`, drops[name].map((d) => d.drop), "ms", `≤ ${DROP_BUDGET_MS}`, (v) => v <= DROP_BUDGET_MS);
+      add(`${label} of ${cards} cards, longest frame while dragging (4× CPU)`, drops[name].map((d) => d.frame), "ms", `≤ ${DRAG_FRAME_BUDGET_MS}`, (v) => v <= DRAG_FRAME_BUDGET_MS);
+    }
+    add("Offer of 50 positions from the list, click to all positions shown (4× CPU)", offerOpens.map((o) => o.open), "ms", `≤ ${OFFER_OPEN_BUDGET_MS}`, (v) => v <= OFFER_OPEN_BUDGET_MS);
+    add("  longest frame while it opens", offerOpens.map((o) => o.frame), "ms", `≤ ${OFFER_FRAME_BUDGET_MS}`, (v) => v <= OFFER_FRAME_BUDGET_MS);
+    add("Customers (5,240), key in the search to next paint, median (4× CPU)", searches.map((s) => s.median), "ms", `≤ ${SEARCH_MEDIAN_BUDGET_MS}`, (v) => v <= SEARCH_MEDIAN_BUDGET_MS);
+    add("  longest key press to next paint", searches.map((s) => s.max), "ms", `≤ ${SEARCH_MAX_BUDGET_MS}`, (v) => v <= SEARCH_MAX_BUDGET_MS);
+    add("Script files fetched by a list route (/offers)", listScripts, "", `≤ ${LIST_SCRIPT_FILES}`, (v) => v <= LIST_SCRIPT_FILES);
     add("/login screen painted (4× CPU, LCP)", paints.app, "ms", "", () => true);
     add("  static copy of the screen", paints.copy, "ms", "", () => true);
     add(

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, type ChangeEvent, type Ref, type TextareaHTMLAttributes } from "react";
-import { autoGrowTextarea } from "./autoGrowTextarea";
+import { autoGrowTextarea, autoGrowTextareaSoon, sizesToContent } from "./autoGrowTextarea";
 import { ariaInvalidTrue, fieldBase, fieldIdle, fieldInvalid } from "./fieldClasses";
 import { mergeClasses } from "./mergeClasses";
 
@@ -28,26 +28,31 @@ export function Textarea({ invalid = false, autoGrow = false, rows, onChange, cl
     [ref],
   );
 
+  // Where the browser sizes the field to its content, nothing is measured.
+  const measured = autoGrow && !sizesToContent;
+
   useLayoutEffect(() => {
-    if (autoGrow) autoGrowTextarea(own.current);
-  }, [autoGrow, rest.value]);
+    if (measured) autoGrowTextareaSoon(own.current);
+  }, [measured, rest.value]);
 
   const handleChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
-    if (autoGrow) autoGrowTextarea(event.currentTarget);
+    if (measured) autoGrowTextarea(event.currentTarget);
     onChange?.(event);
   };
+  const startRows = rows ?? 1;
 
   return (
     <textarea
       ref={setRef}
       {...rest}
-      rows={autoGrow ? (rows ?? 1) : rows}
-      onChange={autoGrow ? handleChange : onChange}
+      rows={autoGrow ? startRows : rows}
+      onChange={measured ? handleChange : onChange}
+      style={autoGrow && !measured && startRows > 1 ? { minHeight: `calc(${startRows}lh + 1rem + 2px)`, ...rest.style } : rest.style}
       className={mergeClasses(
         "barra-di-casa",
         fieldBase,
         "px-3 py-2 text-sm touch:px-3.5 touch:text-base",
-        autoGrow ? "resize-none overflow-hidden" : "resize-y",
+        autoGrow ? "resize-none overflow-hidden [field-sizing:content]" : "resize-y",
         danger ? fieldInvalid : fieldIdle,
         className,
       )}

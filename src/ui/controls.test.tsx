@@ -146,6 +146,25 @@ describe("Textarea", () => {
     expect(seen[0]).toBe("64px");
   });
 
+  it("sizes the fields of one render in one pass: every height reset before the first is read", async () => {
+    const heightsAtFirstRead: string[][] = [];
+    const spy = vi.spyOn(HTMLTextAreaElement.prototype, "scrollHeight", "get").mockImplementation(function (this: HTMLTextAreaElement) {
+      if (heightsAtFirstRead.length === 0) heightsAtFirstRead.push([...document.querySelectorAll("textarea")].map((area) => area.style.height));
+      return 40;
+    });
+    render(
+      <>
+        {["Eins", "Zwei", "Drei"].map((name) => (
+          <Textarea key={name} aria-label={name} autoGrow value={name} onChange={() => undefined} />
+        ))}
+      </>,
+    );
+    await Promise.resolve();
+    expect(heightsAtFirstRead).toEqual([["auto", "auto", "auto"]]);
+    expect(screen.getByRole("textbox", { name: "Drei" }).style.height).toBe("40px");
+    spy.mockRestore();
+  });
+
   it("keeps rows and resizing as given without autoGrow", () => {
     render(<Textarea aria-label="Text" rows={4} invalid />);
     const area = screen.getByRole("textbox", { name: "Text" });

@@ -1,6 +1,5 @@
 import { useDraggable } from "@dnd-kit/core";
 import { CalendarDays, GripVertical } from "lucide-react";
-import { motion, useReducedMotion } from "motion/react";
 import { memo, type KeyboardEvent } from "react";
 import { useNavigate } from "react-router";
 import { appPaths } from "@/core/appPaths";
@@ -66,7 +65,8 @@ export const OrderPhaseMenu = memo(function OrderPhaseMenu({ order, move }: Orde
   );
 });
 
-const SPRING = { type: "spring", bounce: 0.15, duration: 0.3 } as const;
+// Cards below the fold are neither laid out nor painted until they scroll into view.
+const CARD_ITEM = "relative [contain-intrinsic-size:auto_7rem] [content-visibility:auto]";
 
 export interface DraggableOrderCardProps {
   order: Order;
@@ -74,14 +74,15 @@ export interface DraggableOrderCardProps {
   dimmed: boolean;
   /** A touch device: in the phase view the card carries its phase menu. */
   touch: boolean;
+  /** The card that was just moved here: it fades in, while the others keep still. */
+  landed: boolean;
   justDragged: DragGuard;
   move: MoveOrderPhase;
 }
 
 /** A board card: the whole card drags, the arrow keys move it in the phase view, Enter or a click opens it. */
-export const DraggableOrderCard = memo(function DraggableOrderCard({ order, view, dimmed, touch, justDragged, move }: DraggableOrderCardProps) {
+export const DraggableOrderCard = memo(function DraggableOrderCard({ order, view, dimmed, touch, landed, justDragged, move }: DraggableOrderCardProps) {
   const navigate = useNavigate();
-  const reduceMotion = useReducedMotion();
   const { setNodeRef, attributes, listeners } = useDraggable({ id: String(order.id) });
   const phases = view === "phasen";
   const withMenu = phases && touch;
@@ -97,11 +98,7 @@ export const DraggableOrderCard = memo(function DraggableOrderCard({ order, view
     }
   };
   return (
-    <motion.li
-      layout={reduceMotion ? false : "position"}
-      transition={SPRING}
-      className={mergeClasses("relative", dimmed && "opacity-35")}
-    >
+    <li className={mergeClasses(CARD_ITEM, dimmed && "opacity-35", landed && "motion-safe:animate-fade-in")}>
       <div
         ref={setNodeRef}
         {...attributes}
@@ -121,6 +118,6 @@ export const DraggableOrderCard = memo(function DraggableOrderCard({ order, view
         <OrderCardBody order={order} menuRoom={withMenu} />
       </div>
       {withMenu ? <OrderPhaseMenu order={order} move={move} /> : null}
-    </motion.li>
+    </li>
   );
 });

@@ -59,13 +59,15 @@ interface OrderColumnProps {
   view: BoardView;
   isLoading: boolean;
   activeId: string | null;
+  /** The id of the card moved last. */
+  landedId: string | null;
   touch: boolean;
   justDragged: DragGuard;
   move: MoveOrderPhase;
 }
 
 /** One board column: a drop target with its cards, count and net sum. */
-export const OrderColumn = memo(function OrderColumn({ column, view, isLoading, activeId, touch, justDragged, move: moveOrderPhase }: OrderColumnProps) {
+export const OrderColumn = memo(function OrderColumn({ column, view, isLoading, activeId, landedId, touch, justDragged, move: moveOrderPhase }: OrderColumnProps) {
   const { setNodeRef, isOver } = useDroppable({ id: column.id });
   return (
     <BoardColumnFrame
@@ -86,6 +88,7 @@ export const OrderColumn = memo(function OrderColumn({ column, view, isLoading, 
           order={order}
           view={view}
           dimmed={String(order.id) === activeId}
+          landed={String(order.id) === landedId}
           touch={touch}
           justDragged={justDragged}
           move={moveOrderPhase}
@@ -101,7 +104,22 @@ export default function OrdersBoardPage() {
   const list = useQuery({ ...orders.listQuery({ pageSize: BOARD_PAGE_SIZE }), refetchOnMount: "always" });
   const staff = useQuery(orderEmployees.listQuery({ pageSize: BOARD_PAGE_SIZE }));
   const employees = staff.data?.results ?? NO_EMPLOYEES;
-  const { rows, moveOrderPhase, assignOrder } = useOrderMoves(list.data?.results);
+  const { rows, moveOrderPhase: moveNow, assignOrder: assignNow } = useOrderMoves(list.data?.results);
+  const [landedId, setLandedId] = useState<string | null>(null);
+  const moveOrderPhase = useCallback<MoveOrderPhase>(
+    (order, ...rest) => {
+      setLandedId(String(order.id));
+      moveNow(order, ...rest);
+    },
+    [moveNow],
+  );
+  const assignOrder = useCallback<typeof assignNow>(
+    (order, ...rest) => {
+      setLandedId(String(order.id));
+      assignNow(order, ...rest);
+    },
+    [assignNow],
+  );
   const [view, setView] = useState<BoardView>("phasen");
   const [dialog, setDialog] = useState<OrderDialog>(null);
   const [activeId, setActiveId] = useState<string | null>(null);
@@ -246,6 +264,7 @@ export default function OrdersBoardPage() {
                   view={view}
                   isLoading={list.isLoading}
                   activeId={activeId}
+                  landedId={landedId}
                   touch={touch}
                   justDragged={justDragged}
                   move={moveOrderPhase}

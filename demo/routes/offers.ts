@@ -9,7 +9,7 @@ import { customers } from "../stores/customers.ts";
 import { invoices } from "../stores/invoices.ts";
 import { journey } from "../stores/journey.ts";
 import { OFFER_STATUS_LABELS, offers, type DemoOffer, type OfferStatus } from "../stores/offers.ts";
-import { fieldErrorResponse, hasErrors, invalidBodyResponse, readJsonBody, type FieldErrors } from "../validate.ts";
+import { fieldErrorResponse, hasErrors, invalidBodyResponse, isCalendarDate, readJsonBody, type FieldErrors } from "../validate.ts";
 import { pdfDocument } from "./files.ts";
 import { companyOf } from "./me.ts";
 import { shellStore } from "./shellStore.ts";
@@ -188,9 +188,11 @@ function offerOf(c: Context<DemoEnv>): DemoOffer | undefined {
 }
 
 const OPEN_STATUSES = new Set<string>(["entwurf", "gesendet"]);
+/** The VAT rates an offer's header may carry. */
+const HEADER_RATES: readonly unknown[] = [19, 7, 0];
 
 function isIsoDate(value: unknown): value is string {
-  return typeof value === "string" && /^\d{4}-\d{2}-\d{2}$/.test(value) && !Number.isNaN(Date.parse(value));
+  return isCalendarDate(value);
 }
 
 /** The positions of a save request, or the field errors per position. */
@@ -297,7 +299,7 @@ export function register(api: DemoApi): void {
     const client = uuid ? customers.get(tenant, uuid) : undefined;
     if (uuid && !client) errors.client_uuid = ["Unbekannter Kunde."];
     const rate = body.mwst_prozent === undefined ? 19 : body.mwst_prozent;
-    if (typeof rate !== "number" || ![19, 7, 0].includes(rate)) errors.mwst_prozent = ["Ungültige Auswahl."];
+    if (typeof rate !== "number" || !HEADER_RATES.includes(rate)) errors.mwst_prozent = ["Ungültige Auswahl."];
     const leistung = typeof body.leistung === "string" && body.leistung !== "" ? body.leistung : "moebelbau";
     if (hasErrors(errors)) return fieldErrorResponse(c, errors);
     const validUntil = new Date(Date.now() + 30 * 86_400_000).toISOString().slice(0, 10);
@@ -345,6 +347,12 @@ export function register(api: DemoApi): void {
       if (body.gueltig_bis === null) offer.gueltig_bis = null;
       else if (isIsoDate(body.gueltig_bis)) offer.gueltig_bis = body.gueltig_bis;
       else errors.gueltig_bis = ["Gültiges Datum erwartet."];
+    }
+    if ("mwst_prozent" in body) {
+      if (typeof body.mwst_prozent === "number" && HEADER_RATES.includes(body.mwst_prozent)) {
+        extra.mwst_prozent = body.mwst_prozent;
+        offers.update(tenant, offer.id, { brutto_eur: grossOf(extra) });
+      } else errors.mwst_prozent = ["Ungültige Auswahl."];
     }
     if ("steuerkategorie" in body) {
       const category = body.steuerkategorie === "" ? "regel" : body.steuerkategorie;

@@ -58,6 +58,7 @@ describe("dates and rates the server refuses", () => {
     [{ mwst_prozent: -19 }, "mwst_prozent"],
     [{ mwst_prozent: 16 }, "mwst_prozent"],
     [{ mwst_prozent: "19" }, "mwst_prozent"],
+    [{ mwst_prozent: 7, bestellnummer: "B-1", intro: "<p>Neu</p>", gueltig_bis: "2027-02-30" }, "gueltig_bis"],
   ])("refuses the offer change %j at its field and keeps the offer", async (change, field) => {
     const offers = await call("GET", "/offers/");
     const id = (offers.body.results as { id: number }[])[0]!.id;

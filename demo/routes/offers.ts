@@ -322,56 +322,70 @@ export function register(api: DemoApi): void {
     if (!body) return invalidBodyResponse(c);
     const extra = extraOf(tenant, offer);
     const errors: FieldErrors = {};
+    // Changes wait until every field has been checked: a refused request changes nothing.
+    const changes: (() => void)[] = [];
+    const change = (apply: () => void) => changes.push(apply);
     if ("intro" in body) {
-      if (typeof body.intro === "string") extra.intro = body.intro;
+      const intro = body.intro;
+      if (typeof intro === "string") change(() => (extra.intro = intro));
       else errors.intro = ["Text erwartet."];
     }
     if ("client_uuid" in body) {
       const uuid = body.client_uuid;
-      if (uuid === null || uuid === "") offers.update(tenant, offer.id, { client_uuid: null, client_name: "" });
+      if (uuid === null || uuid === "") change(() => offers.update(tenant, offer.id, { client_uuid: null, client_name: "" }));
       else {
         const client = typeof uuid === "string" ? customers.get(tenant, uuid) : undefined;
-        if (client) offers.update(tenant, offer.id, { client_uuid: client.uuid, client_name: client.name });
+        if (client) change(() => offers.update(tenant, offer.id, { client_uuid: client.uuid, client_name: client.name }));
         else errors.client_uuid = ["Unbekannter Kunde."];
       }
     }
     if ("leistung" in body) {
-      if (typeof body.leistung === "string" && body.leistung !== "") extra.leistung = body.leistung;
+      const leistung = body.leistung;
+      if (typeof leistung === "string" && leistung !== "") change(() => (extra.leistung = leistung));
       else errors.leistung = [REQUIRED];
     }
     if ("datum" in body) {
-      if (isIsoDate(body.datum)) offer.datum = body.datum;
+      const datum = body.datum;
+      if (isIsoDate(datum)) change(() => (offer.datum = datum));
       else errors.datum = ["Gültiges Datum erforderlich."];
     }
     if ("gueltig_bis" in body) {
-      if (body.gueltig_bis === null) offer.gueltig_bis = null;
-      else if (isIsoDate(body.gueltig_bis)) offer.gueltig_bis = body.gueltig_bis;
+      const until = body.gueltig_bis;
+      if (until === null) change(() => (offer.gueltig_bis = null));
+      else if (isIsoDate(until)) change(() => (offer.gueltig_bis = until));
       else errors.gueltig_bis = ["Gültiges Datum erwartet."];
     }
     if ("mwst_prozent" in body) {
-      if (typeof body.mwst_prozent === "number" && HEADER_RATES.includes(body.mwst_prozent)) {
-        extra.mwst_prozent = body.mwst_prozent;
-        offers.update(tenant, offer.id, { brutto_eur: grossOf(extra) });
+      const rate = body.mwst_prozent;
+      if (typeof rate === "number" && HEADER_RATES.includes(rate)) {
+        change(() => {
+          extra.mwst_prozent = rate;
+          offers.update(tenant, offer.id, { brutto_eur: grossOf(extra) });
+        });
       } else errors.mwst_prozent = ["Ungültige Auswahl."];
     }
     if ("steuerkategorie" in body) {
       const category = body.steuerkategorie === "" ? "regel" : body.steuerkategorie;
       if (TAX_CATEGORIES.includes(category as TaxCategory)) {
-        extra.steuerkategorie = category as TaxCategory;
-        offers.update(tenant, offer.id, { brutto_eur: grossOf(extra) });
+        change(() => {
+          extra.steuerkategorie = category as TaxCategory;
+          offers.update(tenant, offer.id, { brutto_eur: grossOf(extra) });
+        });
       } else errors.steuerkategorie = ["Ungültige Auswahl."];
     }
     if ("bestellnummer" in body) {
-      if (typeof body.bestellnummer === "string" && body.bestellnummer.length <= 60) extra.bestellnummer = body.bestellnummer;
+      const number = body.bestellnummer;
+      if (typeof number === "string" && number.length <= 60) change(() => (extra.bestellnummer = number));
       else errors.bestellnummer = ["Höchstens 60 Zeichen."];
     }
     if ("sachbearbeiter" in body) {
       const id = body.sachbearbeiter;
-      if (id === null) extra.sachbearbeiter = null;
-      else if (typeof id === "number" && shellStore(tenant).employees.some((entry) => entry.id === id)) extra.sachbearbeiter = id;
+      if (id === null) change(() => (extra.sachbearbeiter = null));
+      else if (typeof id === "number" && shellStore(tenant).employees.some((entry) => entry.id === id)) change(() => (extra.sachbearbeiter = id));
       else errors.sachbearbeiter = ["Unbekannte Person."];
     }
     if (hasErrors(errors)) return fieldErrorResponse(c, errors);
+    for (const apply of changes) apply();
     return c.json(recordOf(tenant, offer));
   });
 

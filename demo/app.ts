@@ -5,7 +5,9 @@ import { findAccount, resetAccounts } from "./accounts.ts";
 import { accountPages } from "./accountPages.ts";
 import { authenticate, issueToken, resetAuth } from "./auth.ts";
 import type { DemoEnv } from "./env.ts";
-import { bodyLimitMiddleware, errorHandler, jsonBodyMiddleware, noStoreMiddleware, securityHeaderMiddleware } from "./limits.ts";
+import { bodyLimitMiddleware, errorHandler, jsonBodyMiddleware, securityHeaderMiddleware } from "./limits.ts";
+import { secretsNoStore } from "./noStore.ts";
+import { employeeScopeRule } from "./roles.ts";
 import { routeModules } from "./routes.ts";
 import { registerMedia } from "./routes/productImages.ts";
 import { serveApp, serveKit } from "./staticApp.ts";
@@ -38,8 +40,7 @@ export function createDemoApp(options: DemoOptions): Hono {
   app.use("*", securityHeaderMiddleware());
   app.use("*", bodyLimitMiddleware());
   app.use("/__demo/*", jsonBodyMiddleware());
-  app.use(`${API_PREFIX}/me/`, noStoreMiddleware());
-  app.use(`${API_PREFIX}/token/*`, noStoreMiddleware());
+  app.use(`${API_PREFIX}/*`, secretsNoStore(API_PREFIX));
   const resets: (() => void)[] = [];
   const resetAll = () => {
     resetAccounts();
@@ -98,6 +99,7 @@ export function createDemoApp(options: DemoOptions): Hono {
 
   const api = new Hono<DemoEnv>();
   api.use("*", authenticate(API_PREFIX));
+  api.use("*", employeeScopeRule(API_PREFIX));
   api.use("*", jsonBodyMiddleware());
   for (const module of routeModules) module.register(api, (reset) => resets.push(reset));
   api.all("*", (c) => c.json({ detail: "Nicht gefunden." }, 404));

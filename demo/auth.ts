@@ -74,6 +74,16 @@ export function accountOf(c: Context): DemoAccount | undefined | null {
   return session ? findAccount(session.username) : undefined;
 }
 
+/**
+ * The one sign-in behind the request: its bearer token, or its cookie session. Locks that a
+ * user opens (the vault) stay open for this sign-in only.
+ */
+export function sessionKeyOf(c: Context): string {
+  const match = /^Bearer (.+)$/.exec(c.req.header("Authorization") ?? "");
+  if (match) return `token:${match[1]}`;
+  return `cookie:${getCookie(c, SESSION_COOKIE) ?? ""}`;
+}
+
 function csrfOk(c: Context): boolean {
   if (c.req.header("Authorization")) return true;
   if (c.req.method === "GET" || c.req.method === "HEAD") return true;

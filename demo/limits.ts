@@ -5,8 +5,8 @@ import { secureHeaders } from "hono/secure-headers";
 
 // What every answer of the demo server keeps to: security headers, at most 1 MB of request
 // body (the company logo up to 4 MB, an order attachment up to 15 MB), request bodies only as
-// JSON (or a multipart upload), no caching of the current user and the sign-in, and 400
-// instead of 500 for addresses or bodies that cannot be read.
+// JSON (or a multipart upload), no caching of answers that carry a secret (the paths are
+// in noStore.ts), and 400 instead of 500 for addresses or bodies that cannot be read.
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 

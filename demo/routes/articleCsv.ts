@@ -1,4 +1,5 @@
 import type { Article, ArticleBody, ImportChange, ImportRowError, ImportUpdate } from "../../src/sales/shared/articleTypes.ts";
+import { csvCell, plainNumberText } from "../csvCell.ts";
 
 // The catalogue's CSV dialect: a header row, ";" "," or tab between fields, double quotes
 // around fields that need them, German or plain numbers, "ja"/"nein" for on/off.
@@ -117,24 +118,19 @@ export function updateOf(row: CsvRow, article: Article): ImportUpdate {
   return { row: row.row, artikelnummer: article.artikelnummer, bezeichnung: article.bezeichnung, aenderungen: changesOf(article, row.values) };
 }
 
-function csvField(value: string): string {
-  return /[";\r\n]/.test(value) ? `"${value.replace(/"/g, '""')}"` : value;
-}
-
-const germanNumber = (value: number) => String(value).replace(".", ",");
 
 /** The price list as the export writes it: ";" between fields, CR LF between lines, a byte order mark. */
 export function articleCsv(rows: readonly Article[]): string {
   const head = "Artikelnummer;Bezeichnung;Beschreibung;Einheit;Einzelpreis (netto);Einkaufspreis (netto);MwSt %;Aktiv";
   const lines = rows.map((article) =>
     [
-      csvField(article.artikelnummer),
-      csvField(article.bezeichnung),
-      csvField(article.beschreibung),
-      csvField(article.einheit),
-      germanNumber(article.einzelpreis_eur),
-      germanNumber(article.einkaufspreis_eur),
-      germanNumber(article.mwst_prozent),
+      csvCell(article.artikelnummer),
+      csvCell(article.bezeichnung),
+      csvCell(article.beschreibung),
+      csvCell(article.einheit),
+      csvCell(article.einzelpreis_eur, plainNumberText),
+      csvCell(article.einkaufspreis_eur, plainNumberText),
+      csvCell(article.mwst_prozent, plainNumberText),
       article.aktiv ? "ja" : "nein",
     ].join(";"),
   );

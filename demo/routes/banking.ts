@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { Context, MiddlewareHandler } from "hono";
 import type { BankConnectAnswer, BankingLockState, BankTransaction, ReconciliationLists } from "../../src/finance/banking/types.ts";
 import { demoPassword } from "../accounts.ts";
+import { tooManyAttempts, unlockLimit } from "../attemptLimits.ts";
 import { requireArea, sameText } from "../auth.ts";
 import type { DemoApi, DemoEnv } from "../env.ts";
 import { readStatement } from "../statementParser.ts";
@@ -100,16 +101,19 @@ export function register(api: DemoApi): void {
     const body = await readJsonBody(c);
     if (!body) return invalidBodyResponse(c);
     const user = c.get("account").username;
-    if (unlocks.blocked(user)) return c.json({ detail: "Zu viele Fehlversuche – bitte später erneut versuchen." }, 429);
+    const limitKey = `banking:${user}`;
+    const blocked = unlockLimit.blockedFor(limitKey);
+    if (blocked !== null) return tooManyAttempts(c, blocked);
     const secret = secondFactorSecretOf(user);
     const ok =
       typeof body.password === "string"
         ? sameText(body.password, demoPassword())
         : typeof body.totp === "string" && secret !== undefined && verifyTotp(secret, body.totp);
     if (!ok) {
-      unlocks.fail(user);
+      unlockLimit.fail(limitKey);
       return c.json({ detail: typeof body.password === "string" ? "Das Passwort stimmt nicht." : "Der Code ist ungültig." }, 400);
     }
+    unlockLimit.succeed(limitKey);
     unlocks.unlock(user);
     return c.json({});
   });

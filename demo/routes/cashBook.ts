@@ -1,9 +1,10 @@
 import type { CashBookEntry, CashBookYear, CashDirection } from "../../src/finance/cashbook/types.ts";
 import { requireArea } from "../auth.ts";
 import type { DemoApi } from "../env.ts";
+import { csvCell } from "../csvCell.ts";
 import { todayIso } from "../seedDates.ts";
 import { tenantStore, type TenantRecords } from "../store.ts";
-import { fieldErrorResponse, invalidBodyResponse, readJsonBody, type FieldErrors } from "../validate.ts";
+import { fieldErrorResponse, invalidBodyResponse, isCalendarDate, readJsonBody, type FieldErrors } from "../validate.ts";
 
 // The cash book: one firm's cash entries in order of time with the running balance; a booking
 // or a reversal that would make the balance negative anywhere is refused; a reversal books a
@@ -12,7 +13,6 @@ import { fieldErrorResponse, invalidBodyResponse, readJsonBody, type FieldErrors
 type StoredEntry = Omit<CashBookEntry, "saldo_eur">;
 
 const finance = requireArea("finanzen");
-const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const NEGATIVE = "Kassenbestand darf nicht negativ werden.";
 
 const store = tenantStore<TenantRecords<StoredEntry>>((tenant) => {
@@ -78,11 +78,6 @@ function readYear(text: string | undefined): number | null {
   return text !== undefined && /^\d{4}$/.test(text) ? Number(text) : null;
 }
 
-function csvCell(value: string | number): string {
-  const text = typeof value === "number" ? value.toFixed(2).replace(".", ",") : value;
-  return /[";\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
-}
-
 export function register(api: DemoApi): void {
   api.get("/kassenbuch/", finance, (c) => {
     const year = readYear(c.req.query("year") ?? String(new Date().getFullYear()));
@@ -98,7 +93,7 @@ export function register(api: DemoApi): void {
     for (const row of entries) {
       lines.push(
         [row.datum, row.richtung === "einnahme" ? "Einnahme" : "Ausgabe", row.betrag_eur, String(row.mwst_prozent), row.beschreibung, row.beleg_nr, row.kategorie, row.saldo_eur, row.storniert ? "ja" : "nein"]
-          .map(csvCell)
+          .map((value) => csvCell(value))
           .join(";"),
       );
     }
@@ -112,7 +107,7 @@ export function register(api: DemoApi): void {
     const body = await readJsonBody(c);
     if (!body) return invalidBodyResponse(c);
     const errors: FieldErrors = {};
-    if (typeof body.datum !== "string" || !ISO_DATE.test(body.datum)) errors.datum = ["Ein Datum (JJJJ-MM-TT) wird erwartet."];
+    if (!isCalendarDate(body.datum)) errors.datum = ["Ein Datum (JJJJ-MM-TT) wird erwartet."];
     if (body.richtung !== "einnahme" && body.richtung !== "ausgabe") errors.richtung = ["Einnahme oder Ausgabe wird erwartet."];
     if (typeof body.betrag_eur !== "number" || !(body.betrag_eur > 0)) errors.betrag_eur = ["Ein Betrag über 0 wird erwartet."];
     if (typeof body.mwst_prozent !== "number" || body.mwst_prozent < 0 || body.mwst_prozent > 100) errors.mwst_prozent = ["Ein Satz von 0 bis 100 wird erwartet."];

@@ -2,6 +2,7 @@ import type { Context } from "hono";
 import type { DatevReadiness } from "../../src/finance/datev/types.ts";
 import { requireArea } from "../auth.ts";
 import type { DemoApi } from "../env.ts";
+import { csvFile } from "../csvCell.ts";
 import { todayIso } from "../seedDates.ts";
 import { isOpen } from "../stores/invoices.ts";
 import { receipts } from "../stores/receipts.ts";
@@ -32,11 +33,7 @@ function yearData(tenant: string, year: number) {
 }
 
 function csv(lines: (string | number)[][]): string {
-  const cell = (value: string | number) => {
-    const text = typeof value === "number" ? value.toFixed(2).replace(".", ",") : value;
-    return /[";\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
-  };
-  return `\uFEFF${lines.map((line) => line.map(cell).join(";")).join("\r\n")}\r\n`;
+  return csvFile(lines);
 }
 
 function file(c: Context, name: string, type: string, content: string | Uint8Array) {

@@ -5,6 +5,7 @@ import { requireArea } from "../auth.ts";
 import type { DemoApi, DemoEnv } from "../env.ts";
 import { loadFixture } from "../fixtures.ts";
 import { paginate } from "../paging.ts";
+import { csvCell } from "../csvCell.ts";
 import { todayIso } from "../seedDates.ts";
 import { defineStore, matchesText } from "../store.ts";
 import { customers } from "../stores/customers.ts";
@@ -251,13 +252,6 @@ function keptItem(raw: Record<string, unknown>, id: number): InvoiceItem {
   return item;
 }
 
-/** One CSV cell: text that a spreadsheet would run as a formula is set off with an apostrophe. */
-function csvCell(value: string | number): string {
-  let text = typeof value === "number" ? value.toFixed(2).replace(".", ",") : value;
-  if (/^[=+\-@\t\r]/.test(text)) text = `'${text}`;
-  return /[";\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
-}
-
 function germanDate(iso: string | null): string {
   return iso ? iso.split("-").reverse().join(".") : "";
 }
@@ -458,7 +452,7 @@ export function register(api: DemoApi): void {
     const rows = filtered(c.get("account").tenant, (c.req.query("search") ?? "").trim(), status as Filter);
     const lines = [["Nummer", "Kunde", "Datum", "Fällig", "Status", "Brutto"].join(";")];
     for (const row of rows) {
-      lines.push([row.number, row.client_name, germanDate(row.datum), germanDate(row.faellig_am), row.status_display, row.brutto_eur].map(csvCell).join(";"));
+      lines.push([row.number, row.client_name, germanDate(row.datum), germanDate(row.faellig_am), row.status_display, row.brutto_eur].map((value) => csvCell(value)).join(";"));
     }
     c.header("Content-Type", "text/csv; charset=utf-8");
     c.header("Content-Disposition", 'attachment; filename="rechnungen.csv"');

@@ -35,7 +35,7 @@ describe("the stamping terminal", () => {
   it("stamps with the right PIN and refuses a wrong one", async () => {
     const wrong = await call("POST", "/stempeluhr/stamp/", { body: { employee: 13, pin: "9999", action: "ein" } });
     expect(wrong.status).toBe(400);
-    expect(await wrong.json()).toEqual({ detail: "PIN falsch." });
+    expect(await wrong.json()).toEqual({ detail: "Die PIN stimmt nicht — bitte noch einmal eingeben." });
     const right = await call("POST", "/stempeluhr/stamp/", { body: { employee: 13, pin: "1234", action: "ein" } });
     expect(right.status).toBe(200);
     expect(((await right.json()) as { message: string }).message).toMatch(/^Eingestempelt um \d\d:\d\d Uhr\.$/);

@@ -6,6 +6,7 @@ import type {
   KioskRosterEntry,
   KioskStampAnswer,
 } from "../../src/team/kiosk/types.ts";
+import { guessLimit, tooManyAttempts } from "../attemptLimits.ts";
 import { requireArea, sameText } from "../auth.ts";
 import type { DemoApi, DemoEnv } from "../env.ts";
 import { tenantStore } from "../store.ts";
@@ -18,7 +19,7 @@ import { STAMP_ACTIONS, bookStamp, currentState } from "./teamDayStore.ts";
 // signed in with the area "team". Tokens are kept only as hashes.
 
 const TIME_ZONE = "Europe/Berlin";
-export const PIN_WRONG_TEXT = "PIN falsch.";
+export const PIN_WRONG_TEXT = "Die PIN stimmt nicht — bitte noch einmal eingeben.";
 export const UNPAIRED_TEXT = "Dieses Gerät ist nicht als Stempel-Terminal gekoppelt.";
 
 interface Employee {
@@ -117,7 +118,15 @@ async function stamp(c: Context<DemoEnv>) {
     return c.json({ action: ["Erlaubt sind „ein“, „aus“, „pause“ und „weiter“."] }, 400);
   }
   if (employee.pin === undefined) return c.json({ detail: "Für diese Person ist kein Kiosk-PIN hinterlegt." }, 400);
-  if (typeof body.pin !== "string" || !sameText(body.pin, employee.pin)) return c.json({ detail: PIN_WRONG_TEXT }, 400);
+  // A PIN has few digits: wrong ones count against the person like wrong sign-in passwords.
+  const limitKey = `kiosk-pin:${c.get("account").tenant}:${employee.id}`;
+  const blocked = guessLimit.blockedFor(limitKey);
+  if (blocked !== null) return tooManyAttempts(c, blocked);
+  if (typeof body.pin !== "string" || !sameText(body.pin, employee.pin)) {
+    guessLimit.fail(limitKey);
+    return c.json({ detail: PIN_WRONG_TEXT }, 400);
+  }
+  guessLimit.succeed(limitKey);
   const now = Date.now();
   const outcome = bookStamp(employee, randomUUID(), body.action, now);
   if (!outcome.ok) return c.json({ detail: outcome.detail }, 400);

@@ -11,7 +11,8 @@ const MINUTE = 60_000;
 /** The firm whose records the seeded notifications name; other firms get the system notice only. */
 const NOTIFYING_TENANT = "tischlerei-hollmann";
 
-function seed(now: number, tenant: string): NotificationItem[] {
+/** The seeded notices of the office (leads, payments, requests) go to office logins only. */
+function seed(now: number, account: DemoAccount): NotificationItem[] {
   const at = (minutesAgo: number) => new Date(now - minutesAgo * MINUTE).toISOString();
   const items: NotificationItem[] = [
     {
@@ -43,7 +44,7 @@ function seed(now: number, tenant: string): NotificationItem[] {
     },
     { id: 4, kind: "system", title: "Datensicherung abgeschlossen", read: true, created_at: at(60 * 50) },
   ];
-  return tenant === NOTIFYING_TENANT ? items : items.filter((item) => item.kind === "system");
+  return account.tenant === NOTIFYING_TENANT && account.scope !== "employee" ? items : items.filter((item) => item.kind === "system");
 }
 
 const lists = defineStore(() => new Map<string, NotificationItem[]>());
@@ -52,7 +53,7 @@ function listOf(account: DemoAccount): NotificationItem[] {
   const all = lists.get();
   let list = all.get(account.username);
   if (!list) {
-    list = seed(Date.now(), account.tenant);
+    list = seed(Date.now(), account);
     all.set(account.username, list);
   }
   return list;

@@ -9,7 +9,7 @@ import { customers } from "../stores/customers.ts";
 import { invoices } from "../stores/invoices.ts";
 import { journey } from "../stores/journey.ts";
 import { OFFER_STATUS_LABELS, offers, type DemoOffer, type OfferStatus } from "../stores/offers.ts";
-import { fieldErrorResponse, hasErrors, invalidBodyResponse, readJsonBody, type FieldErrors } from "../validate.ts";
+import { fieldErrorResponse, hasErrors, invalidBodyResponse, isCalendarDate, readJsonBody, type FieldErrors } from "../validate.ts";
 import { pdfDocument } from "./files.ts";
 import { companyOf } from "./me.ts";
 import { shellStore } from "./shellStore.ts";
@@ -188,9 +188,11 @@ function offerOf(c: Context<DemoEnv>): DemoOffer | undefined {
 }
 
 const OPEN_STATUSES = new Set<string>(["entwurf", "gesendet"]);
+/** The VAT rates an offer's header may carry. */
+const HEADER_RATES: readonly unknown[] = [19, 7, 0];
 
 function isIsoDate(value: unknown): value is string {
-  return typeof value === "string" && /^\d{4}-\d{2}-\d{2}$/.test(value) && !Number.isNaN(Date.parse(value));
+  return isCalendarDate(value);
 }
 
 /** The positions of a save request, or the field errors per position. */
@@ -297,7 +299,7 @@ export function register(api: DemoApi): void {
     const client = uuid ? customers.get(tenant, uuid) : undefined;
     if (uuid && !client) errors.client_uuid = ["Unbekannter Kunde."];
     const rate = body.mwst_prozent === undefined ? 19 : body.mwst_prozent;
-    if (typeof rate !== "number" || ![19, 7, 0].includes(rate)) errors.mwst_prozent = ["Ungültige Auswahl."];
+    if (typeof rate !== "number" || !HEADER_RATES.includes(rate)) errors.mwst_prozent = ["Ungültige Auswahl."];
     const leistung = typeof body.leistung === "string" && body.leistung !== "" ? body.leistung : "moebelbau";
     if (hasErrors(errors)) return fieldErrorResponse(c, errors);
     const validUntil = new Date(Date.now() + 30 * 86_400_000).toISOString().slice(0, 10);
@@ -320,50 +322,70 @@ export function register(api: DemoApi): void {
     if (!body) return invalidBodyResponse(c);
     const extra = extraOf(tenant, offer);
     const errors: FieldErrors = {};
+    // Changes wait until every field has been checked: a refused request changes nothing.
+    const changes: (() => void)[] = [];
+    const change = (apply: () => void) => changes.push(apply);
     if ("intro" in body) {
-      if (typeof body.intro === "string") extra.intro = body.intro;
+      const intro = body.intro;
+      if (typeof intro === "string") change(() => (extra.intro = intro));
       else errors.intro = ["Text erwartet."];
     }
     if ("client_uuid" in body) {
       const uuid = body.client_uuid;
-      if (uuid === null || uuid === "") offers.update(tenant, offer.id, { client_uuid: null, client_name: "" });
+      if (uuid === null || uuid === "") change(() => offers.update(tenant, offer.id, { client_uuid: null, client_name: "" }));
       else {
         const client = typeof uuid === "string" ? customers.get(tenant, uuid) : undefined;
-        if (client) offers.update(tenant, offer.id, { client_uuid: client.uuid, client_name: client.name });
+        if (client) change(() => offers.update(tenant, offer.id, { client_uuid: client.uuid, client_name: client.name }));
         else errors.client_uuid = ["Unbekannter Kunde."];
       }
     }
     if ("leistung" in body) {
-      if (typeof body.leistung === "string" && body.leistung !== "") extra.leistung = body.leistung;
+      const leistung = body.leistung;
+      if (typeof leistung === "string" && leistung !== "") change(() => (extra.leistung = leistung));
       else errors.leistung = [REQUIRED];
     }
     if ("datum" in body) {
-      if (isIsoDate(body.datum)) offer.datum = body.datum;
+      const datum = body.datum;
+      if (isIsoDate(datum)) change(() => (offer.datum = datum));
       else errors.datum = ["Gültiges Datum erforderlich."];
     }
     if ("gueltig_bis" in body) {
-      if (body.gueltig_bis === null) offer.gueltig_bis = null;
-      else if (isIsoDate(body.gueltig_bis)) offer.gueltig_bis = body.gueltig_bis;
+      const until = body.gueltig_bis;
+      if (until === null) change(() => (offer.gueltig_bis = null));
+      else if (isIsoDate(until)) change(() => (offer.gueltig_bis = until));
       else errors.gueltig_bis = ["Gültiges Datum erwartet."];
+    }
+    if ("mwst_prozent" in body) {
+      const rate = body.mwst_prozent;
+      if (typeof rate === "number" && HEADER_RATES.includes(rate)) {
+        change(() => {
+          extra.mwst_prozent = rate;
+          offers.update(tenant, offer.id, { brutto_eur: grossOf(extra) });
+        });
+      } else errors.mwst_prozent = ["Ungültige Auswahl."];
     }
     if ("steuerkategorie" in body) {
       const category = body.steuerkategorie === "" ? "regel" : body.steuerkategorie;
       if (TAX_CATEGORIES.includes(category as TaxCategory)) {
-        extra.steuerkategorie = category as TaxCategory;
-        offers.update(tenant, offer.id, { brutto_eur: grossOf(extra) });
+        change(() => {
+          extra.steuerkategorie = category as TaxCategory;
+          offers.update(tenant, offer.id, { brutto_eur: grossOf(extra) });
+        });
       } else errors.steuerkategorie = ["Ungültige Auswahl."];
     }
     if ("bestellnummer" in body) {
-      if (typeof body.bestellnummer === "string" && body.bestellnummer.length <= 60) extra.bestellnummer = body.bestellnummer;
+      const number = body.bestellnummer;
+      if (typeof number === "string" && number.length <= 60) change(() => (extra.bestellnummer = number));
       else errors.bestellnummer = ["Höchstens 60 Zeichen."];
     }
     if ("sachbearbeiter" in body) {
       const id = body.sachbearbeiter;
-      if (id === null) extra.sachbearbeiter = null;
-      else if (typeof id === "number" && shellStore(tenant).employees.some((entry) => entry.id === id)) extra.sachbearbeiter = id;
+      if (id === null) change(() => (extra.sachbearbeiter = null));
+      else if (typeof id === "number" && shellStore(tenant).employees.some((entry) => entry.id === id)) change(() => (extra.sachbearbeiter = id));
       else errors.sachbearbeiter = ["Unbekannte Person."];
     }
     if (hasErrors(errors)) return fieldErrorResponse(c, errors);
+    for (const apply of changes) apply();
     return c.json(recordOf(tenant, offer));
   });
 

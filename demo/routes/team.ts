@@ -30,6 +30,8 @@ import {
   type StoredDocument,
   type StoredEmployee,
 } from "../stores/team.ts";
+import { csvFile, plainNumberText } from "../csvCell.ts";
+import { employeeListEntry } from "../roles.ts";
 import { shellStore } from "./shellStore.ts";
 
 // The office's team: employee records with login, PIN and personnel file (/employees/,
@@ -292,13 +294,9 @@ function readYearMonth(body: Record<string, unknown>): { year: number; month: nu
   return { year, month };
 }
 
-/** The export's text; a typed text a spreadsheet would run as a formula is set off with an apostrophe. */
+/** The export's text; numbers with a decimal comma as they stand. */
 function csvOf(rows: (string | number)[][]): string {
-  const cell = (value: string | number) => {
-    const text = typeof value === "number" ? String(value).replace(".", ",") : /^[=+\-@\t\r]/.test(value) ? `'${value}` : value;
-    return /[";\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
-  };
-  return `\uFEFF${rows.map((row) => row.map(cell).join(";")).join("\r\n")}\r\n`;
+  return csvFile(rows, plainNumberText);
 }
 
 function readEntryForm(body: Record<string, unknown>): FieldErrors {
@@ -326,7 +324,7 @@ export function register(api: DemoApi): void {
     const search = c.req.query("search") ?? "";
     const rows = teamOf(tenantOf(c))
       .employees.filter((employee) => matchesText(search, employee.name))
-      .map((employee) => recordFor(c, employee));
+      .map((employee) => employeeListEntry(c.get("account"), recordFor(c, employee)));
     return paginate(c, rows);
   });
 

@@ -47,8 +47,8 @@ describe("firms are separate", () => {
     expect(hollmann.recent_offers?.map((offer) => offer.number)).toEqual(["AN-2027-004", "AN-2027-003", "AN-2027-002"]);
   });
 
-  it("gives an employee without areas no briefing", async () => {
-    expect((await dashboard("mitarbeiter")).briefing).toEqual([]);
+  it("gives an employee-scope login no dashboard and the office its briefing", async () => {
+    expect((await app.request("/api/crm/dashboard/", { headers: headers("mitarbeiter") })).status).toBe(403);
     expect((await dashboard("buero")).briefing?.length).toBeGreaterThan(0);
   });
 });

@@ -1,4 +1,5 @@
 import type { TwoFaConfirmAnswer, TwoFaSetup, TwoFaStatus } from "../../src/settings/shared/types.ts";
+import { guessLimit, tooManyAttempts } from "../attemptLimits.ts";
 import type { DemoApi } from "../env.ts";
 import { qrPngDataUrl } from "../qrCode.ts";
 import { defineStore } from "../store.ts";
@@ -51,7 +52,14 @@ export function register(api: DemoApi): void {
     const body = await readJsonBody(c);
     const code = typeof body?.code === "string" ? body.code : "";
     if (!secondFactorState(account.username).enabled) return c.json({ detail: "Die Zwei-Faktor-Anmeldung ist nicht aktiv." }, 400);
-    if (!disableSecondFactor(account.username, code)) return c.json({ detail: "Code ungültig." }, 400);
+    const limitKey = `2fa-disable:${account.username}`;
+    const blocked = guessLimit.blockedFor(limitKey);
+    if (blocked !== null) return tooManyAttempts(c, blocked);
+    if (!disableSecondFactor(account.username, code)) {
+      guessLimit.fail(limitKey);
+      return c.json({ detail: "Code ungültig." }, 400);
+    }
+    guessLimit.succeed(limitKey);
     return c.json({ ok: true });
   });
 }

@@ -7,11 +7,17 @@ import { createDemoApp } from "../app.ts";
 import { issueToken } from "../auth.ts";
 
 const app = createDemoApp({ distDir: "dist", testSwitches: true });
-const headers = (username: string) => ({ Authorization: `Bearer ${issueToken(username)}`, "Content-Type": "application/json" });
+// One sign-in per account: the vault opens for the sign-in that unlocked it.
+const tokens = new Map<string, string>();
+const tokenOf = (username: string) => tokens.get(username) ?? tokens.set(username, issueToken(username)).get(username)!;
+const headers = (username: string) => ({ Authorization: `Bearer ${tokenOf(username)}`, "Content-Type": "application/json" });
 const get = (path: string, username = "buero") => app.request(`/api/crm${path}`, { headers: headers(username) });
 const send = (method: string, path: string, body?: unknown, username = "buero") =>
   app.request(`/api/crm${path}`, { method, headers: headers(username), body: body === undefined ? undefined : JSON.stringify(body) });
-const reset = () => app.request("/__demo/reset", { method: "POST" });
+const reset = () => {
+  tokens.clear();
+  return app.request("/__demo/reset", { method: "POST" });
+};
 
 async function openVault() {
   await reset();
@@ -73,6 +79,6 @@ describe("the demo feedback", () => {
     ["  ab  ", 400],
     ["abc", 200],
   ])("%j answers %i", async (message, status) => {
-    expect((await send("POST", "/feedback/", { kind: "problem", message, page: "/app/hilfe" }, "mitarbeiter")).status).toBe(status);
+    expect((await send("POST", "/feedback/", { kind: "problem", message, page: "/app/hilfe" }, "vertrieb")).status).toBe(status);
   });
 });

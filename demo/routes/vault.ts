@@ -11,7 +11,8 @@ import type {
   VaultStats,
 } from "../../src/settings/vault/types.ts";
 import { demoPassword, type DemoAccount } from "../accounts.ts";
-import { requireArea, sameText } from "../auth.ts";
+import { unlockLimit, tooManyAttempts } from "../attemptLimits.ts";
+import { requireArea, sameText, sessionKeyOf } from "../auth.ts";
 import type { DemoApi, DemoEnv } from "../env.ts";
 import { paginate } from "../paging.ts";
 import { todayIso } from "../seedDates.ts";
@@ -21,7 +22,8 @@ import { fieldErrorResponse, hasErrors, invalidBodyResponse, readJsonBody, type 
 import { secondFactorSecretOf } from "./token.ts";
 
 // The password vault: a personal vault password per user (only its hash is kept), a lock that
-// closes by itself after DEMO_VAULT_LOCK_SECONDS (default 600), and the firm's shared entries,
+// opens for the one sign-in that unlocked it and closes by itself after
+// DEMO_VAULT_LOCK_SECONDS (default 600), and the firm's shared entries,
 // which are refused while the user's vault is locked. Passwords leave the server only through
 // reveal and copy, one entry at a time, and each such access is written to the audit log.
 //
@@ -29,7 +31,6 @@ import { secondFactorSecretOf } from "./token.ts";
 // start (code2fa; default "tresor-demo"); DEMO_VAULT_REVEAL_SECONDS, when set, is the
 // `auto_hide_seconds` of every reveal (absent otherwise).
 
-const MAX_UNLOCK_FAILURES = 5;
 /** Accounts whose vault password is set from the start. */
 const PRESET_ACCOUNTS = new Set(["code2fa"]);
 
@@ -53,8 +54,8 @@ function hashOf(password: string): string {
 
 interface UserVault {
   hash?: string;
-  unlockedAt?: number;
-  failures: number;
+  /** When each sign-in of the user (bearer token or cookie session) opened the vault. */
+  unlockedAt: Map<string, number>;
 }
 
 const userVaults = defineStore(() => new Map<string, UserVault>());
@@ -63,16 +64,17 @@ function vaultOf(account: DemoAccount): UserVault {
   const all = userVaults.get();
   let vault = all.get(account.username);
   if (!vault) {
-    vault = { failures: 0, hash: PRESET_ACCOUNTS.has(account.username) ? hashOf(presetVaultPassword()) : undefined };
+    vault = { unlockedAt: new Map(), hash: PRESET_ACCOUNTS.has(account.username) ? hashOf(presetVaultPassword()) : undefined };
     all.set(account.username, vault);
   }
   return vault;
 }
 
-function isUnlocked(vault: UserVault): boolean {
-  if (vault.unlockedAt === undefined) return false;
-  if (Date.now() - vault.unlockedAt < lockSeconds() * 1000) return true;
-  vault.unlockedAt = undefined;
+function isUnlocked(vault: UserVault, session: string): boolean {
+  const at = vault.unlockedAt.get(session);
+  if (at === undefined) return false;
+  if (Date.now() - at < lockSeconds() * 1000) return true;
+  vault.unlockedAt.delete(session);
   return false;
 }
 
@@ -269,7 +271,7 @@ const LOCKED = { detail: "Der Tresor ist gesperrt." };
 const NOT_FOUND = { detail: "Eintrag nicht gefunden." };
 
 function lockedAnswer(c: Context): Response | undefined {
-  return isUnlocked(vaultOf(c.get("account") as DemoAccount)) ? undefined : c.json(LOCKED, 403);
+  return isUnlocked(vaultOf(c.get("account") as DemoAccount), sessionKeyOf(c)) ? undefined : c.json(LOCKED, 403);
 }
 
 function entryOf(c: Context, trashed?: boolean): StoredEntry | undefined {
@@ -359,7 +361,7 @@ export function register(api: DemoApi): void {
     const account = c.get("account");
     const vault = vaultOf(account);
     const state: VaultLockState = {
-      unlocked: vault.hash !== undefined && isUnlocked(vault),
+      unlocked: vault.hash !== undefined && isUnlocked(vault, sessionKeyOf(c)),
       setup_required: vault.hash === undefined,
       methods: secondFactorSecretOf(account.username) ? ["totp"] : [],
     };
@@ -378,7 +380,7 @@ export function register(api: DemoApi): void {
     if (typeof password !== "string" || password.length < 8) return c.json({ detail: "Mindestens 8 Zeichen." }, 400);
     if (password !== confirm) return c.json({ detail: "Die Wiederholung stimmt nicht überein." }, 400);
     vault.hash = hashOf(password);
-    vault.unlockedAt = Date.now();
+    vault.unlockedAt.set(sessionKeyOf(c), Date.now());
     record(c, "master_pw_setup");
     return c.json({});
   });
@@ -389,28 +391,28 @@ export function register(api: DemoApi): void {
     const account = c.get("account");
     const vault = vaultOf(account);
     if (vault.hash === undefined) return c.json({ detail: "Bitte zuerst ein Tresor-Passwort festlegen." }, 400);
-    if (vault.failures >= MAX_UNLOCK_FAILURES) {
-      return c.json({ detail: "Zu viele Fehlversuche – bitte in ein paar Minuten erneut versuchen." }, 429);
-    }
+    const limitKey = `vault:${account.username}`;
+    const blocked = unlockLimit.blockedFor(limitKey);
+    if (blocked !== null) return tooManyAttempts(c, blocked);
     const secret = secondFactorSecretOf(account.username);
     const ok =
       typeof body.password === "string"
         ? sameText(hashOf(body.password), vault.hash)
         : typeof body.code === "string" && secret !== undefined && verifyTotp(secret, body.code);
     if (!ok) {
-      vault.failures += 1;
+      unlockLimit.fail(limitKey);
       record(c, "master_pw_failed");
       const detail = typeof body.password === "string" ? "Falsches Tresor-Passwort." : "Der Code ist ungültig.";
       return c.json({ detail }, 403);
     }
-    vault.failures = 0;
-    vault.unlockedAt = Date.now();
+    unlockLimit.succeed(limitKey);
+    vault.unlockedAt.set(sessionKeyOf(c), Date.now());
     record(c, "master_pw_unlock");
     return c.json({});
   });
 
   api.post("/vault/relock/", (c) => {
-    vaultOf(c.get("account")).unlockedAt = undefined;
+    vaultOf(c.get("account")).unlockedAt.delete(sessionKeyOf(c));
     record(c, "master_pw_relock");
     return c.json({});
   });

@@ -4,7 +4,7 @@ import { requireArea } from "../auth.ts";
 import type { DemoApi } from "../env.ts";
 import { paginate } from "../paging.ts";
 import { todayIso } from "../seedDates.ts";
-import { assets, depreciation, fixedYears, isFixed, linkedReceiptIds, privates, type StoredAsset } from "../stores/assets.ts";
+import { assets, depreciation, fixedYearRefusal, fixedYears, isFixed, linkedReceiptIds, privates, type StoredAsset } from "../stores/assets.ts";
 import { receipts } from "../stores/receipts.ts";
 import { fieldErrorResponse, invalidBodyResponse, readJsonBody, type FieldErrors } from "../validate.ts";
 import { recordsOf } from "./invoices.ts";
@@ -236,8 +236,8 @@ function readAssetBody(body: Record<string, unknown>): { errors: FieldErrors; va
 }
 
 function lockedError(c: Context, tenant: string, ...dates: (string | null)[]) {
-  const year = dates.map((date) => (date ? Number(date.slice(0, 4)) : null)).find((y) => y !== null && isFixed(tenant, y));
-  return year === undefined ? null : c.json({ detail: `Das Jahr ${year} ist festgeschrieben.` }, 400);
+  const refusal = fixedYearRefusal(tenant, ...dates);
+  return refusal === null ? null : c.json({ detail: refusal }, 400);
 }
 
 function yearlyReport(tenant: string, year: number): YearlyReport {

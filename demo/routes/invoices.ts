@@ -204,6 +204,14 @@ function creditDocument(tenant: string, source: InvoiceRecord, kind: "storno" | 
   return record;
 }
 
+/** Whether an invoice was reversed: its status says so, or a reversal document names it. */
+function isReversed(tenant: string, record: InvoiceRecord): boolean {
+  const title = `Storno zu ${record.number}`;
+  return record.status === "storniert" || recordsOf(tenant).some((other) => other.rechnungsart === "storno" && other.title === title);
+}
+
+const REVERSED_DUNNING_TEXT = "Stornierte Rechnungen werden nicht gemahnt.";
+
 function negated(text: InvoiceItem["einzelpreis_eur"]): string {
   const value = germanNumber(text) ?? 0;
   return (-value).toFixed(2).replace(".", ",");
@@ -329,7 +337,8 @@ const actions: Record<string, ActionHandler> = {
 
   "storno/": (c, tenant, record) => {
     if (!record.is_locked) return refuse(c, "Nur festgeschriebene Rechnungen können storniert werden.");
-    if (record.status === "storniert") return refuse(c, "Die Rechnung ist bereits storniert.");
+    if (isReversed(tenant, record)) return refuse(c, "Die Rechnung ist bereits storniert.");
+    if (record.rechnungsart === "storno" || record.rechnungsart === "gutschrift") return refuse(c, "Stornorechnungen und Gutschriften können nicht storniert werden.");
     const reversal = creditDocument(
       tenant,
       record,
@@ -380,6 +389,7 @@ const actions: Record<string, ActionHandler> = {
   },
 
   "mahnung/": (c, tenant, record) => {
+    if (isReversed(tenant, record)) return refuse(c, REVERSED_DUNNING_TEXT);
     if (record.status !== "gesendet" && record.status !== "ueberfaellig") return refuse(c, "Nur offene Rechnungen können gemahnt werden.");
     if (record.mahnstufe >= 3) return refuse(c, "Die höchste Mahnstufe ist bereits erreicht.");
     record.mahnstufe += 1;
@@ -399,6 +409,7 @@ const actions: Record<string, ActionHandler> = {
   },
 
   "mahnung-send/": (c, tenant, record, body) => {
+    if (isReversed(tenant, record)) return refuse(c, REVERSED_DUNNING_TEXT);
     if (record.mahnstufe < 1) return refuse(c, "Es gibt noch keine Mahnung zu dieser Rechnung.");
     if (typeof body.facts_hash === "string" && body.facts_hash !== factsHash(tenant, record)) {
       return refuse(c, "Die Rechnung hat sich seit dem Entwurf geändert — bitte die Mahnung neu erstellen.", 409);

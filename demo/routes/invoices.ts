@@ -10,6 +10,7 @@ import { defineStore, matchesText } from "../store.ts";
 import { customers } from "../stores/customers.ts";
 import { INVOICE_STATUS_LABELS, invoices, isOverdue, type DemoInvoice, type InvoiceStatus } from "../stores/invoices.ts";
 import { fieldErrorResponse, invalidBodyResponse, readJsonBody, type FieldErrors } from "../validate.ts";
+import { documentTotals } from "../money.ts";
 import { pdfDocument } from "./files.ts";
 import { shellStore } from "./shellStore.ts";
 
@@ -123,22 +124,14 @@ export function germanNumber(value: unknown): number | null {
 export function totalsOf(record: Pick<InvoiceRecord, "items" | "mwst_prozent" | "rabatt_prozent" | "kleinunternehmer" | "steuerkategorie">) {
   const headerRate = germanNumber(record.mwst_prozent) ?? 0;
   const taxFree = record.kleinunternehmer || (record.steuerkategorie !== "" && record.steuerkategorie !== "regel");
-  const groups = new Map<number, number>();
-  let net = 0;
-  for (const item of record.items) {
-    const discount = germanNumber(item.rabatt_prozent ?? "0") ?? 0;
-    const line = Math.round((germanNumber(item.menge) ?? 0) * (germanNumber(item.einzelpreis_eur) ?? 0) * (100 - discount));
-    net += line;
-    const rate = taxFree ? 0 : (germanNumber(item.mwst_prozent ?? null) ?? headerRate);
-    groups.set(rate, (groups.get(rate) ?? 0) + line);
-  }
-  const afterDiscount = net - Math.round((net * (germanNumber(record.rabatt_prozent) ?? 0)) / 100);
-  let vat = 0;
-  for (const [rate, groupCents] of groups) {
-    const groupNet = net === 0 ? groupCents : Math.round((groupCents * afterDiscount) / net);
-    vat += Math.round((groupNet * rate) / 100);
-  }
-  return { netto_eur: net / 100, mwst_eur: vat / 100, brutto_eur: (afterDiscount + vat) / 100 };
+  const lines = record.items.map((item) => ({
+    menge: germanNumber(item.menge) ?? 0,
+    einzelpreis: germanNumber(item.einzelpreis_eur) ?? 0,
+    rabatt: germanNumber(item.rabatt_prozent ?? "0") ?? 0,
+    rate: taxFree ? 0 : (germanNumber(item.mwst_prozent ?? null) ?? headerRate),
+  }));
+  const totals = documentTotals(lines, germanNumber(record.rabatt_prozent) ?? 0);
+  return { netto_eur: totals.netto, mwst_eur: totals.mwst, brutto_eur: totals.brutto };
 }
 
 function notFound(c: Context) {

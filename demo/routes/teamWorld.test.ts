@@ -107,6 +107,24 @@ describe("one team world for the employee and the office", () => {
     expect(closed.sessions.find((entry) => entry.id === own?.id)?.end).toMatch(/^\d\d:\d\d$/);
   });
 
+  it("books a spoken stamp into the day's entry the office sees", async () => {
+    const form = new FormData();
+    form.append("audio", new File([new Uint8Array(2000)], "befehl.webm", { type: "audio/webm" }));
+    const recording = await app.request("/api/crm/me/voice/command/", { method: "POST", headers: { Authorization: `Bearer ${issueToken("mitarbeiter")}` }, body: form });
+    const { confirmation } = (await recording.json()) as { confirmation: { id: string } };
+    expect((await send("/me/voice/command/", { confirm: true, confirmation }, "mitarbeiter")).status).toBe(200);
+    const today = berlinDate();
+    const office = await get<MemberMonth>(`/team/${PIET}/zeiten/?month=${monthOf(today)}`, "buero");
+    expect(office.sessions.find((entry) => entry.date === today)).toMatchObject({ end: null, source: "sprache" });
+  });
+
+  it("shows an absence the office enters on the employee's /urlaub", async () => {
+    const von = addDays(berlinDate(), 50);
+    expect((await send("/absences/", { employee: PIET, art: "fortbildung", von, bis: von, grund: "Lehrgang" }, "buero")).status).toBe(201);
+    const own = await get<MyAbsencesAnswer>("/me/absences/", "mitarbeiter");
+    expect(own.absences.find((absence) => absence.von === von)).toMatchObject({ art: "fortbildung", status: "genehmigt", cancellable: false });
+  });
+
   it("refuses a stamp before the previous one and one inside a closed month, and books a queued one of earlier today", async () => {
     const now = Date.now();
     const midnight = Date.parse(`${berlinDate()}T00:00:00+01:00`);

@@ -156,8 +156,18 @@ describe("one team world for the employee and the office", () => {
       expect(own.saldo, month).toBe(office.gleitzeit_saldo);
     }
     // The month before the current one is open, so the office can still close it.
-    expect((await get<MonthHours>(`/me/hours/?month=${previousMonth(current)}`, "mitarbeiter")).closed).toBe(false);
-    expect((await get<MonthHours>(`/me/hours/?month=${previousMonth(previousMonth(current))}`, "mitarbeiter")).closed).toBe(true);
+    const previous = previousMonth(current);
+    expect((await get<MonthHours>(`/me/hours/?month=${previous}`, "mitarbeiter")).closed).toBe(false);
+    expect((await get<MonthHours>(`/me/hours/?month=${previousMonth(previous)}`, "mitarbeiter")).closed).toBe(true);
+    const target = { year: Number(previous.slice(0, 4)), month: Number(previous.slice(5, 7)) };
+    expect((await send("/team/abschluss/close/", target, "buero")).status).toBe(200);
+    const closedNow = await get<MonthHours>(`/me/hours/?month=${previous}`, "mitarbeiter");
+    expect(closedNow.closed).toBe(true);
+    expect(closedNow.sessions?.length).toBeGreaterThan(0);
+    const late = await send("/me/time-corrections/", { session_id: closedNow.sessions![0]!.id, start: "06:30", reason: "Zu spät bemerkt." }, "mitarbeiter");
+    expect(late.status).toBe(400);
+    expect((await send("/team/abschluss/reopen/", target, "buero")).status).toBe(200);
+    expect((await get<MonthHours>(`/me/hours/?month=${previous}`, "mitarbeiter")).closed).toBe(false);
   });
 
   it("sets the week's target to nothing on weekends and public holidays", async () => {

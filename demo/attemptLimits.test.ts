@@ -57,8 +57,8 @@ const cases: Guessed[] = [
     name: "the terminal's PIN",
     username: "buero",
     path: "/stempeluhr/stamp/",
-    wrong: () => ({ employee: 13, pin: "9999", action: "ein" }),
-    right: () => ({ employee: 13, pin: "1234", action: "ein" }),
+    wrong: () => ({ employee: 12, pin: "9999", action: "ein" }),
+    right: () => ({ employee: 12, pin: "1234", action: "ein" }),
     failures: 10,
     waitMs: 10 * MINUTE,
     wrongStatus: 400,
@@ -118,13 +118,14 @@ describe("guessing a secret", () => {
 
   it("limits the terminal's PIN per person: the others still stamp", async () => {
     const token = issueToken("buero");
-    for (let i = 0; i < 10; i += 1) await post("/stempeluhr/stamp/", { employee: 13, pin: "0000", action: "ein" }, token);
-    expect((await post("/stempeluhr/stamp/", { employee: 13, pin: "1234", action: "ein" }, token)).status).toBe(429);
-    expect((await post("/stempeluhr/stamp/", { employee: 12, pin: "1357", action: "weiter" }, token)).status).toBe(200);
+    for (let i = 0; i < 10; i += 1) await post("/stempeluhr/stamp/", { employee: 12, pin: "0000", action: "ein" }, token);
+    expect((await post("/stempeluhr/stamp/", { employee: 12, pin: "1234", action: "ein" }, token)).status).toBe(429);
+    // Jonas Albers is on his break: his PIN still works.
+    expect((await post("/stempeluhr/stamp/", { employee: 15, pin: "1357", action: "weiter" }, token)).status).toBe(200);
   });
 
   it("refuses a wrong PIN in the words of the terminal's other refusals", async () => {
-    const wrong = await post("/stempeluhr/stamp/", { employee: 13, pin: "9999", action: "ein" }, issueToken("buero"));
+    const wrong = await post("/stempeluhr/stamp/", { employee: 12, pin: "9999", action: "ein" }, issueToken("buero"));
     expect(await wrong.json()).toEqual({ detail: "Die PIN stimmt nicht — bitte noch einmal eingeben." });
   });
 

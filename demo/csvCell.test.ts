@@ -56,9 +56,6 @@ describe("the server's CSV exports", () => {
     [`/kassenbuch/export/?year=${year}`, "cash", "'@Barverkauf;'-7"],
     ["/datev/export/?typ=csv&year=2026", "none", ";'=Sommer Messebau;"],
     ["/datev/export/?typ=opos", "none", "Rechnung;Kunde"],
-    ["/datev/export/?typ=euer&p=%3D1%2B2", "none", "'=1+2;81"],
-    ["/datev/export/?typ=ustva&p=%2BA1", "none", "'+A1;81"],
-    ["/datev/export/?typ=ustva&von=%40X&bis=2027-03-31", "none", "'@X_2027-03-31;81"],
   ])("%s sets off formula text", async (path, seed, expected) => {
     await seeds[seed]!();
     const answer = await call("GET", path);
@@ -70,4 +67,13 @@ describe("the server's CSV exports", () => {
     const cells = text.replace(/^\uFEFF/, "").split("\r\n").flatMap((line) => line.split(";"));
     expect(cells.filter((cell) => /^"?[=+@\t\r]/.test(cell))).toEqual([]);
   });
+
+  it.each(["/datev/export/?typ=euer&p=%3D1%2B2", "/datev/export/?typ=ustva&p=%2BA1", "/datev/export/?typ=ustva&von=%40X&bis=2027-03-31"])(
+    "%s refuses a period it cannot read instead of writing it into the file",
+    async (path) => {
+      const answer = await call("GET", path);
+      expect(answer.status).toBe(400);
+      expect(await answer.text()).not.toMatch(/[=+@]X|=1\+2|\+A1/);
+    },
+  );
 });

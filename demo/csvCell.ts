@@ -3,6 +3,8 @@
 // app's own CSV export) is set off with an apostrophe; numbers stay numbers. A cell holding
 // a quote, the separator or a line break is quoted.
 
+export type CsvValue = string | number;
+
 const FORMULA_START = /^[=+\-@\t\r]/;
 
 /** Euro amounts and other figures with two decimals and a decimal comma. */
@@ -17,12 +19,12 @@ export function guardedText(text: string): string {
 }
 
 /** One cell: a number in the given notation (two decimals unless told), text guarded, quoted when needed. */
-export function csvCell(value: string | number, numberText: (value: number) => string = moneyText): string {
+export function csvCell(value: CsvValue, numberText: (value: number) => string = moneyText): string {
   const text = typeof value === "number" ? numberText(value) : guardedText(value);
   return /[";\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
 }
 
 /** A whole file: byte order mark, ";" between cells, CR LF after every line. */
-export function csvFile(rows: readonly (readonly (string | number)[])[], numberText?: (value: number) => string): string {
+export function csvFile(rows: readonly (readonly CsvValue[])[], numberText?: (value: number) => string): string {
   return `\uFEFF${rows.map((row) => row.map((value) => csvCell(value, numberText)).join(";")).join("\r\n")}\r\n`;
 }

@@ -13,8 +13,20 @@ function decodeXml(text: string): string {
   return text.replace(/&lt;/g, "<").replace(/&gt;/g, ">").replace(/&quot;/g, '"').replace(/&apos;/g, "'").replace(/&amp;/g, "&");
 }
 
+/** The line's own id, or one made from its content; a repeat within one statement counts on. */
+function withIds(lines: (Booked & { ref: string })[]): Booked[] {
+  const seen = new Map<string, number>();
+  return lines.map(({ ref, ...line }) => {
+    if (ref !== "") return { ...line, transaction_id: ref };
+    const content = [line.booking_date, line.amount_eur.toFixed(2), line.counterparty, line.purpose].join("|");
+    const count = (seen.get(content) ?? 0) + 1;
+    seen.set(content, count);
+    return { ...line, transaction_id: `${content}#${count}` };
+  });
+}
+
 function readCamt(text: string): Booked[] {
-  const lines: Booked[] = [];
+  const lines: (Booked & { ref: string })[] = [];
   for (const [, block = ""] of text.matchAll(/<Ntry>([\s\S]*?)<\/Ntry>/g)) {
     const amount = Number(tag(block, "Amt"));
     if (!Number.isFinite(amount)) continue;
@@ -26,13 +38,14 @@ function readCamt(text: string): Booked[] {
       booking_date: tag(dateBlock, "Dt").slice(0, 10),
       amount_eur: debit ? -amount : amount,
       purpose: tag(block, "Ustrd"),
+      ref: tag(block, "AcctSvcrRef") || tag(block, "NtryRef"),
     });
   }
-  return lines;
+  return withIds(lines);
 }
 
 function readMt940(text: string): Booked[] {
-  const lines: Booked[] = [];
+  const lines: (Booked & { ref: string })[] = [];
   const fields = text.replace(/\r\n/g, "\n").split(/\n(?=:\d{2}[A-Z]?:)/);
   for (let i = 0; i < fields.length; i += 1) {
     const field = fields[i]!.trim();
@@ -48,9 +61,10 @@ function readMt940(text: string): Booked[] {
       booking_date: `20${yy}-${mm}-${dd}`,
       amount_eur: mark!.endsWith("D") ? -amount : amount,
       purpose,
+      ref: /\/\/(\S+)/.exec(field.split("\n")[0] ?? "")?.[1] ?? "",
     });
   }
-  return lines;
+  return withIds(lines);
 }
 
 /** The booked lines of a camt.053 or MT940 statement. */

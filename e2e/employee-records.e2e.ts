@@ -67,6 +67,8 @@ describe("the employee's own records at phone size", () => {
     const { page, problems, close } = await openPage(browser, phone);
     await signInAs(page, demo, "mitarbeiter", "/zeiten");
     await page.getByText("Gleitzeit gesamt").waitFor();
+    // The month before is still open and always has finished entries.
+    await page.getByRole("button", { name: "Vorheriger Monat" }).click();
     await page.getByRole("heading", { name: "Zeitkorrekturen" }).waitFor();
     await settled(page);
     expect(await axeViolations(page)).toEqual([]);

@@ -61,4 +61,20 @@ describe("the assistant's demo", () => {
     const sent = await call("POST", `/integrations/automations/approvals/${id}/approve/`, "morst", {});
     expect(await sent.json()).toEqual({ status: "executed", error: "" });
   });
+
+  it("files a prepared proposal action in the approval queue, waiting rather than sent", async () => {
+    await app.request("/__demo/reset", { method: "POST" });
+    type Proposals = { proposals: { key: string; preparable?: boolean; action?: { id: string; status: string } }[] };
+    const before = (await (await call("GET", "/pelko/proposals/", "buero")).json()) as Proposals;
+    const waitingOne = before.proposals.find((proposal) => proposal.action?.status === "pending")!;
+    expect((await call("POST", `/integrations/automations/approvals/${waitingOne.action!.id}/reject/`, "buero", {})).status).toBe(200);
+    const rejected = (await (await call("GET", "/pelko/proposals/", "buero")).json()) as Proposals;
+    expect(rejected.proposals.find((proposal) => proposal.key === waitingOne.key)).toMatchObject({ preparable: true });
+    expect((await call("POST", `/pelko/proposals/${waitingOne.key}/prepare/`, "buero", {})).status).toBe(200);
+    const after = (await (await call("GET", "/pelko/proposals/", "buero")).json()) as Proposals;
+    const prepared = after.proposals.find((proposal) => proposal.key === waitingOne.key)!;
+    expect(prepared.action?.status).toBe("pending");
+    const queue = (await (await call("GET", "/integrations/automations/approvals/", "buero")).json()) as { results: { id: string }[] };
+    expect(queue.results.map((entry) => entry.id)).toContain(prepared.action!.id);
+  });
 });

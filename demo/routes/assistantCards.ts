@@ -2,7 +2,7 @@ import type { Context } from "hono";
 import type { Postkorb } from "../../src/assistant/shared/cardTypes.ts";
 import { requireArea } from "../auth.ts";
 import type { DemoApi, DemoEnv } from "../env.ts";
-import { approvalEntry } from "../stores/approvals.ts";
+import { approvalEntry, fileProposalAction } from "../stores/approvals.ts";
 import { cardsStore, type ProposalRecord } from "../stores/assistantCards.ts";
 import { readJsonBody } from "../validate.ts";
 
@@ -76,7 +76,11 @@ export function register(api: DemoApi): void {
     const proposal = proposalOf(c);
     if (!proposal?.preparable) return gone(c);
     if (proposal.kind === "vorgang_sla") state.proposals = state.proposals.filter((entry) => entry !== proposal);
-    else proposal.action = { id: `prep-${proposal.key}`, status: "sent" };
+    else {
+      // The prepared action waits in the approval queue; only an approval sends it.
+      const id = fileProposalAction(c.get("account").tenant, { entwurf: `${proposal.title}\n${proposal.detail}`, outcome: "executed" });
+      proposal.action = { id, status: "pending" };
+    }
     return c.json({ ok: true });
   });
 

@@ -56,6 +56,26 @@ describe("the demo banking", () => {
     const imported = await upload(name);
     expect((await imported.json()) as BankImportResult).toEqual(result);
     expect(invoices.list("tischlerei-hollmann").find((invoice) => invoice.number === number)?.status).toBe("bezahlt");
+    const before = await lists();
+    expect((await (await upload(name)).json()) as BankImportResult).toEqual({ imported: 0, auto: 0, suggestions: 0 });
+    expect(await lists()).toEqual(before);
+  });
+
+  it("keeps two equal lines of one statement and tells lines apart by their bank reference", async () => {
+    await send("POST", "/banking/unlock/", { password: "demo" });
+    const line = (ref: string) =>
+      `<Ntry><AcctSvcrRef>${ref}</AcctSvcrRef><Amt Ccy="EUR">12.00</Amt><CdtDbtInd>DBIT</CdtDbtInd><BookgDt><Dt>2026-03-09</Dt></BookgDt><NtryDtls><TxDtls><RltdPties><Cdtr><Nm>Parkhaus</Nm></Cdtr></RltdPties><RmtInf><Ustrd>Ticket</Ustrd></RmtInf></TxDtls></NtryDtls></Ntry>`;
+    const importText = async (text: string) => {
+      const form = new FormData();
+      form.append("file", new File([text], "auszug.xml"));
+      const response = await app.request("/api/crm/banking/import/", { method: "POST", headers: auth("buero"), body: form });
+      return ((await response.json()) as BankImportResult).imported;
+    };
+    expect(await importText(`<Document>${line("A-1")}${line("A-2")}</Document>`)).toBe(2);
+    expect(await importText(`<Document>${line("A-2")}${line("A-3")}</Document>`)).toBe(1);
+    const same = line("").replace("<AcctSvcrRef></AcctSvcrRef>", "");
+    expect(await importText(`<Document>${same}${same}</Document>`)).toBe(2);
+    expect(await importText(`<Document>${same}${same}</Document>`)).toBe(0);
   });
 
   it("confirms a receipt suggestion, and a manual match below the gross stays partial", async () => {

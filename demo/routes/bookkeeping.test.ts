@@ -59,6 +59,26 @@ describe("bookkeeping reports of the demo server", () => {
     expect((await send("POST", "/euer/festschreibung/aufheben/", { jahr: year - 1, grund: "Korrektur" })).status).toBe(200);
   });
 
+  it("refuses changes to the receipts, assets and private entries of a fixed year", async () => {
+    const receipts = (await (await get("/belege/?ordering=-beleg_datum&page_size=200")).json()) as PagedResult<Receipt>;
+    const receipt = receipts.results.find((row) => row.beleg_datum?.startsWith(`${year - 1}-`))!;
+    const entry = await send("POST", "/privatentnahmen/", { datum: `${year - 1}-06-01`, art: "entnahme", betrag_eur: 100, notiz: "" });
+    const { id: entryId } = (await entry.json()) as { id: number };
+    expect((await send("POST", "/euer/festschreibungen/", { jahr: year - 1 })).status).toBe(201);
+    const text = `Das Jahr ${year - 1} ist festgeschrieben — Belege/Anlagen/Entnahmen gesperrt (GoBD).`;
+    for (const [method, path, body] of [
+      ["PATCH", `/belege/${receipt.id}/`, { beschreibung: "später" }],
+      ["DELETE", `/belege/${receipt.id}/`, {}],
+      ["POST", `/belege/${receipt.id}/extract/`, {}],
+      ["PATCH", `/belege/${receipts.results.find((row) => row.beleg_datum?.startsWith(`${year}-`))?.id ?? receipt.id}/`, { beleg_datum: `${year - 1}-12-30` }],
+      ["POST", "/anlagevermoegen/", { ...asset, anschaffungsdatum: `${year - 1}-03-01` }],
+      ["DELETE", `/privatentnahmen/${entryId}/`, {}],
+    ] as const) {
+      const refused = await send(method, path, body);
+      expect([refused.status, await refused.json()], `${method} ${path}`).toEqual([400, { detail: text }]);
+    }
+  });
+
   it.each([
     ["/ustva/?p=month&jahr=2026&monat=3", "2026-03-01", "2026-03-31", true],
     ["/ustva/?p=quarter&jahr=2026&quartal=1", "2026-01-01", "2026-03-31", true],

@@ -4,10 +4,15 @@ import { requireArea } from "../auth.ts";
 import type { DemoApi } from "../env.ts";
 import { paginate } from "../paging.ts";
 import { todayIso } from "../seedDates.ts";
-import { assets, depreciation, fixedYears, isFixed, linkedReceiptIds, privates, type StoredAsset } from "../stores/assets.ts";
+import { assets, depreciation, fixedYearRefusal, fixedYears, isFixed, linkedReceiptIds, privates, type StoredAsset } from "../stores/assets.ts";
 import { receipts } from "../stores/receipts.ts";
 import { fieldErrorResponse, invalidBodyResponse, readJsonBody, type FieldErrors } from "../validate.ts";
+import { PHASE_KEYS, PHASE_LABELS } from "../../src/workshop/shared/orderTypes.ts";
+import { offers } from "../stores/offers.ts";
+import { orders } from "../stores/orders.ts";
+import { monthIst, teamOf } from "../stores/team.ts";
 import { recordsOf } from "./invoices.ts";
+import { openTotal } from "./openItems.ts";
 
 // The bookkeeping reports of a firm, computed from its paid invoices, receipts, fixed assets
 // and private entries: the income-surplus statement with its fixing per year, the VAT
@@ -25,7 +30,7 @@ const lastDay = (year: number, month: number) => `${year}-${pad(month)}-${pad(ne
 const german = (iso: string) => iso.split("-").reverse().join(".");
 const inRange = (date: string | null | undefined, von: string, bis: string) => typeof date === "string" && date >= von && date <= bis;
 
-interface Period {
+export interface Period {
   von: string;
   bis: string;
   label: string;
@@ -52,7 +57,7 @@ function whole(text: string | undefined, min: number, max: number): number | nul
 }
 
 /** The period of a query: `von`/`bis`, or `p` with `jahr` and `monat`/`quartal` (today's when absent). */
-function readPeriod(c: Context): Period | string {
+export function readPeriod(c: Context): Period | string {
   const von = c.req.query("von");
   const bis = c.req.query("bis");
   if (von !== undefined || bis !== undefined) {
@@ -105,7 +110,7 @@ function assetsOfYear(tenant: string, year: number): StoredAsset[] {
     .sort((a, b) => b.anschaffungsdatum.localeCompare(a.anschaffungsdatum));
 }
 
-function euerStatement(tenant: string, period: Period): EuerStatement {
+export function euerStatement(tenant: string, period: Period): EuerStatement {
   const year = Number(period.von.slice(0, 4));
   const income = paidInvoices(tenant, period.von, period.bis);
   const expenses = paidReceipts(tenant, period.von, period.bis);
@@ -174,7 +179,7 @@ function writtenOffBefore(asset: StoredAsset): number {
   return cents(total);
 }
 
-function vatReturn(tenant: string, period: Period): VatReturn {
+export function vatReturn(tenant: string, period: Period): VatReturn {
   const issued = recordsOf(tenant).filter((record) => record.status !== "entwurf" && record.status !== "storniert" && inRange(record.datum, period.von, period.bis));
   const regular = issued.filter((record) => !record.kleinunternehmer);
   const small = issued.filter((record) => record.kleinunternehmer);
@@ -236,15 +241,14 @@ function readAssetBody(body: Record<string, unknown>): { errors: FieldErrors; va
 }
 
 function lockedError(c: Context, tenant: string, ...dates: (string | null)[]) {
-  const year = dates.map((date) => (date ? Number(date.slice(0, 4)) : null)).find((y) => y !== null && isFixed(tenant, y));
-  return year === undefined ? null : c.json({ detail: `Das Jahr ${year} ist festgeschrieben.` }, 400);
+  const refusal = fixedYearRefusal(tenant, ...dates);
+  return refusal === null ? null : c.json({ detail: refusal }, 400);
 }
 
 function yearlyReport(tenant: string, year: number): YearlyReport {
   const paidIn = (y: number) => recordsOf(tenant).filter((record) => record.status === "bezahlt" && (record.bezahlt_am ?? record.datum).startsWith(`${y}-`));
   const paid = paidIn(year);
   const monthOf = (record: (typeof paid)[number]) => Number((record.bezahlt_am ?? record.datum).slice(5, 7));
-  const open = recordsOf(tenant).filter((record) => record.status === "gesendet" || record.status === "ueberfaellig");
   const customers = new Map<string, { uuid: string; name: string; umsatz: number; rechnungen: number }>();
   for (const record of paid) {
     if (!record.client_uuid) continue;
@@ -254,19 +258,46 @@ function yearlyReport(tenant: string, year: number): YearlyReport {
     customers.set(record.client_uuid, row);
   }
   const now = Number(todayIso().slice(0, 4));
+  // Open items with the open-items screen's arithmetic; offers of the year by their date.
+  const open = openTotal(tenant);
+  const offered = offers.list(tenant).filter((offer) => offer.status !== "entwurf" && offer.datum.startsWith(`${year}-`));
+  const accepted = offered.filter((offer) => offer.status === "angenommen").length;
+  const openOrders = orders.list(tenant).filter((order) => !order.archived && order.phase !== "abgerechnet");
+  const phaseKeys = [...new Set([...PHASE_KEYS, ...openOrders.map((order) => order.phase)])];
+  const phases = phaseKeys
+    .map((phase) => ({ phase, label: (PHASE_LABELS as Record<string, string>)[phase] ?? phase.charAt(0).toUpperCase() + phase.slice(1), count: openOrders.filter((order) => order.phase === phase).length }))
+    .filter((row) => row.count > 0);
   return {
     year,
     years: [now, now - 1, now - 2, now - 3],
     umsatz_total: sum(paid.map((record) => Number(record.brutto_eur))),
     vorjahr_total: sum(paidIn(year - 1).map((record) => Number(record.brutto_eur))),
     umsatz_monate: SHORT_MONTHS.map((label, index) => ({ label, value: sum(paid.filter((record) => monthOf(record) === index + 1).map((record) => Number(record.brutto_eur))) })),
-    offen: sum(open.map((record) => Number(record.brutto_eur))),
-    offen_unvollstaendig: false,
-    offen_rest_unbekannt_count: 0,
-    angebote: { quote: null, angenommen: 0, total: 0 },
+    offen: open.offen,
+    offen_unvollstaendig: open.unknown > 0,
+    offen_rest_unbekannt_count: open.unknown,
+    angebote: { quote: offered.length > 0 ? Math.round((accepted / offered.length) * 100) : null, angenommen: accepted, total: offered.length },
+    auftraege_offen: openOrders.length,
     top_kunden: [...customers.values()].sort((a, b) => b.umsatz - a.umsatz).slice(0, 5),
-    auslastung: [],
+    auslastung: hoursOfYear(tenant, year),
+    auftraege_phasen: phases,
   };
+}
+
+/** Worked hours of each employee in a year, from the team's time entries; the most first. */
+function hoursOfYear(tenant: string, year: number): YearlyReport["auslastung"] {
+  const team = teamOf(tenant);
+  const current = todayIso().slice(0, 7);
+  const months = Array.from({ length: 12 }, (_, index) => `${year}-${pad(index + 1)}`).filter((month) => month <= current);
+  return team.employees
+    .map((employee) => ({
+      id: employee.id,
+      name: employee.name,
+      color: employee.color ?? "",
+      stunden: Math.round(months.reduce((total, month) => total + monthIst(team, employee, month) * 100, 0)) / 100,
+    }))
+    .filter((row) => row.stunden > 0)
+    .sort((a, b) => b.stunden - a.stunden);
 }
 
 function cell(betrag: number, umsatz: number, vorjahr: number) {

@@ -1,13 +1,15 @@
 import type { Context } from "hono";
 import type { DatevReadiness } from "../../src/finance/datev/types.ts";
+import type { VatReturn } from "../../src/finance/reports/types.ts";
 import { requireArea } from "../auth.ts";
 import type { DemoApi } from "../env.ts";
-import { csvFile } from "../csvCell.ts";
 import { todayIso } from "../seedDates.ts";
-import { isOpen } from "../stores/invoices.ts";
 import { receipts } from "../stores/receipts.ts";
+import { csvFile as csv, type CsvValue } from "../csvCell.ts";
 import { zipArchive } from "../zipArchive.ts";
+import { euerStatement, readPeriod, vatReturn, type Period } from "./bookkeeping.ts";
 import { recordsOf } from "./invoices.ts";
+import { openItemsOf } from "./openItems.ts";
 
 // The DATEV readiness of a business year, counted from the invoice and receipt stores (the
 // running year still lacks the adviser number), and the file-export endpoint for every `typ`:
@@ -32,8 +34,72 @@ function yearData(tenant: string, year: number) {
   return { invoices, receipts: yearReceipts };
 }
 
-function csv(lines: (string | number)[][]): string {
-  return csvFile(lines);
+/** The income-surplus statement's figures as the screen shows them, one line each. */
+function euerLines(tenant: string, period: Period): CsvValue[][] {
+  const statement = euerStatement(tenant, period);
+  const { einnahmen, ausgaben, privatentnahmen } = statement;
+  return [
+    ["Zeitraum", statement.label],
+    [],
+    ["Position", "Betrag"],
+    ["Betriebseinnahmen (netto)", einnahmen.netto],
+    ["Erlöse aus Anlagenabgängen", einnahmen.anlagenabgang_erloes ?? 0],
+    ["Betriebsausgaben (netto)", ausgaben.netto],
+    ...ausgaben.by_kategorie.map((row): CsvValue[] => [`davon ${row.label}`, row.netto]),
+    ["davon nicht abzugsfähige Bewirtung (30 %)", -(ausgaben.bewirtung_nicht_abzugsfaehig ?? 0)],
+    ["Abschreibungen (AfA)", ausgaben.afa ?? 0],
+    ["AfA der Anlagenabgänge", ausgaben.anlagenabgang_afa ?? 0],
+    ["Restbuchwert der Anlagenabgänge", ausgaben.anlagenabgang_restwert ?? 0],
+    ["Überschuss", statement.gewinn],
+    ["Umsatzsteuer-Zahllast", statement.ust_zahllast],
+    ["Privatentnahmen", privatentnahmen?.entnahmen ?? 0],
+    ["Privateinlagen", privatentnahmen?.einlagen ?? 0],
+  ];
+}
+
+function vatLines(tenant: string, period: Period): CsvValue[][] {
+  const answer = vatReturn(tenant, period);
+  return [
+    ["Zeitraum", "Von", "Bis"],
+    [answer.label, answer.von, answer.bis],
+    [],
+    ["Kennzahl", "Bezeichnung", "Bemessungsgrundlage", "Steuer"],
+    ...answer.kennzahlen.map((row): CsvValue[] => [row.kz, row.label, row.base ?? "", row.tax ?? ""]),
+  ];
+}
+
+const xmlText = (text: string) => text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+
+/** The pre-return as ELSTER's UStVA data part: year, period ("01"–"12", quarters "41"–"44") and the Kennzahlen. */
+function elsterXml(tenant: string, period: Period): string | null {
+  const answer = vatReturn(tenant, period);
+  const month = Number(answer.von.slice(5, 7));
+  const zeitraum = period.kind === "month" ? String(month).padStart(2, "0") : period.kind === "quarter" ? String(40 + Math.ceil(month / 3)) : null;
+  if (zeitraum === null) return null;
+  // Tax bases go in whole euros (cents dropped), taxes with cents and a decimal point.
+  const amount = (row: VatReturn["kennzahlen"][number]) => (row.base === null ? (row.tax ?? 0).toFixed(2) : String(Math.trunc(row.base)));
+  const figures = answer.kennzahlen.map((row) => `            <Kz${xmlText(row.kz)}>${amount(row)}</Kz${xmlText(row.kz)}>`).join("\n");
+  return [
+    '<?xml version="1.0" encoding="UTF-8"?>',
+    '<Elster xmlns="http://www.elster.de/elsterxml/schema/v11">',
+    "  <DatenTeil>",
+    "    <Nutzdatenblock>",
+    "      <Nutzdaten>",
+    '        <Anmeldungssteuern art="UStVA" version="' + answer.von.slice(0, 4) + '01">',
+    "          <Steuerfall>",
+    "            <Umsatzsteuervoranmeldung>",
+    `            <Jahr>${answer.von.slice(0, 4)}</Jahr>`,
+    `            <Zeitraum>${zeitraum}</Zeitraum>`,
+    figures,
+    "            </Umsatzsteuervoranmeldung>",
+    "          </Steuerfall>",
+    "        </Anmeldungssteuern>",
+    "      </Nutzdaten>",
+    "    </Nutzdatenblock>",
+    "  </DatenTeil>",
+    "</Elster>",
+    "",
+  ].join("\n");
 }
 
 function file(c: Context, name: string, type: string, content: string | Uint8Array) {
@@ -74,17 +140,17 @@ export function register(api: DemoApi): void {
       const data = yearData(tenant, year);
       if (typ === "extf") {
         if (year === currentYear()) return c.json({ detail: "Für den EXTF-Buchungsstapel fehlt die Beraternummer." }, 400);
-        const lines: (string | number)[][] = [["EXTF", "700", "21", "Buchungsstapel", "13", String(year)], ["Umsatz", "Soll/Haben", "Konto", "Gegenkonto", "Belegdatum", "Belegfeld 1", "Festschreibung"]];
+        const lines: CsvValue[][] = [["EXTF", "700", "21", "Buchungsstapel", "13", String(year)], ["Umsatz", "Soll/Haben", "Konto", "Gegenkonto", "Belegdatum", "Belegfeld 1", "Festschreibung"]];
         for (const record of data.invoices) lines.push([Number(record.brutto_eur), "S", "10000", "8400", record.datum.slice(8, 10) + record.datum.slice(5, 7), record.number, record.is_locked ? "1" : "0"]);
         return file(c, `EXTF-Buchungsstapel-${year}.csv`, "text/csv; charset=utf-8", csv(lines));
       }
       if (typ === "csv") {
-        const lines: (string | number)[][] = [["Nummer", "Kunde", "Datum", "Status", "Brutto"]];
+        const lines: CsvValue[][] = [["Nummer", "Kunde", "Datum", "Status", "Brutto"]];
         for (const record of data.invoices) lines.push([record.number, record.client_name, record.datum, record.status_display, Number(record.brutto_eur)]);
         return file(c, `rechnungen-${year}.csv`, "text/csv; charset=utf-8", csv(lines));
       }
       if (typ === "belege") {
-        const lines: (string | number)[][] = [["Datum", "Lieferant", "Kategorie", "Status", "Brutto", "MwSt", "Netto"]];
+        const lines: CsvValue[][] = [["Datum", "Lieferant", "Kategorie", "Status", "Brutto", "MwSt", "Netto"]];
         for (const receipt of data.receipts) lines.push([receipt.beleg_datum ?? "", receipt.lieferant, receipt.kategorie_display, receipt.status_display, receipt.betrag_brutto_eur, receipt.mwst_betrag_eur, receipt.netto_eur]);
         return file(c, `belege-aufwand-${year}.csv`, "text/csv; charset=utf-8", csv(lines));
       }
@@ -95,16 +161,20 @@ export function register(api: DemoApi): void {
       return file(c, `belege-bilder-${year}.zip`, "application/zip", zipArchive(entries));
     }
     if (typ === "opos") {
-      const lines: (string | number)[][] = [["Rechnung", "Kunde", "Fällig", "Offen"]];
-      for (const record of recordsOf(tenant).filter(isOpen)) lines.push([record.number, record.client_name, record.faellig_am ?? "", Number(record.brutto_eur)]);
+      // The open amount after part payments, as the open-items screen shows it; unknown stays empty.
+      const lines: CsvValue[][] = [["Rechnung", "Kunde", "Fällig", "Tage überfällig", "Offen"]];
+      for (const { item, name } of openItemsOf(tenant)) lines.push([item.number, name, item.faellig_am, String(item.tage_ueberfaellig), item.offen_eur ?? ""]);
       return file(c, `OPOS_${todayIso()}.csv`, "text/csv; charset=utf-8", csv(lines));
     }
     if (PERIOD_TYPES.has(typ)) {
-      const period = c.req.query("p") ?? `${c.req.query("von") ?? ""}_${c.req.query("bis") ?? ""}`;
+      const period = readPeriod(c);
+      if (typeof period === "string") return c.json({ detail: period }, 400);
       if (typ === "ustva-xml") {
-        return file(c, "ustva.xml", "application/xml", `<?xml version="1.0" encoding="UTF-8"?>\n<Anmeldungssteuern><Zeitraum>${period.replace(/[^\w.-]/g, "")}</Zeitraum></Anmeldungssteuern>\n`);
+        const xml = elsterXml(tenant, period);
+        if (xml === null) return c.json({ detail: "Die ELSTER-Datei gibt es nur für einen Monat oder ein Quartal." }, 400);
+        return file(c, "ustva.xml", "application/xml", xml);
       }
-      return file(c, `${typ}.csv`, "text/csv; charset=utf-8", csv([["Zeitraum", "Kennzahl", "Betrag"], [period, "81", 0]]));
+      return file(c, `${typ}.csv`, "text/csv; charset=utf-8", csv(typ === "euer" ? euerLines(tenant, period) : vatLines(tenant, period)));
     }
     return c.json({ detail: "Unbekannter Export-Typ." }, 400);
   });

@@ -5,7 +5,7 @@ import type { MonthHours, MyAbsencesAnswer, MyTimeCorrectionsAnswer } from "../.
 import type { ReleasedDocument } from "../../src/team/documents/types.ts";
 import { createDemoApp } from "../app.ts";
 import { issueToken } from "../auth.ts";
-import { addDays, berlinDate, holidaysOf, monthTarget, workingDays } from "../stores/employeeRecords.ts";
+import { addDays, berlinDate, holidaysOf, workingDays } from "../stores/employeeRecords.ts";
 
 const app = createDemoApp({ distDir: "dist", testSwitches: true });
 const auth = (username: string) => ({ Authorization: `Bearer ${issueToken(username)}` });
@@ -68,29 +68,29 @@ describe("the employee's own records in the demo", () => {
     expect(after.absences.find((absence) => absence.id === sick!.id)).toMatchObject({ au_missing: false, has_dokument: true });
   });
 
-  it("sends the running month's target up to today, a running entry, and closes earlier months", async () => {
-    const month = berlinDate().slice(0, 7);
-    const hours = (await (await get(`/me/hours/?month=${month}`)).json()) as MonthHours;
-    expect(hours.closed).toBe(false);
-    expect(hours.soll).toBe(monthTarget(month));
-    expect(hours.sessions?.find((entry) => entry.date === berlinDate())?.end).toBeNull();
-    const earlier = addDays(`${month}-01`, -1).slice(0, 7);
-    const last = (await (await get(`/me/hours/?month=${earlier}`)).json()) as MonthHours;
+  it("lists the breaks the server added and the entries it closed in an earlier month", async () => {
+    const month = addDays(`${addDays(`${berlinDate().slice(0, 7)}-01`, -1).slice(0, 7)}-01`, -1).slice(0, 7);
+    const last = (await (await get(`/me/hours/?month=${month}`)).json()) as MonthHours;
     expect(last.closed).toBe(true);
+    expect(last.soll).toBeGreaterThan(0);
     expect(last.sessions?.some((entry) => (entry.auto_pause_min ?? 0) > 0)).toBe(true);
     expect(last.sessions?.some((entry) => entry.auto_closed)).toBe(true);
   });
 
-  it("takes one open correction per entry of the running month", async () => {
+  it("takes one open correction per entry of an open month and refuses one in a closed month", async () => {
     await reset();
-    const month = berlinDate().slice(0, 7);
-    const [entry] = ((await (await get(`/me/hours/?month=${month}`)).json()) as MonthHours).sessions ?? [];
+    const open = addDays(`${berlinDate().slice(0, 7)}-01`, -1).slice(0, 7);
+    const closed = addDays(`${open}-01`, -1).slice(0, 7);
+    const [entry] = ((await (await get(`/me/hours/?month=${open}`)).json()) as MonthHours).sessions ?? [];
     const body = { session_id: entry!.id, start: "06:30", reason: "Terminal hing." };
     expect((await send("POST", "/me/time-corrections/", { ...body, reason: " " })).status).toBe(400);
     expect((await send("POST", "/me/time-corrections/", body)).status).toBe(201);
     expect((await send("POST", "/me/time-corrections/", body)).status).toBe(400);
     const { requests } = (await (await get("/me/time-corrections/")).json()) as MyTimeCorrectionsAnswer;
     expect(requests[0]).toMatchObject({ session_id: entry!.id, requested_start: "06:30", requested_end: null, status: "beantragt" });
+    const [locked] = ((await (await get(`/me/hours/?month=${closed}`)).json()) as MonthHours).sessions ?? [];
+    const refused = await send("POST", "/me/time-corrections/", { ...body, session_id: locked!.id });
+    expect(await refused.json()).toEqual({ detail: "Der Monat ist abgeschlossen — Korrekturen nimmt die Verwaltung an." });
   });
 
   it("releases a PDF, a PNG and an SVG and reveals a shared password", async () => {

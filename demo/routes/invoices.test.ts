@@ -95,4 +95,20 @@ describe("demo invoices", () => {
     const sent = await call("POST", `/invoices/${kruse.id}/mahnung-send/`, { body: "Text", facts_hash: draft.facts_hash, prepared_empfaenger: draft.empfaenger });
     expect(sent.body).toEqual({ to: "kruse@mail.example" });
   });
+
+  it("refuses a second reversal, a reversal of the reversal and any dunning of a reversed invoice", async () => {
+    const overview = (await call("GET", "/mahnwesen/")).body as DunningOverview;
+    const kruse = overview.invoices.find((row) => row.number === "RE-2026-121")!;
+    const draft = (await call("POST", `/invoices/${kruse.id}/mahnung/`, {})).body as Record<string, unknown>;
+    const reversal = await call("POST", `/invoices/${kruse.id}/storno/`, {});
+    expect(reversal.status).toBe(200);
+    const again = await call("POST", `/invoices/${kruse.id}/storno/`, {});
+    expect([again.status, again.body]).toEqual([400, { detail: "Die Rechnung ist bereits storniert." }]);
+    const { storno_id: stornoId } = reversal.body as { storno_id: number };
+    expect((await call("POST", `/invoices/${stornoId}/storno/`, {})).status).toBe(400);
+    for (const action of ["mahnung/", "mahnung-send/"]) {
+      const refused = await call("POST", `/invoices/${kruse.id}/${action}`, { body: "Text", facts_hash: draft.facts_hash, prepared_empfaenger: draft.empfaenger });
+      expect([refused.status, refused.body], action).toEqual([400, { detail: "Stornierte Rechnungen werden nicht gemahnt." }]);
+    }
+  });
 });

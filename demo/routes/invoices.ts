@@ -11,6 +11,7 @@ import { defineStore, matchesText } from "../store.ts";
 import { customers } from "../stores/customers.ts";
 import { INVOICE_STATUS_LABELS, invoices, isOverdue, type DemoInvoice, type InvoiceStatus } from "../stores/invoices.ts";
 import { fieldErrorResponse, invalidBodyResponse, readJsonBody, type FieldErrors } from "../validate.ts";
+import { documentTotals } from "../money.ts";
 import { pdfDocument } from "./files.ts";
 import { shellStore } from "./shellStore.ts";
 
@@ -124,22 +125,14 @@ export function germanNumber(value: unknown): number | null {
 export function totalsOf(record: Pick<InvoiceRecord, "items" | "mwst_prozent" | "rabatt_prozent" | "kleinunternehmer" | "steuerkategorie">) {
   const headerRate = germanNumber(record.mwst_prozent) ?? 0;
   const taxFree = record.kleinunternehmer || (record.steuerkategorie !== "" && record.steuerkategorie !== "regel");
-  const groups = new Map<number, number>();
-  let net = 0;
-  for (const item of record.items) {
-    const discount = germanNumber(item.rabatt_prozent ?? "0") ?? 0;
-    const line = Math.round((germanNumber(item.menge) ?? 0) * (germanNumber(item.einzelpreis_eur) ?? 0) * (100 - discount));
-    net += line;
-    const rate = taxFree ? 0 : (germanNumber(item.mwst_prozent ?? null) ?? headerRate);
-    groups.set(rate, (groups.get(rate) ?? 0) + line);
-  }
-  const afterDiscount = net - Math.round((net * (germanNumber(record.rabatt_prozent) ?? 0)) / 100);
-  let vat = 0;
-  for (const [rate, groupCents] of groups) {
-    const groupNet = net === 0 ? groupCents : Math.round((groupCents * afterDiscount) / net);
-    vat += Math.round((groupNet * rate) / 100);
-  }
-  return { netto_eur: net / 100, mwst_eur: vat / 100, brutto_eur: (afterDiscount + vat) / 100 };
+  const lines = record.items.map((item) => ({
+    menge: germanNumber(item.menge) ?? 0,
+    einzelpreis: germanNumber(item.einzelpreis_eur) ?? 0,
+    rabatt: germanNumber(item.rabatt_prozent ?? "0") ?? 0,
+    rate: taxFree ? 0 : (germanNumber(item.mwst_prozent ?? null) ?? headerRate),
+  }));
+  const totals = documentTotals(lines, germanNumber(record.rabatt_prozent) ?? 0);
+  return { netto_eur: totals.netto, mwst_eur: totals.mwst, brutto_eur: totals.brutto };
 }
 
 function notFound(c: Context) {
@@ -204,6 +197,14 @@ function creditDocument(tenant: string, source: InvoiceRecord, kind: "storno" | 
   fix(tenant, record);
   return record;
 }
+
+/** Whether an invoice was reversed: its status says so, or a reversal document names it. */
+function isReversed(tenant: string, record: InvoiceRecord): boolean {
+  const title = `Storno zu ${record.number}`;
+  return record.status === "storniert" || recordsOf(tenant).some((other) => other.rechnungsart === "storno" && other.title === title);
+}
+
+const REVERSED_DUNNING_TEXT = "Stornierte Rechnungen werden nicht gemahnt.";
 
 function negated(text: InvoiceItem["einzelpreis_eur"]): string {
   const value = germanNumber(text) ?? 0;
@@ -323,7 +324,8 @@ const actions: Record<string, ActionHandler> = {
 
   "storno/": (c, tenant, record) => {
     if (!record.is_locked) return refuse(c, "Nur festgeschriebene Rechnungen können storniert werden.");
-    if (record.status === "storniert") return refuse(c, "Die Rechnung ist bereits storniert.");
+    if (isReversed(tenant, record)) return refuse(c, "Die Rechnung ist bereits storniert.");
+    if (record.rechnungsart === "storno" || record.rechnungsart === "gutschrift") return refuse(c, "Stornorechnungen und Gutschriften können nicht storniert werden.");
     const reversal = creditDocument(
       tenant,
       record,
@@ -374,6 +376,7 @@ const actions: Record<string, ActionHandler> = {
   },
 
   "mahnung/": (c, tenant, record) => {
+    if (isReversed(tenant, record)) return refuse(c, REVERSED_DUNNING_TEXT);
     if (record.status !== "gesendet" && record.status !== "ueberfaellig") return refuse(c, "Nur offene Rechnungen können gemahnt werden.");
     if (record.mahnstufe >= 3) return refuse(c, "Die höchste Mahnstufe ist bereits erreicht.");
     record.mahnstufe += 1;
@@ -393,6 +396,7 @@ const actions: Record<string, ActionHandler> = {
   },
 
   "mahnung-send/": (c, tenant, record, body) => {
+    if (isReversed(tenant, record)) return refuse(c, REVERSED_DUNNING_TEXT);
     if (record.mahnstufe < 1) return refuse(c, "Es gibt noch keine Mahnung zu dieser Rechnung.");
     if (typeof body.facts_hash === "string" && body.facts_hash !== factsHash(tenant, record)) {
       return refuse(c, "Die Rechnung hat sich seit dem Entwurf geändert — bitte die Mahnung neu erstellen.", 409);

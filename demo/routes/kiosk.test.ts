@@ -23,24 +23,24 @@ describe("the stamping terminal", () => {
   it("seeds staff present, on a break, absent and without a PIN, and no device", async () => {
     const entries = (await (await call("GET", "/stempeluhr/")).json()) as KioskRosterEntry[];
     expect(entries.map((entry) => [entry.name, entry.state, entry.has_pin])).toEqual([
+      ["Piet Brandes", "out", true],
       ["Emma Vogt", "in", true],
       ["Jonas Albers", "break", true],
-      ["Piet Brandes", "out", true],
-      ["Lea Sommer", "out", false],
+      ["Karla Dietz", "out", false],
     ]);
-    expect(entries[0]!.seit).toBeTruthy();
+    expect(entries.find((entry) => entry.name === "Emma Vogt")?.seit).toBeTruthy();
     expect((await (await call("GET", "/team/kiosk-devices/")).json()) as KioskDevice[]).toEqual([]);
   });
 
   it("stamps with the right PIN and refuses a wrong one", async () => {
-    const wrong = await call("POST", "/stempeluhr/stamp/", { body: { employee: 13, pin: "9999", action: "ein" } });
+    const wrong = await call("POST", "/stempeluhr/stamp/", { body: { employee: 12, pin: "9999", action: "ein" } });
     expect(wrong.status).toBe(400);
     expect(await wrong.json()).toEqual({ detail: "Die PIN stimmt nicht — bitte noch einmal eingeben." });
-    const right = await call("POST", "/stempeluhr/stamp/", { body: { employee: 13, pin: "1234", action: "ein" } });
+    const right = await call("POST", "/stempeluhr/stamp/", { body: { employee: 12, pin: "1234", action: "ein" } });
     expect(right.status).toBe(200);
     expect(((await right.json()) as { message: string }).message).toMatch(/^Eingestempelt um \d\d:\d\d Uhr\.$/);
     const entries = (await (await call("GET", "/stempeluhr/")).json()) as KioskRosterEntry[];
-    expect(entries.find((entry) => entry.id === 13)?.state).toBe("in");
+    expect(entries.find((entry) => entry.id === 12)?.state).toBe("in");
   });
 
   it("serves only a paired device's token while a device is active, and is open again once all are revoked", async () => {

@@ -11,7 +11,8 @@ import { requireArea, sameText } from "../auth.ts";
 import type { DemoApi, DemoEnv } from "../env.ts";
 import { tenantStore } from "../store.ts";
 import { invalidBodyResponse, readJsonBody } from "../validate.ts";
-import { STAMP_ACTIONS, bookStamp, currentState } from "./teamDayStore.ts";
+import { STAMP_ACTIONS, bookStamp, currentState } from "../stores/clock.ts";
+import { teamOf, type StoredEmployee } from "../stores/team.ts";
 
 // The stamping terminal (GET /stempeluhr/, POST /stempeluhr/stamp/) and its devices
 // (/team/kiosk-devices/). While a firm has an active device, every request under /stempeluhr/
@@ -21,15 +22,6 @@ import { STAMP_ACTIONS, bookStamp, currentState } from "./teamDayStore.ts";
 const TIME_ZONE = "Europe/Berlin";
 export const PIN_WRONG_TEXT = "Die PIN stimmt nicht — bitte noch einmal eingeben.";
 export const UNPAIRED_TEXT = "Dieses Gerät ist nicht als Stempel-Terminal gekoppelt.";
-
-interface Employee {
-  id: number;
-  /** The clock's owner in the stamp store. */
-  username: string;
-  name: string;
-  color: string;
-  pin?: string;
-}
 
 interface StoredDevice extends KioskDevice {
   tokenHash: string;
@@ -52,27 +44,12 @@ function displayDateTime(ms: number): string {
   return new Intl.DateTimeFormat("de-DE", { dateStyle: "medium", timeStyle: "short", timeZone: TIME_ZONE }).format(ms);
 }
 
-/** The main firm's terminal staff: one present, one on a break, one absent, one without a PIN. */
-function seedEmployees(tenant: string): Employee[] {
-  if (tenant !== "tischlerei-hollmann") return [];
-  const employees: Employee[] = [
-    { id: 11, username: "kiosk-emma-vogt", name: "Emma Vogt", color: "#0F766E", pin: "2468" },
-    { id: 12, username: "kiosk-jonas-albers", name: "Jonas Albers", color: "#B45309", pin: "1357" },
-    { id: 13, username: "mitarbeiter", name: "Piet Brandes", color: "#1D4ED8", pin: "1234" },
-    { id: 14, username: "kiosk-lea-sommer", name: "Lea Sommer", color: "#7C3AED" },
-  ];
-  const now = Date.now();
-  bookStamp(employees[0]!, randomUUID(), "ein", now - 2 * 3_600_000);
-  bookStamp(employees[1]!, randomUUID(), "ein", now - 3 * 3_600_000);
-  bookStamp(employees[1]!, randomUUID(), "pause", now - 20 * 60_000);
-  return employees;
+/** The firm's active staff, who stamp at the terminal. */
+function staffOf(tenant: string): StoredEmployee[] {
+  return teamOf(tenant).employees.filter((employee) => employee.active);
 }
 
-const terminals = tenantStore((tenant) => ({
-  employees: seedEmployees(tenant),
-  devices: [] as StoredDevice[],
-  nextDeviceId: 1,
-}));
+const terminals = tenantStore(() => ({ devices: [] as StoredDevice[], nextDeviceId: 1 }));
 
 /** A token in base64 with "+" and "/" in it, as the tenant server's tokens may have. */
 function newToken(): string {
@@ -100,9 +77,9 @@ function pairedTerminal(): MiddlewareHandler<DemoEnv> {
 }
 
 function roster(tenant: string): KioskRosterEntry[] {
-  return terminals.of(tenant).employees.map((employee) => {
-    const { state, since } = currentState(employee);
-    const entry: KioskRosterEntry = { id: employee.id, name: employee.name, color: employee.color, state, has_pin: employee.pin !== undefined };
+  return staffOf(tenant).map((employee) => {
+    const { state, since } = currentState(tenant, employee);
+    const entry: KioskRosterEntry = { id: employee.id, name: employee.name, color: employee.color, state, has_pin: employee.pin !== undefined && employee.pin !== "" };
     if (since !== undefined) entry.seit = new Date(since).toISOString();
     return entry;
   });
@@ -111,13 +88,13 @@ function roster(tenant: string): KioskRosterEntry[] {
 async function stamp(c: Context<DemoEnv>) {
   const body = await readJsonBody(c);
   if (body === null) return invalidBodyResponse(c);
-  const { employees } = terminals.of(c.get("account").tenant);
-  const employee = employees.find((candidate) => candidate.id === body.employee);
+  const tenant = c.get("account").tenant;
+  const employee = staffOf(tenant).find((candidate) => candidate.id === body.employee);
   if (!employee) return c.json({ detail: "Unbekannte Person." }, 400);
   if (typeof body.action !== "string" || !STAMP_ACTIONS.includes(body.action)) {
     return c.json({ action: ["Erlaubt sind „ein“, „aus“, „pause“ und „weiter“."] }, 400);
   }
-  if (employee.pin === undefined) return c.json({ detail: "Für diese Person ist kein Kiosk-PIN hinterlegt." }, 400);
+  if (employee.pin === undefined || employee.pin === "") return c.json({ detail: "Für diese Person ist kein Kiosk-PIN hinterlegt." }, 400);
   // A PIN has few digits: wrong ones count against the person like wrong sign-in passwords.
   const limitKey = `kiosk-pin:${c.get("account").tenant}:${employee.id}`;
   const blocked = guessLimit.blockedFor(limitKey);
@@ -128,7 +105,7 @@ async function stamp(c: Context<DemoEnv>) {
   }
   guessLimit.succeed(limitKey);
   const now = Date.now();
-  const outcome = bookStamp(employee, randomUUID(), body.action, now);
+  const outcome = bookStamp(tenant, employee, { key: randomUUID(), action: body.action, at: now, source: "terminal" });
   if (!outcome.ok) return c.json({ detail: outcome.detail }, 400);
   const answer: KioskStampAnswer = { message: `${STAMP_TEXTS[body.action]} ${displayTime(now)} Uhr.` };
   return c.json(answer);

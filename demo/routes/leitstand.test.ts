@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import "../nodeTestStorage.ts";
 import type { CaseListAnswer, CaseProcessState, IngestJournal, RunPlan } from "../../src/workshop/control-centre/types.ts";
+import type { MyDayPlan, WorkshopDay } from "../../src/workshop/control-centre/day/types.ts";
 import { createDemoApp } from "../app.ts";
 import { issueToken } from "../auth.ts";
 import { resetStores } from "../store.ts";
@@ -53,5 +54,17 @@ describe("the control centre's demo", () => {
     const plan = (await (await call("GET", "/integrations/laufplan/")).json()) as RunPlan;
     expect(plan.stationen.map((station) => station.anzahl)).toEqual([5, 7, 7, 2, 0, 2, 0]);
     expect([plan.abgeschlossen_ausgeblendet, plan.ohne_schritt.length]).toEqual([3, 2]);
+  });
+
+  it("names the cases of the workshop day and of the employee's day as the case records do", async () => {
+    const list = (await (await call("GET", "/integrations/vorgaenge/")).json()) as CaseListAnswer;
+    const records = new Map(list.results.map((entry) => [entry.vorgangsnummer, entry]));
+    const day = (await (await call("GET", "/integrations/werkstatt-tag/")).json()) as WorkshopDay;
+    for (const entry of [...day.heute, ...day.ohne_besetzung]) expect(entry.titel, entry.vorgangsnummer).toBe(records.get(entry.vorgangsnummer)?.titel);
+    const mine = (await (await call("GET", "/integrations/mein-tag/", "morst-monteur")).json()) as MyDayPlan;
+    expect(mine.meins.length).toBeGreaterThan(0);
+    for (const entry of mine.meins) {
+      expect([entry.titel, entry.kunde], entry.vorgangsnummer).toEqual([records.get(entry.vorgangsnummer)?.titel, records.get(entry.vorgangsnummer)?.kunde]);
+    }
   });
 });

@@ -1,10 +1,13 @@
 import type { Context } from "hono";
 import type { AbsencePreview, AbsenceRequest, MyAbsencesAnswer } from "../../src/team/records/types.ts";
 import type { DemoApi, DemoEnv } from "../env.ts";
-import { berlinDate, calendarDays, holidaysOf, makeAbsence, recordsOf, workingDays } from "../stores/employeeRecords.ts";
+import type { Absence } from "../../src/team/records/types.ts";
+import { berlinDate, calendarDays, holidaysOf, makeAbsence, workingDays } from "../stores/employeeRecords.ts";
+import { employeeOfAccount, leaveBalance, teamOf, type OfficeAbsence, type StoredEmployee } from "../stores/team.ts";
 import { fieldErrorResponse, hasErrors, invalidBodyResponse, readJsonBody, type FieldErrors } from "../validate.ts";
 
 // The employee's leave: GET/POST /me/absences/, the preview, withdrawal and the certificate upload.
+// The requests are the firm's absences of this employee, so the office decides the same records.
 
 export const EMPLOYEES_ONLY_TEXT = "Nur für Mitarbeiter-Logins.";
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -19,6 +22,36 @@ function isDate(value: unknown): value is string {
 export function employeeOf(c: Context<DemoEnv>): string | undefined {
   const account = c.get("account");
   return account.scope === "employee" ? account.username : undefined;
+}
+
+/** The employee record of the signed-in employee, or nothing for an office login. */
+export function ownRecord(c: Context<DemoEnv>): StoredEmployee | undefined {
+  return employeeOfAccount(c.get("account"));
+}
+
+function ownAbsences(c: Context<DemoEnv>, own: StoredEmployee): OfficeAbsence[] {
+  return teamOf(c.get("account").tenant).absences.filter((absence) => absence.employeeId === own.id);
+}
+
+/** An absence as the employee's list shows it. */
+function shownAbsence(absence: OfficeAbsence): Absence {
+  const { id, art, art_display, von, bis, tage, netto_tage, half_day, status, status_display, au_missing, has_dokument, reject_reason } = absence;
+  return {
+    id,
+    art,
+    art_display,
+    von,
+    bis,
+    tage,
+    netto_tage,
+    half_day,
+    status,
+    status_display,
+    au_missing,
+    has_dokument,
+    reject_reason,
+    cancellable: absence.status === "beantragt" && absence.requested_self,
+  };
 }
 
 function readRequest(body: Record<string, unknown>): { errors: FieldErrors; request: AbsenceRequest } {
@@ -46,12 +79,17 @@ function readRequest(body: Record<string, unknown>): { errors: FieldErrors; requ
 
 export function register(api: DemoApi): void {
   api.get("/me/absences/", (c) => {
-    const username = employeeOf(c);
-    if (!username) return c.json({ detail: EMPLOYEES_ONLY_TEXT }, 403);
-    const own = recordsOf(username);
+    const own = ownRecord(c);
+    if (!own) return c.json({ detail: EMPLOYEES_ONLY_TEXT }, 403);
     const today = berlinDate();
     const year = Number(today.slice(0, 4));
-    const answer: MyAbsencesAnswer = { balance: own.balance, absences: own.absences, holidays: [...holidaysOf(year), ...holidaysOf(year + 1)], today };
+    const absences = [...ownAbsences(c, own)].sort((a, b) => b.von.localeCompare(a.von)).map(shownAbsence);
+    const answer: MyAbsencesAnswer = {
+      balance: leaveBalance(teamOf(c.get("account").tenant), own),
+      absences,
+      holidays: [...holidaysOf(year), ...holidaysOf(year + 1)],
+      today,
+    };
     return c.json(answer);
   });
 
@@ -67,35 +105,42 @@ export function register(api: DemoApi): void {
   });
 
   api.post("/me/absences/", async (c) => {
-    const username = employeeOf(c);
-    if (!username) return c.json({ detail: EMPLOYEES_ONLY_TEXT }, 403);
+    const own = ownRecord(c);
+    if (!own) return c.json({ detail: EMPLOYEES_ONLY_TEXT }, 403);
     const body = await readJsonBody(c);
     if (body === null) return invalidBodyResponse(c);
     const { errors, request } = readRequest(body);
     if (hasErrors(errors)) return fieldErrorResponse(c, errors);
-    const own = recordsOf(username);
-    const absence = makeAbsence({ id: own.nextAbsence, ...request, status: "beantragt", cancellable: true });
-    own.nextAbsence += 1;
-    own.absences.unshift(absence);
-    return c.json(absence, 201);
+    const team = teamOf(c.get("account").tenant);
+    const absence: OfficeAbsence = {
+      ...makeAbsence({ id: team.nextAbsence, ...request, status: "beantragt", cancellable: true }),
+      employee: own.name,
+      employeeId: own.id,
+      overlaps: [],
+      bearbeitet_von: null,
+      bearbeitet_am: null,
+    };
+    team.nextAbsence += 1;
+    team.absences.push(absence);
+    return c.json(shownAbsence(absence), 201);
   });
 
   api.delete("/me/absences/:id/", (c) => {
-    const username = employeeOf(c);
-    if (!username) return c.json({ detail: EMPLOYEES_ONLY_TEXT }, 403);
-    const own = recordsOf(username);
+    const own = ownRecord(c);
+    if (!own) return c.json({ detail: EMPLOYEES_ONLY_TEXT }, 403);
     const id = Number(c.req.param("id"));
-    const absence = own.absences.find((candidate) => candidate.id === id);
+    const absence = ownAbsences(c, own).find((candidate) => candidate.id === id);
     if (!absence) return c.json({ detail: "Nicht gefunden." }, 404);
-    if (!absence.cancellable) return c.json({ detail: "Dieser Antrag kann nicht mehr zurückgezogen werden." }, 400);
-    own.absences = own.absences.filter((candidate) => candidate !== absence);
+    if (!shownAbsence(absence).cancellable) return c.json({ detail: "Dieser Antrag kann nicht mehr zurückgezogen werden." }, 400);
+    const team = teamOf(c.get("account").tenant);
+    team.absences = team.absences.filter((candidate) => candidate !== absence);
     return c.body(null, 204);
   });
 
   api.post("/me/absences/:id/", async (c) => {
-    const username = employeeOf(c);
-    if (!username) return c.json({ detail: EMPLOYEES_ONLY_TEXT }, 403);
-    const absence = recordsOf(username).absences.find((candidate) => candidate.id === Number(c.req.param("id")));
+    const own = ownRecord(c);
+    if (!own) return c.json({ detail: EMPLOYEES_ONLY_TEXT }, 403);
+    const absence = ownAbsences(c, own).find((candidate) => candidate.id === Number(c.req.param("id")));
     if (!absence) return c.json({ detail: "Nicht gefunden." }, 404);
     let file: unknown;
     try {
@@ -107,7 +152,7 @@ export function register(api: DemoApi): void {
     if (!CERTIFICATE_TYPES.test(file.type)) return c.json({ detail: "Nur Bilder oder PDF-Dateien." }, 400);
     absence.has_dokument = true;
     absence.au_missing = false;
-    return c.json(absence);
+    return c.json(shownAbsence(absence));
   });
 }
 

@@ -3,7 +3,8 @@ import type { ClockState } from "../../src/team/shared/types.ts";
 import type { DemoEnv, DemoApi } from "../env.ts";
 import { fieldErrorResponse, hasErrors, invalidBodyResponse, readJsonBody, type FieldErrors } from "../validate.ts";
 import { isCurrentTerminalCode } from "./kioskQr.ts";
-import { NO_PROFILE_TEXT, STAMP_ACTIONS, bookStamp, clockState, profileOf } from "./teamDayStore.ts";
+import { STAMP_ACTIONS, bookStamp, clockState } from "../stores/clock.ts";
+import { NO_PROFILE_TEXT, profileOf } from "./teamDayStore.ts";
 
 // The employee's clock: GET /me/clock/ and POST /me/clock/stamp/, idempotent by `key`.
 
@@ -32,7 +33,7 @@ export function register(api: DemoApi): void {
     const account = c.get("account");
     const profile = profileOf(account);
     if (!profile) return c.json({ detail: NO_PROFILE_TEXT }, 403);
-    return c.json(clockState(account, profile));
+    return c.json(clockState(account.tenant, profile.employee));
   });
 
   api.post("/me/clock/stamp/", async (c: Context<DemoEnv>) => {
@@ -45,9 +46,16 @@ export function register(api: DemoApi): void {
     if (hasErrors(errors)) return fieldErrorResponse(c, errors);
     const qr = typeof body.qr === "string" ? body.qr : undefined;
     if (qr !== undefined && !isCurrentTerminalCode(account.tenant, qr)) return c.json({ detail: QR_REFUSED_TEXT }, 422);
-    const outcome = bookStamp(account, body.key as string, body.action as string, Math.min(at, Date.now()));
+    const outcome = bookStamp(account.tenant, profile.employee, {
+      key: body.key as string,
+      action: body.action as string,
+      at: Math.min(at, Date.now()),
+      source: "app",
+      vorOrt: qr !== undefined,
+      auftragId: typeof body.auftrag_id === "number" ? body.auftrag_id : undefined,
+    });
     if (!outcome.ok) return c.json({ detail: outcome.detail }, 422);
-    const answer: ClockState = clockState(account, profile);
+    const answer: ClockState = clockState(account.tenant, profile.employee);
     if (qr !== undefined) answer.vor_ort = true;
     return c.json(answer);
   });

@@ -4,19 +4,20 @@ import type { EmployeeProfile, SharedVaultAnswer, VaultRevealAnswer } from "../.
 import type { DemoApi } from "../env.ts";
 import { fixtureFile, loadFixture } from "../fixtures.ts";
 import { pdfDocument } from "./files.ts";
-import { EMPLOYEES_ONLY_TEXT, employeeOf } from "./meAbsences.ts";
+import { leaveBalance, teamOf } from "../stores/team.ts";
+import { EMPLOYEES_ONLY_TEXT, employeeOf, ownRecord } from "./meAbsences.ts";
 import { releasedDocumentsOf } from "./team.ts";
 import { employeeSharedEntries, revealForEmployee } from "./vault.ts";
 
-// The employee's profile (GET /me/profile/), the firm's vault entries shared with employees and
-// the documents the office released to them (seeded ones and those of the personnel file).
+// The employee's profile (GET /me/profile/, from the firm's employee record), the firm's vault
+// entries shared with employees and the documents the office released to them (seeded ones and
+// those of the personnel file).
 
 interface SeedDocument extends Omit<ReleasedDocument, "url"> {
   file: "pdf" | "png" | "svg";
 }
 
 interface EmployeeSeed {
-  profile: EmployeeProfile;
   documents: SeedDocument[];
 }
 
@@ -42,9 +43,21 @@ function fileOf(document: SeedDocument): { type: string; body: Uint8Array | stri
 
 export function register(api: DemoApi): void {
   api.get("/me/profile/", (c) => {
-    const seed = seedOf(employeeOf(c));
-    if (!seed) return c.json({ detail: EMPLOYEES_ONLY_TEXT }, 403);
-    return c.json(seed.profile);
+    const own = ownRecord(c);
+    if (!own) return c.json({ detail: EMPLOYEES_ONLY_TEXT }, 403);
+    const profile: EmployeeProfile = {
+      name: own.name,
+      role_display: own.role_display ?? "",
+      color: own.color ?? "",
+      urlaub_rest: leaveBalance(teamOf(c.get("account").tenant), own).rest,
+      wochenstunden: own.wochenstunden ?? 0,
+      tagesstunden: own.tagesstunden ?? 0,
+      urlaubsanspruch: own.urlaubsanspruch ?? 0,
+      eintritt: own.eintritt ?? "",
+      email: own.email ?? "",
+      phone: own.phone ?? "",
+    };
+    return c.json(profile);
   });
 
   api.get("/me/vault/", (c) => {
@@ -67,9 +80,8 @@ export function register(api: DemoApi): void {
 
   api.get("/me/documents/", (c) => {
     const username = employeeOf(c);
-    const seed = seedOf(username);
-    if (!seed || !username) return c.json({ detail: EMPLOYEES_ONLY_TEXT }, 403);
-    const answer: ReleasedDocument[] = seed.documents.map(({ file: _file, ...document }) => ({
+    if (!username || !ownRecord(c)) return c.json({ detail: EMPLOYEES_ONLY_TEXT }, 403);
+    const answer: ReleasedDocument[] = (seedOf(username)?.documents ?? []).map(({ file: _file, ...document }) => ({
       ...document,
       url: `/me/documents/${document.id}/file/`,
     }));
@@ -82,8 +94,7 @@ export function register(api: DemoApi): void {
 
   api.get("/me/documents/:id/file/", (c) => {
     const username = employeeOf(c);
-    const seed = seedOf(username);
-    if (!seed || !username) return c.json({ detail: EMPLOYEES_ONLY_TEXT }, 403);
+    if (!username || !ownRecord(c)) return c.json({ detail: EMPLOYEES_ONLY_TEXT }, 403);
     const released = releasedDocumentsOf(c.get("account").tenant, username).find((candidate) => String(candidate.id) === c.req.param("id"));
     if (released) {
       c.header("Content-Type", released.type);
@@ -91,7 +102,7 @@ export function register(api: DemoApi): void {
       c.header("Cache-Control", "private, no-store");
       return c.body(released.body.slice().buffer);
     }
-    const document = seed.documents.find((candidate) => String(candidate.id) === c.req.param("id"));
+    const document = seedOf(username)?.documents.find((candidate) => String(candidate.id) === c.req.param("id"));
     if (!document) return c.json({ detail: "Nicht gefunden." }, 404);
     const { type, body } = fileOf(document);
     c.header("Content-Type", type);

@@ -3,7 +3,8 @@ import { randomSecret } from "../auth.ts";
 import type { DemoApi } from "../env.ts";
 import { defineStore } from "../store.ts";
 import { readJsonBody } from "../validate.ts";
-import { NO_PROFILE_TEXT, bookStamp, profileOf, suggestedAction } from "./teamDayStore.ts";
+import { bookStamp, suggestedAction } from "../stores/clock.ts";
+import { NO_PROFILE_TEXT, profileOf } from "./teamDayStore.ts";
 
 // The voice command: a recording asks to confirm the stamp that fits the clock; the
 // confirmation books it. The demo does not listen to the audio; it only checks that some came.
@@ -46,7 +47,8 @@ export function register(api: DemoApi): void {
 
   api.post("/me/voice/command/", async (c) => {
     const account = c.get("account");
-    if (!profileOf(account)) return c.json({ detail: NO_PROFILE_TEXT }, 403);
+    const profile = profileOf(account);
+    if (!profile) return c.json({ detail: NO_PROFILE_TEXT }, 403);
     const type = c.req.header("Content-Type") ?? "";
 
     if (type.startsWith("application/json")) {
@@ -58,7 +60,7 @@ export function register(api: DemoApi): void {
         return c.json({ detail: "Diese Bestätigung ist abgelaufen — bitte den Befehl erneut sprechen." }, 400);
       }
       pending.get().delete(id);
-      const outcome = bookStamp(account, `voice-${id}`, command.action, Date.now());
+      const outcome = bookStamp(account.tenant, profile.employee, { key: `voice-${id}`, action: command.action, at: Date.now(), source: "sprache" });
       if (!outcome.ok) return c.json({ detail: outcome.detail }, 422);
       const answer: VoiceCommandAnswer = { antwort: phrases[command.action].done, needs_confirmation: false, clock_changed: true };
       if (body.tts === true) {
@@ -73,7 +75,7 @@ export function register(api: DemoApi): void {
     if (!(audio instanceof File) || audio.size === 0 || audio.size > MAX_AUDIO_BYTES) {
       return c.json({ audio: ["Keine Aufnahme empfangen."] }, 400);
     }
-    const action = suggestedAction(account);
+    const action = suggestedAction(account.tenant, profile.employee);
     const id = randomSecret();
     pending.get().set(id, { username: account.username, action });
     const answer: VoiceCommandAnswer = {

@@ -2,6 +2,7 @@ import type { NotificationItem, NotificationList } from "../../src/shell/notific
 import type { DemoAccount } from "../accounts.ts";
 import type { DemoApi } from "../env.ts";
 import { defineStore } from "../store.ts";
+import { teamOf } from "../stores/team.ts";
 import { fieldErrorResponse, invalidBodyResponse, readJsonBody } from "../validate.ts";
 
 // The signed-in user's notifications, kept per account in memory.
@@ -10,6 +11,15 @@ const MINUTE = 60_000;
 
 /** The firm whose records the seeded notifications name; other firms get the system notice only. */
 const NOTIFYING_TENANT = "tischlerei-hollmann";
+
+/** The notice of the firm's first open leave request, with its dates from the team records. */
+function leaveNotice(tenant: string): { title: string; body: string } {
+  const request = teamOf(tenant).absences.find((absence) => absence.status === "beantragt" && absence.art === "urlaub");
+  if (!request) return { title: "Urlaubsantrag", body: "" };
+  const short = (iso: string) => `${iso.slice(8, 10)}.${iso.slice(5, 7)}.`;
+  const days = request.netto_tage ?? request.tage;
+  return { title: `Urlaubsantrag von ${request.employee ?? ""}`, body: `${short(request.von)} bis ${short(request.bis)}, ${String(days).replace(".", ",")} ${days === 1 ? "Arbeitstag" : "Arbeitstage"}.` };
+}
 
 /** The seeded notices of the office (leads, payments, requests) go to office logins only. */
 function seed(now: number, account: DemoAccount): NotificationItem[] {
@@ -36,8 +46,7 @@ function seed(now: number, account: DemoAccount): NotificationItem[] {
     {
       id: 3,
       kind: "antrag",
-      title: "Urlaubsantrag von Piet Brandes",
-      body: "12.07. bis 23.07., 10 Arbeitstage.",
+      ...leaveNotice(account.tenant),
       route: "/team",
       read: false,
       created_at: at(60 * 20),

@@ -19,6 +19,13 @@ const call = async (method: string, path: string, body?: unknown, username = "ve
 };
 beforeEach(() => resetStores());
 
+interface ClientTotals {
+  computeDocumentTotals(rows: unknown[], headerRate: number, discount: number, taxFree: boolean): { brutto: number };
+}
+interface ClientRows {
+  fromApiItems(items: unknown): unknown[];
+}
+
 async function newOffer(): Promise<Offer> {
   const created = await call("POST", "/offers/", { title: "Küche", client_uuid: "c1a0e6f2-3b4d-4c1e-9a11-0f0000000001", leistung: "moebelbau", mwst_prozent: 19 });
   expect(created.status).toBe(201);
@@ -97,5 +104,19 @@ describe("demo offers", () => {
     expect(draft.intro).toContain("onerror=");
     expect(draft.intro).toContain('href="javascript:');
     expect(draft.items).toHaveLength(3);
+  });
+
+  it.each(["vertrieb", "brisko", "morst"])("gives %s every seeded offer the same gross in the list as its positions add up to", async (username) => {
+    const list = (await call("GET", "/offers/?status=&page_size=500", undefined, username)).body as PagedResult<Offer>;
+    expect(list.results.length).toBeGreaterThan(0);
+    // The editor's own totals module (its alias imports are resolved by the test runner only).
+    const client = (await import(String("../../src/sales/shared/referenz-felder/documentTotals.ts"))) as ClientTotals;
+    const rows = (await import(String("../../src/sales/shared/referenz-felder/lineItems.ts"))) as ClientRows;
+    for (const row of list.results) {
+      const offer = (await call("GET", `/offers/${row.id}/`, undefined, username)).body as Offer;
+      const totals = client.computeDocumentTotals(rows.fromApiItems(offer.items), Number(offer.mwst_prozent), Number(offer.rabatt_prozent), offer.steuerkategorie !== "regel");
+      expect(totals.brutto, row.number).toBe(row.brutto_eur);
+      expect(offer.brutto_eur, row.number).toBe(row.brutto_eur);
+    }
   });
 });

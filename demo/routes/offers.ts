@@ -8,11 +8,12 @@ import { tenantStore } from "../store.ts";
 import { customers } from "../stores/customers.ts";
 import { invoices } from "../stores/invoices.ts";
 import { journey } from "../stores/journey.ts";
-import { OFFER_STATUS_LABELS, offers, type DemoOffer, type OfferStatus } from "../stores/offers.ts";
+import { OFFER_STATUS_LABELS, offers, seededNet, type DemoOffer, type OfferStatus } from "../stores/offers.ts";
 import { fieldErrorResponse, hasErrors, invalidBodyResponse, isCalendarDate, readJsonBody, type FieldErrors } from "../validate.ts";
 import { pdfDocument } from "./files.ts";
 import { companyOf } from "./me.ts";
 import { shellStore } from "./shellStore.ts";
+import { documentTotals } from "../money.ts";
 
 // The offers of a firm: list, creation, the offer page's record with its positions, intro and
 // side fields, its actions (status, share links, sending, invoices, the assistant's draft) and
@@ -67,7 +68,7 @@ function readDecimal(value: unknown): number | null {
 
 function seededItems(offer: DemoOffer): LineItem[] {
   if (offer.brutto_eur <= 0) return [];
-  const net = Math.round((offer.brutto_eur / 1.19) * 100) / 100;
+  const net = seededNet(offer.brutto_eur);
   return [{ id: (nextItemId += 1), bezeichnung: offer.title || "Leistung", beschreibung: "", menge: 1, einheit: "Pauschal", einzelpreis_eur: net, mwst_prozent: null, rabatt_prozent: 0 }];
 }
 
@@ -115,20 +116,13 @@ function extraOf(tenant: string, offer: DemoOffer): OfferExtra {
 /** The gross total of the saved positions, in euros. */
 function grossOf(extra: OfferExtra): number {
   const taxFree = extra.steuerkategorie !== "regel";
-  const groups = new Map<number, number>();
-  let net = 0;
-  for (const item of extra.items) {
-    const discount = Math.min(100, Math.max(0, readDecimal(item.rabatt_prozent) ?? 0));
-    const row = Math.round((readDecimal(item.menge) ?? 0) * (readDecimal(item.einzelpreis_eur) ?? 0) * (100 - discount));
-    net += row;
-    const rate = taxFree ? 0 : (readDecimal(item.mwst_prozent) ?? extra.mwst_prozent);
-    groups.set(rate, (groups.get(rate) ?? 0) + row);
-  }
-  const discount = Math.round((net * extra.rabatt_prozent) / 100);
-  const ratio = net === 0 ? 1 : (net - discount) / net;
-  let vat = 0;
-  for (const [rate, groupCents] of groups) vat += Math.round((Math.round(groupCents * ratio) * rate) / 100);
-  return (net - discount + vat) / 100;
+  const lines = extra.items.map((item) => ({
+    menge: readDecimal(item.menge) ?? 0,
+    einzelpreis: readDecimal(item.einzelpreis_eur) ?? 0,
+    rabatt: readDecimal(item.rabatt_prozent) ?? 0,
+    rate: taxFree ? 0 : (readDecimal(item.mwst_prozent) ?? extra.mwst_prozent),
+  }));
+  return documentTotals(lines, extra.rabatt_prozent).brutto;
 }
 
 function recordOf(tenant: string, offer: DemoOffer): Offer {

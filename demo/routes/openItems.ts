@@ -26,29 +26,40 @@ const BUCKETS: { key: string; label: string; from: number; to: number }[] = [
 
 const cents = (value: number) => Math.round(value * 100);
 
+/** The firm's open items, the longest overdue first, with the debtor each belongs to. */
+export function openItemsOf(tenant: string): { item: OpenItem; uuid: string; name: string }[] {
+  return recordsOf(tenant)
+    .filter(isOpen)
+    .map((record) => {
+      const payment = PAYMENTS[record.id] ?? {};
+      const gross = Number(record.brutto_eur);
+      const days = record.faellig_am ? daysSince(record.faellig_am) : 0;
+      const item: OpenItem = {
+        id: record.id,
+        number: record.number,
+        mahnstufe: record.mahnstufe,
+        mahnstufe_display: record.mahnstufe_display,
+        faellig_am: record.faellig_am ?? "",
+        tage_ueberfaellig: days,
+        bezahlt_eur: payment.teilzahlung ?? null,
+        rest_unbekannt: payment.unklar === true,
+        offen_eur: payment.unklar ? null : (cents(gross) - cents(payment.teilzahlung ?? 0)) / 100,
+      };
+      return { item, uuid: record.client_uuid ?? "", name: record.client_name };
+    })
+    .sort((a, b) => b.item.tage_ueberfaellig - a.item.tage_ueberfaellig);
+}
+
+/** The open total (a lower bound when some remainders are unknown). */
+export function openTotal(tenant: string): { offen: number; unknown: number } {
+  const items = openItemsOf(tenant);
+  return { offen: items.reduce((sum, { item }) => sum + cents(item.offen_eur ?? 0), 0) / 100, unknown: items.filter(({ item }) => item.rest_unbekannt).length };
+}
+
 export function register(api: DemoApi): void {
   api.get("/op-liste/", requireArea("finanzen"), (c) => {
     const today = todayIso();
-    const items = recordsOf(c.get("account").tenant)
-      .filter(isOpen)
-      .map((record) => {
-        const payment = PAYMENTS[record.id] ?? {};
-        const gross = Number(record.brutto_eur);
-        const days = record.faellig_am ? daysSince(record.faellig_am) : 0;
-        const item: OpenItem = {
-          id: record.id,
-          number: record.number,
-          mahnstufe: record.mahnstufe,
-          mahnstufe_display: record.mahnstufe_display,
-          faellig_am: record.faellig_am ?? "",
-          tage_ueberfaellig: days,
-          bezahlt_eur: payment.teilzahlung ?? null,
-          rest_unbekannt: payment.unklar === true,
-          offen_eur: payment.unklar ? null : (cents(gross) - cents(payment.teilzahlung ?? 0)) / 100,
-        };
-        return { item, uuid: record.client_uuid ?? "", name: record.client_name };
-      })
-      .sort((a, b) => b.item.tage_ueberfaellig - a.item.tage_ueberfaellig);
+    const items = openItemsOf(c.get("account").tenant);
 
     const buckets: AgeingBucket[] = BUCKETS.map((bucket) => {
       const inside = items.filter(({ item }) => item.tage_ueberfaellig >= bucket.from && item.tage_ueberfaellig <= bucket.to);

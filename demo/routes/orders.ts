@@ -112,6 +112,9 @@ export function register(api: DemoApi): void {
     if (offer.status === "abgelehnt" || offer.status === "abgelaufen") {
       return fieldError(c, "offer_id", "Abgelehnte oder abgelaufene Angebote können kein Auftrag werden.");
     }
+    if (orders.list(tenant).some((order) => order.offer_number !== "" && order.offer_number === offer.number)) {
+      return fieldError(c, "offer_id", "Aus diesem Angebot ist bereits ein Auftrag entstanden.");
+    }
     const order = orders.create(
       tenant,
       {

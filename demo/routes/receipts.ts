@@ -2,7 +2,7 @@ import type { Context } from "hono";
 import { requireArea } from "../auth.ts";
 import type { DemoApi } from "../env.ts";
 import { paginate } from "../paging.ts";
-import { linkedReceiptIds } from "../stores/assets.ts";
+import { fixedYearRefusal, linkedReceiptIds } from "../stores/assets.ts";
 import { CATEGORY_LABELS, receiptAnswer, receipts, STATUS_LABELS, withLabels } from "../stores/receipts.ts";
 import { fieldErrorResponse, invalidBodyResponse, readJsonBody, type FieldErrors } from "../validate.ts";
 
@@ -106,12 +106,18 @@ export function register(api: DemoApi): void {
     if (!body) return invalidBodyResponse(c);
     const { errors, changes } = readChanges(body);
     if (Object.keys(errors).length > 0) return fieldErrorResponse(c, errors);
+    const date = (value: unknown) => (typeof value === "string" ? value : null);
+    const fixed = fixedYearRefusal(c.get("account").tenant, record.beleg_datum, record.bezahlt_am, date(changes.beleg_datum), date(changes.bezahlt_am));
+    if (fixed) return c.json({ detail: fixed }, 400);
     Object.assign(record, changes);
     if (!record.bezahlt) record.bezahlt_am = null;
     return c.json(receiptAnswer(withLabels(record)));
   });
 
   api.post("/belege/:id/extract/", finance, (c) => {
+    const stored = receipts.get(c.get("account").tenant, c.req.param("id"));
+    const fixed = stored ? fixedYearRefusal(c.get("account").tenant, stored.beleg_datum, stored.bezahlt_am) : null;
+    if (fixed) return c.json({ detail: fixed }, 400);
     const record = receipts.extract(c.get("account").tenant, c.req.param("id"));
     if (!record) return notFound(c);
     if (record.datei_url === "") return c.json({ detail: "Zu diesem Beleg gibt es keine Datei." }, 400);
@@ -119,6 +125,9 @@ export function register(api: DemoApi): void {
   });
 
   api.delete("/belege/:id/", finance, (c) => {
+    const stored = receipts.get(c.get("account").tenant, c.req.param("id"));
+    const fixed = stored ? fixedYearRefusal(c.get("account").tenant, stored.beleg_datum, stored.bezahlt_am) : null;
+    if (fixed) return c.json({ detail: fixed }, 400);
     return receipts.remove(c.get("account").tenant, c.req.param("id")) ? c.body(null, 204) : notFound(c);
   });
 

@@ -24,7 +24,14 @@ import {
   entriesOf,
   entryHours,
   findOfficeEntry,
+  flexitimeStart,
   isMonthClosed,
+  leaveBalance,
+  monthIst,
+  monthSoll,
+  netMinutes,
+  settleEntry,
+  shownEntry,
   teamOf,
   type OfficeAbsence,
   type StoredDocument,
@@ -214,7 +221,7 @@ function overviewOf(tenant: string): TeamOverview {
     const week = [...months]
       .flatMap((month) => entriesOf(team, employee.id, month))
       .filter((entry) => entry.date >= monday && entry.date <= today)
-      .reduce((sum, entry) => sum + (entry.net_hours ?? 0), 0);
+      .reduce((sum, entry) => sum + netMinutes(entry) / 60, 0);
     const target = employee.wochenstunden ?? 0;
     return {
       id: employee.id,
@@ -250,18 +257,6 @@ function monthDays(month: string): TeamCalendarMonth["days"] {
     days.push({ date, day: Number(date.slice(8, 10)), weekday: (new Date(`${date}T00:00:00Z`).getUTCDay() + 6) % 7, workday: isWorkingDay(date) });
   }
   return days;
-}
-
-function monthSoll(employee: StoredEmployee, month: string): number {
-  const today = berlinDate();
-  const daily = employee.tagesstunden ?? 8;
-  let days = 0;
-  for (let date = `${month}-01`; date.startsWith(month) && date <= today; date = addDays(date, 1)) if (isWorkingDay(date)) days += 1;
-  return round2(days * daily);
-}
-
-function monthIst(team: ReturnType<typeof teamOf>, employee: StoredEmployee, month: string): number {
-  return round2(entriesOf(team, employee.id, month).reduce((sum, entry) => sum + (entry.net_hours ?? 0), 0));
 }
 
 function monthKeyOf(year: number, month: number): string {
@@ -613,7 +608,7 @@ export function register(api: DemoApi): void {
       if (entry) {
         entry.start = request.requested_start ?? entry.start;
         entry.end = request.requested_end ?? entry.end;
-        if (entry.end) entry.net_hours = entryHours(entry.start, entry.end, entry.break_minutes + (entry.auto_pause_min ?? 0));
+        settleEntry(entry);
       }
     }
     team.corrections = [...team.corrections.filter((candidate) => candidate !== request), request];
@@ -657,14 +652,12 @@ export function register(api: DemoApi): void {
     const closed = isMonthClosed(team, month);
     const sessions = month <= current ? entriesOf(team, employee.id, month) : [];
     const soll = month <= current ? monthSoll(employee, month) : 0;
-    const ist = monthIst(team, employee, month);
-    const start = typeof employee.gleitzeit_start === "number" ? employee.gleitzeit_start : Number(employee.gleitzeit_start ?? 0) || 0;
+    const now = Date.now();
+    const ist = monthIst(team, employee, month, now);
+    const start = flexitimeStart(employee);
     const first = `${month}-01`;
     const last = lastDayOf(month);
     const year = Number(month.slice(0, 4));
-    const taken = team.absences
-      .filter((absence) => absence.employeeId === employee.id && absence.art === "urlaub" && absence.status === "genehmigt" && absence.von.startsWith(String(year)))
-      .reduce((sum, absence) => sum + workingDays(absence.von, absence.bis), 0);
     const answer: MemberMonth = {
       employee: {
         id: employee.id,
@@ -674,9 +667,9 @@ export function register(api: DemoApi): void {
         gleitzeit_start: start,
       },
       month: { ist, soll, saldo: round2(ist - soll), closed },
-      urlaub: { year, rest: (employee.urlaubsanspruch ?? 0) + (employee.urlaub_vortrag ?? 0) - taken },
+      urlaub: { year, rest: leaveBalance(team, employee).rest },
       gleitzeit_saldo: round2(start + ist - soll),
-      sessions: [...sessions].reverse().map(({ employeeId: _employeeId, ...entry }) => ({ ...entry, locked: closed || entry.locked })),
+      sessions: [...sessions].reverse().map((entry) => shownEntry(entry, closed, now)),
       absences: team.absences
         .filter((absence) => absence.employeeId === employee.id && absence.von <= last && absence.bis >= first)
         .map(({ id, art, art_display, von, bis, netto_tage, half_day, status, status_display }) => ({ id, art, art_display, von, bis, netto_tage, half_day, status, status_display })),
@@ -706,6 +699,7 @@ export function register(api: DemoApi): void {
       break_minutes: breakMinutes,
       auto_pause_min: 0,
       net_hours: entryHours(String(body.start), String(body.end), breakMinutes),
+      net_minutes: Math.round(entryHours(String(body.start), String(body.end), breakMinutes) * 60),
       taetigkeit: typeof body.taetigkeit === "string" && body.taetigkeit.trim() !== "" ? body.taetigkeit.trim() : null,
       auftrag: auftrag === null ? null : `Auftrag ${auftrag}`,
       auftrag_id: auftrag,
@@ -741,12 +735,12 @@ export function register(api: DemoApi): void {
       start: String(body.start),
       end: String(body.end),
       break_minutes: breakMinutes,
-      net_hours: entryHours(String(body.start), String(body.end), breakMinutes + (entry.auto_pause_min ?? 0)),
       taetigkeit: typeof body.taetigkeit === "string" && body.taetigkeit.trim() !== "" ? body.taetigkeit.trim() : null,
       auftrag_id: auftrag,
       auftrag: auftrag === null ? null : entry.auftrag_id === auftrag ? entry.auftrag : `Auftrag ${auftrag}`,
     });
-    return c.json(entry);
+    settleEntry(entry);
+    return c.json(shownEntry(entry, false));
   });
 
   api.delete("/team/zeiten/:id/", (c) => {

@@ -57,6 +57,9 @@ describe("the workshop orders of the demo", () => {
     expect((await get("/auftraege/", "finanzen")).status).toBe(403);
     expect((await send("POST", "/auftraege/from-offer/", { offer_id: 7197 })).status).toBe(400);
     expect((await send("POST", "/auftraege/from-offer/", { offer_id: 7199 })).status).toBe(201);
+    const second = await send("POST", "/auftraege/from-offer/", { offer_id: 7199 });
+    expect(second.status).toBe(400);
+    expect(JSON.stringify(await second.json())).toContain("Aus diesem Angebot ist bereits ein Auftrag entstanden.");
   });
 
   it("answers the new stock of a movement and lists the movement with its order", async () => {

@@ -25,6 +25,12 @@ export function isFixed(tenant: string, year: number): boolean {
   return (fixedYears.get()[tenant] ?? []).includes(year);
 }
 
+/** The refusal for a change that touches a fixed year by one of `dates`, or null. */
+export function fixedYearRefusal(tenant: string, ...dates: (string | null | undefined)[]): string | null {
+  const year = dates.map((date) => (date ? Number(date.slice(0, 4)) : null)).find((candidate) => candidate !== null && isFixed(tenant, candidate));
+  return year === undefined || year === null ? null : `Das Jahr ${year} ist festgeschrieben — Belege/Anlagen/Entnahmen gesperrt (GoBD).`;
+}
+
 const cents = (value: number) => Math.round(value * 100) / 100;
 
 /** Depreciation of `year` and the book value left at its end: linear by the month from the month of acquisition, GWG at once, the pool a fifth a year. */

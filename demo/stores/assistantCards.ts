@@ -1,5 +1,6 @@
 import type { PelkoProposal, PostkorbItem } from "../../src/assistant/shared/cardTypes.ts";
 import { tenantStore } from "../store.ts";
+import { isEmptyFirm } from "./emptyFirm.ts";
 import { fileProposalAction } from "./approvals.ts";
 
 // The persona's in-tray and proposals of each firm. A proposal's prepared action is an entry
@@ -17,6 +18,7 @@ export interface CardsState {
 }
 
 function seed(tenant: string): CardsState {
+  if (isEmptyFirm(tenant)) return { cards: [], quellen_stumm: [], proposals: [] };
   const action = (outcome: "executed" | "skipped" | "pending", empfaenger?: string) => ({
     id: fileProposalAction(tenant, { entwurf: "Guten Tag, darf ich an unser Angebot erinnern?", empfaenger, outcome }),
     status: "pending",

@@ -1,6 +1,7 @@
 import type { AutomationLogEntry, AutomationRule, DeadLetterEvent, SystemAutomation } from "../../src/assistant/automations/types.ts";
 import type { TrustRecord } from "../../src/assistant/guide/types.ts";
 import { tenantStore } from "../store.ts";
+import { isEmptyFirm } from "./emptyFirm.ts";
 
 // The automations of each firm: its own rules, the built-in automations with their log, the
 // events whose delivery failed, and the persona's trust level for payment reminders.
@@ -80,4 +81,8 @@ function seed(): AutomationState {
   };
 }
 
-export const automationStore = tenantStore<AutomationState>(() => seed());
+export const automationStore = tenantStore<AutomationState>((tenant) => {
+  const state = seed();
+  if (!isEmptyFirm(tenant)) return state;
+  return { ...state, rules: [], nextRule: 1, log: [], deadLetters: [], trust: { ...state.trust, count: 0 } };
+});

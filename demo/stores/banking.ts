@@ -28,6 +28,8 @@ export interface BankState {
   connections: BankConnection[];
   next: number;
   nextConnection: number;
+  /** Transaction ids of the statement lines imported so far. */
+  importedIds: Set<string>;
 }
 
 /** A booked line of a statement or a bank fetch, before it is matched. */
@@ -36,6 +38,8 @@ export interface Booked {
   booking_date: string;
   amount_eur: number;
   purpose: string;
+  /** The statement's id of the transaction; a line whose id was imported before is left out. */
+  transaction_id?: string;
 }
 
 export const INSTITUTIONS: readonly (BankInstitution & { decoupled?: boolean })[] = [
@@ -58,7 +62,7 @@ function tx(id: number, fields: Partial<BankRecord> & Booked): BankRecord {
 }
 
 function seed(tenant: string): BankState {
-  if (tenant !== "tischlerei-hollmann") return { transactions: [], connections: [], next: 1, nextConnection: 1 };
+  if (tenant !== "tischlerei-hollmann") return { transactions: [], connections: [], next: 1, nextConnection: 1, importedIds: new Set<string>() };
   const transactions = [
     tx(1, { counterparty: "Familie Albers", booking_date: isoDay(-2), amount_eur: 7350, purpose: "RE-2026-127 Einbauküche", status: "suggested", invoice_id: 9104, invoice: { number: "RE-2026-127", client: "Familie Albers" }, confidence: 96 }),
     tx(2, { counterparty: "Bürowelt Kramer GmbH", booking_date: isoDay(-3), amount_eur: -59.5, purpose: "Kd-Nr 4711 Büromaterial", status: "suggested", beleg_id: 2, beleg: { lieferant: "Bürowelt Kramer" }, confidence: 70 }),
@@ -114,7 +118,7 @@ function seed(tenant: string): BankState {
       saldo_eur: null,
     },
   ];
-  return { transactions, connections, next: 8, nextConnection: 5 };
+  return { transactions, connections, next: 8, nextConnection: 5, importedIds: new Set<string>() };
 }
 
 const store = tenantStore(seed);
@@ -171,7 +175,13 @@ export const banking = {
     const state = store.of(tenant);
     let auto = 0;
     let suggestions = 0;
-    for (const line of booked) {
+    let imported = 0;
+    for (const { transaction_id: id, ...line } of booked) {
+      if (id !== undefined) {
+        if (state.importedIds.has(id)) continue;
+        state.importedIds.add(id);
+      }
+      imported += 1;
       const record = tx(state.next, { ...line });
       state.next += 1;
       const outcome = match(tenant, record);
@@ -180,7 +190,7 @@ export const banking = {
       // The newest first, as a bank statement is read.
       state.transactions.unshift(record);
     }
-    return { imported: booked.length, auto, suggestions };
+    return { imported, auto, suggestions };
   },
 
   rematch(tenant: string): void {

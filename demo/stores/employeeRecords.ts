@@ -1,9 +1,8 @@
-import type { Absence, LeaveBalance, TimeCorrectionRequest, TimeEntry } from "../../src/team/records/types.ts";
-import { defineStore } from "../store.ts";
+import type { Absence } from "../../src/team/records/types.ts";
 
-// The employees' own team records in memory: leave, the hours of each month and the correction
-// requests, by user name. Dates are worked out from today in the firm's time zone, so the seed
-// looks the same on every day the demo runs.
+// Calendar helpers of the team records: dates in the firm's time zone, working days and public
+// holidays, and the absence record with its labels and day counts. Seeds are worked out from
+// today, so the demo looks the same on every day it runs.
 
 const TIME_ZONE = "Europe/Berlin";
 const DAY_MS = 86_400_000;
@@ -11,15 +10,6 @@ const DAY_MS = 86_400_000;
 /** An ISO date in the firm's time zone. */
 export function berlinDate(at: number = Date.now()): string {
   return new Intl.DateTimeFormat("en-CA", { timeZone: TIME_ZONE }).format(at);
-}
-
-/** Minutes since midnight in the firm's time zone. */
-function berlinMinutes(at: number = Date.now()): number {
-  const [hours, minutes] = new Intl.DateTimeFormat("de-DE", { hour: "2-digit", minute: "2-digit", hourCycle: "h23", timeZone: TIME_ZONE })
-    .format(at)
-    .split(":")
-    .map(Number);
-  return (hours ?? 0) * 60 + (minutes ?? 0);
 }
 
 export function addDays(iso: string, days: number): string {
@@ -108,132 +98,4 @@ export function makeAbsence(fields: Pick<Absence, "id" | "art" | "von" | "bis" |
     ...fields,
     half_day: halfDay,
   };
-}
-
-interface EmployeeRecords {
-  balance: LeaveBalance;
-  absences: Absence[];
-  nextAbsence: number;
-  corrections: TimeCorrectionRequest[];
-  nextCorrection: number;
-}
-
-function seedRecords(): EmployeeRecords {
-  const today = berlinDate();
-  const absences = [
-    makeAbsence({ id: 1, art: "krank", von: addDays(today, -12), bis: addDays(today, -8), status: "genehmigt", au_missing: true }),
-    makeAbsence({ id: 2, art: "fortbildung", von: addDays(today, 10), bis: addDays(today, 10), status: "beantragt", cancellable: true }),
-    makeAbsence({ id: 3, art: "urlaub", von: addDays(today, 20), bis: addDays(today, 24), status: "genehmigt", cancellable: true }),
-    makeAbsence({
-      id: 4,
-      art: "urlaub",
-      von: addDays(today, 40),
-      bis: addDays(today, 44),
-      status: "abgelehnt",
-      reject_reason: "In der Woche ist Inventur — bitte eine Woche später.",
-    }),
-  ];
-  const lastMonth = addDays(`${today.slice(0, 7)}-01`, -20);
-  const decidedEntry = entriesOfMonth(lastMonth.slice(0, 7))[0];
-  const corrections: TimeCorrectionRequest[] = decidedEntry
-    ? [
-        {
-          id: 1,
-          session_id: decidedEntry.id,
-          date: decidedEntry.date,
-          original_start: decidedEntry.start,
-          original_end: decidedEntry.end,
-          requested_start: "06:45",
-          requested_end: null,
-          reason: "Terminal hat erst um 07:00 gebucht, Arbeitsbeginn war 06:45.",
-          status: "genehmigt",
-          status_display: "Genehmigt",
-          decision_reason: "Passt, laut Bautagebuch.",
-        },
-      ]
-    : [];
-  return {
-    balance: { year: Number(today.slice(0, 4)), rest: 18.5, anspruch: 30, vortrag: 2.5, genommen: 9, verplant: 5 },
-    absences,
-    nextAbsence: 5,
-    corrections,
-    nextCorrection: 2,
-  };
-}
-
-const records = defineStore(() => new Map<string, EmployeeRecords>());
-
-export function recordsOf(username: string): EmployeeRecords {
-  let own = records.get().get(username);
-  if (!own) {
-    own = seedRecords();
-    records.get().set(username, own);
-  }
-  return own;
-}
-
-const PROJECTS = ["Einbauschrank Flur", "Küche Berger", null];
-
-/** The time entry of one working day, made up from its date so every visit sees the same month. */
-function entryOf(date: string, index: number): TimeEntry | undefined {
-  const day = Number(date.slice(8, 10));
-  // Some days stay without entries: they count into the target all the same.
-  if (day % 9 === 4) return undefined;
-  const id = Number(date.replaceAll("-", "")) * 10 + 1;
-  const project = PROJECTS[day % 3] ?? null;
-  if (index % 7 === 3) {
-    return { id, date, start: "06:45", end: "13:30", break_minutes: 0, auto_pause_min: 30, net_minutes: 375, auto_closed: false, project };
-  }
-  if (index % 7 === 5) {
-    return { id, date, start: "07:00", end: "17:00", break_minutes: 30, auto_pause_min: 0, net_minutes: 570, auto_closed: true, project };
-  }
-  if (index % 5 === 1) {
-    return { id, date, start: "07:15", end: "15:30", break_minutes: 30, auto_pause_min: 0, net_minutes: 465, auto_closed: false, project };
-  }
-  return { id, date, start: "07:00", end: "15:30", break_minutes: 30, auto_pause_min: 0, net_minutes: 480, auto_closed: false, project };
-}
-
-/** The entries of a month up to yesterday, and today's entry still running. */
-export function entriesOfMonth(month: string, now: number = Date.now()): TimeEntry[] {
-  const today = berlinDate(now);
-  const entries: TimeEntry[] = [];
-  let index = 0;
-  for (let date = `${month}-01`; date.startsWith(month) && date < today; date = addDays(date, 1)) {
-    if (!isWorkingDay(date)) continue;
-    const entry = entryOf(date, index);
-    index += 1;
-    if (entry) entries.push(entry);
-  }
-  if (today.startsWith(month)) {
-    const started = 7 * 60;
-    entries.push({
-      id: Number(today.replaceAll("-", "")) * 10 + 1,
-      date: today,
-      start: "07:00",
-      end: null,
-      break_minutes: 0,
-      auto_pause_min: 0,
-      net_minutes: Math.max(0, berlinMinutes(now) - started),
-      auto_closed: false,
-      project: "Einbauschrank Flur",
-    });
-  }
-  // The newest day first, as the server lists them.
-  return entries.reverse();
-}
-
-/** The month's target in hours: its working days, in the running month only those up to today. */
-export function monthTarget(month: string, now: number = Date.now()): number {
-  const today = berlinDate(now);
-  let days = 0;
-  for (let date = `${month}-01`; date.startsWith(month) && date <= today; date = addDays(date, 1)) if (isWorkingDay(date)) days += 1;
-  return days * 8;
-}
-
-/** The entry with this id, when it belongs to a month of the employee's records. */
-export function findEntry(id: number): TimeEntry | undefined {
-  const digits = String(Math.floor(id / 10));
-  if (!/^\d{8}$/.test(digits)) return undefined;
-  const month = `${digits.slice(0, 4)}-${digits.slice(4, 6)}`;
-  return entriesOfMonth(month).find((entry) => entry.id === id);
 }

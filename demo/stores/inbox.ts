@@ -1,5 +1,6 @@
 import type { InboxAppointment, InboxLead } from "../../src/sales/inbox/types.ts";
 import { tenantStore } from "../store.ts";
+import { isEmptyFirm } from "./emptyFirm.ts";
 
 // The website leads and appointment bookings of each firm. The main firms get 120 leads,
 // newest first: twelve open ones (among them the score table 80, none, 45, 80, 70, 69, 40, 39,
@@ -13,8 +14,6 @@ import { tenantStore } from "../store.ts";
 export const LINK_TARGET_LEAD = 1075;
 export const BEYOND_LEAD = 1110;
 export const MARKUP_LEAD = 1009;
-/** Firms without leads. */
-const EMPTY_TENANTS = new Set(["werkstatt-neuland"]);
 
 const STATUS_LABELS: Record<string, string> = { new: "Neu", replied: "Beantwortet", read: "Gelesen", archiviert: "Archiviert" };
 
@@ -95,7 +94,7 @@ function seedAppointments(): InboxAppointment[] {
 }
 
 const store = tenantStore((tenant) =>
-  EMPTY_TENANTS.has(tenant) ? { leads: [] as InboxLead[], appointments: [] as InboxAppointment[] } : { leads: seedLeads(), appointments: seedAppointments() },
+  isEmptyFirm(tenant) ? { leads: [] as InboxLead[], appointments: [] as InboxAppointment[] } : { leads: seedLeads(), appointments: seedAppointments() },
 );
 
 export const inbox = {

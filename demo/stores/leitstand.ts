@@ -102,11 +102,13 @@ interface CaseSeed {
   conflicts?: number;
   closed?: boolean;
   unreliable?: boolean;
+  /** The customer, when not one of the rotating names. */
+  kunde?: string;
 }
 
 // Stations: Anfrage 5, Aufmaß 7, Planung 7, Freigabe 2, Montage 2; two cases on no station; three closed.
 const SEEDS: CaseSeed[] = [
-  { nr: "V-2026-0815", titel: "Küche Einbau", termin: -3, value: 18_450.5, stage: "aufmass", days: 9, assignee: 1, conflicts: 3 },
+  { nr: "V-2026-0815", titel: "Küche Einbau", termin: -3, value: 18_450.5, stage: "aufmass", days: 9, assignee: 1, conflicts: 3, kunde: "Familie Berger" },
   { nr: "4711", titel: "4711 - Empfangstresen", termin: -1, value: "7200.00", stage: "aufmass", days: 4, assignee: null },
   { nr: "V 2026/17 & Co", titel: "Ladenbau Filiale Süd", termin: 2, value: 32_000, stage: "planung", days: 12, assignee: 2, conflicts: 1 },
   { nr: "V-2026-0820", titel: "Montage Praxisräume", termin: 0, value: 12_900, stage: "montage", days: 1, assignee: 1 },
@@ -172,7 +174,7 @@ function caseFromSeed(seed: CaseSeed, index: number): DemoCase {
   return {
     vorgangsnummer: seed.nr,
     titel: seed.titel,
-    kunde: CUSTOMERS[index % CUSTOMERS.length] ?? "",
+    kunde: seed.kunde ?? CUSTOMERS[index % CUSTOMERS.length] ?? "",
     status: seed.closed ? "abgeschlossen" : index % 3 === 0 ? "In Arbeit" : "Angebot angenommen",
     termin: seed.termin,
     terminLabel: typeof seed.termin === "number" && seed.termin < 0 ? "Lieferung" : "Montage",

@@ -1,6 +1,7 @@
 import { PHASE_KEYS, type Order, type OrderLogEntry } from "../../src/workshop/shared/orderTypes.ts";
 import { shellStore } from "../routes/shellStore.ts";
 import { defineStore, tenantStore } from "../store.ts";
+import { isEmptyFirm } from "./emptyFirm.ts";
 import { todayIso } from "../seedDates.ts";
 import { customers } from "./customers.ts";
 import { teamOf } from "./team.ts";
@@ -112,11 +113,11 @@ function seedOrder(tenant: string, index: number, id: number, logId: number, arc
 }
 
 const records = tenantStore<OrderRecords>((tenant) => {
-  const board = tenant === MAIN_TENANT ? (generated.get().count ?? 40) : 6;
+  const board = tenant === MAIN_TENANT ? (generated.get().count ?? 40) : isEmptyFirm(tenant) ? 0 : 6;
   const rows: DemoOrder[] = [];
   let id = 2001;
   for (let index = 0; index < board; index += 1) rows.push(seedOrder(tenant, index, id++, id * 10, false));
-  for (let index = 0; index < (tenant === MAIN_TENANT ? 6 : 1); index += 1) rows.push(seedOrder(tenant, index + 50, id++, id * 10, true));
+  for (let index = 0; index < (tenant === MAIN_TENANT ? 6 : isEmptyFirm(tenant) ? 0 : 1); index += 1) rows.push(seedOrder(tenant, index + 50, id++, id * 10, true));
   return { rows, next: id, nextLog: id * 10 + 10, nextAttachment: 1 };
 });
 

@@ -13,6 +13,8 @@ export interface SeededOptions<T> {
   dateFields?: readonly (keyof T)[];
   /** The counter's start for a firm's records (the seed's highest number + 1). */
   nextOf(rows: readonly T[]): number;
+  /** Brings a seeded record in line with the rules its screens compute by (after the date shift). */
+  settle?(row: T): T;
   /** Records added after the file's (generated test data). */
   extra?(tenant: string, rows: readonly T[]): T[];
 }
@@ -22,7 +24,7 @@ export function seededRecords<T extends object>(file: string, options: SeededOpt
   return tenantStore((tenant) => {
     const seed = loadFixture<SeedFile<T>>(file);
     const days = seed.as_of ? daysSince(seed.as_of) : 0;
-    const rows = (seed.tenants[tenant] ?? []).map((row) => shiftDates(row, options.dateFields ?? [], days));
+    const rows = (seed.tenants[tenant] ?? []).map((row) => shiftDates(row, options.dateFields ?? [], days)).map((row) => options.settle?.(row) ?? row);
     rows.push(...(options.extra?.(tenant, rows) ?? []));
     return { rows, next: options.nextOf(rows) };
   });

@@ -1,12 +1,15 @@
-import type { Absence, TimeCorrectionRequest, TimeEntry } from "../../src/team/records/types.ts";
+import type { Absence, LeaveBalance, TimeCorrectionRequest, TimeEntry } from "../../src/team/records/types.ts";
 import type { Employee, EmployeeDocument } from "../../src/team/shared/types.ts";
+import type { DemoAccount } from "../accounts.ts";
+import { seedStamps } from "./clock.ts";
 import { shellStore } from "../routes/shellStore.ts";
 import { tenantStore } from "../store.ts";
-import { addDays, berlinDate, isWorkingDay, makeAbsence } from "./employeeRecords.ts";
+import { addDays, berlinDate, isWorkingDay, makeAbsence, workingDays } from "./employeeRecords.ts";
 
-// The office's team records of each firm: the employee records (built on the shell's employees,
-// so search, documents and the team screens name the same people), their personnel files, the
-// absences, the correction requests, the time entries by hand and the closed months.
+// The team records of each firm, one set read by the office and by the employees themselves: the
+// employee records (built on the shell's employees, so search, documents and the team screens name
+// the same people), their personnel files, the absences, the correction requests, the time entries
+// (seeded, stamped or made by hand), the stamp logs and the closed months.
 
 export interface StoredDocument extends EmployeeDocument {
   employee: number;
@@ -30,6 +33,15 @@ export interface OfficeCorrection extends TimeCorrectionRequest {
 
 export interface OfficeEntry extends TimeEntry {
   employeeId: number;
+  /** A stamped entry: when it began and its breaks, in ms; never answered. */
+  startAt?: number;
+  pauses?: { start: number; end?: number }[];
+}
+
+/** The stamps of one employee: keys booked (a repeated stamp changes nothing) and the latest time. */
+export interface StampLog {
+  keys: Set<string>;
+  last?: number;
 }
 
 export interface ClosedMonth {
@@ -38,7 +50,7 @@ export interface ClosedMonth {
   employees: number;
 }
 
-interface TeamRecords {
+export interface TeamRecords {
   employees: StoredEmployee[];
   nextEmployee: number;
   documents: StoredDocument[];
@@ -52,34 +64,42 @@ interface TeamRecords {
   nextEntry: number;
   /** Closed months by "YYYY-M". */
   closed: Map<string, ClosedMonth>;
+  /** Stamp logs by employee id. */
+  clocks: Map<number, StampLog>;
 }
 
 const ROLE_KEYS: Record<string, string> = { Geselle: "geselle", Meister: "meister", Meisterin: "meister", Auszubildende: "azubi", Büro: "buero" };
 const COLORS = ["#2f86c4", "#0F766E", "#B45309", "#7C3AED", "#A8895C", "#BE185D"];
 
-/** Details of the seeded people; the shell's seed gives id, name and role. */
-const DETAILS: Record<number, Partial<StoredEmployee>> = {
-  12: {
-    email: "piet.brandes@tischlerei-hollmann.example",
-    phone: "+49 421 555 0142",
-    personalnummer: "1012",
-    eintritt: "2023-09-01",
-    has_login: true,
-    login_username: "mitarbeiter",
-    pin: "1234",
-    sv_nummer: "12 150385 B 123",
-    steuer_id: "12345678901",
-    iban: "DE02120300000000202051",
-    krankenkasse: "AOK Bremen",
-    steuerklasse: "1",
-    geburtsdatum: "1985-03-15",
-    stundensatz_eur: 24.5,
-    tagesstunden: 7.125,
+/** Details of the seeded people by firm; the shell's seed gives id, name and role. */
+const DETAILS: Record<string, Record<number, Partial<StoredEmployee>>> = {
+  "tischlerei-hollmann": {
+    12: {
+      email: "piet.brandes@tischlerei-hollmann.example",
+      phone: "+49 421 555 0142",
+      personalnummer: "1012",
+      eintritt: "2023-09-01",
+      has_login: true,
+      login_username: "mitarbeiter",
+      pin: "1234",
+      sv_nummer: "12 150385 B 123",
+      steuer_id: "12345678901",
+      iban: "DE02120300000000202051",
+      krankenkasse: "AOK Bremen",
+      steuerklasse: "1",
+      geburtsdatum: "1985-03-15",
+      stundensatz_eur: 24.5,
+      urlaub_vortrag: 2.5,
+      gleitzeit_start: 10,
+    },
+    14: { email: "emma.vogt@tischlerei-hollmann.example", personalnummer: "1014", stundensatz_eur: 31, pin: "2468" },
+    15: { wochenstunden: 38.5, tagesstunden: 7.7, urlaubsanspruch: 27, stundensatz_eur: 12, pin: "1357" },
+    16: { wochenstunden: 20, tagesstunden: 4, beschaeftigungsart: "teilzeit" },
+    17: { active: false, austritt: "2025-12-31", notes: "Ausgeschieden zum Jahresende." },
   },
-  14: { email: "emma.vogt@tischlerei-hollmann.example", personalnummer: "1014", stundensatz_eur: 31, pin: "2468" },
-  15: { wochenstunden: 38.5, urlaubsanspruch: 27, stundensatz_eur: 12 },
-  16: { wochenstunden: 20, tagesstunden: 4, beschaeftigungsart: "teilzeit" },
-  17: { active: false, austritt: "2025-12-31", notes: "Ausgeschieden zum Jahresende." },
+  "morst-werkstaetten": {
+    2: { email: "mehmet.kaya@morst-werkstaetten.example", personalnummer: "0002", eintritt: "2021-04-01", has_login: true, login_username: "morst-monteur" },
+  },
 };
 
 function seedEmployee(tenant: string, id: number, name: string, roleLabel: string, index: number): StoredEmployee {
@@ -120,7 +140,7 @@ function seedEmployee(tenant: string, id: number, name: string, roleLabel: strin
     has_login: false,
     login_username: "",
     gleitzeit_start: 0,
-    ...(tenant === "tischlerei-hollmann" ? DETAILS[id] : {}),
+    ...DETAILS[tenant]?.[id],
   };
 }
 
@@ -128,8 +148,9 @@ function seedAbsences(employees: StoredEmployee[]): OfficeAbsence[] {
   const today = berlinDate();
   const [first, second, third] = employees.filter((employee) => employee.active);
   if (!first) return [];
-  const absence = (employee: StoredEmployee, fields: Parameters<typeof makeAbsence>[0]): OfficeAbsence => ({
-    ...makeAbsence(fields),
+  let id = 0;
+  const absence = (employee: StoredEmployee, fields: Omit<Parameters<typeof makeAbsence>[0], "id">): OfficeAbsence => ({
+    ...makeAbsence({ id: (id += 1), cancellable: fields.status === "beantragt", ...fields }),
     employee: employee.name,
     employeeId: employee.id,
     overlaps: [],
@@ -137,16 +158,24 @@ function seedAbsences(employees: StoredEmployee[]): OfficeAbsence[] {
     bearbeitet_am: null,
   });
   const list: OfficeAbsence[] = [
-    absence(first, { id: 1, art: "urlaub", von: addDays(today, 14), bis: addDays(today, 18), status: "beantragt", grund: "Familienfeier" }),
-    absence(first, { id: 2, art: "krank", von: addDays(today, -12), bis: addDays(today, -8), status: "genehmigt", au_missing: true, requested_self: false }),
+    absence(first, { art: "urlaub", von: addDays(today, 14), bis: addDays(today, 18), status: "beantragt", grund: "Familienfeier" }),
+    absence(first, { art: "krank", von: addDays(today, -12), bis: addDays(today, -8), status: "genehmigt", au_missing: true, requested_self: false }),
+    absence(first, { art: "urlaub", von: addDays(today, 20), bis: addDays(today, 24), status: "genehmigt" }),
+    absence(first, {
+      art: "urlaub",
+      von: addDays(today, 40),
+      bis: addDays(today, 44),
+      status: "abgelehnt",
+      reject_reason: "In der Woche ist Inventur — bitte eine Woche später.",
+    }),
   ];
   if (second) {
     list.push(
-      absence(second, { id: 3, art: "fortbildung", von: addDays(today, 15), bis: addDays(today, 15), status: "beantragt", grund: "Lehrgang CNC" }),
-      absence(second, { id: 4, art: "urlaub", von: addDays(today, 2), bis: addDays(today, 3), status: "abgelehnt", reject_reason: "Abnahme beim Kunden." }),
+      absence(second, { art: "fortbildung", von: addDays(today, 15), bis: addDays(today, 15), status: "beantragt", grund: "Lehrgang CNC" }),
+      absence(second, { art: "urlaub", von: addDays(today, 2), bis: addDays(today, 3), status: "abgelehnt", reject_reason: "Abnahme beim Kunden." }),
     );
   }
-  if (third) list.push(absence(third, { id: 5, art: "urlaub", von: addDays(today, -3), bis: addDays(today, 4), status: "genehmigt" }));
+  if (third) list.push(absence(third, { art: "urlaub", von: addDays(today, -3), bis: addDays(today, 4), status: "genehmigt" }));
   for (const item of list) {
     if (item.status !== "beantragt") {
       item.bearbeitet_von = "Jana Hollmann";
@@ -154,6 +183,28 @@ function seedAbsences(employees: StoredEmployee[]): OfficeAbsence[] {
     }
   }
   return list;
+}
+
+function monthKeyOf(year: number, month: number): string {
+  return `${year}-${String(month).padStart(2, "0")}`;
+}
+
+/** The months of last year and this one that lie before the previous month are closed already. */
+function seedClosings(employees: StoredEmployee[]): Map<string, ClosedMonth> {
+  const closed = new Map<string, ClosedMonth>();
+  const active = employees.filter((employee) => employee.active).length;
+  if (active === 0) return closed;
+  const today = berlinDate();
+  const lastClosed = addDays(`${addDays(`${today.slice(0, 7)}-01`, -1).slice(0, 7)}-01`, -1).slice(0, 7);
+  for (let year = Number(today.slice(0, 4)) - 1; year <= Number(today.slice(0, 4)); year += 1) {
+    for (let month = 1; month <= 12; month += 1) {
+      if (monthKeyOf(year, month) > lastClosed) break;
+      const next = month === 12 ? { year: year + 1, month: 1 } : { year, month: month + 1 };
+      const lockedAt = `05.${String(next.month).padStart(2, "0")}.${next.year}, 09:00`;
+      closed.set(closedKey(year, month), { locked_by: "Jana Hollmann", locked_at: lockedAt, employees: active });
+    }
+  }
+  return closed;
 }
 
 const records = tenantStore<TeamRecords>((tenant) => {
@@ -170,48 +221,29 @@ const records = tenantStore<TeamRecords>((tenant) => {
     nextCorrection: 1,
     entries: new Map(),
     nextEntry: 1,
-    closed: new Map(),
+    closed: seedClosings(employees),
+    clocks: new Map(),
   };
   const [first, second] = employees;
-  if (first) {
-    const entry = recentEntry(store, first.id);
-    if (entry) {
-      store.corrections.push({
-        id: store.nextCorrection++,
-        employeeId: first.id,
-        employee: first.name,
-        session_id: entry.id,
-        date: entry.date,
-        original_start: entry.start,
-        original_end: entry.end,
-        requested_start: "06:45",
-        requested_end: null,
-        reason: "Terminal hat erst um 07:00 gebucht.",
-        status: "beantragt",
-        status_display: "Beantragt",
-        decision_reason: null,
-      });
-    }
-  }
+  const correction = (employee: StoredEmployee, fields: Pick<OfficeCorrection, "requested_start" | "requested_end" | "reason" | "status" | "decision_reason">) => {
+    const entry = recentEntry(store, employee.id);
+    if (!entry) return;
+    store.corrections.push({
+      id: store.nextCorrection++,
+      employeeId: employee.id,
+      employee: employee.name,
+      session_id: entry.id,
+      date: entry.date,
+      original_start: entry.start,
+      original_end: entry.end,
+      status_display: fields.status === "beantragt" ? "Beantragt" : "Genehmigt",
+      ...fields,
+    });
+  };
+  if (first) correction(first, { requested_start: "06:45", requested_end: null, reason: "Terminal hat erst um 07:00 gebucht.", status: "beantragt", decision_reason: null });
+  if (tenant === "tischlerei-hollmann") seedStamps(store);
   if (second) {
-    const entry = recentEntry(store, second.id);
-    if (entry) {
-      store.corrections.push({
-        id: store.nextCorrection++,
-        employeeId: second.id,
-        employee: second.name,
-        session_id: entry.id,
-        date: entry.date,
-        original_start: entry.start,
-        original_end: entry.end,
-        requested_start: null,
-        requested_end: "17:00",
-        reason: "Ausstempeln vergessen.",
-        status: "genehmigt",
-        status_display: "Genehmigt",
-        decision_reason: "Laut Bautagebuch.",
-      });
-    }
+    correction(second, { requested_start: null, requested_end: "17:00", reason: "Ausstempeln vergessen.", status: "genehmigt", decision_reason: "Laut Bautagebuch." });
   }
   return store;
 });
@@ -228,6 +260,16 @@ export function teamOf(tenant: string): TeamRecords {
   return records.of(tenant);
 }
 
+/** The employee record an account signs in as: by its login, or by the account's employee id. */
+export function employeeOfAccount(account: DemoAccount): StoredEmployee | undefined {
+  if (account.scope !== "employee") return undefined;
+  const employees = teamOf(account.tenant).employees.filter((employee) => employee.active);
+  return (
+    employees.find((employee) => employee.has_login === true && employee.login_username === account.username) ??
+    employees.find((employee) => employee.id === account.employee_id)
+  );
+}
+
 export function closedKey(year: number, month: number): string {
   return `${year}-${month}`;
 }
@@ -236,12 +278,11 @@ export function isMonthClosed(store: TeamRecords, month: string): boolean {
   return store.closed.has(closedKey(Number(month.slice(0, 4)), Number(month.slice(5, 7))));
 }
 
-const hours = (start: string, end: string, breakMinutes: number) => {
-  const minutes = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice(3, 5));
-  return Math.max(0, Math.round(((minutes(end) - minutes(start) - breakMinutes) / 60) * 100) / 100);
-};
+const minutesOf = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice(3, 5));
 
-/** The entries of one employee's month, made once from its working days up to today. */
+const hours = (start: string, end: string, breakMinutes: number) => Math.max(0, Math.round(((minutesOf(end) - minutesOf(start) - breakMinutes) / 60) * 100) / 100);
+
+/** The entries of one employee's month, made once from its working days before today. */
 export function entriesOf(store: TeamRecords, employeeId: number, month: string): OfficeEntry[] {
   const key = `${employeeId}:${month}`;
   let list = store.entries.get(key);
@@ -251,14 +292,14 @@ export function entriesOf(store: TeamRecords, employeeId: number, month: string)
   const today = berlinDate();
   if (employee?.active) {
     let index = 0;
-    for (let date = `${month}-01`; date.startsWith(month) && date <= today; date = addDays(date, 1)) {
+    for (let date = `${month}-01`; date.startsWith(month) && date < today; date = addDays(date, 1)) {
       if (!isWorkingDay(date)) continue;
       index += 1;
       if ((index + employeeId) % 9 === 4) continue;
-      const running = date === today;
       const autoPause = index % 7 === 3 ? 30 : 0;
       const start = index % 5 === 1 ? "07:15" : "07:00";
-      const end = running ? null : autoPause ? "13:30" : "15:30";
+      const end = autoPause ? "13:30" : "15:30";
+      const net = minutesOf(end) - minutesOf(start) - 30;
       list.push({
         id: store.nextEntry++,
         employeeId,
@@ -267,7 +308,8 @@ export function entriesOf(store: TeamRecords, employeeId: number, month: string)
         end,
         break_minutes: autoPause ? 0 : 30,
         auto_pause_min: autoPause,
-        net_hours: end ? hours(start, end, 30) : 0,
+        net_hours: Math.round((net / 60) * 100) / 100,
+        net_minutes: net,
         taetigkeit: index % 4 === 0 ? "Montage" : null,
         auftrag: index % 3 === 0 ? "A-2026-014 · Küche Berger" : null,
         auftrag_id: index % 3 === 0 ? 14 : null,
@@ -289,10 +331,66 @@ export function entryHours(start: string, end: string, breakMinutes: number): nu
   return hours(start, end, breakMinutes);
 }
 
+/** Sets the net figures of a finished entry after its times changed. */
+export function settleEntry(entry: OfficeEntry): void {
+  if (entry.end === null) return;
+  const net = Math.max(0, minutesOf(entry.end) - minutesOf(entry.start) - entry.break_minutes - (entry.auto_pause_min ?? 0));
+  entry.net_minutes = net;
+  entry.net_hours = Math.round((net / 60) * 100) / 100;
+}
+
 export function findOfficeEntry(store: TeamRecords, id: number): OfficeEntry | undefined {
   for (const list of store.entries.values()) {
     const entry = list.find((candidate) => candidate.id === id);
     if (entry) return entry;
   }
   return undefined;
+}
+
+/** Net minutes of an entry; a stamped entry still running counts up to `now`. */
+export function netMinutes(entry: OfficeEntry, now: number = Date.now()): number {
+  if (entry.startAt === undefined || entry.end !== null) return entry.net_minutes ?? Math.round((entry.net_hours ?? 0) * 60);
+  const paused = (entry.pauses ?? []).reduce((sum, pause) => sum + ((pause.end ?? now) - pause.start), 0);
+  return Math.max(0, Math.floor((now - entry.startAt - paused) / 60_000));
+}
+
+/** The entry as the answers show it: running figures brought up to now, stamp details left out. */
+export function shownEntry(entry: OfficeEntry, locked: boolean, now: number = Date.now()): TimeEntry {
+  const { employeeId: _employeeId, startAt: _startAt, pauses: _pauses, ...shown } = entry;
+  const net = netMinutes(entry, now);
+  return { ...shown, net_minutes: net, net_hours: Math.round((net / 60) * 100) / 100, locked: locked || entry.locked };
+}
+
+/** Target hours of a month: the employee's daily hours on each working day up to today. */
+export function monthSoll(employee: StoredEmployee, month: string): number {
+  const today = berlinDate();
+  const daily = employee.tagesstunden ?? 8;
+  let days = 0;
+  for (let date = `${month}-01`; date.startsWith(month) && date <= today; date = addDays(date, 1)) if (isWorkingDay(date)) days += 1;
+  return Math.round(days * daily * 100) / 100;
+}
+
+/** Worked hours of a month, from the same entries both sides list. */
+export function monthIst(store: TeamRecords, employee: StoredEmployee, month: string, now: number = Date.now()): number {
+  const minutes = entriesOf(store, employee.id, month).reduce((sum, entry) => sum + netMinutes(entry, now), 0);
+  return Math.round((minutes / 60) * 100) / 100;
+}
+
+export function flexitimeStart(employee: StoredEmployee): number {
+  return typeof employee.gleitzeit_start === "number" ? employee.gleitzeit_start : Number(employee.gleitzeit_start ?? 0) || 0;
+}
+
+/** The year's leave of an employee: taken, still planned (approved, not begun) and what is left. */
+export function leaveBalance(store: TeamRecords, employee: StoredEmployee): LeaveBalance {
+  const today = berlinDate();
+  const year = Number(today.slice(0, 4));
+  const approved = store.absences.filter(
+    (absence) => absence.employeeId === employee.id && absence.art === "urlaub" && absence.status === "genehmigt" && absence.von.startsWith(String(year)),
+  );
+  const days = (list: OfficeAbsence[]) => list.reduce((sum, absence) => sum + (absence.netto_tage ?? workingDays(absence.von, absence.bis)), 0);
+  const genommen = days(approved.filter((absence) => absence.von <= today));
+  const verplant = days(approved.filter((absence) => absence.von > today));
+  const anspruch = employee.urlaubsanspruch ?? 0;
+  const vortrag = employee.urlaub_vortrag ?? 0;
+  return { year, anspruch, vortrag, genommen, verplant, rest: anspruch + vortrag - genommen - verplant };
 }

@@ -1,6 +1,7 @@
 import type { CallJournalEntry, CallerGap, VoicebotConfig, VoicebotFaqEntry } from "../../src/assistant/voicebot/types.ts";
 import type { ConversationMessage, ConversationSession } from "../../src/assistant/conversations/types.ts";
 import { tenantStore } from "../store.ts";
+import { isEmptyFirm } from "./emptyFirm.ts";
 
 // The telephone assistant and the website chat bot of each firm: the bot's configuration, the
 // questions callers asked without an answer, the knowledge base, the call journal, and the
@@ -64,7 +65,7 @@ function seed(tenant: string): BotState {
   return {
     config: {
       aktiv: true,
-      telefonnummer: tenant === "werkstatt-neuland" ? "" : "+4930123456789",
+      telefonnummer: isEmptyFirm(tenant) ? "" : "+4930123456789",
       begruessung: "Guten Tag, hier ist Pelko von der Tischlerei Hollmann.",
       consent_text: "",
       zeiten_von: "08:00",
@@ -91,4 +92,7 @@ function seed(tenant: string): BotState {
   };
 }
 
-export const botStore = tenantStore<BotState>(seed);
+export const botStore = tenantStore<BotState>((tenant) => {
+  const state = seed(tenant);
+  return isEmptyFirm(tenant) ? { ...state, gaps: [], faq: [], nextFaq: 1, journal: [], conversations: [] } : state;
+});

@@ -1,8 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
-import { answerRecord } from "@/core/api/readFields";
-import { wireText } from "../shared/wireValues";
+import { answerRecord, textOf } from "@/core/api/readFields";
 import type { EditorKind, EditorSession } from "./types";
 
 /** The session's key lies under its document's, so invalidating the document refetches it. */
@@ -12,11 +11,11 @@ function readSession(raw: unknown): EditorSession {
   const answer = answerRecord(raw);
   return {
     available: answer.available === true,
-    title: wireText(answer.title),
+    title: textOf(answer.title),
     locked: answer.locked === true,
-    wopi_url: wireText(answer.wopi_url),
-    access_token: wireText(answer.access_token),
-    css_variables: wireText(answer.css_variables),
+    wopi_url: textOf(answer.wopi_url),
+    access_token: textOf(answer.access_token),
+    css_variables: textOf(answer.css_variables),
   };
 }
 

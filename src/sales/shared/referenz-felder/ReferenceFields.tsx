@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from "@tanstack/react-query";
 import { useState, type KeyboardEvent } from "react";
 import { apiClient } from "@/core/api/apiClient";
+import { answerRecord, BadAnswerError, optionalList, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import { FormField } from "@/ui/FormField";
 import { Input } from "@/ui/Input";
@@ -12,12 +13,16 @@ import { usePatchResource } from "./usePatchResource";
 
 const FIVE_MINUTES = 5 * 60_000;
 
+function readEmployee(entry: unknown): EmployeeChoice | undefined {
+  if (!isPlainObject(entry) || typeof entry.id !== "number" || typeof entry.name !== "string") return undefined;
+  return { id: entry.id, name: entry.name, role: textOf(entry.role) };
+}
+
+/** The clerk choices (`{employees}`); an answer without the list is a failed request. */
 function readEmployees(answer: unknown): EmployeeChoice[] {
-  if (!isPlainObject(answer) || !Array.isArray(answer.employees)) return [];
-  return answer.employees
-    .filter(isPlainObject)
-    .filter((entry) => typeof entry.id === "number" && typeof entry.name === "string")
-    .map((entry) => ({ id: entry.id as number, name: entry.name as string, role: typeof entry.role === "string" ? entry.role : "" }));
+  const employees = optionalList(answerRecord(answer).employees, readEmployee);
+  if (employees === undefined) throw new BadAnswerError();
+  return employees;
 }
 
 /** The employees a document's clerk is chosen from (GET `/mitarbeiter-auswahl/`). */

@@ -55,7 +55,7 @@ function leaveOnEnter(event: KeyboardEvent<HTMLInputElement>) {
 export function ReferenceFields({ resource, id, bestellnummer, sachbearbeiter, sachbearbeiterName, readOnly = false }: ReferenceFieldsProps) {
   const storedNumber = bestellnummer ?? "";
   const storedClerk = typeof sachbearbeiter === "number" ? String(sachbearbeiter) : "";
-  const { patch, saving } = usePatchResource(resource, id);
+  const { patch, saving, errors } = usePatchResource(resource, id);
   const order = useFollowingText(storedNumber, id);
   const [clerk, setClerk] = useState(storedClerk);
   const [seen, setSeen] = useState({ id, storedClerk });
@@ -84,8 +84,9 @@ export function ReferenceFields({ resource, id, bestellnummer, sachbearbeiter, s
   const clerkListed = list.some((employee) => String(employee.id) === storedClerk);
   return (
     <div className="flex flex-col gap-3">
-      <FormField label="Ihre Bestellnr.">
+      <FormField label="Ihre Bestellnr." error={errors.bestellnummer}>
         <Input
+          invalid={Boolean(errors.bestellnummer)}
           value={order.text}
           maxLength={lineItemLimits.bestellnummer}
           placeholder="z. B. BE-2026-001"
@@ -102,9 +103,10 @@ export function ReferenceFields({ resource, id, bestellnummer, sachbearbeiter, s
           }}
         />
       </FormField>
-      <FormField label="Sachbearbeiter/in">
+      <FormField label="Sachbearbeiter/in" error={errors.sachbearbeiter}>
         <Select
           aria-label="Sachbearbeiter/in wählen"
+          invalid={Boolean(errors.sachbearbeiter)}
           value={clerk}
           disabled={saving}
           onChange={(event) => {

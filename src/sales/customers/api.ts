@@ -102,7 +102,8 @@ export function useSaveContact(uuid: string) {
         : apiClient.patch<unknown>(apiPath`/clients/${uuid}/kontakte/${id}/`, body),
     invalidates: [clientKeys.contacts(uuid)],
     successText: "Ansprechpartner gespeichert.",
-    failureText: "Speichern fehlgeschlagen.",
+    // The dialog reports a refusal: the server's field messages go to their fields.
+    failureText: false,
   });
 }
 

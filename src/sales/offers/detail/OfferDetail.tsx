@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { apiClient } from "@/core/api/apiClient";
 import { apiErrorMessage } from "@/core/api/errors";
+import { optionalList, plainRow, textOf } from "@/core/api/readFields";
 import { useDetail } from "@/core/detail";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { useMe } from "@/core/identity/useMe";
@@ -44,18 +45,14 @@ function asNumber(value: unknown): number {
 
 /** The assistant's positions as editor rows: its texts and amounts, no id, rate or discount. */
 function draftRows(items: unknown): LineItemRow[] {
-  if (!Array.isArray(items)) return [];
-  return items
-    .filter((item): item is Record<string, unknown> => typeof item === "object" && item !== null)
-    .map((item) => ({
-      bezeichnung: typeof item.bezeichnung === "string" ? item.bezeichnung : "",
-      beschreibung: typeof item.beschreibung === "string" ? item.beschreibung : "",
-      menge: amountText(item.menge),
-      einheit: typeof item.einheit === "string" ? item.einheit : "",
-      einzelpreis: amountText(item.einzelpreis_eur),
-    }));
+  return (optionalList(items, plainRow<Record<string, unknown>>) ?? []).map((item) => ({
+    bezeichnung: textOf(item.bezeichnung),
+    beschreibung: textOf(item.beschreibung),
+    menge: amountText(item.menge),
+    einheit: textOf(item.einheit),
+    einzelpreis: amountText(item.einzelpreis_eur),
+  }));
 }
-
 
 /** The offer page (route `/offers/:id`). */
 export default function OfferDetail() {

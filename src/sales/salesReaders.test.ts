@@ -70,6 +70,13 @@ describe.each(pages)("%s", (_, read) => {
   });
 });
 
+describe("the offer without its positions", () => {
+  it.each([[{ id: 5, title: "Küche" }], [{ id: 5, items: "keine" }]])("fails: %j", async (raw) => {
+    answer(raw);
+    await expect(offers.fetchDetail(5)).rejects.toBeInstanceOf(BadAnswerError);
+  });
+});
+
 describe("the customer's contact persons (a plain list)", () => {
   it.each(badRecordAnswers.filter(([, raw]) => !Array.isArray(raw)))("fail on %s", async (_kind, raw) => {
     answer(raw);
@@ -79,7 +86,7 @@ describe("the customer's contact persons (a plain list)", () => {
 
 describe("readable answers", () => {
   it.each([
-    ["the offer", () => offers.fetchDetail(5), { id: "5", items: "keine", title: 3 }, { id: 5, items: [], title: "" }],
+    ["the offer", () => offers.fetchDetail(5), { id: "5", items: [{ bezeichnung: "Platte" }, "x"], title: 3 }, { id: 5, items: [{ bezeichnung: "Platte" }], title: "" }],
     ["the customer record", () => run(clientEditQuery("u1")), { uuid: "u1", name: null }, { uuid: "u1", name: "" }],
     ["the project", () => fetchProject("p1"), { uuid: "p1", budget_eur: "viel" }, { uuid: "p1", budget_eur: null }],
     ["the journey template", () => run(journeyTemplateQuery()), { stages: [{ id: 1 }, "x"] }, { active: false, stages: [{ id: 1 }] }],

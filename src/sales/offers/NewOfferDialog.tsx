@@ -111,7 +111,7 @@ export function NewOfferDialog({ open, onClose, client = "", clientName = "" }: 
   );
 }
 
-type OfferForm = ReturnType<typeof useApiForm<typeof schema, Offer>>;
+type OfferForm = ReturnType<typeof useApiForm<typeof schema, Pick<Offer, "id">>>;
 
 interface NewOfferFormProps {
   form: OfferForm["form"];

@@ -6,7 +6,7 @@ import { listQueryText, listRequestPath } from "@/ui/list/listQueryText";
 import { defineResource } from "@/ui/list/resource";
 import type { NewOfferRequest, Offer } from "../shared/documentTypes";
 import type { OfferRow } from "./offerColumns";
-import { readOffer, readOfferRow, readPortalLinks } from "./readOffer";
+import { readCreatedOffer, readOffer, readOfferRow, readPortalLinks } from "./readOffer";
 
 /** The offer record's paths below `/offers/{id}/`; every id is one encoded segment. */
 export const offerPaths = {
@@ -46,6 +46,6 @@ export function portalLinksQuery(id: string | undefined) {
   });
 }
 
-export async function createOffer(body: NewOfferRequest): Promise<Offer> {
-  return readOffer(await apiClient.post(offerPaths.collection, body));
+export async function createOffer(body: NewOfferRequest): Promise<Pick<Offer, "id">> {
+  return readCreatedOffer(await apiClient.post(offerPaths.collection, body));
 }

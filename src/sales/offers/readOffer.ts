@@ -37,11 +37,14 @@ function readAddress(entry: unknown): RecipientAddress | undefined {
 
 const TAX_CATEGORIES = new Set(["regel", "reverse_charge", "ig_lieferung", "ausfuhr", "steuerfrei"]);
 
-/** The offer record of an answer, every field in its type; an answer without the offer's id is a failed request. */
+/** The offer record of an answer, every field in its type; an answer without the offer's id or positions is a failed request. */
 export function readOffer(value: unknown): Offer {
   const raw = answerIdentified(value);
   const id = offerId(raw.id);
   if (id === undefined) throw new BadAnswerError();
+  // Without its list of positions an answer is no offer to edit: a save from it would drop them all.
+  const items = optionalList(raw.items, plainRow<Offer["items"][number]>);
+  if (items === undefined) throw new BadAnswerError();
   const stages = isPlainObject(raw.journey) ? optionalList(raw.journey.stages, readStep) : undefined;
   return {
     id,
@@ -56,7 +59,7 @@ export function readOffer(value: unknown): Offer {
     client_email: textOf(raw.client_email),
     client_phone: textOf(raw.client_phone),
     intro: textOf(raw.intro),
-    items: optionalList(raw.items, plainRow<Offer["items"][number]>) ?? [],
+    items,
     mwst_prozent: decimal(raw.mwst_prozent),
     rabatt_prozent: decimal(raw.rabatt_prozent),
     steuerkategorie: TAX_CATEGORIES.has(textOf(raw.steuerkategorie)) ? (raw.steuerkategorie as TaxCategory) : "",
@@ -74,6 +77,13 @@ export function readOffer(value: unknown): Offer {
     sachbearbeiter: optionalNumber(raw.sachbearbeiter) ?? null,
     sachbearbeiter_name: textOf(raw.sachbearbeiter_name),
   };
+}
+
+/** The answer of a create: the new offer's id is all the dialog needs of it (to open it). */
+export function readCreatedOffer(value: unknown): Pick<Offer, "id"> {
+  const id = offerId(answerIdentified(value).id);
+  if (id === undefined) throw new BadAnswerError();
+  return { id };
 }
 
 /** One row of the offer list; a row without the offer's id is left out (nothing could open it). */

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { apiClient } from "@/core/api/apiClient";
 import { apiErrorMessage } from "@/core/api/errors";
-import { optionalList, plainRow, textOf } from "@/core/api/readFields";
+import { answerRecord, BadAnswerError, optionalList, plainRow, textOf } from "@/core/api/readFields";
 import { useDetail } from "@/core/detail";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { useMe } from "@/core/identity/useMe";
@@ -211,10 +211,12 @@ function OfferPage({ id }: { id: string }) {
     }
     setGenerating(true);
     try {
-      const answer = await apiClient.post<{ items?: unknown; intro?: unknown }>(offerPaths.action(id, "ki-entwurf/"), { brief });
-      setRows(draftRows(answer?.items));
+      // A draft without its positions replaces nothing: the rows on the page stay.
+      const answer = answerRecord(await apiClient.post<unknown>(offerPaths.action(id, "ki-entwurf/"), { brief }));
+      if (!Array.isArray(answer.items)) throw new BadAnswerError();
+      setRows(draftRows(answer.items));
       setRowsChanged(true);
-      if (typeof answer?.intro === "string" && answer.intro !== "") {
+      if (typeof answer.intro === "string" && answer.intro !== "") {
         // The assistant's HTML enters only as the letter formats (the editor's schema keeps the same).
         setIntroHtml(sanitizeHtml(answer.intro));
         setIntroChanged(true);

@@ -4,6 +4,7 @@ import { toastStore } from "@/core/toast/toastStore";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen } from "@/test/renderScreen";
 import { json, stubApi } from "@/test/stubApi";
+import { PriceAdjustDialog } from "./articles/PriceAdjustDialog";
 import { ContactDialog } from "./customers/detail/ContactDialog";
 import { ReplyDialog } from "./inbox/ReplyDialog";
 import JourneyEditor from "./journey/JourneyEditor";
@@ -61,6 +62,16 @@ describe("refused saves of the sales forms", () => {
     await user.click(screen.getByRole("button", { name: "Senden" }));
     await waitFor(() => expect(screen.getByRole("textbox", { name: "Betreff" })).toHaveAccessibleDescription("Betreff zu lang."));
     expect(toasts()).toEqual([["Betreff zu lang.", "danger"]]);
+  });
+
+  it("puts the price change's refused percentage at its field", async () => {
+    refusingServer({ prozent: ["Höchstens 20 % auf einmal."] });
+    const { user } = renderScreen(<PriceAdjustDialog onClose={() => {}} onApplied={() => {}} />);
+    const percent = screen.getByRole("textbox", { name: "Prozent" });
+    await user.type(percent, "30");
+    await user.click(screen.getByRole("button", { name: "Vorschau" }));
+    await waitFor(() => expect(percent).toHaveAccessibleDescription("Höchstens 20 % auf einmal."));
+    expect(toasts()).toEqual([["Höchstens 20 % auf einmal.", "danger"]]);
   });
 
   it("names the journey step whose text was refused", async () => {

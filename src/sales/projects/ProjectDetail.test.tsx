@@ -160,4 +160,16 @@ describe("ProjectDetail", () => {
     expect(screen.getByRole("button", { name: "Erneut versuchen" })).toBeInTheDocument();
     expect(screen.queryByRole("textbox", { name: "Titel" })).not.toBeInTheDocument();
   });
+
+  it("keeps the loaded project, still editable, when a reload answers in the wrong shape", async () => {
+    const server = projectServer(base);
+    const { client } = open();
+    const title = await screen.findByRole("textbox", { name: "Titel" });
+    server.set({ unexpected: true } as unknown as Project);
+    await client.invalidateQueries({ queryKey: ["project", "p1"] });
+    await waitFor(() => expect(client.getQueryState(["project", "p1"])?.status).toBe("error"));
+    expect(title).toHaveValue("Küche Berger");
+    expect(title).toBeEnabled();
+    expect(screen.queryByText("Der Server hat nicht wie erwartet geantwortet.")).toBeNull();
+  });
 });

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import { useState } from "react";
 import { vi } from "vitest";
 import { apiClient } from "@/core/api/apiClient";
+import { ApiError } from "@/core/api/ApiError";
 import { showToast } from "@/core/toast/showToast";
 import { renderScreen } from "@/test/renderScreen";
 import type { Article } from "../shared/articleTypes";
@@ -35,6 +36,18 @@ function open(article: Article | null) {
 }
 
 describe("ArticleDialog", () => {
+  it.each([
+    ["einzelpreis_eur", "Einzelpreis (netto €)"],
+    ["mwst_prozent", "MwSt %"],
+  ])("puts the server's refusal of %s at its field without a toast", async (field, label) => {
+    vi.spyOn(apiClient, "patch").mockRejectedValue(new ApiError(400, { [field]: ["Wert passt nicht zum Katalog."] }));
+    const { user } = open(stored);
+    const dialog = await screen.findByRole("dialog", { name: "Artikel bearbeiten" });
+    await user.click(within(dialog).getByRole("button", { name: "Speichern" }));
+    await waitFor(() => expect(within(dialog).getByRole("textbox", { name: label })).toHaveAccessibleDescription("Wert passt nicht zum Katalog."));
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
   it("saves untouched prices with the numbers the server sent, and reads only edited ones", async () => {
     const patch = vi.spyOn(apiClient, "patch").mockResolvedValue(stored);
     const { user, onSaved } = open(stored);

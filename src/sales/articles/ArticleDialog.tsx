@@ -55,9 +55,9 @@ const fields = z.object({
   bezeichnung: z.string(),
   artikelnummer: z.string(),
   einheit: z.string(),
-  einzelpreis: z.string(),
-  einkaufspreis: z.string(),
-  mwst: z.string(),
+  einzelpreis_eur: z.string(),
+  einkaufspreis_eur: z.string(),
+  mwst_prozent: z.string(),
   beschreibung: z.string(),
   aktiv: z.boolean(),
 });
@@ -67,15 +67,15 @@ type Values = z.infer<typeof fields>;
 /** The field texts of a stored article, or of a new one. */
 function valuesOf(article: Article | null): Values {
   if (!article) {
-    return { bezeichnung: "", artikelnummer: "", einheit: "Stück", einzelpreis: "", einkaufspreis: "", mwst: "19", beschreibung: "", aktiv: true };
+    return { bezeichnung: "", artikelnummer: "", einheit: "Stück", einzelpreis_eur: "", einkaufspreis_eur: "", mwst_prozent: "19", beschreibung: "", aktiv: true };
   }
   return {
     bezeichnung: article.bezeichnung,
     artikelnummer: article.artikelnummer,
     einheit: article.einheit,
-    einzelpreis: numberFieldText(article.einzelpreis_eur),
-    einkaufspreis: article.einkaufspreis_eur > 0 ? numberFieldText(article.einkaufspreis_eur) : "",
-    mwst: numberFieldText(article.mwst_prozent),
+    einzelpreis_eur: numberFieldText(article.einzelpreis_eur),
+    einkaufspreis_eur: article.einkaufspreis_eur > 0 ? numberFieldText(article.einkaufspreis_eur) : "",
+    mwst_prozent: numberFieldText(article.mwst_prozent),
     beschreibung: article.beschreibung,
     aktiv: article.aktiv,
   };
@@ -86,11 +86,11 @@ function valuesOf(article: Article | null): Values {
  * an edited field is read with `parseAmount`, which takes "1.500" for 1500.
  */
 function numbersOf(values: Values, stored: Article | null) {
-  const purchaseText = values.einkaufspreis.trim();
+  const purchaseText = values.einkaufspreis_eur.trim();
   return {
-    price: fieldNumber(values.einzelpreis, stored?.einzelpreis_eur),
-    vat: fieldNumber(values.mwst, stored?.mwst_prozent),
-    purchase: purchaseText === "" ? 0 : fieldNumber(values.einkaufspreis, stored && stored.einkaufspreis_eur > 0 ? stored.einkaufspreis_eur : undefined),
+    price: fieldNumber(values.einzelpreis_eur, stored?.einzelpreis_eur),
+    vat: fieldNumber(values.mwst_prozent, stored?.mwst_prozent),
+    purchase: purchaseText === "" ? 0 : fieldNumber(values.einkaufspreis_eur, stored && stored.einkaufspreis_eur > 0 ? stored.einkaufspreis_eur : undefined),
   };
 }
 
@@ -104,14 +104,14 @@ function schemaFor(stored: Article | null) {
       failed = true;
     }
     if (price === null || price < 0) {
-      issue("einzelpreis", texts.badPrice);
+      issue("einzelpreis_eur", texts.badPrice);
       failed = true;
     }
     if (vat === null || vat < 0 || vat > 99.99) {
-      issue("mwst", texts.badVat);
+      issue("mwst_prozent", texts.badVat);
       failed = true;
     }
-    if (!failed && (purchase === null || purchase < 0)) issue("einkaufspreis", texts.badPurchase);
+    if (!failed && (purchase === null || purchase < 0)) issue("einkaufspreis_eur", texts.badPurchase);
   });
 }
 
@@ -127,6 +127,7 @@ export function ArticleDialog({ article, onClose, onSaved }: ArticleDialogProps)
   // The record the untouched fields stand for: numbers of untouched fields are sent as stored.
   const [stored, setStored] = useState<Article | null>(article);
   const schema = useMemo(() => schemaFor(stored), [stored]);
+  // The price fields carry the record's own names, so a server's message about one lands at it.
   const [deleting, setDeleting] = useState(false);
   const { form, submit, saving } = useApiForm({
     schema,
@@ -231,14 +232,14 @@ function ArticleForm({ form, submit, saving, deleting, stored, onDelete, onCance
         <FormField label={texts.einheit}>
           <Input autoComplete="off" {...field("einheit")} />
         </FormField>
-        <FormField label={texts.price} error={errors.einzelpreis?.message}>
-          <Input inputMode="decimal" autoComplete="off" invalid={Boolean(errors.einzelpreis)} {...field("einzelpreis")} />
+        <FormField label={texts.price} error={errors.einzelpreis_eur?.message}>
+          <Input inputMode="decimal" autoComplete="off" invalid={Boolean(errors.einzelpreis_eur)} {...field("einzelpreis_eur")} />
         </FormField>
-        <FormField label={texts.purchase} hint={texts.purchaseHint} error={errors.einkaufspreis?.message}>
-          <Input inputMode="decimal" autoComplete="off" placeholder={texts.purchasePlaceholder} invalid={Boolean(errors.einkaufspreis)} {...field("einkaufspreis")} />
+        <FormField label={texts.purchase} hint={texts.purchaseHint} error={errors.einkaufspreis_eur?.message}>
+          <Input inputMode="decimal" autoComplete="off" placeholder={texts.purchasePlaceholder} invalid={Boolean(errors.einkaufspreis_eur)} {...field("einkaufspreis_eur")} />
         </FormField>
-        <FormField label={texts.vat} error={errors.mwst?.message}>
-          <Input inputMode="decimal" autoComplete="off" invalid={Boolean(errors.mwst)} {...field("mwst")} />
+        <FormField label={texts.vat} error={errors.mwst_prozent?.message}>
+          <Input inputMode="decimal" autoComplete="off" invalid={Boolean(errors.mwst_prozent)} {...field("mwst_prozent")} />
         </FormField>
         <FormField label={texts.beschreibung} className="sm:col-span-2">
           <Textarea autoGrow rows={2} {...field("beschreibung")} />

@@ -56,6 +56,17 @@ describe("Artikel", () => {
     expect(get).toHaveBeenCalledWith("/articles/?aktiv=0&search=Bera&page=2");
   });
 
+  it("names the purchase and the sale price in the card form, and leaves out a missing purchase price", async () => {
+    vi.mocked(apiClient.get).mockResolvedValue({ count: 2, next: null, previous: null, results: [row, { ...row, id: 2, bezeichnung: "Montage", einkaufspreis_eur: 0 }] });
+    renderList();
+    const cards = within(await screen.findByRole("list"));
+    const [first, second] = await cards.findAllByRole("listitem");
+    expect(first).toHaveTextContent(/EK\s*71,00\s€/);
+    expect(first).toHaveTextContent(/Preis \(netto\)\s*100,00\s€/);
+    expect(second).not.toHaveTextContent("EK");
+    expect(second).not.toHaveTextContent("—");
+  });
+
   it("switches an article without changing it in advance and reloads the page, also after a refusal", async () => {
     const patch = vi.spyOn(apiClient, "patch").mockRejectedValue(new ApiError(400, { detail: "Gesperrt." }));
     const { user } = renderList();

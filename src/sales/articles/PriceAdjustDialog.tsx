@@ -9,6 +9,7 @@ import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
 import { FormField } from "@/ui/FormField";
+import { refusalText, serverFieldMessages, type FieldMessages } from "../shared/serverFieldMessages";
 import { Input } from "@/ui/Input";
 import { Select } from "@/ui/Select";
 import { Switch } from "@/ui/Switch";
@@ -73,6 +74,7 @@ function PriceAdjustForm({ running, setRunning, onClose, onApplied }: FormProps)
   const [runden, setRunden] = useState<string>("0.05");
   const [onlyActive, setOnlyActive] = useState(true);
   const [shown, setShown] = useState<{ request: PriceAdjustRequest; preview: PriceAdjustPreview } | null>(null);
+  const [refused, setRefused] = useState<FieldMessages>({});
   // Raised by every field change: a preview answer for older settings is dropped.
   const changes = useRef(0);
   const busyFlag = useRef(false);
@@ -82,6 +84,7 @@ function PriceAdjustForm({ running, setRunning, onClose, onApplied }: FormProps)
   const value = readPercent(percent);
   const changed = () => {
     changes.current += 1;
+    setRefused({});
     setShown(null);
   };
 
@@ -104,7 +107,8 @@ function PriceAdjustForm({ running, setRunning, onClose, onApplied }: FormProps)
       const answer = await previewPrices(request);
       if (asked === changes.current) setShown({ request, preview: answer });
     } catch (error) {
-      showToast(apiErrorMessage(error, texts.previewFailed), "danger");
+      setRefused(serverFieldMessages(error));
+      showToast(refusalText(error, texts.previewFailed), "danger");
     } finally {
       end();
     }
@@ -126,7 +130,8 @@ function PriceAdjustForm({ running, setRunning, onClose, onApplied }: FormProps)
       onApplied();
       onClose();
     } catch (error) {
-      showToast(apiErrorMessage(error, texts.applyFailed), "danger");
+      setRefused(serverFieldMessages(error));
+      showToast(refusalText(error, texts.applyFailed), "danger");
       if (error instanceof ApiError && error.status === 409) {
         // The catalogue changed since the preview: show the current state, so the next press
         // sends a digest the server still knows.
@@ -152,9 +157,10 @@ function PriceAdjustForm({ running, setRunning, onClose, onApplied }: FormProps)
         void (shown ? apply() : preview());
       }}
     >
-      <FormField label={texts.percent} hint={texts.percentHint}>
+      <FormField label={texts.percent} hint={texts.percentHint} error={refused.prozent}>
         <Input
           autoFocus
+          invalid={Boolean(refused.prozent)}
           inputMode="decimal"
           autoComplete="off"
           placeholder={texts.percentPlaceholder}

@@ -1,8 +1,7 @@
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
-import { answerRecord } from "@/core/api/readFields";
+import { answerPage, answerRecord, optionalBoolean, recordOf, textOf } from "@/core/api/readFields";
 import { defineResource } from "@/ui/list/resource";
-import type { PagedResult } from "@/ui/list/PagedResult";
 import { listQueryText, listRequestPath, type ListQueryInput } from "@/ui/list/listQueryText";
 import type {
   Article,
@@ -14,45 +13,34 @@ import type {
   PriceAdjustRequest,
   PriceAdjustResult,
 } from "../shared/articleTypes";
-import { wireBoolean, wireNumber, wireObject, wireText } from "../shared/wireValues";
+import { wireNumber } from "../shared/wireValues";
 
-// The article catalogue's requests. Answers are read tolerantly: a field of the wrong type
-// counts as missing, so no answer can crash the screen.
+// The article catalogue's requests. An answer that is not the page asked for fails; a field
+// of the wrong type counts as missing, so no answer can crash the screen.
 
 const collection = "/articles/";
 const record = (id: number) => apiPath`/articles/${id}/`;
 
-function readArticle(raw: unknown): Article | null {
-  const row = wireObject(raw);
+function readArticle(raw: unknown): Article | undefined {
+  const row = recordOf(raw);
   const id = wireNumber(row.id);
-  if (id === null) return null;
+  if (id === null) return undefined;
   return {
     id,
-    artikelnummer: wireText(row.artikelnummer),
-    bezeichnung: wireText(row.bezeichnung),
-    beschreibung: wireText(row.beschreibung),
-    einheit: wireText(row.einheit),
+    artikelnummer: textOf(row.artikelnummer),
+    bezeichnung: textOf(row.bezeichnung),
+    beschreibung: textOf(row.beschreibung),
+    einheit: textOf(row.einheit),
     einzelpreis_eur: wireNumber(row.einzelpreis_eur) ?? 0,
     einkaufspreis_eur: wireNumber(row.einkaufspreis_eur) ?? 0,
     mwst_prozent: wireNumber(row.mwst_prozent) ?? 0,
-    aktiv: wireBoolean(row.aktiv),
-  };
-}
-
-function readPage(raw: unknown): PagedResult<Article> {
-  const page = answerRecord(raw);
-  const results = Array.isArray(page.results) ? page.results.map(readArticle).filter((row): row is Article => row !== null) : [];
-  return {
-    count: wireNumber(page.count) ?? results.length,
-    next: typeof page.next === "string" ? page.next : null,
-    previous: typeof page.previous === "string" ? page.previous : null,
-    results,
+    aktiv: optionalBoolean(row.aktiv) ?? false,
   };
 }
 
 /** The catalogue as a list resource: GET `/articles/` with `aktiv`, `search` and `page`. */
 export const articles = defineResource<Article>("articles", {
-  fetchList: async (input: ListQueryInput = {}) => readPage(await apiClient.get(listRequestPath("articles", listQueryText(input)))),
+  fetchList: async (input: ListQueryInput = {}) => answerPage(await apiClient.get(listRequestPath("articles", listQueryText(input))), readArticle),
 });
 
 export const articleKeys = articles.keys;
@@ -66,8 +54,8 @@ export const deleteArticle = (id: number) => apiClient.del(record(id));
 
 function readRowErrors(value: unknown) {
   return (Array.isArray(value) ? value : []).map((entry) => {
-    const error = wireObject(entry);
-    return { row: wireNumber(error.row) ?? 0, reason: wireText(error.reason) };
+    const error = recordOf(entry);
+    return { row: wireNumber(error.row) ?? 0, reason: textOf(error.reason) };
   });
 }
 
@@ -84,19 +72,19 @@ function readImportResult(raw: unknown): ArticleImportResult {
 function readImportPreview(raw: unknown): ArticleImportPreview {
   const answer = answerRecord(raw);
   const updates = (Array.isArray(answer.updates) ? answer.updates : []).map((entry) => {
-    const update = wireObject(entry);
+    const update = recordOf(entry);
     const changes = Array.isArray(update.aenderungen) ? update.aenderungen : [];
     return {
       row: wireNumber(update.row) ?? 0,
-      artikelnummer: wireText(update.artikelnummer),
-      bezeichnung: wireText(update.bezeichnung),
+      artikelnummer: textOf(update.artikelnummer),
+      bezeichnung: textOf(update.bezeichnung),
       aenderungen: changes.map((item) => {
-        const change = wireObject(item);
-        return { feld: wireText(change.feld), label: wireText(change.label), vorher: change.vorher, nachher: change.nachher };
+        const change = recordOf(item);
+        return { feld: textOf(change.feld), label: textOf(change.label), vorher: change.vorher, nachher: change.nachher };
       }),
     };
   });
-  return { ...readImportResult(answer), updates, bestand_digest: wireText(answer.bestand_digest) };
+  return { ...readImportResult(answer), updates, bestand_digest: textOf(answer.bestand_digest) };
 }
 
 const importPath = "/articles/import_csv/";
@@ -125,15 +113,15 @@ const pricePath = "/articles/preise_anpassen/";
 export async function previewPrices(request: PriceAdjustRequest): Promise<PriceAdjustPreview> {
   const answer = answerRecord(await apiClient.post(pricePath, request));
   const examples = (Array.isArray(answer.beispiele) ? answer.beispiele : []).map((entry) => {
-    const example = wireObject(entry);
+    const example = recordOf(entry);
     return {
-      bezeichnung: wireText(example.bezeichnung),
-      feld: wireText(example.feld),
+      bezeichnung: textOf(example.bezeichnung),
+      feld: textOf(example.feld),
       vorher: wireNumber(example.vorher) ?? 0,
       nachher: wireNumber(example.nachher) ?? 0,
     };
   });
-  return { betroffen: wireNumber(answer.betroffen) ?? 0, beispiele: examples, bestand_digest: wireText(answer.bestand_digest) };
+  return { betroffen: wireNumber(answer.betroffen) ?? 0, beispiele: examples, bestand_digest: textOf(answer.bestand_digest) };
 }
 
 export async function applyPrices(body: PriceAdjustApply): Promise<PriceAdjustResult> {

@@ -30,9 +30,11 @@ export function articleColumns(onToggle: (article: Article) => void): DataTableC
       key: "einkaufspreis_eur",
       header: "EK",
       align: "right",
+      // In a card the two prices stand side by side: each is named.
+      cardLabel: true,
       render: (row) => (row.einkaufspreis_eur > 0 ? formatEuro(row.einkaufspreis_eur, 2) : "—"),
     },
-    { key: "einzelpreis_eur", header: "Preis (netto)", align: "right", render: (row) => formatEuro(row.einzelpreis_eur, 2) },
+    { key: "einzelpreis_eur", header: "Preis (netto)", align: "right", cardLabel: true, render: (row) => formatEuro(row.einzelpreis_eur, 2) },
     {
       key: "_marge",
       header: "Marge",

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { apiClient } from "@/core/api/apiClient";
 import { ApiError } from "@/core/api/ApiError";
+import { badRecordAnswers } from "@/test/badAnswers";
 import { readClient } from "../shared/readClient";
 import { clientKeys } from "./api";
 import { ClientForm, type ClientFormTarget } from "./ClientForm";
@@ -122,6 +123,27 @@ describe("ClientForm", { timeout: 20_000 }, () => {
     });
     await refetch;
     expect(field("Name")).toHaveValue("Neuer Name");
+  });
+
+  it.each(badRecordAnswers)("keeps the cached copy editable under the warning when the reload answers %s", async (_, bad) => {
+    const client = testQueryClient();
+    client.setQueryData(clientKeys.edit("u1"), stored);
+    signIn();
+    serveGets({ "/clients/u1/": () => Promise.resolve(bad) });
+    renderCustomers(<ClientForm target={{ uuid: "u1" }} onClose={() => {}} />, { client });
+    expect(await screen.findByText("Die Daten konnten zuletzt nicht aktualisiert werden — angezeigt wird der letzte Stand.")).toBeInTheDocument();
+    await waitFor(() => expect(field("Name")).toBeEnabled());
+    expect(field("Name")).toHaveValue("Bäckerei Wendland");
+    expect(within(dialog()).getByRole("button", { name: "Änderungen speichern" })).toBeEnabled();
+  });
+
+  it.each(badRecordAnswers)("shows the load failure instead of a form when the record answers %s", async (_, bad) => {
+    signIn();
+    serveGets({ "/clients/u1/": () => Promise.resolve(bad) });
+    renderCustomers(<ClientForm target={{ uuid: "u1" }} onClose={() => {}} />);
+    expect(await screen.findByText("Die Kundendaten konnten nicht geladen werden. Bitte erneut versuchen.")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Erneut versuchen" })).toBeInTheDocument();
+    expect(screen.queryByRole("textbox", { name: "Name" })).not.toBeInTheDocument();
   });
 
   it("shows the load failure instead of a form when nothing is cached", async () => {

@@ -70,10 +70,11 @@ function ClientFormDialog({ uuid, onClose }: { uuid: string | null; onClose: () 
   const queryClient = useQueryClient();
   const navigate = useNavigate();
   const record = useQuery({ ...clientEditQuery(uuid ?? ""), enabled: uuid !== null, refetchOnMount: "always" });
-  // A copy that was in the cache when the form opened (perhaps restored from the device) only
-  // fills the form; it becomes editable with an answer fetched since.
+  // A copy that was in the cache when the form opened (perhaps restored from the device) fills
+  // the form while it is read again; it becomes editable with an answer fetched since, or, when
+  // that reload fails, as the last state shown under the warning line.
   const [cachedAt] = useState(() => (uuid ? (queryClient.getQueryState(clientKeys.edit(uuid))?.dataUpdatedAt ?? 0) : 0));
-  const fresh = uuid === null || (record.data !== undefined && record.dataUpdatedAt > cachedAt);
+  const fresh = uuid === null || (record.data !== undefined && (record.dataUpdatedAt > cachedAt || (record.isError && !record.isFetching)));
 
   const { form, submit } = useApiForm({
     schema: clientFormSchema,

@@ -186,7 +186,10 @@ export default function ClientsTablet() {
       </div>
       <ClientSortSelect filters={state} setFilter={setFilter} />
       <div className="flex items-center justify-between gap-2">
-        <span className="text-sm tabular-nums text-muted">{tabletCountLabel(list.query.isPending, list.count, q, state)}</span>
+        {/* A list that failed to load has no count: it is not an empty list. */}
+        <span className="text-sm tabular-nums text-muted">
+          {list.query.isError && !list.query.data ? null : tabletCountLabel(list.query.isPending, list.count, q, state)}
+        </span>
         <Button
           type="button"
           variant="outline"

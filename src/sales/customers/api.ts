@@ -5,7 +5,7 @@ import { useApiMutation } from "@/core/api/useApiMutation";
 import { listQueryText, listRequestPath } from "@/ui/list/listQueryText";
 import { resourceKeys, type ListResource } from "@/ui/list/resource";
 import type { Client } from "../shared/clientTypes";
-import { readClient, readClientPage } from "../shared/readClient";
+import { clientFields, readClient, readClientPage } from "../shared/readClient";
 import { readContacts, readOverview, readTimelinePage } from "./readers";
 import { timelineState } from "./timelinePaging";
 import type { ClientContactBody, ClientFormBody, ClientSummary } from "./types";
@@ -14,7 +14,7 @@ import type { ClientContactBody, ClientFormBody, ClientSummary } from "./types";
 
 export const CLIENTS = "clients";
 
-/** The paged customer list; every row is read tolerantly. */
+/** The paged customer list; an answer without its rows fails, every row is read tolerantly. */
 export const clientsResource: ListResource<Client> = {
   name: CLIENTS,
   fetchList: async (input = {}) => readClientPage(await apiClient.get<unknown>(listRequestPath(CLIENTS, listQueryText(input)))),
@@ -63,9 +63,9 @@ export function clientTimelineQuery(uuid: string) {
   });
 }
 
-/** POST (new) or PATCH (edit) of the fourteen form fields. */
+/** POST (new) or PATCH (edit) of the fourteen form fields; the answer only names the new customer. */
 export async function saveClient(uuid: string | null, body: ClientFormBody): Promise<Client> {
-  return readClient(uuid ? await apiClient.patch<unknown>(apiPath`/clients/${uuid}/`, body) : await apiClient.post<unknown>("/clients/", body));
+  return clientFields(uuid ? await apiClient.patch<unknown>(apiPath`/clients/${uuid}/`, body) : await apiClient.post<unknown>("/clients/", body));
 }
 
 /** What a save reloads: every list, and when editing the customer's page and record. */
@@ -102,7 +102,8 @@ export function useSaveContact(uuid: string) {
         : apiClient.patch<unknown>(apiPath`/clients/${uuid}/kontakte/${id}/`, body),
     invalidates: [clientKeys.contacts(uuid)],
     successText: "Ansprechpartner gespeichert.",
-    failureText: "Speichern fehlgeschlagen.",
+    // The dialog reports a refusal: the server's field messages go to their fields.
+    failureText: false,
   });
 }
 

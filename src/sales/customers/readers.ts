@@ -1,87 +1,97 @@
+import {
+  answerPage,
+  answerRecord,
+  BadAnswerError,
+  optionalBoolean,
+  optionalId,
+  optionalList,
+  optionalNumber,
+  recordOf,
+  textOf,
+} from "@/core/api/readFields";
+import { isPlainObject } from "@/core/isPlainObject";
 import { readClient } from "../shared/readClient";
-import { wireBoolean, wireList, wireNumber, wireObject, wireOptionalText, wireText } from "../shared/wireValues";
-import type { ClientContact, ClientOverview, RevenueYear, TimelineEvent, TimelinePage } from "./types";
+import { wireNumber, wireOptionalText } from "../shared/wireValues";
+import type { ClientContact, ClientOverview, ClientProjectLink, RevenueYear, TimelineEvent, TimelinePage } from "./types";
 
-// Tolerant readers of the customer page's answers: a field of the wrong type counts as missing.
+// Readers of the customer page's answers: an answer that is not what was asked for fails the
+// request; a member of the wrong type counts as missing.
 
-function readRevenueYear(value: unknown): RevenueYear | null {
-  const raw = wireObject(value);
-  const jahr = wireNumber(raw.jahr);
-  if (jahr === null) return null;
+function readRevenueYear(value: unknown): RevenueYear | undefined {
+  const raw = recordOf(value);
+  const jahr = optionalNumber(raw.jahr);
+  if (jahr === undefined) return undefined;
   return { jahr, brutto: wireNumber(raw.brutto) ?? 0 };
 }
 
+function readProjectLink(value: unknown): ClientProjectLink | undefined {
+  const project = recordOf(value);
+  const uuid = textOf(project.uuid);
+  return uuid === "" ? undefined : { uuid, title: textOf(project.title), phase_display: textOf(project.phase_display) };
+}
+
+/** The customer page's overview; without the customer it names, the answer is a failed request. */
 export function readOverview(value: unknown): ClientOverview {
-  const raw = wireObject(value);
-  const stats = wireObject(raw.stats);
+  const raw = answerRecord(value);
+  const stats = recordOf(raw.stats);
   return {
     client: readClient(raw.client),
     stats: {
       kunde_seit: wireOptionalText(stats.kunde_seit),
-      top_kunde: wireBoolean(stats.top_kunde),
-      schlafend: wireBoolean(stats.schlafend),
-      saeumer: wireBoolean(stats.saeumer),
+      top_kunde: optionalBoolean(stats.top_kunde) ?? false,
+      schlafend: optionalBoolean(stats.schlafend) ?? false,
+      saeumer: optionalBoolean(stats.saeumer) ?? false,
       umsatz: wireNumber(stats.umsatz),
       offen: wireNumber(stats.offen),
       avg_beleg: wireNumber(stats.avg_beleg),
       zahlung_tage: wireNumber(stats.zahlung_tage),
       rechnungen: wireNumber(stats.rechnungen),
       letzte_aktivitaet: wireOptionalText(stats.letzte_aktivitaet),
-      umsatz_pro_jahr: wireList(stats.umsatz_pro_jahr)
-        .map(readRevenueYear)
-        .filter((year): year is RevenueYear => year !== null),
+      umsatz_pro_jahr: optionalList(stats.umsatz_pro_jahr, readRevenueYear) ?? [],
     },
-    can: { finance: wireBoolean(wireObject(raw.can).finance) },
-    projects: wireList(raw.projects)
-      .map((item) => {
-        const project = wireObject(item);
-        return { uuid: wireText(project.uuid), title: wireText(project.title), phase_display: wireText(project.phase_display) };
-      })
-      .filter((project) => project.uuid !== ""),
+    can: { finance: optionalBoolean(recordOf(raw.can).finance) ?? false },
+    projects: optionalList(raw.projects, readProjectLink) ?? [],
   };
 }
 
-export function readContact(value: unknown): ClientContact | null {
-  const raw = wireObject(value);
-  const id = wireNumber(raw.id);
-  if (id === null) return null;
+export function readContact(value: unknown): ClientContact | undefined {
+  if (!isPlainObject(value)) return undefined;
+  const id = wireNumber(value.id);
+  if (id === null) return undefined;
   return {
     id,
-    name: wireText(raw.name),
-    funktion: wireText(raw.funktion),
-    email: wireText(raw.email),
-    phone: wireText(raw.phone),
-    notiz: wireText(raw.notiz),
-    is_primary: wireBoolean(raw.is_primary),
+    name: textOf(value.name),
+    funktion: textOf(value.funktion),
+    email: textOf(value.email),
+    phone: textOf(value.phone),
+    notiz: textOf(value.notiz),
+    is_primary: optionalBoolean(value.is_primary) ?? false,
   };
 }
 
+/** The contact persons, a plain list; any other answer is a failed request. */
 export function readContacts(value: unknown): ClientContact[] {
-  return wireList(value)
-    .map(readContact)
-    .filter((contact): contact is ClientContact => contact !== null);
+  const contacts = optionalList(value, readContact);
+  if (contacts === undefined) throw new BadAnswerError();
+  return contacts;
 }
 
-function readTimelineEvent(value: unknown): TimelineEvent | null {
-  const raw = wireObject(value);
-  const id = typeof raw.id === "number" || (typeof raw.id === "string" && raw.id !== "") ? raw.id : null;
-  if (id === null) return null;
+function readTimelineEvent(value: unknown): TimelineEvent | undefined {
+  if (!isPlainObject(value)) return undefined;
+  const id = optionalId(value.id);
+  if (id === undefined) return undefined;
   return {
-    typ: wireText(raw.typ),
+    typ: textOf(value.typ),
     id,
-    datum: wireText(raw.datum),
-    titel: wireText(raw.titel),
-    nummer: wireText(raw.nummer),
-    betrag: wireNumber(raw.betrag),
-    link: wireText(raw.link),
+    datum: textOf(value.datum),
+    titel: textOf(value.titel),
+    nummer: textOf(value.nummer),
+    betrag: wireNumber(value.betrag),
+    link: textOf(value.link),
   };
 }
 
 export function readTimelinePage(value: unknown): TimelinePage {
-  const raw = wireObject(value);
-  const results = wireList(raw.results)
-    .map(readTimelineEvent)
-    .filter((event): event is TimelineEvent => event !== null);
-  const count = wireNumber(raw.count);
-  return { count: count !== null && count >= 0 ? Math.floor(count) : results.length, results };
+  const { count, results } = answerPage(value, readTimelineEvent);
+  return { count: count >= 0 ? Math.floor(count) : results.length, results };
 }

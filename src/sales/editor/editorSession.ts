@@ -1,22 +1,24 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
-import { answerRecord } from "@/core/api/readFields";
-import { wireText } from "../shared/wireValues";
+import { answerRecord, BadAnswerError, optionalBoolean, textOf } from "@/core/api/readFields";
 import type { EditorKind, EditorSession } from "./types";
 
 /** The session's key lies under its document's, so invalidating the document refetches it. */
 export const editorSessionKey = (kind: EditorKind, id: string) => [kind, id, "editor"] as const;
 
-function readSession(raw: unknown): EditorSession {
+/** The editor session; an answer that does not say whether the editor is available is a failed request. */
+export function readSession(raw: unknown): EditorSession {
   const answer = answerRecord(raw);
+  const available = optionalBoolean(answer.available);
+  if (available === undefined) throw new BadAnswerError();
   return {
-    available: answer.available === true,
-    title: wireText(answer.title),
+    available,
+    title: textOf(answer.title),
     locked: answer.locked === true,
-    wopi_url: wireText(answer.wopi_url),
-    access_token: wireText(answer.access_token),
-    css_variables: wireText(answer.css_variables),
+    wopi_url: textOf(answer.wopi_url),
+    access_token: textOf(answer.access_token),
+    css_variables: textOf(answer.css_variables),
   };
 }
 

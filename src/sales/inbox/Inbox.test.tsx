@@ -111,7 +111,8 @@ describe("InboxTabletPage", () => {
   it.each([
     ["a list", [], "Erneut versuchen"],
     ["a text", "kaputt", "Erneut versuchen"],
-    ["a record of wrong-typed members", { messages: "viele", appointments: 3, total: "alle" }, "Alles bearbeitet"],
+    ["a record without its list of leads", { messages: "viele", appointments: 3, total: 2 }, "Erneut versuchen"],
+    ["a record of wrong-typed members", { messages: [7, "x"], appointments: 3, total: "alle" }, "Alles bearbeitet"],
   ])("reads an answer that is %s without breaking, a failure as a failure", async (_kind, body, shown) => {
     stubApi(() => json(body));
     renderScreen(<InboxTabletPage />);

@@ -1,6 +1,5 @@
 import { Reply } from "lucide-react";
 import { useRef, useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
 import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
@@ -9,6 +8,7 @@ import { FormField } from "@/ui/FormField";
 import { Textarea } from "@/ui/Textarea";
 import { useDialogBusy } from "@/ui/useDialogBusy";
 import { confirmDiscard } from "../shared/confirmDiscard";
+import { refusalText, serverFieldMessages, type FieldMessages } from "../shared/serverFieldMessages";
 import { sendLeadReply } from "./api";
 import { replySubject, withoutLineBreaks } from "./inboxModel";
 import { replyTexts as t } from "./texts";
@@ -28,11 +28,13 @@ function ReplyForm({ lead, onClose, onSent, onRequestClose, message, setMessage 
 }) {
   const [subject, setSubject] = useState(() => replySubject(lead.subject));
   const [sending, setSending] = useState(false);
+  const [errors, setErrors] = useState<FieldMessages>({});
   useDialogBusy(sending);
 
   const send = () => {
     if (sending || message.trim() === "") return;
     setSending(true);
+    setErrors({});
     sendLeadReply(lead.id, { subject, body: message }).then(
       () => {
         showToast(t.sent(lead.email), "success");
@@ -41,7 +43,8 @@ function ReplyForm({ lead, onClose, onSent, onRequestClose, message, setMessage 
       },
       (error: unknown) => {
         setSending(false);
-        showToast(apiErrorMessage(error, t.failed), "danger");
+        setErrors(serverFieldMessages(error));
+        showToast(refusalText(error, t.failed), "danger");
       },
     );
   };
@@ -54,11 +57,11 @@ function ReplyForm({ lead, onClose, onSent, onRequestClose, message, setMessage 
         send();
       }}
     >
-      <FormField label={t.subject}>
-        <Textarea autoGrow rows={1} value={subject} onChange={(event) => setSubject(withoutLineBreaks(event.target.value))} />
+      <FormField label={t.subject} error={errors.subject}>
+        <Textarea autoGrow rows={1} value={subject} invalid={Boolean(errors.subject)} onChange={(event) => setSubject(withoutLineBreaks(event.target.value))} />
       </FormField>
-      <FormField label={t.message}>
-        <Textarea autoFocus rows={7} value={message} placeholder={t.placeholder(lead.name)} onChange={(event) => setMessage(event.target.value)} />
+      <FormField label={t.message} error={errors.body}>
+        <Textarea autoFocus rows={7} value={message} invalid={Boolean(errors.body)} placeholder={t.placeholder(lead.name)} onChange={(event) => setMessage(event.target.value)} />
       </FormField>
       <div className="flex flex-wrap justify-end gap-2">
         <Button type="button" variant="ghost" disabled={sending} onClick={onRequestClose}>

@@ -1,9 +1,9 @@
-import { answerRecord, optionalBoolean, optionalId, optionalList, optionalNumber, textOf } from "@/core/api/readFields";
+import { answerRecord, BadAnswerError, optionalBoolean, optionalId, optionalList, optionalNumber, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import type { InboxAppointment, InboxBatch, InboxLead, LeadConversation, LeadOfferAnswer } from "./types";
 
-// Tolerant readers of the inbox answers: a member of the wrong type counts as missing, a lead
-// without a numeric id cannot be acted on and is left out.
+// Readers of the inbox answers: a page without its leads fails the request; a member of the
+// wrong type counts as missing, a lead without a numeric id cannot be acted on and is left out.
 
 const idText = (value: unknown): string => (typeof value === "number" && Number.isFinite(value) ? String(value) : textOf(value));
 
@@ -54,7 +54,9 @@ export function readAppointment(value: unknown, index: number): InboxAppointment
 /** One page of the list; `offset` and `limit` fall back to what was asked for. */
 export function readInboxBatch(raw: unknown, asked: { offset: number; limit: number }): InboxBatch {
   const body = answerRecord(raw);
-  const messages = optionalList(body.messages, readLead) ?? [];
+  // A page without its list of leads is a failed request, never an empty inbox.
+  const messages = optionalList(body.messages, readLead);
+  if (messages === undefined) throw new BadAnswerError();
   let index = 0;
   const appointments = optionalList(body.appointments, (item) => readAppointment(item, index++)) ?? [];
   const limit = optionalNumber(body.limit);

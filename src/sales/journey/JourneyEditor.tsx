@@ -1,7 +1,8 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { Check, Eye, Mail, MessageSquare, RotateCw, Route, Save } from "lucide-react";
 import { useState, type ComponentType } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
+import { apiErrorMessage, hasServerText } from "@/core/api/errors";
+import { fieldErrorLines } from "@/shell/format/fieldErrorLines";
 import { showToast } from "@/core/toast/showToast";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
@@ -51,6 +52,9 @@ const t = {
   noSubject: "(kein Betreff)",
   smsOver: "Nach dem Einsetzen der Platzhalter über 160 Zeichen — wird ggf. als mehrere SMS berechnet. Kürzen empfohlen.",
 };
+
+/** Names of the template's members in a refused save's message. */
+const refusalLabels = { stages: "Schritt", label: t.stageLabel, email_subject: t.subject, email_body: t.body, sms_body: t.smsText };
 
 interface WorkingCopy {
   working: JourneyTemplate;
@@ -110,7 +114,9 @@ export default function JourneyEditor() {
       setCopy((current) => (current ? { ...current, baseline: saved } : current));
       showToast(t.saved, "success");
     } catch (error) {
-      showToast(apiErrorMessage(error, t.saveFailed), "danger");
+      // A refused step names itself: "Schritt 2, E-Mail-Betreff: …" instead of the generic status text.
+      const lines = hasServerText(error) ? [] : fieldErrorLines(error, refusalLabels);
+      showToast(lines.length > 0 ? lines.join(" ") : apiErrorMessage(error, t.saveFailed), "danger");
     } finally {
       setSaving(false);
     }

@@ -1,4 +1,4 @@
-import { answerRecord, optionalBoolean, optionalId, optionalList, optionalNumber, textOf } from "@/core/api/readFields";
+import { answerRecord, BadAnswerError, optionalBoolean, optionalId, optionalList, optionalNumber, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import type { JourneyPreview, JourneyStage, JourneyTemplate } from "./types";
 
@@ -22,10 +22,15 @@ function readStage(value: unknown): JourneyStage | undefined {
   };
 }
 
-/** The template as far as it reads; steps keep every member the server sent. */
+/**
+ * The template as far as it reads; steps keep every member the server sent. An answer without
+ * its list of steps is a failed request: a save from it would send no steps at all.
+ */
 export function readJourneyTemplate(value: unknown): JourneyTemplate {
   const raw = answerRecord(value);
-  return { active: optionalBoolean(raw.active) ?? false, stages: optionalList(raw.stages, readStage) ?? [] };
+  const stages = optionalList(raw.stages, readStage);
+  if (stages === undefined) throw new BadAnswerError();
+  return { active: optionalBoolean(raw.active) ?? false, stages };
 }
 
 export function readJourneyPreview(value: unknown): JourneyPreview {

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { Controller } from "react-hook-form";
 import { useNavigate } from "react-router";
 import { z } from "zod";
@@ -82,13 +82,15 @@ export function NewOfferDialog({ open, onClose, client = "", clientName = "" }: 
     },
   });
   const { reset } = form;
+  // Read while rendering, so the form tracks it: read only inside the close handler it would stay false.
+  const { isDirty } = form.formState;
   useEffect(() => {
     if (open) reset({ title: "", client_uuid: client, client_name: clientName, leistung: firstLine, mwst_prozent: "19" });
   }, [open, client, clientName, firstLine, reset]);
 
   const requestClose = async () => {
     if (saving) return;
-    if (form.formState.isDirty) {
+    if (isDirty) {
       const discard = await confirmDiscard(texts);
       if (!discard) return;
     }
@@ -109,7 +111,7 @@ export function NewOfferDialog({ open, onClose, client = "", clientName = "" }: 
   );
 }
 
-type OfferForm = ReturnType<typeof useApiForm<typeof schema, Offer>>;
+type OfferForm = ReturnType<typeof useApiForm<typeof schema, Pick<Offer, "id">>>;
 
 interface NewOfferFormProps {
   form: OfferForm["form"];
@@ -123,10 +125,26 @@ function NewOfferForm({ form, submit, saving, lines, onCancel }: NewOfferFormPro
   const { register, control, formState, trigger, setValue } = form;
   useDialogBusy(saving);
   const errors = formState.errors;
+  // The subject, focused on opening, is checked on leaving only once something was typed into
+  // it: moving on to the customer before typing shows no error yet (sending checks it anyway).
+  const title = register("title");
+  const typed = useRef(false);
   return (
     <form noValidate onSubmit={submit} className="flex flex-col gap-4">
       <FormField label={texts.subject} error={errors.title?.message}>
-        <Input autoFocus maxLength={200} autoComplete="off" placeholder={texts.subjectPlaceholder} invalid={Boolean(errors.title)} {...register("title")} />
+        <Input
+          autoFocus
+          maxLength={200}
+          autoComplete="off"
+          placeholder={texts.subjectPlaceholder}
+          invalid={Boolean(errors.title)}
+          {...title}
+          onChange={(event) => {
+            typed.current = true;
+            return title.onChange(event);
+          }}
+          onBlur={(event) => (typed.current ? title.onBlur(event) : undefined)}
+        />
       </FormField>
       <FormField label={texts.client} hint={texts.clientHint} error={errors.client_uuid?.message} as="fieldset">
         <Controller
@@ -141,7 +159,8 @@ function NewOfferForm({ form, submit, saving, lines, onCancel }: NewOfferFormPro
               onChange={(uuid, name) => {
                 field.onChange(uuid);
                 setValue("client_name", name, { shouldDirty: true });
-                void trigger();
+                // Only the customer is checked again (a server's refusal of it goes); an untouched subject stays quiet.
+                void trigger("client_uuid");
               }}
             />
           )}

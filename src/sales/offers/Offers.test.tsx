@@ -89,4 +89,47 @@ describe("Offers", () => {
     renderList(address);
     expect((await screen.findAllByText(note)).length).toBeGreaterThan(0);
   });
+
+  it.each([
+    ["Escape", "a typed subject", "escape"],
+    ["Abbrechen", "a typed subject", "cancel"],
+    ["the close button", "a changed VAT rate", "close"],
+  ])("%s with %s asks before discarding, and keeps the dialog when going on", async (_, _change, how) => {
+    const user = userEvent.setup();
+    serve();
+    vi.mocked(confirmDialog).mockResolvedValue(false);
+    renderList("/offers?new=1");
+    const dialog = await screen.findByRole("dialog", { name: "Neues Angebot" });
+    if (how === "close") await user.selectOptions(within(dialog).getByRole("combobox", { name: "MwSt. *" }), "7");
+    else await user.type(within(dialog).getByRole("textbox", { name: "Betreff *" }), "Küche");
+    if (how === "escape") await user.keyboard("{Escape}");
+    else await user.click(within(dialog).getByRole("button", { name: how === "cancel" ? "Abbrechen" : "Schließen" }));
+    await waitFor(() => expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: "Ungespeicherte Änderungen", confirmLabel: "Verwerfen" })));
+    expect(screen.getByRole("dialog", { name: "Neues Angebot" })).toBeInTheDocument();
+  });
+
+  it("closes an untouched dialog without asking", async () => {
+    const user = userEvent.setup();
+    serve();
+    renderList("/offers?new=1");
+    await user.keyboard("{Escape}");
+    await screen.findByRole("dialog", { name: "Neues Angebot" }).catch(() => undefined);
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Neues Angebot" })).toBeNull());
+    expect(confirmDialog).not.toHaveBeenCalled();
+  });
+
+  it("picking a customer in the empty dialog shows no subject error", async () => {
+    const user = userEvent.setup();
+    vi.spyOn(apiClient, "get").mockImplementation((path: string) => {
+      if (path.startsWith("/clients/")) return Promise.resolve({ count: 1, next: null, previous: null, results: [{ uuid: "u1", name: "Bäckerei Wendland", company: "" }] });
+      return Promise.resolve({ count: 0, next: null, previous: null, results: [] });
+    });
+    renderList("/offers?new=1");
+    const dialog = await screen.findByRole("dialog", { name: "Neues Angebot" });
+    await user.type(within(dialog).getByRole("combobox", { name: "Kunde" }), "Wend");
+    await user.click(await within(dialog).findByRole("option", { name: /Bäckerei Wendland/ }));
+    await waitFor(() => expect(within(dialog).getByText("Bäckerei Wendland")).toBeInTheDocument());
+    await new Promise((done) => setTimeout(done, 50));
+    expect(within(dialog).queryByText("Betreff ist erforderlich.")).toBeNull();
+  });
 });

@@ -1,10 +1,12 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
+import { answerPage } from "@/core/api/readFields";
+import { listQueryText, listRequestPath } from "@/ui/list/listQueryText";
 import { defineResource } from "@/ui/list/resource";
 import type { NewOfferRequest, Offer } from "../shared/documentTypes";
 import type { OfferRow } from "./offerColumns";
-import { readOffer, readPortalLinks } from "./readOffer";
+import { readCreatedOffer, readOffer, readOfferRow, readPortalLinks } from "./readOffer";
 
 /** The offer record's paths below `/offers/{id}/`; every id is one encoded segment. */
 export const offerPaths = {
@@ -18,13 +20,16 @@ export const offerPaths = {
   sendFollowUp: (id: string | number) => apiPath`/offers/${id}/send-nachfass/`,
 };
 
-/** GET `/offers/{id}/`, read tolerantly. */
+/** GET `/offers/{id}/`; an answer that is not the offer fails. */
 export async function fetchOffer(id: string | number): Promise<Offer> {
   return readOffer(await apiClient.get(offerPaths.record(id)));
 }
 
 /** The offers: paged list rows, and whole records read through `readOffer`. */
-export const offers = defineResource<OfferRow, Offer>("offers", { fetchDetail: fetchOffer });
+export const offers = defineResource<OfferRow, Offer>("offers", {
+  fetchList: async (input = {}) => answerPage(await apiClient.get<unknown>(listRequestPath("offers", listQueryText(input))), readOfferRow),
+  fetchDetail: fetchOffer,
+});
 
 /** Cache keys of the offers; every key starts with `all`, so invalidating it reloads them all. */
 export const offerKeys = {
@@ -41,6 +46,6 @@ export function portalLinksQuery(id: string | undefined) {
   });
 }
 
-export async function createOffer(body: NewOfferRequest): Promise<Offer> {
-  return readOffer(await apiClient.post(offerPaths.collection, body));
+export async function createOffer(body: NewOfferRequest): Promise<Pick<Offer, "id">> {
+  return readCreatedOffer(await apiClient.post(offerPaths.collection, body));
 }

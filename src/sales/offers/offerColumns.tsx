@@ -1,3 +1,4 @@
+import { textOf } from "@/core/api/readFields";
 import type { DataTableColumn } from "@/ui/list/DataTableColumn";
 import { Avatar } from "@/ui/Avatar";
 import { Badge } from "@/ui/Badge";
@@ -9,13 +10,11 @@ import { isOfferExpiringSoon, isoToGerman } from "./offerDates";
 /** The list fields of an offer row. */
 export type OfferRow = Pick<Offer, "id" | "number" | "title" | "status" | "status_display" | "datum" | "gueltig_bis" | "client_name" | "brutto_eur">;
 
-const text = (value: unknown) => (typeof value === "string" ? value : "");
-
 /** Whether the title says nothing beyond the customer's name (or is empty). */
 export function titleRepeatsCustomer(row: Pick<OfferRow, "title" | "client_name">): boolean {
-  const title = text(row.title).trim().toLowerCase();
+  const title = textOf(row.title).trim().toLowerCase();
   if (title === "") return true;
-  return text(row.client_name).trim().toLowerCase().startsWith(title);
+  return textOf(row.client_name).trim().toLowerCase().startsWith(title);
 }
 
 /** The offer list's columns; the same table gives the CSV export. */
@@ -24,8 +23,8 @@ export const cols: readonly DataTableColumn<OfferRow>[] = [
     key: "number",
     header: "Nr.",
     cellClass: "colonna-clienti-piena",
-    render: (row) => <span className="font-mono text-xs">{text(row.number) || "—"}</span>,
-    csv: (row) => text(row.number),
+    render: (row) => <span className="font-mono text-xs">{textOf(row.number) || "—"}</span>,
+    csv: (row) => textOf(row.number),
   },
   {
     key: "title",
@@ -38,33 +37,33 @@ export const cols: readonly DataTableColumn<OfferRow>[] = [
           —
         </span>
       ) : (
-        <span title={text(row.title)} className="block max-w-[28rem] truncate">
-          {text(row.title)}
+        <span title={textOf(row.title)} className="block max-w-[28rem] truncate">
+          {textOf(row.title)}
         </span>
       ),
-    csv: (row) => text(row.title),
+    csv: (row) => textOf(row.title),
   },
   {
     key: "client_name",
     header: "Kunde",
     render: (row) => (
       <span className="inline-flex min-w-0 items-center gap-2">
-        <Avatar name={text(row.client_name)} size="xs" />
-        <span className="truncate">{text(row.client_name)}</span>
+        <Avatar name={textOf(row.client_name)} size="xs" />
+        <span className="truncate">{textOf(row.client_name)}</span>
       </span>
     ),
-    csv: (row) => text(row.client_name),
+    csv: (row) => textOf(row.client_name),
   },
   {
     key: "status",
     header: "Status",
     render: (row) => (
       <span className="inline-flex flex-wrap items-center gap-1.5">
-        <StatusPill status={text(row.status)} label={text(row.status_display) || text(row.status)} />
+        <StatusPill status={textOf(row.status)} label={textOf(row.status_display) || textOf(row.status)} />
         {isOfferExpiringSoon(row) ? <Badge tone="warning">läuft ab</Badge> : null}
       </span>
     ),
-    csv: (row) => text(row.status_display),
+    csv: (row) => textOf(row.status_display),
   },
   {
     key: "datum",

@@ -2,6 +2,7 @@ import { useState, type FormEvent } from "react";
 import { useNavigate } from "react-router";
 import { appPaths } from "@/core/appPaths";
 import { useApiMutation } from "@/core/api/useApiMutation";
+import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
@@ -13,6 +14,7 @@ import { useListQuery } from "@/ui/list/useListQuery";
 import { clientsResource } from "../customers/api";
 import type { Project } from "../shared/projectTypes";
 import { createProject, projectKeys } from "../shared/projectsApi";
+import { refusalText, serverFieldMessages } from "../shared/serverFieldMessages";
 
 const texts = {
   title: "Neues Projekt",
@@ -67,7 +69,13 @@ function NewProjectForm({ onClose }: { onClose: () => void }) {
   const create = useApiMutation<Project, { title: string; client?: string }>({
     mutationFn: createProject,
     invalidates: [projectKeys.all],
-    failureText: texts.failed,
+    // A refusal about the title shows at the title; the toast carries the server's words.
+    failureText: false,
+    onError: (failure) => {
+      const title = serverFieldMessages(failure).title;
+      if (title) setError(title);
+      showToast(refusalText(failure, texts.failed), "danger");
+    },
     onSuccess: (project) => {
       onClose();
       void navigate(appPaths.project(project.uuid));

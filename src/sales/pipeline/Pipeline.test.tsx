@@ -86,15 +86,18 @@ describe("Pipeline", () => {
       project("a", "anfrage", { title: "Küche Berger", angebot_eur: 1000, angebot_status: "angenommen" }),
       project("b", "anfrage", { title: "Bad Berger", budget_eur: 500 }),
       project("c", "anfrage", { title: "Büro Kramer", budget_eur: 900 }),
+      // A phase the board does not know: no column shows it, so it is no hit either.
+      project("d", "unbekannt", { title: "Lager Berger" }),
     ];
     stubApi(() => json(page(rows, 350)));
     const { user } = renderScreen(<Pipeline />);
-    expect(await screen.findByText("Es werden die ersten 3 von 350 Projekten angezeigt.")).toBeInTheDocument();
+    expect(await screen.findByText("Es werden die ersten 4 von 350 Projekten angezeigt.")).toBeInTheDocument();
     expect(within(column("Anfrage")).getByText(/^2\.400\s€$/)).toBeInTheDocument();
     expect(within(column("Anfrage")).getByText("Angebot angenommen")).toBeInTheDocument();
     await user.click(screen.getByRole("searchbox", { name: "Projekte suchen" }));
     await user.paste("berger");
     expect(screen.getByText("2 Treffer")).toBeInTheDocument();
+    expect(screen.getAllByRole("button", { name: /— Phase/ })).toHaveLength(2);
     expect(within(column("Anfrage")).getByText(/^1\.500\s€$/)).toBeInTheDocument();
     await user.clear(screen.getByRole("searchbox", { name: "Projekte suchen" }));
     await user.paste("  zzz ");

@@ -17,7 +17,7 @@ import type { Project } from "../shared/projectTypes";
 import { projects } from "../shared/projectsApi";
 import { NewProjectDialog } from "./NewProjectDialog";
 import { DraggableProjectCard, ProjectCardBody } from "./ProjectCard";
-import { BOARD_PAGE_SIZE, columnSumText, filterProjects, groupByPhase, pipelineTexts as t } from "./pipelineModel";
+import { BOARD_PAGE_SIZE, boardHits, columnSumText, filterProjects, groupByPhase, pipelineTexts as t } from "./pipelineModel";
 import { useProjectMoves, type MoveProject } from "./useProjectMoves";
 
 const JUST_DRAGGED_MS = 80;
@@ -90,6 +90,7 @@ export default function Pipeline() {
 
   const filtered = useMemo(() => filterProjects(rows, search), [rows, search]);
   const columns = useMemo(() => groupByPhase(filtered), [filtered]);
+  const hits = boardHits(columns);
   const { scorrevole, ...tab } = useBoardScroller([filtered.length, list.isLoading]);
   const markers = projectPhases.map((phase) => ({ etichetta: phase.label, quante: columns.get(phase.key)?.length ?? 0 }));
 
@@ -164,7 +165,7 @@ export default function Pipeline() {
             onChange={(event) => setSearch(event.target.value)}
           />
           <p aria-live="polite" className="text-sm text-muted">
-            {trimmed === "" ? "" : filtered.length > 0 ? t.hits(filtered.length) : t.noHits(trimmed)}
+            {trimmed === "" ? "" : hits > 0 ? t.hits(hits) : t.noHits(trimmed)}
           </p>
         </div>
         <DndContext

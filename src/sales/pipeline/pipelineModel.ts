@@ -30,6 +30,13 @@ export function groupByPhase(rows: readonly Project[]): Map<string, Project[]> {
   return columns;
 }
 
+/** The cards the board shows of the grouped projects: a project of an unknown phase is no hit. */
+export function boardHits(columns: ReadonlyMap<string, readonly Project[]>): number {
+  let hits = 0;
+  for (const items of columns.values()) hits += items.length;
+  return hits;
+}
+
 /** The phase after or before `phase` in board order, or null at either end (and for unknown phases). */
 export function neighbourPhase(phase: string, step: 1 | -1): string | null {
   const index = projectPhases.findIndex((row) => row.key === phase);

@@ -1,6 +1,7 @@
-import { screen, waitFor } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { toastStore } from "@/core/toast/toastStore";
+import { badRecordAnswers } from "@/test/badAnswers";
 import { renderScreen } from "@/test/renderScreen";
 import { json, stubApi } from "@/test/stubApi";
 import type { Project } from "../shared/projectTypes";
@@ -56,6 +57,7 @@ function projectServer(initial: Project) {
       current = { ...current, phase: (call.body as { phase: string }).phase };
       return json(current);
     }
+    if (call.method === "DELETE" && call.path === "/projects/p1/") return new Response(null, { status: 204 });
     if (call.method === "PATCH") {
       current = { ...current, ...(call.body as object) };
       return json(current);
@@ -65,7 +67,8 @@ function projectServer(initial: Project) {
   return { ...api, set: (next: Project) => (current = next) };
 }
 
-const open = () => renderScreen(<ProjectDetail />, { path: "/projects/p1", route: "/projects/:uuid" });
+const open = () =>
+  renderScreen(<ProjectDetail />, { path: "/projects/p1", route: "/projects/:uuid", routes: [{ path: "/pipeline", element: <p>Pipeline-Seite</p> }] });
 
 describe("ProjectDetail", () => {
   it("keeps an unsaved title over a phase change's refresh, and refills from later answers when nothing is unsaved", async () => {
@@ -123,5 +126,50 @@ describe("ProjectDetail", () => {
     expect(screen.getByText("Bitte einen gültigen Betrag eingeben (z. B. 1.500 oder 1.500,00).")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Speichern" })).toBeDisabled();
     expect(screen.getByRole("link", { name: /R-7/ })).toHaveTextContent(/Entwurf1\.235\s€/);
+  });
+
+  it.each([
+    ["leaves and deletes", true],
+    ["stays and sends nothing", false],
+  ])("with unsaved edits, asks about them before the deletion: %s", async (_, leave) => {
+    const server = projectServer(base);
+    const { user, router } = open();
+    await user.type(await screen.findByRole("textbox", { name: "Titel" }), ", neu");
+    await user.click(screen.getByRole("button", { name: "Projekt löschen" }));
+    const unsaved = await screen.findByRole("dialog", { name: "Ungespeicherte Änderungen" });
+    expect(server.calls.filter((call) => call.method === "DELETE")).toEqual([]);
+    await user.click(within(unsaved).getByRole("button", { name: leave ? "Verlassen" : "Bleiben" }));
+    if (!leave) {
+      await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+      expect(screen.queryByRole("dialog", { name: "Projekt wirklich löschen?" })).not.toBeInTheDocument();
+      expect(server.calls.filter((call) => call.method === "DELETE")).toEqual([]);
+      return;
+    }
+    const question = await screen.findByRole("dialog", { name: "Projekt wirklich löschen?" });
+    await user.click(within(question).getByRole("button", { name: "Löschen" }));
+    expect(await screen.findByText("Pipeline-Seite")).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe("/pipeline");
+    expect(server.calls.filter((call) => call.method === "DELETE").map((call) => call.path)).toEqual(["/projects/p1/"]);
+    expect(screen.queryByRole("dialog", { name: "Ungespeicherte Änderungen" })).not.toBeInTheDocument();
+  });
+
+  it.each(badRecordAnswers)("shows a project answer of %s as a wrong answer, with its retry", async (_, bad) => {
+    stubApi(() => json(bad));
+    open();
+    expect(await screen.findByText("Der Server hat nicht wie erwartet geantwortet.")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Erneut versuchen" })).toBeInTheDocument();
+    expect(screen.queryByRole("textbox", { name: "Titel" })).not.toBeInTheDocument();
+  });
+
+  it("keeps the loaded project, still editable, when a reload answers in the wrong shape", async () => {
+    const server = projectServer(base);
+    const { client } = open();
+    const title = await screen.findByRole("textbox", { name: "Titel" });
+    server.set({ unexpected: true } as unknown as Project);
+    await client.invalidateQueries({ queryKey: ["project", "p1"] });
+    await waitFor(() => expect(client.getQueryState(["project", "p1"])?.status).toBe("error"));
+    expect(title).toHaveValue("Küche Berger");
+    expect(title).toBeEnabled();
+    expect(screen.queryByText("Der Server hat nicht wie erwartet geantwortet.")).toBeNull();
   });
 });

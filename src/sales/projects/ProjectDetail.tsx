@@ -125,16 +125,29 @@ function LoadedProject({ project, updatedAt }: { project: Project; updatedAt: nu
     invalidates: refresh,
     failureText: t.failed,
   });
+  // A deleted project leaves the page without the unsaved-changes question: it came before the deletion.
+  const [deleted, setDeleted] = useState(false);
   const remove = useApiMutation<unknown, void>({
     mutationFn: () => deleteProject(uuid),
     failureText: t.failed,
     onSuccess: () => {
       showToast(t.deleted, "info");
       void client.invalidateQueries({ queryKey: projectKeys.all });
-      void navigate(appPaths.pipeline);
+      setDeleted(true);
     },
   });
-  useDirtyGuard(dirty && !save.isPending);
+  useDirtyGuard(dirty && !save.isPending && !deleted);
+  useEffect(() => {
+    if (deleted) void navigate(appPaths.pipeline);
+  }, [deleted, navigate]);
+
+  const onDelete = async () => {
+    if (dirty) {
+      const leave = await confirmDialog({ title: t.leaveTitle, message: t.leaveMessage, confirmLabel: t.leaveConfirm, cancelLabel: t.leaveCancel, danger: true });
+      if (!leave) return;
+    }
+    if (await confirmDialog({ title: t.deleteTitle, message: t.deleteMessage, confirmLabel: t.deleteConfirm, danger: true })) remove.mutate();
+  };
 
   const titleProblem = titleError(values);
   const budgetProblem = budgetError(values);
@@ -187,11 +200,7 @@ function LoadedProject({ project, updatedAt }: { project: Project; updatedAt: nu
             variant="outline"
             className="w-full border-danger/50 text-danger not-disabled:hover:border-danger not-disabled:hover:bg-danger-subtle"
             loading={remove.isPending}
-            onClick={() => {
-              void confirmDialog({ title: t.deleteTitle, message: t.deleteMessage, confirmLabel: t.deleteConfirm, danger: true }).then((ok) => {
-                if (ok) remove.mutate();
-              });
-            }}
+            onClick={() => void onDelete()}
           >
             <Trash2 aria-hidden="true" />
             {t.delete}

@@ -80,4 +80,9 @@ export const t = {
   deleteMessage: "Das Projekt und alle Verknüpfungen werden entfernt.",
   deleteConfirm: "Löschen",
   deleted: "Projekt gelöscht.",
+  // The unsaved-changes question of the page guard, asked before a deletion leaves the page.
+  leaveTitle: "Ungespeicherte Änderungen",
+  leaveMessage: "Möchten Sie die Seite verlassen? Nicht gespeicherte Änderungen gehen verloren.",
+  leaveConfirm: "Verlassen",
+  leaveCancel: "Bleiben",
 };

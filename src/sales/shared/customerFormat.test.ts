@@ -32,8 +32,7 @@ describe("readClient", () => {
     expect(client).toMatchObject({ uuid: "u1", name: "", client_type: "privat", umsatz_gesamt: 12.5, offen_eur: null, consent_sms: false });
   });
 
-  it("drops rows without a uuid and survives a page of the wrong shape", () => {
+  it("drops rows without a uuid", () => {
     expect(readClientPage({ count: 3, results: [{ uuid: "a" }, null, { name: "x" }] }).results.map((row) => row.uuid)).toEqual(["a"]);
-    expect(readClientPage("nonsense")).toEqual({ count: 0, next: null, previous: null, results: [] });
   });
 });

@@ -1,10 +1,11 @@
-import { answerRecord, optionalId, optionalList, optionalNumber, recordOf, textOf } from "@/core/api/readFields";
+import { answerIdentified, answerPage, BadAnswerError, optionalId, optionalList, optionalNumber, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import type { PagedResult } from "@/ui/list/PagedResult";
 import type { LinkedDocument, Moodboard, PhaseHistoryEntry, Project } from "./projectTypes";
 
-// Tolerant readers of the project answers: a member of the wrong type counts as missing, so
-// an odd answer shows gaps instead of breaking the board or the page.
+// Readers of the project answers: an answer that is not the project or list asked for fails
+// the request; a member of the wrong type counts as missing, so an odd member shows a gap
+// instead of breaking the board or the page.
 
 const nullableText = (value: unknown): string | null => (typeof value === "string" && value !== "" ? value : null);
 const nullableNumber = (value: unknown): number | null => optionalNumber(value) ?? null;
@@ -61,20 +62,14 @@ export function readProjectRow(value: unknown): Project | undefined {
   };
 }
 
-/** A single project answer; anything but a project is a failed request. */
+/** A single project answer; anything but a project with its uuid is a failed request. */
 export function readProject(value: unknown): Project {
-  const project = readProjectRow(answerRecord(value));
-  if (!project) throw new Error("Der Server hat nicht wie erwartet geantwortet.");
+  const project = readProjectRow(answerIdentified(value, "uuid"));
+  if (!project) throw new BadAnswerError();
   return project;
 }
 
+/** A page of projects; an answer without its results list is a failed request. */
 export function readProjectPage(value: unknown): PagedResult<Project> {
-  const page = recordOf(answerRecord(value));
-  const results = optionalList(page.results, readProjectRow) ?? [];
-  return {
-    count: optionalNumber(page.count) ?? results.length,
-    next: nullableText(page.next),
-    previous: nullableText(page.previous),
-    results,
-  };
+  return answerPage(value, readProjectRow);
 }

@@ -8,6 +8,7 @@ import { Input } from "@/ui/Input";
 import { Switch } from "@/ui/Switch";
 import { Textarea } from "@/ui/Textarea";
 import { useDialogBusy } from "@/ui/useDialogBusy";
+import { refusalText, serverFieldMessages, type FieldMessages } from "../../shared/serverFieldMessages";
 import { useSaveContact } from "../api";
 import type { ClientContact, ClientContactBody } from "../types";
 
@@ -36,10 +37,13 @@ export function ContactDialog({ uuid, target, onClose }: { uuid: string; target:
 
 function ContactFields({ uuid, target, onClose }: { uuid: string; target: "new" | ClientContact; onClose: () => void }) {
   const [values, setValues] = useState<ClientContactBody>(() => startValues(target));
+  const [errors, setErrors] = useState<FieldMessages>({});
   const save = useSaveContact(uuid);
   useDialogBusy(save.isPending);
-  const set = (field: keyof ClientContactBody) => (event: { target: { value: string } }) =>
+  const set = (field: keyof ClientContactBody) => (event: { target: { value: string } }) => {
     setValues((current) => ({ ...current, [field]: event.target.value }));
+    setErrors(({ [field]: _typed, ...others }) => others);
+  };
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -47,26 +51,36 @@ function ContactFields({ uuid, target, onClose }: { uuid: string; target: "new" 
       showToast("Name fehlt.", "danger");
       return;
     }
-    // The mutation shows its toasts; after a failure the dialog stays open with the values.
-    save.mutate({ id: target === "new" ? null : target.id, body: values }, { onSuccess: onClose });
+    // After a failure the dialog stays open with the values, the server's messages at their fields.
+    setErrors({});
+    save.mutate(
+      { id: target === "new" ? null : target.id, body: values },
+      {
+        onSuccess: onClose,
+        onError: (error) => {
+          setErrors(serverFieldMessages(error));
+          showToast(refusalText(error, "Speichern fehlgeschlagen."), "danger");
+        },
+      },
+    );
   };
 
   return (
     <form noValidate onSubmit={submit} className="flex flex-col gap-4">
       <div className="grid gap-4 sm:grid-cols-2">
-        <FormField label="Name">
-          <Input value={values.name} onChange={set("name")} autoFocus placeholder="z. B. Jonas Beispiel" autoComplete="off" />
+        <FormField label="Name" error={errors.name}>
+          <Input value={values.name} invalid={Boolean(errors.name)} onChange={set("name")} autoFocus placeholder="z. B. Jonas Beispiel" autoComplete="off" />
         </FormField>
-        <FormField label="Funktion (optional)">
-          <Input value={values.funktion} onChange={set("funktion")} placeholder="z. B. Buchhaltung" autoComplete="off" />
+        <FormField label="Funktion (optional)" error={errors.funktion}>
+          <Input value={values.funktion} invalid={Boolean(errors.funktion)} onChange={set("funktion")} placeholder="z. B. Buchhaltung" autoComplete="off" />
         </FormField>
-        <FormField label="E-Mail (optional)">
-          <Input value={values.email} onChange={set("email")} type="email" inputMode="email" autoCapitalize="none" autoComplete="off" />
+        <FormField label="E-Mail (optional)" error={errors.email}>
+          <Input value={values.email} invalid={Boolean(errors.email)} onChange={set("email")} type="email" inputMode="email" autoCapitalize="none" autoComplete="off" />
         </FormField>
-        <FormField label="Telefon (optional)">
-          <Input value={values.phone} onChange={set("phone")} type="tel" inputMode="tel" autoComplete="off" />
+        <FormField label="Telefon (optional)" error={errors.phone}>
+          <Input value={values.phone} invalid={Boolean(errors.phone)} onChange={set("phone")} type="tel" inputMode="tel" autoComplete="off" />
         </FormField>
-        <FormField label="Notiz (optional)" className="sm:col-span-2">
+        <FormField label="Notiz (optional)" className="sm:col-span-2" error={errors.notiz}>
           <Textarea value={values.notiz} onChange={set("notiz")} autoGrow placeholder="z. B. nur vormittags erreichbar" />
         </FormField>
         <div className="flex items-center gap-3 sm:col-span-2">

@@ -153,6 +153,24 @@ describe("OfferDetail", () => {
     expect(screen.getByRole("textbox", { name: "Text bearbeiten" })).toHaveValue("<p>Hallo</p><a>z</a>");
   });
 
+  it.each([
+    ["no body", null],
+    ["no positions", { intro: "<p>Neu</p>" }],
+  ])("keeps the rows when the assistant's draft answers with %s", async (_, draft) => {
+    const user = userEvent.setup();
+    serve();
+    vi.mocked(confirmDialog).mockResolvedValue(true);
+    vi.spyOn(apiClient, "post").mockResolvedValue(draft);
+    renderPage();
+    await user.click(await screen.findByRole("button", { name: "KI-Entwurf" }));
+    await user.type(screen.getByRole("textbox", { name: "Briefing für die KI" }), "Küche");
+    await user.click(screen.getByRole("button", { name: "Generieren" }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith("Der Server hat nicht wie erwartet geantwortet.", "danger"));
+    // The draft dialog stays open over the page.
+    expect(screen.getByRole("textbox", { name: "Bezeichnung", hidden: true })).toHaveValue("Tisch");
+    expect(screen.getByRole("textbox", { name: "Text bearbeiten", hidden: true })).toHaveValue("<p>Hallo</p>");
+  });
+
   it("offers the follow-up only for sent offers and disables e-mail without an address", async () => {
     const user = userEvent.setup();
     serve({ ...offer, client_email: "" });

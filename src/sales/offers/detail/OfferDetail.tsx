@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { apiClient } from "@/core/api/apiClient";
 import { apiErrorMessage } from "@/core/api/errors";
+import { answerRecord, BadAnswerError, optionalList, plainRow, textOf } from "@/core/api/readFields";
 import { useDetail } from "@/core/detail";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { useMe } from "@/core/identity/useMe";
@@ -44,18 +45,14 @@ function asNumber(value: unknown): number {
 
 /** The assistant's positions as editor rows: its texts and amounts, no id, rate or discount. */
 function draftRows(items: unknown): LineItemRow[] {
-  if (!Array.isArray(items)) return [];
-  return items
-    .filter((item): item is Record<string, unknown> => typeof item === "object" && item !== null)
-    .map((item) => ({
-      bezeichnung: typeof item.bezeichnung === "string" ? item.bezeichnung : "",
-      beschreibung: typeof item.beschreibung === "string" ? item.beschreibung : "",
-      menge: amountText(item.menge),
-      einheit: typeof item.einheit === "string" ? item.einheit : "",
-      einzelpreis: amountText(item.einzelpreis_eur),
-    }));
+  return (optionalList(items, plainRow<Record<string, unknown>>) ?? []).map((item) => ({
+    bezeichnung: textOf(item.bezeichnung),
+    beschreibung: textOf(item.beschreibung),
+    menge: amountText(item.menge),
+    einheit: textOf(item.einheit),
+    einzelpreis: amountText(item.einzelpreis_eur),
+  }));
 }
-
 
 /** The offer page (route `/offers/:id`). */
 export default function OfferDetail() {
@@ -214,10 +211,12 @@ function OfferPage({ id }: { id: string }) {
     }
     setGenerating(true);
     try {
-      const answer = await apiClient.post<{ items?: unknown; intro?: unknown }>(offerPaths.action(id, "ki-entwurf/"), { brief });
-      setRows(draftRows(answer?.items));
+      // A draft without its positions replaces nothing: the rows on the page stay.
+      const answer = answerRecord(await apiClient.post<unknown>(offerPaths.action(id, "ki-entwurf/"), { brief }));
+      if (!Array.isArray(answer.items)) throw new BadAnswerError();
+      setRows(draftRows(answer.items));
       setRowsChanged(true);
-      if (typeof answer?.intro === "string" && answer.intro !== "") {
+      if (typeof answer.intro === "string" && answer.intro !== "") {
         // The assistant's HTML enters only as the letter formats (the editor's schema keeps the same).
         setIntroHtml(sanitizeHtml(answer.intro));
         setIntroChanged(true);

@@ -97,4 +97,20 @@ describe("RichTextEditor", () => {
     });
     expect(onChange).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["https://tischlerei.example/referenzen", "https://tischlerei.example/referenzen"],
+    ["www.tischlerei-hollmann.de", "https://www.tischlerei-hollmann.de"],
+  ])("makes the typed address %s a link", async (typed, href) => {
+    const onChange = vi.fn();
+    render(<RichTextEditor value="" onChange={onChange} />);
+    const box = await editorReady();
+    const editor = (box as HTMLElement & { editor?: { commands: { insertContent: (text: string) => boolean } } }).editor;
+    act(() => {
+      editor?.commands.insertContent(`Siehe ${typed}`);
+      editor?.commands.insertContent(" ");
+    });
+    await waitFor(() => expect(box.querySelector("a")?.getAttribute("href")).toBe(href));
+    expect(onChange.mock.calls.at(-1)?.[0]).toContain(`href="${href}"`);
+  });
 });

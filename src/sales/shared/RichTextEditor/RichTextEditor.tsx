@@ -152,6 +152,13 @@ function Toolbar({ editor, busy, request, onWrite, onImprove }: { editor: Editor
   );
 }
 
+/** A typed "www." address has no scheme yet: it becomes a link with the default https. */
+const BARE_WEB_ADDRESS = /^www\.[^\s/]+\.[^\s]+$/i;
+
+function linkAllowed(url: string): boolean {
+  return isSafeLink(url) || (BARE_WEB_ADDRESS.test(url) && isSafeLink(`https://${url}`));
+}
+
 /** The formatted-text field of a document's introduction, with the assistant's writing help. */
 export function RichTextEditor({ value, onChange, onNormalized, kontext = "", placeholder, className }: RichTextEditorProps) {
   const [request, setRequest] = useState<AiRequest>("none");
@@ -177,7 +184,7 @@ export function RichTextEditor({ value, onChange, onNormalized, kontext = "", pl
           linkOnPaste: true,
           defaultProtocol: "https",
           HTMLAttributes: { target: null, rel: null },
-          isAllowedUri: (url) => isSafeLink(url),
+          isAllowedUri: linkAllowed,
         },
       }),
     ],

@@ -1,44 +1,48 @@
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
-import { answerRecord } from "@/core/api/readFields";
+import { answerRecord, BadAnswerError, optionalList, recordOf, textOf } from "@/core/api/readFields";
 import type { GalleryTarget, ImageSource, ProductImage } from "../productImageTypes";
-import { wireNumber, wireObject, wireText } from "../wireValues";
+import { wireNumber } from "../wireValues";
 import { ALT_TEXT_MAX, libraryPath } from "./galleryTexts";
 
-// The picture library's requests; answers read tolerantly (a picture without an id is left out).
+// The picture library's requests: an answer without its pictures fails; a picture without an
+// id is left out.
 
 const SOURCES = new Set<string>(["foto", "generiert", "lieferant"]);
 
-function readImage(raw: unknown): ProductImage | null {
-  const row = wireObject(raw);
+function readImage(raw: unknown): ProductImage | undefined {
+  const row = recordOf(raw);
   const id = wireNumber(row.id);
-  if (id === null) return null;
+  if (id === null) return undefined;
   const image: ProductImage = {
     id,
-    datei_url: wireText(row.datei_url),
-    alt_text: wireText(row.alt_text),
+    datei_url: textOf(row.datei_url),
+    alt_text: textOf(row.alt_text),
     verwendungen: wireNumber(row.verwendungen) ?? 0,
-    quelle: (SOURCES.has(wireText(row.quelle)) ? row.quelle : "foto") as ImageSource,
-    quelle_display: wireText(row.quelle_display),
+    quelle: (SOURCES.has(textOf(row.quelle)) ? row.quelle : "foto") as ImageSource,
+    quelle_display: textOf(row.quelle_display),
   };
   const link = wireNumber(row.zuordnung_id);
   if (link !== null) image.zuordnung_id = link;
-  const note = wireText(row.hinweis);
+  const note = textOf(row.hinweis);
   if (note !== "") image.hinweis = note;
   return image;
 }
 
-function readImages(value: unknown): ProductImage[] {
-  return (Array.isArray(value) ? value : []).map(readImage).filter((image): image is ProductImage => image !== null);
+/** The pictures of an answer (`{bilder}`); an answer without the list is a failed request. */
+function readImages(answer: unknown): ProductImage[] {
+  const images = optionalList(answerRecord(answer).bilder, readImage);
+  if (images === undefined) throw new BadAnswerError();
+  return images;
 }
 
 export async function loadGallery(ziel: GalleryTarget, id: string | number): Promise<ProductImage[]> {
-  return readImages(answerRecord(await apiClient.get(apiPath`/produktbilder/${ziel}/${id}/`)).bilder);
+  return readImages(await apiClient.get(apiPath`/produktbilder/${ziel}/${id}/`));
 }
 
 export async function loadLibrary(search: string, offset: number): Promise<{ bilder: ProductImage[]; total: number | null }> {
-  const answer = answerRecord(await apiClient.get(libraryPath(search, offset)));
-  return { bilder: readImages(answer.bilder), total: wireNumber(answer.total) };
+  const answer = await apiClient.get(libraryPath(search, offset));
+  return { bilder: readImages(answer), total: wireNumber(recordOf(answer).total) };
 }
 
 export async function uploadImage(ziel: GalleryTarget, id: string | number, file: File, altText: string, quelle: ImageSource): Promise<void> {
@@ -59,7 +63,7 @@ export async function unlinkImage(linkId: number): Promise<void> {
 
 /** Answers how many targets lost the picture. */
 export async function deleteImageEverywhere(pictureId: number): Promise<number> {
-  const answer = wireObject(await apiClient.del(apiPath`/produktbilder/${pictureId}/`));
+  const answer = recordOf(await apiClient.del(apiPath`/produktbilder/${pictureId}/`));
   return wireNumber(answer.betroffene_artikel) ?? 0;
 }
 

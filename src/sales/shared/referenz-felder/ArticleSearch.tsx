@@ -2,6 +2,7 @@ import { Search, TriangleAlert } from "lucide-react";
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from "react";
 import { apiClient } from "@/core/api/apiClient";
 import { withQuery } from "@/core/api/apiPath";
+import { answerPage } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import { formatEuro } from "@/shell/format/formatEuro";
 import { Input } from "@/ui/Input";
@@ -21,14 +22,12 @@ const texts = {
 
 type SearchState = "rest" | "loading" | "done" | "failed";
 
+const readHit = (row: unknown): Article | undefined =>
+  isPlainObject(row) && typeof row.id === "number" && typeof row.bezeichnung === "string" ? (row as unknown as Article) : undefined;
+
+/** The catalogue's hits; an answer without its results list fails the search. */
 function readArticles(answer: unknown): Article[] {
-  if (!isPlainObject(answer) || !Array.isArray(answer.results)) return [];
-  return answer.results
-    .filter(
-      (row): row is Article =>
-        isPlainObject(row) && typeof row.id === "number" && typeof row.bezeichnung === "string",
-    )
-    .slice(0, lineItemLimits.catalogueHits);
+  return answerPage(answer, readHit).results.slice(0, lineItemLimits.catalogueHits);
 }
 
 export interface ArticleSearchProps {
@@ -55,7 +54,15 @@ export function ArticleSearch({ onPick }: ArticleSearchProps) {
       apiClient.get(withQuery("/articles/", { aktiv: 1, search: trimmed })).then(
         (answer) => {
           if (!current) return;
-          setHits(readArticles(answer));
+          let found: Article[];
+          try {
+            found = readArticles(answer);
+          } catch {
+            setHits([]);
+            setState("failed");
+            return;
+          }
+          setHits(found);
           setActive(-1);
           setState("done");
         },

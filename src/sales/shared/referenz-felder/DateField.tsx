@@ -8,12 +8,14 @@ export interface DateFieldProps {
   value: string | null | undefined;
   required?: boolean;
   disabled?: boolean;
+  /** The server's message about the last refused save of this field. */
+  error?: string;
   /** Called when the field is left with a changed date; an emptied field passes null. */
   onSave: (value: string | null, revert: () => void) => void;
 }
 
 /** A date saved the moment the field is left. */
-export function DateField({ label, value, required = false, disabled = false, onSave }: DateFieldProps) {
+export function DateField({ label, value, required = false, disabled = false, error, onSave }: DateFieldProps) {
   const stored = value ?? "";
   const [text, setText] = useState(stored);
   const [shown, setShown] = useState(stored);
@@ -36,10 +38,11 @@ export function DateField({ label, value, required = false, disabled = false, on
     }
   };
   return (
-    <FormField label={label} required={required}>
+    <FormField label={label} required={required} error={error}>
       <Input
         type="date"
         aria-label={label}
+        invalid={Boolean(error)}
         value={text}
         disabled={disabled}
         onChange={(event) => setText(event.target.value)}

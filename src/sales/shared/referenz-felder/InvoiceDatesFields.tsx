@@ -34,15 +34,16 @@ function leaveOnEnter(event: KeyboardEvent<HTMLInputElement>) {
 
 /** The invoice's dates and service date, each saved when left. */
 export function InvoiceDatesFields({ id, datum, faelligAm, leistungsdatum, leistungsdatumBis }: InvoiceDatesFieldsProps) {
-  const { patch, saving } = usePatchResource("invoices", id);
+  const { patch, saving, errors } = usePatchResource("invoices", id);
   const stored = leistungsdatum ?? "";
   const service = useFollowingText(stored, id);
   return (
     <div className="flex flex-col gap-3">
-      <DateField label="Datum" required value={datum} disabled={saving} onSave={(v, revert) => void patch({ datum: v }, "Datum gespeichert.", revert)} />
-      <DateField label="Fällig" value={faelligAm} disabled={saving} onSave={(v, revert) => void patch({ faellig_am: v }, "Fälligkeit gespeichert.", revert)} />
-      <FormField label="Leistungsdatum / -zeitraum" hint="Text für PDF/DATEV (auch Zeitraum, z. B. Juni 2026)">
+      <DateField label="Datum" required value={datum} disabled={saving} error={errors.datum} onSave={(v, revert) => void patch({ datum: v }, "Datum gespeichert.", revert)} />
+      <DateField label="Fällig" value={faelligAm} disabled={saving} error={errors.faellig_am} onSave={(v, revert) => void patch({ faellig_am: v }, "Fälligkeit gespeichert.", revert)} />
+      <FormField label="Leistungsdatum / -zeitraum" hint="Text für PDF/DATEV (auch Zeitraum, z. B. Juni 2026)" error={errors.leistungsdatum}>
         <Input
+          invalid={Boolean(errors.leistungsdatum)}
           value={service.text}
           maxLength={lineItemLimits.leistungsdatum}
           placeholder="z. B. 05.07.2026 oder Juni 2026"
@@ -63,6 +64,7 @@ export function InvoiceDatesFields({ id, datum, faelligAm, leistungsdatum, leist
         label="Leistungsdatum (USt-Periode)"
         value={leistungsdatumBis}
         disabled={saving}
+        error={errors.leistungsdatum_bis}
         onSave={(v, revert) => void patch({ leistungsdatum_bis: v }, "USt-Leistungsdatum gespeichert.", revert)}
       />
       {vatPeriodDiffers(datum, leistungsdatumBis) && leistungsdatumBis ? (

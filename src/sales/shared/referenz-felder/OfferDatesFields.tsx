@@ -16,7 +16,7 @@ export interface OfferDatesFieldsProps {
 /** The offer's service line, date and validity, each saved when chosen or left. */
 export function OfferDatesFields({ id, leistung, leistungDisplay, datum, gueltigBis }: OfferDatesFieldsProps) {
   const { me } = useMe();
-  const { patch, saving } = usePatchResource("offers", id);
+  const { patch, saving, errors } = usePatchResource("offers", id);
   const [choice, setChoice] = useState(leistung);
   const [seen, setSeen] = useState({ id, leistung });
   if (seen.id !== id || seen.leistung !== leistung) {
@@ -27,9 +27,10 @@ export function OfferDatesFields({ id, leistung, leistungDisplay, datum, gueltig
   const known = lines.some((line) => line.key === leistung);
   return (
     <div className="flex flex-col gap-3">
-      <FormField label="Leistung">
+      <FormField label="Leistung" error={errors.leistung}>
         <Select
           aria-label="Leistung wählen"
+          invalid={Boolean(errors.leistung)}
           value={choice}
           disabled={saving}
           onChange={(event) => {
@@ -48,12 +49,14 @@ export function OfferDatesFields({ id, leistung, leistungDisplay, datum, gueltig
         required
         value={datum}
         disabled={saving}
+        error={errors.datum}
         onSave={(value, revert) => void patch({ datum: value }, "Datum gespeichert.", revert)}
       />
       <DateField
         label="Gültig bis"
         value={gueltigBis}
         disabled={saving}
+        error={errors.gueltig_bis}
         onSave={(value, revert) => void patch({ gueltig_bis: value }, "Gültigkeit gespeichert.", revert)}
       />
     </div>

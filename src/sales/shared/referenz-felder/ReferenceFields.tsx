@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from "@tanstack/react-query";
 import { useState, type KeyboardEvent } from "react";
 import { apiClient } from "@/core/api/apiClient";
+import { answerRecord, BadAnswerError, optionalList, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import { FormField } from "@/ui/FormField";
 import { Input } from "@/ui/Input";
@@ -12,12 +13,16 @@ import { usePatchResource } from "./usePatchResource";
 
 const FIVE_MINUTES = 5 * 60_000;
 
+function readEmployee(entry: unknown): EmployeeChoice | undefined {
+  if (!isPlainObject(entry) || typeof entry.id !== "number" || typeof entry.name !== "string") return undefined;
+  return { id: entry.id, name: entry.name, role: textOf(entry.role) };
+}
+
+/** The clerk choices (`{employees}`); an answer without the list is a failed request. */
 function readEmployees(answer: unknown): EmployeeChoice[] {
-  if (!isPlainObject(answer) || !Array.isArray(answer.employees)) return [];
-  return answer.employees
-    .filter(isPlainObject)
-    .filter((entry) => typeof entry.id === "number" && typeof entry.name === "string")
-    .map((entry) => ({ id: entry.id as number, name: entry.name as string, role: typeof entry.role === "string" ? entry.role : "" }));
+  const employees = optionalList(answerRecord(answer).employees, readEmployee);
+  if (employees === undefined) throw new BadAnswerError();
+  return employees;
 }
 
 /** The employees a document's clerk is chosen from (GET `/mitarbeiter-auswahl/`). */
@@ -50,7 +55,7 @@ function leaveOnEnter(event: KeyboardEvent<HTMLInputElement>) {
 export function ReferenceFields({ resource, id, bestellnummer, sachbearbeiter, sachbearbeiterName, readOnly = false }: ReferenceFieldsProps) {
   const storedNumber = bestellnummer ?? "";
   const storedClerk = typeof sachbearbeiter === "number" ? String(sachbearbeiter) : "";
-  const { patch, saving } = usePatchResource(resource, id);
+  const { patch, saving, errors } = usePatchResource(resource, id);
   const order = useFollowingText(storedNumber, id);
   const [clerk, setClerk] = useState(storedClerk);
   const [seen, setSeen] = useState({ id, storedClerk });
@@ -79,8 +84,9 @@ export function ReferenceFields({ resource, id, bestellnummer, sachbearbeiter, s
   const clerkListed = list.some((employee) => String(employee.id) === storedClerk);
   return (
     <div className="flex flex-col gap-3">
-      <FormField label="Ihre Bestellnr.">
+      <FormField label="Ihre Bestellnr." error={errors.bestellnummer}>
         <Input
+          invalid={Boolean(errors.bestellnummer)}
           value={order.text}
           maxLength={lineItemLimits.bestellnummer}
           placeholder="z. B. BE-2026-001"
@@ -97,9 +103,10 @@ export function ReferenceFields({ resource, id, bestellnummer, sachbearbeiter, s
           }}
         />
       </FormField>
-      <FormField label="Sachbearbeiter/in">
+      <FormField label="Sachbearbeiter/in" error={errors.sachbearbeiter}>
         <Select
           aria-label="Sachbearbeiter/in wählen"
+          invalid={Boolean(errors.sachbearbeiter)}
           value={clerk}
           disabled={saving}
           onChange={(event) => {

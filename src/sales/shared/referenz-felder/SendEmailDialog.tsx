@@ -1,10 +1,10 @@
 import { Send } from "lucide-react";
 import { useState, type ReactNode } from "react";
 import { apiClient } from "@/core/api/apiClient";
-import { apiErrorMessage } from "@/core/api/errors";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { confirmDiscard } from "../confirmDiscard";
 import { showToast } from "@/core/toast/showToast";
+import { refusalText, serverFieldMessages, type FieldMessages } from "../serverFieldMessages";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
@@ -142,6 +142,7 @@ function EmailForm({ draft, setDraft, sending, setSending, onCancel, ...props }:
   const recipient = shownRecipient(draft.recipient, to);
   const fixing = festschreibenOption !== undefined;
   const blank = draft.subject.trim() === "" || draft.body.trim() === "";
+  const [refused, setRefused] = useState<FieldMessages>({});
 
   const send = async () => {
     if (blank || sending) return;
@@ -163,11 +164,13 @@ function EmailForm({ draft, setDraft, sending, setSending, onCancel, ...props }:
     if (empfaenger !== undefined) body.empfaenger = empfaenger;
     if (fixing) body.festschreiben = draft.festschreiben;
     setSending(true);
+    setRefused({});
     try {
       await apiClient.post(endpoint, body);
     } catch (error) {
       setSending(false);
-      showToast(apiErrorMessage(error, texts.failed), "danger");
+      setRefused(serverFieldMessages(error));
+      showToast(refusalText(error, texts.failed), "danger");
       return;
     }
     setSending(false);
@@ -185,8 +188,8 @@ function EmailForm({ draft, setDraft, sending, setSending, onCancel, ...props }:
       }}
     >
       {list.length > 1 ? (
-        <FormField label={texts.recipient} hint={texts.recipientHint}>
-          <Select value={draft.recipient} onChange={(event) => setDraft({ ...draft, recipient: event.target.value })}>
+        <FormField label={texts.recipient} hint={texts.recipientHint} error={refused.empfaenger}>
+          <Select value={draft.recipient} invalid={Boolean(refused.empfaenger)} onChange={(event) => setDraft({ ...draft, recipient: event.target.value })}>
             {list.some((entry) => entry.email === draft.recipient) ? null : <option value={draft.recipient}>{draft.recipient}</option>}
             {list.map((entry) => (
               <option key={entry.email} value={entry.email}>
@@ -197,11 +200,11 @@ function EmailForm({ draft, setDraft, sending, setSending, onCancel, ...props }:
           </Select>
         </FormField>
       ) : null}
-      <FormField label={texts.subject}>
-        <Textarea autoGrow value={draft.subject} onChange={(event) => setDraft({ ...draft, subject: oneLine(event.target.value) })} />
+      <FormField label={texts.subject} error={refused.subject}>
+        <Textarea autoGrow value={draft.subject} invalid={Boolean(refused.subject)} onChange={(event) => setDraft({ ...draft, subject: oneLine(event.target.value) })} />
       </FormField>
-      <FormField label={texts.message}>
-        <Textarea rows={8} value={draft.body} onChange={(event) => setDraft({ ...draft, body: event.target.value })} />
+      <FormField label={texts.message} error={refused.body}>
+        <Textarea rows={8} value={draft.body} invalid={Boolean(refused.body)} onChange={(event) => setDraft({ ...draft, body: event.target.value })} />
       </FormField>
       {fixing ? (
         <label className="flex items-start gap-2 text-sm text-ink">

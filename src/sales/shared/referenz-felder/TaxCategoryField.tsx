@@ -17,7 +17,7 @@ const TAX_FREE_NOTE =
 /** The document's tax category: a select saved when chosen, or one read-only row. */
 export function TaxCategoryField({ resource, id, value, readOnly = false }: TaxCategoryFieldProps) {
   const stored = value || "regel";
-  const { patch, saving } = usePatchResource(resource, id);
+  const { patch, saving, errors } = usePatchResource(resource, id);
   const [choice, setChoice] = useState(stored);
   const [seen, setSeen] = useState({ id, stored });
   if (seen.id !== id || seen.stored !== stored) {
@@ -35,9 +35,10 @@ export function TaxCategoryField({ resource, id, value, readOnly = false }: TaxC
     );
   }
   return (
-    <FormField label="Steuerkategorie" hint={choice !== "regel" ? TAX_FREE_NOTE : undefined}>
+    <FormField label="Steuerkategorie" hint={choice !== "regel" ? TAX_FREE_NOTE : undefined} error={errors.steuerkategorie}>
       <Select
         aria-label="Steuerkategorie wählen"
+        invalid={Boolean(errors.steuerkategorie)}
         value={choice}
         disabled={saving}
         onChange={(event) => {

@@ -78,6 +78,17 @@ describe("SendEmailDialog", () => {
     await waitFor(() => expect(post).toHaveBeenCalledWith("/invoices/4/send-email/", { subject: "Zeile zwei", body: "Hallo" }));
   });
 
+  it("shows the server's refusal of the recipient at its field and keeps the draft", async () => {
+    const user = userEvent.setup();
+    vi.spyOn(apiClient, "post").mockRejectedValue(new ApiError(400, { empfaenger: ["Adresse wird nicht zugestellt."] }));
+    render(<EmailHarness to="info@kunde.de" />);
+    await user.click(screen.getByRole("button", { name: "öffnen" }));
+    await user.click(screen.getByRole("button", { name: "Jetzt senden" }));
+    await waitFor(() => expect(screen.getByRole("combobox", { name: "Empfänger" })).toHaveAccessibleDescription("Adresse wird nicht zugestellt."));
+    expect(showToast).toHaveBeenCalledWith("Adresse wird nicht zugestellt.", "danger");
+    expect(screen.getByRole("textbox", { name: "Betreff" })).toHaveValue("Ihre Rechnung R-1");
+  });
+
   it("asks before discarding an edited draft and starts from the defaults when opened again", async () => {
     const user = userEvent.setup();
     render(<EmailHarness to="a@b.de" />);

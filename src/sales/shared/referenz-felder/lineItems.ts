@@ -1,3 +1,4 @@
+import { textOf } from "@/core/api/readFields";
 import { parseAmount } from "@/core/money";
 import { isPlainObject } from "@/core/isPlainObject";
 import type { CatalogueArticle as Article } from "../articleTypes";
@@ -155,19 +156,15 @@ function percentOf(value: unknown): number | null {
   return null;
 }
 
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
-
 /** The rows of a document answer; entries that are not records are left out. */
 export function fromApiItems(items: unknown): LineItemRow[] {
   if (!Array.isArray(items)) return [];
   return items.filter(isPlainObject).map((item) => {
     const row: LineItemRow = {
-      bezeichnung: text(item.bezeichnung),
-      beschreibung: text(item.beschreibung),
+      bezeichnung: textOf(item.bezeichnung),
+      beschreibung: textOf(item.beschreibung),
       menge: amountText(item.menge),
-      einheit: text(item.einheit),
+      einheit: textOf(item.einheit),
       einzelpreis: amountText(item.einzelpreis_eur),
     };
     if (typeof item.id === "number" && Number.isFinite(item.id)) row.id = item.id;
@@ -204,10 +201,10 @@ export function emptyRow(): LineItemRow {
 /** The position a catalogue pick appends. */
 export function rowFromArticle(article: Article): LineItemRow {
   const row: LineItemRow = {
-    bezeichnung: text(article.bezeichnung),
-    beschreibung: text(article.beschreibung),
+    bezeichnung: textOf(article.bezeichnung),
+    beschreibung: textOf(article.beschreibung),
     menge: "1",
-    einheit: text(article.einheit) || DEFAULT_UNIT,
+    einheit: textOf(article.einheit) || DEFAULT_UNIT,
     einzelpreis: amountText(article.einzelpreis_eur),
   };
   const mwst = article.mwst_prozent === null ? null : percentOf(article.mwst_prozent);

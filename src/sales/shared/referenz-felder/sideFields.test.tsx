@@ -1,10 +1,15 @@
-import { screen } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { vi } from "vitest";
+import { apiClient } from "@/core/api/apiClient";
+import { ApiError } from "@/core/api/ApiError";
 import { openServerFile } from "@/core/files/openServerFile";
+import { toastStore } from "@/core/toast/toastStore";
 import { renderScreen } from "@/test/renderScreen";
 import { vatPeriodDiffers, InvoiceDatesFields } from "./InvoiceDatesFields";
+import { OfferDatesFields } from "./OfferDatesFields";
 import { PdfPreviewDialog } from "./PdfPreviewDialog";
+import { ReferenceFields } from "./ReferenceFields";
 import { TaxCategoryField } from "./TaxCategoryField";
 import { isTaxFree } from "./taxCategories";
 
@@ -70,5 +75,38 @@ describe("tax category and service dates", () => {
     ["unbekannt", false],
   ])("category %j is tax-free: %s", (category, free) => {
     expect(isTaxFree(category)).toBe(free);
+  });
+});
+
+describe("a refused field save", () => {
+  const offerDates = <OfferDatesFields id={3} leistung="" leistungDisplay="" datum="2026-07-01" gueltigBis={null} />;
+  const invoiceDates = <InvoiceDatesFields id={4} datum="2026-07-01" faelligAm={null} leistungsdatum="" leistungsdatumBis={null} />;
+  const references = <ReferenceFields resource="offers" id={3} bestellnummer="" sachbearbeiter={null} sachbearbeiterName="" />;
+  const tax = <TaxCategoryField resource="offers" id={3} value="regel" />;
+  const enter = (label: string, value: string) => {
+    const field = screen.getByLabelText(label);
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value } });
+    fireEvent.blur(field);
+    return field;
+  };
+
+  it.each([
+    ["the validity date", offerDates, "gueltig_bis", "Gültig bis", "2026-06-01", ""],
+    ["the offer date", offerDates, "datum", "Datum", "2026-08-01", "2026-07-01"],
+    ["the due date", invoiceDates, "faellig_am", "Fällig", "2026-06-01", ""],
+    ["the service date text", invoiceDates, "leistungsdatum", "Leistungsdatum / -zeitraum", "Juni", ""],
+    ["the order number", references, "bestellnummer", "Ihre Bestellnr.", "BE-1", ""],
+    ["the tax category", tax, "steuerkategorie", "Steuerkategorie wählen", "ausfuhr", "regel"],
+  ])("shows the server's message at %s and puts the stored value back", async (_, ui, field, label, value, stored) => {
+    vi.spyOn(apiClient, "get").mockResolvedValue({ employees: [] });
+    const patch = vi.spyOn(apiClient, "patch").mockRejectedValue(new ApiError(400, { [field]: ["Passt so nicht zum Beleg."] }));
+    for (const toast of toastStore.toasts) toastStore.dismiss(toast.id);
+    renderScreen(ui);
+    const input = enter(label, value);
+    await waitFor(() => expect(patch).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ [field]: expect.anything() as unknown })));
+    expect(await screen.findByText("Passt so nicht zum Beleg.")).toBeInTheDocument();
+    expect(input).toHaveValue(stored);
+    expect(toastStore.toasts.map((toast) => [toast.title, toast.tone])).toEqual([["Passt so nicht zum Beleg.", "danger"]]);
   });
 });

@@ -1,0 +1,88 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { toastStore } from "@/core/toast/toastStore";
+import { mockMe } from "@/test/mockMe";
+import { renderScreen } from "@/test/renderScreen";
+import { json, stubApi } from "@/test/stubApi";
+import { PriceAdjustDialog } from "./articles/PriceAdjustDialog";
+import { ContactDialog } from "./customers/detail/ContactDialog";
+import { ReplyDialog } from "./inbox/ReplyDialog";
+import JourneyEditor from "./journey/JourneyEditor";
+import { NewProjectDialog } from "./pipeline/NewProjectDialog";
+
+// A save the server refuses with field messages shows them where they belong, never only the
+// generic "check your input" line.
+
+vi.setConfig({ testTimeout: 20_000 });
+
+const GENERIC = "Anfrage fehlgeschlagen – bitte Eingaben prüfen.";
+const toasts = () => toastStore.toasts.map((toast) => [toast.title, toast.tone]);
+
+/** GETs answer an empty page; every change is refused with `refusal`. */
+function refusingServer(refusal: unknown, gets: Record<string, unknown> = {}) {
+  return stubApi((call) => {
+    if (call.method === "GET") return json(gets[call.path] ?? { count: 0, next: null, previous: null, results: [] });
+    return json(refusal, 400);
+  });
+}
+
+beforeEach(() => {
+  for (const toast of toastStore.toasts) toastStore.dismiss(toast.id);
+  mockMe({ leistungen: [] });
+});
+
+describe("refused saves of the sales forms", () => {
+  it("puts the contact person's refused e-mail at its field", async () => {
+    refusingServer({ email: ["Keine gültige Adresse."] });
+    const { user } = renderScreen(<ContactDialog uuid="u1" target="new" onClose={() => {}} />);
+    const dialog = screen.getByRole("dialog");
+    await user.type(within(dialog).getByRole("textbox", { name: "Name" }), "Greta");
+    await user.click(within(dialog).getByRole("button", { name: "Speichern" }));
+    const email = within(dialog).getByRole("textbox", { name: "E-Mail (optional)" });
+    await waitFor(() => expect(email).toHaveAccessibleDescription("Keine gültige Adresse."));
+    expect(email).toHaveAttribute("aria-invalid", "true");
+    expect(toasts()).toEqual([["Keine gültige Adresse.", "danger"]]);
+  });
+
+  it("puts the new project's refused title at its field", async () => {
+    refusingServer({ title: ["Diesen Titel gibt es schon."] });
+    const { user } = renderScreen(<NewProjectDialog open onClose={() => {}} />);
+    const dialog = screen.getByRole("dialog");
+    await user.type(within(dialog).getByRole("textbox", { name: "Titel" }), "Küche");
+    await user.click(within(dialog).getByRole("button", { name: "Projekt erstellen" }));
+    await waitFor(() => expect(within(dialog).getByRole("textbox", { name: "Titel" })).toHaveAccessibleDescription("Diesen Titel gibt es schon."));
+    expect(toasts()).toEqual([["Diesen Titel gibt es schon.", "danger"]]);
+  });
+
+  it("puts a reply's refused subject at its field", async () => {
+    refusingServer({ subject: ["Betreff zu lang."] });
+    const lead = { id: 5, name: "Kundin", email: "k@kunde.example", phone: "", subject: "Küche", message: "", summary: "", created: "", status: "new", status_display: "Neu", ki_score: null, offer_id: null, offer_number: "", gespraech: null };
+    const { user } = renderScreen(<ReplyDialog lead={lead} onClose={() => {}} onSent={() => {}} />);
+    await user.type(screen.getByRole("textbox", { name: "Nachricht" }), "Guten Tag");
+    await user.click(screen.getByRole("button", { name: "Senden" }));
+    await waitFor(() => expect(screen.getByRole("textbox", { name: "Betreff" })).toHaveAccessibleDescription("Betreff zu lang."));
+    expect(toasts()).toEqual([["Betreff zu lang.", "danger"]]);
+  });
+
+  it("puts the price change's refused percentage at its field", async () => {
+    refusingServer({ prozent: ["Höchstens 20 % auf einmal."] });
+    const { user } = renderScreen(<PriceAdjustDialog onClose={() => {}} onApplied={() => {}} />);
+    const percent = screen.getByRole("textbox", { name: "Prozent" });
+    await user.type(percent, "30");
+    await user.click(screen.getByRole("button", { name: "Vorschau" }));
+    await waitFor(() => expect(percent).toHaveAccessibleDescription("Höchstens 20 % auf einmal."));
+    expect(toasts()).toEqual([["Höchstens 20 % auf einmal.", "danger"]]);
+  });
+
+  it("names the journey step whose text was refused", async () => {
+    const stage = { position: 0, trigger_event: "offer.sent", notify_client_email: false, notify_client_sms: true, email_subject: "", email_body: "", sms_body: "Hallo" };
+    refusingServer({ stages: [{}, { sms_body: ["Zu lang für eine SMS."] }] }, {
+      "/journey/template/": { active: true, stages: [{ ...stage, id: 1, label: "Erhalten" }, { ...stage, id: 2, label: "Auftrag" }] },
+    });
+    const { user } = renderScreen(<JourneyEditor />);
+    await user.type((await screen.findAllByRole("textbox", { name: "SMS-Text" }, { timeout: 4000 }))[1]!, "!");
+    await user.click(screen.getByRole("button", { name: "Speichern" }));
+    await waitFor(() => expect(toasts()).toEqual([["Schritt 2, SMS-Text: Zu lang für eine SMS.", "danger"]]));
+    expect(toasts().flat()).not.toContain(GENERIC);
+  });
+});

@@ -19,7 +19,7 @@ import { installSessionWarningConsumer } from "./core/session/sessionWarningDial
 import { applyBrandTheme } from "./core/theme/applyBrandTheme";
 import { readStoredCompany } from "./core/theme/readStoredCompany";
 import { preloadDashboardAtHome } from "./shell/dashboard/preloadAtHome";
-import { loadShell, startAppRouter } from "./shell/router/appRouter";
+import { loadShell, opensSignIn, startAppRouter } from "./shell/router/appRouter";
 import { installStampQueueStartup } from "./team/shared/stampQueueStartup";
 
 // Start-up, in this order. Steps 1 to 5 set up what must exist before any screen.
@@ -63,19 +63,22 @@ window.addEventListener(AUTH_EXPIRED_EVENT, () => {
 installViewportGap();
 // 11. One reload when a screen module failed to load.
 armChunkReloadRecovery();
-// 12. The root; at the sign-in address once the sign-in painted from index.html is on screen.
+// 12. The root; at the sign-in address once the sign-in painted from index.html is on screen and
+//     its screen is there to take it over, elsewhere at once (the start-up indicator until the
+//     router has its routes).
 const container = document.getElementById("crm-root");
-if (container) {
-  void appRouter.then((router) => {
-    afterPrepaint(() => {
-      createRoot(container).render(
-        <StrictMode>
-          <AppRoot router={router} />
-        </StrictMode>,
-      );
-    });
+const renderRoot = (router: Parameters<typeof AppRoot>[0]["router"]) => {
+  if (!container) return;
+  afterPrepaint(() => {
+    createRoot(container).render(
+      <StrictMode>
+        <AppRoot router={router} />
+      </StrictMode>,
+    );
   });
-}
+};
+if (opensSignIn(window.location.pathname)) void appRouter.then(renderRoot);
+else renderRoot(appRouter);
 // 13. The native bootstrap, inside the native shell only.
 if (isNativeApp()) {
   void import("./core/native/startNativeBootstrap").then(({ startNativeBootstrap }) => startNativeBootstrap());

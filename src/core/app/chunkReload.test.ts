@@ -45,6 +45,14 @@ describe("reloadAfterChunkError", () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
+  it("takes a choice on a switch or a segment for no typed input", () => {
+    trackTypedInput();
+    const reload = vi.fn();
+    const segment = document.body.appendChild(Object.assign(document.createElement("input"), { type: "radio", value: "quartale" }));
+    segment.dispatchEvent(new Event("change", { bubbles: true }));
+    expect(reloadAfterChunkError(reload)).toBe(true);
+  });
+
   it("lets a typed-in field go once it has left the page", () => {
     trackTypedInput();
     const reload = vi.fn();

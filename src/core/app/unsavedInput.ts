@@ -1,6 +1,7 @@
 // Whether anything on the page holds input that is not saved yet: the page must not reload
 // itself then. Screens with an unsaved-changes guard say so themselves; beyond that, a field the
-// user has typed into counts while it is still on the page and not empty.
+// user has typed into counts while it is still on the page and not empty (a choice such as a
+// switch or a segment does not: a form that holds one unsaved has its guard).
 
 const holders = new Set<symbol>();
 const editedFields = new Set<Element>();
@@ -20,12 +21,12 @@ function isField(target: EventTarget | null): target is HTMLInputElement | HTMLT
   return target instanceof HTMLElement && target.isContentEditable;
 }
 
+/** Inputs whose state is a choice, not typed text: a switch, a segment, a slider, a file. */
+const CHOICE_TYPES = new Set(["checkbox", "radio", "range", "color", "file", "button", "submit", "reset", "image", "hidden"]);
+
 function stillHoldsInput(field: Element): boolean {
   if (!field.isConnected) return false;
-  if (field instanceof HTMLInputElement) {
-    if (field.type === "checkbox" || field.type === "radio") return true;
-    return field.value !== "";
-  }
+  if (field instanceof HTMLInputElement) return !CHOICE_TYPES.has(field.type) && field.value !== "";
   if (field instanceof HTMLTextAreaElement || field instanceof HTMLSelectElement) return field.value !== "";
   return (field.textContent ?? "").trim() !== "";
 }

@@ -46,7 +46,12 @@ export interface LoadedRoutes {
 export function appRoutes({ shellTree, signIn }: LoadedRoutes = {}): RouteObject[] {
   const signInScreen: RouteObject = signIn
     ? { path: "/login", Component: signIn, errorElement: <RootErrorPage /> }
-    : { path: "/login", lazy: async () => ({ Component: (await loadSignIn()).default }), errorElement: <RootErrorPage />, hydrateFallbackElement: <BootSplash /> };
+    : {
+        path: "/login",
+        lazy: async () => ({ Component: (await loadSignIn()).default }),
+        errorElement: <RootErrorPage />,
+        hydrateFallbackElement: <BootSplash />,
+      };
   return [
     signInScreen,
     { id: SHELL_ROUTE_ID, errorElement: <RootErrorPage />, hydrateFallbackElement: <BootSplash />, children: shellTree },

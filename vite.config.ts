@@ -69,7 +69,9 @@ const MOTION = /[\\/]node_modules[\\/](?:motion|framer-motion|motion-dom|motion-
 function signedInFrame(): { plugin: Plugin; test: (id: string) => boolean } {
   const frame = new Set<string>();
   const roots = [/[\\/]src[\\/]shell[\\/]router[\\/]shellTree\.tsx$/, /[\\/]src[\\/]shell[\\/]dashboard[\\/]Dashboard\.tsx$/];
-  const entry = /[\\/]src[\\/]main\.tsx$/;
+  // The sign-in screen loads on its own, first of all at /login: what it shares with the frame
+  // stays out of the frame's chunk, as the entry's modules do.
+  const entry = /[\\/]src[\\/](?:main|core[\\/]signin[\\/]SignIn)\.tsx$/;
   return {
     test: (id) => frame.has(id) || MOTION.test(id),
     plugin: {

@@ -45,11 +45,8 @@ async function stubCamera(page: Page, picture: string): Promise<void> {
 describe("the employee's day at phone size", () => {
   it("queues a stamp made offline and sends it once with the same key and time", async () => {
     const { context, page, problems, close } = await openPage(browser, phone);
-    // The toast column loads ahead of need a moment after the start; offline it could not load.
-    const toastHost = page.waitForResponse(/\/ToastViewport-[^/]*\.js$/);
     await signInAs(page, demo, "mitarbeiter", "/heute");
     await page.getByRole("button", { name: "Einstempeln" }).waitFor();
-    await toastHost;
     await page.getByText("Meine Aufträge").waitFor();
     await page.getByText("Meine Vorgänge").waitFor();
     await expect.poll(() => clockState(page)).toBe("Ausgestempelt");

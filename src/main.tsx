@@ -19,7 +19,7 @@ import { installSessionWarningConsumer } from "./core/session/sessionWarningDial
 import { applyBrandTheme } from "./core/theme/applyBrandTheme";
 import { readStoredCompany } from "./core/theme/readStoredCompany";
 import { preloadDashboardAtHome } from "./shell/dashboard/preloadAtHome";
-import { createAppRouter, loadShell } from "./shell/router/appRouter";
+import { loadShell, opensSignIn, startAppRouter } from "./shell/router/appRouter";
 import { installStampQueueStartup } from "./team/shared/stampQueueStartup";
 
 // Start-up, in this order. Steps 1 to 5 set up what must exist before any screen.
@@ -41,8 +41,9 @@ if (sessionStore.token() !== "" || sessionStore.scope() !== "") {
   void queryClient.prefetchQuery(meQueryOptions());
   preloadDashboardAtHome();
 }
-// 5. The router.
-const appRouter = createAppRouter();
+// 5. The router. Outside the sign-in it waits for the shell's module (already on its way with a
+//    stored session), so it knows every route before it matches the first address.
+const appRouter = startAppRouter();
 
 // 6. The last known company colours, before the first paint.
 try {
@@ -56,23 +57,28 @@ initCrashReporting();
 probeIosInset();
 // 9. An expired sign-in or a moved tenant goes to the sign-in screen.
 window.addEventListener(AUTH_EXPIRED_EVENT, () => {
-  void appRouter.navigate("/login", { replace: true });
+  void appRouter.then((router) => router.navigate("/login", { replace: true }));
 });
 // 10. The soft keyboard's height on touch devices.
 installViewportGap();
 // 11. One reload when a screen module failed to load.
 armChunkReloadRecovery();
-// 12. The root; at the sign-in address once the sign-in painted from index.html is on screen.
+// 12. The root; at the sign-in address once the sign-in painted from index.html is on screen and
+//     its screen is there to take it over, elsewhere at once (the start-up indicator until the
+//     router has its routes).
 const container = document.getElementById("crm-root");
-if (container) {
+const renderRoot = (router: Parameters<typeof AppRoot>[0]["router"]) => {
+  if (!container) return;
   afterPrepaint(() => {
     createRoot(container).render(
       <StrictMode>
-        <AppRoot router={appRouter} />
+        <AppRoot router={router} />
       </StrictMode>,
     );
   });
-}
+};
+if (opensSignIn(window.location.pathname)) void appRouter.then(renderRoot);
+else renderRoot(appRouter);
 // 13. The native bootstrap, inside the native shell only.
 if (isNativeApp()) {
   void import("./core/native/startNativeBootstrap").then(({ startNativeBootstrap }) => startNativeBootstrap());

@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { build, type Plugin, type ResolvedConfig, type Rollup } from "vite";
-import { PREPAINT_FONTS_META, SHELL_FILES_META } from "../src/core/app/headMarks";
+import { PREPAINT_FONTS_META, SHELL_FILES_META, SIGN_IN_FILES_META } from "../src/core/app/headMarks";
 
 // What index.html's head starts before the app's code arrives: the small head script, the lists
 // of files it may preload, and the sign-in drawn into the page (a copy that a unit test keeps
@@ -17,6 +17,8 @@ const HEAD_SCRIPT = "src/core/app/headScript.ts";
 const SIGN_IN_FONTS = /(?:^|\/)outfit-latin-(?:400|600|700)-normal-[^/]*\.woff2$/;
 /** The module that holds the signed-in frame (layouts, the screens' routes). */
 const SHELL_MODULE = /[\\/]src[\\/]shell[\\/]router[\\/]shellTree\.tsx$/;
+/** The sign-in screen's module, loaded on its own at the sign-in address. */
+const SIGN_IN_MODULE = /[\\/]src[\\/]core[\\/]signin[\\/]SignIn\.tsx$/;
 /** The start-up indicator in index.html: the copy goes before it. */
 const BOOT_SPLASH = '<div class="crm-boot"';
 
@@ -52,14 +54,14 @@ function staticClosure(bundle: Rollup.OutputBundle, start: string): Set<string> 
   return seen;
 }
 
-/** The signed-in frame's script files that the entry does not already load. */
-function shellFiles(bundle: Rollup.OutputBundle): string[] {
+/** The script files of the module `facade` names that the entry does not already load. */
+function filesBeyondEntry(bundle: Rollup.OutputBundle, facade: RegExp, what: string): string[] {
   const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === "chunk");
   const entry = chunks.find((chunk) => chunk.isEntry);
-  const shell = chunks.find((chunk) => chunk.facadeModuleId !== null && SHELL_MODULE.test(chunk.facadeModuleId));
-  if (!entry || !shell) throw new Error("the build has no entry or no shell module to preload");
+  const module = chunks.find((chunk) => chunk.facadeModuleId !== null && facade.test(chunk.facadeModuleId));
+  if (!entry || !module) throw new Error(`the build has no entry or no ${what} module to preload`);
   const loaded = staticClosure(bundle, entry.fileName);
-  return [...staticClosure(bundle, shell.fileName)].filter((file) => !loaded.has(file));
+  return [...staticClosure(bundle, module.fileName)].filter((file) => !loaded.has(file));
 }
 
 export function headStart(): Plugin {
@@ -95,7 +97,8 @@ export function headStart(): Plugin {
         html: html.replace(BOOT_SPLASH, `${copy}${BOOT_SPLASH}`),
         tags: [
           list(PREPAINT_FONTS_META, bundle ? Object.keys(bundle).filter((file) => SIGN_IN_FONTS.test(file)) : []),
-          list(SHELL_FILES_META, bundle ? shellFiles(bundle) : []),
+          list(SHELL_FILES_META, bundle ? filesBeyondEntry(bundle, SHELL_MODULE, "shell") : []),
+          list(SIGN_IN_FILES_META, bundle ? filesBeyondEntry(bundle, SIGN_IN_MODULE, "sign-in") : []),
           script,
         ],
       };

@@ -4,6 +4,8 @@ import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { apiClient } from "./api/apiClient";
 import { ApiError } from "./api/ApiError";
+import { BadAnswerError } from "./api/readFields";
+import { badRecordAnswers } from "@/test/badAnswers";
 import { detailPath, fetchDetailOf, useDetail, useDetailAction } from "./detail";
 
 const invoices = { name: "invoices", fetchDetail: (id: string | number) => fetchDetailOf<{ id: number }>("invoices", id) };
@@ -34,6 +36,19 @@ describe("useDetail", () => {
     ["offers", "a/b", "/offers/a%2Fb/"],
   ])("addresses %s %s as %s", (resource, id, path) => {
     expect(detailPath(resource, id)).toBe(path);
+  });
+});
+
+describe("fetchDetailOf", () => {
+  it.each(badRecordAnswers)("fails an answer that is %s as a wrong answer", async (_, answer) => {
+    vi.spyOn(apiClient, "get").mockResolvedValue(answer);
+    await expect(fetchDetailOf("invoices", 5)).rejects.toBeInstanceOf(BadAnswerError);
+  });
+
+  it("reads a record that names itself by the member asked for", async () => {
+    vi.spyOn(apiClient, "get").mockResolvedValue({ uuid: "c-1", name: "Brammer" });
+    expect(await fetchDetailOf("clients", "c-1", "uuid")).toEqual({ uuid: "c-1", name: "Brammer" });
+    await expect(fetchDetailOf("clients", "c-1")).rejects.toBeInstanceOf(BadAnswerError);
   });
 });
 

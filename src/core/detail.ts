@@ -1,5 +1,6 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { apiClient } from "./api/apiClient";
+import { answerIdentified } from "./api/readFields";
 import { resourcePath } from "./api/resourcePath";
 
 export type DetailId = string | number | null | undefined;
@@ -39,9 +40,13 @@ export function detailPath(resource: string, id: string | number): string {
   return resourcePath(resource, id);
 }
 
-/** GET `/<resource>/<id>/`, typed as the caller's record. */
-export function fetchDetailOf<Detail>(resource: string, id: string | number): Promise<Detail> {
-  return apiClient.get<Detail>(detailPath(resource, id));
+/**
+ * GET `/<resource>/<id>/`: an object that carries its identifying member (`id` unless named),
+ * handed on as the caller's record. Anything else (no body, an HTML page, a list, an object
+ * without that member) fails the request as a wrong answer.
+ */
+export async function fetchDetailOf<Detail>(resource: string, id: string | number, idField = "id"): Promise<Detail> {
+  return answerIdentified(await apiClient.get<unknown>(detailPath(resource, id)), idField) as Detail;
 }
 
 /** The query of one record, for `useDetail`, prefetching and route loaders; disabled without an id. */

@@ -1,12 +1,16 @@
 import { useDialogQueue } from "@/core/dialogs/useDialogQueue";
 import { useToasts } from "@/core/toast/useToasts";
-import { preloadModule, useModuleWhen } from "./useModuleWhen";
+import { provideModule, useModuleWhen } from "./useModuleWhen";
 
-// The root's question dialog and toast column, each loaded with its dialog and toast
-// primitives the first time it has something to show.
+// The root's question dialog and toast column. The signed-in frame brings both in its own
+// first load (`provideOverlayHosts`), so they work offline from its first screen on; before
+// that, on the sign-in, each loads with its primitives the first time it has something to show.
 
-const loadToastViewport = () => import("./ToastViewport");
-const loadConfirmHost = () => import("./ConfirmHost");
+type ToastViewportModule = typeof import("./ToastViewport");
+type ConfirmHostModule = typeof import("./ConfirmHost");
+
+const loadToastViewport = (): Promise<ToastViewportModule> => import("./ToastViewport");
+const loadConfirmHost = (): Promise<ConfirmHostModule> => import("./ConfirmHost");
 
 /** The toast column, mounted from the first toast on. */
 export function ToastHost() {
@@ -22,8 +26,8 @@ export function ConfirmDialogHost() {
   return module ? <module.ConfirmHost /> : null;
 }
 
-/** Loads both hosts ahead of need, so they can still show after the connection dropped. */
-export function preloadOverlayHosts(): void {
-  preloadModule(loadToastViewport);
-  preloadModule(loadConfirmHost);
+/** Hands both hosts over from a module that holds them already, so no later load is needed. */
+export function provideOverlayHosts(toastViewport: ToastViewportModule, confirmHost: ConfirmHostModule): void {
+  provideModule(loadToastViewport, toastViewport);
+  provideModule(loadConfirmHost, confirmHost);
 }

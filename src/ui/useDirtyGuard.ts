@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from "react";
 import { useBlocker, type BlockerFunction } from "react-router";
+import { holdUnsavedInput } from "@/core/app/unsavedInput";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 
 const LEAVE_TITLE = "Ungespeicherte Änderungen";
@@ -15,12 +16,17 @@ const LEAVE_CANCEL = "Bleiben";
 export function useDirtyGuard(dirty: boolean, message: string = LEAVE_MESSAGE): void {
   useEffect(() => {
     if (!dirty) return;
+    // Nor does the page reload itself meanwhile.
+    const release = holdUnsavedInput();
     const onBeforeUnload = (event: BeforeUnloadEvent) => {
       event.preventDefault();
       event.returnValue = "";
     };
     window.addEventListener("beforeunload", onBeforeUnload);
-    return () => window.removeEventListener("beforeunload", onBeforeUnload);
+    return () => {
+      release();
+      window.removeEventListener("beforeunload", onBeforeUnload);
+    };
   }, [dirty]);
 
   const shouldBlock = useCallback<BlockerFunction>(

@@ -53,6 +53,12 @@ export function useModuleWhen<T>(wanted: boolean, load: () => Promise<T>): T | u
   return module;
 }
 
+/** Hands over a module that arrived by other means (inside a chunk already loaded): no load is needed. */
+export function provideModule<T>(load: () => Promise<T>, module: T): void {
+  loaded.set(load, module);
+  loading.set(load, Promise.resolve(module));
+}
+
 /** Starts loading a module ahead of need, e.g. while the page is idle; failures are ignored. */
 export function preloadModule(load: () => Promise<unknown>): void {
   start(load).catch(() => undefined);

@@ -8,3 +8,5 @@ export const PREPAINT_SELECTOR = `[data-prepaint-copy="${PREPAINT_SCREEN}"]`;
 export const PREPAINT_FONTS_META = "prepaint-fonts";
 /** The head's list of the signed-in frame's script files, which the head script preloads with a stored session. */
 export const SHELL_FILES_META = "shell-files";
+/** The head's list of the sign-in screen's script files, which the head script preloads at the sign-in address. */
+export const SIGN_IN_FILES_META = "signin-files";

@@ -12,7 +12,7 @@ import { TOUCH_QUERY, mediaMatches } from "../dom/mediaMatches";
 import { readStoredSession } from "../session/storedSession";
 import { isEncryptedConnection } from "../signin/loginMessages";
 import { normalizeBaseUrl } from "../signin/normalizeBaseUrl";
-import { PREPAINT_FONTS_META, PREPAINT_SCREEN, PREPAINT_SELECTOR, SHELL_FILES_META } from "./headMarks";
+import { PREPAINT_FONTS_META, PREPAINT_SCREEN, PREPAINT_SELECTOR, SHELL_FILES_META, SIGN_IN_FILES_META } from "./headMarks";
 
 /** Adds a preload of every file the head's list `meta` names. */
 function preloadListed(meta: string, link: Partial<HTMLLinkElement>): void {
@@ -44,6 +44,8 @@ function prepaintSignIn(root: HTMLElement, base: string): void {
 const session = readStoredSession() ?? { token: "", base: "", scope: "" };
 const nativeShell = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
 if (/\/login\/?$/.test(location.pathname)) {
+  // The sign-in screen's own module comes beside the entry instead of after it.
+  preloadListed(SIGN_IN_FILES_META, { rel: "modulepreload" });
   // Inside the native shell the sign-in reads differently (hints, platform) and loads from the device.
   if (!nativeShell) prepaintSignIn(document.documentElement, session.base);
 } else if (session.token !== "" || session.scope !== "") {

@@ -5,6 +5,7 @@ import { answerRecord } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import { fetchAllRows } from "@/ui/list/fetchAllRows";
 import type { PagedResult } from "@/ui/list/PagedResult";
+import { listQueryText, listRequestPath } from "@/ui/list/listQueryText";
 import type {
   GenerateAnswer,
   GenerateRequest,
@@ -154,7 +155,7 @@ export function credentialsQuery(trashed: boolean, search: string, page: number,
 
 const activeCredentials = {
   name: "vault/credentials",
-  fetchList: async () => readPage(await apiClient.get("/vault/credentials/")),
+  fetchList: async (input = {}) => readPage(await apiClient.get(listRequestPath("vault/credentials", listQueryText(input)))),
 };
 
 /** Every active entry of a search, read through all pages. */

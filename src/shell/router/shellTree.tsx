@@ -1,8 +1,9 @@
-import { useEffect } from "react";
 import { MotionConfig } from "motion/react";
 import type { RouteObject } from "react-router";
+import * as confirmHost from "@/ui/ConfirmHost";
 import { motionDurations, motionEase } from "@/ui/motion";
-import { preloadOverlayHosts } from "@/ui/OverlayHosts";
+import { provideOverlayHosts } from "@/ui/OverlayHosts";
+import * as toastViewport from "@/ui/ToastViewport";
 import { editionRoutes } from "../editions/editionRoutes";
 import { RootLayout } from "../layout/RootLayout";
 import { addRouteTitles } from "./routeTitle";
@@ -10,7 +11,11 @@ import { ScreenErrorPage } from "./ScreenErrorPage";
 import { shellRoutes } from "./shellRoutes";
 
 // The whole signed-in side in one module, loaded on the first address outside the sign-in:
-// the layouts, the shell routes, the edition routes and their titles.
+// the layouts, the shell routes, the edition routes and their titles, and the toast column and
+// question dialog, so both work from the first signed-in screen on, also after the connection
+// dropped.
+
+provideOverlayHosts(toastViewport, confirmHost);
 
 const defaultTransition = { duration: motionDurations.base, ease: motionEase };
 
@@ -27,12 +32,6 @@ registerRouteTitles();
 
 /** The frame of "/": the app's motion settings around the layout. */
 function ShellRoot() {
-  useEffect(() => {
-    // The toast column and the question dialog load while the page is idle, so they can still
-    // show after the connection dropped.
-    const timer = setTimeout(preloadOverlayHosts, 1500);
-    return () => clearTimeout(timer);
-  }, []);
   return (
     <MotionConfig reducedMotion="user" transition={defaultTransition}>
       <RootLayout />

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import { apiClient } from "@/core/api/apiClient";
 import { ApiError } from "@/core/api/ApiError";
 import { toastStore } from "@/core/toast/toastStore";
+import { badPageAnswers } from "@/test/badAnswers";
 import { renderScreen } from "@/test/renderScreen";
 import type { DataTableColumn } from "./DataTableColumn";
 import { ListScreen } from "./ListScreen";
@@ -56,6 +57,17 @@ afterEach(() => {
 });
 
 describe("ListScreen", () => {
+  it.each(badPageAnswers)("shows a list answered with %s as a failure to retry, never as empty", async (_, answer) => {
+    const get = vi.spyOn(apiClient, "get").mockResolvedValue(answer);
+    const { user } = renderScreen(<Firms />, { path: "/firms" });
+    expect((await screen.findAllByText("Der Server hat nicht wie erwartet geantwortet.")).length).toBeGreaterThan(0);
+    expect(screen.queryByText("Noch keine Firmen")).not.toBeInTheDocument();
+    expect(screen.queryByText("Keine Treffer")).not.toBeInTheDocument();
+    get.mockResolvedValue(page([{ id: 1, name: "Brammer", ort: "Kiel" }]));
+    await user.click(screen.getAllByRole("button", { name: "Erneut versuchen" })[0]!);
+    expect((await screen.findAllByText("Brammer")).length).toBeGreaterThan(0);
+  });
+
   it("tells an empty collection from a search without hits, and resets the search", async () => {
     const get = vi.spyOn(apiClient, "get").mockResolvedValue(page([]));
     const { router, user } = renderScreen(<Firms />, { path: "/firms?q=Kiel&ort=Husum" });

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { apiClient } from "@/core/api/apiClient";
 import { ApiError } from "@/core/api/ApiError";
+import { BadAnswerError } from "@/core/api/readFields";
+import { badPageAnswers } from "@/test/badAnswers";
 import { fetchAllRows, rowKey } from "./fetchAllRows";
+import { listQueryText, listRequestPath } from "./listQueryText";
 import { defineResource } from "./resource";
 
 type Row = { id?: number; name?: string };
@@ -72,6 +75,29 @@ describe("fetchAllRows", () => {
       return Promise.resolve({ count: 400, next: "n", previous: null, results: Array.from({ length: 200 }, (_, i) => ({ id: i })) });
     });
     await expect(fetchAllRows(defineResource<Row>("offers"))).rejects.toBeInstanceOf(ApiError);
+  });
+
+  it.each(badPageAnswers)("fails the whole export when a page is %s", async (_, answer) => {
+    let call = 0;
+    vi.spyOn(apiClient, "get").mockImplementation(() => {
+      call += 1;
+      return Promise.resolve(call === 1 ? { count: 400, next: "n", previous: null, results: [{ id: 1 }] } : answer);
+    });
+    await expect(fetchAllRows(defineResource<Row>("offers"))).rejects.toBeInstanceOf(BadAnswerError);
+  });
+
+  it("reads every page through the resource's own reader, as the screen does", async () => {
+    const get = serve(250, 200);
+    const named = defineResource<{ label: string }>("clients", {
+      fetchList: async (input) => {
+        const page = await apiClient.get<{ count: number; next: string | null; results: Row[] }>(listRequestPath("clients", listQueryText(input ?? {})));
+        return { ...page, previous: null, results: page.results.map((row) => ({ id: row.id, label: `K-${row.id}` })) };
+      },
+    });
+    const result = await fetchAllRows(named, { search: "Kiel" });
+    expect(get.mock.calls.map(([path]) => path)).toEqual(["/clients/?search=Kiel&page_size=200", "/clients/?search=Kiel&page_size=200&page=2"]);
+    expect(result.righe).toHaveLength(250);
+    expect(result.righe[249]).toEqual({ id: 250, label: "K-250" });
   });
 });
 

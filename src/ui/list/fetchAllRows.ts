@@ -1,6 +1,5 @@
-import { apiClient } from "@/core/api/apiClient";
-import type { FetchAllResult, ListExtraParams, PagedResult } from "./PagedResult";
-import { listRequestPath, toSearchParams } from "./listQueryText";
+import type { FetchAllResult, ListExtraParams } from "./PagedResult";
+import { toSearchParams } from "./listQueryText";
 import type { ListResource } from "./resource";
 
 export interface FetchAllOptions {
@@ -28,8 +27,9 @@ export function rowKey(row: unknown): string | undefined {
 
 /**
  * Reads the whole filtered collection in pages of 200 for an export, until `max` rows are
- * collected (checked before each request, so the last page may carry past it). Any failed
- * request rejects the whole call.
+ * collected (checked before each request, so the last page may carry past it). Each page goes
+ * through the resource's own page reader, so an export holds the rows the screen shows, and a
+ * page of the wrong shape fails like any other request: any failure rejects the whole call.
  */
 export async function fetchAllRows<Row>(
   resource: ListResource<Row>,
@@ -46,8 +46,9 @@ export async function fetchAllRows<Row>(
   query.set("page_size", String(EXPORT_PAGE_SIZE));
   for (let page = 1; righe.length < max; page += 1) {
     if (page > 1) query.set("page", String(page));
-    const answer = await apiClient.get<Partial<PagedResult<Row>>>(listRequestPath(resource.name, query.toString()));
-    const results = Array.isArray(answer?.results) ? answer.results : [];
+    // The whole query travels as the reader's parameters, in the export's own order.
+    const answer = await resource.fetchList({ params: new URLSearchParams(query) });
+    const results = answer.results;
     let added = 0;
     for (const row of results) {
       const key = rowKey(row);
@@ -58,8 +59,8 @@ export async function fetchAllRows<Row>(
       righe.push(row);
       added += 1;
     }
-    totale = typeof answer?.count === "number" ? answer.count : righe.length;
-    if (added === 0 || !answer?.next || results.length === 0) break;
+    totale = typeof answer.count === "number" && Number.isFinite(answer.count) ? answer.count : righe.length;
+    if (added === 0 || !answer.next || results.length === 0) break;
   }
   return { righe, completa: righe.length >= totale, totale };
 }

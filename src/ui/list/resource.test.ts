@@ -1,5 +1,7 @@
 import { QueryClient } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
+import { BadAnswerError } from "@/core/api/readFields";
+import { badPageAnswers, badRecordAnswers } from "@/test/badAnswers";
 import { defineResource } from "./resource";
 
 interface Case {
@@ -55,5 +57,30 @@ describe("defineResource", () => {
     expect(client.getQueryState(cases.keys.detail(12))?.isInvalidated).toBe(true);
     expect(client.getQueryState(cases.keys.list())?.isInvalidated).toBe(true);
     expect(client.getQueryState(["offers", 12])?.isInvalidated).toBe(false);
+  });
+
+  describe("its plain readers, without readers of its own", () => {
+    it.each(badPageAnswers)("fail a list page that is %s as a wrong answer", async (_, answer) => {
+      vi.spyOn(apiClient, "get").mockResolvedValue(answer);
+      await expect(cases.fetchList()).rejects.toBeInstanceOf(BadAnswerError);
+    });
+
+    it.each(badRecordAnswers)("fail a record that is %s as a wrong answer", async (_, answer) => {
+      vi.spyOn(apiClient, "get").mockResolvedValue(answer);
+      await expect(cases.fetchDetail(12)).rejects.toBeInstanceOf(BadAnswerError);
+    });
+
+    it("keep a page's object rows, leave out the others and fill the missing members", async () => {
+      vi.spyOn(apiClient, "get").mockResolvedValue({ results: [{ id: 1, titel: "Dach" }, "kaputt", null, [2]] });
+      expect(await cases.fetchList()).toEqual({ count: 1, next: null, previous: null, results: [{ id: 1, titel: "Dach" }] });
+    });
+
+    it("read a record by the identifying member the resource names", async () => {
+      const byNumber = defineResource<{ nr: string }>("integrations/vorgang", { idField: "nr" });
+      const get = vi.spyOn(apiClient, "get").mockResolvedValue({ nr: "V-7" });
+      expect(await byNumber.fetchDetail("V-7")).toEqual({ nr: "V-7" });
+      get.mockResolvedValue({ id: 7 });
+      await expect(byNumber.fetchDetail("V-7")).rejects.toBeInstanceOf(BadAnswerError);
+    });
   });
 });

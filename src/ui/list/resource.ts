@@ -1,5 +1,6 @@
 import { keepPreviousData, queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
+import { answerPage, plainRow } from "@/core/api/readFields";
 import { resourcePath } from "@/core/api/resourcePath";
 import {
   detailKey,
@@ -52,6 +53,16 @@ export interface Resource<Row, Detail = Row> extends ListResource<Row>, DetailRe
 export interface ResourceFetchers<Row, Detail> {
   fetchList?: ListResource<Row>["fetchList"];
   fetchDetail?: DetailResource<Detail>["fetchDetail"];
+  /** The member that identifies one record in the plain detail reader; "id" unless named. */
+  idField?: string;
+}
+
+/**
+ * One page of the collection, read strictly: an answer without its `results` list (no body,
+ * an HTML page, a bare list) fails the request; rows that are not objects are left out.
+ */
+export async function fetchPlainPage<Row>(name: string, input: ListQueryInput = {}): Promise<PagedResult<Row>> {
+  return answerPage(await apiClient.get<unknown>(listRequestPath(name, listQueryText(input))), plainRow<Row>);
 }
 
 /**
@@ -65,8 +76,8 @@ export function defineResource<Row, Detail = Row>(name: string, fetchers: Resour
     name,
     keys: resourceKeys(name),
     path: (id) => resourcePath(name, id),
-    fetchList: fetchers.fetchList ?? ((input = {}) => apiClient.get<PagedResult<Row>>(listRequestPath(name, listQueryText(input)))),
-    fetchDetail: fetchers.fetchDetail ?? ((id) => fetchDetailOf<Detail>(name, id)),
+    fetchList: fetchers.fetchList ?? ((input) => fetchPlainPage<Row>(name, input)),
+    fetchDetail: fetchers.fetchDetail ?? ((id) => fetchDetailOf<Detail>(name, id, fetchers.idField)),
     listQuery: (input) => listQueryOptions(resource, input),
     detailQuery: (id, options) => detailQueryOptions(resource, id, options),
   };

@@ -19,6 +19,8 @@ export interface StatusCardProps {
   /** "08:05" of the server's start of the stretch or break; "" without one. */
   sinceText: string;
   todayMinutes: number;
+  /** "offen seit 01.01.1999, 08:00" of a stretch open for more than a day; "" otherwise. */
+  openSinceText?: string;
 }
 
 interface Shown {
@@ -51,11 +53,11 @@ function Face({ shown, leaving, onGone }: { shown: Shown; leaving?: boolean; onG
  * The clock state with its running time, and today's total below. A new state rises into
  * place while the old card fades upwards (CSS animations: nothing is measured on a stamp).
  */
-export function StatusCard({ state, elapsed, running, sinceText, todayMinutes }: StatusCardProps) {
+export function StatusCard({ state, elapsed, running, sinceText, todayMinutes, openSinceText = "" }: StatusCardProps) {
   const shown: Shown = {
     state,
     big: running ? elapsed : formatMinutesAsHours(todayMinutes, false),
-    sub: running ? (sinceText ? `${t.since}${sinceText}` : "") : t.todayRecorded,
+    sub: running ? (sinceText ? `${t.since}${sinceText}` : "") : openSinceText ? `${t.todayRecorded} · ${openSinceText}` : t.todayRecorded,
   };
   const [last, setLast] = useState<Shown>(shown);
   const [leaving, setLeaving] = useState<{ shown: Shown; id: number } | undefined>(undefined);

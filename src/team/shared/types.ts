@@ -69,6 +69,11 @@ export interface StampEntry {
   tok?: string;
 }
 
+/** A queued stamp the server refused, with the server's reason. */
+export interface RefusedStamp extends StampEntry {
+  reason: string;
+}
+
 /** An order the employee works on today (GET /me/heute/). */
 export interface MyOrderItem {
   id: number;

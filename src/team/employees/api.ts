@@ -128,5 +128,5 @@ export function openNamedFile(url: string | null | undefined, name: string, fail
     showToast(failureText, "danger");
     return;
   }
-  void openServerFile(path, name || undefined);
+  void openServerFile(path, name || undefined, failureText);
 }

@@ -19,9 +19,9 @@ function readMember(raw: unknown): TeamMemberSummary | undefined {
     role_display: textOf(raw.role_display),
     color: textOf(raw.color),
     active: raw.active !== false,
-    week_hours: optionalNumber(raw.week_hours) ?? 0,
-    wochenstunden: optionalNumber(raw.wochenstunden) ?? 0,
-    util_pct: optionalNumber(raw.util_pct) ?? 0,
+    week_hours: optionalNumber(raw.week_hours) ?? null,
+    wochenstunden: optionalNumber(raw.wochenstunden) ?? null,
+    util_pct: optionalNumber(raw.util_pct) ?? null,
     has_login: optionalBoolean(raw.has_login) ?? false,
     login_username: textOf(raw.login_username),
   };
@@ -30,9 +30,9 @@ function readMember(raw: unknown): TeamMemberSummary | undefined {
 export function readOverview(raw: unknown): TeamOverview {
   const answer = answerRecord(raw);
   return {
-    capacity: optionalNumber(answer.capacity) ?? 0,
-    logged: optionalNumber(answer.logged) ?? 0,
-    util_pct: optionalNumber(answer.util_pct) ?? 0,
+    capacity: optionalNumber(answer.capacity) ?? null,
+    logged: optionalNumber(answer.logged) ?? null,
+    util_pct: optionalNumber(answer.util_pct) ?? null,
     employees: readList(answer.employees, readMember),
   };
 }

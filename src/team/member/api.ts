@@ -1,9 +1,9 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath, withQuery } from "@/core/api/apiPath";
-import { answerRecord, optionalNumber, recordOf, textOf } from "@/core/api/readFields";
+import { answerPage, answerRecord, optionalNumber, recordOf, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
-import { readAbsence, readList, readTimeEntry } from "@/team/records/readRecords";
+import { readAbsence, readList, readTimeEntry, requiredList } from "@/team/records/readRecords";
 import { recordKeys } from "@/team/records/recordKeys";
 import type { MemberMonth, TimeEntryForm } from "@/team/records/types";
 
@@ -30,7 +30,7 @@ export function readMemberMonth(raw: unknown): MemberMonth {
     },
     urlaub: { year: optionalNumber(leave.year) ?? new Date().getFullYear(), rest: optionalNumber(leave.rest) ?? null },
     gleitzeit_saldo: optionalNumber(answer.gleitzeit_saldo) ?? null,
-    sessions: readList(answer.sessions, readTimeEntry),
+    sessions: requiredList(answer.sessions, readTimeEntry),
     absences: readList(answer.absences, readAbsence),
   };
 }
@@ -71,12 +71,11 @@ export function orderChoicesQuery(enabled: boolean) {
   return queryOptions({
     queryKey: ["auftraege-picker"],
     queryFn: async (): Promise<OrderChoice[]> => {
-      const answer = answerRecord(await apiClient.get("/auftraege/?page_size=200"));
-      return readList(answer.results, (item) => {
+      return answerPage(await apiClient.get("/auftraege/?page_size=200"), (item) => {
         if (!isPlainObject(item)) return undefined;
         const id = optionalNumber(item.id);
         return id === undefined ? undefined : { id, number: textOf(item.number), title: textOf(item.title) };
-      }).slice(0, 200);
+      }).results.slice(0, 200);
     },
     staleTime: ORDERS_FRESH_MS,
     enabled,

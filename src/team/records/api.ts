@@ -2,7 +2,7 @@ import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath, withQuery } from "@/core/api/apiPath";
 import { answerRecord, optionalNumber, optionalText, recordOf, textOf } from "@/core/api/readFields";
-import { readAbsence, readCorrectionRequest, readList, readTimeEntry } from "./readRecords";
+import { readAbsence, readCorrectionRequest, readList, readTimeEntry, requiredList } from "./readRecords";
 import { recordKeys } from "./recordKeys";
 import type {
   AbsencePreview,
@@ -35,7 +35,7 @@ export function readMyAbsences(raw: unknown): MyAbsencesAnswer {
   const answer = answerRecord(raw);
   const result: MyAbsencesAnswer = {
     balance: readBalance(answer.balance),
-    absences: readList(answer.absences, readAbsence),
+    absences: requiredList(answer.absences, readAbsence),
     holidays: readList(answer.holidays, (item) => (typeof item === "string" && /^\d{4}-\d{2}-\d{2}$/.test(item) ? item : undefined)),
   };
   const today = optionalText(answer.today);
@@ -58,12 +58,12 @@ export function readMonthHours(raw: unknown): MonthHours {
     saldo: optionalNumber(answer.saldo),
     month_saldo: optionalNumber(answer.month_saldo),
     tagessoll_minutes: optionalNumber(answer.tagessoll_minutes) ?? 480,
-    sessions: readList(answer.sessions, readTimeEntry),
+    sessions: requiredList(answer.sessions, readTimeEntry),
   };
 }
 
 export function readMyTimeCorrections(raw: unknown): MyTimeCorrectionsAnswer {
-  return { requests: readList(answerRecord(raw).requests, readCorrectionRequest) };
+  return { requests: requiredList(answerRecord(raw).requests, readCorrectionRequest) };
 }
 
 export function myAbsencesQuery() {

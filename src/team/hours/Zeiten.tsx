@@ -74,7 +74,7 @@ function EntryRow({ entry }: { entry: TimeEntry }) {
         {breaks > 0 ? <span className="text-xs text-muted">{t.breakMinutes(breaks)}</span> : null}
         {entry.auto_closed ? <Badge tone="warning">{t.autoClosedBadge}</Badge> : null}
         {entry.project ? <span className="min-w-0 truncate text-xs text-muted">{entry.project}</span> : null}
-        <span className="ml-auto font-semibold tabular-nums text-ink">{hoursMinutes(entry.net_minutes ?? 0)}</span>
+        <span className="ml-auto font-semibold tabular-nums text-ink">{figureText(entry.net_minutes, hoursMinutes)}</span>
       </div>
       {entry.auto_closed ? <p className="text-xs text-saffron-deep">{t.autoClosedLine}</p> : null}
       {hasAutoBreak(entry) ? <p className="text-xs text-muted">{t.autoBreakLine(entry.auto_pause_min ?? 0)}</p> : null}

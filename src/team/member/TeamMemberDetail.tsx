@@ -262,7 +262,7 @@ function EntryRow({ entry, onEdit }: { entry: TimeEntry; onEdit: (entry: TimeEnt
         ) : (
           <Pencil aria-hidden="true" className="size-4 text-faint" />
         )}
-        <span className="w-14 shrink-0 text-right font-semibold tabular-nums text-ink">{formatTeamHours(entry.net_hours ?? 0)}</span>
+        <span className="w-14 shrink-0 text-right font-semibold tabular-nums text-ink">{formatTeamHours(entry.net_hours)}</span>
       </button>
     </li>
   );

@@ -289,3 +289,18 @@ it("announces unreadable stamps found before the day screen listened", async () 
   );
   expect(toasts().filter(([text]) => String(text).startsWith("Gespeicherte"))).toHaveLength(1);
 });
+
+it("counts the running time by the server's clock when the device's clock runs ahead", async () => {
+  const { noteServerDate, resetServerClock } = await import("@/core/api/serverClock");
+  const fastBy = 10 * 60_000;
+  const serverNow = Date.now() - fastBy;
+  noteServerDate(new Date(serverNow).toUTCString(), Date.now());
+  try {
+    answer("/me/clock/", clock({ state: "in", since: new Date(serverNow - 5 * 60_000).toISOString() }));
+    renderHeute();
+    await screen.findByText("Eingestempelt");
+    expect(screen.getByText(/^0:0[45]:\d\d$/)).toBeInTheDocument();
+  } finally {
+    resetServerClock();
+  }
+});

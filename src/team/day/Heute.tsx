@@ -64,6 +64,12 @@ function Banner({ tone, children }: { tone: "warning" | "info"; children: ReactN
 
 const hostQueueNotices = () => stampQueue.hostNotices();
 
+/** A time of the server's clock on the device's clock, which the running time counts by. */
+function serverTimeOf(value: string | null | undefined): number | undefined {
+  const time = timeOf(value);
+  return time === undefined ? undefined : time - serverClockOffset();
+}
+
 function timeOf(value: string | null | undefined): number | undefined {
   if (!value) return undefined;
   const time = Date.parse(value);
@@ -90,7 +96,7 @@ export default function Heute() {
   const shown = pending ? (projectedByAction[pending.action] ?? queuedState) : queuedState;
   const newestAt = pending?.action ? pending.at : timeOf(waiting.at(-1)?.at);
   const start =
-    shown === "break" ? (timeOf(data?.break_since) ?? newestAt) : shown === "in" ? (timeOf(data?.since) ?? newestAt) : undefined;
+    shown === "break" ? (serverTimeOf(data?.break_since) ?? newestAt) : shown === "in" ? (serverTimeOf(data?.since) ?? newestAt) : undefined;
   const clockRuns = shown !== "out" && (data !== undefined || waiting.length > 0 || pending !== undefined) && start !== undefined;
   const runningClock = useElapsedClock(start, clockRuns);
   // A stretch open for more than a day is not today's time: it shows its start date instead.

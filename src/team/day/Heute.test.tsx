@@ -304,3 +304,11 @@ it("counts the running time by the server's clock when the device's clock runs a
     resetServerClock();
   }
 });
+
+it("shows today's total the server sent no number for as a dash, not as 0:00", async () => {
+  answer("/me/clock/", { ...clock(), today_minutes: "viel" });
+  renderHeute();
+  await screen.findByText("Ausgestempelt");
+  expect(screen.getByText("Heute gesamt").nextSibling).toHaveTextContent("–");
+  expect(screen.queryByText("0:00 Std.")).not.toBeInTheDocument();
+});

@@ -166,7 +166,7 @@ export default function Heute() {
           elapsed={elapsed}
           running={running}
           sinceText={formatClockTime(shown === "break" ? data?.break_since : shown === "in" ? data?.since : undefined)}
-          todayMinutes={data?.today_minutes ?? 0}
+          todayMinutes={data ? data.today_minutes : 0}
           openSinceText={openSince === undefined ? "" : `${t.staleSince}${formatDateTime(openSince)}`}
         />
         {clock.isError && data !== undefined && waiting.length === 0 ? (

@@ -1,4 +1,4 @@
-import { BadAnswerError, answerRecord, numberOf, optionalList, optionalText } from "@/core/api/readFields";
+import { BadAnswerError, answerRecord, numberOf, optionalList, optionalNumber, optionalText } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import type {
   ClockState,
@@ -49,7 +49,7 @@ export function readClockState(value: unknown): ClockState {
     state,
     since: optionalText(value.since) ?? null,
     break_since: optionalText(value.break_since) ?? null,
-    today_minutes: numberOf(value.today_minutes),
+    today_minutes: optionalNumber(value.today_minutes) ?? null,
     week: optionalList(value.week, readWeekDay) ?? [],
     warnings: optionalList(value.warnings, (item) => (typeof item === "string" && item !== "" ? item : undefined)) ?? [],
     timeline: optionalList(value.timeline, readStretch) ?? [],

@@ -36,7 +36,8 @@ export interface ClockState {
   state: ClockStateName;
   since?: string | null;
   break_since?: string | null;
-  today_minutes: number;
+  /** null when the server sent no number. */
+  today_minutes: number | null;
   week: WeekDay[];
   warnings: string[];
   timeline: TimelineStretch[];

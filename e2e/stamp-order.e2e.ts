@@ -42,3 +42,24 @@ describe("stamps made while the server failed", () => {
     await close();
   });
 });
+
+describe("a device clock that runs 10 minutes fast", () => {
+  it("still gets its stamp accepted, at the server's time", async () => {
+    const { page, problems, close } = await openPage(browser, phone);
+    await page.clock.setSystemTime(Date.now() + 10 * 60_000);
+    await signInAs(page, demo, "mitarbeiter", "/heute");
+    await page.getByRole("button", { name: "Einstempeln" }).waitFor();
+    if (await page.getByRole("button", { name: "Ohne Auftrag" }).isVisible()) {
+      await page.getByRole("button", { name: "Ohne Auftrag" }).click();
+    }
+    await demo.clearLog();
+    await page.getByRole("button", { name: "Einstempeln" }).click();
+    await page.getByText("Eingestempelt.", { exact: true }).waitFor();
+    const [post] = (await demo.log(STAMP_PATH)).filter((request) => request.method === "POST");
+    const sentAt = Date.parse((post!.body as { at: string }).at);
+    expect(Math.abs(sentAt - post!.at)).toBeLessThan(60_000);
+    expect(await page.evaluate(() => localStorage.getItem("crm_stamp_queue"))).toBeNull();
+    expect(await problems()).toEqual([]);
+    await close();
+  });
+});

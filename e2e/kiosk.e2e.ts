@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { axeViolations, demoAndBrowserForFile, openPage, settled, signInAs, tablet } from "./harness";
+import { axeViolations, demoAndBrowserForFile, openPage, phone, settled, signInAs, tablet } from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
 
@@ -109,6 +109,35 @@ describe("the stamping terminal at tablet size", () => {
     expect(await terminal.page.evaluate(() => localStorage.getItem("crm_kiosk_device::"))).toBeNull();
 
     expect(await office.problems()).toEqual([]);
+    expect(await terminal.problems()).toEqual([]);
+    await terminal.close();
+    await office.close();
+  });
+});
+
+describe("the stamping terminal at phone size", () => {
+  it("shows the time and the hint, and the connection notice as soon as the device goes offline", async () => {
+    const office = await openPage(browser, tablet);
+    await recordClipboard(office.page);
+    await signInAs(office.page, demo, "buero", "/kit.html?bereich=kiosk-geraete");
+    await office.page.getByRole("region", { name: "Kiosk-Geräte" }).getByText(/Noch kein Terminal gekoppelt/).waitFor();
+    await createDevice(office.page, "Handy", "Kopplungs-Link");
+    const [link] = await copiedTexts(office.page);
+
+    const terminal = await openPage(browser, phone);
+    await signInAs(terminal.page, demo, "buero", "/health/");
+    await terminal.page.goto(link!);
+    await terminal.page.getByRole("region", { name: "Anwesend" }).waitFor();
+    const hint = terminal.page.getByText(/^\d\d:\d\d · Name antippen, PIN eingeben, stempeln$/);
+    expect(await hint.isVisible()).toBe(true);
+
+    const notice = terminal.page.getByText(/^Keine Verbindung — Stand \d\d:\d\d\. Stempeln braucht eine Verbindung\.$/);
+    await terminal.context.setOffline(true);
+    // Well before the roster's next poll, 30 s away.
+    await notice.waitFor({ timeout: 5_000 });
+    await terminal.context.setOffline(false);
+    await notice.waitFor({ state: "detached", timeout: 5_000 });
+
     expect(await terminal.problems()).toEqual([]);
     await terminal.close();
     await office.close();

@@ -15,6 +15,7 @@ import {
   TIMEOUT_TEXT,
 } from "./ApiError";
 import { kioskDeviceToken } from "./kioskToken";
+import { dateHeaderOf, noteServerDate } from "./serverClock";
 
 export const JSON_TIMEOUT_MS = 20_000;
 export const FILE_TIMEOUT_MS = 90_000;
@@ -172,6 +173,7 @@ export function credentialsMode(token: string): RequestCredentials {
 
 function readAnswer(token: string) {
   return async (response: Response): Promise<unknown> => {
+    noteServerDate(dateHeaderOf(response));
     if (response.status === 401) {
       handleUnauthorized(token);
       throw new ApiError(401, null);

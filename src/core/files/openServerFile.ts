@@ -78,8 +78,9 @@ function handOverLock(token: symbol, pendingShare: Promise<unknown>): void {
  * Fetches a file of the tenant server with the session's credentials and hands it to the user:
  * a browser tab or a download, in the native shell the share sheet. Never fails; a failure
  * ends in one danger toast, a change of session and a cancelled share end silently.
+ * `downloadFailureText`, when given, is that toast's text for a file that could not be fetched.
  */
-export async function openServerFile(path: string, name: string = FALLBACK_FILE_NAME): Promise<void> {
+export async function openServerFile(path: string, name: string = FALLBACK_FILE_NAME, downloadFailureText?: string): Promise<void> {
   const native = isNativeApp();
   let token: symbol | undefined;
   let progress: FileProgressReporter | undefined;
@@ -92,10 +93,12 @@ export async function openServerFile(path: string, name: string = FALLBACK_FILE_
     openLock = token;
     progress = startFileProgressReporter();
   }
+  let downloading = true;
   try {
     const generation = sessionGeneration;
     const sessionStillSame = () => sessionGeneration === generation;
     const { blob, type } = await apiClient.blob(path);
+    downloading = false;
     if (!sessionStillSame()) return;
     if (native && progress) {
       await writeAndShareFile(blob, name, progress, sessionStillSame);
@@ -107,7 +110,7 @@ export async function openServerFile(path: string, name: string = FALLBACK_FILE_
       handOverLock(token, error.pendingShare);
       token = undefined;
     }
-    showToast(fileFailureText(error), "danger");
+    showToast(downloading && downloadFailureText !== undefined ? downloadFailureText : fileFailureText(error), "danger");
   } finally {
     progress?.stop();
     if (token !== undefined && openLock === token) openLock = undefined;

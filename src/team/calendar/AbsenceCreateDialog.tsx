@@ -2,6 +2,8 @@ import { CalendarPlus } from "lucide-react";
 import { useState } from "react";
 import { apiClient } from "@/core/api/apiClient";
 import { useApiMutation } from "@/core/api/useApiMutation";
+import { showToast } from "@/core/toast/showToast";
+import { saveFailure } from "@/team/shared/saveFailure";
 import { absenceKindOrder, absenceKinds } from "@/team/records/absenceKinds";
 import { invalidatedBy } from "@/team/records/recordKeys";
 import type { CalendarEmployee, OfficeAbsenceEntry } from "@/team/records/types";
@@ -29,16 +31,24 @@ export function AbsenceCreateDialog({ target, onClose }: { target: CreateTarget;
   );
 }
 
+const FIELDS = ["art", "von", "bis", "grund"] as const;
+
 function CreateSheet({ target, onClose }: { target: NonNullable<CreateTarget>; onClose: () => void }) {
   const [art, setArt] = useState("urlaub");
   const [range, setRange] = useState({ von: target.date, bis: target.date });
   const [grund, setGrund] = useState("");
+  const [errors, setErrors] = useState<Partial<Record<(typeof FIELDS)[number], string>>>({});
   const mutation = useApiMutation<unknown, OfficeAbsenceEntry>({
     mutationFn: (body) => apiClient.post("/absences/", body),
     invalidates: invalidatedBy.officeAbsenceEntry,
     successText: "Abwesenheit eingetragen.",
-    failureText: "Speichern fehlgeschlagen.",
+    failureText: false,
     onSuccess: onClose,
+    onError: (failure) => {
+      const refused = saveFailure(failure, FIELDS, "Speichern fehlgeschlagen.");
+      setErrors(refused.fields);
+      showToast(refused.toast, "danger");
+    },
   });
   const ready = range.von !== "" && range.bis !== "";
   return (
@@ -55,8 +65,15 @@ function CreateSheet({ target, onClose }: { target: NonNullable<CreateTarget>; o
           if (ready && !mutation.isPending) mutation.mutate({ employee: target.row.id, art, von: range.von, bis: range.bis, grund });
         }}
       >
-        <FormField label="Art">
-          <Select value={art} onChange={(event) => setArt(event.currentTarget.value)}>
+        <FormField label="Art" error={errors.art}>
+          <Select
+            value={art}
+            invalid={!!errors.art}
+            onChange={(event) => {
+              setArt(event.currentTarget.value);
+              setErrors({ ...errors, art: undefined });
+            }}
+          >
             {absenceKindOrder.map((kind) => (
               <option key={kind} value={kind}>
                 {absenceKinds[kind].office}
@@ -65,15 +82,41 @@ function CreateSheet({ target, onClose }: { target: NonNullable<CreateTarget>; o
           </Select>
         </FormField>
         <div className="grid grid-cols-2 gap-3">
-          <FormField label="Von">
-            <Input type="date" value={range.von} onChange={(event) => setRange(movedRange(event.currentTarget.value, range.bis))} />
+          <FormField label="Von" error={errors.von}>
+            <Input
+              type="date"
+              value={range.von}
+              invalid={!!errors.von}
+              onChange={(event) => {
+                setRange(movedRange(event.currentTarget.value, range.bis));
+                setErrors({ ...errors, von: undefined });
+              }}
+            />
           </FormField>
-          <FormField label="Bis">
-            <Input type="date" min={range.von} value={range.bis} onChange={(event) => setRange({ ...range, bis: event.currentTarget.value })} />
+          <FormField label="Bis" error={errors.bis}>
+            <Input
+              type="date"
+              min={range.von}
+              value={range.bis}
+              invalid={!!errors.bis}
+              onChange={(event) => {
+                setRange({ ...range, bis: event.currentTarget.value });
+                setErrors({ ...errors, bis: undefined });
+              }}
+            />
           </FormField>
         </div>
-        <FormField label="Notiz (optional)">
-          <Textarea autoGrow placeholder="z. B. telefonisch krankgemeldet" value={grund} onChange={(event) => setGrund(event.currentTarget.value)} />
+        <FormField label="Notiz (optional)" error={errors.grund}>
+          <Textarea
+            autoGrow
+            placeholder="z. B. telefonisch krankgemeldet"
+            value={grund}
+            invalid={!!errors.grund}
+            onChange={(event) => {
+              setGrund(event.currentTarget.value);
+              setErrors({ ...errors, grund: undefined });
+            }}
+          />
         </FormField>
         <Button type="submit" className="w-full" loading={mutation.isPending} disabled={!ready || mutation.isPending}>
           <CalendarPlus aria-hidden="true" />

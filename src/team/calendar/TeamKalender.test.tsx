@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sessionStore } from "@/core/session/sessionStore";
 import { mockMe } from "@/test/mockMe";
@@ -24,9 +24,10 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function renderCalendar() {
+function renderCalendar(refuse?: unknown) {
   const absences: unknown[] = [pending];
   stubApi((call) => {
+    if (refuse !== undefined && call.path === "/absences/" && call.method === "POST") return json(refuse, 400);
     if (call.path.startsWith("/team/kalender/")) {
       return json({ employees: [{ id: 7, name: "Piet Brandes", color: "#2f86c4", absences }], days, today: date(1), bundesland: "NI" });
     }
@@ -58,5 +59,15 @@ describe("the absence calendar", () => {
     const bar = await screen.findByRole("button", { name: /Piet Brandes: 05\.\d\d\.\d{4} – 05\.\d\d\.\d{4} Urlaub/ });
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     await waitFor(() => expect(bar).toHaveFocus());
+  });
+
+  it("puts the server's refusal of a date at that date, not in a general message", async () => {
+    const { user } = renderCalendar({ bis: ["Bis darf nicht vor Von liegen."] });
+    await user.click(await screen.findByRole("button", { name: /Abwesenheit am 05\.\d\d\.\d{4} erfassen/ }));
+    const dialog = await screen.findByRole("dialog");
+    await user.click(within(dialog).getByRole("button", { name: "Eintragen" }));
+    expect(await within(dialog).findByText("Bis darf nicht vor Von liegen.")).toBeInTheDocument();
+    expect(within(dialog).getByLabelText("Bis")).toHaveAttribute("aria-invalid", "true");
+    expect(within(dialog).getByLabelText("Von")).not.toHaveAttribute("aria-invalid", "true");
   });
 });

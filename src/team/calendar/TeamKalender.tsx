@@ -10,7 +10,7 @@ import { RejectAbsenceDialog, type RejectTarget } from "@/team/overview/RejectAb
 import { TeamTabs } from "@/team/overview/TeamTabs";
 import { decideAbsence } from "@/team/overview/api";
 import { germanDate } from "@/team/records/derived";
-import { readAbsence, readList } from "@/team/records/readRecords";
+import { readAbsence, readList, requiredList } from "@/team/records/readRecords";
 import { invalidatedBy, recordKeys } from "@/team/records/recordKeys";
 import type { Absence, CalendarDay, CalendarEmployee, TeamCalendarMonth } from "@/team/records/types";
 import { Avatar } from "@/ui/Avatar";
@@ -47,7 +47,7 @@ function calendarQuery(month: string) {
     queryKey: recordKeys.teamKalender(month),
     queryFn: async (): Promise<TeamCalendarMonth> => {
       const answer = answerRecord(await apiClient.get(withQuery("/team/kalender/", { month })));
-      return { employees: readList(answer.employees, readRow), days: readList(answer.days, readDay), today: textOf(answer.today), bundesland: textOf(answer.bundesland) };
+      return { employees: requiredList(answer.employees, readRow), days: requiredList(answer.days, readDay), today: textOf(answer.today), bundesland: textOf(answer.bundesland) };
     },
   });
 }

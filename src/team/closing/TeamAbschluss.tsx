@@ -10,7 +10,7 @@ import { isPlainObject } from "@/core/isPlainObject";
 import { withQuery } from "@/core/api/apiPath";
 import { TeamTabs } from "@/team/overview/TeamTabs";
 import { formatTeamHours } from "@/team/overview/teamFormat";
-import { readList } from "@/team/records/readRecords";
+import { requiredList } from "@/team/records/readRecords";
 import { recordKeys } from "@/team/records/recordKeys";
 import type { MonthClosing, MonthClosingYear } from "@/team/records/types";
 import { Badge } from "@/ui/Badge";
@@ -59,7 +59,7 @@ function yearQuery(year: number) {
     queryKey: closingKeys.year(year),
     queryFn: async (): Promise<MonthClosingYear> => {
       const answer = answerRecord(await apiClient.get(withQuery("/team/abschluss/", { year })));
-      const result: MonthClosingYear = { months: readList(answer.months, readMonth) };
+      const result: MonthClosingYear = { months: requiredList(answer.months, readMonth) };
       const active = optionalNumber(answer.active_employees);
       if (active !== undefined) result.active_employees = active;
       return result;

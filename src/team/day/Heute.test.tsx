@@ -244,3 +244,71 @@ it("shows today's stretches with running ends and breaks", async () => {
   expect(within(card).getAllByText("läuft")).toHaveLength(2);
   expect(within(card).getByText(/08:00/).textContent).toBe("☕ 08:00 – 08:15");
 });
+
+it("keeps a refused stamp in view with its time, action and the server's reason until it is marked seen", async () => {
+  const user = userEvent.setup();
+  const { credentialFingerprint } = await import("@/core/identity/fingerprints");
+  const at = new Date(2027, 0, 4, 7, 5).toISOString();
+  localStorage.setItem(
+    "crm_stamp_refused",
+    JSON.stringify([{ key: "r1", action: "ein", at, tok: credentialFingerprint("t:tok"), reason: "Der Monat ist abgeschlossen." }]),
+  );
+  renderHeute();
+  const card = await screen.findByRole("region", { name: "Nicht übernommene Stempelungen" });
+  expect(within(card).getByText("Einstempeln · 04.01.2027, 07:05")).toBeInTheDocument();
+  expect(within(card).getByText("Der Monat ist abgeschlossen.")).toBeInTheDocument();
+  expect(card).not.toHaveTextContent("Anfrage fehlgeschlagen");
+  await user.click(within(card).getByRole("button", { name: "Einstempeln vom 04.01.2027, 07:05: gesehen, ausblenden" }));
+  await waitFor(() => expect(screen.queryByRole("region", { name: "Nicht übernommene Stempelungen" })).not.toBeInTheDocument());
+  expect(localStorage.getItem("crm_stamp_refused")).toBeNull();
+});
+
+it("shows no running time for a stretch that has been open for more than a day", async () => {
+  answer("/me/clock/", clock({ state: "in", since: new Date(1999, 0, 1, 8, 0).toISOString(), today_minutes: 0 }));
+  renderHeute();
+  await screen.findByText("Eingestempelt");
+  expect(screen.getByText("heute erfasst · offen seit 01.01.1999, 08:00")).toBeInTheDocument();
+  expect(screen.queryByText(/^\d{3,}:\d\d:\d\d$/)).not.toBeInTheDocument();
+  expect(screen.getByText("0:00")).toBeInTheDocument();
+});
+
+it("announces unreadable stamps found before the day screen listened", async () => {
+  const { stampQueue } = await import("./stampQueue");
+  localStorage.setItem("crm_stamp_queue", "kaputt");
+  stampQueue.list();
+  await act(async () => {
+    await Promise.resolve();
+  });
+  expect(toasts()).toEqual([]);
+  renderHeute();
+  await waitFor(() =>
+    expect(toasts()).toContainEqual([
+      "Gespeicherte Offline-Stempelungen sind unlesbar geworden — sie wurden gesichert, bitte im Büro melden.",
+      "danger",
+    ]),
+  );
+  expect(toasts().filter(([text]) => String(text).startsWith("Gespeicherte"))).toHaveLength(1);
+});
+
+it("counts the running time by the server's clock when the device's clock runs ahead", async () => {
+  const { noteServerDate, resetServerClock } = await import("@/core/api/serverClock");
+  const fastBy = 10 * 60_000;
+  const serverNow = Date.now() - fastBy;
+  noteServerDate(new Date(serverNow).toUTCString(), Date.now());
+  try {
+    answer("/me/clock/", clock({ state: "in", since: new Date(serverNow - 5 * 60_000).toISOString() }));
+    renderHeute();
+    await screen.findByText("Eingestempelt");
+    expect(screen.getByText(/^0:0[45]:\d\d$/)).toBeInTheDocument();
+  } finally {
+    resetServerClock();
+  }
+});
+
+it("shows today's total the server sent no number for as a dash, not as 0:00", async () => {
+  answer("/me/clock/", { ...clock(), today_minutes: "viel" });
+  renderHeute();
+  await screen.findByText("Ausgestempelt");
+  expect(screen.getByText("Heute gesamt").nextSibling).toHaveTextContent("–");
+  expect(screen.queryByText("0:00 Std.")).not.toBeInTheDocument();
+});

@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { Coffee, LogIn, LogOut, Play, ScanLine } from "lucide-react";
 import { useState, type ReactNode } from "react";
+import { serverClockOffset } from "@/core/api/serverClock";
 import { showToast } from "@/core/toast/showToast";
 import { haptics } from "@/shell/format/haptics";
 import { EmployeePage } from "@/shell/layout/EmployeePage";
@@ -13,9 +14,10 @@ import { KioskQrScanSheet } from "../scan/KioskQrScanSheet";
 import type { ClockState, ClockStateName } from "../shared/types";
 import { afterNextPaint } from "./afterNextPaint";
 import { clockKeys, clockQueryOptions, myOrdersQueryOptions, myProcessesQueryOptions, postStamp } from "./api";
-import { formatClockTime } from "./heuteFormat";
+import { formatClockTime, formatDateTime } from "./heuteFormat";
 import { MyOrdersCard } from "./MyOrdersCard";
 import { MyProcessesCard } from "./MyProcessesCard";
+import { RefusedStampsCard } from "./RefusedStampsCard";
 import { sendStamp } from "./sendStamp";
 import { stampQueue } from "./stampQueue";
 import { StatusCard } from "./StatusCard";
@@ -60,6 +62,14 @@ function Banner({ tone, children }: { tone: "warning" | "info"; children: ReactN
   );
 }
 
+const hostQueueNotices = () => stampQueue.hostNotices();
+
+/** A time of the server's clock on the device's clock, which the running time counts by. */
+function serverTimeOf(value: string | null | undefined): number | undefined {
+  const time = timeOf(value);
+  return time === undefined ? undefined : time - serverClockOffset();
+}
+
 function timeOf(value: string | null | undefined): number | undefined {
   if (!value) return undefined;
   const time = Date.parse(value);
@@ -73,7 +83,8 @@ export default function Heute() {
   const orders = useQuery(myOrdersQueryOptions());
   const processes = useQuery(myProcessesQueryOptions());
   const waiting = useStampQueueView();
-  useStampQueueNotices();
+  const refused = stampQueue.refused();
+  useStampQueueNotices(hostQueueNotices);
   const [choice, setChoice] = useState<OrderChoice>({ kind: "none" });
   // The stamp under way: shown at once, before the server or the queue has it.
   const [pending, setPending] = useState<{ action: string; at: number } | undefined>(undefined);
@@ -85,9 +96,13 @@ export default function Heute() {
   const shown = pending ? (projectedByAction[pending.action] ?? queuedState) : queuedState;
   const newestAt = pending?.action ? pending.at : timeOf(waiting.at(-1)?.at);
   const start =
-    shown === "break" ? (timeOf(data?.break_since) ?? newestAt) : shown === "in" ? (timeOf(data?.since) ?? newestAt) : undefined;
-  const running = shown !== "out" && (data !== undefined || waiting.length > 0 || pending !== undefined) && start !== undefined;
-  const elapsed = useElapsedClock(start, running);
+    shown === "break" ? (serverTimeOf(data?.break_since) ?? newestAt) : shown === "in" ? (serverTimeOf(data?.since) ?? newestAt) : undefined;
+  const clockRuns = shown !== "out" && (data !== undefined || waiting.length > 0 || pending !== undefined) && start !== undefined;
+  const runningClock = useElapsedClock(start, clockRuns);
+  // A stretch open for more than a day is not today's time: it shows its start date instead.
+  const running = clockRuns && !runningClock.tooLong;
+  const openSince = clockRuns && runningClock.tooLong ? start : undefined;
+  const elapsed = runningClock.text;
 
   const orderList = orders.data ?? [];
   const effectiveOrder =
@@ -109,6 +124,9 @@ export default function Heute() {
         },
         toast: showToast,
         haptic: (kind) => void haptics[kind](),
+        waiting: () => stampQueue.size(),
+        flush: () => stampQueue.flush("fresh"),
+        clockOffset: serverClockOffset,
       });
     } finally {
       setPending(undefined);
@@ -148,7 +166,8 @@ export default function Heute() {
           elapsed={elapsed}
           running={running}
           sinceText={formatClockTime(shown === "break" ? data?.break_since : shown === "in" ? data?.since : undefined)}
-          todayMinutes={data?.today_minutes ?? 0}
+          todayMinutes={data ? data.today_minutes : 0}
+          openSinceText={openSince === undefined ? "" : `${t.staleSince}${formatDateTime(openSince)}`}
         />
         {clock.isError && data !== undefined && waiting.length === 0 ? (
           <Banner tone="warning">
@@ -164,6 +183,11 @@ export default function Heute() {
             {t.waitingAfter}
           </Banner>
         ) : null}
+        <RefusedStampsCard
+          refused={refused}
+          holding={waiting.length > 0}
+          onDismiss={(key) => void stampQueue.dismissRefused(key)}
+        />
         {(data?.warnings ?? []).map((warning, index) => (
           <Banner key={`${index}-${warning}`} tone="warning">
             {warning}

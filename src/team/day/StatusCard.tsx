@@ -18,7 +18,10 @@ export interface StatusCardProps {
   running: boolean;
   /** "08:05" of the server's start of the stretch or break; "" without one. */
   sinceText: string;
-  todayMinutes: number;
+  /** null when the server sent no number: shown as "–". */
+  todayMinutes: number | null;
+  /** "offen seit 01.01.1999, 08:00" of a stretch open for more than a day; "" otherwise. */
+  openSinceText?: string;
 }
 
 interface Shown {
@@ -51,11 +54,11 @@ function Face({ shown, leaving, onGone }: { shown: Shown; leaving?: boolean; onG
  * The clock state with its running time, and today's total below. A new state rises into
  * place while the old card fades upwards (CSS animations: nothing is measured on a stamp).
  */
-export function StatusCard({ state, elapsed, running, sinceText, todayMinutes }: StatusCardProps) {
+export function StatusCard({ state, elapsed, running, sinceText, todayMinutes, openSinceText = "" }: StatusCardProps) {
   const shown: Shown = {
     state,
-    big: running ? elapsed : formatMinutesAsHours(todayMinutes, false),
-    sub: running ? (sinceText ? `${t.since}${sinceText}` : "") : t.todayRecorded,
+    big: running ? elapsed : todayMinutes === null ? "–" : formatMinutesAsHours(todayMinutes, false),
+    sub: running ? (sinceText ? `${t.since}${sinceText}` : "") : openSinceText ? `${t.todayRecorded} · ${openSinceText}` : t.todayRecorded,
   };
   const [last, setLast] = useState<Shown>(shown);
   const [leaving, setLeaving] = useState<{ shown: Shown; id: number } | undefined>(undefined);
@@ -73,7 +76,7 @@ export function StatusCard({ state, elapsed, running, sinceText, todayMinutes }:
       </div>
       <div className="flex items-center justify-between rounded-card border border-line/70 bg-surface px-4 py-2.5 text-sm">
         <span className="text-muted">{t.todayTotal}</span>
-        <span className="font-semibold tabular-nums text-ink">{formatMinutesAsHours(todayMinutes)}</span>
+        <span className="font-semibold tabular-nums text-ink">{todayMinutes === null ? "–" : formatMinutesAsHours(todayMinutes)}</span>
       </div>
     </section>
   );

@@ -268,13 +268,18 @@ describe("server answers", () => {
     expect(kit.env.events).toEqual(kept ? [] : [["crm:stamps-dropped", 1]]);
   });
 
-  it("sends three bound stamps oldest first; a refused one is dropped; flushed comes before dropped", async () => {
+  it("sends three bound stamps oldest first; a refused one leaves the queue and holds the next; flushed comes before dropped", async () => {
     kit.signIn(userA);
     kit.store(["1", "2", "3"].map((key) => entry(key, { owner: fpOf(userA) })));
     kit.env.answers = ["ok", new ApiError(400, null), "ok"];
-    expect(await kit.queue.flush()).toBe(2);
-    expect(kit.env.posted.map((stamp) => stamp.key)).toEqual(["1", "2", "3"]);
+    expect(await kit.queue.flush()).toBe(1);
+    expect(kit.env.posted.map((stamp) => stamp.key)).toEqual(["1", "2"]);
     expect(kit.env.events).toEqual([["crm:stamps-flushed", undefined], ["crm:stamps-dropped", 1]]);
+    expect(kit.stored().map((stamp) => stamp.key)).toEqual(["3"]);
+    expect(kit.queue.refused().map((stamp) => stamp.key)).toEqual(["2"]);
+    kit.queue.dismissRefused("2");
+    await settle();
+    expect(kit.env.posted.map((stamp) => stamp.key)).toEqual(["1", "2", "3"]);
     expect(kit.stored()).toEqual([]);
   });
 

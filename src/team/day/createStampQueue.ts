@@ -1,10 +1,19 @@
+import { ApiError, httpStatusMessage } from "@/core/api/ApiError";
+import { fieldErrors, hasServerText, apiErrorMessage } from "@/core/api/errors";
 import { isTenantMovedError } from "@/core/api/tenantMoved";
 import { credentialFingerprint, credentialFingerprintV1, credentialSource, identityFingerprint } from "@/core/identity/fingerprints";
 import { IDENTITY_CONFIRMED_EVENT } from "@/core/identity/identityEvents";
 import { lastUserForCredential } from "@/core/identity/lastUser";
 import { forgetLegacyStampOwner, readLegacyStampOwner } from "../shared/legacyStampOwner";
 import { randomUuid } from "@/core/randomUuid";
-import { STAMP_QUARANTINE_KEY, STAMP_QUEUE_KEY, isLegacyStampEntry, isValidStampEntry } from "../shared/stampEntry";
+import {
+  STAMP_QUARANTINE_KEY,
+  STAMP_QUEUE_KEY,
+  STAMP_REFUSED_KEY,
+  isLegacyStampEntry,
+  isRefusedStamp,
+  isValidStampEntry,
+} from "../shared/stampEntry";
 import {
   STAMPS_CORRUPT_UNSAVED_EVENT,
   STAMPS_DROPPED_EVENT,
@@ -16,7 +25,7 @@ import {
   type StorageBlockedDetail,
 } from "../shared/stampQueueEvents";
 import type { StampStorage } from "../shared/stampStorage";
-import type { ClockStateName, StampEntry, StampRequest } from "../shared/types";
+import type { ClockStateName, RefusedStamp, StampEntry, StampRequest } from "../shared/types";
 
 export const FIRST_RETRY_MS = 60_000;
 export const LONGEST_RETRY_MS = 900_000;
@@ -41,6 +50,8 @@ export interface StampQueueDeps {
   /** POST /me/clock/stamp/. */
   postStamp: (stamp: StampRequest) => Promise<unknown>;
   confirmIdentity: (fp: string, credFp: string) => void;
+  /** Milliseconds to add to the device's time to get the server's (0 while they agree). */
+  clockOffset?: () => number;
 }
 
 export interface StampQueue {
@@ -50,6 +61,15 @@ export interface StampQueue {
   enqueue(stamp: StampInput): StampEntry | undefined;
   projectedState(state: ClockStateName): ClockStateName;
   flush(mode?: FlushMode): Promise<number>;
+  /** The signed-in user's stamps the server refused, oldest first, until they are dismissed. */
+  refused(): RefusedStamp[];
+  /** Removes a refused stamp the user has seen; the stamps held behind it go on. */
+  dismissRefused(key: string): boolean;
+  /**
+   * A screen that shows the queue's messages is there: notices sent while none was are sent
+   * again now. Answers the function that says the screen is gone.
+   */
+  hostNotices(): () => void;
   /** Installs the listeners and the first flush; once per app run. */
   start(): void;
   /** Removes listeners and the pending timer (tests). */
@@ -58,12 +78,19 @@ export interface StampQueue {
 
 const projected: Record<string, ClockStateName> = { ein: "in", aus: "out", pause: "break", weiter: "in" };
 
-function dispatch(name: string, detail?: unknown): void {
+function dispatchEvent(name: string, detail?: unknown): void {
   window.dispatchEvent(detail === undefined ? new Event(name) : new CustomEvent(name, { detail }));
 }
 
-function dispatchLater(name: string, detail: unknown): void {
-  queueMicrotask(() => dispatch(name, detail));
+/** Notices that must reach the employee even when no screen listened as they were sent. */
+const KEPT_NOTICES = new Set([STAMPS_DROPPED_EVENT, STAMPS_UNREADABLE_EVENT, STAMPS_STORAGE_BLOCKED_EVENT, STAMPS_STRANDED_EVENT]);
+
+/** The server's reason for refusing a stamp, in its own words where it gave any. */
+export function refusalReason(error: unknown, fallback?: string): string {
+  if (hasServerText(error)) return apiErrorMessage(error, fallback);
+  const fields = Object.values(fieldErrors(error));
+  if (fields.length > 0) return fields.join(" ");
+  return error instanceof ApiError ? httpStatusMessage(error.status) : apiErrorMessage(error, fallback);
 }
 
 function statusOf(error: unknown): number {
@@ -83,8 +110,14 @@ function copy(entry: StampEntry): StampEntry {
   return { ...entry };
 }
 
-function requestOf(entry: StampEntry): StampRequest {
-  const request: StampRequest = { key: entry.key, action: entry.action, at: entry.at };
+/** The stamp's time on the server's clock: a device clock that runs ahead or behind is set right. */
+export function serverTimeOf(at: string, offsetMs: number): string {
+  const time = Date.parse(at);
+  return offsetMs === 0 || Number.isNaN(time) ? at : new Date(time + offsetMs).toISOString();
+}
+
+function requestOf(entry: StampEntry, offsetMs: number): StampRequest {
+  const request: StampRequest = { key: entry.key, action: entry.action, at: serverTimeOf(entry.at, offsetMs) };
   if (typeof entry.auftrag_id === "number") request.auftrag_id = entry.auftrag_id;
   return request;
 }
@@ -109,6 +142,22 @@ export function createStampQueue(deps: StampQueueDeps): StampQueue {
   let lastUnreadable: string | undefined;
   const cleanups: (() => void)[] = [];
   let credentialMemo: { source: string; current: string; legacy: string } | undefined;
+  let noticeHosts = 0;
+  const missed = new Map<string, unknown>();
+
+  function dispatch(name: string, detail?: unknown): void {
+    if (noticeHosts === 0 && KEPT_NOTICES.has(name)) {
+      const earlier = missed.get(name);
+      missed.delete(name);
+      // Refusals add up; for the others the latest state is what counts.
+      missed.set(name, name === STAMPS_DROPPED_EVENT && typeof earlier === "number" ? earlier + (detail as number) : detail);
+    }
+    dispatchEvent(name, detail);
+  }
+
+  function dispatchLater(name: string, detail: unknown): void {
+    queueMicrotask(() => dispatch(name, detail));
+  }
 
   function credentials(): { current: string; legacy: string } {
     const source = credentialSource(deps.token());
@@ -213,7 +262,33 @@ export function createStampQueue(deps: StampQueueDeps): StampQueue {
     } catch {
       return false;
     }
+    notify();
+    return true;
+  }
+
+  function notify(): void {
     for (const listener of [...subscribers]) listener();
+  }
+
+  /** The refused stamps kept on the device; unreadable data counts as none. */
+  function readRefused(): RefusedStamp[] {
+    try {
+      const text = deps.storage().getItem(STAMP_REFUSED_KEY);
+      const value: unknown = text ? JSON.parse(text) : [];
+      return Array.isArray(value) ? value.filter(isRefusedStamp) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  function writeRefused(entries: RefusedStamp[]): boolean {
+    try {
+      if (entries.length === 0) deps.storage().removeItem(STAMP_REFUSED_KEY);
+      else deps.storage().setItem(STAMP_REFUSED_KEY, JSON.stringify(entries));
+    } catch {
+      return false;
+    }
+    notify();
     return true;
   }
 
@@ -233,14 +308,33 @@ export function createStampQueue(deps: StampQueueDeps): StampQueue {
     const { key, current, legacy, confirmed } = scope();
     const entries = read();
     if (blocked) return cachedView && cachedView.scope === key ? cachedView.entries.map(copy) : [];
+    const visible = visibleOf(entries, current, legacy, confirmed);
+    cachedView = { scope: key, entries: visible };
+    return visible.map(copy);
+  }
+
+  function visibleOf<Entry extends StampEntry>(entries: Entry[], current: string, legacy: string, confirmed: string): Entry[] {
     const legacyOwner = entries.some(isLegacyStampEntry) ? readLegacyStampOwner(deps.storage()) : "";
-    const visible = entries.filter((entry) => {
+    return entries.filter((entry) => {
       if (entry.owner !== undefined) return confirmed !== "" && entry.owner === confirmed;
       if (entry.tok !== undefined) return tokMatches(entry.tok, current, legacy);
       return legacyOwner !== "" && legacyOwner === confirmed;
     });
-    cachedView = { scope: key, entries: visible };
-    return visible.map(copy);
+  }
+
+  function refused(): RefusedStamp[] {
+    const { current, legacy, confirmed } = scope();
+    return visibleOf(readRefused(), current, legacy, confirmed).map((entry) => ({ ...entry }));
+  }
+
+  function dismissRefused(key: string): boolean {
+    const kept = readRefused();
+    const remaining = kept.filter((entry) => entry.key !== key);
+    if (remaining.length === kept.length || !writeRefused(remaining)) return false;
+    // The stamps held behind the refusal go on now.
+    resetBackoff();
+    queueMicrotask(() => void flush("fresh"));
+    return true;
   }
 
   function blockedNotice(): StorageBlockedDetail {
@@ -336,7 +430,10 @@ export function createStampQueue(deps: StampQueueDeps): StampQueue {
     let accepted = 0;
     let dropped = 0;
     let retry = false;
-    if (!notice) {
+    // After a refusal the person's later stamps wait until the person has seen it: they were
+    // made on the premise of the refused one, and the server takes stamps in their order only.
+    const held = readRefused().some((entry) => entry.owner === identity);
+    if (!notice && !held) {
       let next = entries.find((entry) => entry.owner === identity);
       while (next) {
         if (credentials().current !== rememberedCred) {
@@ -344,13 +441,23 @@ export function createStampQueue(deps: StampQueueDeps): StampQueue {
           break;
         }
         let ok = false;
+        let refusal: RefusedStamp | undefined;
         try {
-          await deps.postStamp(requestOf(next));
+          await deps.postStamp(requestOf(next, deps.clockOffset?.() ?? 0));
           ok = true;
           accepted += 1;
         } catch (error) {
           if (keepsStamp(error)) {
             retry = true;
+            break;
+          }
+          refusal = { ...next, reason: refusalReason(error) };
+        }
+        if (refusal) {
+          // Kept for the person to see before it leaves the queue; else it stays queued.
+          const kept = readRefused().filter((entry) => entry.key !== refusal.key);
+          if (!writeRefused([...kept, refusal])) {
+            notice = { count: 1, afterServerAcceptance: false };
             break;
           }
           dropped += 1;
@@ -361,6 +468,7 @@ export function createStampQueue(deps: StampQueueDeps): StampQueue {
           notice = { count: 1, afterServerAcceptance: ok };
           break;
         }
+        if (refusal) break;
         next = read().find((entry) => entry.owner === identity);
       }
     }
@@ -479,6 +587,19 @@ export function createStampQueue(deps: StampQueueDeps): StampQueue {
       return (newest && projected[newest.action]) ?? state;
     },
     flush,
+    refused,
+    dismissRefused,
+    hostNotices() {
+      noticeHosts += 1;
+      for (const [name, detail] of [...missed]) dispatchEvent(name, detail);
+      missed.clear();
+      let gone = false;
+      return () => {
+        if (gone) return;
+        gone = true;
+        noticeHosts -= 1;
+      };
+    },
     start() {
       if (started) return;
       started = true;

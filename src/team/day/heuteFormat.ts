@@ -59,6 +59,16 @@ export function formatDayHours(minutes: number): string {
   return new Intl.NumberFormat("de-DE", { maximumFractionDigits: 1 }).format(minutes / 60);
 }
 
+/** A running time this long is no longer today's: a stamp that was never closed, or a wrong date. */
+export const LONGEST_RUNNING_MS = 24 * 60 * 60_000;
+
+/** A date-time as local "04.01.2027, 08:05"; "" for an unreadable one. */
+export function formatDateTime(value: string | number): string {
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return "";
+  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}, ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
 /** Running time as "1:05:09", never below 0. */
 export function formatElapsed(ms: number): string {
   const seconds = Math.max(0, Math.floor(ms / 1000));

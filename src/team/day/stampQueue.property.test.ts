@@ -78,11 +78,20 @@ it("delivers every stored stamp once and in order, or reports it dropped", async
         setFault("none");
         script = [];
         kit.env.online = true;
-        for (let round = 0; round < 5 && kit.stored().length > 0; round += 1) {
+        const seenRefused = new Set<string>();
+        for (let round = 0; round < 5 + stored.length && kit.stored().length + kit.queue.refused().length > 0; round += 1) {
+          // The employee sees each refusal and dismisses it; the stamps held behind it go on.
+          for (const refusal of kit.queue.refused()) {
+            seenRefused.add(refusal.key);
+            kit.queue.dismissRefused(refusal.key);
+          }
           await kit.queue.flush();
           await settle();
         }
         expect(kit.stored()).toEqual([]);
+        expect(kit.queue.refused()).toEqual([]);
+        // No refused stamp leaves the device unseen.
+        for (const key of stored) if (!booked.includes(key)) expect(seenRefused.has(key)).toBe(true);
         expect(new Set(booked).size).toBe(booked.length);
         for (const key of stored) expect(booked.includes(key) || refused.has(key)).toBe(true);
         const droppedReported = kit.env.events

@@ -1,4 +1,5 @@
 import { apiClient } from "@/core/api/apiClient";
+import { serverClockOffset } from "@/core/api/serverClock";
 import { confirmIdentity } from "@/core/identity/confirmIdentity";
 import { listenAppState } from "@/core/native/appState";
 import { onlineStatus } from "@/core/onlineStatus";
@@ -21,6 +22,7 @@ export const stampQueue = createStampQueue({
   fetchMe: () => apiClient.get("/me/"),
   postStamp: (stamp) => apiClient.post("/me/clock/stamp/", stamp),
   confirmIdentity,
+  clockOffset: serverClockOffset,
 });
 
 stampQueue.start();

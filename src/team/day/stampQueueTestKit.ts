@@ -82,6 +82,8 @@ export function createQueueEnv() {
     posted: [] as StampRequest[],
     events: [] as [string, unknown][],
     queue: undefined as unknown as StampQueue,
+    /** Server time minus device time, as the client has learned it. */
+    clockOffset: 0,
   };
   const record = (event: Event) => env.events.push([event.type, (event as CustomEvent).detail]);
   for (const name of STAMP_EVENTS) window.addEventListener(name, record);
@@ -114,6 +116,7 @@ export function createQueueEnv() {
     fetchMe,
     postStamp,
     confirmIdentity,
+    clockOffset: () => env.clockOffset,
   });
 
   return {
@@ -140,6 +143,10 @@ export function createQueueEnv() {
     },
     store(entries: unknown[]) {
       storage.map.set("crm_stamp_queue", JSON.stringify(entries));
+    },
+    refusedStored(): unknown[] {
+      const text = storage.map.get("crm_stamp_refused");
+      return text ? (JSON.parse(text) as unknown[]) : [];
     },
     eventNames: () => env.events.map(([name]) => name),
     dispose() {

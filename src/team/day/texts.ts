@@ -21,6 +21,15 @@ export const heuteTexts = {
   savedOther: "Stempelung gespeichert.",
   queuedOffline: "Offline erfasst — wird synchronisiert, sobald du wieder Netz hast.",
   actionFailed: "Aktion fehlgeschlagen.",
+  scanBehindQueue:
+    "Erst müssen die wartenden Stempelungen übertragen sein — bitte scanne noch einmal, sobald sie synchronisiert sind.",
+  refusedTitle: "Nicht übernommene Stempelungen",
+  refusedDismiss: "Gesehen",
+  refusedDismissLabel: (action: string, when: string) => `${action} vom ${when}: gesehen, ausblenden`,
+  refusedHint: "Bitte in „Zeiten“ eine Korrektur beantragen.",
+  refusedHolding:
+    "Bitte in „Zeiten“ eine Korrektur beantragen. Deine späteren Stempelungen warten, bis du die Meldung als gesehen markierst.",
+  staleSince: "offen seit ",
   timeline: "Heutiger Verlauf",
   running: "läuft",
   week: "Diese Woche",

@@ -19,8 +19,11 @@ export function noticeCount(event: Event): number {
   return typeof detail === "number" && Number.isFinite(detail) && detail > 0 ? Math.floor(detail) : 1;
 }
 
-/** Turns the stamp queue's events into messages while the day screen is shown. */
-export function useStampQueueNotices(): void {
+/**
+ * Turns the stamp queue's events into messages while the day screen is shown. `host` tells the
+ * queue that a screen listens now, so that notices sent before it listened still come.
+ */
+export function useStampQueueNotices(host?: () => () => void): void {
   const client = useQueryClient();
   useEffect(() => {
     const handlers: [string, (event: Event) => void][] = [
@@ -53,8 +56,10 @@ export function useStampQueueNotices(): void {
       ],
     ];
     for (const [name, handler] of handlers) window.addEventListener(name, handler);
+    const leave = host?.();
     return () => {
+      leave?.();
       for (const [name, handler] of handlers) window.removeEventListener(name, handler);
     };
-  }, [client]);
+  }, [client, host]);
 }

@@ -1,7 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
-import { answerRecord, optionalBoolean, optionalList, optionalNumber, optionalText, textOf } from "@/core/api/readFields";
+import { BadAnswerError, answerRecord, optionalBoolean, optionalList, optionalNumber, optionalText, textOf } from "@/core/api/readFields";
 import { openServerFile } from "@/core/files/openServerFile";
 import { serverFilePath } from "@/core/files/serverFilePath";
 import { showToast } from "@/core/toast/showToast";
@@ -17,7 +17,7 @@ import type { Employee, EmployeeDocument, EmployeeLoginBody } from "@/team/share
 export function readEmployee(raw: unknown): Employee {
   const record = answerRecord(raw);
   const id = optionalNumber(record.id);
-  if (id === undefined) throw new TypeError("employee without id");
+  if (id === undefined) throw new BadAnswerError();
   const employee: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(record)) {
     if (value === null || typeof value === "string" || typeof value === "number" || typeof value === "boolean") employee[key] = value;
@@ -81,8 +81,9 @@ export function employeeDocumentsQuery(id: number, enabled: boolean) {
     queryKey: employeeKeys.documents(id),
     queryFn: async () => {
       const raw = await apiClient.get(apiPath`/team/${id}/documents/`);
-      if (!Array.isArray(raw)) throw new TypeError("documents answer is no list");
-      return optionalList(raw, readDocument) ?? [];
+      const documents = optionalList(raw, readDocument);
+      if (documents === undefined) throw new BadAnswerError();
+      return documents;
     },
     enabled,
     meta: { persist: false },
@@ -128,5 +129,5 @@ export function openNamedFile(url: string | null | undefined, name: string, fail
     showToast(failureText, "danger");
     return;
   }
-  void openServerFile(path, name || undefined);
+  void openServerFile(path, name || undefined, failureText);
 }

@@ -1,9 +1,9 @@
 import { useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
+import { apiErrorMessage, fieldErrors, hasServerText } from "@/core/api/errors";
 import { useApiMutation } from "@/core/api/useApiMutation";
 import { showToast } from "@/core/toast/showToast";
 import { correctionBody, postCorrectionRequest } from "@/team/records/api";
-import { endLabel, germanDate } from "@/team/records/derived";
+import { endLabel, germanDate, saveErrors } from "@/team/records/derived";
 import { invalidatedBy } from "@/team/records/recordKeys";
 import type { CorrectionRequestBody, TimeEntry } from "@/team/records/types";
 import { Button } from "@/ui/Button";
@@ -20,6 +20,8 @@ interface Draft {
   end: string;
   reason: string;
   error?: string;
+  startError?: string;
+  endError?: string;
 }
 
 const draftOf = (entry: TimeEntry): Draft => ({ start: entry.start, end: entry.end ?? "", reason: "" });
@@ -51,9 +53,11 @@ function CorrectionSheet({ entry, onClose }: { entry: TimeEntry; onClose: () => 
       onClose();
     },
     onError: (error) => {
-      const message = apiErrorMessage(error, t.sendFailed);
-      setDraft((current) => ({ ...current, error: message }));
-      showToast(message, "danger");
+      // The server's words for a refused time go to that time; everything else to the reason.
+      const placed = hasServerText(error) ? undefined : saveErrors(fieldErrors(error), ["start", "end", "reason"], apiErrorMessage(error, t.sendFailed));
+      const reasonMessage = placed ? (placed.fields.reason ?? placed.general) : apiErrorMessage(error, t.sendFailed);
+      setDraft((current) => ({ ...current, error: reasonMessage, startError: placed?.fields.start, endError: placed?.fields.end }));
+      showToast(placed ? placed.any : (reasonMessage ?? t.sendFailed), "danger");
     },
   });
   const bothEmpty = draft.start === "" && draft.end === "";
@@ -75,11 +79,21 @@ function CorrectionSheet({ entry, onClose }: { entry: TimeEntry; onClose: () => 
         }}
       >
         <div className="grid grid-cols-2 gap-3">
-          <FormField label={t.newStart}>
-            <Input type="time" value={draft.start} onChange={(event) => setDraft({ ...draft, start: event.currentTarget.value })} />
+          <FormField label={t.newStart} error={draft.startError}>
+            <Input
+              type="time"
+              value={draft.start}
+              invalid={draft.startError !== undefined}
+              onChange={(event) => setDraft({ ...draft, start: event.currentTarget.value, startError: undefined })}
+            />
           </FormField>
-          <FormField label={t.newEnd}>
-            <Input type="time" value={draft.end} onChange={(event) => setDraft({ ...draft, end: event.currentTarget.value })} />
+          <FormField label={t.newEnd} error={draft.endError}>
+            <Input
+              type="time"
+              value={draft.end}
+              invalid={draft.endError !== undefined}
+              onChange={(event) => setDraft({ ...draft, end: event.currentTarget.value, endError: undefined })}
+            />
           </FormField>
         </div>
         <FormField label={t.justification} required hint={t.justificationHint} error={draft.error}>

@@ -4,7 +4,7 @@ import { motion, useReducedMotion } from "motion/react";
 import { useState } from "react";
 import { appPaths } from "@/core/appPaths";
 import { myHoursQuery } from "@/team/records/api";
-import { endLabel, groupByDate, hasAutoBreak, sumNetMinutes, totalBreakMinutes } from "@/team/records/derived";
+import { endLabel, figureText, groupByDate, hasAutoBreak, isFigure, sumNetMinutes, totalBreakMinutes } from "@/team/records/derived";
 import type { MonthHours, TimeEntry } from "@/team/records/types";
 import { EmployeePage } from "@/shell/layout/EmployeePage";
 import { Badge } from "@/ui/Badge";
@@ -20,17 +20,24 @@ import { dayDifference, dayHeading, formatHours, hoursMinutes, missingWorkingDay
 import { MyTimeCorrectionsCard } from "./MyTimeCorrectionsCard";
 import { hoursTexts as t } from "./texts";
 
-function SummaryCard({ hours }: { hours: Required<Omit<MonthHours, "no_employee">> }) {
-  const negative = hours.saldo < 0;
+type ShownHours = Omit<MonthHours, "no_employee" | "sessions" | "tagessoll_minutes"> & {
+  sessions: NonNullable<MonthHours["sessions"]>;
+  tagessoll_minutes: number;
+};
+
+const hoursText = (hours: number | undefined) => figureText(hours, (value) => `${formatHours(value)} h`);
+
+function SummaryCard({ hours }: { hours: ShownHours }) {
+  const negative = (hours.saldo ?? 0) < 0;
   const tiles = [
-    { label: t.target, value: `${formatHours(hours.soll)} h`, tone: "" },
-    { label: t.actual, value: `${formatHours(hours.ist)} h`, tone: "" },
+    { label: t.target, value: hoursText(hours.soll), tone: "" },
+    { label: t.actual, value: hoursText(hours.ist), tone: "" },
   ];
   if (hours.month_saldo !== hours.saldo) {
     tiles.push({
       label: t.monthBalance,
       value: signedBalance(hours.month_saldo),
-      tone: hours.month_saldo < 0 ? "text-danger" : hours.month_saldo > 0 ? "text-success" : "",
+      tone: (hours.month_saldo ?? 0) < 0 ? "text-danger" : (hours.month_saldo ?? 0) > 0 ? "text-success" : "",
     });
   }
   return (
@@ -67,7 +74,7 @@ function EntryRow({ entry }: { entry: TimeEntry }) {
         {breaks > 0 ? <span className="text-xs text-muted">{t.breakMinutes(breaks)}</span> : null}
         {entry.auto_closed ? <Badge tone="warning">{t.autoClosedBadge}</Badge> : null}
         {entry.project ? <span className="min-w-0 truncate text-xs text-muted">{entry.project}</span> : null}
-        <span className="ml-auto font-semibold tabular-nums text-ink">{hoursMinutes(entry.net_minutes ?? 0)}</span>
+        <span className="ml-auto font-semibold tabular-nums text-ink">{figureText(entry.net_minutes, hoursMinutes)}</span>
       </div>
       {entry.auto_closed ? <p className="text-xs text-saffron-deep">{t.autoClosedLine}</p> : null}
       {hasAutoBreak(entry) ? <p className="text-xs text-muted">{t.autoBreakLine(entry.auto_pause_min ?? 0)}</p> : null}
@@ -159,8 +166,8 @@ export default function Zeiten() {
   } else if (query.isError) {
     body = <ErrorState error={query.error} bereich={t.area} onRetry={() => void query.refetch()} />;
   } else {
-    const hours = query.data as Required<Omit<MonthHours, "no_employee">>;
-    const missing = missingWorkingDays(hours.soll, hours.tagessoll_minutes, hours.sessions);
+    const hours = query.data as ShownHours;
+    const missing = isFigure(hours.soll) ? missingWorkingDays(hours.soll, hours.tagessoll_minutes, hours.sessions) : undefined;
     body = (
       <>
         {hours.closed ? <p className="rounded-card bg-lake-tint px-4 py-3 text-sm text-lake-deep">{t.closed}</p> : null}
@@ -171,7 +178,7 @@ export default function Zeiten() {
           </p>
         ) : null}
         <DayList sessions={hours.sessions} target={hours.tagessoll_minutes} isCurrent={key === monthKey(now)} />
-        <MyTimeCorrectionsCard sessions={hours.sessions} closed={hours.closed} />
+        <MyTimeCorrectionsCard sessions={hours.sessions} closed={hours.closed === true} />
       </>
     );
   }

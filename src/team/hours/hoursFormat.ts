@@ -1,3 +1,4 @@
+import { MISSING_FIGURE, isFigure } from "@/team/records/derived";
 import type { TimeEntry } from "@/team/records/types";
 
 // Number and date forms of the working-times screen.
@@ -5,13 +6,15 @@ import type { TimeEntry } from "@/team/records/types";
 const hoursFormat = new Intl.NumberFormat("de-DE", { maximumFractionDigits: 1 });
 const WEEKDAYS = ["So", "Mo", "Di", "Mi", "Do", "Fr", "Sa"];
 
-/** Hours in German with at most one decimal: "7,5", "1.234". */
-export function formatHours(hours: number): string {
+/** Hours in German with at most one decimal: "7,5", "1.234"; "–" for none. */
+export function formatHours(hours: number | null | undefined): string {
+  if (!isFigure(hours)) return MISSING_FIGURE;
   return hoursFormat.format(Math.round(hours * 10) / 10 || 0);
 }
 
-/** A signed balance: "+12,5 h", "-3 h", "0 h". */
-export function signedBalance(hours: number): string {
+/** A signed balance: "+12,5 h", "-3 h", "0 h"; "–" for none. */
+export function signedBalance(hours: number | null | undefined): string {
+  if (!isFigure(hours)) return MISSING_FIGURE;
   const rounded = Math.round(hours * 10) / 10;
   if (rounded === 0) return "0 h";
   return `${rounded > 0 ? "+" : ""}${formatHours(rounded)} h`;

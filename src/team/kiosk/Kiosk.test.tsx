@@ -1,4 +1,5 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { onlineManager } from "@tanstack/react-query";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { kioskDeviceToken, legacyKioskToken } from "@/core/api/kioskToken";
 import { sessionStore } from "@/core/session/sessionStore";
@@ -56,6 +57,24 @@ describe("the terminal's list", () => {
     renderKiosk(() => json([roster[0]!]));
     await waitFor(() => expect(screen.getAllByRole("region", { name: "Anwesend" })).toHaveLength(2));
     expect(screen.getAllByRole("region", { name: "Abwesend" })).toHaveLength(1);
+  });
+
+  it("shows the connection notice the moment the device goes offline, and drops it when it is back", async () => {
+    renderKiosk(() => json(roster));
+    await screen.findByRole("region", { name: "Anwesend" });
+    expect(screen.queryByText(/^Keine Verbindung — Stand/)).not.toBeInTheDocument();
+    try {
+      act(() => onlineManager.setOnline(false));
+      expect(screen.getByText(/^Keine Verbindung — Stand \d\d:\d\d\. Stempeln braucht eine Verbindung\.$/)).toBeInTheDocument();
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+    await waitFor(() => expect(screen.queryByText(/^Keine Verbindung — Stand/)).not.toBeInTheDocument());
+  });
+
+  it("shows the time and the hint also on a phone", async () => {
+    renderKiosk(() => json(roster));
+    expect(await screen.findByText(/^\d\d:\d\d · Name antippen, PIN eingeben, stempeln$/)).toBeVisible();
   });
 
   it("offers no pad for someone without a PIN", async () => {

@@ -8,6 +8,7 @@ import { PageHeader } from "@/ui/PageHeader";
 import { SegmentedControl } from "@/ui/SegmentedControl";
 import { Skeleton } from "@/ui/Skeleton";
 import { Spinner } from "@/ui/Spinner";
+import { MEDIUM_UP, useMediaQuery } from "@/ui/useMediaQuery";
 import { isUnpairedForStoredToken, kioskRosterQueryOptions } from "./api";
 import { clockTime } from "./kioskFormat";
 import { KioskPairingForm } from "./KioskPairingForm";
@@ -17,6 +18,7 @@ import { KioskRoster } from "./KioskRoster";
 import { createLandscapeLock } from "./landscapeLock";
 import { useKioskPairing } from "./useKioskPairing";
 import { useKioskStamp } from "./useKioskStamp";
+import { useOnline } from "./useOnline";
 import { useTicker } from "./useTicker";
 
 type KioskMode = "liste" | "qr";
@@ -55,6 +57,7 @@ export default function Kiosk() {
   const { unpaired, markKioskUnpaired } = pairing;
   const stamping = useKioskStamp(markKioskUnpaired);
   const clock = useTicker(20_000);
+  const wide = useMediaQuery(MEDIUM_UP);
   useLandscapeLock();
 
   const onQrUnpaired = useCallback(() => {
@@ -63,7 +66,11 @@ export default function Kiosk() {
   }, [markKioskUnpaired]);
 
   const paired = !unpaired && kioskDeviceToken.token() !== "";
-  const rosterTrouble = roster.isError || roster.failureCount > 0 || roster.fetchStatus === "paused";
+  // Going offline shows at once, not only when the next poll finds the device offline.
+  const online = useOnline();
+  const rosterTrouble = !online || roster.isError || roster.failureCount > 0 || roster.fetchStatus === "paused";
+
+  const subtitle = `${clockTime(clock.wall)} · Name antippen, PIN eingeben, stempeln`;
 
   let view;
   if (mode === "qr") view = <KioskQrPanel onUnpaired={onQrUnpaired} />;
@@ -84,7 +91,7 @@ export default function Kiosk() {
     <div data-screen="stempeluhr" className="mx-auto flex w-full max-w-[80rem] flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
       <PageHeader
         title="Stempeluhr"
-        subtitle={`${clockTime(clock.wall)} · Name antippen, PIN eingeben, stempeln`}
+        subtitle={subtitle}
         actions={
           <>
             {paired ? <PairedPill /> : null}
@@ -92,6 +99,8 @@ export default function Kiosk() {
           </>
         }
       />
+      {/* Phones show only the header's actions: the time and the hint follow below them. */}
+      {wide ? null : <p className="-mt-2 text-sm text-muted">{subtitle}</p>}
       {pairing.linkChecking ? (
         <p role="status" className="flex items-center gap-2 rounded-control bg-surface-2 px-3 py-2 text-sm text-ink">
           <Spinner />

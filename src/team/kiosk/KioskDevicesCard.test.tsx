@@ -125,6 +125,15 @@ describe("creating a device", () => {
     await waitFor(() => expect(toastTitles()).toContain("Zu viele Geräte."));
     expect(screen.getByRole("textbox", { name: "Name" })).toHaveValue("Tablet");
   });
+
+  it("puts the server's refusal of the name at the name", async () => {
+    const { user } = renderCard((call) => (call.method === "POST" ? json({ name: ["Diesen Namen gibt es schon."] }, 400) : json([])));
+    await user.click(await screen.findByRole("button", { name: "Gerät" }));
+    await user.type(await screen.findByRole("textbox", { name: "Name" }), "Tablet");
+    await user.click(screen.getByRole("button", { name: "Anlegen" }));
+    await waitFor(() => expect(screen.getByRole("textbox", { name: "Name" })).toHaveAccessibleDescription(/Diesen Namen gibt es schon\./));
+    expect(toastTitles()).toContain("Diesen Namen gibt es schon.");
+  });
 });
 
 describe("pairingLink", () => {

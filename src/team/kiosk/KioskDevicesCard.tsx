@@ -6,6 +6,7 @@ import { useApiMutation } from "@/core/api/useApiMutation";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { sessionStore } from "@/core/session/sessionStore";
 import { showToast } from "@/core/toast/showToast";
+import { saveFailure } from "@/team/shared/saveFailure";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
@@ -157,9 +158,15 @@ interface CreateDeviceSheetProps {
 }
 
 function CreateDeviceSheet({ name, onName, onCreated }: CreateDeviceSheetProps) {
+  const [nameError, setNameError] = useState<string | undefined>(undefined);
   const creation = useApiMutation<CreatedKioskDevice, string>({
     mutationFn: createKioskDevice,
-    failureText: "Anlegen fehlgeschlagen.",
+    failureText: false,
+    onError: (failure) => {
+      const refused = saveFailure(failure, ["name"], "Anlegen fehlgeschlagen.");
+      setNameError(refused.fields.name);
+      showToast(refused.toast, "danger");
+    },
     onSuccess: (device) => {
       onCreated(device);
       // The token stays only in the token dialog, not in the mutation cache.
@@ -180,8 +187,18 @@ function CreateDeviceSheet({ name, onName, onCreated }: CreateDeviceSheetProps) 
   return (
     <DialogSheet title="Kiosk-Gerät anlegen" description="Der Kopplungs-Token wird danach genau einmal angezeigt.">
       <form className="flex flex-col gap-4" onSubmit={submit}>
-        <FormField label="Name">
-          <Input ref={field} value={name} placeholder="z. B. Tablet Werkstatt" maxLength={80} onChange={(event) => onName(event.target.value)} />
+        <FormField label="Name" error={nameError}>
+          <Input
+            ref={field}
+            value={name}
+            placeholder="z. B. Tablet Werkstatt"
+            maxLength={80}
+            invalid={nameError !== undefined}
+            onChange={(event) => {
+              onName(event.target.value);
+              setNameError(undefined);
+            }}
+          />
         </FormField>
         <Button type="submit" className="self-end" loading={creation.isPending} disabled={trimmed === ""}>
           Anlegen

@@ -15,6 +15,7 @@ import {
   type CodeClocks,
   type QrStatus,
 } from "./qrTiming";
+import { useOnline } from "./useOnline";
 import { useTicker } from "./useTicker";
 
 export const QR_HINT = "Mit der Quorvi\u00a0CRM\u00a0App scannen — Heute → „Scannen & Stempeln“";
@@ -28,6 +29,7 @@ export interface KioskQrPanelProps {
 export function KioskQrPanel({ onUnpaired }: KioskQrPanelProps) {
   const query = useQuery(kioskQrQueryOptions());
   const now = useTicker(1000);
+  const online = useOnline();
   const { data, dataUpdatedAt, error, isError, fetchStatus, failureCount, refetch } = query;
 
   // The monotonic reading for each answer, taken at its first render from the last tick's pair
@@ -60,7 +62,7 @@ export function KioskQrPanel({ onUnpaired }: KioskQrPanelProps) {
     return <ErrorState error={error} onRetry={() => void refetch()} />;
   }
 
-  const connectionProblem = isError || failureCount > 0 || fetchStatus === "paused";
+  const connectionProblem = !online || isError || failureCount > 0 || fetchStatus === "paused";
   const stand = hasCode ? clockTime(dataUpdatedAt) : "";
   const status: QrStatus = connectionProblem
     ? !hasCode

@@ -1,10 +1,12 @@
 import { Paperclip } from "lucide-react";
 import { useRef } from "react";
 import { useApiMutation } from "@/core/api/useApiMutation";
+import { showToast } from "@/core/toast/showToast";
 import { uploadCertificate } from "@/team/records/api";
 import { germanDate } from "@/team/records/derived";
 import { invalidatedBy } from "@/team/records/recordKeys";
 import type { Absence } from "@/team/records/types";
+import { saveFailure } from "@/team/shared/saveFailure";
 import { Button } from "@/ui/Button";
 import { Spinner } from "@/ui/Spinner";
 import { leaveTexts as t } from "./texts";
@@ -18,7 +20,9 @@ export function CertificateBanners({ absences }: { absences: readonly Absence[] 
     mutationFn: ({ id, file }) => uploadCertificate(id, file),
     invalidates: invalidatedBy.myAbsence,
     successText: t.uploaded,
-    failureText: t.uploadFailed,
+    failureText: false,
+    // A refused file is explained in the server's words for it, not as a generic input error.
+    onError: (failure) => showToast(saveFailure(failure, [], t.uploadFailed).toast, "danger"),
   });
   const running = upload.isPending ? upload.variables?.id : undefined;
   const missing = absences.filter((absence) => absence.au_missing);

@@ -72,6 +72,15 @@ describe("the leave screen", () => {
     expect(screen.getByText("Noch keine Anträge — dein erster Urlaubsantrag landet hier.")).toBeInTheDocument();
   });
 
+  it("shows a rest and an entitlement the server sent no number for as a dash, never as 0", async () => {
+    answer.balance = { year: 2026, rest: "5" as never, anspruch: null, vortrag: 2.5, genommen: 10, verplant: 5 };
+    renderScreen(<Urlaub />);
+    await screen.findByText("Resturlaub 2026");
+    expect(screen.getAllByText("–")).toHaveLength(2);
+    expect(screen.queryByText("0")).not.toBeInTheDocument();
+    expect(screen.queryByText("Tage")).not.toBeInTheDocument();
+  });
+
   it("fills Bis from Von, previews the range and sends the half day only for one day", async () => {
     const { user } = renderScreen(<Urlaub />);
     await screen.findByText("Resturlaub 2026");

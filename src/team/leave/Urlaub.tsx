@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { TreePalm } from "lucide-react";
 import { myAbsencesQuery } from "@/team/records/api";
-import { countWithNoun } from "@/team/records/derived";
+import { countWithNoun, figureText, isFigure } from "@/team/records/derived";
 import type { LeaveBalance } from "@/team/records/types";
 import { formatNumber } from "@/shell/format/formatNumber";
 import { EmployeePage } from "@/shell/layout/EmployeePage";
@@ -17,7 +17,7 @@ import { leaveTexts as t } from "./texts";
 function BalanceCard({ balance }: { balance: LeaveBalance }) {
   const [restNumber, restWord] = countWithNoun(balance.rest, "Tag", "Tage").split(" ");
   const figures = [
-    { label: t.entitlement, value: balance.anspruch + balance.vortrag },
+    { label: t.entitlement, value: isFigure(balance.anspruch) && isFigure(balance.vortrag) ? balance.anspruch + balance.vortrag : null },
     { label: t.taken, value: balance.genommen },
     { label: t.planned, value: balance.verplant },
   ];
@@ -39,7 +39,7 @@ function BalanceCard({ balance }: { balance: LeaveBalance }) {
         {figures.map((figure) => (
           <div key={figure.label} className="flex flex-col">
             <dt className="text-xs text-muted">{figure.label}</dt>
-            <dd className="text-base font-semibold text-ink">{formatNumber(figure.value)}</dd>
+            <dd className="text-base font-semibold text-ink">{figureText(figure.value, formatNumber)}</dd>
           </div>
         ))}
       </dl>

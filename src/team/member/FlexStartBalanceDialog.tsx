@@ -1,5 +1,7 @@
 import { useState } from "react";
 import { useApiMutation } from "@/core/api/useApiMutation";
+import { showToast } from "@/core/toast/showToast";
+import { saveFailure } from "@/team/shared/saveFailure";
 import { invalidatedBy } from "@/team/records/recordKeys";
 import type { MemberMonth } from "@/team/records/types";
 import { Button } from "@/ui/Button";
@@ -33,8 +35,13 @@ function BalanceSheet({ employee, onClose }: { employee: MemberMonth["employee"]
     mutationFn: (value) => saveStartBalance(employee.id, value),
     invalidates: invalidatedBy.flexitimeStart,
     successText: t.balanceSaved,
-    failureText: t.saveFailed,
+    failureText: false,
     onSuccess: onClose,
+    onError: (failure) => {
+      const refused = saveFailure(failure, ["gleitzeit_start"], t.saveFailed);
+      if (refused.fields.gleitzeit_start) setError(refused.fields.gleitzeit_start);
+      showToast(refused.toast, "danger");
+    },
   });
   return (
     <DialogSheet title={t.balanceTitle} description={t.balanceDescription} closeDisabled={mutation.isPending}>

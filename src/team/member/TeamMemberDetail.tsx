@@ -7,7 +7,7 @@ import { appPaths } from "@/core/appPaths";
 import { formatNumber } from "@/shell/format/formatNumber";
 import { TeamTabs } from "@/team/overview/TeamTabs";
 import { formatTeamHours, signedTeamHours } from "@/team/overview/teamFormat";
-import { countWithNoun, endLabel, germanDate, groupByDate, sumNetHours } from "@/team/records/derived";
+import { countWithNoun, endLabel, figureText, germanDate, groupByDate, sumNetHours } from "@/team/records/derived";
 import { absenceStatusTone } from "@/team/records/statusTones";
 import type { MemberMonth, TimeEntry } from "@/team/records/types";
 import { Badge } from "@/ui/Badge";
@@ -65,7 +65,7 @@ export default function TeamMemberDetail() {
     <Page>
       <PageHeader
         title={data?.employee.name || "…"}
-        subtitle={data ? `${data.employee.role_display} · ${formatNumber(data.employee.wochenstunden)} h/Woche` : undefined}
+        subtitle={data ? `${data.employee.role_display} · ${figureText(data.employee.wochenstunden, formatNumber)} h/Woche` : undefined}
         breadcrumb={breadcrumb}
         actions={
           <div className="flex flex-wrap items-center gap-2">
@@ -129,7 +129,7 @@ function MonthBody({
         <StatTile icon={Sigma} color="blue" label={t.target} value={formatTeamHours(data.month.soll)} textValue />
         <StatTile
           icon={Scale}
-          color={data.month.saldo < 0 ? "red" : "violet"}
+          color={(data.month.saldo ?? 0) < 0 ? "red" : "violet"}
           label={balanceLabel(month.year, month.month)}
           value={signedTeamHours(data.month.saldo)}
           textValue
@@ -139,7 +139,7 @@ function MonthBody({
       <Card className="flex flex-wrap items-center gap-x-4 gap-y-1 px-4 py-3 text-sm">
         <span>
           {t.flexTotal}
-          <strong className={data.gleitzeit_saldo < 0 ? "text-danger" : "text-success"}>{signedTeamHours(data.gleitzeit_saldo)}</strong>
+          <strong className={(data.gleitzeit_saldo ?? 0) < 0 ? "text-danger" : "text-success"}>{signedTeamHours(data.gleitzeit_saldo)}</strong>
         </span>
         <span className="text-muted">
           {t.startBalance}
@@ -262,7 +262,7 @@ function EntryRow({ entry, onEdit }: { entry: TimeEntry; onEdit: (entry: TimeEnt
         ) : (
           <Pencil aria-hidden="true" className="size-4 text-faint" />
         )}
-        <span className="w-14 shrink-0 text-right font-semibold tabular-nums text-ink">{formatTeamHours(entry.net_hours ?? 0)}</span>
+        <span className="w-14 shrink-0 text-right font-semibold tabular-nums text-ink">{formatTeamHours(entry.net_hours)}</span>
       </button>
     </li>
   );

@@ -2,6 +2,8 @@ import { useQuery } from "@tanstack/react-query";
 import { Save, Trash2 } from "lucide-react";
 import { useState } from "react";
 import { useApiMutation } from "@/core/api/useApiMutation";
+import { showToast } from "@/core/toast/showToast";
+import { saveFailure } from "@/team/shared/saveFailure";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { todayIso } from "@/shell/format/todayIso";
 import { useBotModules } from "@/shell/nav/useModules";
@@ -37,6 +39,8 @@ export function TimeEntryDialog({ employeeId, target, onClose }: TimeEntryDialog
   );
 }
 
+const FIELDS = ["date", "start", "end", "break_minutes", "taetigkeit", "auftrag"] as const;
+
 function EntrySheet({ employeeId, target, onClose }: { employeeId: number; target: "new" | TimeEntry; onClose: () => void }) {
   const [form, setForm] = useState<TimeEntryForm>(() => entryForm(target, todayIso()));
   const { modules } = useBotModules();
@@ -47,8 +51,14 @@ function EntrySheet({ employeeId, target, onClose }: { employeeId: number; targe
     mutationFn: (body) => (existing ? changeTimeEntry(existing.id, body) : addTimeEntry(employeeId, body)),
     invalidates: invalidatedBy.timeEntry,
     successText: existing ? t.updated : t.added,
-    failureText: t.saveFailed,
+    failureText: false,
     onSuccess: onClose,
+    onError: (failure) => {
+      // The server's words for a refused input go to that input; the toast says all of it.
+      const refused = saveFailure(failure, FIELDS, t.saveFailed);
+      setErrors(refused.fields);
+      showToast(refused.toast, "danger");
+    },
   });
   const remove = useApiMutation<unknown, number>({
     mutationFn: deleteTimeEntry,
@@ -57,9 +67,11 @@ function EntrySheet({ employeeId, target, onClose }: { employeeId: number; targe
     failureText: t.saveFailed,
     onSuccess: onClose,
   });
+  const [errors, setErrors] = useState<Partial<Record<keyof TimeEntryForm, string>>>({});
   const set = (field: keyof TimeEntryForm) => (event: { currentTarget: { value: string } }) => {
     const value = event.currentTarget.value;
     setForm((previous) => ({ ...previous, [field]: value }));
+    setErrors((previous) => ({ ...previous, [field]: undefined }));
   };
   const complete = form.date !== "" && form.start !== "" && form.end !== "";
   const busy = save.isPending || remove.isPending;
@@ -78,26 +90,26 @@ function EntrySheet({ employeeId, target, onClose }: { employeeId: number; targe
           if (complete && !busy) save.mutate(form);
         }}
       >
-        <FormField label={t.date}>
-          <Input type="date" value={form.date} onChange={set("date")} />
+        <FormField label={t.date} error={errors.date}>
+          <Input type="date" value={form.date} invalid={!!errors.date} onChange={set("date")} />
         </FormField>
         <div className="grid grid-cols-3 gap-3">
-          <FormField label={t.start}>
-            <Input type="time" value={form.start} onChange={set("start")} />
+          <FormField label={t.start} error={errors.start}>
+            <Input type="time" value={form.start} invalid={!!errors.start} onChange={set("start")} />
           </FormField>
-          <FormField label={t.end}>
-            <Input type="time" value={form.end} onChange={set("end")} />
+          <FormField label={t.end} error={errors.end}>
+            <Input type="time" value={form.end} invalid={!!errors.end} onChange={set("end")} />
           </FormField>
-          <FormField label={t.pause}>
-            <Input inputMode="numeric" value={form.break_minutes} onChange={set("break_minutes")} />
+          <FormField label={t.pause} error={errors.break_minutes}>
+            <Input inputMode="numeric" value={form.break_minutes} invalid={!!errors.break_minutes} onChange={set("break_minutes")} />
           </FormField>
         </div>
-        <FormField label={t.activity}>
-          <Textarea autoGrow placeholder={t.activityPlaceholder} value={form.taetigkeit} onChange={set("taetigkeit")} />
+        <FormField label={t.activity} error={errors.taetigkeit}>
+          <Textarea autoGrow invalid={!!errors.taetigkeit} placeholder={t.activityPlaceholder} value={form.taetigkeit} onChange={set("taetigkeit")} />
         </FormField>
         {withOrders ? (
-          <FormField label={t.order}>
-            <Select value={form.auftrag} onChange={set("auftrag")} disabled={orders.isPending}>
+          <FormField label={t.order} error={errors.auftrag}>
+            <Select value={form.auftrag} invalid={!!errors.auftrag} onChange={set("auftrag")} disabled={orders.isPending}>
               <option value="">{t.noOrder}</option>
               {(orders.data ?? []).map((order) => (
                 <option key={order.id} value={String(order.id)}>

@@ -1,9 +1,9 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath, withQuery } from "@/core/api/apiPath";
-import { answerRecord, optionalNumber, recordOf, textOf } from "@/core/api/readFields";
+import { answerPage, answerRecord, optionalNumber, recordOf, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
-import { readAbsence, readList, readTimeEntry } from "@/team/records/readRecords";
+import { readAbsence, readList, readTimeEntry, requiredList } from "@/team/records/readRecords";
 import { recordKeys } from "@/team/records/recordKeys";
 import type { MemberMonth, TimeEntryForm } from "@/team/records/types";
 
@@ -19,18 +19,18 @@ export function readMemberMonth(raw: unknown): MemberMonth {
       id: optionalNumber(employee.id) ?? 0,
       name: textOf(employee.name),
       role_display: textOf(employee.role_display),
-      wochenstunden: optionalNumber(employee.wochenstunden) ?? 0,
+      wochenstunden: optionalNumber(employee.wochenstunden) ?? null,
       gleitzeit_start: optionalNumber(employee.gleitzeit_start) ?? (Number(employee.gleitzeit_start) || 0),
     },
     month: {
-      ist: optionalNumber(month.ist) ?? 0,
-      soll: optionalNumber(month.soll) ?? 0,
-      saldo: optionalNumber(month.saldo) ?? 0,
+      ist: optionalNumber(month.ist) ?? null,
+      soll: optionalNumber(month.soll) ?? null,
+      saldo: optionalNumber(month.saldo) ?? null,
       closed: month.closed === true,
     },
-    urlaub: { year: optionalNumber(leave.year) ?? new Date().getFullYear(), rest: optionalNumber(leave.rest) ?? 0 },
-    gleitzeit_saldo: optionalNumber(answer.gleitzeit_saldo) ?? 0,
-    sessions: readList(answer.sessions, readTimeEntry),
+    urlaub: { year: optionalNumber(leave.year) ?? new Date().getFullYear(), rest: optionalNumber(leave.rest) ?? null },
+    gleitzeit_saldo: optionalNumber(answer.gleitzeit_saldo) ?? null,
+    sessions: requiredList(answer.sessions, readTimeEntry),
     absences: readList(answer.absences, readAbsence),
   };
 }
@@ -71,12 +71,11 @@ export function orderChoicesQuery(enabled: boolean) {
   return queryOptions({
     queryKey: ["auftraege-picker"],
     queryFn: async (): Promise<OrderChoice[]> => {
-      const answer = answerRecord(await apiClient.get("/auftraege/?page_size=200"));
-      return readList(answer.results, (item) => {
+      return answerPage(await apiClient.get("/auftraege/?page_size=200"), (item) => {
         if (!isPlainObject(item)) return undefined;
         const id = optionalNumber(item.id);
         return id === undefined ? undefined : { id, number: textOf(item.number), title: textOf(item.title) };
-      }).slice(0, 200);
+      }).results.slice(0, 200);
     },
     staleTime: ORDERS_FRESH_MS,
     enabled,

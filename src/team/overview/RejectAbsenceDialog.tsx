@@ -1,5 +1,7 @@
 import { useState } from "react";
+import { apiErrorMessage, fieldErrors, hasServerText } from "@/core/api/errors";
 import { useApiMutation } from "@/core/api/useApiMutation";
+import { showToast } from "@/core/toast/showToast";
 import { germanDate } from "@/team/records/derived";
 import { invalidatedBy } from "@/team/records/recordKeys";
 import type { Absence } from "@/team/records/types";
@@ -29,12 +31,19 @@ export function RejectAbsenceDialog({ target, onClose }: RejectAbsenceDialogProp
 
 function RejectSheet({ target, onClose }: { target: RejectTarget; onClose: () => void }) {
   const [reason, setReason] = useState("");
+  const [reasonError, setReasonError] = useState("");
   const mutation = useApiMutation<unknown, string>({
     mutationFn: (text) => decideAbsence(target.id, { decision: "abgelehnt", reject_reason: text }),
     invalidates: invalidatedBy.absenceDecision,
     successText: t.rejected,
-    failureText: t.rejectFailed,
+    failureText: false,
     onSuccess: onClose,
+    onError: (failure) => {
+      // A refusal of the reason itself names the field: its words go there and into the toast.
+      const fieldMessage = hasServerText(failure) ? undefined : fieldErrors(failure).reject_reason;
+      if (fieldMessage) setReasonError(fieldMessage);
+      showToast(fieldMessage ?? apiErrorMessage(failure, t.rejectFailed), "danger");
+    },
   });
   const trimmed = reason.trim();
   return (
@@ -51,8 +60,18 @@ function RejectSheet({ target, onClose }: { target: RejectTarget; onClose: () =>
           if (trimmed !== "" && !mutation.isPending) mutation.mutate(trimmed);
         }}
       >
-        <FormField label={t.reason} hint={t.reasonHint}>
-          <Textarea rows={3} autoFocus placeholder={t.reasonPlaceholder} value={reason} onChange={(event) => setReason(event.currentTarget.value)} />
+        <FormField label={t.reason} hint={t.reasonHint} error={reasonError || undefined}>
+          <Textarea
+            rows={3}
+            autoFocus
+            placeholder={t.reasonPlaceholder}
+            value={reason}
+            invalid={reasonError !== ""}
+            onChange={(event) => {
+              setReason(event.currentTarget.value);
+              setReasonError("");
+            }}
+          />
         </FormField>
         <p className="text-xs text-muted">{t.rejectFinal}</p>
         <div className="grid grid-cols-2 gap-2">

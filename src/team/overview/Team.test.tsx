@@ -1,6 +1,7 @@
 import { screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sessionStore } from "@/core/session/sessionStore";
+import { toastStore } from "@/core/toast/toastStore";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen } from "@/test/renderScreen";
 import { json, stubApi } from "@/test/stubApi";
@@ -34,8 +35,14 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function renderTeam(employees: TeamMemberSummary[], absences: () => Response = () => json({ pending: [], decided: [] })) {
+function renderTeam(
+  employees: TeamMemberSummary[],
+  absences: () => Response = () => json({ pending: [], decided: [] }),
+  more: (call: { method: string; path: string }) => Response | undefined = () => undefined,
+) {
   stubApi((call) => {
+    const special = more(call);
+    if (special) return special;
     if (call.path === "/team/") return json({ capacity: 160, logged: 80, util_pct: 50, employees });
     if (call.path === "/absences/") return absences();
     if (call.path === "/team/time-corrections/") return json({ pending: [], decided: [] });
@@ -69,5 +76,28 @@ describe("the team page", () => {
     expect(await screen.findByText("Anträge konnten nicht geladen werden.")).toBeInTheDocument();
     const list = screen.getByRole("link", { name: "Piet Brandes — Zeiten & Details" });
     expect(within(list).getByText("50%")).toBeInTheDocument();
+  });
+
+  it("names a proof that cannot be fetched as such, not with the general file error", async () => {
+    for (const toast of toastStore.toasts) toastStore.dismiss(toast.id);
+    const pending = [{ id: 5, employee: "Piet Brandes", art: "krank", art_display: "Krankheit", von: "2027-01-04", bis: "2027-01-05", dokument_url: "/media/au/5.pdf", status: "beantragt" }];
+    const { user } = renderTeam(team, () => json({ pending, decided: [] }), (call) => (call.path.startsWith("/media/") ? json({ detail: "Weg." }, 404) : undefined));
+    await user.click(await screen.findByRole("button", { name: /Nachweis/ }));
+    await vi.waitFor(() => expect(toastStore.toasts.map((toast) => toast.title)).toContain("Nachweis konnte nicht geladen werden."));
+  });
+
+  it("puts the server's refusal of a decision reason at the reason field", async () => {
+    const request = { id: 9, session_id: 3, employee: "Emma Vogt", date: "2027-01-04", original_start: "07:00", original_end: "15:00", requested_start: "06:30", requested_end: null, reason: "Früher angefangen", status: "offen" };
+    const { user } = renderTeam(team, undefined, (call) => {
+      if (call.path === "/team/time-corrections/") return json({ pending: [request], decided: [] });
+      if (call.path === "/team/time-corrections/9/decide/") return json({ reason: ["Bitte eine Begründung angeben."] }, 400);
+      return undefined;
+    });
+    await user.click(await screen.findByRole("button", { name: "Ablehnen" }));
+    const dialog = await screen.findByRole("dialog", { name: "Korrektur ablehnen" });
+    await user.click(within(dialog).getByRole("button", { name: "Ablehnen" }));
+    expect(await within(dialog).findByText("Bitte eine Begründung angeben.")).toBeInTheDocument();
+    expect(within(dialog).getByRole("textbox", { name: /Begründung/ })).toHaveAccessibleDescription(/Bitte eine Begründung angeben\./);
+    expect(within(dialog).queryByText("Anfrage fehlgeschlagen – bitte Eingaben prüfen.")).not.toBeInTheDocument();
   });
 });

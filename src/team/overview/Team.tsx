@@ -30,7 +30,7 @@ import { absenceQueueQuery, decideAbsence, teamOverviewQuery } from "./api";
 import { RejectAbsenceDialog, type RejectTarget } from "./RejectAbsenceDialog";
 import { TeamTabs } from "./TeamTabs";
 import { overviewTexts as t } from "./texts";
-import { filterMembers, formatTeamHours, utilisationBarClasses, utilisationTone, utilisationWidth, workingDaysLabel } from "./teamFormat";
+import { filterMembers, formatPercent, formatTeamHours, utilisationBarClasses, utilisationTone, utilisationWidth, workingDaysLabel } from "./teamFormat";
 import { TimeCorrectionsCard } from "./TimeCorrectionsCard";
 
 /** The office's team page: capacity, approvals, corrections, the employee list and the terminals. */
@@ -51,7 +51,7 @@ export default function Team() {
           <StatGrid colonne={3} telefono={2}>
             <StatTile label={t.capacity} value={formatTeamHours(overview.data.capacity)} textValue />
             <StatTile label={t.logged} value={formatTeamHours(overview.data.logged)} textValue />
-            <StatTile label={t.utilisation} value={`${overview.data.util_pct}%`} textValue />
+            <StatTile label={t.utilisation} value={formatPercent(overview.data.util_pct)} textValue />
           </StatGrid>
           <AbsenceCards onReject={setRejectTarget} />
           <TimeCorrectionsCard />
@@ -241,7 +241,7 @@ function EmployeeList({ members, onOpen }: { members: TeamMemberSummary[]; onOpe
                       <span className="flex-1">
                         {formatTeamHours(member.week_hours)} / {formatTeamHours(member.wochenstunden)}
                       </span>
-                      <span>{member.util_pct}%</span>
+                      <span>{formatPercent(member.util_pct)}</span>
                     </p>
                     <div className="mt-1 h-1.5 overflow-hidden rounded-full bg-surface-2">
                       <motion.div

@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { Check, Clock, PencilLine, X } from "lucide-react";
 import { useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
+import { apiErrorMessage, fieldErrors, hasServerText } from "@/core/api/errors";
 import { useApiMutation } from "@/core/api/useApiMutation";
 import { showToast } from "@/core/toast/showToast";
 import { endLabel, germanDate, shownRequestTimes } from "@/team/records/derived";
@@ -125,7 +125,9 @@ function DecisionSheet({ request, decision, onClose }: { request: TimeCorrection
     failureText: false,
     onSuccess: onClose,
     onError: (failure) => {
-      const message = apiErrorMessage(failure, t.decisionFailed);
+      // A refusal of the reason itself names the field: its words are the field's error.
+      const fieldMessage = hasServerText(failure) ? undefined : fieldErrors(failure).reason;
+      const message = fieldMessage ?? apiErrorMessage(failure, t.decisionFailed);
       setError(message);
       showToast(message, "danger");
     },

@@ -3,7 +3,7 @@ import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
 import { answerRecord, optionalBoolean, optionalNumber, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
-import { readAbsence, readCorrectionRequest, readList } from "@/team/records/readRecords";
+import { readAbsence, readCorrectionRequest, readList, requiredList } from "@/team/records/readRecords";
 import { recordKeys } from "@/team/records/recordKeys";
 import type { AbsenceDecision, AbsenceQueue, CorrectionDecision, CorrectionQueue, TeamMemberSummary, TeamOverview } from "@/team/records/types";
 
@@ -19,9 +19,9 @@ function readMember(raw: unknown): TeamMemberSummary | undefined {
     role_display: textOf(raw.role_display),
     color: textOf(raw.color),
     active: raw.active !== false,
-    week_hours: optionalNumber(raw.week_hours) ?? 0,
-    wochenstunden: optionalNumber(raw.wochenstunden) ?? 0,
-    util_pct: optionalNumber(raw.util_pct) ?? 0,
+    week_hours: optionalNumber(raw.week_hours) ?? null,
+    wochenstunden: optionalNumber(raw.wochenstunden) ?? null,
+    util_pct: optionalNumber(raw.util_pct) ?? null,
     has_login: optionalBoolean(raw.has_login) ?? false,
     login_username: textOf(raw.login_username),
   };
@@ -30,10 +30,10 @@ function readMember(raw: unknown): TeamMemberSummary | undefined {
 export function readOverview(raw: unknown): TeamOverview {
   const answer = answerRecord(raw);
   return {
-    capacity: optionalNumber(answer.capacity) ?? 0,
-    logged: optionalNumber(answer.logged) ?? 0,
-    util_pct: optionalNumber(answer.util_pct) ?? 0,
-    employees: readList(answer.employees, readMember),
+    capacity: optionalNumber(answer.capacity) ?? null,
+    logged: optionalNumber(answer.logged) ?? null,
+    util_pct: optionalNumber(answer.util_pct) ?? null,
+    employees: requiredList(answer.employees, readMember),
   };
 }
 
@@ -41,23 +41,27 @@ export function teamOverviewQuery() {
   return queryOptions({ queryKey: recordKeys.team, queryFn: async () => readOverview(await apiClient.get("/team/")) });
 }
 
+export function readAbsenceQueue(raw: unknown): AbsenceQueue {
+  const answer = answerRecord(raw);
+  return { pending: requiredList(answer.pending, readAbsence), decided: readList(answer.decided, readAbsence) };
+}
+
+export function readCorrectionQueue(raw: unknown): CorrectionQueue {
+  const answer = answerRecord(raw);
+  return { pending: requiredList(answer.pending, readCorrectionRequest), decided: readList(answer.decided, readCorrectionRequest) };
+}
+
 export function absenceQueueQuery() {
   return queryOptions({
     queryKey: recordKeys.absences,
-    queryFn: async (): Promise<AbsenceQueue> => {
-      const answer = answerRecord(await apiClient.get("/absences/"));
-      return { pending: readList(answer.pending, readAbsence), decided: readList(answer.decided, readAbsence) };
-    },
+    queryFn: async () => readAbsenceQueue(await apiClient.get("/absences/")),
   });
 }
 
 export function correctionQueueQuery() {
   return queryOptions({
     queryKey: recordKeys.timeCorrections,
-    queryFn: async (): Promise<CorrectionQueue> => {
-      const answer = answerRecord(await apiClient.get("/team/time-corrections/"));
-      return { pending: readList(answer.pending, readCorrectionRequest), decided: readList(answer.decided, readCorrectionRequest) };
-    },
+    queryFn: async () => readCorrectionQueue(await apiClient.get("/team/time-corrections/")),
   });
 }
 

@@ -1,4 +1,4 @@
-import { absenceDays } from "@/team/records/derived";
+import { absenceDays, figureText, isFigure } from "@/team/records/derived";
 import type { Absence } from "@/team/records/types";
 
 // The figures of the team pages in words.
@@ -6,13 +6,17 @@ import type { Absence } from "@/team/records/types";
 const hoursFormat = new Intl.NumberFormat("de-DE", { maximumFractionDigits: 1 });
 const dayFormat = new Intl.NumberFormat("de-DE", { maximumFractionDigits: 2 });
 
+/** What the team pages' hours show when there are none. */
+const NO_HOURS = "—";
+
 /** Hours with at most one decimal, half away from zero: 38,5 h, 7,3 h for 7.25; "—" for none. */
 export function formatTeamHours(value: number | null | undefined): string {
-  return typeof value === "number" && Number.isFinite(value) ? `${hoursFormat.format(value)} h` : "—";
+  return isFigure(value) ? `${hoursFormat.format(value)} h` : NO_HOURS;
 }
 
-/** Signed hours: "+4 h", "-2,3 h", and "0 h" without a sign also for what rounds to 0. */
-export function signedTeamHours(value: number): string {
+/** Signed hours: "+4 h", "-2,3 h", and "0 h" without a sign also for what rounds to 0; "—" for none. */
+export function signedTeamHours(value: number | null | undefined): string {
+  if (!isFigure(value)) return NO_HOURS;
   const text = formatTeamHours(value);
   return value > 0 && text !== "0 h" ? `+${text}` : text.replace(/^-0 h$/, "0 h");
 }
@@ -26,7 +30,8 @@ export function workingDaysLabel(absence: Pick<Absence, "netto_tage" | "tage">):
 export type UtilisationTone = "danger" | "success" | "accent" | "neutral";
 
 /** The tone of an employee's utilisation bar. */
-export function utilisationTone(percent: number): UtilisationTone {
+export function utilisationTone(percent: number | null): UtilisationTone {
+  if (!isFigure(percent)) return "neutral";
   if (percent > 100) return "danger";
   if (percent >= 70) return "success";
   if (percent > 0) return "accent";
@@ -41,8 +46,13 @@ export const utilisationBarClasses: Record<UtilisationTone, string> = {
 };
 
 /** The bar's width in percent, at most 100. */
-export function utilisationWidth(percent: number): number {
-  return Math.max(0, Math.min(100, percent));
+export function utilisationWidth(percent: number | null): number {
+  return isFigure(percent) ? Math.max(0, Math.min(100, percent)) : 0;
+}
+
+/** A percentage as "85%"; "–" for none. */
+export function formatPercent(percent: number | null): string {
+  return figureText(percent, (value) => `${value}%`);
 }
 
 /** Employees whose lower-cased name or role label holds the trimmed, lower-cased query. */

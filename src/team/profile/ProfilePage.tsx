@@ -2,7 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 import { CalendarCheck, Clock, LogOut, Mail, Phone, TreePalm, Timer } from "lucide-react";
 import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
-import { countWithNoun, germanDate } from "@/team/records/derived";
+import { countWithNoun, figureText, germanDate } from "@/team/records/derived";
 import { VersionFooter } from "@/shell/VersionFooter";
 import { formatNumber } from "@/shell/format/formatNumber";
 import { logoutToLogin } from "@/shell/format/logoutToLogin";
@@ -41,7 +41,7 @@ function ProfileHead({ profile }: { profile: EmployeeProfile }) {
   const tenure = tenureLabel(profile.eintritt);
   const figures: { icon: ReactNode; value: string; label: string }[] = [
     { icon: <TreePalm aria-hidden="true" className="size-4" />, value: countWithNoun(profile.urlaub_rest, "Tag", "Tage"), label: t.rest },
-    { icon: <Clock aria-hidden="true" className="size-4" />, value: `${formatNumber(profile.wochenstunden)}${t.hoursUnit}`, label: t.perWeek },
+    { icon: <Clock aria-hidden="true" className="size-4" />, value: figureText(profile.wochenstunden, (hours) => `${formatNumber(hours)}${t.hoursUnit}`), label: t.perWeek },
   ];
   if (tenure) figures.push({ icon: <CalendarCheck aria-hidden="true" className="size-4" />, value: tenure, label: t.since });
   return (

@@ -14,7 +14,9 @@ const VAULT_FRESH_MS = 5 * 60_000;
 
 export function readProfile(raw: unknown): EmployeeProfile {
   const answer = answerRecord(raw);
-  const number = (value: unknown) => optionalNumber(value) ?? 0;
+  // A profile names its person; an object without a name is some other answer.
+  if (typeof answer.name !== "string") throw new BadAnswerError();
+  const number = (value: unknown) => optionalNumber(value) ?? null;
   const color = optionalText(answer.color) ?? "";
   return {
     name: textOf(answer.name),

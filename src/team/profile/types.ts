@@ -8,10 +8,11 @@ export interface EmployeeProfile {
   role_display: string;
   /** #rrggbb */
   color: string;
-  urlaub_rest: number;
-  wochenstunden: number;
-  tagesstunden: number;
-  urlaubsanspruch: number;
+  /** Figures; null when the server sent none that can be read. */
+  urlaub_rest: number | null;
+  wochenstunden: number | null;
+  tagesstunden: number | null;
+  urlaubsanspruch: number | null;
   /** Date of joining, YYYY-MM-DD; may be empty. */
   eintritt: string;
   email: string;

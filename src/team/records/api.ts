@@ -2,7 +2,7 @@ import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath, withQuery } from "@/core/api/apiPath";
 import { answerRecord, optionalNumber, optionalText, recordOf, textOf } from "@/core/api/readFields";
-import { readAbsence, readCorrectionRequest, readList, readTimeEntry } from "./readRecords";
+import { readAbsence, readCorrectionRequest, readList, readTimeEntry, requiredList } from "./readRecords";
 import { recordKeys } from "./recordKeys";
 import type {
   AbsencePreview,
@@ -20,7 +20,7 @@ export const PREVIEW_FRESH_MS = 60_000;
 
 function readBalance(raw: unknown): LeaveBalance {
   const balance = recordOf(raw);
-  const day = (value: unknown) => optionalNumber(value) ?? 0;
+  const day = (value: unknown) => optionalNumber(value) ?? null;
   return {
     year: optionalNumber(balance.year) ?? new Date().getUTCFullYear(),
     rest: day(balance.rest),
@@ -35,7 +35,7 @@ export function readMyAbsences(raw: unknown): MyAbsencesAnswer {
   const answer = answerRecord(raw);
   const result: MyAbsencesAnswer = {
     balance: readBalance(answer.balance),
-    absences: readList(answer.absences, readAbsence),
+    absences: requiredList(answer.absences, readAbsence),
     holidays: readList(answer.holidays, (item) => (typeof item === "string" && /^\d{4}-\d{2}-\d{2}$/.test(item) ? item : undefined)),
   };
   const today = optionalText(answer.today);
@@ -45,7 +45,7 @@ export function readMyAbsences(raw: unknown): MyAbsencesAnswer {
 
 export function readPreview(raw: unknown): AbsencePreview {
   const answer = answerRecord(raw);
-  return { netto_tage: optionalNumber(answer.netto_tage) ?? 0, kalendertage: optionalNumber(answer.kalendertage) ?? 0 };
+  return { netto_tage: optionalNumber(answer.netto_tage) ?? null, kalendertage: optionalNumber(answer.kalendertage) ?? null };
 }
 
 export function readMonthHours(raw: unknown): MonthHours {
@@ -53,17 +53,17 @@ export function readMonthHours(raw: unknown): MonthHours {
   if (answer.no_employee === true) return { no_employee: true };
   return {
     closed: answer.closed === true,
-    soll: optionalNumber(answer.soll) ?? 0,
-    ist: optionalNumber(answer.ist) ?? 0,
-    saldo: optionalNumber(answer.saldo) ?? 0,
-    month_saldo: optionalNumber(answer.month_saldo) ?? 0,
+    soll: optionalNumber(answer.soll),
+    ist: optionalNumber(answer.ist),
+    saldo: optionalNumber(answer.saldo),
+    month_saldo: optionalNumber(answer.month_saldo),
     tagessoll_minutes: optionalNumber(answer.tagessoll_minutes) ?? 480,
-    sessions: readList(answer.sessions, readTimeEntry),
+    sessions: requiredList(answer.sessions, readTimeEntry),
   };
 }
 
 export function readMyTimeCorrections(raw: unknown): MyTimeCorrectionsAnswer {
-  return { requests: readList(answerRecord(raw).requests, readCorrectionRequest) };
+  return { requests: requiredList(answerRecord(raw).requests, readCorrectionRequest) };
 }
 
 export function myAbsencesQuery() {

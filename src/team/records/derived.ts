@@ -12,8 +12,22 @@ export function germanDate(iso: string | null | undefined): string {
   return year && month && day ? `${day}.${month}.${year}` : iso;
 }
 
-/** A count with its noun: the singular only for exactly 1 ("1 Tag", "0,5 Tage", "2 Tage"). */
-export function countWithNoun(value: number, singular: string, plural: string): string {
+/** What a figure shows when the server sent none that can be read: never a made-up 0. */
+export const MISSING_FIGURE = "–";
+
+/** Whether a figure was sent as a number that can be shown. */
+export function isFigure(value: number | null | undefined): value is number {
+  return typeof value === "number" && Number.isFinite(value);
+}
+
+/** A figure in its form, or "–" when there is none. */
+export function figureText(value: number | null | undefined, format: (value: number) => string): string {
+  return isFigure(value) ? format(value) : MISSING_FIGURE;
+}
+
+/** A count with its noun: the singular only for exactly 1 ("1 Tag", "0,5 Tage", "2 Tage"); "–" without a count. */
+export function countWithNoun(value: number | null | undefined, singular: string, plural: string): string {
+  if (typeof value !== "number" || !Number.isFinite(value)) return MISSING_FIGURE;
   return `${formatNumber(value)} ${value === 1 ? singular : plural}`;
 }
 
@@ -77,4 +91,21 @@ export function shownRequestTimes(
   request: Pick<TimeCorrectionRequest, "requested_start" | "requested_end" | "original_start" | "original_end">,
 ): { start: string; end: string | null } {
   return { start: request.requested_start ?? request.original_start, end: request.requested_end ?? request.original_end };
+}
+
+/**
+ * Where a refused save's messages belong: each named input's first message, and the rest
+ * (the server's general text, else `fallback`) for the form as a whole.
+ */
+export function saveErrors<Field extends string>(
+  fieldMessages: Record<string, string>,
+  fields: readonly Field[],
+  general: string,
+): { fields: Partial<Record<Field, string>>; general: string | undefined; any: string } {
+  const placed: Partial<Record<Field, string>> = {};
+  for (const field of fields) if (fieldMessages[field]) placed[field] = fieldMessages[field];
+  const unplaced = Object.entries(fieldMessages).filter(([field]) => !(fields as readonly string[]).includes(field));
+  const placedTexts = Object.values(placed) as string[];
+  const rest = unplaced.length > 0 ? unplaced.map(([, message]) => message).join(" ") : placedTexts.length > 0 ? undefined : general;
+  return { fields: placed, general: rest, any: rest ?? placedTexts.join(" ") };
 }

@@ -1,4 +1,5 @@
 import {
+  BadAnswerError,
   optionalBoolean,
   optionalList,
   optionalNumber,
@@ -127,4 +128,11 @@ export function readCorrectionRequest(raw: unknown): TimeCorrectionRequest | und
 /** The readable records of a list member; anything but a list gives none. */
 export function readList<T>(value: unknown, read: (item: unknown) => T | undefined): T[] {
   return optionalList(value, read) ?? [];
+}
+
+/** The readable items of the list an answer is about; an answer without it is a failed request, never an empty list. */
+export function requiredList<T>(value: unknown, read: (item: unknown) => T | undefined): T[] {
+  const items = optionalList(value, read);
+  if (items === undefined) throw new BadAnswerError();
+  return items;
 }

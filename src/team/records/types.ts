@@ -135,11 +135,12 @@ export interface CorrectionDecision {
 /** The employee's leave account of one year; day counts are decimal numbers. */
 export interface LeaveBalance {
   year: number;
-  rest: number;
-  anspruch: number;
-  vortrag: number;
-  genommen: number;
-  verplant: number;
+  /** Day counts; null when the server sent none that can be read. */
+  rest: number | null;
+  anspruch: number | null;
+  vortrag: number | null;
+  genommen: number | null;
+  verplant: number | null;
 }
 
 /** GET /me/absences/. */
@@ -154,8 +155,8 @@ export interface MyAbsencesAnswer {
 
 /** GET /me/absences/preview/. */
 export interface AbsencePreview {
-  netto_tage: number;
-  kalendertage: number;
+  netto_tage: number | null;
+  kalendertage: number | null;
 }
 
 /** GET /me/hours/?month=. */
@@ -182,18 +183,18 @@ export interface TeamMemberSummary {
   role_display: string;
   color: string;
   active: boolean;
-  week_hours: number;
-  wochenstunden: number;
-  util_pct: number;
+  week_hours: number | null;
+  wochenstunden: number | null;
+  util_pct: number | null;
   has_login: boolean;
   login_username: string;
 }
 
 /** GET /team/. */
 export interface TeamOverview {
-  capacity: number;
-  logged: number;
-  util_pct: number;
+  capacity: number | null;
+  logged: number | null;
+  util_pct: number | null;
   employees: TeamMemberSummary[];
 }
 
@@ -235,10 +236,10 @@ export interface TeamCalendarMonth {
 
 /** GET /team/<id>/zeiten/?month=. */
 export interface MemberMonth {
-  employee: { id: number; name: string; role_display: string; wochenstunden: number; gleitzeit_start: number };
-  month: { ist: number; soll: number; saldo: number; closed: boolean };
-  urlaub: { year: number; rest: number };
-  gleitzeit_saldo: number;
+  employee: { id: number; name: string; role_display: string; wochenstunden: number | null; gleitzeit_start: number };
+  month: { ist: number | null; soll: number | null; saldo: number | null; closed: boolean };
+  urlaub: { year: number; rest: number | null };
+  gleitzeit_saldo: number | null;
   sessions: TimeEntry[];
   absences: Absence[];
 }

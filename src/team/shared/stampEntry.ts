@@ -1,7 +1,9 @@
-import type { StampEntry } from "./types";
+import type { RefusedStamp, StampEntry } from "./types";
 
 export const STAMP_QUEUE_KEY = "crm_stamp_queue";
 export const STAMP_QUARANTINE_KEY = "crm_stamp_queue_corrupt";
+/** Queued stamps the server refused, kept for their owner to see until dismissed. */
+export const STAMP_REFUSED_KEY = "crm_stamp_refused";
 /** The user who was signed in before this app version bound stamps to their owner. */
 export const STAMP_LEGACY_OWNER_KEY = "crm_stamp_queue_legacy_owner";
 
@@ -27,4 +29,9 @@ export function isValidStampEntry(value: unknown): value is StampEntry {
 /** A stamp of an older app version: bound neither to a user nor to a login. */
 export function isLegacyStampEntry(entry: StampEntry): boolean {
   return entry.owner === undefined && entry.tok === undefined;
+}
+
+/** Whether a stored item is a refused stamp: a stamp with the server's reason. */
+export function isRefusedStamp(value: unknown): value is RefusedStamp {
+  return isValidStampEntry(value) && typeof (value as unknown as Record<string, unknown>).reason === "string";
 }

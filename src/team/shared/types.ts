@@ -36,7 +36,8 @@ export interface ClockState {
   state: ClockStateName;
   since?: string | null;
   break_since?: string | null;
-  today_minutes: number;
+  /** null when the server sent no number. */
+  today_minutes: number | null;
   week: WeekDay[];
   warnings: string[];
   timeline: TimelineStretch[];
@@ -67,6 +68,11 @@ export interface StampEntry {
   owner?: string;
   /** Credential fingerprint of the login it was queued under, or "?" without one. */
   tok?: string;
+}
+
+/** A queued stamp the server refused, with the server's reason. */
+export interface RefusedStamp extends StampEntry {
+  reason: string;
 }
 
 /** An order the employee works on today (GET /me/heute/). */

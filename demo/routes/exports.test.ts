@@ -94,7 +94,7 @@ describe("the exports and the yearly report of the demo", () => {
 
     const months = Array.from({ length: Number(todayIso().slice(5, 7)) }, (_, index) => `${year}-${String(index + 1).padStart(2, "0")}`);
     const piet = await Promise.all(months.map((month) => json<MemberMonth>(`/team/12/zeiten/?month=${month}`)));
-    const hours = Math.round(piet.reduce((sum, month) => sum + month.month.ist * 100, 0)) / 100;
+    const hours = Math.round(piet.reduce((sum, month) => sum + (month.month.ist ?? 0) * 100, 0)) / 100;
     expect(report.auslastung.find((row) => row.id === 12)?.stunden ?? 0).toBe(hours);
     const last = await json<YearlyReport>(`/reports/?year=${year - 1}`);
     expect(last.auslastung.find((row) => row.name === "Piet Brandes")?.stunden).toBeGreaterThan(1000);

@@ -33,6 +33,7 @@ import { useDirtyGuard } from "@/ui/useDirtyGuard";
 import { ActionMenu, type ActionMenuEntry } from "./ActionMenu";
 import { invoiceFileNames, invoicePaths, invoicesResource } from "./api";
 import { DunningPanel, showsDunningPanel } from "./DunningPanel";
+import { isClosedInvoice } from "./closedInvoice";
 import { germanDate } from "./germanDate";
 import { ConfirmSheet, CreditDialog } from "./InvoiceDialogs";
 import { headerRateOf, invoiceTotalsLines } from "./invoiceTotals";
@@ -80,7 +81,7 @@ export default function InvoiceDetail() {
         <PageHeader
           title={cached ? t.title(cached.number) : t.pageTitle}
           subtitle={cached?.client_name}
-          breadcrumb={<Breadcrumb number={cached?.number ?? ""} />}
+          breadcrumb={<Breadcrumb number={cached?.number} />}
           actions={cached ? <StatusPill {...pill(cached)} /> : null}
         />
         {query.isError ? (
@@ -102,14 +103,19 @@ function pill(invoice: Pick<Invoice, "status" | "status_display" | "faellig_am">
   return { status: shown.status, label: shown.label };
 }
 
-function Breadcrumb({ number }: { number: string }) {
+/** "Rechnungen" and the invoice's number, "Entwurf" without one; nothing after the list while the invoice is not known yet. */
+function Breadcrumb({ number }: { number: string | undefined }) {
   return (
     <span className="inline-flex items-center gap-1">
       <Link to={appPaths.invoices} className="hover:underline">
         {t.breadcrumbList}
       </Link>
-      <ChevronRight aria-hidden="true" className="size-3" />
-      <span>{number || t.breadcrumbDraft}</span>
+      {number !== undefined ? (
+        <>
+          <ChevronRight aria-hidden="true" className="size-3" />
+          <span>{number || t.breadcrumbDraft}</span>
+        </>
+      ) : null}
     </span>
   );
 }
@@ -193,7 +199,7 @@ function InvoicePage({ id, invoice, credit }: { id: string; invoice: Invoice; cr
         <Printer aria-hidden="true" />
         {t.print}
       </Button>
-      {locked && status !== "storniert" ? (
+      {locked && !isClosedInvoice(invoice) ? (
         <>
           <Button type="button" variant="outline" size="sm" onClick={() => setDialog("credit")}>
             {t.partialCredit}

@@ -54,6 +54,9 @@ describe("RecurringInvoicesPage", () => {
     const generate = screen.getByRole("button", { name: "Jetzt erzeugen" });
     expect(generate.hasAttribute("disabled")).toBe(true);
     expect(generate.parentElement?.getAttribute("title")).toBe("Abo ist pausiert — zuerst aktivieren.");
+    // Touch screens show no hover title: the reason is in view and describes the button.
+    expect(screen.getByText("Abo ist pausiert — zuerst aktivieren.")).toBeVisible();
+    expect(generate).toHaveAccessibleDescription("Abo ist pausiert — zuerst aktivieren.");
     expect(screen.getByRole("button", { name: "Aktivieren" })).toBeTruthy();
     expect(screen.getByText(/Hotel Seeblick · Monatlich · nächste 04\.05\.2026 · 2× erzeugt/)).toBeTruthy();
   });

@@ -29,7 +29,8 @@ import { germanDate } from "../invoices/germanDate";
 import { bookCashEntry, cashBookFileName, cashBookKeys, cashBookPaths, cashBookYearQuery, reverseCashBookEntry } from "./api";
 import { cashEntryBody, emptyCashEntry, type CashEntryForm } from "./cashEntry";
 import { cashBookTexts as t } from "./texts";
-import type { CashBookEntry, CashDirection } from "./types";
+import type { CashBookEntryRead as CashBookEntry } from "./api";
+import type { CashDirection } from "./types";
 
 const MINUS = "\u2212";
 

@@ -29,7 +29,7 @@ import { Textarea } from "@/ui/Textarea";
 import { useDialogBusy } from "@/ui/useDialogBusy";
 import { invoiceFileNames, invoicePaths } from "../invoices/api";
 import { germanDate } from "../invoices/germanDate";
-import type { OverdueInvoice } from "../invoices/types";
+import type { OverdueInvoiceRead as OverdueInvoice } from "./api";
 import { useRunningMarks } from "../invoices/useRunningMarks";
 import { dunningOverviewQuery, dunningKeys } from "./api";
 import { dunningTexts as t } from "./dunningTexts";

@@ -1,9 +1,14 @@
-import { answerRecord } from "@/core/api/readFields";
+import { optionalList } from "@/core/api/readFields";
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
-import { isPlainObject } from "@/core/isPlainObject";
-import { wireBoolean, wireList, wireOptionalText, wireText } from "@/sales/shared/wireValues";
+import { wireBoolean, wireOptionalText, wireText } from "@/sales/shared/wireValues";
+import { answerWithLists, rowWithNumericId, type WithMissing } from "@/finance/shared/strictAnswers";
 import type { DunningOverview, OverdueInvoice } from "../invoices/types";
+
+/** A row as read: a gross amount that is no number is missing, never 0. */
+export type OverdueInvoiceRead = WithMissing<OverdueInvoice, "brutto_eur">;
+/** The overview as read: a total that is no number is missing, never 0. */
+export type DunningOverviewRead = WithMissing<Omit<DunningOverview, "invoices">, "total_offen"> & { invoices: OverdueInvoiceRead[] };
 
 /** The dunning overview's cache key. */
 export const dunningKeys = { all: ["mahnwesen"] as const };
@@ -21,8 +26,7 @@ function wholeNumber(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
-function readRow(raw: Record<string, unknown>): OverdueInvoice {
-  return {
+const readRow = rowWithNumericId((raw): OverdueInvoiceRead => ({
     id: wholeNumber(raw.id),
     client: wireText(raw.client),
     number: wireText(raw.number),
@@ -32,22 +36,25 @@ function readRow(raw: Record<string, unknown>): OverdueInvoice {
     mahnstufe_display: wireText(raw.mahnstufe_display),
     rest_unbekannt: wireBoolean(raw.rest_unbekannt),
     offen_eur: amount(raw.offen_eur),
-    brutto_eur: amount(raw.brutto_eur) ?? 0,
-    teilzahlung: raw.teilzahlung === null || raw.teilzahlung === undefined ? null : (amount(raw.teilzahlung) ?? 0),
-  };
+    brutto_eur: amount(raw.brutto_eur),
+    teilzahlung: raw.teilzahlung === null || raw.teilzahlung === undefined ? null : amount(raw.teilzahlung),
+}));
+
+/** GET `/mahnwesen/`: without its invoices list the answer is a failed request; other members of the wrong type count as missing. */
+export async function fetchDunningOverview(): Promise<DunningOverviewRead> {
+  return readDunningOverview(await apiClient.get("/mahnwesen/"));
 }
 
-/** GET `/mahnwesen/`, read tolerantly. */
-export async function fetchDunningOverview(): Promise<DunningOverview> {
-  const raw = answerRecord(await apiClient.get("/mahnwesen/"));
+export function readDunningOverview(value: unknown): DunningOverviewRead {
+  const raw = answerWithLists(value, "invoices");
   return {
-    total_offen: amount(raw.total_offen) ?? 0,
+    total_offen: amount(raw.total_offen),
     total_unvollstaendig: wireBoolean(raw.total_unvollstaendig),
     rest_unbekannt_count: wholeNumber(raw.rest_unbekannt_count),
     count: wholeNumber(raw.count),
     abgeschnitten: wireBoolean(raw.abgeschnitten),
     angezeigt: wholeNumber(raw.angezeigt),
-    invoices: wireList(raw.invoices).filter(isPlainObject).map(readRow),
+    invoices: optionalList(raw.invoices, readRow) ?? [],
   };
 }
 

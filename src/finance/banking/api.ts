@@ -1,10 +1,11 @@
-import { answerRecord } from "@/core/api/readFields";
+import { answerPage, answerRecord } from "@/core/api/readFields";
 import { keepPreviousData, queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath, withQuery } from "@/core/api/apiPath";
 import { isPlainObject } from "@/core/isPlainObject";
 import { invoiceKeys } from "@/finance/shared/invoiceKeys";
 import { openItemsKeys } from "@/finance/shared/openItemsKeys";
+import { answerWithLists } from "@/finance/shared/strictAnswers";
 import { wireBoolean, wireList, wireNumber, wireObject, wireOptionalText, wireText } from "@/sales/shared/wireValues";
 import { dashboardKeys } from "@/shell/dashboard/queries";
 import type {
@@ -107,8 +108,9 @@ function readTransaction(value: unknown): BankTransaction | undefined {
 
 const LIST_NAMES: readonly ReconciliationListName[] = ["suggested", "unmatched", "done"];
 
+/** The three reconciliation lists; an answer without them is a failed request. */
 export function readReconciliation(value: unknown): ReconciliationLists {
-  const raw = answerRecord(value);
+  const raw = answerWithLists(value, ...LIST_NAMES);
   const list = (name: ReconciliationListName) =>
     wireList(raw[name])
       .map(readTransaction)
@@ -148,8 +150,9 @@ function readConnection(value: unknown): BankConnection | undefined {
   };
 }
 
+/** The bank connections; an answer without its list is a failed request. */
 export function readConnectionList(value: unknown): BankConnectionList {
-  const raw = answerRecord(value);
+  const raw = answerWithLists(value, "connections");
   return {
     configured: wireBoolean(raw.configured),
     connections: wireList(raw.connections)
@@ -158,8 +161,9 @@ export function readConnectionList(value: unknown): BankConnectionList {
   };
 }
 
+/** The institutions found; an answer without its list is a failed request, never "nothing found". */
 export function readInstitutions(value: unknown): BankInstitution[] {
-  return wireList(wireObject(value).institutions)
+  return wireList(answerWithLists(value, "institutions").institutions)
     .filter(isPlainObject)
     .map((hit) => ({ blz: wireText(hit.blz), name: wireText(hit.name), ort: wireText(hit.ort) }))
     .filter((hit) => hit.blz !== "");
@@ -199,8 +203,9 @@ export interface ReceiptHit {
   betrag_brutto_eur: number | null;
 }
 
+/** The rows of a search answer; an answer without its list is a failed request, never "nothing found". */
 function results(value: unknown): Record<string, unknown>[] {
-  return wireList(wireObject(value).results).filter(isPlainObject);
+  return answerPage(value, (item) => (isPlainObject(item) ? item : undefined)).results;
 }
 
 export function readInvoiceHits(value: unknown): InvoiceHit[] {

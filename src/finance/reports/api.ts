@@ -1,11 +1,14 @@
-import { answerRecord } from "@/core/api/readFields";
+import { answerPage, answerRecord, BadAnswerError, recordOf } from "@/core/api/readFields";
+import { isPlainObject } from "@/core/isPlainObject";
+import { answerWithLists } from "@/finance/shared/strictAnswers";
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { wireBoolean, wireList, wireNumber, wireObject, wireText } from "@/sales/shared/wireValues";
 import type { BusinessAnalysis, BwaCell, DepreciationLimits, EuerStatement, FixedAsset, FixedAssetBody, PrivateEntry, VatReturn, YearlyReport } from "./types";
 
 // The bookkeeping report resources: their cache keys, fetchers and writes. Every answer is read
-// tolerantly, so a value of the wrong shape counts as missing instead of crashing a screen.
+// strictly: an answer without the members that make it the report asked for (a list, a text,
+// no body) is a failed request; inside it a value of the wrong shape counts as missing.
 
 export const reportKeys = {
   euer: ["euer"] as const,
@@ -27,6 +30,7 @@ const years = (value: unknown) => wireList(value).filter((year): year is number 
 
 export function readEuerStatement(value: unknown): EuerStatement {
   const raw = answerRecord(value);
+  if (!isPlainObject(raw.einnahmen) || !isPlainObject(raw.ausgaben)) throw new BadAnswerError();
   const income = wireObject(raw.einnahmen);
   const expenses = wireObject(raw.ausgaben);
   const privates = raw.privatentnahmen === undefined || raw.privatentnahmen === null ? undefined : wireObject(raw.privatentnahmen);
@@ -78,7 +82,7 @@ function nullableNum(value: unknown): number | null {
 }
 
 export function readVatReturn(value: unknown): VatReturn {
-  const raw = answerRecord(value);
+  const raw = answerWithLists(value, "kennzahlen");
   const small = wireObject(raw.klein);
   const zeitraum = raw.zeitraum;
   return {
@@ -145,12 +149,18 @@ export function readFixedAsset(value: unknown): FixedAsset {
   };
 }
 
-const results = (value: unknown) => wireList(answerRecord(value).results);
+/** The rows of a list answer with a numeric id; an answer without its list is a failed request. */
+function results<Row>(value: unknown, read: (item: unknown) => Row): Row[] {
+  return answerPage(value, (item) => {
+    const raw = recordOf(item);
+    return typeof raw.id === "number" && Number.isFinite(raw.id) ? read(raw) : undefined;
+  }).results;
+}
 
 export function assetsQuery(year: number) {
   return queryOptions({
     queryKey: reportKeys.assetsOfYear(year),
-    queryFn: async () => results(await apiClient.get(`/anlagevermoegen/?jahr=${year}&ordering=-anschaffungsdatum&page_size=200`)).map(readFixedAsset),
+    queryFn: async () => results(await apiClient.get(`/anlagevermoegen/?jahr=${year}&ordering=-anschaffungsdatum&page_size=200`), readFixedAsset),
   });
 }
 
@@ -161,7 +171,7 @@ export function readPrivateEntry(value: unknown): PrivateEntry {
 
 export const privatesQuery = queryOptions({
   queryKey: reportKeys.privates,
-  queryFn: async () => results(await apiClient.get("/privatentnahmen/?ordering=-datum")).map(readPrivateEntry),
+  queryFn: async () => results(await apiClient.get("/privatentnahmen/?ordering=-datum"), readPrivateEntry),
 });
 
 /** A receipt offered for the take-over: only what the asset dialog uses of it. */
@@ -181,7 +191,7 @@ export function readTakeOverReceipt(value: unknown): TakeOverReceipt {
 export function takeOverQuery(enabled: boolean) {
   return queryOptions({
     queryKey: reportKeys.takeOver,
-    queryFn: async () => results(await apiClient.get("/belege/?ohne_anlage=1&ordering=-beleg_datum&page_size=200")).map(readTakeOverReceipt),
+    queryFn: async () => results(await apiClient.get("/belege/?ohne_anlage=1&ordering=-beleg_datum&page_size=200"), readTakeOverReceipt),
     enabled,
   });
 }
@@ -192,7 +202,7 @@ export const savePrivate = (body: Omit<PrivateEntry, "id" | "art_display">) => a
 export const deletePrivate = (id: number) => apiClient.del(`/privatentnahmen/${id}/`);
 
 export function readYearlyReport(value: unknown): YearlyReport {
-  const raw = answerRecord(value);
+  const raw = answerWithLists(value, "umsatz_monate");
   const offers = wireObject(raw.angebote);
   const quote = wireNumber(offers.quote);
   const open = wireNumber(raw.auftraege_offen);
@@ -242,7 +252,7 @@ function readCell(value: unknown): BwaCell {
 }
 
 export function readBusinessAnalysis(value: unknown): BusinessAnalysis {
-  const raw = answerRecord(value);
+  const raw = answerWithLists(value, "monate");
   const structure = raw.struktur === undefined || raw.struktur === null ? undefined : wireObject(raw.struktur);
   return {
     year: int(raw.year),

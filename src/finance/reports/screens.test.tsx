@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ApiError } from "@/core/api/ApiError";
 import { apiClient } from "@/core/api/apiClient";
 import { showToast } from "@/core/toast/showToast";
 import { renderScreen } from "@/test/renderScreen";
@@ -105,6 +106,25 @@ describe("FixedAssetsPage", () => {
     await user.click(within(dialog).getByRole("button", { name: "Speichern" }));
     await waitFor(() => expect(patch).toHaveBeenCalledWith("/anlagevermoegen/3/", expect.objectContaining({ anschaffungskosten_eur: 840.34, abgang_erloes_eur: 0 })));
     await waitFor(() => expect(invalidate).toHaveBeenCalledWith({ queryKey: ["euer"] }));
+  });
+
+  it("puts the server's field errors of a refused asset at their fields until each is changed", async () => {
+    const user = userEvent.setup();
+    vi.spyOn(apiClient, "get").mockImplementation((path: string) =>
+      Promise.resolve(path.startsWith("/anlagevermoegen/grenzen/") ? { gwg_grenze: 800 } : { results: [] }),
+    );
+    vi.spyOn(apiClient, "post").mockRejectedValue(new ApiError(400, { bezeichnung: ["Gibt es schon."], nutzungsdauer_jahre: ["Höchstens 50 Jahre."] }));
+    renderScreen(<FixedAssetsPage />);
+    await user.click((await screen.findAllByRole("button", { name: /Anlagegut/ }))[0]!);
+    const dialog = await screen.findByRole("dialog", { name: "Neues Anlagegut" });
+    await user.type(within(dialog).getByLabelText("Bezeichnung"), "Presse");
+    await user.type(within(dialog).getByLabelText("Anschaffungskosten (netto €)"), "900");
+    await user.click(within(dialog).getByRole("button", { name: "Anlegen" }));
+    await waitFor(() => expect(within(dialog).getByLabelText("Bezeichnung")).toHaveAccessibleDescription("Gibt es schon."));
+    expect(within(dialog).getByLabelText("Nutzungsdauer (Jahre)")).toHaveAccessibleDescription("Höchstens 50 Jahre.");
+    await user.type(within(dialog).getByLabelText("Bezeichnung"), " II");
+    expect(within(dialog).getByLabelText("Bezeichnung")).not.toHaveAccessibleDescription("Gibt es schon.");
+    expect(within(dialog).getByLabelText("Nutzungsdauer (Jahre)")).toHaveAccessibleDescription("Höchstens 50 Jahre.");
   });
 });
 

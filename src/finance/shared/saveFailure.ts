@@ -26,3 +26,17 @@ export function saveFailure<Field extends string>(error: unknown, fallback: stri
   if (generic && unplaced.length > 0) message = unplaced.join(" ");
   return { fields: placed, message };
 }
+
+/** The server's field names of a form whose fields carry the same names. */
+export function sameNamedFields<Field extends string>(fields: readonly Field[]): Readonly<Record<string, Field>> {
+  return Object.fromEntries(fields.map((field) => [field, field]));
+}
+
+/** The errors of the fields the change left as they were: a changed field drops its error. */
+export function errorsAfterChange<Form extends object>(errors: Partial<Record<keyof Form, string>>, before: Form, after: Form): Partial<Record<keyof Form, string>> {
+  const kept: Partial<Record<keyof Form, string>> = {};
+  for (const key of Object.keys(errors) as (keyof Form)[]) {
+    if (errors[key] !== undefined && before[key] === after[key]) kept[key] = errors[key];
+  }
+  return kept;
+}

@@ -92,6 +92,8 @@ describe("the finance screens' answers", () => {
     ["the overdue total", () => readOpenItemsReport({ total_ueberfaellig: {}, debitoren: [] }).total_ueberfaellig],
     ["the cash balance", () => readCashBookYear({ bestand: "x", entries: [] }).bestand],
     ["an entry's amount", () => readCashBookYear({ entries: [{ id: 1, betrag_eur: "x" }] }).entries[0]?.betrag_eur],
+    ["a recurring invoice's gross amount", () => readRecurringInvoice({ id: 1, brutto_eur: null }).brutto_eur],
+    ["an overdue invoice's gross amount", () => readDunningOverview({ invoices: [{ id: 1, brutto_eur: "" }] }).invoices[0]?.brutto_eur],
   ])("reads %s of the wrong type as missing, not as 0", (_name, read) => {
     expect(read()).toBeNull();
   });

@@ -20,7 +20,7 @@ import { useRunningMarks } from "../invoices/useRunningMarks";
 import { deleteRecurringInvoice, generateRecurringInvoice, generationKeys, recurringResource, setRecurringActive } from "./api";
 import { RecurringInvoiceDialog } from "./RecurringInvoiceDialog";
 import { recurringTexts as t } from "./texts";
-import type { RecurringInvoice } from "./types";
+import type { RecurringInvoiceRead as RecurringInvoice } from "./api";
 
 const PAGE_SIZE = 25;
 

@@ -28,7 +28,7 @@ import {
   type RecurringForm,
 } from "./recurringForm";
 import { recurringTexts as t } from "./texts";
-import type { RecurringInvoice } from "./types";
+import type { RecurringInvoiceRead as RecurringInvoice } from "./api";
 
 export interface RecurringInvoiceDialogProps {
   /** The record to edit, "new" for a new one, null while closed. */

@@ -6,7 +6,7 @@ import { detailQueryOptions } from "@/core/detail";
 import { isPlainObject } from "@/core/isPlainObject";
 import { invoiceKeys } from "@/finance/shared/invoiceKeys";
 import { openItemsKeys } from "@/finance/shared/openItemsKeys";
-import { answerWithNumericId, rowWithNumericId } from "@/finance/shared/strictAnswers";
+import { answerWithNumericId, rowWithNumericId, type WithMissing } from "@/finance/shared/strictAnswers";
 import { dashboardKeys } from "@/shell/dashboard/queries";
 import { wireBoolean, wireNumber, wireOptionalText } from "@/sales/shared/wireValues";
 import type { PagedResult } from "@/ui/list/PagedResult";
@@ -15,6 +15,9 @@ import { listQueryOptions, resourceKeys, type Resource } from "@/ui/list/resourc
 import type { RecurringGenerateResult, RecurringInvoice, RecurringInvoiceBody, RecurringPosition } from "./types";
 
 const RESOURCE = "abos";
+
+/** A recurring invoice as read: a gross amount that is no number is missing (shown as "—"), never 0. */
+export type RecurringInvoiceRead = WithMissing<RecurringInvoice, "brutto_eur">;
 
 function wholeNumber(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : 0;
@@ -29,7 +32,7 @@ function readPosition(value: Record<string, unknown>): RecurringPosition {
   };
 }
 
-function recurringOf(raw: Record<string, unknown>): RecurringInvoice {
+function recurringOf(raw: Record<string, unknown>): RecurringInvoiceRead {
   return {
     id: wholeNumber(raw.id),
     title: textOf(raw.title),
@@ -47,24 +50,24 @@ function recurringOf(raw: Record<string, unknown>): RecurringInvoice {
     active: wireBoolean(raw.active),
     is_due: wireBoolean(raw.is_due),
     erzeugte_anzahl: wholeNumber(raw.erzeugte_anzahl),
-    brutto_eur: wireNumber(raw.brutto_eur) ?? 0,
+    brutto_eur: wireNumber(raw.brutto_eur),
   };
 }
 
 /** One recurring invoice of GET `/abos/{id}/`; without its numeric id the answer is a failed request. */
-export function readRecurringInvoice(value: unknown): RecurringInvoice {
+export function readRecurringInvoice(value: unknown): RecurringInvoiceRead {
   return recurringOf(answerWithNumericId(value));
 }
 
 /** A row of the list; rows without a numeric id are left out. */
 export const readRecurringRow = rowWithNumericId(recurringOf);
 
-async function fetchPage(input: ListQueryInput = {}): Promise<PagedResult<RecurringInvoice>> {
+async function fetchPage(input: ListQueryInput = {}): Promise<PagedResult<RecurringInvoiceRead>> {
   return answerPage(await apiClient.get(listRequestPath(RESOURCE, listQueryText(input))), readRecurringRow);
 }
 
 /** The recurring invoices: GET `/abos/` with `page` only above 1, keys beginning with "abos". */
-export const recurringResource: Resource<RecurringInvoice> = {
+export const recurringResource: Resource<RecurringInvoiceRead> = {
   name: RESOURCE,
   keys: resourceKeys(RESOURCE),
   path: (id) => resourcePath(RESOURCE, id),

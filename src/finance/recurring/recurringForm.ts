@@ -94,7 +94,7 @@ export function newRecurringForm(today: string): RecurringForm {
 
 const rateText = new Intl.NumberFormat("de-DE", { maximumFractionDigits: 2, useGrouping: false });
 
-export function formFromRecord(record: RecurringInvoice): RecurringForm {
+export function formFromRecord(record: Omit<RecurringInvoice, "brutto_eur">): RecurringForm {
   return {
     client_uuid: record.client_uuid,
     client_name: record.client_name,

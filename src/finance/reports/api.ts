@@ -1,6 +1,6 @@
 import { answerPage, answerRecord, BadAnswerError, recordOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
-import { answerWithLists } from "@/finance/shared/strictAnswers";
+import { answerWithLists, type WithMissing } from "@/finance/shared/strictAnswers";
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { wireBoolean, wireList, wireNumber, wireObject, wireText } from "@/sales/shared/wireValues";
@@ -28,7 +28,13 @@ const optionalNum = (value: unknown) => wireNumber(value) ?? undefined;
 const int = (value: unknown) => Math.trunc(num(value));
 const years = (value: unknown) => wireList(value).filter((year): year is number => typeof year === "number" && Number.isInteger(year));
 
-export function readEuerStatement(value: unknown): EuerStatement {
+/** The statement as read: a result that is no number is missing (shown as "—"), never 0. */
+export type EuerStatementRead = WithMissing<EuerStatement, "gewinn" | "ust_zahllast">;
+
+/** The pre-return as read: sums that are no number are missing (shown as "—"), never 0. */
+export type VatReturnRead = WithMissing<VatReturn, "zahllast" | "umsatzsteuer" | "vorsteuer" | "total_base">;
+
+export function readEuerStatement(value: unknown): EuerStatementRead {
   const raw = answerRecord(value);
   if (!isPlainObject(raw.einnahmen) || !isPlainObject(raw.ausgaben)) throw new BadAnswerError();
   const income = wireObject(raw.einnahmen);
@@ -39,8 +45,8 @@ export function readEuerStatement(value: unknown): EuerStatement {
   return {
     jahr: jahr === null ? undefined : Math.trunc(jahr),
     label: wireText(raw.label),
-    gewinn: num(raw.gewinn),
-    ust_zahllast: num(raw.ust_zahllast),
+    gewinn: wireNumber(raw.gewinn),
+    ust_zahllast: wireNumber(raw.ust_zahllast),
     festgeschrieben: wireBoolean(raw.festgeschrieben),
     afa_jahre: years(raw.afa_jahre),
     verzeichnis_jahr: register === null ? undefined : Math.trunc(register),
@@ -81,7 +87,7 @@ function nullableNum(value: unknown): number | null {
   return wireNumber(value);
 }
 
-export function readVatReturn(value: unknown): VatReturn {
+export function readVatReturn(value: unknown): VatReturnRead {
   const raw = answerWithLists(value, "kennzahlen");
   const small = wireObject(raw.klein);
   const zeitraum = raw.zeitraum;
@@ -90,12 +96,12 @@ export function readVatReturn(value: unknown): VatReturn {
     von: wireText(raw.von),
     bis: wireText(raw.bis),
     ...(zeitraum === undefined || zeitraum === null || zeitraum === "" ? {} : { zeitraum }),
-    zahllast: num(raw.zahllast),
-    umsatzsteuer: num(raw.umsatzsteuer),
-    vorsteuer: num(raw.vorsteuer),
+    zahllast: wireNumber(raw.zahllast),
+    umsatzsteuer: wireNumber(raw.umsatzsteuer),
+    vorsteuer: wireNumber(raw.vorsteuer),
     vorsteuer_belege: int(raw.vorsteuer_belege),
     count: int(raw.count),
-    total_base: num(raw.total_base),
+    total_base: wireNumber(raw.total_base),
     faellig_am: wireText(raw.faellig_am),
     dauerfrist: wireBoolean(raw.dauerfrist),
     versteuerung: wireText(raw.versteuerung),

@@ -1,8 +1,8 @@
-import { optionalList } from "@/core/api/readFields";
+import { optionalList, textOf } from "@/core/api/readFields";
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath, withQuery } from "@/core/api/apiPath";
-import { wireBoolean, wireChoice, wireList, wireNumber, wireText } from "@/sales/shared/wireValues";
+import { wireBoolean, wireChoice, wireList, wireNumber } from "@/sales/shared/wireValues";
 import { answerWithLists, rowWithNumericId, type WithMissing } from "@/finance/shared/strictAnswers";
 import type { CashBookEntry, CashBookYear, CashEntryBody } from "./types";
 
@@ -34,13 +34,13 @@ function wholeNumber(value: unknown): number {
 const readEntry = rowWithNumericId(
   (raw): CashBookEntryRead => ({
     id: wholeNumber(raw.id),
-    datum: wireText(raw.datum),
+    datum: textOf(raw.datum),
     richtung: wireChoice(raw.richtung, ["einnahme", "ausgabe"] as const, "einnahme"),
     betrag_eur: wireNumber(raw.betrag_eur),
     mwst_prozent: wireNumber(raw.mwst_prozent) ?? 0,
-    beschreibung: wireText(raw.beschreibung),
-    beleg_nr: wireText(raw.beleg_nr),
-    kategorie: wireText(raw.kategorie),
+    beschreibung: textOf(raw.beschreibung),
+    beleg_nr: textOf(raw.beleg_nr),
+    kategorie: textOf(raw.kategorie),
     saldo_eur: wireNumber(raw.saldo_eur),
     storniert: wireBoolean(raw.storniert),
 }));

@@ -1,7 +1,7 @@
-import { optionalList } from "@/core/api/readFields";
+import { optionalList, textOf } from "@/core/api/readFields";
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
-import { wireBoolean, wireOptionalText, wireText } from "@/sales/shared/wireValues";
+import { wireBoolean, wireNumber, wireOptionalText } from "@/sales/shared/wireValues";
 import { answerWithLists, rowWithNumericId, type WithMissing } from "@/finance/shared/strictAnswers";
 import type { DunningOverview, OverdueInvoice } from "../invoices/types";
 
@@ -13,31 +13,22 @@ export type DunningOverviewRead = WithMissing<Omit<DunningOverview, "invoices">,
 /** The dunning overview's cache key. */
 export const dunningKeys = { all: ["mahnwesen"] as const };
 
-function amount(value: unknown): number | null {
-  if (typeof value === "number") return Number.isFinite(value) ? value : null;
-  if (typeof value === "string" && value.trim() !== "") {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : null;
-  }
-  return null;
-}
-
 function wholeNumber(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
 const readRow = rowWithNumericId((raw): OverdueInvoiceRead => ({
     id: wholeNumber(raw.id),
-    client: wireText(raw.client),
-    number: wireText(raw.number),
+    client: textOf(raw.client),
+    number: textOf(raw.number),
     tage_ueberfaellig: wholeNumber(raw.tage_ueberfaellig),
     letzte_mahnung_am: wireOptionalText(raw.letzte_mahnung_am),
     mahnstufe: wholeNumber(raw.mahnstufe),
-    mahnstufe_display: wireText(raw.mahnstufe_display),
+    mahnstufe_display: textOf(raw.mahnstufe_display),
     rest_unbekannt: wireBoolean(raw.rest_unbekannt),
-    offen_eur: amount(raw.offen_eur),
-    brutto_eur: amount(raw.brutto_eur),
-    teilzahlung: raw.teilzahlung === null || raw.teilzahlung === undefined ? null : amount(raw.teilzahlung),
+    offen_eur: wireNumber(raw.offen_eur),
+    brutto_eur: wireNumber(raw.brutto_eur),
+    teilzahlung: raw.teilzahlung === null || raw.teilzahlung === undefined ? null : wireNumber(raw.teilzahlung),
 }));
 
 /** GET `/mahnwesen/`: without its invoices list the answer is a failed request; other members of the wrong type count as missing. */
@@ -48,7 +39,7 @@ export async function fetchDunningOverview(): Promise<DunningOverviewRead> {
 export function readDunningOverview(value: unknown): DunningOverviewRead {
   const raw = answerWithLists(value, "invoices");
   return {
-    total_offen: amount(raw.total_offen),
+    total_offen: wireNumber(raw.total_offen),
     total_unvollstaendig: wireBoolean(raw.total_unvollstaendig),
     rest_unbekannt_count: wholeNumber(raw.rest_unbekannt_count),
     count: wholeNumber(raw.count),

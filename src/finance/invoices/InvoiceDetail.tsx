@@ -1,3 +1,4 @@
+import { recordOf } from "@/core/api/readFields";
 import { useQueryClient } from "@tanstack/react-query";
 import { ChevronDown, ChevronRight, Ellipsis, Lock, Mail, Printer, Save } from "lucide-react";
 import { useRef, useState } from "react";
@@ -18,7 +19,6 @@ import { ReferenceFields } from "@/sales/shared/referenz-felder/ReferenceFields"
 import { SendEmailDialog } from "@/sales/shared/referenz-felder/SendEmailDialog";
 import { TaxCategoryField } from "@/sales/shared/referenz-felder/TaxCategoryField";
 import { fromApiItems, type LineItemRow } from "@/sales/shared/referenz-felder/lineItems";
-import { wireObject } from "@/sales/shared/wireValues";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
@@ -147,7 +147,7 @@ function InvoicePage({ id, invoice, credit }: { id: string; invoice: Invoice; cr
 
   const paymentLink = () =>
     actions.runInvoiceAction("payment-link/", {}, t.paymentLinkCreated, (answer) => {
-      const url = wireObject(answer).url;
+      const url = recordOf(answer).url;
       if (url === undefined) return;
       if (!isSafePaymentUrl(url)) {
         showToast(t.paymentLinkInvalid, "danger");
@@ -399,7 +399,7 @@ function InvoicePage({ id, invoice, credit }: { id: string; invoice: Invoice; cr
         onConfirm={() =>
           void actions.runInvoiceAction("storno/", {}, t.stornoCreated, (answer) => {
             close();
-            const created = wireObject(answer).storno_id;
+            const created = recordOf(answer).storno_id;
             if (typeof created === "number" || (typeof created === "string" && created !== "")) actions.openInvoice(created);
           })
         }

@@ -93,6 +93,7 @@ describe("the finance screens' answers", () => {
     ["the cash balance", () => readCashBookYear({ bestand: "x", entries: [] }).bestand],
     ["an entry's amount", () => readCashBookYear({ entries: [{ id: 1, betrag_eur: "x" }] }).entries[0]?.betrag_eur],
     ["the profit", () => readEuerStatement({ gewinn: "viel", einnahmen: {}, ausgaben: {} }).gewinn],
+    ["the year's result of the business analysis", () => readBusinessAnalysis({ ergebnis: "x", monate: [] }).ergebnis],
     ["the VAT to pay", () => readVatReturn({ zahllast: undefined, kennzahlen: [] }).zahllast],
     ["a recurring invoice's gross amount", () => readRecurringInvoice({ id: 1, brutto_eur: null }).brutto_eur],
     ["an overdue invoice's gross amount", () => readDunningOverview({ invoices: [{ id: 1, brutto_eur: "" }] }).invoices[0]?.brutto_eur],

@@ -31,6 +31,9 @@ const years = (value: unknown) => wireList(value).filter((year): year is number 
 /** The statement as read: a result that is no number is missing (shown as "—"), never 0. */
 export type EuerStatementRead = WithMissing<EuerStatement, "gewinn" | "ust_zahllast">;
 
+/** The analysis as read: year totals that are no number are missing (shown as "—"), never 0. */
+export type BusinessAnalysisRead = WithMissing<BusinessAnalysis, "einnahmen" | "ausgaben" | "ergebnis">;
+
 /** The pre-return as read: sums that are no number are missing (shown as "—"), never 0. */
 export type VatReturnRead = WithMissing<VatReturn, "zahllast" | "umsatzsteuer" | "vorsteuer" | "total_base">;
 
@@ -253,15 +256,15 @@ function readCell(value: unknown): BwaCell {
   return { betrag: num(raw.betrag), pct: num(raw.pct), vorjahr: num(raw.vorjahr) };
 }
 
-export function readBusinessAnalysis(value: unknown): BusinessAnalysis {
+export function readBusinessAnalysis(value: unknown): BusinessAnalysisRead {
   const raw = answerWithLists(value, "monate");
   const structure = raw.struktur === undefined || raw.struktur === null ? undefined : recordOf(raw.struktur);
   return {
     year: int(raw.year),
     years: years(raw.years),
-    einnahmen: num(raw.einnahmen),
-    ausgaben: num(raw.ausgaben),
-    ergebnis: num(raw.ergebnis),
+    einnahmen: wireNumber(raw.einnahmen),
+    ausgaben: wireNumber(raw.ausgaben),
+    ergebnis: wireNumber(raw.ergebnis),
     monate: wireList(raw.monate).map((entry, index) => {
       const row = recordOf(entry);
       return { monat: wireNumber(row.monat) ?? index + 1, label: textOf(row.label), einnahmen: num(row.einnahmen), ausgaben: num(row.ausgaben), ergebnis: num(row.ergebnis) };

@@ -147,6 +147,25 @@ async function openMatch(amount: number) {
   return { ...view, ...server, dialog: within(dialog) };
 }
 
+describe("answers of the wrong shape", () => {
+  it.each([
+    ["an object without the lists", { unexpected: true }],
+    ["a bare list", [tx(1)]],
+  ])("shows %s for the reconciliation as a failed load with a retry, never as empty lists", async (_name, answer) => {
+    bankServer({
+      lock: { unlocked: true },
+      answer: (call) => {
+        const path = call.path.split("?")[0];
+        return path === "/banking/" || path === "/banking/verbindungen/" ? json(answer) : undefined;
+      },
+    });
+    renderScreen(<BankingPage />);
+    await waitFor(() => expect(screen.getAllByRole("button", { name: "Erneut versuchen" })).toHaveLength(1));
+    expect(screen.getByText("Die Umsätze konnten nicht geladen werden.")).toBeVisible();
+    expect(screen.queryByText(/^Keine |Noch keine|noch keine/)).toBeNull();
+  });
+});
+
 describe("the manual match", () => {
   it("starts an outgoing payment on the receipt without an amount; switching shows the amount and clears the choice", async () => {
     const { dialog, user, calls } = await openMatch(-1234.5);

@@ -34,6 +34,9 @@ export type EuerStatementRead = WithMissing<EuerStatement, "gewinn" | "ust_zahll
 /** The analysis as read: year totals that are no number are missing (shown as "—"), never 0. */
 export type BusinessAnalysisRead = WithMissing<BusinessAnalysis, "einnahmen" | "ausgaben" | "ergebnis">;
 
+/** The yearly report as read: totals that are no number are missing (shown as "—"), never 0. */
+export type YearlyReportRead = WithMissing<YearlyReport, "umsatz_total" | "vorjahr_total" | "offen">;
+
 /** The pre-return as read: sums that are no number are missing (shown as "—"), never 0. */
 export type VatReturnRead = WithMissing<VatReturn, "zahllast" | "umsatzsteuer" | "vorsteuer" | "total_base">;
 
@@ -206,7 +209,7 @@ export const deleteAsset = (id: number) => apiClient.del(`/anlagevermoegen/${id}
 export const savePrivate = (body: Omit<PrivateEntry, "id" | "art_display">) => apiClient.post("/privatentnahmen/", body);
 export const deletePrivate = (id: number) => apiClient.del(`/privatentnahmen/${id}/`);
 
-export function readYearlyReport(value: unknown): YearlyReport {
+export function readYearlyReport(value: unknown): YearlyReportRead {
   const raw = answerWithLists(value, "umsatz_monate");
   const offers = recordOf(raw.angebote);
   const quote = wireNumber(offers.quote);
@@ -214,13 +217,13 @@ export function readYearlyReport(value: unknown): YearlyReport {
   return {
     year: int(raw.year),
     years: years(raw.years),
-    umsatz_total: num(raw.umsatz_total),
-    vorjahr_total: num(raw.vorjahr_total),
+    umsatz_total: wireNumber(raw.umsatz_total),
+    vorjahr_total: wireNumber(raw.vorjahr_total),
     umsatz_monate: wireList(raw.umsatz_monate).map((entry) => {
       const row = recordOf(entry);
       return { label: textOf(row.label), value: num(row.value) };
     }),
-    offen: num(raw.offen),
+    offen: wireNumber(raw.offen),
     offen_unvollstaendig: wireBoolean(raw.offen_unvollstaendig),
     offen_rest_unbekannt_count: int(raw.offen_rest_unbekannt_count),
     angebote: { quote: quote === null ? null : Math.trunc(quote), angenommen: int(offers.angenommen), total: int(offers.total) },

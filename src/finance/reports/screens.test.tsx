@@ -137,4 +137,12 @@ describe("ReportsPage", () => {
     expect(screen.getByText("+3 % zum Vorjahr")).toBeTruthy();
     expect(screen.getByText(/^mind\./)).toBeTruthy();
   });
+
+  it("shows a dash, not 0 €, for totals the server sends as no number", async () => {
+    vi.spyOn(apiClient, "get").mockResolvedValue({ year: 2026, years: [2026], umsatz_total: "viel", vorjahr_total: 40, umsatz_monate: [], offen: null, angebote: {}, top_kunden: [], auslastung: [] });
+    renderScreen(<ReportsPage />);
+    await screen.findByText("kein Vorjahresvergleich");
+    expect(screen.getAllByText("—").length).toBeGreaterThanOrEqual(2);
+    expect(screen.queryByText(/^0\s€$/)).toBeNull();
+  });
 });

@@ -89,6 +89,7 @@ describe("the finance screens' answers", () => {
   it.each([
     ["the dunning total", () => readDunningOverview({ total_offen: "viel", invoices: [] }).total_offen],
     ["the open total", () => readOpenItemsReport({ total_offen: null, debitoren: [] }).total_offen],
+    ["an open total sent as German text", () => readOpenItemsReport({ total_offen: "1.500", debitoren: [] }).total_offen],
     ["the overdue total", () => readOpenItemsReport({ total_ueberfaellig: {}, debitoren: [] }).total_ueberfaellig],
     ["the cash balance", () => readCashBookYear({ bestand: "x", entries: [] }).bestand],
     ["an entry's amount", () => readCashBookYear({ entries: [{ id: 1, betrag_eur: "x" }] }).entries[0]?.betrag_eur],

@@ -3,7 +3,7 @@ import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath, withQuery } from "@/core/api/apiPath";
 import { wireBoolean, wireChoice, wireList, wireNumber } from "@/sales/shared/wireValues";
-import { answerWithLists, rowWithNumericId, type WithMissing } from "@/finance/shared/strictAnswers";
+import { amountOf, answerWithLists, rowWithNumericId, type WithMissing } from "@/finance/shared/strictAnswers";
 import type { CashBookEntry, CashBookYear, CashEntryBody } from "./types";
 
 /** An entry as read: an amount that is no number is missing. */
@@ -36,12 +36,12 @@ const readEntry = rowWithNumericId(
     id: wholeNumber(raw.id),
     datum: textOf(raw.datum),
     richtung: wireChoice(raw.richtung, ["einnahme", "ausgabe"] as const, "einnahme"),
-    betrag_eur: wireNumber(raw.betrag_eur),
+    betrag_eur: amountOf(raw.betrag_eur),
     mwst_prozent: wireNumber(raw.mwst_prozent) ?? 0,
     beschreibung: textOf(raw.beschreibung),
     beleg_nr: textOf(raw.beleg_nr),
     kategorie: textOf(raw.kategorie),
-    saldo_eur: wireNumber(raw.saldo_eur),
+    saldo_eur: amountOf(raw.saldo_eur),
     storniert: wireBoolean(raw.storniert),
 }));
 
@@ -51,9 +51,9 @@ export function readCashBookYear(value: unknown): CashBookYearRead {
   return {
     years: wireList(raw.years).filter((year): year is number => typeof year === "number" && Number.isInteger(year)),
     count: wholeNumber(raw.count),
-    bestand: wireNumber(raw.bestand),
-    einnahmen: wireNumber(raw.einnahmen),
-    ausgaben: wireNumber(raw.ausgaben),
+    bestand: amountOf(raw.bestand),
+    einnahmen: amountOf(raw.einnahmen),
+    ausgaben: amountOf(raw.ausgaben),
     entries: optionalList(raw.entries, readEntry) ?? [],
   };
 }

@@ -2,7 +2,7 @@ import { optionalList, textOf } from "@/core/api/readFields";
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { wireBoolean, wireNumber, wireOptionalText } from "@/sales/shared/wireValues";
-import { answerWithLists, rowWithNumericId, type WithMissing } from "@/finance/shared/strictAnswers";
+import { amountOf, answerWithLists, rowWithNumericId, type WithMissing } from "@/finance/shared/strictAnswers";
 import type { DunningOverview, OverdueInvoice } from "../invoices/types";
 
 /** A row as read: a gross amount that is no number is missing, never 0. */
@@ -39,7 +39,7 @@ export async function fetchDunningOverview(): Promise<DunningOverviewRead> {
 export function readDunningOverview(value: unknown): DunningOverviewRead {
   const raw = answerWithLists(value, "invoices");
   return {
-    total_offen: wireNumber(raw.total_offen),
+    total_offen: amountOf(raw.total_offen),
     total_unvollstaendig: wireBoolean(raw.total_unvollstaendig),
     rest_unbekannt_count: wholeNumber(raw.rest_unbekannt_count),
     count: wholeNumber(raw.count),

@@ -4,7 +4,7 @@ import { apiClient } from "@/core/api/apiClient";
 import { isPlainObject } from "@/core/isPlainObject";
 import { openItemsKeys } from "@/finance/shared/openItemsKeys";
 import { wireBoolean, wireList, wireNumber } from "@/sales/shared/wireValues";
-import { answerWithLists, type WithMissing } from "@/finance/shared/strictAnswers";
+import { amountOf, answerWithLists, type WithMissing } from "@/finance/shared/strictAnswers";
 import type { AgeingBucket, DebtorOpenItems, OpenItem, OpenItemsReport } from "./types";
 
 /** A bucket as read: a sum that is no number is missing, never 0. */
@@ -26,7 +26,7 @@ function readBucket(raw: Record<string, unknown>): AgeingBucketRead {
     key: textOf(raw.key),
     label: textOf(raw.label),
     count: wholeNumber(raw.count),
-    betrag: wireNumber(raw.betrag),
+    betrag: amountOf(raw.betrag),
     rest_unbekannt_count: wholeNumber(raw.rest_unbekannt_count),
   };
 }
@@ -50,8 +50,8 @@ function readDebtor(raw: Record<string, unknown>): DebtorOpenItemsRead {
     uuid: textOf(raw.uuid),
     name: textOf(raw.name),
     count: wholeNumber(raw.count),
-    offen: wireNumber(raw.offen),
-    ueberfaellig: wireNumber(raw.ueberfaellig),
+    offen: amountOf(raw.offen),
+    ueberfaellig: amountOf(raw.ueberfaellig),
     aeltester_tage: wholeNumber(raw.aeltester_tage),
     rest_unbekannt_count: wholeNumber(raw.rest_unbekannt_count),
     posten: wireList(raw.posten).filter(isPlainObject).map(readItem),
@@ -64,8 +64,8 @@ export function readOpenItemsReport(value: unknown): OpenItemsReportRead {
   return {
     as_of: textOf(raw.as_of),
     posten_count: wholeNumber(raw.posten_count),
-    total_offen: wireNumber(raw.total_offen),
-    total_ueberfaellig: wireNumber(raw.total_ueberfaellig),
+    total_offen: amountOf(raw.total_offen),
+    total_ueberfaellig: amountOf(raw.total_ueberfaellig),
     total_unvollstaendig: wireBoolean(raw.total_unvollstaendig),
     rest_unbekannt_count: wholeNumber(raw.rest_unbekannt_count),
     debitoren_count: wholeNumber(raw.debitoren_count),

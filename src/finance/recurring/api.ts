@@ -6,7 +6,7 @@ import { detailQueryOptions } from "@/core/detail";
 import { isPlainObject } from "@/core/isPlainObject";
 import { invoiceKeys } from "@/finance/shared/invoiceKeys";
 import { openItemsKeys } from "@/finance/shared/openItemsKeys";
-import { answerWithNumericId, rowWithNumericId, type WithMissing } from "@/finance/shared/strictAnswers";
+import { amountOf, answerWithNumericId, rowWithNumericId, type WithMissing } from "@/finance/shared/strictAnswers";
 import { dashboardKeys } from "@/shell/dashboard/queries";
 import { wireBoolean, wireNumber, wireOptionalText } from "@/sales/shared/wireValues";
 import type { PagedResult } from "@/ui/list/PagedResult";
@@ -50,7 +50,7 @@ function recurringOf(raw: Record<string, unknown>): RecurringInvoiceRead {
     active: wireBoolean(raw.active),
     is_due: wireBoolean(raw.is_due),
     erzeugte_anzahl: wholeNumber(raw.erzeugte_anzahl),
-    brutto_eur: wireNumber(raw.brutto_eur),
+    brutto_eur: amountOf(raw.brutto_eur),
   };
 }
 

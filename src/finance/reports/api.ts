@@ -1,6 +1,6 @@
 import { answerPage, answerRecord, BadAnswerError, recordOf, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
-import { answerWithLists, type WithMissing } from "@/finance/shared/strictAnswers";
+import { amountOf, answerWithLists, type WithMissing } from "@/finance/shared/strictAnswers";
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { wireBoolean, wireList, wireNumber } from "@/sales/shared/wireValues";
@@ -51,8 +51,8 @@ export function readEuerStatement(value: unknown): EuerStatementRead {
   return {
     jahr: jahr === null ? undefined : Math.trunc(jahr),
     label: textOf(raw.label),
-    gewinn: wireNumber(raw.gewinn),
-    ust_zahllast: wireNumber(raw.ust_zahllast),
+    gewinn: amountOf(raw.gewinn),
+    ust_zahllast: amountOf(raw.ust_zahllast),
     festgeschrieben: wireBoolean(raw.festgeschrieben),
     afa_jahre: years(raw.afa_jahre),
     verzeichnis_jahr: register === null ? undefined : Math.trunc(register),
@@ -98,12 +98,12 @@ export function readVatReturn(value: unknown): VatReturnRead {
     von: textOf(raw.von),
     bis: textOf(raw.bis),
     ...(zeitraum === undefined || zeitraum === null || zeitraum === "" ? {} : { zeitraum }),
-    zahllast: wireNumber(raw.zahllast),
-    umsatzsteuer: wireNumber(raw.umsatzsteuer),
-    vorsteuer: wireNumber(raw.vorsteuer),
+    zahllast: amountOf(raw.zahllast),
+    umsatzsteuer: amountOf(raw.umsatzsteuer),
+    vorsteuer: amountOf(raw.vorsteuer),
     vorsteuer_belege: int(raw.vorsteuer_belege),
     count: int(raw.count),
-    total_base: wireNumber(raw.total_base),
+    total_base: amountOf(raw.total_base),
     faellig_am: textOf(raw.faellig_am),
     dauerfrist: wireBoolean(raw.dauerfrist),
     versteuerung: textOf(raw.versteuerung),
@@ -217,13 +217,13 @@ export function readYearlyReport(value: unknown): YearlyReportRead {
   return {
     year: int(raw.year),
     years: years(raw.years),
-    umsatz_total: wireNumber(raw.umsatz_total),
-    vorjahr_total: wireNumber(raw.vorjahr_total),
+    umsatz_total: amountOf(raw.umsatz_total),
+    vorjahr_total: amountOf(raw.vorjahr_total),
     umsatz_monate: wireList(raw.umsatz_monate).map((entry) => {
       const row = recordOf(entry);
       return { label: textOf(row.label), value: num(row.value) };
     }),
-    offen: wireNumber(raw.offen),
+    offen: amountOf(raw.offen),
     offen_unvollstaendig: wireBoolean(raw.offen_unvollstaendig),
     offen_rest_unbekannt_count: int(raw.offen_rest_unbekannt_count),
     angebote: { quote: quote === null ? null : Math.trunc(quote), angenommen: int(offers.angenommen), total: int(offers.total) },
@@ -265,9 +265,9 @@ export function readBusinessAnalysis(value: unknown): BusinessAnalysisRead {
   return {
     year: int(raw.year),
     years: years(raw.years),
-    einnahmen: wireNumber(raw.einnahmen),
-    ausgaben: wireNumber(raw.ausgaben),
-    ergebnis: wireNumber(raw.ergebnis),
+    einnahmen: amountOf(raw.einnahmen),
+    ausgaben: amountOf(raw.ausgaben),
+    ergebnis: amountOf(raw.ergebnis),
     monate: wireList(raw.monate).map((entry, index) => {
       const row = recordOf(entry);
       return { monat: wireNumber(row.monat) ?? index + 1, label: textOf(row.label), einnahmen: num(row.einnahmen), ausgaben: num(row.ausgaben), ergebnis: num(row.ergebnis) };

@@ -1,4 +1,4 @@
-import { answerIdentified, answerRecord, BadAnswerError, recordOf } from "@/core/api/readFields";
+import { answerIdentified, answerRecord, BadAnswerError, optionalNumber, recordOf } from "@/core/api/readFields";
 
 // Strict readers of the finance answers: an answer without what makes it the record asked
 // for is a failed request, never an empty record or list.
@@ -27,3 +27,11 @@ export function answerWithLists(raw: unknown, ...lists: string[]): Record<string
 
 /** A record as read, where the named figures may be missing: shown as "—", never as a confident 0. */
 export type WithMissing<T, K extends keyof T> = Omit<T, K> & { [P in K]: T[P] | null };
+
+/**
+ * An amount that travels as a JSON number: anything else, a numeric text included ("1.500"
+ * would read as 1.5), is missing.
+ */
+export function amountOf(value: unknown): number | null {
+  return optionalNumber(value) ?? null;
+}

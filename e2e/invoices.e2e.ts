@@ -101,6 +101,10 @@ describe.each([desktop, phone])("invoices at $name size", (viewport) => {
     await expect.poll(() => new URL(page.url()).pathname).not.toBe("/app/invoices/9108");
     await page.getByText("Stornorechnung", { exact: true }).first().waitFor();
     if (wide) await page.getByRole("heading", { name: /^Rechnung ST-\d{4}-\d{3}$/ }).waitFor();
+    // A reversal is neither reversed nor credited again.
+    await page.getByRole("button", { name: "Drucken" }).waitFor();
+    expect(await page.getByRole("button", { name: "Storno", exact: true }).count()).toBe(0);
+    expect(await page.getByRole("button", { name: "Teilgutschrift" }).count()).toBe(0);
     expect(await problems()).toEqual([]);
     await close();
   });

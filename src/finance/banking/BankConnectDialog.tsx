@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { useEffect, useRef, useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
 import { showToast } from "@/core/toast/showToast";
+import { saveFailure } from "@/finance/shared/saveFailure";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
@@ -35,6 +35,11 @@ export interface BankConnectDialogProps {
  * many approvals as the bank asks for. The user name, PIN and TAN live only in this dialog's
  * state and go with it; they are sent as plain requests and never stored.
  */
+type ConnectField = "login" | "pin" | "tan";
+
+/** The dialog's field for each field name of the server. */
+const connectServerFields: Readonly<Record<string, ConnectField>> = { login: "login", pin: "pin", tan: "tan" };
+
 export function BankConnectDialog({ renew, onClose, onDone }: BankConnectDialogProps) {
   const [step, setStep] = useState<Step>(renew ? "login" : "bank");
   const [bank, setBank] = useState<BankInstitution | undefined>(renew ? { blz: renew.blz, name: renew.institution, ort: "" } : undefined);
@@ -45,6 +50,8 @@ export function BankConnectDialog({ renew, onClose, onDone }: BankConnectDialogP
   const [tan, setTan] = useState("");
   const [pending, setPending] = useState<TanChallenge | undefined>(undefined);
   const [busy, setBusy] = useState(false);
+  const [errors, setErrors] = useState<Partial<Record<ConnectField, string>>>({});
+  const clearError = (field: ConnectField) => setErrors((current) => (current[field] === undefined ? current : { ...current, [field]: undefined }));
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -73,7 +80,9 @@ export function BankConnectDialog({ renew, onClose, onDone }: BankConnectDialogP
       const answer = await request();
       if (alive.current) handleAnswer(answer);
     } catch (error) {
-      showToast(apiErrorMessage(error, fallback), "danger");
+      const failure = saveFailure(error, fallback, connectServerFields);
+      if (alive.current) setErrors(failure.fields);
+      showToast(failure.message, "danger");
     } finally {
       if (alive.current) setBusy(false);
     }
@@ -163,11 +172,30 @@ export function BankConnectDialog({ renew, onClose, onDone }: BankConnectDialogP
                 </Button>
               </p>
             ) : null}
-            <FormField label={t.loginLabel}>
-              <Input autoFocus autoComplete="off" placeholder={t.loginPlaceholder} value={login} onChange={(event) => setLogin(event.target.value)} />
+            <FormField label={t.loginLabel} error={errors.login}>
+              <Input
+                autoFocus
+                autoComplete="off"
+                placeholder={t.loginPlaceholder}
+                value={login}
+                invalid={errors.login !== undefined}
+                onChange={(event) => {
+                  setLogin(event.target.value);
+                  clearError("login");
+                }}
+              />
             </FormField>
-            <FormField label={t.pinLabel}>
-              <Input type="password" autoComplete="off" value={pin} onChange={(event) => setPin(event.target.value)} />
+            <FormField label={t.pinLabel} error={errors.pin}>
+              <Input
+                type="password"
+                autoComplete="off"
+                value={pin}
+                invalid={errors.pin !== undefined}
+                onChange={(event) => {
+                  setPin(event.target.value);
+                  clearError("pin");
+                }}
+              />
             </FormField>
             <div className="flex flex-wrap justify-end gap-2">
               <Button type="button" variant="outline" disabled={busy} onClick={onClose}>
@@ -193,7 +221,7 @@ export function BankConnectDialog({ renew, onClose, onDone }: BankConnectDialogP
             {pending?.decoupled ? (
               <p className="prosa text-sm text-muted">{t.decoupledHint}</p>
             ) : (
-              <FormField label={t.tanLabel}>
+              <FormField label={t.tanLabel} error={errors.tan}>
                 <Input
                   key={pending?.token}
                   autoFocus
@@ -201,7 +229,11 @@ export function BankConnectDialog({ renew, onClose, onDone }: BankConnectDialogP
                   autoComplete="one-time-code"
                   className="font-mono"
                   value={tan}
-                  onChange={(event) => setTan(event.target.value)}
+                  invalid={errors.tan !== undefined}
+                  onChange={(event) => {
+                    setTan(event.target.value);
+                    clearError("tan");
+                  }}
                 />
               </FormField>
             )}

@@ -147,6 +147,25 @@ async function openMatch(amount: number) {
   return { ...view, ...server, dialog: within(dialog) };
 }
 
+describe("answers of the wrong shape", () => {
+  it.each([
+    ["an object without the lists", { unexpected: true }],
+    ["a bare list", [tx(1)]],
+  ])("shows %s for the reconciliation as a failed load with a retry, never as empty lists", async (_name, answer) => {
+    bankServer({
+      lock: { unlocked: true },
+      answer: (call) => {
+        const path = call.path.split("?")[0];
+        return path === "/banking/" || path === "/banking/verbindungen/" ? json(answer) : undefined;
+      },
+    });
+    renderScreen(<BankingPage />);
+    await waitFor(() => expect(screen.getAllByRole("button", { name: "Erneut versuchen" })).toHaveLength(1));
+    expect(screen.getByText("Die Umsätze konnten nicht geladen werden.")).toBeVisible();
+    expect(screen.queryByText(/^Keine |Noch keine|noch keine/)).toBeNull();
+  });
+});
+
 describe("the manual match", () => {
   it("starts an outgoing payment on the receipt without an amount; switching shows the amount and clears the choice", async () => {
     const { dialog, user, calls } = await openMatch(-1234.5);
@@ -187,6 +206,23 @@ describe("the manual match", () => {
     expect(posts(calls, "/banking/match-manual/")[0]?.body).toEqual({ tx_id: 5, invoice_id: 9104, amount: 1234.56 });
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
   });
+
+  it("puts the server's refusal of the amount at the amount field and keeps the dialog open", async () => {
+    const server = bankServer({
+      lock: { unlocked: true },
+      lists: { suggested: [], unmatched: [tx(5, { amount_eur: 300 })], done: [] },
+      answer: (call) => (call.path === "/banking/match-manual/" ? json({ amount: ["Höher als der offene Rest."] }, 400) : undefined),
+    });
+    const { user } = renderScreen(<BankingPage />);
+    await user.click(await screen.findByRole("button", { name: "Zuordnen" }));
+    const dialog = within(await screen.findByRole("dialog", { name: "Manuell zuordnen" }));
+    await user.click(await dialog.findByRole("option", { name: /RE-2026-127/ }));
+    await user.click(dialog.getByRole("button", { name: "Zuordnen" }));
+    await waitFor(() => expect(dialog.getByLabelText(/Betrag/)).toHaveAccessibleDescription("Höher als der offene Rest."));
+    expect(posts(server.calls, "/banking/match-manual/")).toHaveLength(1);
+    await user.type(dialog.getByLabelText(/Betrag/), "0");
+    expect(dialog.getByLabelText(/Betrag/)).not.toHaveAccessibleDescription("Höher als der offene Rest.");
+  });
 });
 
 function openConnect(connections: BankConnection[], answers: Record<string, unknown>[]) {
@@ -210,6 +246,21 @@ describe("the connect dialog", () => {
     await user.type(dialog.getByLabelText("PIN / Passwort"), " pin 1 {Enter}");
     await waitFor(() => expect(toasts()).toContain("Bank verbunden — 3 Umsätze abgerufen, 1 automatisch abgeglichen."));
     expect(posts(calls, "/banking/verbindungen/start/")[0]?.body).toEqual({ blz: "24050110", login: "jhollmann", pin: " pin 1 ", erneuern_id: 7 });
+  });
+
+  it("puts the server's refusal of the PIN at the PIN field", async () => {
+    const server = bankServer({
+      lock: { unlocked: true },
+      connections: [linked],
+      answer: (call) => (call.path === "/banking/verbindungen/start/" ? json({ pin: ["PIN falsch."] }, 400) : undefined),
+    });
+    const { user } = renderScreen(<BankingPage />);
+    await user.click(await screen.findByRole("button", { name: "Erneuern" }));
+    const dialog = within(await screen.findByRole("dialog", { name: "Freigabe erneuern — Sparkasse Lüneburg" }));
+    await user.type(dialog.getByLabelText("Anmeldename / Benutzerkennung"), "jhollmann");
+    await user.type(dialog.getByLabelText("PIN / Passwort"), "1234{Enter}");
+    await waitFor(() => expect(dialog.getByLabelText("PIN / Passwort")).toHaveAccessibleDescription("PIN falsch."));
+    expect(posts(server.calls, "/banking/verbindungen/start/")).toHaveLength(1);
   });
 
   it("finds a bank, takes two TANs and completes", async () => {

@@ -1,8 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
 import { useEffect, useRef, useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
 import { parseAmount } from "@/core/money";
 import { showToast } from "@/core/toast/showToast";
+import { saveFailure } from "@/finance/shared/saveFailure";
 import { germanDate } from "@/finance/invoices/germanDate";
 import { formatEuro } from "@/shell/format/formatEuro";
 import { Button } from "@/ui/Button";
@@ -45,6 +45,7 @@ export function ManualMatchDialog({ tx, onClose, onDone }: ManualMatchDialogProp
   const searched = useSettledText(typed);
   const [selected, setSelected] = useState<Hit["id"] | undefined>(undefined);
   const [amount, setAmount] = useState(() => amountFieldText(tx.amount_eur));
+  const [amountError, setAmountError] = useState<string | undefined>(undefined);
   const [sending, setSending] = useState(false);
   const alive = useRef(true);
   useEffect(() => {
@@ -95,7 +96,9 @@ export function ManualMatchDialog({ tx, onClose, onDone }: ManualMatchDialogProp
       onDone();
       onClose();
     } catch (error) {
-      showToast(apiErrorMessage(error, t.assignFailed), "danger");
+      const failure = saveFailure(error, t.assignFailed, { amount: "amount" });
+      if (alive.current) setAmountError(failure.fields.amount);
+      showToast(failure.message, "danger");
     } finally {
       if (alive.current) setSending(false);
     }
@@ -149,8 +152,16 @@ export function ManualMatchDialog({ tx, onClose, onDone }: ManualMatchDialogProp
             <p className="py-2 text-sm text-muted">{search.isError ? t.searchFailed : target === "invoice" ? t.noInvoice : t.noReceipt}</p>
           ) : null}
           {target === "invoice" ? (
-            <FormField label={t.amountLabel}>
-              <Input inputMode="decimal" value={amount} onChange={(event) => setAmount(event.target.value)} />
+            <FormField label={t.amountLabel} error={amountError}>
+              <Input
+                inputMode="decimal"
+                value={amount}
+                invalid={amountError !== undefined}
+                onChange={(event) => {
+                  setAmount(event.target.value);
+                  setAmountError(undefined);
+                }}
+              />
             </FormField>
           ) : null}
           <div className="flex flex-wrap justify-end gap-2">

@@ -1,11 +1,12 @@
-import { answerRecord } from "@/core/api/readFields";
+import { answerPage, answerRecord, recordOf, textOf } from "@/core/api/readFields";
 import { keepPreviousData, queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath, withQuery } from "@/core/api/apiPath";
 import { isPlainObject } from "@/core/isPlainObject";
 import { invoiceKeys } from "@/finance/shared/invoiceKeys";
 import { openItemsKeys } from "@/finance/shared/openItemsKeys";
-import { wireBoolean, wireList, wireNumber, wireObject, wireOptionalText, wireText } from "@/sales/shared/wireValues";
+import { answerWithLists } from "@/finance/shared/strictAnswers";
+import { wireBoolean, wireList, wireNumber, wireOptionalText } from "@/sales/shared/wireValues";
 import { dashboardKeys } from "@/shell/dashboard/queries";
 import type {
   BankConnectAnswer,
@@ -80,24 +81,24 @@ export function readLockState(value: unknown): BankingLockState {
 }
 
 export function readImportResult(value: unknown): BankImportResult {
-  const raw = wireObject(value);
+  const raw = recordOf(value);
   return { imported: count(raw.imported), auto: count(raw.auto), suggestions: count(raw.suggestions) };
 }
 
 function readTransaction(value: unknown): BankTransaction | undefined {
-  const raw = wireObject(value);
+  const raw = recordOf(value);
   const id = identity(raw.id);
   if (id === undefined) return undefined;
-  const invoice = isPlainObject(raw.invoice) ? { number: wireText(raw.invoice.number), client: wireText(raw.invoice.client) } : null;
-  const beleg = isPlainObject(raw.beleg) ? { lieferant: wireText(raw.beleg.lieferant) } : null;
+  const invoice = isPlainObject(raw.invoice) ? { number: textOf(raw.invoice.number), client: textOf(raw.invoice.client) } : null;
+  const beleg = isPlainObject(raw.beleg) ? { lieferant: textOf(raw.beleg.lieferant) } : null;
   const confidence = wireNumber(raw.confidence);
   return {
     id,
-    counterparty: wireText(raw.counterparty),
-    booking_date: wireText(raw.booking_date),
+    counterparty: textOf(raw.counterparty),
+    booking_date: textOf(raw.booking_date),
     amount_eur: typeof raw.amount_eur === "number" && Number.isFinite(raw.amount_eur) ? raw.amount_eur : 0,
-    purpose: wireText(raw.purpose),
-    status: wireText(raw.status),
+    purpose: textOf(raw.purpose),
+    status: textOf(raw.status),
     matched_amount: typeof raw.matched_amount === "number" && Number.isFinite(raw.matched_amount) ? raw.matched_amount : null,
     invoice,
     confidence: confidence === null ? 0 : Math.round(confidence),
@@ -107,8 +108,9 @@ function readTransaction(value: unknown): BankTransaction | undefined {
 
 const LIST_NAMES: readonly ReconciliationListName[] = ["suggested", "unmatched", "done"];
 
+/** The three reconciliation lists; an answer without them is a failed request. */
 export function readReconciliation(value: unknown): ReconciliationLists {
-  const raw = answerRecord(value);
+  const raw = answerWithLists(value, ...LIST_NAMES);
   const list = (name: ReconciliationListName) =>
     wireList(raw[name])
       .map(readTransaction)
@@ -130,26 +132,27 @@ export function readReconciliation(value: unknown): ReconciliationLists {
 }
 
 function readConnection(value: unknown): BankConnection | undefined {
-  const raw = wireObject(value);
+  const raw = recordOf(value);
   const id = identity(raw.id);
   if (id === undefined) return undefined;
   return {
     id,
-    institution: wireText(raw.institution),
-    blz: wireText(raw.blz),
-    status: wireText(raw.status),
+    institution: textOf(raw.institution),
+    blz: textOf(raw.blz),
+    status: textOf(raw.status),
     consent_expires_at: wireOptionalText(raw.consent_expires_at),
     accounts: wireList(raw.accounts)
       .filter(isPlainObject)
-      .map((account) => ({ iban: wireText(account.iban), name: wireText(account.name) })),
+      .map((account) => ({ iban: textOf(account.iban), name: textOf(account.name) })),
     last_sync_at: wireOptionalText(raw.last_sync_at),
     last_sync_error: wireOptionalText(raw.last_sync_error),
     saldo_eur: typeof raw.saldo_eur === "number" && Number.isFinite(raw.saldo_eur) ? raw.saldo_eur : null,
   };
 }
 
+/** The bank connections; an answer without its list is a failed request. */
 export function readConnectionList(value: unknown): BankConnectionList {
-  const raw = answerRecord(value);
+  const raw = answerWithLists(value, "connections");
   return {
     configured: wireBoolean(raw.configured),
     connections: wireList(raw.connections)
@@ -158,19 +161,20 @@ export function readConnectionList(value: unknown): BankConnectionList {
   };
 }
 
+/** The institutions found; an answer without its list is a failed request, never "nothing found". */
 export function readInstitutions(value: unknown): BankInstitution[] {
-  return wireList(wireObject(value).institutions)
+  return wireList(answerWithLists(value, "institutions").institutions)
     .filter(isPlainObject)
-    .map((hit) => ({ blz: wireText(hit.blz), name: wireText(hit.name), ort: wireText(hit.ort) }))
+    .map((hit) => ({ blz: textOf(hit.blz), name: textOf(hit.name), ort: textOf(hit.ort) }))
     .filter((hit) => hit.blz !== "");
 }
 
 export function readConnectAnswer(value: unknown): BankConnectAnswer {
-  const raw = wireObject(value);
+  const raw = recordOf(value);
   const answer: BankConnectAnswer = {
     tan_required: raw.tan_required === true,
-    token: wireText(raw.token),
-    challenge: wireText(raw.challenge),
+    token: textOf(raw.token),
+    challenge: textOf(raw.challenge),
     decoupled: raw.decoupled === true,
   };
   const imported = wireNumber(raw.imported);
@@ -181,8 +185,8 @@ export function readConnectAnswer(value: unknown): BankConnectAnswer {
 }
 
 export function readMatchResult(value: unknown): ManualMatchResult {
-  const raw = wireObject(value);
-  return { status: wireText(raw.status), matched_amount: wireNumber(raw.matched_amount) };
+  const raw = recordOf(value);
+  return { status: textOf(raw.status), matched_amount: wireNumber(raw.matched_amount) };
 }
 
 export interface InvoiceHit {
@@ -199,14 +203,15 @@ export interface ReceiptHit {
   betrag_brutto_eur: number | null;
 }
 
+/** The rows of a search answer; an answer without its list is a failed request, never "nothing found". */
 function results(value: unknown): Record<string, unknown>[] {
-  return wireList(wireObject(value).results).filter(isPlainObject);
+  return answerPage(value, (item) => (isPlainObject(item) ? item : undefined)).results;
 }
 
 export function readInvoiceHits(value: unknown): InvoiceHit[] {
   return results(value).flatMap((row) => {
     const id = identity(row.id);
-    return id === undefined ? [] : [{ id, number: wireText(row.number), client_name: wireText(row.client_name), brutto_eur: wireNumber(row.brutto_eur) }];
+    return id === undefined ? [] : [{ id, number: textOf(row.number), client_name: textOf(row.client_name), brutto_eur: wireNumber(row.brutto_eur) }];
   });
 }
 
@@ -215,7 +220,7 @@ export function readReceiptHits(value: unknown): ReceiptHit[] {
     const id = identity(row.id);
     return id === undefined
       ? []
-      : [{ id, lieferant: wireText(row.lieferant), beleg_datum: wireOptionalText(row.beleg_datum), betrag_brutto_eur: wireNumber(row.betrag_brutto_eur) }];
+      : [{ id, lieferant: textOf(row.lieferant), beleg_datum: wireOptionalText(row.beleg_datum), betrag_brutto_eur: wireNumber(row.betrag_brutto_eur) }];
   });
 }
 

@@ -67,4 +67,22 @@ describe("CashBookPage", () => {
     expect(exportButton.parentElement?.getAttribute("title")).toBe("Noch keine Buchungen in 2026 — es gibt nichts zu exportieren.");
     vi.useRealTimers();
   });
+
+  it("puts the server's field errors of a refused booking at their fields and clears one as it is changed", async () => {
+    vi.useRealTimers();
+    const user = userEvent.setup();
+    vi.spyOn(apiClient, "get").mockResolvedValue(year());
+    vi.spyOn(apiClient, "post").mockRejectedValue(new ApiError(400, { beleg_nr: ["Belegnummer schon vergeben."], datum: ["Jahr ist abgeschlossen."] }));
+    renderScreen(<Kassenbuch />);
+    await user.click((await screen.findAllByRole("button", { name: "Neue Buchung" }))[0]!);
+    await user.type(screen.getByLabelText("Zweck"), "Porto");
+    await user.type(screen.getByLabelText("Betrag (brutto €)"), "5");
+    await user.click(screen.getByRole("button", { name: "Buchung speichern" }));
+    await waitFor(() => expect(screen.getByLabelText("Belegnr.")).toHaveAccessibleDescription("Belegnummer schon vergeben."));
+    expect(screen.getByLabelText("Datum")).toHaveAccessibleDescription("Jahr ist abgeschlossen.");
+    expect(showToast).toHaveBeenCalledWith(expect.any(String), "danger");
+    await user.type(screen.getByLabelText("Belegnr."), "7");
+    expect(screen.getByLabelText("Belegnr.")).not.toHaveAccessibleDescription("Belegnummer schon vergeben.");
+    expect(screen.getByLabelText("Datum")).toHaveAccessibleDescription("Jahr ist abgeschlossen.");
+  });
 });

@@ -5,6 +5,7 @@ import { apiErrorMessage } from "@/core/api/errors";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { openServerFile } from "@/core/files/openServerFile";
 import { showToast } from "@/core/toast/showToast";
+import { saveFailure } from "@/finance/shared/saveFailure";
 import { formatEuro } from "@/shell/format/formatEuro";
 import { todayIso } from "@/shell/format/todayIso";
 import { Badge } from "@/ui/Badge";
@@ -27,9 +28,10 @@ import { mergeClasses } from "@/ui/mergeClasses";
 import { useDialogBusy } from "@/ui/useDialogBusy";
 import { germanDate } from "../invoices/germanDate";
 import { bookCashEntry, cashBookFileName, cashBookKeys, cashBookPaths, cashBookYearQuery, reverseCashBookEntry } from "./api";
-import { cashEntryBody, emptyCashEntry, type CashEntryForm } from "./cashEntry";
+import { cashEntryBody, cashEntryServerFields, emptyCashEntry, type CashEntryErrors, type CashEntryForm } from "./cashEntry";
 import { cashBookTexts as t } from "./texts";
-import type { CashBookEntry, CashDirection } from "./types";
+import type { CashBookEntryRead as CashBookEntry } from "./api";
+import type { CashDirection } from "./types";
 
 const MINUS = "\u2212";
 
@@ -41,6 +43,7 @@ export default function CashBookPage() {
   const [dialogOpen, setDialogOpen] = useState(false);
   const [saving, setSaving] = useState(false);
   const [form, setForm] = useState<CashEntryForm>(() => emptyCashEntry(todayIso()));
+  const [errors, setErrors] = useState<CashEntryErrors>({});
   const [reversing, setReversing] = useState<number | null>(null);
   const reversingRef = useRef<number | null>(null);
   const data = query.data;
@@ -58,10 +61,13 @@ export default function CashBookPage() {
       await bookCashEntry(checked.body);
       showToast(t.booked, "success");
       setDialogOpen(false);
+      setErrors({});
       setForm(emptyCashEntry(todayIso()));
       void client.invalidateQueries({ queryKey: cashBookKeys.all });
     } catch (error) {
-      showToast(apiErrorMessage(error, t.bookFailed), "danger");
+      const failure = saveFailure(error, t.bookFailed, cashEntryServerFields);
+      setErrors(failure.fields);
+      showToast(failure.message, "danger");
     } finally {
       setSaving(false);
     }
@@ -165,7 +171,16 @@ export default function CashBookPage() {
       <Dialog open={dialogOpen} onOpenChange={(open) => !saving && setDialogOpen(open)}>
         {dialogOpen ? (
           <DialogSheet title={t.dialogTitle} description={t.dialogDescription} closeDisabled={saving}>
-            <EntryForm form={form} onChange={setForm} saving={saving} onSave={() => void saveCashEntry()} />
+            <EntryForm
+              form={form}
+              errors={errors}
+              onChange={(next, field) => {
+                setForm(next);
+                if (errors[field] !== undefined) setErrors((current) => ({ ...current, [field]: undefined }));
+              }}
+              saving={saving}
+              onSave={() => void saveCashEntry()}
+            />
           </DialogSheet>
         ) : null}
       </Dialog>
@@ -203,9 +218,18 @@ function EntryRow({ entry, reversing, onReverse }: { entry: CashBookEntry; rever
   );
 }
 
-function EntryForm({ form, onChange, saving, onSave }: { form: CashEntryForm; onChange: (form: CashEntryForm) => void; saving: boolean; onSave: () => void }) {
+interface EntryFormProps {
+  form: CashEntryForm;
+  /** The server's field errors of the last refused booking. */
+  errors: CashEntryErrors;
+  onChange: (form: CashEntryForm, field: keyof CashEntryForm) => void;
+  saving: boolean;
+  onSave: () => void;
+}
+
+function EntryForm({ form, errors, onChange, saving, onSave }: EntryFormProps) {
   useDialogBusy(saving);
-  const set = <K extends keyof CashEntryForm>(key: K, value: CashEntryForm[K]) => onChange({ ...form, [key]: value });
+  const set = <K extends keyof CashEntryForm>(key: K, value: CashEntryForm[K]) => onChange({ ...form, [key]: value }, key);
   return (
     <form
       noValidate
@@ -215,29 +239,29 @@ function EntryForm({ form, onChange, saving, onSave }: { form: CashEntryForm; on
       }}
     >
       <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">
-        <FormField label={t.labels.datum}>
-          <Input type="date" value={form.datum} onChange={(event) => set("datum", event.target.value)} />
+        <FormField label={t.labels.datum} error={errors.datum}>
+          <Input type="date" value={form.datum} invalid={errors.datum !== undefined} onChange={(event) => set("datum", event.target.value)} />
         </FormField>
-        <FormField label={t.labels.richtung}>
-          <Select value={form.richtung} onChange={(event) => set("richtung", event.target.value as CashDirection)}>
+        <FormField label={t.labels.richtung} error={errors.richtung}>
+          <Select value={form.richtung} invalid={errors.richtung !== undefined} onChange={(event) => set("richtung", event.target.value as CashDirection)}>
             <option value="einnahme">{t.directions.einnahme}</option>
             <option value="ausgabe">{t.directions.ausgabe}</option>
           </Select>
         </FormField>
-        <FormField label={t.labels.betrag_eur}>
-          <Input inputMode="decimal" placeholder="0,00" value={form.betrag_eur} onChange={(event) => set("betrag_eur", event.target.value)} />
+        <FormField label={t.labels.betrag_eur} error={errors.betrag_eur}>
+          <Input inputMode="decimal" placeholder="0,00" value={form.betrag_eur} invalid={errors.betrag_eur !== undefined} onChange={(event) => set("betrag_eur", event.target.value)} />
         </FormField>
-        <FormField label={t.labels.mwst_prozent}>
-          <Input inputMode="decimal" placeholder="19" value={form.mwst_prozent} onChange={(event) => set("mwst_prozent", event.target.value)} />
+        <FormField label={t.labels.mwst_prozent} error={errors.mwst_prozent}>
+          <Input inputMode="decimal" placeholder="19" value={form.mwst_prozent} invalid={errors.mwst_prozent !== undefined} onChange={(event) => set("mwst_prozent", event.target.value)} />
         </FormField>
-        <FormField label={t.labels.beschreibung} className="sm:col-span-2">
-          <Textarea autoGrow rows={2} value={form.beschreibung} onChange={(event) => set("beschreibung", event.target.value)} />
+        <FormField label={t.labels.beschreibung} error={errors.beschreibung} className="sm:col-span-2">
+          <Textarea autoGrow rows={2} value={form.beschreibung} invalid={errors.beschreibung !== undefined} onChange={(event) => set("beschreibung", event.target.value)} />
         </FormField>
-        <FormField label={t.labels.beleg_nr}>
-          <Input value={form.beleg_nr} onChange={(event) => set("beleg_nr", event.target.value)} />
+        <FormField label={t.labels.beleg_nr} error={errors.beleg_nr}>
+          <Input value={form.beleg_nr} invalid={errors.beleg_nr !== undefined} onChange={(event) => set("beleg_nr", event.target.value)} />
         </FormField>
-        <FormField label={t.labels.kategorie}>
-          <Input value={form.kategorie} onChange={(event) => set("kategorie", event.target.value)} />
+        <FormField label={t.labels.kategorie} error={errors.kategorie}>
+          <Input value={form.kategorie} invalid={errors.kategorie !== undefined} onChange={(event) => set("kategorie", event.target.value)} />
         </FormField>
       </div>
       <div className="mt-4 flex justify-end gap-2">

@@ -1,10 +1,16 @@
-import { answerRecord } from "@/core/api/readFields";
+import { optionalList, textOf } from "@/core/api/readFields";
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath, withQuery } from "@/core/api/apiPath";
-import { isPlainObject } from "@/core/isPlainObject";
-import { wireBoolean, wireChoice, wireList, wireNumber, wireText } from "@/sales/shared/wireValues";
+import { wireBoolean, wireChoice, wireList, wireNumber } from "@/sales/shared/wireValues";
+import { amountOf, answerWithLists, rowWithNumericId, type WithMissing } from "@/finance/shared/strictAnswers";
 import type { CashBookEntry, CashBookYear, CashEntryBody } from "./types";
+
+/** An entry as read: an amount that is no number is missing. */
+export type CashBookEntryRead = WithMissing<CashBookEntry, "betrag_eur" | "saldo_eur">;
+
+/** One year as read: totals that are no number are missing, never 0. */
+export type CashBookYearRead = WithMissing<Omit<CashBookYear, "entries">, "bestand" | "einnahmen" | "ausgaben"> & { entries: CashBookEntryRead[] };
 
 /** Cache keys of the cash book: one per year, all beginning with "kassenbuch". */
 export const cashBookKeys = {
@@ -25,30 +31,30 @@ function wholeNumber(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
-function readEntry(raw: Record<string, unknown>): CashBookEntry {
-  return {
+const readEntry = rowWithNumericId(
+  (raw): CashBookEntryRead => ({
     id: wholeNumber(raw.id),
-    datum: wireText(raw.datum),
+    datum: textOf(raw.datum),
     richtung: wireChoice(raw.richtung, ["einnahme", "ausgabe"] as const, "einnahme"),
-    betrag_eur: wireNumber(raw.betrag_eur) ?? 0,
+    betrag_eur: amountOf(raw.betrag_eur),
     mwst_prozent: wireNumber(raw.mwst_prozent) ?? 0,
-    beschreibung: wireText(raw.beschreibung),
-    beleg_nr: wireText(raw.beleg_nr),
-    kategorie: wireText(raw.kategorie),
-    saldo_eur: wireNumber(raw.saldo_eur) ?? 0,
+    beschreibung: textOf(raw.beschreibung),
+    beleg_nr: textOf(raw.beleg_nr),
+    kategorie: textOf(raw.kategorie),
+    saldo_eur: amountOf(raw.saldo_eur),
     storniert: wireBoolean(raw.storniert),
-  };
-}
+}));
 
-export function readCashBookYear(value: unknown): CashBookYear {
-  const raw = answerRecord(value);
+/** GET `/kassenbuch/?jahr=`: without its entries list the answer is a failed request. */
+export function readCashBookYear(value: unknown): CashBookYearRead {
+  const raw = answerWithLists(value, "entries");
   return {
     years: wireList(raw.years).filter((year): year is number => typeof year === "number" && Number.isInteger(year)),
     count: wholeNumber(raw.count),
-    bestand: wireNumber(raw.bestand) ?? 0,
-    einnahmen: wireNumber(raw.einnahmen) ?? 0,
-    ausgaben: wireNumber(raw.ausgaben) ?? 0,
-    entries: wireList(raw.entries).filter(isPlainObject).map(readEntry),
+    bestand: amountOf(raw.bestand),
+    einnahmen: amountOf(raw.einnahmen),
+    ausgaben: amountOf(raw.ausgaben),
+    entries: optionalList(raw.entries, readEntry) ?? [],
   };
 }
 

@@ -11,6 +11,20 @@ export interface CashEntryForm {
   kategorie: string;
 }
 
+/** The server's field errors of a refused booking, at the dialog's fields. */
+export type CashEntryErrors = Partial<Record<keyof CashEntryForm, string>>;
+
+/** The dialog's field for each field name of the server. */
+export const cashEntryServerFields: Readonly<Record<string, keyof CashEntryForm>> = {
+  datum: "datum",
+  richtung: "richtung",
+  betrag_eur: "betrag_eur",
+  mwst_prozent: "mwst_prozent",
+  beschreibung: "beschreibung",
+  beleg_nr: "beleg_nr",
+  kategorie: "kategorie",
+};
+
 export const REQUIRED = "Zweck und Betrag sind Pflicht.";
 export const INVALID_AMOUNT = "Betrag ungültig — z. B. 1.234,56 eingeben.";
 export const INVALID_RATE = "MwSt % ungültig.";

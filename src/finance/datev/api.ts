@@ -1,8 +1,8 @@
-import { answerRecord } from "@/core/api/readFields";
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { withQuery } from "@/core/api/apiPath";
 import { wireList, wireNumber } from "@/sales/shared/wireValues";
+import { answerWithLists } from "@/finance/shared/strictAnswers";
 import type { DatevReadiness } from "./types";
 
 export const datevKeys = {
@@ -14,8 +14,9 @@ function count(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
+/** GET `/datev/?year=`: without its list of years the answer is a failed request. */
 export function readDatevReadiness(value: unknown): DatevReadiness {
-  const raw = answerRecord(value);
+  const raw = answerWithLists(value, "years");
   return {
     years: wireList(raw.years).filter((year): year is number => typeof year === "number" && Number.isInteger(year)),
     count: count(raw.count),

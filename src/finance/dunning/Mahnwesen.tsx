@@ -1,3 +1,4 @@
+import { recordOf, textOf } from "@/core/api/readFields";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { ArrowRight, Bell, CircleCheck, Copy, FileDown, Send, TriangleAlert, Wallet } from "lucide-react";
 import { useState } from "react";
@@ -12,7 +13,6 @@ import { invoiceKeys } from "@/finance/shared/invoiceKeys";
 import { openItemsKeys } from "@/finance/shared/openItemsKeys";
 import { dashboardKeys } from "@/shell/dashboard/queries";
 import { formatEuro } from "@/shell/format/formatEuro";
-import { wireObject, wireText } from "@/sales/shared/wireValues";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
@@ -29,7 +29,7 @@ import { Textarea } from "@/ui/Textarea";
 import { useDialogBusy } from "@/ui/useDialogBusy";
 import { invoiceFileNames, invoicePaths } from "../invoices/api";
 import { germanDate } from "../invoices/germanDate";
-import type { OverdueInvoice } from "../invoices/types";
+import type { OverdueInvoiceRead as OverdueInvoice } from "./api";
 import { useRunningMarks } from "../invoices/useRunningMarks";
 import { dunningOverviewQuery, dunningKeys } from "./api";
 import { dunningTexts as t } from "./dunningTexts";
@@ -48,18 +48,18 @@ export interface DunningDraft {
 }
 
 export function draftFromAnswer(id: number, answer: unknown): DunningDraft {
-  const raw = wireObject(answer);
+  const raw = recordOf(answer);
   const level = typeof raw.mahnstufe === "number" ? raw.mahnstufe : 0;
   const fee = typeof raw.mahngebuehr === "number" && Number.isFinite(raw.mahngebuehr) ? raw.mahngebuehr : 0;
   return {
     id,
-    number: wireText(raw.number),
-    client: wireText(raw.client_name),
+    number: textOf(raw.number),
+    client: textOf(raw.client_name),
     stufe_display: dunningLevelName(level),
     fee,
-    text: wireText(raw.ki_email),
-    empfaenger: wireText(raw.empfaenger),
-    facts_hash: wireText(raw.facts_hash),
+    text: textOf(raw.ki_email),
+    empfaenger: textOf(raw.empfaenger),
+    facts_hash: textOf(raw.facts_hash),
   };
 }
 
@@ -250,7 +250,7 @@ function DraftBody({ draft, onChange, sending, setSending, onSent }: DraftBodyPr
         facts_hash: draft.facts_hash,
         prepared_empfaenger: draft.empfaenger,
       });
-      showToast(t.sent(wireText(wireObject(answer).to) || draft.empfaenger), "success");
+      showToast(t.sent(textOf(recordOf(answer).to) || draft.empfaenger), "success");
       onSent();
       onChange(null);
     } catch (error) {

@@ -5,6 +5,7 @@ import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { Select } from "@/ui/Select";
 import { invoiceFileNames, invoicePaths } from "./api";
+import { isClosedInvoice } from "./closedInvoice";
 import { germanDate } from "./germanDate";
 import { fileNumber } from "./readInvoice";
 import { invoiceTexts as t } from "./texts";
@@ -13,9 +14,9 @@ import type { useInvoiceActions } from "./useInvoiceActions";
 
 type Actions = Pick<ReturnType<typeof useInvoiceActions>, "runInvoiceAction" | "isRunning">;
 
-/** Whether the invoice shows the dunning panel: unpaid and sent, overdue or already dunned. */
-export function showsDunningPanel(invoice: Pick<Invoice, "bezahlt_am" | "status" | "mahnstufe">): boolean {
-  if (invoice.bezahlt_am) return false;
+/** Whether the invoice shows the dunning panel: unpaid and sent, overdue or already dunned, and neither reversed nor a reversal. */
+export function showsDunningPanel(invoice: Pick<Invoice, "bezahlt_am" | "status" | "mahnstufe" | "rechnungsart">): boolean {
+  if (invoice.bezahlt_am || isClosedInvoice(invoice)) return false;
   return invoice.status === "gesendet" || invoice.status === "ueberfaellig" || invoice.mahnstufe > 0;
 }
 

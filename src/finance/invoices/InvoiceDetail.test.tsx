@@ -1,8 +1,9 @@
 import { screen, waitFor, within } from "@testing-library/react";
-import { beforeEach, vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { ApiError } from "@/core/api/ApiError";
 import { apiClient } from "@/core/api/apiClient";
 import { showToast } from "@/core/toast/showToast";
+import { badRecordAnswers } from "@/test/badAnswers";
 import { renderScreen } from "@/test/renderScreen";
 import InvoiceDetail from "./InvoiceDetail";
 import type { Invoice } from "./types";
@@ -155,5 +156,87 @@ describe("InvoiceDetail", () => {
     const { user } = open({ ...base, ...change });
     await user.click(await screen.findByRole("button", { name: "Drucken" }));
     expect(await screen.findByRole("dialog", { name: title })).toBeVisible();
+  });
+
+  describe("on a wide screen", () => {
+  beforeEach(() => {
+    vi.stubGlobal(
+      "matchMedia",
+      vi.fn((query: string) => ({ matches: true, media: query, addEventListener: vi.fn(), removeEventListener: vi.fn(), addListener: vi.fn(), removeListener: vi.fn(), onchange: null, dispatchEvent: vi.fn() })),
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+    const wrongRecords: (readonly [string, unknown])[] = [
+      ...badRecordAnswers,
+      ["another invoice", { ...base, id: 43 }],
+      ["an invoice without its positions list", { ...base, items: "Tür" }],
+      ["an invoice without its fixing mark", { ...base, is_locked: "ja" }],
+      ["an invoice without its status", { ...base, status: null }],
+    ];
+
+    it.each(wrongRecords)("shows %s as a failed load with a retry, never as an editable draft", async (_name, answer) => {
+      const get = vi.spyOn(apiClient, "get").mockResolvedValue(answer);
+      const posted = vi.spyOn(apiClient, "post");
+      const patched = vi.spyOn(apiClient, "patch");
+      const { user } = renderScreen(<InvoiceDetail />, { path: "/invoices/42", route: "/invoices/:id" });
+      expect(await screen.findByText("Der Server hat nicht wie erwartet geantwortet.")).toBeVisible();
+      expect(screen.queryByText("Entwurf")).toBeNull();
+      expect(screen.queryByRole("button", { name: "Speichern" })).toBeNull();
+      expect(screen.queryByRole("textbox")).toBeNull();
+
+      get.mockImplementation((path: string) => (path === "/invoices/42/" ? Promise.resolve(base) : Promise.resolve({ employees: [] })));
+      await user.click(screen.getByRole("button", { name: "Erneut versuchen" }));
+      expect(await screen.findByRole("heading", { name: "Rechnung RE-2027-042" })).toBeVisible();
+      expect(posted).not.toHaveBeenCalled();
+      expect(patched).not.toHaveBeenCalled();
+    });
+
+    it("keeps the loaded invoice and its edits when a reload brings no invoice", async () => {
+      const { user, client } = open(base);
+      const name = (await screen.findAllByRole("textbox", { name: "Bezeichnung" }))[0]!;
+      await user.type(name, " Eiche");
+      const get = vi.mocked(apiClient.get);
+      get.mockResolvedValue([]);
+      await client.refetchQueries({ queryKey: ["invoices", "42"] });
+      await waitFor(() => expect(get).toHaveBeenCalledTimes(get.mock.calls.length));
+      expect(screen.getByRole("heading", { name: "Rechnung RE-2027-042" })).toBeVisible();
+      expect(screen.getAllByRole("textbox", { name: "Bezeichnung" })[0]).toHaveValue("Tür Eiche");
+      expect(screen.getByRole("button", { name: "Speichern" })).toBeEnabled();
+    });
+
+  it("claims no number and no status while the invoice loads", async () => {
+    vi.spyOn(apiClient, "get").mockReturnValue(new Promise(() => {}));
+    renderScreen(<InvoiceDetail />, { path: "/invoices/42", route: "/invoices/:id" });
+    expect(await screen.findByRole("link", { name: "Rechnungen" })).toBeVisible();
+    expect(screen.queryByText("Entwurf")).toBeNull();
+  });
+  });
+
+  it.each([
+    ["", "Rechnung festgeschrieben (GoBD)."],
+    ["RE-2027-042", "Rechnung RE-2027-042 festgeschrieben (GoBD)."],
+  ])("reports the fixing of an invoice numbered %j as %j", async (number, text) => {
+    const { user, posted } = open({ ...base, number, status: "entwurf", status_display: "Entwurf" });
+    await user.click(await screen.findByRole("button", { name: "Festschreiben" }));
+    const dialog = await screen.findByRole("dialog", { name: "Rechnung festschreiben?" });
+    await user.click(within(dialog).getByRole("button", { name: "Jetzt festschreiben" }));
+    await waitFor(() => expect(posted).toHaveBeenCalledWith("/invoices/42/festschreiben/", {}));
+    await waitFor(() => expect(toasts()).toContainEqual([text, "success"]));
+  });
+
+  it.each([
+    ["a reversed invoice", { is_locked: true, status: "storniert", status_display: "Storniert", mahnstufe: 1, mahnstufe_display: "Zahlungserinnerung" }],
+    [
+      "a reversal invoice",
+      { is_locked: true, rechnungsart: "storno", rechnungsart_display: "Stornorechnung", status: "gesendet", mahnstufe: 1, mahnstufe_display: "Zahlungserinnerung" },
+    ],
+  ])("closes %s to dunning, reversal and credit", async (_name, change) => {
+    open({ ...base, ...change });
+    expect(await screen.findByRole("button", { name: "Drucken" })).toBeVisible();
+    for (const name of ["Nächste Mahnstufe", "Senden", "Storno", "Teilgutschrift"]) {
+      expect(screen.queryByRole("button", { name }), name).toBeNull();
+    }
+    expect(screen.queryByText(/Mahnwesen:/)).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { recordOf } from "@/core/api/readFields";
 import { useQueryClient } from "@tanstack/react-query";
 import { ChevronDown, ChevronRight, Ellipsis, Lock, Mail, Printer, Save } from "lucide-react";
 import { useRef, useState } from "react";
@@ -18,7 +19,6 @@ import { ReferenceFields } from "@/sales/shared/referenz-felder/ReferenceFields"
 import { SendEmailDialog } from "@/sales/shared/referenz-felder/SendEmailDialog";
 import { TaxCategoryField } from "@/sales/shared/referenz-felder/TaxCategoryField";
 import { fromApiItems, type LineItemRow } from "@/sales/shared/referenz-felder/lineItems";
-import { wireObject } from "@/sales/shared/wireValues";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
@@ -33,6 +33,7 @@ import { useDirtyGuard } from "@/ui/useDirtyGuard";
 import { ActionMenu, type ActionMenuEntry } from "./ActionMenu";
 import { invoiceFileNames, invoicePaths, invoicesResource } from "./api";
 import { DunningPanel, showsDunningPanel } from "./DunningPanel";
+import { isClosedInvoice } from "./closedInvoice";
 import { germanDate } from "./germanDate";
 import { ConfirmSheet, CreditDialog } from "./InvoiceDialogs";
 import { headerRateOf, invoiceTotalsLines } from "./invoiceTotals";
@@ -80,7 +81,7 @@ export default function InvoiceDetail() {
         <PageHeader
           title={cached ? t.title(cached.number) : t.pageTitle}
           subtitle={cached?.client_name}
-          breadcrumb={<Breadcrumb number={cached?.number ?? ""} />}
+          breadcrumb={<Breadcrumb number={cached?.number} />}
           actions={cached ? <StatusPill {...pill(cached)} /> : null}
         />
         {query.isError ? (
@@ -102,14 +103,19 @@ function pill(invoice: Pick<Invoice, "status" | "status_display" | "faellig_am">
   return { status: shown.status, label: shown.label };
 }
 
-function Breadcrumb({ number }: { number: string }) {
+/** "Rechnungen" and the invoice's number, "Entwurf" without one; nothing after the list while the invoice is not known yet. */
+function Breadcrumb({ number }: { number: string | undefined }) {
   return (
     <span className="inline-flex items-center gap-1">
       <Link to={appPaths.invoices} className="hover:underline">
         {t.breadcrumbList}
       </Link>
-      <ChevronRight aria-hidden="true" className="size-3" />
-      <span>{number || t.breadcrumbDraft}</span>
+      {number !== undefined ? (
+        <>
+          <ChevronRight aria-hidden="true" className="size-3" />
+          <span>{number || t.breadcrumbDraft}</span>
+        </>
+      ) : null}
     </span>
   );
 }
@@ -141,7 +147,7 @@ function InvoicePage({ id, invoice, credit }: { id: string; invoice: Invoice; cr
 
   const paymentLink = () =>
     actions.runInvoiceAction("payment-link/", {}, t.paymentLinkCreated, (answer) => {
-      const url = wireObject(answer).url;
+      const url = recordOf(answer).url;
       if (url === undefined) return;
       if (!isSafePaymentUrl(url)) {
         showToast(t.paymentLinkInvalid, "danger");
@@ -193,7 +199,7 @@ function InvoicePage({ id, invoice, credit }: { id: string; invoice: Invoice; cr
         <Printer aria-hidden="true" />
         {t.print}
       </Button>
-      {locked && status !== "storniert" ? (
+      {locked && !isClosedInvoice(invoice) ? (
         <>
           <Button type="button" variant="outline" size="sm" onClick={() => setDialog("credit")}>
             {t.partialCredit}
@@ -393,7 +399,7 @@ function InvoicePage({ id, invoice, credit }: { id: string; invoice: Invoice; cr
         onConfirm={() =>
           void actions.runInvoiceAction("storno/", {}, t.stornoCreated, (answer) => {
             close();
-            const created = wireObject(answer).storno_id;
+            const created = recordOf(answer).storno_id;
             if (typeof created === "number" || (typeof created === "string" && created !== "")) actions.openInvoice(created);
           })
         }

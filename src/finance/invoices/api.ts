@@ -1,10 +1,9 @@
-import { answerRecord } from "@/core/api/readFields";
+import { answerPage, BadAnswerError, recordOf } from "@/core/api/readFields";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath, withQuery } from "@/core/api/apiPath";
 import { invoiceKeys } from "@/finance/shared/invoiceKeys";
 import { openItemsKeys } from "@/finance/shared/openItemsKeys";
 import { dashboardKeys } from "@/shell/dashboard/queries";
-import { wireList, wireObject } from "@/sales/shared/wireValues";
 import { listQueryOptions, type Resource } from "@/ui/list/resource";
 import { resourcePath } from "@/core/api/resourcePath";
 import { detailQueryOptions } from "@/core/detail";
@@ -28,22 +27,23 @@ export type InvoiceActionPath =
 const RESOURCE = "invoices";
 
 async function fetchInvoicePage(input: ListQueryInput = {}): Promise<PagedResult<InvoiceRow>> {
-  const answer = answerRecord(await apiClient.get(listRequestPath(RESOURCE, listQueryText(input))));
-  return {
-    count: typeof answer.count === "number" ? answer.count : 0,
-    next: typeof answer.next === "string" ? answer.next : null,
-    previous: typeof answer.previous === "string" ? answer.previous : null,
-    results: wireList(answer.results).map(readInvoiceRow),
-  };
+  return answerPage(await apiClient.get(listRequestPath(RESOURCE, listQueryText(input))), readInvoiceRow);
 }
 
-/** The invoice resource: list rows and records read tolerantly, the keys of `invoiceKeys`. */
+/** GET `/invoices/{id}/`: the invoice asked for; an answer naming another one is a failed request. */
+export async function fetchInvoice(id: string | number): Promise<Invoice> {
+  const invoice = readInvoice(await apiClient.get(resourcePath(RESOURCE, id)));
+  if (String(invoice.id) !== String(id)) throw new BadAnswerError();
+  return invoice;
+}
+
+/** The invoice resource: list pages and records read strictly, the keys of `invoiceKeys`. */
 export const invoicesResource: Resource<InvoiceRow, Invoice> = {
   name: RESOURCE,
   keys: invoiceKeys,
   path: (id) => resourcePath(RESOURCE, id),
   fetchList: fetchInvoicePage,
-  fetchDetail: async (id) => readInvoice(await apiClient.get(resourcePath(RESOURCE, id))),
+  fetchDetail: fetchInvoice,
   listQuery: (input) => listQueryOptions(invoicesResource, input),
   detailQuery: (id, options) => detailQueryOptions(invoicesResource, id, options),
 };
@@ -77,7 +77,7 @@ export function postInvoiceAction(id: string | number, path: InvoiceActionPath, 
 
 /** POST `/invoices/bulk-bezahlt/`: the number of invoices booked. */
 export async function bookInvoicesPaid(body: BulkPaidRequest): Promise<number> {
-  const answer = wireObject(await apiClient.post(invoicePaths.bulkPaid, body));
+  const answer = recordOf(await apiClient.post(invoicePaths.bulkPaid, body));
   return typeof answer.bezahlt === "number" ? answer.bezahlt : body.ids.length;
 }
 

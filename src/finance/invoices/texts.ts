@@ -90,7 +90,7 @@ export const invoiceTexts = {
   fixTitle: "Rechnung festschreiben?",
   fixDescription: "Nach der Festschreibung ist die Rechnung GoBD-konform unveränderlich. Korrekturen sind nur per Storno möglich.",
   fixConfirm: "Jetzt festschreiben",
-  fixDone: (number: string) => `Rechnung ${number} festgeschrieben (GoBD).`,
+  fixDone: (number: string) => (number !== "" ? `Rechnung ${number} festgeschrieben (GoBD).` : "Rechnung festgeschrieben (GoBD)."),
 } as const;
 
 /** The entries of the status menu of an unfixed invoice, with their labels. */

@@ -1,3 +1,4 @@
+import { recordOf } from "@/core/api/readFields";
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useState, type RefObject } from "react";
 import { useNavigate } from "react-router";
@@ -15,7 +16,6 @@ import {
   toApiItems,
   type LineItemRow,
 } from "@/sales/shared/referenz-felder/lineItems";
-import { wireObject } from "@/sales/shared/wireValues";
 import { invoiceActionKeys, postInvoiceAction, type InvoiceActionPath } from "./api";
 import { creditLines } from "./creditLines";
 import { invoiceTexts as t } from "./texts";
@@ -104,7 +104,7 @@ export function useInvoiceActions(
       return;
     }
     await runInvoiceAction("items/", { items: toApiItems(rows) }, t.itemsSaved, (answer) => {
-      const items = wireObject(answer).items;
+      const items = recordOf(answer).items;
       if (Array.isArray(items)) editor.markSaved(fromApiItems(items));
     });
   };
@@ -118,7 +118,7 @@ export function useInvoiceActions(
       await runInvoiceAction("korrektur/", { lines }, t.creditCreated, (answer) => {
         onCreated();
         setQuantities(() => ({}));
-        const created = wireObject(answer).gutschrift_id;
+        const created = recordOf(answer).gutschrift_id;
         if (typeof created === "number" || (typeof created === "string" && created !== "")) void navigate(appPaths.invoice(created));
       });
   };

@@ -20,7 +20,8 @@ import { mergeClasses } from "@/ui/mergeClasses";
 import { germanDate } from "../invoices/germanDate";
 import { debtorKey, openItemsQuery } from "./api";
 import { bucketTone, openItemsTexts as t } from "./openItemsTexts";
-import type { DebtorOpenItems, OpenItem } from "./types";
+import type { DebtorOpenItemsRead as DebtorOpenItems } from "./api";
+import type { OpenItem } from "./types";
 
 const money = (value: number | null | undefined) => formatEuro(value, 2);
 
@@ -75,7 +76,7 @@ export default function OpenItemsPage() {
             <StatTile icon={Wallet} color="blue" label={t.totalOpen(data.total_unvollstaendig)} value={money(data.total_offen)} textValue />
             <StatTile
               icon={TriangleAlert}
-              color={data.total_ueberfaellig > 0 ? "red" : "teal"}
+              color={(data.total_ueberfaellig ?? 0) > 0 ? "red" : "teal"}
               label={t.totalOverdue(data.total_unvollstaendig)}
               value={money(data.total_ueberfaellig)}
               textValue
@@ -130,7 +131,7 @@ function DebtorCard({ debtor, expanded, onToggle }: { debtor: DebtorOpenItems; e
           <span className="block truncate font-medium text-ink">{debtor.name}</span>
           <span className="block text-xs text-muted">
             {t.openCount(debtor.count)}
-            {debtor.ueberfaellig > 0 ? <span className="text-danger">{t.overdue(money(debtor.ueberfaellig), debtor.aeltester_tage)}</span> : null}
+            {(debtor.ueberfaellig ?? 0) > 0 ? <span className="text-danger">{t.overdue(money(debtor.ueberfaellig), debtor.aeltester_tage)}</span> : null}
           </span>
         </span>
         <span className="text-sm font-semibold tabular-nums">

@@ -1,21 +1,32 @@
-import { answerRecord } from "@/core/api/readFields";
+import { textOf } from "@/core/api/readFields";
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { isPlainObject } from "@/core/isPlainObject";
 import { openItemsKeys } from "@/finance/shared/openItemsKeys";
-import { wireBoolean, wireList, wireNumber, wireText } from "@/sales/shared/wireValues";
+import { wireBoolean, wireList, wireNumber } from "@/sales/shared/wireValues";
+import { amountOf, answerWithLists, type WithMissing } from "@/finance/shared/strictAnswers";
 import type { AgeingBucket, DebtorOpenItems, OpenItem, OpenItemsReport } from "./types";
+
+/** A bucket as read: a sum that is no number is missing, never 0. */
+export type AgeingBucketRead = WithMissing<AgeingBucket, "betrag">;
+/** A debtor as read: sums that are no number are missing, never 0. */
+export type DebtorOpenItemsRead = WithMissing<DebtorOpenItems, "offen" | "ueberfaellig">;
+/** The report as read: totals that are no number are missing, never 0. */
+export type OpenItemsReportRead = WithMissing<Omit<OpenItemsReport, "buckets" | "debitoren">, "total_offen" | "total_ueberfaellig"> & {
+  buckets: AgeingBucketRead[];
+  debitoren: DebtorOpenItemsRead[];
+};
 
 function wholeNumber(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
-function readBucket(raw: Record<string, unknown>): AgeingBucket {
+function readBucket(raw: Record<string, unknown>): AgeingBucketRead {
   return {
-    key: wireText(raw.key),
-    label: wireText(raw.label),
+    key: textOf(raw.key),
+    label: textOf(raw.label),
     count: wholeNumber(raw.count),
-    betrag: wireNumber(raw.betrag) ?? 0,
+    betrag: amountOf(raw.betrag),
     rest_unbekannt_count: wholeNumber(raw.rest_unbekannt_count),
   };
 }
@@ -23,10 +34,10 @@ function readBucket(raw: Record<string, unknown>): AgeingBucket {
 function readItem(raw: Record<string, unknown>): OpenItem {
   return {
     id: wholeNumber(raw.id),
-    number: wireText(raw.number),
+    number: textOf(raw.number),
     mahnstufe: wholeNumber(raw.mahnstufe),
-    mahnstufe_display: wireText(raw.mahnstufe_display),
-    faellig_am: wireText(raw.faellig_am),
+    mahnstufe_display: textOf(raw.mahnstufe_display),
+    faellig_am: textOf(raw.faellig_am),
     tage_ueberfaellig: wholeNumber(raw.tage_ueberfaellig),
     bezahlt_eur: wireNumber(raw.bezahlt_eur),
     rest_unbekannt: wireBoolean(raw.rest_unbekannt),
@@ -34,26 +45,27 @@ function readItem(raw: Record<string, unknown>): OpenItem {
   };
 }
 
-function readDebtor(raw: Record<string, unknown>): DebtorOpenItems {
+function readDebtor(raw: Record<string, unknown>): DebtorOpenItemsRead {
   return {
-    uuid: wireText(raw.uuid),
-    name: wireText(raw.name),
+    uuid: textOf(raw.uuid),
+    name: textOf(raw.name),
     count: wholeNumber(raw.count),
-    offen: wireNumber(raw.offen) ?? 0,
-    ueberfaellig: wireNumber(raw.ueberfaellig) ?? 0,
+    offen: amountOf(raw.offen),
+    ueberfaellig: amountOf(raw.ueberfaellig),
     aeltester_tage: wholeNumber(raw.aeltester_tage),
     rest_unbekannt_count: wholeNumber(raw.rest_unbekannt_count),
     posten: wireList(raw.posten).filter(isPlainObject).map(readItem),
   };
 }
 
-export function readOpenItemsReport(value: unknown): OpenItemsReport {
-  const raw = answerRecord(value);
+/** GET `/op-liste/`: without its debtors list the answer is a failed request. */
+export function readOpenItemsReport(value: unknown): OpenItemsReportRead {
+  const raw = answerWithLists(value, "debitoren");
   return {
-    as_of: wireText(raw.as_of),
+    as_of: textOf(raw.as_of),
     posten_count: wholeNumber(raw.posten_count),
-    total_offen: wireNumber(raw.total_offen) ?? 0,
-    total_ueberfaellig: wireNumber(raw.total_ueberfaellig) ?? 0,
+    total_offen: amountOf(raw.total_offen),
+    total_ueberfaellig: amountOf(raw.total_ueberfaellig),
     total_unvollstaendig: wireBoolean(raw.total_unvollstaendig),
     rest_unbekannt_count: wholeNumber(raw.rest_unbekannt_count),
     debitoren_count: wholeNumber(raw.debitoren_count),

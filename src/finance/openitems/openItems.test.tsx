@@ -90,4 +90,12 @@ describe("open items", () => {
     await screen.findByText("Keine offenen Posten");
     expect(screen.getByRole("button", { name: "Export" }).hasAttribute("disabled")).toBe(true);
   });
+
+  it("shows a dash, never 0,00 €, for totals of the wrong type", async () => {
+    vi.spyOn(apiClient, "get").mockResolvedValue({ ...report(), total_offen: "1.500", total_ueberfaellig: null, buckets: [{ key: "d1_30", label: "1–30 Tage", count: 2, betrag: {} }] });
+    renderScreen(<OpListe />);
+    await screen.findByRole("button", { name: /Familie Kruse/ });
+    expect(screen.queryByText(/^0,00\s€$/)).toBeNull();
+    expect(screen.getAllByText("—").length).toBeGreaterThanOrEqual(3);
+  });
 });

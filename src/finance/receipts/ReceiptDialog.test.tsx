@@ -1,6 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiError } from "@/core/api/ApiError";
 import { apiClient } from "@/core/api/apiClient";
 import { openServerFile } from "@/core/files/openServerFile";
 import { showToast } from "@/core/toast/showToast";
@@ -81,5 +82,19 @@ describe("ReceiptDialog", () => {
     await user.click(screen.getByRole("button", { name: "Beleg speichern" }));
     expect(await screen.findByText("Brutto 0,00 € — bitte Betrag erfassen (oder Status „Zu prüfen“ lassen).")).toBeTruthy();
     expect(patch).not.toHaveBeenCalled();
+  });
+
+  it("puts the server's field errors at their fields, keeps the dialog open and toasts the others", async () => {
+    const user = userEvent.setup();
+    vi.mocked(showToast).mockClear();
+    vi.spyOn(apiClient, "patch").mockRejectedValue(new ApiError(400, { lieferant: ["Lieferant unbekannt."], beleg_datum: ["Datum liegt in der Zukunft."], datei: ["Datei fehlt."] }));
+    const onClose = vi.fn();
+    renderScreen(<ReceiptDialog receipt={receipt} onClose={onClose} onSaved={vi.fn()} />);
+    await user.click(await screen.findByRole("button", { name: "Beleg speichern" }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith("Datei fehlt.", "danger"));
+    expect(screen.getByLabelText("Lieferant")).toHaveAccessibleDescription("Lieferant unbekannt.");
+    expect(screen.getByLabelText("Belegdatum")).toHaveAccessibleDescription("Datum liegt in der Zukunft.");
+    expect(screen.getByLabelText("Lieferant")).toHaveValue("Holz Meyer");
+    expect(onClose).not.toHaveBeenCalled();
   });
 });

@@ -7,6 +7,7 @@ import { fileTexts } from "@/core/files/fileTexts";
 import { openServerFile } from "@/core/files/openServerFile";
 import { serverFilePath } from "@/core/files/serverFilePath";
 import { showToast } from "@/core/toast/showToast";
+import { saveFailure } from "@/finance/shared/saveFailure";
 import { formatEuro } from "@/shell/format/formatEuro";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
@@ -21,6 +22,7 @@ import {
   formFromReceipt,
   isReverseCharge,
   receiptSave,
+  receiptServerFields,
   selfOwedVat,
   withTaxCategory,
   type AmountKey,
@@ -92,7 +94,9 @@ function ReceiptEditor({ receipt, onClose, onSaved }: { receipt: Receipt; onClos
       onSaved();
       onClose();
     } catch (error) {
-      showToast(apiErrorMessage(error, t.saveFailed), "danger");
+      const failure = saveFailure(error, t.saveFailed, receiptServerFields);
+      setErrors((current) => ({ ...current, ...failure.fields }));
+      showToast(failure.message, "danger");
     } finally {
       setBusy("none");
     }
@@ -153,19 +157,27 @@ function ReceiptEditor({ receipt, onClose, onSaved }: { receipt: Receipt; onClos
         }}
       >
         <div className="grid grid-cols-1 gap-3 md:grid-cols-2">
-          <FormField label={t.labels.lieferant} className="md:col-span-2">
-            <Input value={form.lieferant} onChange={(event) => change("lieferant", event.target.value)} />
+          <FormField label={t.labels.lieferant} error={errors.lieferant} className="md:col-span-2">
+            <Input value={form.lieferant} invalid={errors.lieferant !== undefined} onChange={(event) => change("lieferant", event.target.value)} />
           </FormField>
-          <FormField label={t.labels.beleg_datum}>
-            <Input type="date" value={form.beleg_datum} onChange={(event) => change("beleg_datum", event.target.value)} />
+          <FormField label={t.labels.beleg_datum} error={errors.beleg_datum}>
+            <Input type="date" value={form.beleg_datum} invalid={errors.beleg_datum !== undefined} onChange={(event) => change("beleg_datum", event.target.value)} />
           </FormField>
-          <FormField label={t.labels.kategorie}>
-            <Select value={form.kategorie} onChange={(event) => change("kategorie", event.target.value)}>
+          <FormField label={t.labels.kategorie} error={errors.kategorie}>
+            <Select value={form.kategorie} invalid={errors.kategorie !== undefined} onChange={(event) => change("kategorie", event.target.value)}>
               <KeyLabelOptions items={receiptCategories} />
             </Select>
           </FormField>
-          <FormField label={t.labels.steuerkategorie} className="md:col-span-2">
-            <Select value={form.steuerkategorie} onChange={(event) => setForm((current) => withTaxCategory(current, event.target.value))}>
+          <FormField label={t.labels.steuerkategorie} error={errors.steuerkategorie} className="md:col-span-2">
+            <Select
+              value={form.steuerkategorie}
+              invalid={errors.steuerkategorie !== undefined}
+              onChange={(event) => {
+                const value = event.target.value;
+                setForm((current) => withTaxCategory(current, value));
+                if (errors.steuerkategorie !== undefined) setErrors((current) => ({ ...current, steuerkategorie: undefined }));
+              }}
+            >
               <KeyLabelOptions items={receiptTaxCategories} />
             </Select>
           </FormField>
@@ -177,11 +189,11 @@ function ReceiptEditor({ receipt, onClose, onSaved }: { receipt: Receipt; onClos
               {t.reverseChargeNote(formatEuro(selfOwedVat(form.betrag_brutto_eur), 2))}
             </p>
           ) : null}
-          <FormField label={t.labels.konto}>
-            <Input className="font-mono" value={form.konto} onChange={(event) => change("konto", event.target.value)} />
+          <FormField label={t.labels.konto} error={errors.konto}>
+            <Input className="font-mono" value={form.konto} invalid={errors.konto !== undefined} onChange={(event) => change("konto", event.target.value)} />
           </FormField>
-          <FormField label={t.labels.status}>
-            <Select value={form.status} onChange={(event) => change("status", event.target.value)}>
+          <FormField label={t.labels.status} error={errors.status}>
+            <Select value={form.status} invalid={errors.status !== undefined} onChange={(event) => change("status", event.target.value)}>
               <KeyLabelOptions items={receiptStatuses} />
             </Select>
           </FormField>
@@ -195,12 +207,12 @@ function ReceiptEditor({ receipt, onClose, onSaved }: { receipt: Receipt; onClos
             {t.labels.bezahlt}
           </label>
           {form.bezahlt ? (
-            <FormField label={t.labels.bezahlt_am}>
-              <Input type="date" value={form.bezahlt_am} onChange={(event) => change("bezahlt_am", event.target.value)} />
+            <FormField label={t.labels.bezahlt_am} error={errors.bezahlt_am}>
+              <Input type="date" value={form.bezahlt_am} invalid={errors.bezahlt_am !== undefined} onChange={(event) => change("bezahlt_am", event.target.value)} />
             </FormField>
           ) : null}
-          <FormField label={t.labels.beschreibung} className="md:col-span-2">
-            <Textarea autoGrow rows={2} value={form.beschreibung} onChange={(event) => change("beschreibung", event.target.value)} />
+          <FormField label={t.labels.beschreibung} error={errors.beschreibung} className="md:col-span-2">
+            <Textarea autoGrow rows={2} value={form.beschreibung} invalid={errors.beschreibung !== undefined} onChange={(event) => change("beschreibung", event.target.value)} />
           </FormField>
         </div>
         <div className="mt-4 flex flex-wrap items-center gap-2">

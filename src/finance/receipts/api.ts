@@ -1,10 +1,10 @@
-import { answerRecord } from "@/core/api/readFields";
+import { answerPage, textOf } from "@/core/api/readFields";
 import { keepPreviousData, queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
-import { isPlainObject } from "@/core/isPlainObject";
+import { answerWithNumericId, rowWithNumericId } from "@/finance/shared/strictAnswers";
 import type { PagedResult } from "@/ui/list/PagedResult";
-import { wireBoolean, wireList, wireNumber, wireObject, wireOptionalText, wireText } from "@/sales/shared/wireValues";
+import { wireBoolean, wireNumber, wireOptionalText } from "@/sales/shared/wireValues";
 import { isReceiptBeingRead } from "./readingState";
 import type { Receipt, ReceiptSaveBody } from "./types";
 
@@ -27,32 +27,38 @@ function wholeNumber(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
-/** One receipt read tolerantly: a field of the wrong type counts as missing. */
-export function readReceipt(value: unknown): Receipt {
-  const raw = wireObject(value);
+function receiptOf(raw: Record<string, unknown>): Receipt {
   return {
     id: wholeNumber(raw.id),
-    lieferant: wireText(raw.lieferant),
+    lieferant: textOf(raw.lieferant),
     beleg_datum: wireOptionalText(raw.beleg_datum),
     betrag_brutto_eur: wireNumber(raw.betrag_brutto_eur) ?? 0,
     mwst_betrag_eur: wireNumber(raw.mwst_betrag_eur) ?? 0,
     mwst_prozent: wireNumber(raw.mwst_prozent) ?? 0,
     netto_eur: wireNumber(raw.netto_eur) ?? 0,
-    kategorie: wireText(raw.kategorie),
-    kategorie_display: wireText(raw.kategorie_display),
-    steuerkategorie: wireText(raw.steuerkategorie),
-    status: wireText(raw.status),
-    status_display: wireText(raw.status_display),
+    kategorie: textOf(raw.kategorie),
+    kategorie_display: textOf(raw.kategorie_display),
+    steuerkategorie: textOf(raw.steuerkategorie),
+    status: textOf(raw.status),
+    status_display: textOf(raw.status_display),
     bezahlt: wireBoolean(raw.bezahlt),
     bezahlt_am: wireOptionalText(raw.bezahlt_am),
-    konto: wireText(raw.konto),
-    beschreibung: wireText(raw.beschreibung),
-    datei_url: wireText(raw.datei_url),
+    konto: textOf(raw.konto),
+    beschreibung: textOf(raw.beschreibung),
+    datei_url: textOf(raw.datei_url),
     ki_erfasst: wireBoolean(raw.ki_erfasst),
-    ki_summary: wireText(raw.ki_summary),
-    created_at: wireText(raw.created_at),
+    ki_summary: textOf(raw.ki_summary),
+    created_at: textOf(raw.created_at),
   };
 }
+
+/** One receipt the server answered with; without its numeric id the answer is a failed request. Other fields of the wrong type count as missing. */
+export function readReceipt(value: unknown): Receipt {
+  return receiptOf(answerWithNumericId(value));
+}
+
+/** A row of the list; rows without a numeric id are left out. */
+export const readReceiptRow = rowWithNumericId(receiptOf);
 
 /** The list request: `status`, `search`, `page` (above 1), in this order; the server pages by 25. */
 export function receiptListPath(status: string, q: string, page: number): string {
@@ -65,13 +71,7 @@ export function receiptListPath(status: string, q: string, page: number): string
 }
 
 export async function fetchReceipts(status: string, q: string, page: number): Promise<PagedResult<Receipt>> {
-  const raw = answerRecord(await apiClient.get(receiptListPath(status, q, page)));
-  return {
-    count: wholeNumber(raw.count),
-    next: typeof raw.next === "string" ? raw.next : null,
-    previous: typeof raw.previous === "string" ? raw.previous : null,
-    results: wireList(raw.results).filter(isPlainObject).map(readReceipt),
-  };
+  return answerPage(await apiClient.get(receiptListPath(status, q, page)), readReceiptRow);
 }
 
 /** Whether the answer holds a receipt still being read, by the device clock at the time of asking. */

@@ -22,7 +22,24 @@ export interface ReceiptForm {
 }
 
 export type AmountKey = "betrag_brutto_eur" | "mwst_betrag_eur" | "mwst_prozent";
-export type ReceiptErrors = Partial<Record<AmountKey, string>>;
+/** The fields of the dialog that show an error: the amounts of the check below and the server's field errors. */
+export type ReceiptField = Exclude<keyof ReceiptForm, "bezahlt" | "ki_summary">;
+export type ReceiptErrors = Partial<Record<ReceiptField, string>>;
+
+/** The dialog's field for each field name of the server. */
+export const receiptServerFields: Readonly<Record<string, ReceiptField>> = {
+  lieferant: "lieferant",
+  beleg_datum: "beleg_datum",
+  kategorie: "kategorie",
+  steuerkategorie: "steuerkategorie",
+  betrag_brutto_eur: "betrag_brutto_eur",
+  mwst_betrag_eur: "mwst_betrag_eur",
+  mwst_prozent: "mwst_prozent",
+  konto: "konto",
+  status: "status",
+  bezahlt_am: "bezahlt_am",
+  beschreibung: "beschreibung",
+};
 
 export const INVALID_AMOUNT = "Ungültiger Betrag — bitte prüfen (z. B. 1.234,56).";
 export const ZERO_GROSS = "Brutto 0,00 € — bitte Betrag erfassen (oder Status „Zu prüfen“ lassen).";

@@ -1,6 +1,7 @@
-import { screen, waitFor } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiError } from "@/core/api/ApiError";
 import { apiClient } from "@/core/api/apiClient";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
@@ -54,6 +55,9 @@ describe("RecurringInvoicesPage", () => {
     const generate = screen.getByRole("button", { name: "Jetzt erzeugen" });
     expect(generate.hasAttribute("disabled")).toBe(true);
     expect(generate.parentElement?.getAttribute("title")).toBe("Abo ist pausiert — zuerst aktivieren.");
+    // Touch screens show no hover title: the reason is in view and describes the button.
+    expect(screen.getByText("Abo ist pausiert — zuerst aktivieren.")).toBeVisible();
+    expect(generate).toHaveAccessibleDescription("Abo ist pausiert — zuerst aktivieren.");
     expect(screen.getByRole("button", { name: "Aktivieren" })).toBeTruthy();
     expect(screen.getByText(/Hotel Seeblick · Monatlich · nächste 04\.05\.2026 · 2× erzeugt/)).toBeTruthy();
   });
@@ -82,5 +86,21 @@ describe("RecurringInvoicesPage", () => {
     vi.spyOn(apiClient, "get").mockResolvedValue({ count: 26, next: "x", previous: null, results: rows });
     renderScreen(<Abos />);
     await screen.findByText("1–25 von 26 Abos");
+  });
+
+  it("puts the server's field errors at their fields and the others into the toast, keeping the entries", async () => {
+    const user = userEvent.setup();
+    open([record({})]);
+    const patch = vi
+      .spyOn(apiClient, "patch")
+      .mockRejectedValue(new ApiError(400, { title: ["Diese Bezeichnung gibt es schon."], zahlungsziel_tage: ["Höchstens 90 Tage."], vorlage: ["Vorlage fehlt."] }));
+    await user.click(await screen.findByRole("button", { name: "Bearbeiten" }));
+    const dialog = await screen.findByRole("dialog", { name: "Abo bearbeiten" });
+    await user.click(within(dialog).getByRole("button", { name: "Speichern" }));
+    await waitFor(() => expect(patch).toHaveBeenCalled());
+    expect(within(dialog).getByRole("textbox", { name: "Bezeichnung" })).toHaveAccessibleDescription("Diese Bezeichnung gibt es schon.");
+    expect(within(dialog).getByRole("textbox", { name: "Zahlungsziel (Tage)" })).toHaveAccessibleDescription("Höchstens 90 Tage.");
+    expect(within(dialog).getByRole("textbox", { name: "Bezeichnung" })).toHaveValue("Wartung");
+    expect(showToast).toHaveBeenCalledWith("Vorlage fehlt.", "danger");
   });
 });

@@ -1,6 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { Pause, Pencil, Play, Plus, Repeat, Send, Trash2 } from "lucide-react";
-import { useState } from "react";
+import { useId, useState } from "react";
 import { apiErrorMessage } from "@/core/api/errors";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
@@ -20,7 +20,7 @@ import { useRunningMarks } from "../invoices/useRunningMarks";
 import { deleteRecurringInvoice, generateRecurringInvoice, generationKeys, recurringResource, setRecurringActive } from "./api";
 import { RecurringInvoiceDialog } from "./RecurringInvoiceDialog";
 import { recurringTexts as t } from "./texts";
-import type { RecurringInvoice } from "./types";
+import type { RecurringInvoiceRead as RecurringInvoice } from "./api";
 
 const PAGE_SIZE = 25;
 
@@ -147,6 +147,7 @@ interface RowProps {
 
 function RecurringRow({ record, generating, toggling, onGenerate, onToggle, onEdit, onDelete }: RowProps) {
   const due = record.active && record.is_due;
+  const pausedHintId = useId();
   return (
     <li className="flex flex-wrap items-center gap-x-3 gap-y-2 py-3">
       <div className="min-w-0 flex-1 basis-56">
@@ -163,11 +164,25 @@ function RecurringRow({ record, generating, toggling, onGenerate, onToggle, onEd
           {germanDate(record.naechste_faelligkeit)}
           {record.erzeugte_anzahl > 0 ? t.generatedCount(record.erzeugte_anzahl) : null}
         </p>
+        {/* A hover title alone never shows on touch screens: the reason stays in view and describes the button. */}
+        {!record.active ? (
+          <p id={pausedHintId} className="text-xs text-muted">
+            {t.pausedTooltip}
+          </p>
+        ) : null}
       </div>
       <span className="text-sm font-semibold tabular-nums">{formatEuro(record.brutto_eur, 2)}</span>
       <div className="flex items-center gap-1">
         <span title={record.active ? undefined : t.pausedTooltip}>
-          <Button type="button" size="sm" variant={due ? "primary" : "outline"} disabled={!record.active} loading={generating} onClick={onGenerate}>
+          <Button
+            type="button"
+            size="sm"
+            variant={due ? "primary" : "outline"}
+            disabled={!record.active}
+            aria-describedby={record.active ? undefined : pausedHintId}
+            loading={generating}
+            onClick={onGenerate}
+          >
             <Send aria-hidden="true" />
             {t.generate}
           </Button>

@@ -1,6 +1,6 @@
 import { Plus, X } from "lucide-react";
 import { useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
+import { saveFailure } from "@/finance/shared/saveFailure";
 import { showToast } from "@/core/toast/showToast";
 import { ClientPicker } from "@/sales/shared/ClientPicker";
 import { formatEuro } from "@/shell/format/formatEuro";
@@ -21,13 +21,14 @@ import {
   positionsNet,
   recurringBody,
   recurringIntervals,
+  recurringServerFields,
   type PositionRow,
   type RecurringErrors,
   type RecurringField,
   type RecurringForm,
 } from "./recurringForm";
 import { recurringTexts as t } from "./texts";
-import type { RecurringInvoice } from "./types";
+import type { RecurringInvoiceRead as RecurringInvoice } from "./api";
 
 export interface RecurringInvoiceDialogProps {
   /** The record to edit, "new" for a new one, null while closed. */
@@ -98,7 +99,9 @@ function RecurringFormBody({ record, saving, setSaving, onClose, onSaved }: Body
       onSaved();
       onClose();
     } catch (error) {
-      showToast(apiErrorMessage(error, t.saveFailed), "danger");
+      const failure = saveFailure(error, t.saveFailed, recurringServerFields);
+      setErrors((current) => ({ ...current, ...failure.fields }));
+      showToast(failure.message, "danger");
     } finally {
       setSaving(false);
     }
@@ -186,22 +189,32 @@ function RecurringFormBody({ record, saving, setSaving, onClose, onSaved }: Body
             </Button>
           </div>
         </section>
-        <FormField label={t.labels.interval}>
-          <Select value={form.intervall} onChange={(event) => set("intervall", event.target.value)}>
+        <FormField label={t.labels.interval} error={errors.intervall}>
+          <Select value={form.intervall} invalid={errors.intervall !== undefined} onChange={(event) => set("intervall", event.target.value, "intervall")}>
             <KeyLabelOptions items={recurringIntervals} />
           </Select>
         </FormField>
-        <FormField label={t.labels.next}>
-          <Input type="date" value={form.naechste_faelligkeit} onChange={(event) => set("naechste_faelligkeit", event.target.value)} />
+        <FormField label={t.labels.next} error={errors.naechste_faelligkeit}>
+          <Input
+            type="date"
+            value={form.naechste_faelligkeit}
+            invalid={errors.naechste_faelligkeit !== undefined}
+            onChange={(event) => set("naechste_faelligkeit", event.target.value, "naechste_faelligkeit")}
+          />
         </FormField>
-        <FormField label={t.labels.term}>
-          <Input inputMode="numeric" value={form.zahlungsziel_tage} onChange={(event) => set("zahlungsziel_tage", event.target.value)} />
+        <FormField label={t.labels.term} error={errors.zahlungsziel_tage}>
+          <Input
+            inputMode="numeric"
+            value={form.zahlungsziel_tage}
+            invalid={errors.zahlungsziel_tage !== undefined}
+            onChange={(event) => set("zahlungsziel_tage", event.target.value, "zahlungsziel_tage")}
+          />
         </FormField>
-        <FormField label={t.labels.end}>
-          <Input type="date" value={form.ende_am} onChange={(event) => set("ende_am", event.target.value)} />
+        <FormField label={t.labels.end} error={errors.ende_am}>
+          <Input type="date" value={form.ende_am} invalid={errors.ende_am !== undefined} onChange={(event) => set("ende_am", event.target.value, "ende_am")} />
         </FormField>
-        <FormField label={t.labels.description} className="md:col-span-2">
-          <Textarea autoGrow rows={2} value={form.beschreibung} onChange={(event) => set("beschreibung", event.target.value)} />
+        <FormField label={t.labels.description} error={errors.beschreibung} className="md:col-span-2">
+          <Textarea autoGrow rows={2} value={form.beschreibung} invalid={errors.beschreibung !== undefined} onChange={(event) => set("beschreibung", event.target.value, "beschreibung")} />
         </FormField>
       </div>
       <div className="mt-4 flex justify-end gap-2">

@@ -30,7 +30,32 @@ export interface RecurringForm {
   positionen: PositionRow[];
 }
 
-export type RecurringField = "client" | "title" | "betrag_netto_eur" | "mwst_prozent" | "positionen";
+export type RecurringField =
+  | "client"
+  | "title"
+  | "betrag_netto_eur"
+  | "mwst_prozent"
+  | "positionen"
+  | "intervall"
+  | "naechste_faelligkeit"
+  | "zahlungsziel_tage"
+  | "ende_am"
+  | "beschreibung";
+
+/** The form's field for each field name of the server. */
+export const recurringServerFields: Readonly<Record<string, RecurringField>> = {
+  client_uuid: "client",
+  client: "client",
+  title: "title",
+  betrag_netto_eur: "betrag_netto_eur",
+  mwst_prozent: "mwst_prozent",
+  positionen: "positionen",
+  intervall: "intervall",
+  naechste_faelligkeit: "naechste_faelligkeit",
+  zahlungsziel_tage: "zahlungsziel_tage",
+  ende_am: "ende_am",
+  beschreibung: "beschreibung",
+};
 export type RecurringErrors = Partial<Record<RecurringField, string>>;
 
 export const recurringMessages = {
@@ -69,7 +94,7 @@ export function newRecurringForm(today: string): RecurringForm {
 
 const rateText = new Intl.NumberFormat("de-DE", { maximumFractionDigits: 2, useGrouping: false });
 
-export function formFromRecord(record: RecurringInvoice): RecurringForm {
+export function formFromRecord(record: Omit<RecurringInvoice, "brutto_eur">): RecurringForm {
   return {
     client_uuid: record.client_uuid,
     client_name: record.client_name,

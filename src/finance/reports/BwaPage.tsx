@@ -16,10 +16,11 @@ import { mergeClasses } from "@/ui/mergeClasses";
 import { motionEase } from "@/ui/motion";
 import { bwaQuery } from "./api";
 import { bwaBarWidth, bwaPercent, bwaScale } from "./reportFigures";
-import type { BusinessAnalysis, BwaCell, BwaStructure } from "./types";
+import type { BusinessAnalysisRead as BusinessAnalysis } from "./api";
+import type { BwaCell, BwaStructure } from "./types";
 
 const euro0 = (value: number) => formatEuro(value, 0);
-const euro2 = (value: number) => formatEuro(value, 2);
+const euro2 = (value: number | null) => formatEuro(value, 2);
 
 interface StructureRow {
   key: string;
@@ -169,7 +170,7 @@ export default function BwaPage() {
           <StatGrid colonne={3} telefono={1}>
             <StatTile icon={TrendingUp} color="teal" label="Einnahmen (netto)" value={euro2(analysis.einnahmen)} textValue />
             <StatTile icon={TrendingDown} color="red" label="Ausgaben (netto)" value={euro2(analysis.ausgaben)} textValue />
-            <StatTile icon={Scale} color={analysis.ergebnis < 0 ? "red" : "blue"} label="Ergebnis (netto)" value={euro2(analysis.ergebnis)} textValue />
+            <StatTile icon={Scale} color={analysis.ergebnis !== null && analysis.ergebnis < 0 ? "red" : "blue"} label="Ergebnis (netto)" value={euro2(analysis.ergebnis)} textValue />
           </StatGrid>
         )}
       </Card>

@@ -38,9 +38,9 @@ import {
   pendingYearlyDepreciation,
 } from "./euerFigures";
 import { euerPeriodQuery, periodModes, type PeriodMode } from "./period";
-import type { EuerStatement } from "./types";
+import type { EuerStatementRead as EuerStatement } from "./api";
 
-const euro = (value: number) => formatEuro(value, 2);
+const euro = (value: number | null) => formatEuro(value, 2);
 const SHOWN_ASSETS = 6;
 
 function CategoryBars({ statement }: { statement: EuerStatement }) {
@@ -146,7 +146,7 @@ function Statement({ statement, periodQuery, onChanged }: { statement: EuerState
       <Card className="flex flex-col gap-3 p-4 sm:flex-row sm:items-start sm:justify-between">
         <div className="flex min-w-0 flex-col gap-1">
           <h2 className="text-sm font-medium text-muted">Überschuss (Gewinn, netto)</h2>
-          <p className={mergeClasses("text-3xl font-semibold tabular-nums", statement.gewinn < 0 && "text-danger")}>{euro(statement.gewinn)}</p>
+          <p className={mergeClasses("text-3xl font-semibold tabular-nums", statement.gewinn !== null && statement.gewinn < 0 && "text-danger")}>{euro(statement.gewinn)}</p>
           <div className="flex flex-col gap-0.5 text-xs text-muted">
             {hospitality !== 0 ? <p>Bewirtung: 30&nbsp;% nicht abzugsfähig — Ausgaben um {euro(hospitality)} gekürzt (§4 Abs.5 EStG)</p> : null}
             {contains !== null ? <p>{contains}</p> : null}

@@ -5,6 +5,7 @@ import { apiErrorMessage } from "@/core/api/errors";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { parseAmount } from "@/core/money";
 import { showToast } from "@/core/toast/showToast";
+import { errorsAfterChange, saveFailure, sameNamedFields } from "@/finance/shared/saveFailure";
 import { formatEuro } from "@/shell/format/formatEuro";
 import { todayIso } from "@/shell/format/todayIso";
 import { Badge } from "@/ui/Badge";
@@ -45,7 +46,33 @@ const euro = (value: number) => formatEuro(value, 2);
 const germanDate = (iso: string | null) => (iso ? iso.split("-").reverse().join(".") : "—");
 const MINUS = "\u2212";
 
-function AssetFields({ form, onChange, receipts, saving, editing, onSave }: { form: AssetForm; onChange: (form: AssetForm) => void; receipts: readonly TakeOverReceipt[]; saving: boolean; editing: boolean; onSave: () => void }) {
+type AssetErrors = Partial<Record<keyof AssetForm, string>>;
+type PrivateErrors = Partial<Record<keyof PrivateForm, string>>;
+const assetServerFields = sameNamedFields<keyof AssetForm>([
+  "bezeichnung",
+  "anschaffungsdatum",
+  "anschaffungskosten_eur",
+  "nutzungsdauer_jahre",
+  "methode",
+  "abgang_datum",
+  "abgang_erloes_eur",
+  "notiz",
+  "beleg",
+]);
+const privateServerFields = sameNamedFields<keyof PrivateForm>(["datum", "art", "betrag_eur", "beschreibung"]);
+
+interface AssetFieldsProps {
+  form: AssetForm;
+  /** The server's field errors of the last refused save. */
+  errors: AssetErrors;
+  onChange: (form: AssetForm) => void;
+  receipts: readonly TakeOverReceipt[];
+  saving: boolean;
+  editing: boolean;
+  onSave: () => void;
+}
+
+function AssetFields({ form, errors, onChange, receipts, saving, editing, onSave }: AssetFieldsProps) {
   useDialogBusy(saving);
   const set = <K extends keyof AssetForm>(key: K, value: AssetForm[K]) => onChange({ ...form, [key]: value });
   const linkedElsewhere = form.beleg !== "" && !receipts.some((receipt) => String(receipt.id) === form.beleg);
@@ -58,8 +85,8 @@ function AssetFields({ form, onChange, receipts, saving, editing, onSave }: { fo
       }}
     >
       <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">
-        <FormField label="Aus Beleg übernehmen (empfohlen)" className="sm:col-span-2">
-          <Select value={form.beleg} onChange={(event) => onChange(takeOverReceipt(form, event.target.value, receipts))}>
+        <FormField label="Aus Beleg übernehmen (empfohlen)" error={errors.beleg} className="sm:col-span-2">
+          <Select value={form.beleg} invalid={errors.beleg !== undefined} onChange={(event) => onChange(takeOverReceipt(form, event.target.value, receipts))}>
             <option value="">— kein Beleg (manuell) —</option>
             {linkedElsewhere ? <option value={form.beleg}>Verknüpfter Beleg</option> : null}
             {receipts.map((receipt) => (
@@ -70,17 +97,17 @@ function AssetFields({ form, onChange, receipts, saving, editing, onSave }: { fo
           </Select>
         </FormField>
         {form.beleg !== "" ? <p className="text-xs text-success sm:col-span-2">Verknüpft — dieser Beleg wird nicht mehr als Sofortausgabe gezählt (nur AfA).</p> : null}
-        <FormField label="Bezeichnung" className="sm:col-span-2">
-          <Input value={form.bezeichnung} placeholder="z. B. Transporter, Werkbank" onChange={(event) => set("bezeichnung", event.target.value)} />
+        <FormField label="Bezeichnung" error={errors.bezeichnung} className="sm:col-span-2">
+          <Input value={form.bezeichnung} invalid={errors.bezeichnung !== undefined} placeholder="z. B. Transporter, Werkbank" onChange={(event) => set("bezeichnung", event.target.value)} />
         </FormField>
-        <FormField label="Anschaffungsdatum">
-          <Input type="date" value={form.anschaffungsdatum} onChange={(event) => set("anschaffungsdatum", event.target.value)} />
+        <FormField label="Anschaffungsdatum" error={errors.anschaffungsdatum}>
+          <Input type="date" value={form.anschaffungsdatum} invalid={errors.anschaffungsdatum !== undefined} onChange={(event) => set("anschaffungsdatum", event.target.value)} />
         </FormField>
-        <FormField label="Anschaffungskosten (netto €)">
-          <Input inputMode="decimal" placeholder="0,00" value={form.anschaffungskosten_eur} onChange={(event) => set("anschaffungskosten_eur", event.target.value)} />
+        <FormField label="Anschaffungskosten (netto €)" error={errors.anschaffungskosten_eur}>
+          <Input inputMode="decimal" placeholder="0,00" value={form.anschaffungskosten_eur} invalid={errors.anschaffungskosten_eur !== undefined} onChange={(event) => set("anschaffungskosten_eur", event.target.value)} />
         </FormField>
-        <FormField label="AfA-Methode">
-          <Select value={form.methode} onChange={(event) => set("methode", event.target.value)}>
+        <FormField label="AfA-Methode" error={errors.methode}>
+          <Select value={form.methode} invalid={errors.methode !== undefined} onChange={(event) => set("methode", event.target.value)}>
             {depreciationMethods.map((method) => (
               <option key={method.key} value={method.key}>
                 {method.label}
@@ -88,20 +115,20 @@ function AssetFields({ form, onChange, receipts, saving, editing, onSave }: { fo
             ))}
           </Select>
         </FormField>
-        <FormField label="Nutzungsdauer (Jahre)">
-          <Input inputMode="numeric" value={form.nutzungsdauer_jahre} disabled={form.methode !== "linear"} className={form.methode !== "linear" ? "opacity-60" : undefined} onChange={(event) => set("nutzungsdauer_jahre", event.target.value)} />
+        <FormField label="Nutzungsdauer (Jahre)" error={errors.nutzungsdauer_jahre}>
+          <Input inputMode="numeric" value={form.nutzungsdauer_jahre} invalid={errors.nutzungsdauer_jahre !== undefined} disabled={form.methode !== "linear"} className={form.methode !== "linear" ? "opacity-60" : undefined} onChange={(event) => set("nutzungsdauer_jahre", event.target.value)} />
         </FormField>
-        <FormField label="Abgang am (optional)">
-          <Input type="date" value={form.abgang_datum} onChange={(event) => set("abgang_datum", event.target.value)} />
+        <FormField label="Abgang am (optional)" error={errors.abgang_datum}>
+          <Input type="date" value={form.abgang_datum} invalid={errors.abgang_datum !== undefined} onChange={(event) => set("abgang_datum", event.target.value)} />
         </FormField>
-        <FormField label="Verkaufserlös (netto €)">
-          <Input inputMode="decimal" placeholder="0,00" value={form.abgang_erloes_eur} disabled={form.abgang_datum === ""} className={form.abgang_datum === "" ? "opacity-60" : undefined} onChange={(event) => set("abgang_erloes_eur", event.target.value)} />
+        <FormField label="Verkaufserlös (netto €)" error={errors.abgang_erloes_eur}>
+          <Input inputMode="decimal" placeholder="0,00" value={form.abgang_erloes_eur} invalid={errors.abgang_erloes_eur !== undefined} disabled={form.abgang_datum === ""} className={form.abgang_datum === "" ? "opacity-60" : undefined} onChange={(event) => set("abgang_erloes_eur", event.target.value)} />
         </FormField>
         {form.abgang_datum !== "" ? (
           <p className="text-xs text-saffron-deep sm:col-span-2">Erlös nur hier eintragen, wenn der Verkauf NICHT separat als Rechnung erfasst ist — sonst wird der Erlös doppelt gezählt.</p>
         ) : null}
-        <FormField label="Notiz" className="sm:col-span-2">
-          <Textarea autoGrow rows={2} value={form.notiz} onChange={(event) => set("notiz", event.target.value)} />
+        <FormField label="Notiz" error={errors.notiz} className="sm:col-span-2">
+          <Textarea autoGrow rows={2} value={form.notiz} invalid={errors.notiz !== undefined} onChange={(event) => set("notiz", event.target.value)} />
         </FormField>
       </div>
       <div className="mt-4 flex justify-end gap-2">
@@ -118,7 +145,7 @@ function AssetFields({ form, onChange, receipts, saving, editing, onSave }: { fo
   );
 }
 
-function PrivateFields({ form, onChange, saving, onSave }: { form: PrivateForm; onChange: (form: PrivateForm) => void; saving: boolean; onSave: () => void }) {
+function PrivateFields({ form, errors, onChange, saving, onSave }: { form: PrivateForm; errors: PrivateErrors; onChange: (form: PrivateForm) => void; saving: boolean; onSave: () => void }) {
   useDialogBusy(saving);
   const set = <K extends keyof PrivateForm>(key: K, value: PrivateForm[K]) => onChange({ ...form, [key]: value });
   return (
@@ -130,20 +157,20 @@ function PrivateFields({ form, onChange, saving, onSave }: { form: PrivateForm; 
       }}
     >
       <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">
-        <FormField label="Datum">
-          <Input type="date" value={form.datum} onChange={(event) => set("datum", event.target.value)} />
+        <FormField label="Datum" error={errors.datum}>
+          <Input type="date" value={form.datum} invalid={errors.datum !== undefined} onChange={(event) => set("datum", event.target.value)} />
         </FormField>
-        <FormField label="Art">
-          <Select value={form.art} onChange={(event) => set("art", event.target.value === "einlage" ? "einlage" : "entnahme")}>
+        <FormField label="Art" error={errors.art}>
+          <Select value={form.art} invalid={errors.art !== undefined} onChange={(event) => set("art", event.target.value === "einlage" ? "einlage" : "entnahme")}>
             <option value="entnahme">Privatentnahme</option>
             <option value="einlage">Privateinlage</option>
           </Select>
         </FormField>
-        <FormField label="Betrag (€)">
-          <Input inputMode="decimal" placeholder="0,00" value={form.betrag_eur} onChange={(event) => set("betrag_eur", event.target.value)} />
+        <FormField label="Betrag (€)" error={errors.betrag_eur}>
+          <Input inputMode="decimal" placeholder="0,00" value={form.betrag_eur} invalid={errors.betrag_eur !== undefined} onChange={(event) => set("betrag_eur", event.target.value)} />
         </FormField>
-        <FormField label="Beschreibung" className="sm:col-span-2">
-          <Textarea autoGrow rows={2} value={form.beschreibung} onChange={(event) => set("beschreibung", event.target.value)} />
+        <FormField label="Beschreibung" error={errors.beschreibung} className="sm:col-span-2">
+          <Textarea autoGrow rows={2} value={form.beschreibung} invalid={errors.beschreibung !== undefined} onChange={(event) => set("beschreibung", event.target.value)} />
         </FormField>
       </div>
       <div className="mt-4 flex justify-end gap-2">
@@ -200,6 +227,8 @@ export default function FixedAssetsPage() {
   const [editId, setEditId] = useState<number | null>(null);
   const [assetForm, setAssetForm] = useState<AssetForm>(() => emptyAssetForm(todayIso()));
   const [assetSaving, setAssetSaving] = useState(false);
+  const [assetErrors, setAssetErrors] = useState<AssetErrors>({});
+  const [privateErrors, setPrivateErrors] = useState<PrivateErrors>({});
   const [privateOpen, setPrivateOpen] = useState(false);
   const [privateSaving, setPrivateSaving] = useState(false);
   const [privateForm, setPrivateForm] = useState<PrivateForm>(() => emptyPrivateForm(todayIso()));
@@ -215,12 +244,14 @@ export default function FixedAssetsPage() {
   const newFixedAsset = () => {
     setEditId(null);
     setAssetForm(emptyAssetForm(todayIso()));
+    setAssetErrors({});
     setAssetOpen(true);
   };
 
   const editFixedAsset = (asset: FixedAsset) => {
     setEditId(asset.id);
     setAssetForm(assetFormOf(asset));
+    setAssetErrors({});
     setAssetOpen(true);
   };
 
@@ -237,7 +268,9 @@ export default function FixedAssetsPage() {
       setAssetOpen(false);
       invalidate(reportKeys.assets, reportKeys.takeOver, reportKeys.euer);
     } catch (error) {
-      showToast(apiErrorMessage(error, "Speichern fehlgeschlagen."), "danger");
+      const failure = saveFailure(error, "Speichern fehlgeschlagen.", assetServerFields);
+      setAssetErrors(failure.fields);
+      showToast(failure.message, "danger");
     } finally {
       setAssetSaving(false);
     }
@@ -271,9 +304,12 @@ export default function FixedAssetsPage() {
       showToast("Erfasst.", "success");
       setPrivateOpen(false);
       setPrivateForm(emptyPrivateForm(todayIso()));
+      setPrivateErrors({});
       invalidate(reportKeys.privates, reportKeys.euer);
     } catch (error) {
-      showToast(apiErrorMessage(error, "Speichern fehlgeschlagen."), "danger");
+      const failure = saveFailure(error, "Speichern fehlgeschlagen.", privateServerFields);
+      setPrivateErrors(failure.fields);
+      showToast(failure.message, "danger");
     } finally {
       setPrivateSaving(false);
     }
@@ -400,14 +436,28 @@ export default function FixedAssetsPage() {
       <Dialog open={assetOpen} onOpenChange={(open) => !assetSaving && setAssetOpen(open)}>
         {assetOpen ? (
           <DialogSheet title={editId === null ? "Neues Anlagegut" : "Anlagegut bearbeiten"} description="Wird über die Nutzungsdauer abgeschrieben (AfA) und mindert so den Gewinn – nicht als Sofortausgabe." closeDisabled={assetSaving}>
-            <AssetFields form={assetForm} onChange={setAssetForm} receipts={takeOver.data ?? []} saving={assetSaving} editing={editId !== null} onSave={() => void saveFixedAsset()} />
+            <AssetFields
+              form={assetForm}
+              errors={assetErrors}
+              onChange={(next) => {
+                setAssetErrors((current) => errorsAfterChange(current, assetForm, next));
+                setAssetForm(next);
+              }}
+              receipts={takeOver.data ?? []} saving={assetSaving} editing={editId !== null} onSave={() => void saveFixedAsset()} />
           </DialogSheet>
         ) : null}
       </Dialog>
       <Dialog open={privateOpen} onOpenChange={(open) => !privateSaving && setPrivateOpen(open)}>
         {privateOpen ? (
           <DialogSheet title="Privatentnahme / -einlage" description="Nachrichtlich für die EÜR — beeinflusst den Gewinn nicht." closeDisabled={privateSaving}>
-            <PrivateFields form={privateForm} onChange={setPrivateForm} saving={privateSaving} onSave={() => void savePrivateEntry()} />
+            <PrivateFields
+              form={privateForm}
+              errors={privateErrors}
+              onChange={(next) => {
+                setPrivateErrors((current) => errorsAfterChange(current, privateForm, next));
+                setPrivateForm(next);
+              }}
+              saving={privateSaving} onSave={() => void savePrivateEntry()} />
           </DialogSheet>
         ) : null}
       </Dialog>

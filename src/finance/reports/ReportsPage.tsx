@@ -25,9 +25,9 @@ import { useMediaQuery } from "@/ui/useMediaQuery";
 import { PHASES } from "@/workshop/shared/phases";
 import { yearlyReportQuery } from "./api";
 import { changeText, chartScale, columnHeight, invoicesText, unknownRestText, yearChange } from "./reportFigures";
-import type { YearlyReport } from "./types";
+import type { YearlyReportRead as YearlyReport } from "./api";
 
-const euro = (value: number) => formatEuro(value, 0);
+const euro = (value: number | null) => formatEuro(value, 0);
 const NARROW = "(max-width: 639px)";
 
 /** The dot colour of each order phase, as on the order board; unknown phases in warm grey. */
@@ -113,7 +113,7 @@ function Report({ report }: { report: YearlyReport }) {
           icon={Euro}
           color="blue"
           label={openItemsLabel}
-          value={atLeastEuro(report.offen, report.offen_unvollstaendig)}
+          value={report.offen === null ? formatEuro(null) : atLeastEuro(report.offen, report.offen_unvollstaendig)}
           textValue
           sub={report.offen_unvollstaendig ? unknownRestText(report.offen_rest_unbekannt_count) : "gesendet + überfällig, abzgl. Teilzahlungen"}
         />

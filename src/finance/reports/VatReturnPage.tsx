@@ -17,7 +17,8 @@ import { Skeleton } from "@/ui/Skeleton";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { vatReturnQuery } from "./api";
 import { initialVatPeriod, periodModes, vatPeriodQuery, vatReferenceDates, withVatMode, type VatPeriod } from "./period";
-import type { VatKennzahl, VatReturn } from "./types";
+import type { VatReturnRead as VatReturn } from "./api";
+import type { VatKennzahl } from "./types";
 
 const euro = (value: number | null) => (value === null ? "—" : formatEuro(value, 2));
 const MONTH_NAMES = ["Januar", "Februar", "März", "April", "Mai", "Juni", "Juli", "August", "September", "Oktober", "November", "Dezember"];
@@ -34,13 +35,13 @@ export function hasFigures(vat: VatReturn): boolean {
 const germanDate = (iso: string) => (iso === "" ? "—" : iso.split("-").reverse().join("."));
 
 function ResultCard({ vat }: { vat: VatReturn }) {
-  const refund = vat.zahllast < 0;
+  const refund = vat.zahllast !== null && vat.zahllast < 0;
   return (
     <Card className="flex flex-col gap-4 p-4">
       <div className="flex flex-wrap items-start justify-between gap-3">
         <div>
           <h2 className="text-sm font-medium text-muted">{refund ? "Erstattung (Vorsteuer-Überhang)" : "Zahllast (USt − Vorsteuer)"}</h2>
-          <p className={mergeClasses("text-3xl font-semibold tabular-nums", refund && "text-success")}>{euro(Math.abs(vat.zahllast))}</p>
+          <p className={mergeClasses("text-3xl font-semibold tabular-nums", refund && "text-success")}>{euro(vat.zahllast === null ? null : Math.abs(vat.zahllast))}</p>
         </div>
         <div className="text-right text-sm text-muted">
           <p>

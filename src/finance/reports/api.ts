@@ -1,11 +1,14 @@
-import { answerRecord } from "@/core/api/readFields";
+import { answerPage, answerRecord, BadAnswerError, recordOf, textOf } from "@/core/api/readFields";
+import { isPlainObject } from "@/core/isPlainObject";
+import { amountOf, answerWithLists, type WithMissing } from "@/finance/shared/strictAnswers";
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
-import { wireBoolean, wireList, wireNumber, wireObject, wireText } from "@/sales/shared/wireValues";
+import { wireBoolean, wireList, wireNumber } from "@/sales/shared/wireValues";
 import type { BusinessAnalysis, BwaCell, DepreciationLimits, EuerStatement, FixedAsset, FixedAssetBody, PrivateEntry, VatReturn, YearlyReport } from "./types";
 
 // The bookkeeping report resources: their cache keys, fetchers and writes. Every answer is read
-// tolerantly, so a value of the wrong shape counts as missing instead of crashing a screen.
+// strictly: an answer without the members that make it the report asked for (a list, a text,
+// no body) is a failed request; inside it a value of the wrong shape counts as missing.
 
 export const reportKeys = {
   euer: ["euer"] as const,
@@ -25,18 +28,31 @@ const optionalNum = (value: unknown) => wireNumber(value) ?? undefined;
 const int = (value: unknown) => Math.trunc(num(value));
 const years = (value: unknown) => wireList(value).filter((year): year is number => typeof year === "number" && Number.isInteger(year));
 
-export function readEuerStatement(value: unknown): EuerStatement {
+/** The statement as read: a result that is no number is missing (shown as "—"), never 0. */
+export type EuerStatementRead = WithMissing<EuerStatement, "gewinn" | "ust_zahllast">;
+
+/** The analysis as read: year totals that are no number are missing (shown as "—"), never 0. */
+export type BusinessAnalysisRead = WithMissing<BusinessAnalysis, "einnahmen" | "ausgaben" | "ergebnis">;
+
+/** The yearly report as read: totals that are no number are missing (shown as "—"), never 0. */
+export type YearlyReportRead = WithMissing<YearlyReport, "umsatz_total" | "vorjahr_total" | "offen">;
+
+/** The pre-return as read: sums that are no number are missing (shown as "—"), never 0. */
+export type VatReturnRead = WithMissing<VatReturn, "zahllast" | "umsatzsteuer" | "vorsteuer" | "total_base">;
+
+export function readEuerStatement(value: unknown): EuerStatementRead {
   const raw = answerRecord(value);
-  const income = wireObject(raw.einnahmen);
-  const expenses = wireObject(raw.ausgaben);
-  const privates = raw.privatentnahmen === undefined || raw.privatentnahmen === null ? undefined : wireObject(raw.privatentnahmen);
+  if (!isPlainObject(raw.einnahmen) || !isPlainObject(raw.ausgaben)) throw new BadAnswerError();
+  const income = recordOf(raw.einnahmen);
+  const expenses = recordOf(raw.ausgaben);
+  const privates = raw.privatentnahmen === undefined || raw.privatentnahmen === null ? undefined : recordOf(raw.privatentnahmen);
   const jahr = wireNumber(raw.jahr);
   const register = wireNumber(raw.verzeichnis_jahr);
   return {
     jahr: jahr === null ? undefined : Math.trunc(jahr),
-    label: wireText(raw.label),
-    gewinn: num(raw.gewinn),
-    ust_zahllast: num(raw.ust_zahllast),
+    label: textOf(raw.label),
+    gewinn: amountOf(raw.gewinn),
+    ust_zahllast: amountOf(raw.ust_zahllast),
     festgeschrieben: wireBoolean(raw.festgeschrieben),
     afa_jahre: years(raw.afa_jahre),
     verzeichnis_jahr: register === null ? undefined : Math.trunc(register),
@@ -51,13 +67,13 @@ export function readEuerStatement(value: unknown): EuerStatement {
       anlagenabgang_restwert: optionalNum(expenses.anlagenabgang_restwert),
       bewirtung_nicht_abzugsfaehig: optionalNum(expenses.bewirtung_nicht_abzugsfaehig),
       by_kategorie: wireList(expenses.by_kategorie).map((entry, index) => {
-        const row = wireObject(entry);
-        return { key: wireText(row.key) || String(index), label: wireText(row.label), n: int(row.n), netto: num(row.netto) };
+        const row = recordOf(entry);
+        return { key: textOf(row.key) || String(index), label: textOf(row.label), n: int(row.n), netto: num(row.netto) };
       }),
     },
     anlageverzeichnis: wireList(raw.anlageverzeichnis).map((entry, index) => {
-      const row = wireObject(entry);
-      return { id: wireNumber(row.id) ?? -index - 1, bezeichnung: wireText(row.bezeichnung), abgang_datum: wireText(row.abgang_datum), afa: num(row.afa), restbuchwert: num(row.restbuchwert) };
+      const row = recordOf(entry);
+      return { id: wireNumber(row.id) ?? -index - 1, bezeichnung: textOf(row.bezeichnung), abgang_datum: textOf(row.abgang_datum), afa: num(row.afa), restbuchwert: num(row.restbuchwert) };
     }),
     privatentnahmen: privates ? { entnahmen: num(privates.entnahmen), einlagen: num(privates.einlagen) } : undefined,
   };
@@ -73,32 +89,28 @@ export function euerQuery(periodQuery: string) {
 export const lockEuer = (jahr: number) => apiClient.post("/euer/festschreibungen/", { jahr });
 export const unlockEuer = (jahr: number, grund: string) => apiClient.post("/euer/festschreibung/aufheben/", { jahr, grund });
 
-function nullableNum(value: unknown): number | null {
-  return wireNumber(value);
-}
-
-export function readVatReturn(value: unknown): VatReturn {
-  const raw = answerRecord(value);
-  const small = wireObject(raw.klein);
+export function readVatReturn(value: unknown): VatReturnRead {
+  const raw = answerWithLists(value, "kennzahlen");
+  const small = recordOf(raw.klein);
   const zeitraum = raw.zeitraum;
   return {
-    label: wireText(raw.label),
-    von: wireText(raw.von),
-    bis: wireText(raw.bis),
+    label: textOf(raw.label),
+    von: textOf(raw.von),
+    bis: textOf(raw.bis),
     ...(zeitraum === undefined || zeitraum === null || zeitraum === "" ? {} : { zeitraum }),
-    zahllast: num(raw.zahllast),
-    umsatzsteuer: num(raw.umsatzsteuer),
-    vorsteuer: num(raw.vorsteuer),
+    zahllast: amountOf(raw.zahllast),
+    umsatzsteuer: amountOf(raw.umsatzsteuer),
+    vorsteuer: amountOf(raw.vorsteuer),
     vorsteuer_belege: int(raw.vorsteuer_belege),
     count: int(raw.count),
-    total_base: num(raw.total_base),
-    faellig_am: wireText(raw.faellig_am),
+    total_base: amountOf(raw.total_base),
+    faellig_am: textOf(raw.faellig_am),
     dauerfrist: wireBoolean(raw.dauerfrist),
-    versteuerung: wireText(raw.versteuerung),
+    versteuerung: textOf(raw.versteuerung),
     sondervorauszahlung: num(raw.sondervorauszahlung),
     kennzahlen: wireList(raw.kennzahlen).map((entry) => {
-      const row = wireObject(entry);
-      return { kz: wireText(row.kz), label: wireText(row.label), base: nullableNum(row.base), tax: nullableNum(row.tax) };
+      const row = recordOf(entry);
+      return { kz: textOf(row.kz), label: textOf(row.label), base: wireNumber(row.base), tax: wireNumber(row.tax) };
     }),
     klein: { n: int(small.n), base: num(small.base) },
   };
@@ -114,7 +126,7 @@ export function vatReturnQuery(periodQuery: string) {
 export const defaultDepreciationLimits: DepreciationLimits = { sammelposten_min: 250, gwg_grenze: 800, sammelposten_max: 1000 };
 
 export function readLimits(value: unknown): DepreciationLimits {
-  const raw = wireObject(value);
+  const raw = recordOf(value);
   const pick = (name: keyof DepreciationLimits) => wireNumber(raw[name]) ?? defaultDepreciationLimits[name];
   return { sammelposten_min: pick("sammelposten_min"), gwg_grenze: pick("gwg_grenze"), sammelposten_max: pick("sammelposten_max") };
 }
@@ -126,42 +138,48 @@ export const limitsQuery = queryOptions({
 });
 
 export function readFixedAsset(value: unknown): FixedAsset {
-  const raw = wireObject(value);
+  const raw = recordOf(value);
   const beleg = wireNumber(raw.beleg);
   return {
     id: int(raw.id),
-    bezeichnung: wireText(raw.bezeichnung),
-    anschaffungsdatum: wireText(raw.anschaffungsdatum),
+    bezeichnung: textOf(raw.bezeichnung),
+    anschaffungsdatum: textOf(raw.anschaffungsdatum),
     anschaffungskosten_eur: num(raw.anschaffungskosten_eur),
     nutzungsdauer_jahre: num(raw.nutzungsdauer_jahre),
-    methode: wireText(raw.methode),
-    abgang_datum: wireText(raw.abgang_datum) || null,
+    methode: textOf(raw.methode),
+    abgang_datum: textOf(raw.abgang_datum) || null,
     abgang_erloes_eur: num(raw.abgang_erloes_eur),
-    notiz: wireText(raw.notiz),
+    notiz: textOf(raw.notiz),
     beleg: beleg === null ? null : Math.trunc(beleg),
-    beleg_lieferant: wireText(raw.beleg_lieferant),
+    beleg_lieferant: textOf(raw.beleg_lieferant),
     afa_jahr: num(raw.afa_jahr),
     restbuchwert: num(raw.restbuchwert),
   };
 }
 
-const results = (value: unknown) => wireList(answerRecord(value).results);
+/** The rows of a list answer with a numeric id; an answer without its list is a failed request. */
+function results<Row>(value: unknown, read: (item: unknown) => Row): Row[] {
+  return answerPage(value, (item) => {
+    const raw = recordOf(item);
+    return typeof raw.id === "number" && Number.isFinite(raw.id) ? read(raw) : undefined;
+  }).results;
+}
 
 export function assetsQuery(year: number) {
   return queryOptions({
     queryKey: reportKeys.assetsOfYear(year),
-    queryFn: async () => results(await apiClient.get(`/anlagevermoegen/?jahr=${year}&ordering=-anschaffungsdatum&page_size=200`)).map(readFixedAsset),
+    queryFn: async () => results(await apiClient.get(`/anlagevermoegen/?jahr=${year}&ordering=-anschaffungsdatum&page_size=200`), readFixedAsset),
   });
 }
 
 export function readPrivateEntry(value: unknown): PrivateEntry {
-  const raw = wireObject(value);
-  return { id: int(raw.id), datum: wireText(raw.datum), art: raw.art === "einlage" ? "einlage" : "entnahme", art_display: wireText(raw.art_display), betrag_eur: num(raw.betrag_eur), beschreibung: wireText(raw.beschreibung) };
+  const raw = recordOf(value);
+  return { id: int(raw.id), datum: textOf(raw.datum), art: raw.art === "einlage" ? "einlage" : "entnahme", art_display: textOf(raw.art_display), betrag_eur: num(raw.betrag_eur), beschreibung: textOf(raw.beschreibung) };
 }
 
 export const privatesQuery = queryOptions({
   queryKey: reportKeys.privates,
-  queryFn: async () => results(await apiClient.get("/privatentnahmen/?ordering=-datum")).map(readPrivateEntry),
+  queryFn: async () => results(await apiClient.get("/privatentnahmen/?ordering=-datum"), readPrivateEntry),
 });
 
 /** A receipt offered for the take-over: only what the asset dialog uses of it. */
@@ -174,14 +192,14 @@ export interface TakeOverReceipt {
 }
 
 export function readTakeOverReceipt(value: unknown): TakeOverReceipt {
-  const raw = wireObject(value);
-  return { id: int(raw.id), beleg_datum: wireText(raw.beleg_datum) || null, lieferant: wireText(raw.lieferant), beschreibung: wireText(raw.beschreibung), netto_eur: wireNumber(raw.netto_eur) };
+  const raw = recordOf(value);
+  return { id: int(raw.id), beleg_datum: textOf(raw.beleg_datum) || null, lieferant: textOf(raw.lieferant), beschreibung: textOf(raw.beschreibung), netto_eur: wireNumber(raw.netto_eur) };
 }
 
 export function takeOverQuery(enabled: boolean) {
   return queryOptions({
     queryKey: reportKeys.takeOver,
-    queryFn: async () => results(await apiClient.get("/belege/?ohne_anlage=1&ordering=-beleg_datum&page_size=200")).map(readTakeOverReceipt),
+    queryFn: async () => results(await apiClient.get("/belege/?ohne_anlage=1&ordering=-beleg_datum&page_size=200"), readTakeOverReceipt),
     enabled,
   });
 }
@@ -191,38 +209,38 @@ export const deleteAsset = (id: number) => apiClient.del(`/anlagevermoegen/${id}
 export const savePrivate = (body: Omit<PrivateEntry, "id" | "art_display">) => apiClient.post("/privatentnahmen/", body);
 export const deletePrivate = (id: number) => apiClient.del(`/privatentnahmen/${id}/`);
 
-export function readYearlyReport(value: unknown): YearlyReport {
-  const raw = answerRecord(value);
-  const offers = wireObject(raw.angebote);
+export function readYearlyReport(value: unknown): YearlyReportRead {
+  const raw = answerWithLists(value, "umsatz_monate");
+  const offers = recordOf(raw.angebote);
   const quote = wireNumber(offers.quote);
   const open = wireNumber(raw.auftraege_offen);
   return {
     year: int(raw.year),
     years: years(raw.years),
-    umsatz_total: num(raw.umsatz_total),
-    vorjahr_total: num(raw.vorjahr_total),
+    umsatz_total: amountOf(raw.umsatz_total),
+    vorjahr_total: amountOf(raw.vorjahr_total),
     umsatz_monate: wireList(raw.umsatz_monate).map((entry) => {
-      const row = wireObject(entry);
-      return { label: wireText(row.label), value: num(row.value) };
+      const row = recordOf(entry);
+      return { label: textOf(row.label), value: num(row.value) };
     }),
-    offen: num(raw.offen),
+    offen: amountOf(raw.offen),
     offen_unvollstaendig: wireBoolean(raw.offen_unvollstaendig),
     offen_rest_unbekannt_count: int(raw.offen_rest_unbekannt_count),
     angebote: { quote: quote === null ? null : Math.trunc(quote), angenommen: int(offers.angenommen), total: int(offers.total) },
     ...(open === null ? {} : { auftraege_offen: Math.trunc(open) }),
     top_kunden: wireList(raw.top_kunden).map((entry) => {
-      const row = wireObject(entry);
-      return { uuid: wireText(row.uuid), name: wireText(row.name), umsatz: num(row.umsatz), rechnungen: int(row.rechnungen) };
+      const row = recordOf(entry);
+      return { uuid: textOf(row.uuid), name: textOf(row.name), umsatz: num(row.umsatz), rechnungen: int(row.rechnungen) };
     }),
     auslastung: wireList(raw.auslastung).map((entry, index) => {
-      const row = wireObject(entry);
-      return { id: wireNumber(row.id) ?? index, name: wireText(row.name), color: wireText(row.color), stunden: num(row.stunden) };
+      const row = recordOf(entry);
+      return { id: wireNumber(row.id) ?? index, name: textOf(row.name), color: textOf(row.color), stunden: num(row.stunden) };
     }),
     ...(Array.isArray(raw.auftraege_phasen)
       ? {
           auftraege_phasen: wireList(raw.auftraege_phasen).map((entry) => {
-            const row = wireObject(entry);
-            return { phase: wireText(row.phase), label: wireText(row.label), count: int(row.count) };
+            const row = recordOf(entry);
+            return { phase: textOf(row.phase), label: textOf(row.label), count: int(row.count) };
           }),
         }
       : {}),
@@ -237,35 +255,35 @@ export function yearlyReportQuery(year: number | null) {
 }
 
 function readCell(value: unknown): BwaCell {
-  const raw = wireObject(value);
+  const raw = recordOf(value);
   return { betrag: num(raw.betrag), pct: num(raw.pct), vorjahr: num(raw.vorjahr) };
 }
 
-export function readBusinessAnalysis(value: unknown): BusinessAnalysis {
-  const raw = answerRecord(value);
-  const structure = raw.struktur === undefined || raw.struktur === null ? undefined : wireObject(raw.struktur);
+export function readBusinessAnalysis(value: unknown): BusinessAnalysisRead {
+  const raw = answerWithLists(value, "monate");
+  const structure = raw.struktur === undefined || raw.struktur === null ? undefined : recordOf(raw.struktur);
   return {
     year: int(raw.year),
     years: years(raw.years),
-    einnahmen: num(raw.einnahmen),
-    ausgaben: num(raw.ausgaben),
-    ergebnis: num(raw.ergebnis),
+    einnahmen: amountOf(raw.einnahmen),
+    ausgaben: amountOf(raw.ausgaben),
+    ergebnis: amountOf(raw.ergebnis),
     monate: wireList(raw.monate).map((entry, index) => {
-      const row = wireObject(entry);
-      return { monat: wireNumber(row.monat) ?? index + 1, label: wireText(row.label), einnahmen: num(row.einnahmen), ausgaben: num(row.ausgaben), ergebnis: num(row.ergebnis) };
+      const row = recordOf(entry);
+      return { monat: wireNumber(row.monat) ?? index + 1, label: textOf(row.label), einnahmen: num(row.einnahmen), ausgaben: num(row.ausgaben), ergebnis: num(row.ergebnis) };
     }),
     ...(structure
       ? {
           struktur: {
             vorjahr: int(structure.vorjahr),
             vorjahr_erfasst: typeof structure.vorjahr_erfasst === "boolean" ? structure.vorjahr_erfasst : true,
-            hinweis: wireText(structure.hinweis),
+            hinweis: textOf(structure.hinweis),
             umsatz: readCell(structure.umsatz),
             wareneinsatz: readCell(structure.wareneinsatz),
             rohertrag: readCell(structure.rohertrag),
             gesamtkosten: readCell(structure.gesamtkosten),
             betriebsergebnis: readCell(structure.betriebsergebnis),
-            kosten: wireList(structure.kosten).map((entry) => ({ ...readCell(entry), label: wireText(wireObject(entry).label) })),
+            kosten: wireList(structure.kosten).map((entry) => ({ ...readCell(entry), label: textOf(recordOf(entry).label) })),
           },
         }
       : {}),

@@ -1,5 +1,8 @@
 import { formatEuro } from "@/shell/format/formatEuro";
-import type { EuerStatement } from "./types";
+import type { EuerStatement as FullStatement } from "./types";
+
+/** What these figures read of a statement: everything but its result lines. */
+type EuerStatement = Omit<FullStatement, "gewinn" | "ust_zahllast">;
 
 // The figures the income-surplus statement adds up on the screen; absent values count as 0.
 

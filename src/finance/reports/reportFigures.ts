@@ -1,8 +1,8 @@
 // The few figures the yearly report and the business analysis compute themselves.
 
-/** The change against the previous year in whole percent, halves toward +∞; null without a previous year. */
-export function yearChange(total: number, previous: number): number | null {
-  if (!(previous > 0)) return null;
+/** The change against the previous year in whole percent, halves toward +∞; null without a previous year or a total. */
+export function yearChange(total: number | null, previous: number | null): number | null {
+  if (total === null || previous === null || !(previous > 0)) return null;
   return Math.floor(((total - previous) / previous) * 100 + 0.5);
 }
 

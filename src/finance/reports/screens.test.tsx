@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ApiError } from "@/core/api/ApiError";
 import { apiClient } from "@/core/api/apiClient";
 import { showToast } from "@/core/toast/showToast";
 import { renderScreen } from "@/test/renderScreen";
@@ -106,6 +107,25 @@ describe("FixedAssetsPage", () => {
     await waitFor(() => expect(patch).toHaveBeenCalledWith("/anlagevermoegen/3/", expect.objectContaining({ anschaffungskosten_eur: 840.34, abgang_erloes_eur: 0 })));
     await waitFor(() => expect(invalidate).toHaveBeenCalledWith({ queryKey: ["euer"] }));
   });
+
+  it("puts the server's field errors of a refused asset at their fields until each is changed", async () => {
+    const user = userEvent.setup();
+    vi.spyOn(apiClient, "get").mockImplementation((path: string) =>
+      Promise.resolve(path.startsWith("/anlagevermoegen/grenzen/") ? { gwg_grenze: 800 } : { results: [] }),
+    );
+    vi.spyOn(apiClient, "post").mockRejectedValue(new ApiError(400, { bezeichnung: ["Gibt es schon."], nutzungsdauer_jahre: ["Höchstens 50 Jahre."] }));
+    renderScreen(<FixedAssetsPage />);
+    await user.click((await screen.findAllByRole("button", { name: /Anlagegut/ }))[0]!);
+    const dialog = await screen.findByRole("dialog", { name: "Neues Anlagegut" });
+    await user.type(within(dialog).getByLabelText("Bezeichnung"), "Presse");
+    await user.type(within(dialog).getByLabelText("Anschaffungskosten (netto €)"), "900");
+    await user.click(within(dialog).getByRole("button", { name: "Anlegen" }));
+    await waitFor(() => expect(within(dialog).getByLabelText("Bezeichnung")).toHaveAccessibleDescription("Gibt es schon."));
+    expect(within(dialog).getByLabelText("Nutzungsdauer (Jahre)")).toHaveAccessibleDescription("Höchstens 50 Jahre.");
+    await user.type(within(dialog).getByLabelText("Bezeichnung"), " II");
+    expect(within(dialog).getByLabelText("Bezeichnung")).not.toHaveAccessibleDescription("Gibt es schon.");
+    expect(within(dialog).getByLabelText("Nutzungsdauer (Jahre)")).toHaveAccessibleDescription("Höchstens 50 Jahre.");
+  });
 });
 
 describe("ReportsPage", () => {
@@ -116,5 +136,13 @@ describe("ReportsPage", () => {
     expect(get).toHaveBeenCalledWith("/reports/");
     expect(screen.getByText("+3 % zum Vorjahr")).toBeTruthy();
     expect(screen.getByText(/^mind\./)).toBeTruthy();
+  });
+
+  it("shows a dash, not 0 €, for totals the server sends as no number", async () => {
+    vi.spyOn(apiClient, "get").mockResolvedValue({ year: 2026, years: [2026], umsatz_total: "viel", vorjahr_total: 40, umsatz_monate: [], offen: null, angebote: {}, top_kunden: [], auslastung: [] });
+    renderScreen(<ReportsPage />);
+    await screen.findByText("kein Vorjahresvergleich");
+    expect(screen.getAllByText("—").length).toBeGreaterThanOrEqual(2);
+    expect(screen.queryByText(/^0\s€$/)).toBeNull();
   });
 });

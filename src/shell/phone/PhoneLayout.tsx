@@ -90,8 +90,9 @@ export function PhoneLayout() {
       <main
         ref={content}
         id={MAIN_CONTENT_ID}
-        tabIndex={-1}
-        className="barra-di-casa outline-none min-h-0 flex-1 overflow-y-auto overscroll-y-contain pb-[max(calc(7rem+max(0.6rem,env(safe-area-inset-bottom))),calc(var(--riserva-tondo,0px)+0.6rem))]"
+        // The content scrolls by itself: a keyboard reaches it also where it holds no control.
+        tabIndex={0}
+        className="barra-di-casa outline-none focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-ring min-h-0 flex-1 overflow-y-auto overscroll-y-contain pb-[max(calc(7rem+max(0.6rem,env(safe-area-inset-bottom))),calc(var(--riserva-tondo,0px)+0.6rem))]"
       >
         <PageOutlet />
       </main>

@@ -45,7 +45,7 @@ function Hero({ fall, embedded }: { fall: Case; embedded: boolean }) {
       </div>
       <div className="flex min-w-0 flex-1 flex-col items-center md:items-start">
         <p className="font-mono text-xs uppercase tracking-[0.14em] text-muted">{`${fall.vorgangsnummer} · ${fall.status}`}</p>
-        <Title className={mergeClasses("mt-1 text-2xl font-semibold text-heading lg:text-3xl", embedded ? "[overflow-wrap:normal] [word-break:normal]" : "[overflow-wrap:anywhere]")}>
+        <Title className={mergeClasses("mt-1 text-2xl font-semibold text-heading lg:text-3xl", embedded ? "[hyphens:auto] [overflow-wrap:break-word]" : "[overflow-wrap:anywhere]")}>
           {fall.titel}
         </Title>
         <span className="mo-brass-rule w-16" aria-hidden="true" />

@@ -30,11 +30,17 @@ const headerButton =
 /** The top bar's heading: the page header's title (a record's number and name), else the route's. */
 function PhoneTitle({ pathname }: { pathname: string }) {
   const pageTitle = usePhoneTitle();
-  const title = pageTitle === undefined || pageTitle === null || pageTitle === "" ? routeTitle(pathname) : pageTitle;
+  const fromPage = pageTitle !== undefined && pageTitle !== null && pageTitle !== "";
+  const title = fromPage ? pageTitle : routeTitle(pathname);
+  const ownTitle = fromPage && pageTitle !== routeTitle(pathname);
   return (
     <h1
       lang="de"
-      className="line-clamp-2 min-w-0 flex-1 font-serif text-lg font-semibold leading-tight text-heading [hyphens:auto] [overflow-wrap:anywhere]"
+      className={mergeClasses(
+        "line-clamp-2 min-w-0 flex-1 font-serif font-semibold leading-tight text-heading [hyphens:auto] [overflow-wrap:anywhere]",
+        // A record's number and name get a little smaller, so they mostly fit on one line.
+        ownTitle ? "text-base" : "text-lg",
+      )}
     >
       {title}
     </h1>

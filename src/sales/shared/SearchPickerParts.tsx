@@ -117,7 +117,8 @@ export interface PickerListProps {
 
 /** The open list below the field. */
 export function PickerList({ picker, label, note, caption, children }: PickerListProps) {
-  // Low in a sheet the list would run below the screen: the sheet scrolls it into view.
+  // On phones the list takes its room in the flow, so a sheet grows to hold it, and the sheet
+  // or page scrolls it into view rather than letting it run below the screen.
   const list = useRef<HTMLDivElement>(null);
   const filled = Array.isArray(children) ? children.length : children ? 1 : 0;
   useLayoutEffect(() => {
@@ -126,7 +127,7 @@ export function PickerList({ picker, label, note, caption, children }: PickerLis
   return (
     <div
       ref={list}
-      className="absolute inset-x-0 top-full z-40 mt-1 max-h-[min(16rem,45dvh)] scroll-mb-4 overflow-y-auto rounded-control border border-line bg-surface py-1 shadow-lg"
+      className="absolute inset-x-0 top-full z-40 mt-1 max-h-[min(16rem,45dvh)] scroll-mb-4 overflow-y-auto max-md:static rounded-control border border-line bg-surface py-1 shadow-lg"
     >
       {note}
       {caption}

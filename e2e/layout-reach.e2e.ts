@@ -46,7 +46,7 @@ describe.each(allViewports)("at $name size", (viewport) => {
 });
 
 describe("on a phone", () => {
-  it("keeps the offer's further actions on the screen, with printing among them", async () => {
+  it("keeps the offer's further actions on the screen, with printing among them, and no toast over the print button", async () => {
     const { page, problems, close } = await openPage(browser, phone);
     await signInAs(page, demo, "buero", "/offers");
     await page.locator("main a[href*='/offers/']:visible").first().click();
@@ -54,9 +54,27 @@ describe("on a phone", () => {
     await more.waitFor();
     await settled(page);
     expect(await pressable(more)).toBe(true);
+    // A toast is showing while the print dialog opens: it must not cover the dialog's buttons.
+    await more.click();
+    await page.getByRole("menuitem", { name: "Freigabe-Link" }).click();
+    await page.getByText("Freigabe-Link erstellt.").first().waitFor();
     await more.click();
     await page.getByRole("menuitem", { name: "Drucken" }).click();
-    await page.getByRole("dialog").getByRole("button", { name: "Drucken" }).waitFor();
+    const print = page.getByRole("dialog").getByRole("button", { name: "Drucken" });
+    await print.waitFor();
+    await settled(page, "[role=dialog]");
+    const message = page.getByText("Freigabe-Link erstellt.").first();
+    expect(await message.isVisible()).toBe(true);
+    // The toast may let presses through; what counts is that it does not lie over the button.
+    const toastBox = await message.evaluate((element) => {
+      const box = (element.closest("li") ?? element).getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom, left: box.left, right: box.right };
+    });
+    const printBox = (await print.boundingBox())!;
+    const overlaps =
+      printBox.x < toastBox.right && printBox.x + printBox.width > toastBox.left && printBox.y < toastBox.bottom && printBox.y + printBox.height > toastBox.top;
+    expect(overlaps).toBe(false);
+    expect(await pressable(print)).toBe(true);
     expect(await problems()).toEqual([]);
     await close();
   });

@@ -3,6 +3,7 @@ import { edgeFadeClasses } from "./edgeFadeClasses";
 import { mergeClasses } from "./mergeClasses";
 import { MEDIUM_UP, useMediaQuery } from "./useMediaQuery";
 import { useHiddenAtRight } from "./useHiddenAtRight";
+import { usePublishPhoneTitle } from "./phoneTitle";
 
 export interface PageHeaderProps {
   title: ReactNode;
@@ -13,6 +14,8 @@ export interface PageHeaderProps {
   larghezza?: "dati" | "lesen";
   /** The shell already shows the page's first-level heading: the title becomes a second-level one. */
   ilGuscioHaGiaIlTitolo?: boolean;
+  /** What the phone's top bar names the page by, when it is more than the title (say a number before it). */
+  phoneTitle?: ReactNode;
 }
 
 function PhoneActions({ actions }: { actions: ReactNode }) {
@@ -35,7 +38,10 @@ function PhoneActions({ actions }: { actions: ReactNode }) {
   );
 }
 
-/** The title bar of a page; on phones only its actions show, in a scrolling strip. */
+/**
+ * The title bar of a page. On phones the top bar takes the title, and the page keeps the subtitle
+ * (a period, a date, a customer) and the actions, in a scrolling strip.
+ */
 export function PageHeader({
   title,
   subtitle,
@@ -43,10 +49,20 @@ export function PageHeader({
   breadcrumb,
   larghezza = "dati",
   ilGuscioHaGiaIlTitolo = false,
+  phoneTitle,
 }: PageHeaderProps) {
   const wide = useMediaQuery(MEDIUM_UP);
+  usePublishPhoneTitle(phoneTitle ?? title, !wide);
   const hasActions = actions !== undefined && actions !== null && actions !== false;
-  if (!wide) return hasActions ? <PhoneActions actions={actions} /> : null;
+  if (!wide) {
+    if (!subtitle && !hasActions) return null;
+    return (
+      <div className="min-w-0">
+        {subtitle ? <p className="mb-3 text-sm text-muted [overflow-wrap:anywhere]">{subtitle}</p> : null}
+        {hasActions ? <PhoneActions actions={actions} /> : null}
+      </div>
+    );
+  }
 
   const Heading = ilGuscioHaGiaIlTitolo ? "h2" : "h1";
   return (

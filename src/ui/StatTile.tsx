@@ -79,7 +79,7 @@ export function StatTile({
   );
 
   const labelNode = (
-    <div lang="de" title={titleOf(label)} className="text-sm text-muted [hyphens:none] [overflow-wrap:anywhere]">
+    <div lang="de" title={titleOf(label)} className="text-sm text-muted [hyphens:auto] [overflow-wrap:anywhere]">
       {label}
     </div>
   );
@@ -87,7 +87,7 @@ export function StatTile({
     <div
       lang="de"
       title={titleOf(sub)}
-      className={mergeClasses("text-xs [hyphens:none] [overflow-wrap:anywhere]", statSubTones[subTone])}
+      className={mergeClasses("text-xs [hyphens:auto] [overflow-wrap:anywhere]", statSubTones[subTone])}
     >
       {sub}
     </div>

@@ -10,6 +10,7 @@ import { ErrorState } from "./ErrorState";
 import { FormField } from "./FormField";
 import { Input } from "./Input";
 import { PageHeader } from "./PageHeader";
+import { usePhoneTitle } from "./phoneTitle";
 import { StatGrid } from "./StatGrid";
 import { StatTile } from "./StatTile";
 
@@ -209,11 +210,44 @@ describe("PageHeader", () => {
     expect(container).toBeEmptyDOMElement();
   });
 
-  it("shows only the actions on a phone", () => {
+  it("shows the subtitle and the actions on a phone and hands the title to the top bar", () => {
     stubMedia(() => false);
-    render(<PageHeader title="Kunden" actions={<button type="button">Neu</button>} />);
+    function TopBar() {
+      return <h1>{usePhoneTitle() ?? "Route"}</h1>;
+    }
+    const { rerender } = render(
+      <>
+        <TopBar />
+        <PageHeader title="Angebot AN-2027-004" subtitle="Müller GmbH" actions={<button type="button">Neu</button>} />
+      </>,
+    );
     expect(screen.getByRole("button", { name: "Neu" })).toBeInTheDocument();
-    expect(screen.queryByRole("heading")).not.toBeInTheDocument();
+    expect(screen.getByText("Müller GmbH")).toBeInTheDocument();
+    expect(screen.getAllByRole("heading")).toHaveLength(1);
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Angebot AN-2027-004");
+    rerender(
+      <>
+        <TopBar />
+        <PageHeader title="Fahrzeugbeschriftung" phoneTitle="A-2027-0004 · Fahrzeugbeschriftung" />
+      </>,
+    );
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("A-2027-0004 · Fahrzeugbeschriftung");
+    rerender(<TopBar />);
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Route");
+  });
+
+  it("keeps the title to itself from the medium breakpoint", () => {
+    stubMedia((query) => query === "(min-width: 768px)");
+    function TopBar() {
+      return <p data-testid="bar">{usePhoneTitle() ?? "Route"}</p>;
+    }
+    render(
+      <>
+        <TopBar />
+        <PageHeader title="Angebot AN-2027-004" />
+      </>,
+    );
+    expect(screen.getByTestId("bar")).toHaveTextContent("Route");
   });
 
   it("shows the title bar from the medium breakpoint", () => {

@@ -35,7 +35,7 @@ export const ChatEntry = memo(function ChatEntry({ entry, naming, approvalsFallb
   if (entry.role === "user") {
     return (
       <li className="chat-rise flex justify-end">
-        <p className="max-w-[85%] rounded-2xl rounded-br-md bg-accent-tint px-3.5 py-2 text-sm whitespace-pre-wrap text-ink">{entry.content}</p>
+        <p className="max-w-[85%] min-w-0 rounded-2xl rounded-br-md bg-accent-tint px-3.5 py-2 text-sm whitespace-pre-wrap text-ink [overflow-wrap:anywhere]">{entry.content}</p>
       </li>
     );
   }

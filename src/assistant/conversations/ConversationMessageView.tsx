@@ -15,7 +15,7 @@ export function ConversationMessageView({ message, index }: { message: Conversat
       <li style={style} className={`flex justify-center ${entrance}`}>
         <span className="inline-flex max-w-full items-center gap-1.5 rounded-full bg-surface-2 px-3 py-1 text-xs text-muted">
           <Wrench aria-hidden className="size-3 shrink-0" />
-          <span className="min-w-0 break-words">{`${message.tool ?? t.action}${content ? ` · ${content}` : ""}`}</span>
+          <span className="min-w-0 [overflow-wrap:anywhere]">{`${message.tool ?? t.action}${content ? ` · ${content}` : ""}`}</span>
         </span>
       </li>
     );

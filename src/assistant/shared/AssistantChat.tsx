@@ -47,6 +47,15 @@ function useFillHeight() {
   return ref;
 }
 
+/** The nearest ancestor that scrolls vertically, or the document's scrolling element. */
+function scrollingAncestor(element: HTMLElement): Element | null {
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    const overflow = getComputedStyle(parent).overflowY;
+    if ((overflow === "auto" || overflow === "scroll") && parent.scrollHeight > parent.clientHeight) return parent;
+  }
+  return document.scrollingElement;
+}
+
 /** The one chat screen of the assistant, configured by the edition screen that mounts it. */
 export function AssistantChat({ config }: { config: AssistantChatConfig }) {
   const [params] = useSearchParams();
@@ -81,7 +90,14 @@ export function AssistantChat({ config }: { config: AssistantChatConfig }) {
   }, []);
 
   useEffect(() => {
-    endRef.current?.scrollIntoView?.({ behavior: prefersReducedMotion() ? "auto" : "smooth", block: "end" });
+    const end = endRef.current;
+    if (!end) return;
+    const behavior = prefersReducedMotion() ? "auto" : "smooth";
+    // The composer and the layout's tab bar lie over the bottom of the scrolling area: the log
+    // scrolls all the way down, so its last entry shows above them.
+    const scroller = scrollingAncestor(end);
+    if (scroller) scroller.scrollTo?.({ top: scroller.scrollHeight, behavior });
+    else end.scrollIntoView?.({ behavior, block: "end" });
   }, [chat.entries, chat.busy, chat.tools.length]);
 
   const submit = (text?: string) => {

@@ -191,20 +191,25 @@ export default function CashBookPage() {
 function EntryRow({ entry, reversing, onReverse }: { entry: CashBookEntry; reversing: boolean; onReverse: () => void }) {
   const income = entry.richtung === "einnahme";
   return (
-    <li className={mergeClasses("flex flex-wrap items-center gap-x-3 gap-y-1 py-3", entry.storniert && "opacity-55")}>
+    <li className="flex flex-wrap items-center gap-x-3 gap-y-1 py-3">
       <span className="w-20 shrink-0 font-mono text-xs text-muted">{germanDate(entry.datum)}</span>
-      <div className="min-w-0 flex-1">
-        <p className="truncate text-sm text-ink" title={entry.beschreibung}>
+      <div className="min-w-0 flex-1 basis-48">
+        <p className="text-sm text-ink [overflow-wrap:anywhere]" title={entry.beschreibung}>
           <span className={mergeClasses(entry.storniert && "text-muted line-through")}>{entry.beschreibung}</span>
           {entry.beleg_nr !== "" ? <span className="ml-2 text-xs text-muted">#{entry.beleg_nr}</span> : null}
         </p>
         {entry.kategorie !== "" ? <p className="text-xs text-muted">{entry.kategorie}</p> : null}
       </div>
-      <span className={mergeClasses("text-sm font-semibold tabular-nums", income ? "text-success" : "text-danger")}>
+      <span
+        className={mergeClasses(
+          "whitespace-nowrap text-sm font-semibold tabular-nums",
+          entry.storniert ? "text-muted line-through" : income ? "text-success" : "text-danger",
+        )}
+      >
         {income ? "+" : MINUS}
         {formatEuro(entry.betrag_eur, 2)}
       </span>
-      <span className="w-28 text-right text-sm text-muted tabular-nums">{formatEuro(entry.saldo_eur, 2)}</span>
+      <span className="w-28 whitespace-nowrap text-right text-sm text-muted tabular-nums">{formatEuro(entry.saldo_eur, 2)}</span>
       <span className="flex w-24 justify-end">
         {entry.storniert ? (
           <Badge tone="neutral">{t.reversed}</Badge>

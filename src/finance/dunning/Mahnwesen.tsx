@@ -152,13 +152,13 @@ function DunningRow({ row, raising, onRaise }: { row: OverdueInvoice; raising: b
     <li className="flex flex-wrap items-center gap-3 py-3">
       <button
         type="button"
-        className="min-w-0 flex-1 rounded-control text-left outline-none focus-visible:ring-2 focus-visible:ring-ring"
+        className="min-w-0 flex-1 basis-52 rounded-control text-left outline-none focus-visible:ring-2 focus-visible:ring-ring"
         onClick={() => void navigate(appPaths.invoice(row.id))}
       >
         <span className="block truncate font-medium text-ink" title={row.client}>
           {row.client}
         </span>
-        <span className="block font-mono text-xs text-muted">{row.number}</span>
+        <span className="block whitespace-nowrap font-mono text-xs text-muted">{row.number}</span>
         <span className="block text-xs text-danger">
           {daysOverdueText(row.tage_ueberfaellig)}
           {row.letzte_mahnung_am ? `${t.lastDunned}${germanDate(row.letzte_mahnung_am)}` : null}
@@ -173,7 +173,7 @@ function DunningRow({ row, raising, onRaise }: { row: OverdueInvoice; raising: b
           </>
         ) : (
           <>
-            <span className="font-medium tabular-nums">{formatEuro(row.offen_eur ?? row.brutto_eur, 2)}</span>
+            <span className="whitespace-nowrap font-medium tabular-nums">{formatEuro(row.offen_eur ?? row.brutto_eur, 2)}</span>
             {row.teilzahlung !== null ? (
               <span className="block text-xs text-muted">
                 {t.restOf}

@@ -43,11 +43,14 @@ export const cols: readonly DataTableColumn<Receipt>[] = [
   {
     key: "beleg_datum",
     header: t.columns.beleg_datum,
+    minWidth: 100,
+    nowrap: true,
     render: (row) => <span className="text-muted tabular-nums">{germanDate(row.beleg_datum)}</span>,
   },
   {
     key: "lieferant",
     header: t.columns.lieferant,
+    minWidth: 130,
     render: (row) => (
       <span className="inline-flex flex-wrap items-center gap-2">
         <span className="font-medium text-ink">{row.lieferant || "—"}</span>
@@ -58,16 +61,21 @@ export const cols: readonly DataTableColumn<Receipt>[] = [
   {
     key: "kategorie",
     header: t.columns.kategorie,
+    minWidth: 140,
+    priority: 3,
     render: (row) => <Badge tone="neutral">{row.kategorie_display}</Badge>,
   },
   {
     key: "status",
     header: t.columns.status,
+    minWidth: 114,
+    priority: 2,
     render: (row) => <Badge tone={receiptStatusTone(row.status)}>{row.status_display}</Badge>,
   },
   {
     key: "betrag_brutto_eur",
     header: t.columns.betrag_brutto_eur,
+    minWidth: 110,
     align: "right",
     render: (row) => <span className="font-semibold tabular-nums">{formatEuro(row.betrag_brutto_eur, 2)}</span>,
   },

@@ -113,17 +113,17 @@ function KennzahlTable({ vat }: { vat: VatReturn }) {
         <tbody>
           {vat.kennzahlen.map((row, index) => (
             <tr key={`${row.kz}-${index}`} className={mergeClasses("border-b border-line last:border-0", row.kz === "83" && "border-t-2 border-t-ink font-semibold")}>
-              <td className="px-4 py-2 tabular-nums">{row.kz}</td>
-              <td className="px-4 py-2">{kennzahlLabel(row.label)}</td>
-              <td className="px-4 py-2 text-right tabular-nums">{euro(row.base)}</td>
-              <td className="px-4 py-2 text-right tabular-nums">{euro(row.tax)}</td>
+              <td className="whitespace-nowrap px-4 py-2 tabular-nums">{row.kz}</td>
+              <td className="px-4 py-2 [hyphens:auto]">{kennzahlLabel(row.label)}</td>
+              <td className="whitespace-nowrap px-4 py-2 text-right tabular-nums">{euro(row.base)}</td>
+              <td className="whitespace-nowrap px-4 py-2 text-right tabular-nums">{euro(row.tax)}</td>
             </tr>
           ))}
           {vat.klein.n > 0 ? (
             <tr>
               <td className="px-4 py-2">—</td>
               <td className="px-4 py-2">§19 Kleinunternehmer (keine Kz)</td>
-              <td className="px-4 py-2 text-right tabular-nums">{euro(vat.klein.base)}</td>
+              <td className="whitespace-nowrap px-4 py-2 text-right tabular-nums">{euro(vat.klein.base)}</td>
               <td className="px-4 py-2 text-right">—</td>
             </tr>
           ) : null}

@@ -1,5 +1,5 @@
 import { Check, Search, X } from "lucide-react";
-import type { ReactNode } from "react";
+import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { Spinner } from "@/ui/Spinner";
 import { fieldBase, fieldIdle, fieldInvalid } from "@/ui/fieldClasses";
 import { mergeClasses } from "@/ui/mergeClasses";
@@ -117,8 +117,18 @@ export interface PickerListProps {
 
 /** The open list below the field. */
 export function PickerList({ picker, label, note, caption, children }: PickerListProps) {
+  // On phones the list takes its room in the flow, so a sheet grows to hold it, and the sheet
+  // or page scrolls it into view rather than letting it run below the screen.
+  const list = useRef<HTMLDivElement>(null);
+  const filled = Array.isArray(children) ? children.length : children ? 1 : 0;
+  useLayoutEffect(() => {
+    list.current?.scrollIntoView?.({ block: "nearest" });
+  }, [filled, note]);
   return (
-    <div className="absolute inset-x-0 top-full z-40 mt-1 max-h-64 overflow-y-auto rounded-control border border-line bg-surface py-1 shadow-lg">
+    <div
+      ref={list}
+      className="absolute inset-x-0 top-full z-40 mt-1 max-h-[min(16rem,45dvh)] scroll-mb-4 overflow-y-auto max-md:static rounded-control border border-line bg-surface py-1 shadow-lg"
+    >
       {note}
       {caption}
       <ul id={picker.listId} role="listbox" aria-label={label}>

@@ -121,8 +121,10 @@ export function LetterheadEditor({ form, setForm, logoUrl }: LetterheadEditorPro
         <div className="mx-auto w-full max-w-[640px]" style={{ containerType: "inline-size" }}>
         <div
           data-testid="letterhead-sheet"
-          className="relative flex w-full flex-col bg-white text-[1.6cqw] leading-snug text-warm-900 shadow-md"
-          style={{ aspectRatio: "210 / 297", padding: "7cqw 9cqw 6cqw" }}
+          // On a phone the scaled text would be a few pixels high: it keeps a readable size and
+          // the sheet grows with it instead of keeping the A4 proportions.
+          className="relative flex min-h-[141cqw] w-full flex-col bg-white text-[length:max(1.6cqw,0.75rem)] leading-snug text-warm-900 shadow-md md:aspect-[210/297] md:min-h-0 md:text-[1.6cqw]"
+          style={{ padding: "7cqw 9cqw 6cqw" }}
         >
           <div className="flex" style={{ gap: "4cqw" }}>
             <div className={mergeClasses("flex flex-col gap-[0.4em]", block)} style={{ width: "55%" }}>

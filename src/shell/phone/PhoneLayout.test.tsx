@@ -8,6 +8,7 @@ vi.mock("../nav/useModules", () => ({ useActiveModules: () => [] }));
 vi.mock("@/core/api/apiClient", () => ({ apiClient: api }));
 
 const { PhoneLayout } = await import("./PhoneLayout");
+const { PageHeader } = await import("@/ui/PageHeader");
 
 function renderPhone(path: string, areas?: string[]) {
   mockMe({ email: "", tenant: "", name: "", role: "", areas });
@@ -23,6 +24,22 @@ describe("PhoneLayout", () => {
     renderPhone(path);
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(title);
     expect(screen.queryByRole("button", { name: "Zurück" }) !== null).toBe(back);
+  });
+
+  it("names the page by its header's title: the record's number, not the route's word", async () => {
+    mockMe({ email: "", tenant: "", name: "", role: "" });
+    const { router } = renderScreen(<PhoneLayout />, {
+      path: "/offers/7",
+      route: "/",
+      children: [
+        { path: "offers/:id", element: <PageHeader title="Angebot AN-2027-004" subtitle="Familie Albers" /> },
+        { path: "*", element: <p>Inhalt</p> },
+      ],
+    });
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Angebot AN-2027-004");
+    expect(screen.getByText("Familie Albers")).toBeVisible();
+    await act(() => router.navigate("/offers"));
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Angebote");
   });
 
   it("goes back in the app's history, and home from the first page of the visit", async () => {

@@ -4,6 +4,7 @@ import { ChevronLeft, Menu, Plus, Search } from "lucide-react";
 import { useLocation, useNavigate } from "react-router";
 import { useMe } from "@/core/identity/useMe";
 import { mergeClasses } from "@/ui/mergeClasses";
+import { usePhoneTitle } from "@/ui/phoneTitle";
 import { CompanyBadge } from "../account/CompanyBadge";
 import { QuickCreateMenu } from "../account/QuickCreateMenu";
 import { useCreateActions } from "../account/useCreateActions";
@@ -26,6 +27,26 @@ import { useBottomFade } from "./useBottomFade";
 const headerButton =
   "flex size-11 shrink-0 items-center justify-center rounded-xl text-ink outline-none hover:bg-surface-2 focus-visible:ring-2 focus-visible:ring-ring";
 
+/** The top bar's heading: the page header's title (a record's number and name), else the route's. */
+function PhoneTitle({ pathname }: { pathname: string }) {
+  const pageTitle = usePhoneTitle();
+  const fromPage = pageTitle !== undefined && pageTitle !== null && pageTitle !== "";
+  const title = fromPage ? pageTitle : routeTitle(pathname);
+  const ownTitle = fromPage && pageTitle !== routeTitle(pathname);
+  return (
+    <h1
+      lang="de"
+      className={mergeClasses(
+        "line-clamp-2 min-w-0 flex-1 font-serif font-semibold leading-tight text-heading [hyphens:auto] [overflow-wrap:anywhere]",
+        // A record's number and name get a little smaller, so they mostly fit on one line.
+        ownTitle ? "text-base" : "text-lg",
+      )}
+    >
+      {title}
+    </h1>
+  );
+}
+
 /** The manager layout on phones: header, scrolling content, floating tabs and the "Mehr" sheet. */
 export function PhoneLayout() {
   const { pathname } = useLocation();
@@ -39,7 +60,6 @@ export function PhoneLayout() {
   const moreButton = useRef<HTMLButtonElement>(null);
   useBottomFade(content, bar);
 
-  const title = routeTitle(pathname);
   const topLevel = isPhoneTopLevel(pathname);
   const tabs = phoneTabs.filter((tab) => areaOk(tab.area ?? ""));
   const moreLit = isMoreLit(pathname, tabs);
@@ -56,7 +76,7 @@ export function PhoneLayout() {
               <ChevronLeft aria-hidden="true" className="size-5" />
             </button>
           )}
-          <h1 className="min-w-0 flex-1 truncate font-serif text-lg font-semibold text-heading">{title}</h1>
+          <PhoneTitle pathname={pathname} />
           <button type="button" aria-label="Suchen" className={headerButton} onClick={openCommandPalette}>
             <Search aria-hidden="true" className="size-5" />
           </button>
@@ -76,8 +96,9 @@ export function PhoneLayout() {
       <main
         ref={content}
         id={MAIN_CONTENT_ID}
-        tabIndex={-1}
-        className="barra-di-casa outline-none min-h-0 flex-1 overflow-y-auto overscroll-y-contain pb-[max(calc(7rem+max(0.6rem,env(safe-area-inset-bottom))),calc(var(--riserva-tondo,0px)+0.6rem))]"
+        // The content scrolls by itself: a keyboard reaches it also where it holds no control.
+        tabIndex={0}
+        className="barra-di-casa outline-none focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-ring min-h-0 flex-1 overflow-y-auto overscroll-y-contain pb-[max(calc(7rem+max(0.6rem,env(safe-area-inset-bottom))),calc(var(--riserva-tondo,0px)+0.6rem))]"
       >
         <PageOutlet />
       </main>

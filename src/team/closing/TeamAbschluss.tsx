@@ -158,7 +158,7 @@ function MonthCard({ year, month, primary, onAsk }: { year: number; month: Month
     void openServerFile(file.path, file.name);
   };
   return (
-    <Card className={mergeClasses("flex h-full flex-col gap-3 p-4", state === "running" && "opacity-55")}>
+    <Card className={mergeClasses("flex h-full flex-col gap-3 p-4", state === "running" && "bg-surface-2 shadow-none")}>
       <div className="flex items-center justify-between gap-2">
         <h2 className="text-base font-semibold text-heading">{label}</h2>
         {state === "closed" ? (

@@ -22,7 +22,7 @@ export function DocumentViewer({ open, onClose }: { open: OpenDocument | undefin
           description={open.document.kind_display || undefined}
           className="h-[88dvh] max-h-[88dvh] md:h-[88dvh] md:max-h-[88dvh] md:max-w-3xl"
         >
-          <div className="flex h-full min-h-[50dvh] flex-col gap-3">
+          <div className="flex h-full min-h-[max(50dvh,calc(88dvh-9.5rem))] flex-col gap-3">
             <iframe
               title={open.document.title}
               src={open.url}

@@ -97,7 +97,7 @@ function ContractCard({ profile }: { profile: EmployeeProfile }) {
             <li key={row.label} className="flex items-center gap-3 px-4 py-2.5 text-sm">
               <span className="shrink-0 text-muted">{row.icon}</span>
               <span className="shrink-0 text-muted">{row.label}</span>
-              <span className="min-w-0 flex-1 truncate text-right font-medium text-ink" title={row.value}>
+              <span className="min-w-0 flex-1 text-right font-medium text-ink [overflow-wrap:anywhere]" title={row.value}>
                 {row.value}
               </span>
             </li>

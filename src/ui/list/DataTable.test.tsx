@@ -200,3 +200,45 @@ describe("DataTable in card form", () => {
     expect(router.state.location.pathname).toBe("/eintrag/3");
   });
 });
+
+describe("DataTable with minimum column widths", () => {
+  const sized: DataTableColumn<Row>[] = [
+    { key: "name", header: "Name", minWidth: 140 },
+    { key: "ort", header: "Ort", minWidth: 100, priority: 2 },
+    { key: "betrag", header: "Betrag", align: "right", minWidth: 110 },
+  ];
+
+  function atWidth(width: number) {
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(width);
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+  }
+
+  it.each([
+    [400, ["Name", "Ort", "Betrag"]],
+    [300, ["Name", "Betrag"]],
+  ])("at %i px shows the columns %j, amounts without wrapping", (width, headers) => {
+    atWidth(width);
+    renderTable({ columns: sized });
+    expect(within(table()).getAllByRole("columnheader").map((header) => header.textContent)).toEqual(headers);
+    const amount = within(bodyRows()[0]!).getAllByRole("cell").at(-1)!;
+    expect(amount).toHaveClass("whitespace-nowrap", "tabular-nums");
+    expect(amount).toHaveStyle({ minWidth: "110px" });
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it("turns into cards when not even the kept columns fit", () => {
+    atWidth(240);
+    renderTable({ columns: sized });
+    expect(screen.queryByRole("table")).not.toBeInTheDocument();
+    expect(within(cards()).getAllByRole("listitem")).toHaveLength(rows.length);
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+});

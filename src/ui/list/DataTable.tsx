@@ -1,10 +1,10 @@
 import { useAnimate } from "motion/react";
-import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
 import { mergeClasses } from "../mergeClasses";
 import type { DataTableColumn } from "./DataTableColumn";
 import { DataTableCards } from "./DataTableCards";
 import { DataTableTable } from "./DataTableTable";
-import { columnRoles, sortRows, type SortState } from "./tableModel";
+import { columnRoles, fitColumns, OPEN_COLUMN_WIDTH, sortRows, type SortState } from "./tableModel";
 import { EMPTY_HINT, EMPTY_TITLE } from "./texts";
 
 export interface DataTableProps<Row> {
@@ -47,6 +47,21 @@ export function DefaultEmpty() {
   );
 }
 
+/** The element's content width, followed while `active`; null before the first measurement. */
+function useElementWidth(element: RefObject<HTMLElement | null>, active: boolean): number | null {
+  const [width, setWidth] = useState<number | null>(null);
+  useEffect(() => {
+    const target = element.current;
+    if (!active || !target || typeof ResizeObserver === "undefined") return undefined;
+    const measure = () => setWidth(Math.floor(target.clientWidth));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element, active]);
+  return active ? width : null;
+}
+
 /** A list screen's rows as a table on wide screens and as cards on narrow ones, from one column list. */
 export function DataTable<Row>(props: DataTableProps<Row>) {
   const { columns, rows, loading = false, paginated = false, cardBreakpoint = "md", titleKey, className } = props;
@@ -70,13 +85,20 @@ export function DataTable<Row>(props: DataTableProps<Row>) {
     wasLoading.current = loading;
   }, [loading, animate, scope]);
 
+  // Columns with minimum widths: the table keeps what fits its width, or gives way to the cards.
+  const width = useElementWidth(scope, columns.some((column) => column.minWidth !== undefined));
+  const clickable = Boolean(props.rowHref || props.onRowClick);
+  const fit = useMemo(() => fitColumns(columns, width, clickable ? OPEN_COLUMN_WIDTH : 0), [columns, width, clickable]);
+
   const shared = { ...props, rows: shownRows, roles, loading, empty: props.empty ?? <DefaultEmpty /> };
   return (
     <div ref={scope} className={className}>
-      <div className={cardBreakpoint === "lg" ? "hidden lg:block" : "hidden md:block"}>
-        <DataTableTable {...shared} paginated={paginated} sort={activeSort} onSort={setSort} />
-      </div>
-      <div className={mergeClasses(cardBreakpoint === "lg" ? "lg:hidden" : "md:hidden")}>
+      {fit.cards ? null : (
+        <div className={cardBreakpoint === "lg" ? "hidden lg:block" : "hidden md:block"}>
+          <DataTableTable {...shared} columns={fit.columns} paginated={paginated} sort={activeSort} onSort={setSort} />
+        </div>
+      )}
+      <div className={mergeClasses(!fit.cards && (cardBreakpoint === "lg" ? "lg:hidden" : "md:hidden"))}>
         <DataTableCards {...shared} />
       </div>
     </div>

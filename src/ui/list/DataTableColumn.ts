@@ -20,6 +20,19 @@ interface DataTableColumnBase<Row> {
   cardHidden?: boolean;
   /** Card form: an action at the end of the card. */
   cardAction?: boolean;
+  /**
+   * Table form: the narrowest the column may get, in CSS pixels with its padding; at least its
+   * content's longest word. The table drops columns, or turns into cards, before any column
+   * would get narrower.
+   */
+  minWidth?: number;
+  /**
+   * Table form: 1 (the default) for a column the table always keeps; higher numbers are left
+   * out first when the columns do not fit their minimum widths side by side.
+   */
+  priority?: number;
+  /** Table form: the value never wraps (codes, numbers); amounts (`align` "right") never do. */
+  nowrap?: boolean;
 }
 
 /**

@@ -49,16 +49,17 @@ function HeaderCell<Row>({
     right ? "text-right" : "text-left",
     column.cellClass,
   );
+  const style = column.minWidth === undefined ? undefined : { minWidth: column.minWidth };
   if (!sortable) {
     return (
-      <th scope="col" className={classes}>
+      <th scope="col" className={classes} style={style}>
         {column.header}
       </th>
     );
   }
   const ariaSort = direction === "asc" ? "ascending" : direction === "desc" ? "descending" : "none";
   return (
-    <th scope="col" aria-sort={ariaSort} className={classes}>
+    <th scope="col" aria-sort={ariaSort} className={classes} style={style}>
       <button
         type="button"
         onClick={() => onSort(nextSort(sort, column.key))}
@@ -160,9 +161,11 @@ export function DataTableTable<Row>(props: TableFormProps<Row>) {
                         return (
                           <td
                             key={column.key}
+                            style={column.minWidth === undefined ? undefined : { minWidth: column.minWidth }}
                             className={mergeClasses(
                               "px-3 py-2.5 align-middle",
-                              column.align === "right" && "text-right tabular-nums",
+                              column.align === "right" && "whitespace-nowrap text-right tabular-nums",
+                              column.nowrap && "whitespace-nowrap tabular-nums",
                               isTitle && "font-medium text-ink",
                               isTitle && opens && "relative",
                               column.cellClass,

@@ -1,7 +1,7 @@
 import { createElement, Fragment } from "react";
 import { describe, expect, it } from "vitest";
 import type { DataTableColumn } from "./DataTableColumn";
-import { columnRoles, isEmptyValue, nextSort, rowLabel, sortRows } from "./tableModel";
+import { columnRoles, fitColumns, isEmptyValue, nextSort, rowLabel, sortRows } from "./tableModel";
 
 type Row = Record<string, unknown>;
 const col = (key: string, extra: Partial<DataTableColumn<Row>> = {}): DataTableColumn<Row> => ({ key, header: key, ...extra });
@@ -86,5 +86,37 @@ describe("isEmptyValue", () => {
     [{}, false],
   ])("%#: %j → %s", (value, empty) => {
     expect(isEmptyValue(value)).toBe(empty);
+  });
+});
+
+describe("fitColumns", () => {
+  const columns = [
+    col("nummer", { minWidth: 120 }),
+    col("kunde", { minWidth: 160 }),
+    col("datum", { minWidth: 100, priority: 2 }),
+    col("notiz", { minWidth: 200, priority: 3 }),
+    col("betrag", { minWidth: 110, align: "right" }),
+  ];
+  const keys = (fit: { columns: readonly DataTableColumn<Row>[]; cards: boolean }) => (fit.cards ? "cards" : fit.columns.map((column) => column.key).join(","));
+  it.each([
+    [null, "nummer,kunde,datum,notiz,betrag"],
+    [690, "nummer,kunde,datum,notiz,betrag"],
+    [689, "nummer,kunde,datum,betrag"],
+    [490, "nummer,kunde,datum,betrag"],
+    [489, "nummer,kunde,betrag"],
+    [390, "nummer,kunde,betrag"],
+    [389, "cards"],
+  ] as const)("at %s px: %s", (width, expected) => {
+    expect(keys(fitColumns(columns, width))).toBe(expected);
+  });
+
+  it("counts the open column and leaves tables without minimum widths alone", () => {
+    expect(keys(fitColumns(columns, 690, 32))).toBe("nummer,kunde,datum,betrag");
+    expect(keys(fitColumns([col("a"), col("b", { priority: 2 })], 10))).toBe("a,b");
+  });
+
+  it("drops the right-most of equal priorities first", () => {
+    const twins = [col("a", { minWidth: 100 }), col("b", { minWidth: 100, priority: 2 }), col("c", { minWidth: 100, priority: 2 })];
+    expect(keys(fitColumns(twins, 250))).toBe("a,b");
   });
 });

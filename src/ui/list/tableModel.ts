@@ -110,3 +110,33 @@ export function plainCell(value: unknown): ReactNode {
   if (typeof value === "string" || typeof value === "number") return value;
   return textOf(value);
 }
+
+/** Width of the table form's open column (the chevron), in CSS pixels. */
+export const OPEN_COLUMN_WIDTH = 32;
+
+export interface ColumnFit<Row> {
+  /** The columns the table form shows, in their order. */
+  columns: readonly DataTableColumn<Row>[];
+  /** Not even the columns of priority 1 fit: the card form shows instead. */
+  cards: boolean;
+}
+
+/**
+ * Which columns fit `width` side by side at their minimum widths: columns of the highest
+ * priority number go first (the right-most of equal ones first); when the ones of priority 1
+ * still do not fit, the cards take over. Unmeasured (`width` null) everything shows.
+ */
+export function fitColumns<Row>(columns: readonly DataTableColumn<Row>[], width: number | null, extra = 0): ColumnFit<Row> {
+  if (width === null || width <= 0 || !columns.some((column) => column.minWidth !== undefined)) return { columns, cards: false };
+  const needed = (shown: readonly DataTableColumn<Row>[]) => shown.reduce((sum, column) => sum + (column.minWidth ?? 0), extra);
+  let shown = [...columns];
+  const droppable = columns
+    .map((column, index) => ({ column, index, priority: column.priority ?? 1 }))
+    .filter((entry) => entry.priority > 1)
+    .sort((a, b) => b.priority - a.priority || b.index - a.index);
+  for (const entry of droppable) {
+    if (needed(shown) <= width) break;
+    shown = shown.filter((column) => column !== entry.column);
+  }
+  return needed(shown) <= width ? { columns: shown, cards: false } : { columns, cards: true };
+}

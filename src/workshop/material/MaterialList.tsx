@@ -43,7 +43,7 @@ export function materialColumns(onMovement: (item: MaterialItem) => void): DataT
       key: "bestand",
       header: "Bestand",
       align: "right",
-      render: (row) => <span className={mergeClasses(row.below_min && "font-semibold text-warning")}>{`${formatNumber(row.bestand)} ${row.einheit_display}`}</span>,
+      render: (row) => <span className={mergeClasses(row.below_min && "font-semibold text-saffron-deep")}>{`${formatNumber(row.bestand)} ${row.einheit_display}`}</span>,
     },
     {
       key: "verkaufspreis_eur",

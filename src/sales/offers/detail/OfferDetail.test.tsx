@@ -171,6 +171,15 @@ describe("OfferDetail", () => {
     expect(screen.getByRole("textbox", { name: "Text bearbeiten", hidden: true })).toHaveValue("<p>Hallo</p>");
   });
 
+  it("moves printing into the further actions on a phone, so the strip keeps the menu on screen", async () => {
+    const user = userEvent.setup();
+    serve(offer);
+    renderPage();
+    await user.click(await screen.findByRole("button", { name: "Weitere Aktionen" }));
+    expect(screen.queryByRole("button", { name: "Drucken" })).toBeNull();
+    expect(within(await screen.findByRole("menu")).getAllByRole("menuitem")[0]).toHaveTextContent("Drucken");
+  });
+
   it("offers the follow-up only for sent offers and disables e-mail without an address", async () => {
     const user = userEvent.setup();
     serve({ ...offer, client_email: "" });

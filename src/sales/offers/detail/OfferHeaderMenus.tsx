@@ -3,6 +3,7 @@ import { DropdownMenu } from "radix-ui";
 import { menuContentClass, menuItemClass } from "@/shell/account/QuickCreateMenu";
 import { Button } from "@/ui/Button";
 import { mergeClasses } from "@/ui/mergeClasses";
+import { MEDIUM_UP, useMediaQuery } from "@/ui/useMediaQuery";
 import { documentIcons } from "../../shared/referenz-felder/documentIcons";
 import type { OfferActionPath } from "./useOfferAction";
 
@@ -47,12 +48,16 @@ function Item({ label, onSelect, disabled, hint, danger }: { label: string; onSe
 export function OfferHeaderMenus(props: OfferHeaderMenusProps) {
   const { running } = props;
   const busy = running !== null;
+  // A phone's action strip has no room for printing: it moves into the further actions.
+  const wide = useMediaQuery(MEDIUM_UP);
   return (
     <>
-      <Button type="button" variant="outline" onClick={props.onPrint}>
-        <PrintIcon aria-hidden="true" />
-        Drucken
-      </Button>
+      {wide ? (
+        <Button type="button" variant="outline" onClick={props.onPrint}>
+          <PrintIcon aria-hidden="true" />
+          Drucken
+        </Button>
+      ) : null}
       <DropdownMenu.Root modal={false}>
         <DropdownMenu.Trigger asChild disabled={busy}>
           <Button type="button" variant="outline" loading={running !== null && INVOICE_ACTIONS.includes(running)}>
@@ -77,6 +82,7 @@ export function OfferHeaderMenus(props: OfferHeaderMenusProps) {
         </DropdownMenu.Trigger>
         <DropdownMenu.Portal>
           <DropdownMenu.Content align="end" sideOffset={6} className={menuContentClass}>
+            {wide ? null : <Item label="Drucken" onSelect={props.onPrint} />}
             <Item label="PDF herunterladen" onSelect={props.onDownloadPdf} />
             <Item label="Per E-Mail senden" onSelect={props.onEmail} disabled={!props.hasEmail} hint={NO_EMAIL} />
             <Item label="Per WhatsApp" onSelect={props.onWhatsApp} disabled={!props.hasPhone} hint={NO_PHONE} />

@@ -45,7 +45,7 @@ function Hero({ fall, embedded }: { fall: Case; embedded: boolean }) {
       </div>
       <div className="flex min-w-0 flex-1 flex-col items-center md:items-start">
         <p className="font-mono text-xs uppercase tracking-[0.14em] text-muted">{`${fall.vorgangsnummer} · ${fall.status}`}</p>
-        <Title className={mergeClasses("mt-1 text-2xl font-semibold text-heading lg:text-3xl", embedded ? "[overflow-wrap:normal] [word-break:normal]" : "[overflow-wrap:anywhere]")}>
+        <Title className={mergeClasses("mt-1 text-2xl font-semibold text-heading lg:text-3xl", embedded ? "[hyphens:auto] [overflow-wrap:break-word]" : "[overflow-wrap:anywhere]")}>
           {fall.titel}
         </Title>
         <span className="mo-brass-rule w-16" aria-hidden="true" />
@@ -144,7 +144,7 @@ function Calculation({ fall }: { fall: Case }) {
   const areas = calculationAreas(fall.positionen);
   return (
     <Card className="min-w-0 flex-1">
-      <SectionHeader title="Kalkulation" action={<span className="font-semibold tabular-nums text-heading">{formatEuro(amountValue(fall.kalkulation_eur), 2)}</span>} />
+      <SectionHeader title="Kalkulation" action={<span className="whitespace-nowrap font-semibold tabular-nums text-heading">{formatEuro(amountValue(fall.kalkulation_eur), 2)}</span>} />
       {areas.length === 0 ? (
         <p className="px-4 py-6 text-sm text-muted">Keine Positionen.</p>
       ) : (
@@ -154,7 +154,7 @@ function Calculation({ fall }: { fall: Case }) {
               <div className="flex items-center gap-2 border-b border-line pb-1.5">
                 <Pictogram name="brick" className="size-4 text-muted" />
                 <h3 className="flex-1 font-mono text-xs uppercase tracking-[0.14em] text-heading">{area.name}</h3>
-                <span className="text-sm tabular-nums text-ink">{formatEuro(area.summe, 2)}</span>
+                <span className="whitespace-nowrap text-sm tabular-nums text-ink">{formatEuro(area.summe, 2)}</span>
               </div>
               <div className="overflow-x-auto rounded-control outline-none focus-visible:ring-2 focus-visible:ring-ring" role="region" aria-label={`Positionen ${area.name}`} tabIndex={0}>
                 <table className="w-full text-sm">

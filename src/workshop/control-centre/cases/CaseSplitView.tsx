@@ -20,7 +20,7 @@ export function CaseSplitView({ sections, selected, onSelect }: { sections: DueS
     </Card>
   );
   return (
-    <div className="grid gap-4 md:grid-cols-[clamp(280px,36%,340px)_minmax(0,1fr)]">
+    <div className="grid gap-4 md:grid-cols-[clamp(240px,34%,340px)_minmax(0,1fr)]">
       <div className="flex min-w-0 flex-col gap-4">
         {sections.map((section) => (
           <section key={section.stufe}>

@@ -33,7 +33,7 @@ export function PeopleColumn({ title, people, tinted = false, emptyText }: { tit
                   {initialsOf(entry.name)}
                 </span>
                 <span className="min-w-0 flex-1 truncate text-sm text-heading">{entry.name}</span>
-                {detail ? <span className="shrink-0 text-xs text-faint">{detail}</span> : null}
+                {detail ? <span className="shrink-0 text-xs text-muted">{detail}</span> : null}
               </li>
             );
           })}

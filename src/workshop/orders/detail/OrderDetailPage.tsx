@@ -206,6 +206,7 @@ function OrderView({ id, order, employees }: OrderViewProps) {
     <div className="mx-auto flex w-full max-w-5xl flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
       <PageHeader
         title={order.title}
+        phoneTitle={order.number ? `${order.number} · ${order.title}` : undefined}
         breadcrumb={
           <span className="inline-flex items-center gap-1">
             <Link to={appPaths.auftraege} className="hover:underline">

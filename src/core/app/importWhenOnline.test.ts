@@ -29,4 +29,12 @@ describe("importWhenOnline", () => {
     await expect(importWhenOnline(load)).rejects.toBe(failure);
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it("hands on a module that is already there as a settled thenable, so its screen renders at once", () => {
+    const module = { default: "InvoiceDetail" };
+    const settled = { then: (resolve: (value: typeof module) => unknown) => Promise.resolve(resolve(module)) } as Promise<typeof module>;
+    let seen: unknown;
+    void importWhenOnline(() => settled).then((value) => (seen = value));
+    expect(seen).toBe(module);
+  });
 });

@@ -27,7 +27,11 @@ export function whenOnline(): Promise<void> {
  * online reaches the caller (a new release replaced the module, or the server failed).
  */
 export function importWhenOnline<T>(load: () => Promise<T>): Promise<T> {
-  return load().catch(async (error: unknown) => {
+  const loading = load();
+  // A module that is already there may come as a settled thenable, so its screen renders at
+  // once: it cannot fail, and it is handed on as it is.
+  if (typeof (loading as Partial<Promise<T>>).catch !== "function") return loading;
+  return loading.catch(async (error: unknown) => {
     if (!isOffline()) throw error;
     await whenOnline();
     return importWhenOnline(load);

@@ -2,6 +2,7 @@ import { FileText, Plus } from "lucide-react";
 import { useState, type FormEvent } from "react";
 import { useNavigate } from "react-router";
 import { appPaths } from "@/core/appPaths";
+import { fieldErrors } from "@/core/api/errors";
 import { useApiMutation } from "@/core/api/useApiMutation";
 import { showToast } from "@/core/toast/showToast";
 import { ClientPicker } from "@/sales/shared/ClientPicker";
@@ -46,6 +47,15 @@ export function checkNewOrder(form: NewOrderForm): { errors: NewOrderErrors } | 
   };
 }
 
+/** The server's messages for the customer and the title of a refused order. */
+export function serverNewOrderErrors(messages: Readonly<Record<string, string>>): NewOrderErrors {
+  const errors: NewOrderErrors = {};
+  const client = messages.client_uuid ?? messages.client;
+  if (client) errors.client = client;
+  if (messages.title) errors.title = messages.title;
+  return errors;
+}
+
 /** Makes an order for a chosen customer and opens it. */
 export function NewOrderDialog({ onClose, onSaved }: DialogBodyProps) {
   const navigate = useNavigate();
@@ -60,6 +70,7 @@ export function NewOrderDialog({ onClose, onSaved }: DialogBodyProps) {
       onClose();
       void navigate(appPaths.auftrag(id));
     },
+    onError: (error) => setErrors(serverNewOrderErrors(fieldErrors(error))),
   });
   const busy = create.isPending;
   useDialogBusy(busy);
@@ -129,6 +140,7 @@ export function OrderFromOfferDialog({ onClose, onSaved }: DialogBodyProps) {
       onClose();
       void navigate(appPaths.auftrag(id));
     },
+    onError: (error) => setErrors(serverNewOrderErrors(fieldErrors(error))),
   });
   const busy = convert.isPending;
   useDialogBusy(busy);

@@ -12,7 +12,10 @@ vi.mock("@/core/identity/useMe", async (original) => (await import("@/test/mockM
 
 const saved = order(7, "design", { title: "Sprinter", fortschritt_prozent: 40, zugewiesen_an: 1, zugewiesen_an_name: "Piet" });
 
-function orderServer(postCalculation = { erloes_eur: 1000, material_eur: 100, stunden: 0, lohn_eur: 0, marge_eur: 900, marge_prozent: 90, hinweis: "", material_positionen: [] }) {
+function orderServer(
+  postCalculation = { erloes_eur: 1000, material_eur: 100, stunden: 0, lohn_eur: 0, marge_eur: 900, marge_prozent: 90, hinweis: "", material_positionen: [] },
+  patchAnswer = () => json(saved),
+) {
   return stubApi((call) => {
     if (call.method === "GET" && call.path === "/auftraege/7/") return json(saved);
     if (call.method === "GET" && call.path === "/auftraege/8/") return json(order(8, "annahme", { title: "Anhänger" }));
@@ -20,7 +23,7 @@ function orderServer(postCalculation = { erloes_eur: 1000, material_eur: 100, st
     if (call.path === "/auftraege/7/nachkalkulation/") return json(postCalculation);
     if (call.path.endsWith("/anhaenge/")) return json([]);
     if (call.path.startsWith("/material/")) return json({ count: 0, next: null, previous: null, results: [] });
-    if (call.method === "PATCH") return json(saved);
+    if (call.method === "PATCH") return patchAnswer();
     if (call.path === "/auftraege/7/to-invoice/") return json({ invoice_id: 55 });
     return json({ ok: true });
   });
@@ -98,6 +101,28 @@ describe("the order page", () => {
     render();
     expect(await screen.findByRole("heading", { name: "Konnte nicht geladen werden" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Erneut versuchen" })).toBeInTheDocument();
+  });
+
+  it("shows a refused order like any failed load, with its retry", async () => {
+    stubApi((call) => (call.path === "/auftraege/7/" ? json({ detail: "Keine Berechtigung." }, 403) : json({ count: 0, next: null, previous: null, results: [] })));
+    render();
+    expect(await screen.findByRole("heading", { name: "Konnte nicht geladen werden" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Erneut versuchen" })).toBeInTheDocument();
+    expect(screen.queryByText("Kein Zugriff")).toBeNull();
+  });
+
+  it("shows the server's field messages at their fields and takes one away when its field is typed in", async () => {
+    orderServer(undefined, () => json({ title: ["Titel ist schon vergeben."], liefertermin: ["Liegt vor dem Start."] }, 400));
+    const { user } = render();
+    const title = await screen.findByRole("textbox", { name: "Titel" });
+    await user.type(title, " 2");
+    await user.click(screen.getAllByRole("button", { name: "Speichern" })[0]!);
+    expect(await screen.findByText("Titel ist schon vergeben.")).toBeInTheDocument();
+    expect(title).toHaveAttribute("aria-invalid", "true");
+    expect(screen.getByText("Liegt vor dem Start.")).toBeInTheDocument();
+    await user.type(title, "x");
+    expect(screen.queryByText("Titel ist schon vergeben.")).toBeNull();
+    expect(screen.getByText("Liegt vor dem Start.")).toBeInTheDocument();
   });
 
   it("reads an order whose members have the wrong type without breaking", async () => {

@@ -131,6 +131,7 @@ export function NewOrderDialog({ onClose, onSaved }: DialogBodyProps) {
 export function OrderFromOfferDialog({ onClose, onSaved }: DialogBodyProps) {
   const navigate = useNavigate();
   const [offer, setOffer] = useState({ id: "", label: "" });
+  const [offerError, setOfferError] = useState<string | undefined>(undefined);
   const convert = useApiMutation<number, number>({
     mutationFn: createOrderFromOffer,
     successText: "Auftrag aus Angebot erstellt.",
@@ -140,7 +141,7 @@ export function OrderFromOfferDialog({ onClose, onSaved }: DialogBodyProps) {
       onClose();
       void navigate(appPaths.auftrag(id));
     },
-    onError: (error) => setErrors(serverNewOrderErrors(fieldErrors(error))),
+    onError: (error) => setOfferError(fieldErrors(error).offer_id),
   });
   const busy = convert.isPending;
   useDialogBusy(busy);
@@ -156,8 +157,17 @@ export function OrderFromOfferDialog({ onClose, onSaved }: DialogBodyProps) {
   };
   return (
     <form noValidate onSubmit={submit} className="flex flex-col gap-4">
-      <FormField label="Angebot" as="fieldset">
-        <OfferPicker value={offer.id} valueName={offer.label} disabled={busy} onChange={(id, label) => setOffer({ id, label })} />
+      <FormField label="Angebot" error={offerError} as="fieldset">
+        <OfferPicker
+          value={offer.id}
+          valueName={offer.label}
+          disabled={busy}
+          invalid={Boolean(offerError)}
+          onChange={(id, label) => {
+            setOffer({ id, label });
+            setOfferError(undefined);
+          }}
+        />
       </FormField>
       <DialogButtons busy={busy} onCancel={onClose}>
         <FileText aria-hidden="true" />

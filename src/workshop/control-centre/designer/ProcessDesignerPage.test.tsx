@@ -1,3 +1,4 @@
+import { QueryClient } from "@tanstack/react-query";
 import { screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { showToast } from "@/core/toast/showToast";
@@ -68,6 +69,31 @@ describe("the process designer", () => {
     expect(screen.getByRole("textbox", { name: "Name der Vorlage" })).toHaveValue("Neu");
     expect(client.getQueryData(templateKey)).toMatchObject({ version: 5 });
     expect(vi.mocked(showToast)).toHaveBeenCalledWith("Prozess gespeichert.", "success");
+  });
+
+  it("after a conflict fetches the template again, so the next visit saves on the current version", async () => {
+    let served = TEMPLATE;
+    const api = stubApi((call) => {
+      if (call.path === "/integrations/process/template/") return json(served);
+      if (call.path === "/integrations/process/template/save/") {
+        const body = call.body as { base_version: number };
+        return body.base_version === served.version ? json({ ...served, version: served.version + 1 }) : json({ detail: "Konflikt." }, 409);
+      }
+      return json({ stationen: [] });
+    });
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: 30_000 } } });
+    const first = renderScreen(<ProcessDesignerPage />, { path: "/leitstand/prozess", client });
+    await screen.findByText("5 Stufen");
+    served = { ...TEMPLATE, version: 5 };
+    await first.user.click(screen.getByRole("button", { name: "Speichern" }));
+    expect(await screen.findByText("Die Vorlage wurde zwischenzeitlich geändert. Bitte neu laden.")).toBeInTheDocument();
+    first.unmount();
+    const again = renderScreen(<ProcessDesignerPage />, { path: "/leitstand/prozess", client });
+    await screen.findByText("5 Stufen");
+    await again.user.click(screen.getByRole("button", { name: "Speichern" }));
+    await waitFor(() => expect(vi.mocked(showToast)).toHaveBeenCalledWith("Prozess gespeichert.", "success"));
+    const saves = api.calls.filter((call) => call.path.endsWith("/save/")).map((call) => (call.body as { base_version: number }).base_version);
+    expect(saves).toEqual([4, 5]);
   });
 
   it("checks the rows before sending", async () => {

@@ -147,6 +147,24 @@ describe("the stage's AI actions", () => {
     expect(within(screen.getByRole("group", { name: "KI-Aktion bearbeiten" })).getByRole("textbox", { name: "Name" })).toHaveValue("Zwei geändert");
   });
 
+  it("shows the threshold that holds: 75 becomes 50, an emptied field 1 on leaving it, and 2.5 is sent as typed", async () => {
+    const api = stubApi((call) => (call.method === "GET" ? json({ results: [{ ...ACTION(1, "Eins"), risk: "high", autonomy: "trusted" }] }) : json(ACTION(1, "Eins"))));
+    const { user } = renderScreen(<StageAutomationsPanel stageKey="aufmass" stageLabel="Aufmaß" />);
+    await user.click(within((await screen.findAllByTestId("stage-action-card"))[0]!).getByRole("button", { name: "Bearbeiten" }));
+    const field = screen.getByRole("spinbutton", { name: "Schwelle für selbstständiges Handeln" });
+    await user.clear(field);
+    await user.type(field, "75");
+    expect(field).toHaveValue(50);
+    await user.clear(field);
+    await user.tab();
+    expect(field).toHaveValue(1);
+    await user.clear(field);
+    await user.type(field, "2.5");
+    expect(field).toHaveValue(2.5);
+    await user.click(screen.getByRole("button", { name: "Speichern" }));
+    await waitFor(() => expect(api.calls.find((call) => call.method === "PATCH")?.body).toMatchObject({ trust_threshold: 2.5 }));
+  });
+
   it.each([
     ["ai_instruction", true],
     ["trigger", false],

@@ -1,4 +1,4 @@
-import { isPlainObject } from "@/core/isPlainObject";
+import { BadAnswerError, answerRecord, optionalList, recordOf, optionalNumber as finite, optionalText as text, plainRow } from "@/core/api/readFields";
 import type {
   AskAction,
   AskAnswer,
@@ -13,9 +13,7 @@ import type {
 // The assistant's answers read tolerantly: a field of the wrong type counts as missing, so no
 // answer of the wrong shape can break the chat.
 
-const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
-const finite = (value: unknown): number | undefined => (typeof value === "number" && Number.isFinite(value) ? value : undefined);
-const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isPlainObject) : []);
+const records = (value: unknown): Record<string, unknown>[] => optionalList(value, plainRow<Record<string, unknown>>) ?? [];
 
 function readActions(value: unknown): AskAction[] | undefined {
   if (!Array.isArray(value)) return undefined;
@@ -72,10 +70,15 @@ export function readVisual(entry: Record<string, unknown>): ChatVisualSpec {
   return spec;
 }
 
-/** An `AskAnswer` from any payload; `answer` is "" when missing. */
+/**
+ * An `AskAnswer`: a record whose `answer` is a text; its other members read tolerantly. Anything
+ * else (a list, no body, an answer of another type) is no answer at all.
+ */
 export function readAskAnswer(payload: unknown): AskAnswer {
-  const body = isPlainObject(payload) ? payload : {};
-  const answer: AskAnswer = { answer: text(body.answer) ?? "" };
+  const body = answerRecord(payload);
+  const said = text(body.answer);
+  if (said === undefined) throw new BadAnswerError();
+  const answer: AskAnswer = { answer: said };
   const conversation = text(body.conversation);
   if (conversation) answer.conversation = conversation;
   const actions = readActions(body.actions);
@@ -91,7 +94,7 @@ export function readAskAnswer(payload: unknown): AskAnswer {
 
 /** The history list of GET /integrations/conversations/; entries without uuid are left out. */
 export function readConversationList(payload: unknown): SavedConversation[] {
-  const body = isPlainObject(payload) ? payload : {};
+  const body = recordOf(payload);
   return records(body.results).flatMap((entry) => {
     const uuid = text(entry.uuid);
     if (!uuid) return [];
@@ -104,7 +107,7 @@ export function readConversationList(payload: unknown): SavedConversation[] {
 
 /** The messages of one saved conversation; a missing content is "". */
 export function readSavedMessages(payload: unknown): { uuid?: string; messages: SavedMessage[] } {
-  const body = isPlainObject(payload) ? payload : {};
+  const body = recordOf(payload);
   const messages = records(body.messages).map((entry): SavedMessage => {
     const message: SavedMessage = { role: entry.role === "user" ? "user" : "assistant", content: text(entry.content) ?? "" };
     const actions = readActions(entry.actions);

@@ -1,7 +1,7 @@
 import { keepPreviousData, queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
-import { answerRecord } from "@/core/api/readFields";
+import { answerRecord, recordOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import { fetchAllRows } from "@/ui/list/fetchAllRows";
 import type { PagedResult } from "@/ui/list/PagedResult";
@@ -44,9 +44,13 @@ const bool = (value: unknown) => value === true;
 const whole = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? Math.round(value) : 0);
 const texts = (value: unknown) => (Array.isArray(value) ? value.filter((item): item is string => typeof item === "string") : []);
 
+/**
+ * The lock state an answer gives. Only a clear `unlocked: true` opens the vault's frame: an
+ * answer of any other shape (no record, a list, a text, `unlocked` of another type) reads as
+ * a locked vault, so a captive portal or a broken proxy never shows the entries' frame.
+ */
 export function readLockState(raw: unknown): VaultLockState {
-  // Anything but a record is a failed request: it must not read as a locked vault.
-  const record = answerRecord(raw);
+  const record = recordOf(raw);
   return { unlocked: bool(record.unlocked), setup_required: bool(record.setup_required), methods: texts(record.methods) };
 }
 

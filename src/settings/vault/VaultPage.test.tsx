@@ -73,7 +73,7 @@ describe("the vault page", () => {
   });
 
   it.each([null, [open], "<!doctype html>", { unexpected: true }])("shows the unlock card, not the tabs, for the lock answer %j", async (state) => {
-    vaultServer({ state: state as VaultLockState });
+    vaultServer({ state: state as unknown as VaultLockState });
     renderScreen(<VaultPage />);
     expect(await screen.findByRole("heading", { name: "Tresor gesperrt" })).toBeInTheDocument();
     expect(screen.queryByRole("radiogroup", { name: "Bereich" })).not.toBeInTheDocument();

@@ -1,7 +1,7 @@
 import { keepPreviousData, queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
-import { answerRecord, recordOf } from "@/core/api/readFields";
+import { recordOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import { fetchAllRows } from "@/ui/list/fetchAllRows";
 import type { PagedResult } from "@/ui/list/PagedResult";

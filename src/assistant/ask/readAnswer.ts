@@ -1,4 +1,5 @@
 import { BadAnswerError, answerRecord, optionalList, recordOf, optionalNumber as finite, optionalText as text, plainRow } from "@/core/api/readFields";
+import { chartAmount } from "@/shell/dashboard/chartScale";
 import type {
   AskAction,
   AskAnswer,
@@ -37,9 +38,9 @@ export function readProposal(entry: Record<string, unknown>): DraftProposal {
 }
 
 function readKpiItem(entry: Record<string, unknown>): KpiItem {
-  const value = typeof entry.value === "string" ? entry.value : (finite(entry.value) ?? "");
+  const value = typeof entry.value === "string" ? entry.value : (chartAmount(entry.value) ?? "");
   const item: KpiItem = { label: text(entry.label) ?? "", value };
-  const delta = finite(entry.delta_pct);
+  const delta = chartAmount(entry.delta_pct);
   if (delta !== undefined) item.delta_pct = delta;
   const hint = text(entry.hint);
   if (hint !== undefined) item.hint = hint;

@@ -96,7 +96,7 @@ describe("ChatVisual", () => {
     const { container } = draw({ kind, title: "Umsatz", labels: ["Jan", "Feb", "Mär"], values: [1e308, 1200, 1e308] });
     const shown = container.textContent ?? "";
     expect(shown).not.toMatch(/\d{16}|(\d{1,3}\.){6}|Infinity|NaN|∞/);
-    expect(container.innerHTML).not.toMatch(/NaN|Infinity/);
+    for (const element of container.querySelectorAll("*")) for (const attribute of element.attributes) expect(attribute.value).not.toMatch(/NaN|Infinity/);
     expect(shown).toMatch(/1\.?200/);
   });
 

@@ -7,7 +7,7 @@ import { SettingsPage } from "./SettingsPage";
 afterEach(() => vi.unstubAllGlobals());
 
 function serve(record: Record<string, unknown>) {
-  const state = { ...record };
+  const state: Record<string, unknown> = { company_name: "", ...record };
   return stubApi((call) => {
     if (call.path === "/settings/") return json(state);
     if (call.path === "/settings/save/") {

@@ -107,7 +107,9 @@ export function readPage(raw: unknown): PagedResult<VaultCredential> {
 }
 
 export function readStats(raw: unknown): VaultStats {
+  // Statistics that count no entries are none.
   const record = answerRecord(raw);
+  if (optionalNumber(record.total) === undefined) throw new BadAnswerError();
   return {
     total: whole(record.total),
     health_score: whole(record.health_score),

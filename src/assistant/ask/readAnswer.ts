@@ -1,5 +1,6 @@
 import { BadAnswerError, answerRecord, optionalList, recordOf, optionalNumber as finite, optionalText as text, plainRow } from "@/core/api/readFields";
 import { chartAmount } from "@/shell/dashboard/chartScale";
+import { answerList } from "../shared/answerList";
 import type {
   AskAction,
   AskAnswer,
@@ -108,8 +109,9 @@ export function readConversationList(payload: unknown): SavedConversation[] {
 
 /** The messages of one saved conversation; a missing content is "". */
 export function readSavedMessages(payload: unknown): { uuid?: string; messages: SavedMessage[] } {
+  // A conversation without its message list is none: it never opens as an empty log.
   const body = recordOf(payload);
-  const messages = records(body.messages).map((entry): SavedMessage => {
+  const messages = answerList(payload, "messages", plainRow<Record<string, unknown>>).map((entry): SavedMessage => {
     const message: SavedMessage = { role: entry.role === "user" ? "user" : "assistant", content: text(entry.content) ?? "" };
     const actions = readActions(entry.actions);
     if (actions) message.actions = actions;

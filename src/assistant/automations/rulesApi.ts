@@ -3,6 +3,7 @@ import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
 import { answerRecord, optionalList, optionalNumber, optionalText, recordOf, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
+import { answerList } from "../shared/answerList";
 import { segmentId } from "../shared/segmentId";
 import type {
   AutomationLogEntry,
@@ -63,7 +64,7 @@ function readRule(value: unknown): AutomationRule | undefined {
 }
 
 export async function fetchRules(): Promise<AutomationRule[]> {
-  return optionalList(answerRecord(await apiClient.get("/automation/rules/")).rules, readRule) ?? [];
+  return answerList(await apiClient.get("/automation/rules/"), "rules", readRule);
 }
 
 /** The draft as it came, every field kept; the fields the screen shows read tolerantly. */
@@ -155,7 +156,7 @@ function readLogEntry(value: unknown): AutomationLogEntry | undefined {
 export async function fetchSystemAutomations(): Promise<SystemAutomations> {
   const answer = answerRecord(await apiClient.get("/automation/system/"));
   return {
-    automatiken: optionalList(answer.automatiken, readSystemAutomation) ?? [],
+    automatiken: answerList(answer, "automatiken", readSystemAutomation),
     aktionen: optionalList(answer.aktionen, readLogEntry) ?? [],
   };
 }
@@ -176,7 +177,7 @@ function readDeadLetter(value: unknown): DeadLetterEvent | undefined {
 
 export async function fetchDeadLetters(): Promise<DeadLetters> {
   const answer = answerRecord(await apiClient.get("/automation/dead-letters/"));
-  const events = optionalList(answer.events, readDeadLetter) ?? [];
+  const events = answerList(answer, "events", readDeadLetter);
   return { count: optionalNumber(answer.count) ?? events.length, events };
 }
 

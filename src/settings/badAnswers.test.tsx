@@ -16,7 +16,7 @@ vi.mock("@/core/identity/useMe", async (original) => (await import("@/test/mockM
 const answer = (body: unknown) => (body === null ? new Response(null, { status: 204 }) : json(body));
 
 async function expectFailure(within_: HTMLElement = document.body) {
-  expect((await within(within_).findAllByText(BAD_ANSWER_TEXT)).length).toBeGreaterThan(0);
+  expect((await within(within_).findAllByText(new RegExp(BAD_ANSWER_TEXT))).length).toBeGreaterThan(0);
   expect(within(within_).getAllByRole("button", { name: "Erneut versuchen" }).length).toBeGreaterThan(0);
 }
 

@@ -106,7 +106,7 @@ export function SettingsPage() {
         <PageHeader title={TITLE} larghezza="lesen" />
         {query.isError ? (
           <ErrorState
-            message={query.error instanceof BadAnswerError ? undefined : "Einstellungen konnten nicht geladen werden."}
+            message={`Einstellungen konnten nicht geladen werden.${query.error instanceof BadAnswerError ? ` ${query.error.message}` : ""}`}
             error={query.error}
             onRetry={() => void query.refetch()}
           />

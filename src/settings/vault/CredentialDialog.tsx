@@ -36,7 +36,7 @@ function ExistingCredential({ uuid, ...handlers }: { uuid: string } & Omit<Crede
         <ErrorState
           compact
           error={detail.error}
-          message={detail.error instanceof BadAnswerError ? undefined : "Eintrag konnte nicht geladen werden."}
+          message={`Eintrag konnte nicht geladen werden.${detail.error instanceof BadAnswerError ? ` ${detail.error.message}` : ""}`}
           onRetry={() => void detail.refetch()}
         />
       ) : (

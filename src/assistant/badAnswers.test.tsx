@@ -21,7 +21,7 @@ const answer = (body: unknown) => (body === null ? new Response(null, { status: 
 
 const screens: [string, ComponentType, string, RegExp, RegExp][] = [
   ["the automations", Automations, "/automations", /^\/automation\/rules\/$/, /^Noch keine Automatisierung/],
-  ["the conversation log", Gespraeche, "/gespraeche", /^\/chatbot\/sessions\/$|^\/conversations\/chat\/$|sessions/, /^Noch keine Gespräche|^Keine Gespräche/],
+  ["the conversation log", Gespraeche, "/gespraeche", /^\/chatbot\/$/, /^Noch keine Gespräche|^Keine Gespräche/],
   ["the telephone assistant", VoicebotPanel, "/settings/voicebot", /^\/voicebot\/config\/$/, /^$/],
   ["the in-tray card", PostkorbCard, "/", /^\/postkorb\/$/, /^Alles erledigt|^Nichts zu tun/],
   ["the proposals card", ProposalsCard, "/", /^\/pelko\/proposals\/$/, /^Keine Vorschläge/],

@@ -3,7 +3,7 @@ import { BadAnswerError } from "@/core/api/readFields";
 import { badRecordAnswers } from "@/test/badAnswers";
 import { json, stubApi } from "@/test/stubApi";
 import { readAskAnswer, readSavedMessages } from "./ask/readAnswer";
-import { fetchDeadLetters, fetchRules, fetchSystemAutomations } from "./automations/rulesApi";
+import { fetchDeadLetters, fetchRules, fetchSystemAutomations, readDraft } from "./automations/rulesApi";
 import { fetchList, fetchStats, fetchTranscript } from "./conversations/conversationsApi";
 import { askQuestion, fetchBalance, fetchPostkorb, fetchProposals } from "./shared/cards/cardsApi";
 import { configQuery, faqQuery, gapsQuery, journalQuery } from "./voicebot/voicebotApi";
@@ -42,6 +42,7 @@ describe("the assistant's readers", () => {
   describe.each([
     ["an answer", readAskAnswer],
     ["a saved conversation", readSavedMessages],
+    ["a generated rule draft", readDraft],
   ] as const)("%s", (_name, read) => {
     it.each(badRecordAnswers)("fails for %s", (_case, body) => {
       expect(() => read(body)).toThrow(BadAnswerError);

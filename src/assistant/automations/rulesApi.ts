@@ -1,7 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
-import { answerRecord, optionalList, optionalNumber, optionalText, recordOf, textOf } from "@/core/api/readFields";
+import { BadAnswerError, answerRecord, optionalList, optionalNumber, optionalText, recordOf, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import { answerList } from "../shared/answerList";
 import { segmentId } from "../shared/segmentId";
@@ -69,13 +69,16 @@ export async function fetchRules(): Promise<AutomationRule[]> {
 
 /** The draft as it came, every field kept; the fields the screen shows read tolerantly. */
 export function readDraft(raw: unknown): DraftRule {
+  // A draft without its trigger or its action list is none: it can never be activated as an empty rule.
   const answer = answerRecord(raw);
+  const actions = optionalList(answer.actions, readAction);
+  if (actions === undefined || typeof answer.event_type !== "string" || answer.event_type === "") throw new BadAnswerError();
   return {
     ...answer,
     name: textOf(answer.name),
-    event_type: textOf(answer.event_type),
+    event_type: answer.event_type,
     conditions: optionalList(answer.conditions, readCondition) ?? [],
-    actions: optionalList(answer.actions, readAction) ?? [],
+    actions,
   };
 }
 

@@ -83,4 +83,20 @@ describe("the material screen", () => {
     await user.type(within(supplierEditor).getByRole("textbox", { name: "E-Mail" }), "x");
     expect(within(supplierEditor).queryByText("Keine gültige Adresse.")).toBeNull();
   });
+
+  it("shows the server's message for the quantity of a refused movement at its field", async () => {
+    const item = { id: 4, name: "Dibond", einheit: "stueck", bestand: 5, mindestbestand: 0, aktiv: true };
+    stubApi((call) => {
+      if (call.method === "POST") return json({ menge: ["Mehr als der Bestand."] }, 400);
+      if (call.path.endsWith("/movements/")) return json([]);
+      if (call.path.startsWith("/material/")) return json({ count: 1, next: null, previous: null, results: [item] });
+      return json({ count: 0, next: null, previous: null, results: [] });
+    });
+    const { user } = renderScreen(<MaterialPage />);
+    await user.click((await screen.findAllByRole("button", { name: "Bewegung buchen: Dibond" }))[0]!);
+    const dialog = await screen.findByRole("dialog", { name: /^Bewegung buchen/ });
+    await user.type(within(dialog).getByRole("textbox", { name: "Menge" }), "9");
+    await user.click(within(dialog).getByRole("button", { name: "Buchen" }));
+    expect(await within(dialog).findByText("Mehr als der Bestand.")).toBeInTheDocument();
+  });
 });

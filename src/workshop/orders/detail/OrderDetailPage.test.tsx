@@ -125,6 +125,23 @@ describe("the order page", () => {
     expect(screen.getByText("Liegt vor dem Start.")).toBeInTheDocument();
   });
 
+  it("keeps the loaded order and its edit copy when a reload brings an answer of the wrong shape", async () => {
+    let broken = false;
+    const api = stubApi((call) => {
+      if (call.path === "/auftraege/7/") return json(broken ? [saved] : saved);
+      if (call.path.endsWith("/anhaenge/")) return json([]);
+      return json({ count: 0, next: null, previous: null, results: [] });
+    });
+    const { user, client } = render();
+    const title = await screen.findByRole("textbox", { name: "Titel" });
+    await user.type(title, " neu");
+    broken = true;
+    await client.invalidateQueries({ queryKey: ["auftraege", "7"] });
+    await waitFor(() => expect(api.calls.filter((call) => call.path === "/auftraege/7/")).toHaveLength(2));
+    expect(screen.getByRole("textbox", { name: "Titel" })).toHaveValue("Sprinter neu");
+    expect(screen.getByRole("button", { name: "Verwerfen" })).toBeInTheDocument();
+  });
+
   it("reads an order whose members have the wrong type without breaking", async () => {
     stubApi((call) =>
       call.path === "/auftraege/7/"

@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { mockMe } from "@/test/mockMe";
@@ -180,5 +180,26 @@ describe("the order page", () => {
     expect(await screen.findByText("1 Materialposition")).toBeInTheDocument();
     expect(screen.getByText("Lohn (1,5 h)")).toBeInTheDocument();
     expect(screen.queryByText(/^[\d.,-]+ %$/)).toBeNull();
+  });
+
+  it("shows the server's message for a refused consumption's quantity at its field until it is typed again", async () => {
+    stubApi((call) => {
+      if (call.path === "/auftraege/7/") return json(saved);
+      if (call.path === "/auftraege/7/nachkalkulation/") return json({ erloes_eur: 0, material_eur: 0, stunden: 0, lohn_eur: 0, marge_eur: 0, marge_prozent: null, hinweis: "", material_positionen: [] });
+      if (call.path.endsWith("/anhaenge/")) return json([]);
+      if (call.method === "POST" && call.path === "/material/3/movement/") return json({ menge: ["Nicht genug auf Lager."] }, 400);
+      if (call.path.startsWith("/material/")) return json({ count: 1, next: null, previous: null, results: [{ id: 3, name: "Dibond", einheit: "stueck", einheit_display: "Stück", bestand: 2 }] });
+      return json({ count: 0, next: null, previous: null, results: [] });
+    });
+    const { user } = render();
+    await user.click(await screen.findByRole("button", { name: "Verbrauch buchen" }));
+    const dialog = await screen.findByRole("dialog");
+    await user.selectOptions(await within(dialog).findByRole("combobox", { name: /^Material/ }), "3");
+    const quantity = within(dialog).getByRole("textbox", { name: /^Menge/ });
+    await user.type(quantity, "5");
+    await user.click(within(dialog).getByRole("button", { name: "Buchen" }));
+    expect(await within(dialog).findByText("Nicht genug auf Lager.")).toBeInTheDocument();
+    await user.type(quantity, "{Backspace}1");
+    expect(within(dialog).queryByText("Nicht genug auf Lager.")).toBeNull();
   });
 });

@@ -1,4 +1,6 @@
-import { isPlainObject } from "@/core/isPlainObject";
+import { BadAnswerError, answerRecord, optionalList, recordOf, optionalNumber as finite, optionalText as text, plainRow } from "@/core/api/readFields";
+import { chartAmount } from "@/shell/dashboard/chartScale";
+import { answerList } from "../shared/answerList";
 import type {
   AskAction,
   AskAnswer,
@@ -13,9 +15,7 @@ import type {
 // The assistant's answers read tolerantly: a field of the wrong type counts as missing, so no
 // answer of the wrong shape can break the chat.
 
-const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
-const finite = (value: unknown): number | undefined => (typeof value === "number" && Number.isFinite(value) ? value : undefined);
-const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isPlainObject) : []);
+const records = (value: unknown): Record<string, unknown>[] => optionalList(value, plainRow<Record<string, unknown>>) ?? [];
 
 function readActions(value: unknown): AskAction[] | undefined {
   if (!Array.isArray(value)) return undefined;
@@ -39,9 +39,9 @@ export function readProposal(entry: Record<string, unknown>): DraftProposal {
 }
 
 function readKpiItem(entry: Record<string, unknown>): KpiItem {
-  const value = typeof entry.value === "string" ? entry.value : (finite(entry.value) ?? "");
+  const value = typeof entry.value === "string" ? entry.value : (chartAmount(entry.value) ?? "");
   const item: KpiItem = { label: text(entry.label) ?? "", value };
-  const delta = finite(entry.delta_pct);
+  const delta = chartAmount(entry.delta_pct);
   if (delta !== undefined) item.delta_pct = delta;
   const hint = text(entry.hint);
   if (hint !== undefined) item.hint = hint;
@@ -72,10 +72,15 @@ export function readVisual(entry: Record<string, unknown>): ChatVisualSpec {
   return spec;
 }
 
-/** An `AskAnswer` from any payload; `answer` is "" when missing. */
+/**
+ * An `AskAnswer`: a record whose `answer` is a text; its other members read tolerantly. Anything
+ * else (a list, no body, an answer of another type) is no answer at all.
+ */
 export function readAskAnswer(payload: unknown): AskAnswer {
-  const body = isPlainObject(payload) ? payload : {};
-  const answer: AskAnswer = { answer: text(body.answer) ?? "" };
+  const body = answerRecord(payload);
+  const said = text(body.answer);
+  if (said === undefined) throw new BadAnswerError();
+  const answer: AskAnswer = { answer: said };
   const conversation = text(body.conversation);
   if (conversation) answer.conversation = conversation;
   const actions = readActions(body.actions);
@@ -91,7 +96,7 @@ export function readAskAnswer(payload: unknown): AskAnswer {
 
 /** The history list of GET /integrations/conversations/; entries without uuid are left out. */
 export function readConversationList(payload: unknown): SavedConversation[] {
-  const body = isPlainObject(payload) ? payload : {};
+  const body = recordOf(payload);
   return records(body.results).flatMap((entry) => {
     const uuid = text(entry.uuid);
     if (!uuid) return [];
@@ -104,8 +109,9 @@ export function readConversationList(payload: unknown): SavedConversation[] {
 
 /** The messages of one saved conversation; a missing content is "". */
 export function readSavedMessages(payload: unknown): { uuid?: string; messages: SavedMessage[] } {
-  const body = isPlainObject(payload) ? payload : {};
-  const messages = records(body.messages).map((entry): SavedMessage => {
+  // A conversation without its message list is none: it never opens as an empty log.
+  const body = recordOf(payload);
+  const messages = answerList(payload, "messages", plainRow<Record<string, unknown>>).map((entry): SavedMessage => {
     const message: SavedMessage = { role: entry.role === "user" ? "user" : "assistant", content: text(entry.content) ?? "" };
     const actions = readActions(entry.actions);
     if (actions) message.actions = actions;

@@ -46,6 +46,10 @@ describe("the stream reader", () => {
     ["CRLF framing", [final.replaceAll("\n", "\r\n")], [`error ${askTexts.interrupted}`]],
     ["a final frame without its blank line", [final.slice(0, -1)], [`error ${askTexts.interrupted}`]],
     ["a stream without final", [frame("meta", { conversation: "c-1" })], ["meta c-1", `error ${askTexts.interrupted}`]],
+    ["a final frame holding a list", [frame("final", [{ answer: "x" }])], [`error ${askTexts.errorEvent}`]],
+    ["a final frame holding null", [frame("final", null)], [`error ${askTexts.errorEvent}`]],
+    ["a final frame whose answer is no text", [frame("final", { answer: 42, conversation: "c-1" })], [`error ${askTexts.errorEvent}`]],
+    ["a final frame without its answer", [frame("final", { visuals: [] })], [`error ${askTexts.errorEvent}`]],
   ])("%s", async (_, chunks, expected) => {
     expect(await readStream(chunks)).toEqual(expected);
   });
@@ -146,6 +150,8 @@ describe("asking one question", () => {
   it.each<[string, () => Response | Promise<never>, string]>([
     ["an ApiError", () => new Response(JSON.stringify({ detail: "Kontingent erschöpft." }), { status: 429, headers: { "Content-Type": "application/json" } }), "Kontingent erschöpft."],
     ["a network failure", () => Promise.reject(new TypeError("Failed to fetch")), askTexts.unreachable],
+    ["an answer that is a list", () => new Response("[]", { status: 200, headers: { "Content-Type": "application/json" } }), askTexts.unreachable],
+    ["an answer without its text", () => new Response('{"answer": null}', { status: 200, headers: { "Content-Type": "application/json" } }), askTexts.unreachable],
   ])("words a failed fallback after %s", async (_, answer, text) => {
     vi.stubGlobal(
       "fetch",

@@ -72,10 +72,19 @@ export async function streamAsk(request: AskRequest, handlers: AskHandlers, sign
       case "tool_end":
         handlers.onTool?.(frame.event, toolPayload(frame.data));
         break;
-      case "final":
+      case "final": {
         finished = true;
-        handlers.onFinal(readAskAnswer(frame.data));
+        // An answer that cannot be read is a failed question, never an empty bubble.
+        let answer: AskAnswer;
+        try {
+          answer = readAskAnswer(frame.data);
+        } catch {
+          handlers.onError(askTexts.errorEvent);
+          break;
+        }
+        handlers.onFinal(answer);
         break;
+      }
       case "error": {
         finished = true;
         const message = isPlainObject(frame.data) && typeof frame.data.message === "string" ? frame.data.message : "";

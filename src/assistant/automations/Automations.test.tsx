@@ -54,6 +54,24 @@ describe("the automations screen", () => {
     expect(screen.getByText("· 2× ausgeführt")).toBeTruthy();
   });
 
+  it("shows the server's message for the name at its field and those of the actions by place", async () => {
+    mockMe();
+    stubApi((call) => {
+      if (call.path === "/automation/rules/") return json({ rules });
+      if (call.method !== "GET") return json({ name: ["Name schon vergeben."], actions: [{}, { subject: ["Betreff fehlt."] }] }, 400);
+      return json({});
+    });
+    const { user } = renderScreen(<Automations />);
+    const row = (await screen.findByText("SMS-Regel")).closest("li")!;
+    await user.click(within(row).getByRole("button", { name: "Bearbeiten" }));
+    const dialog = await screen.findByRole("dialog", { name: "Automatisierung bearbeiten" });
+    await user.click(within(dialog).getByRole("button", { name: "Speichern" }));
+    expect(await within(dialog).findByText("Name schon vergeben.")).toBeInTheDocument();
+    expect(within(dialog).getByText("Aktionen 2, subject: Betreff fehlt.")).toBeInTheDocument();
+    await user.type(within(dialog).getByRole("textbox", { name: "Name" }), "!");
+    expect(within(dialog).queryByText("Name schon vergeben.")).toBeNull();
+  });
+
   it("edits an SMS text that is already too long only by shortening it, and needs one action to save", async () => {
     mockMe();
     server();

@@ -1,7 +1,8 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { Check, Plus, Trash2, X } from "lucide-react";
 import { useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
+import { apiErrorMessage, fieldErrors, hasServerText } from "@/core/api/errors";
+import { fieldErrorLines } from "@/shell/format/fieldErrorLines";
 import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
@@ -93,6 +94,7 @@ export function RuleEditDialog({ rule, onClose }: { rule: AutomationRule; onClos
   const client = useQueryClient();
   const [form, setForm] = useState<RuleForm>(() => ruleFormOf(rule));
   const [error, setError] = useState("");
+  const [nameError, setNameError] = useState("");
   const [saving, setSaving] = useState(false);
   const webhook = hasWebhook(form.actions);
   const change = (patch: Partial<RuleForm>) => setForm((current) => ({ ...current, ...patch }));
@@ -112,7 +114,10 @@ export function RuleEditDialog({ rule, onClose }: { rule: AutomationRule; onClos
       void client.invalidateQueries({ queryKey: automationKeys.rules });
       onClose();
     } catch (failure) {
-      setError(apiErrorMessage(failure, t.saveFailed));
+      // The name's message stands at its field; those of conditions and actions, by place, in the error line.
+      setNameError(fieldErrors(failure).name ?? "");
+      const lines = fieldErrorLines(failure, { conditions: t.conditionsHeading, actions: t.actions }).filter((line) => !line.startsWith("name: "));
+      setError(hasServerText(failure) || lines.length === 0 ? apiErrorMessage(failure, t.saveFailed) : lines.join(" "));
     } finally {
       setSaving(false);
     }
@@ -122,8 +127,15 @@ export function RuleEditDialog({ rule, onClose }: { rule: AutomationRule; onClos
     <Dialog open onOpenChange={(open) => (open ? undefined : onClose())}>
       <DialogSheet title={t.editTitle} description={t.editDescription}>
         <div className="flex flex-col gap-4">
-          <FormField label={t.name}>
-            <Input value={form.name} onChange={(event) => change({ name: event.target.value })} />
+          <FormField label={t.name} error={nameError || undefined}>
+            <Input
+              value={form.name}
+              invalid={nameError !== ""}
+              onChange={(event) => {
+                change({ name: event.target.value });
+                setNameError("");
+              }}
+            />
           </FormField>
           <FormField label={t.triggerField}>
             <Select value={form.event_type} onChange={(event) => change({ event_type: event.target.value })}>

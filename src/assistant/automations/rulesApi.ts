@@ -1,8 +1,9 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
-import { answerRecord, optionalList, optionalNumber, optionalText, recordOf, textOf } from "@/core/api/readFields";
+import { BadAnswerError, answerRecord, optionalList, optionalNumber, optionalText, recordOf, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
+import { answerList } from "../shared/answerList";
 import { segmentId } from "../shared/segmentId";
 import type {
   AutomationLogEntry,
@@ -63,18 +64,21 @@ function readRule(value: unknown): AutomationRule | undefined {
 }
 
 export async function fetchRules(): Promise<AutomationRule[]> {
-  return optionalList(answerRecord(await apiClient.get("/automation/rules/")).rules, readRule) ?? [];
+  return answerList(await apiClient.get("/automation/rules/"), "rules", readRule);
 }
 
 /** The draft as it came, every field kept; the fields the screen shows read tolerantly. */
 export function readDraft(raw: unknown): DraftRule {
+  // A draft without its trigger or its action list is none: it can never be activated as an empty rule.
   const answer = answerRecord(raw);
+  const actions = optionalList(answer.actions, readAction);
+  if (actions === undefined || typeof answer.event_type !== "string" || answer.event_type === "") throw new BadAnswerError();
   return {
     ...answer,
     name: textOf(answer.name),
-    event_type: textOf(answer.event_type),
+    event_type: answer.event_type,
     conditions: optionalList(answer.conditions, readCondition) ?? [],
-    actions: optionalList(answer.actions, readAction) ?? [],
+    actions,
   };
 }
 
@@ -155,7 +159,7 @@ function readLogEntry(value: unknown): AutomationLogEntry | undefined {
 export async function fetchSystemAutomations(): Promise<SystemAutomations> {
   const answer = answerRecord(await apiClient.get("/automation/system/"));
   return {
-    automatiken: optionalList(answer.automatiken, readSystemAutomation) ?? [],
+    automatiken: answerList(answer, "automatiken", readSystemAutomation),
     aktionen: optionalList(answer.aktionen, readLogEntry) ?? [],
   };
 }
@@ -176,7 +180,7 @@ function readDeadLetter(value: unknown): DeadLetterEvent | undefined {
 
 export async function fetchDeadLetters(): Promise<DeadLetters> {
   const answer = answerRecord(await apiClient.get("/automation/dead-letters/"));
-  const events = optionalList(answer.events, readDeadLetter) ?? [];
+  const events = answerList(answer, "events", readDeadLetter);
   return { count: optionalNumber(answer.count) ?? events.length, events };
 }
 

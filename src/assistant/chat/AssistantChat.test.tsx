@@ -151,6 +151,17 @@ describe("AssistantChat", () => {
     await screen.findByRole("heading", { name: "Wie kann ich helfen?" });
   });
 
+  it("slides the history panel out before it goes, not only in", async () => {
+    stubApi(() => json({ results: [] }));
+    const { user } = renderScreen(<FragBrisko />, { path: "/ki" });
+    await user.click(screen.getByRole("button", { name: "Verlauf" }));
+    expect(await screen.findByText("Noch keine gespeicherten Unterhaltungen.")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Verlauf" }));
+    // Still there while it leaves, then gone.
+    expect(screen.getByTestId("history-panel")).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId("history-panel")).toBeNull());
+  });
+
   it("shows a failed history as the empty text", async () => {
     stubApi(() => json({ detail: "kaputt" }, 500));
     const { user } = renderScreen(<FragBrisko />, { path: "/ki" });

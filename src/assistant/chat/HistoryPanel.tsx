@@ -1,5 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { Trash2 } from "lucide-react";
+import { motion } from "motion/react";
+import { motionDurations, motionEase } from "@/ui/motion";
 import { Spinner } from "@/ui/Spinner";
 import type { SavedConversation } from "../shared/askTypes";
 import { conversationListQuery, formatUpdatedAt } from "./conversations";
@@ -11,11 +13,25 @@ export interface HistoryPanelProps {
   onDelete: (entry: SavedConversation) => void;
 }
 
-/** The saved conversations; the list loads only while this panel is shown. */
+const folded = { opacity: 0, y: -8 };
+const unfolded = { opacity: 1, y: 0 };
+
+/**
+ * The saved conversations; the list loads only while this panel is shown. It slides in and,
+ * inside the chat's presence wrapper, out again.
+ */
 export function HistoryPanel({ id, onOpen, onDelete }: HistoryPanelProps) {
   const list = useQuery(conversationListQuery(true));
   return (
-    <div id={id} className="chat-rise border-b border-line bg-surface px-3 py-2">
+    <motion.div
+      id={id}
+      data-testid="history-panel"
+      initial={folded}
+      animate={unfolded}
+      exit={folded}
+      transition={{ duration: motionDurations.fast, ease: motionEase }}
+      className="border-b border-line bg-surface px-3 py-2"
+    >
       {list.isPending ? (
         <p className="flex items-center gap-1 py-2 text-sm text-muted">
           <Spinner />
@@ -58,6 +74,6 @@ export function HistoryPanel({ id, onOpen, onDelete }: HistoryPanelProps) {
       ) : (
         <p className="py-2 text-sm text-muted">{chatTexts.historyEmpty}</p>
       )}
-    </div>
+    </motion.div>
   );
 }

@@ -1,8 +1,9 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
-import { answerRecord, optionalId, optionalList, optionalNumber, optionalText, recordOf, textOf } from "@/core/api/readFields";
+import { BadAnswerError, answerRecord, optionalId, optionalNumber, optionalText, recordOf, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
+import { answerList } from "../shared/answerList";
 import type { Channel, ConversationCustomer, ConversationList, ConversationMessage, ConversationSession, ConversationStats, ConversationTranscript, ToLeadAnswer } from "./types";
 
 // The conversation log: the bots' lists (/chatbot/, /voicebot/), one transcript, the statistics,
@@ -75,7 +76,7 @@ export function listQueryString(filter: ListFilter): string {
 export async function fetchList(channel: Channel, filter: ListFilter): Promise<ConversationList> {
   const answer = answerRecord(await apiClient.get(`${listPath(channel)}?${listQueryString(filter)}`));
   return {
-    sessions: optionalList(answer.sessions, readSession) ?? [],
+    sessions: answerList(answer, "sessions", readSession),
     has_more: answer.has_more === true,
     total: optionalNumber(answer.total) ?? 0,
     abgeschnitten: answer.abgeschnitten === true,
@@ -96,7 +97,7 @@ export function transcriptPath(channel: Channel, id: string): string {
 
 export async function fetchTranscript(channel: Channel, id: string): Promise<ConversationTranscript> {
   const answer = answerRecord(await apiClient.get(transcriptPath(channel, id)));
-  const transcript: ConversationTranscript = { messages: optionalList(answer.messages, readMessage) ?? [] };
+  const transcript: ConversationTranscript = { messages: answerList(answer, "messages", readMessage) };
   const customer = readCustomer(answer.kunde);
   if (customer) transcript.kunde = customer;
   const seconds = optionalNumber(answer.dauer_s);
@@ -106,6 +107,7 @@ export async function fetchTranscript(channel: Channel, id: string): Promise<Con
 
 export async function fetchStats(): Promise<ConversationStats> {
   const answer = answerRecord(await apiClient.get("/conversations/stats/"));
+  if (optionalNumber(answer.chat) === undefined) throw new BadAnswerError();
   const number = (key: string) => optionalNumber(answer[key]) ?? 0;
   return { tage: number("tage"), chat: number("chat"), voice: number("voice"), leads: number("leads") };
 }

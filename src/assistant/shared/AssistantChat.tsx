@@ -1,4 +1,5 @@
 import { History, Plus, Sparkles } from "lucide-react";
+import { AnimatePresence } from "motion/react";
 import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useSearchParams } from "react-router";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
@@ -166,7 +167,9 @@ export function AssistantChat({ config }: { config: AssistantChatConfig }) {
             <span className="max-sm:sr-only">{chatTexts.history}</span>
           </button>
         </div>
-        {historyOpen && <HistoryPanel id={historyId} onOpen={(entry) => void open(entry)} onDelete={(entry) => void remove(entry)} />}
+        <AnimatePresence initial={false}>
+          {historyOpen ? <HistoryPanel key="history" id={historyId} onOpen={(entry) => void open(entry)} onDelete={(entry) => void remove(entry)} /> : null}
+        </AnimatePresence>
       </header>
 
       <div role="log" aria-label={chatTexts.log} className="flex-1 px-3 py-4">

@@ -1,3 +1,4 @@
+import { chartAmount } from "@/shell/dashboard/chartScale";
 import type { ChatVisualSpec } from "../shared/askTypes";
 
 /** The colours of donut segments, in order. */
@@ -22,7 +23,7 @@ export interface ChartPair {
   value: number;
 }
 
-/** The pairs a chart draws: those with a label and a finite number. */
+/** The pairs a chart draws: those with a label and a number within the chart's range. */
 export function chartPairs(spec: Pick<ChatVisualSpec, "labels" | "values">): ChartPair[] {
   const labels = spec.labels ?? [];
   const values = spec.values ?? [];
@@ -30,7 +31,8 @@ export function chartPairs(spec: Pick<ChatVisualSpec, "labels" | "values">): Cha
   for (let index = 0; index < Math.min(labels.length, values.length); index += 1) {
     const label = labels[index];
     const value = values[index];
-    if (typeof label === "string" && label !== "" && typeof value === "number" && Number.isFinite(value)) pairs.push({ label, value });
+    const amount = chartAmount(value);
+    if (typeof label === "string" && label !== "" && amount !== undefined) pairs.push({ label, value: amount });
   }
   return pairs;
 }

@@ -52,6 +52,7 @@ describe("chart geometry", () => {
     [{ labels: ["a", ""], values: [1, 2] }, ["a"]],
     [{ labels: ["a", "b"], values: [1] }, ["a"]],
     [{ labels: ["a"], values: [1, 2] }, ["a"]],
+    [{ labels: ["a", "b", "c"], values: [1, 1e308, -1e308] }, ["a"]],
   ])("draws only pairs with a label and a finite number: %j", (spec, labels) => {
     expect(chartPairs(spec).map((pair) => pair.label)).toEqual(labels);
   });
@@ -89,6 +90,14 @@ describe("ChatVisual", () => {
     await userEvent.click(point);
     expect(point).toHaveAttribute("aria-pressed", "false");
     expect(screen.getByText("Ø 0 €")).toBeInTheDocument();
+  });
+
+  it.each(["bar", "line", "donut"])("keeps a %s chart beside a value of 1e308 finite and its texts short", (kind) => {
+    const { container } = draw({ kind, title: "Umsatz", labels: ["Jan", "Feb", "Mär"], values: [1e308, 1200, 1e308] });
+    const shown = container.textContent ?? "";
+    expect(shown).not.toMatch(/\d{16}|(\d{1,3}\.){6}|Infinity|NaN|∞/);
+    for (const element of container.querySelectorAll("*")) for (const attribute of element.attributes) expect(attribute.value).not.toMatch(/NaN|Infinity/);
+    expect(shown).toMatch(/1\.?200/);
   });
 
   it("writes 0 % for both slices of an empty donut and draws no segment", () => {

@@ -53,6 +53,21 @@ describe("the telephone assistant screen", () => {
     expect(screen.queryByRole("button", { name: "Verwerfen" })).toBeNull();
   });
 
+  it("shows the server's field messages at their fields and drops one as its field changes", async () => {
+    mockMe();
+    server((call) => (call.path === "/voicebot/config/save/" ? json({ begruessung: ["Zu lang."], zeiten_bis: ["Vor dem Beginn."] }, 400) : undefined));
+    const { user } = renderScreen(<VoicebotPanel />);
+    const greeting = await screen.findByRole("textbox", { name: "Begrüßung" });
+    await user.type(greeting, "!");
+    await user.click(screen.getByRole("button", { name: "Speichern" }));
+    expect(await screen.findByText("Zu lang.")).toBeInTheDocument();
+    expect(screen.getByText("Vor dem Beginn.")).toBeInTheDocument();
+    expect(greeting).toHaveAttribute("aria-invalid", "true");
+    await user.type(greeting, "?");
+    expect(screen.queryByText("Zu lang.")).toBeNull();
+    expect(screen.getByText("Vor dem Beginn.")).toBeInTheDocument();
+  });
+
   it("puts the switch back and says so when switching fails", async () => {
     mockMe();
     server((call) => {

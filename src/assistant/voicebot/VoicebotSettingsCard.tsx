@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
+import { apiErrorMessage, fieldErrors } from "@/core/api/errors";
 import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
@@ -26,6 +26,7 @@ export function VoicebotSettingsCard() {
   const client = useQueryClient();
   const [edits, setEdits] = useState<Partial<VoicebotConfig>>({});
   const [saving, setSaving] = useState(false);
+  const [refused, setRefused] = useState<Partial<Record<TextField, string>>>({});
   const config = query.data;
   const dirty = Object.keys(edits).length > 0;
 
@@ -35,8 +36,10 @@ export function VoicebotSettingsCard() {
       await saveConfig(edits);
       showToast(t.saved, "success");
       setEdits({});
+      setRefused({});
       void client.invalidateQueries({ queryKey: voicebotKeys.config });
     } catch (error) {
+      setRefused(fieldErrors(error));
       showToast(apiErrorMessage(error, t.saveFailed), "danger");
     } finally {
       setSaving(false);
@@ -48,27 +51,30 @@ export function VoicebotSettingsCard() {
   else if (config === undefined) body = <Skeleton className="m-4 h-48" />;
   else {
     const text = (field: TextField) => edits[field] ?? config[field];
-    const edit = (field: keyof VoicebotConfig, value: string | boolean) => setEdits((current) => ({ ...current, [field]: value }));
+    const edit = (field: keyof VoicebotConfig, value: string | boolean) => {
+      setEdits((current) => ({ ...current, [field]: value }));
+      if (field in refused) setRefused(({ [field as TextField]: _gone, ...rest }) => rest);
+    };
     body = (
       <div className="flex flex-col gap-4 p-4">
-        <FormField label={f.telefonnummer.label} hint={f.telefonnummer.hint}>
+        <FormField label={f.telefonnummer.label} hint={f.telefonnummer.hint} error={refused.telefonnummer}>
           <Input type="tel" inputMode="tel" placeholder={f.telefonnummer.placeholder} value={text("telefonnummer")} onChange={(event) => edit("telefonnummer", event.target.value)} />
         </FormField>
-        <FormField label={f.begruessung.label} hint={f.begruessung.hint}>
+        <FormField label={f.begruessung.label} hint={f.begruessung.hint} error={refused.begruessung}>
           <Input placeholder={f.begruessung.placeholder} value={text("begruessung")} onChange={(event) => edit("begruessung", event.target.value)} />
         </FormField>
-        <FormField label={f.consent_text.label} hint={f.consent_text.hint}>
+        <FormField label={f.consent_text.label} hint={f.consent_text.hint} error={refused.consent_text}>
           <Textarea rows={2} value={text("consent_text")} onChange={(event) => edit("consent_text", event.target.value)} />
         </FormField>
         <div className="grid gap-4 sm:grid-cols-2">
-          <FormField label={f.zeiten_von.label} hint={f.zeiten_von.hint}>
+          <FormField label={f.zeiten_von.label} hint={f.zeiten_von.hint} error={refused.zeiten_von}>
             <Input type="time" value={text("zeiten_von")} onChange={(event) => edit("zeiten_von", event.target.value)} />
           </FormField>
-          <FormField label={f.zeiten_bis.label}>
+          <FormField label={f.zeiten_bis.label} error={refused.zeiten_bis}>
             <Input type="time" value={text("zeiten_bis")} onChange={(event) => edit("zeiten_bis", event.target.value)} />
           </FormField>
         </div>
-        <FormField label={f.notfall_nummer.label} hint={f.notfall_nummer.hint}>
+        <FormField label={f.notfall_nummer.label} hint={f.notfall_nummer.hint} error={refused.notfall_nummer}>
           <Input type="tel" inputMode="tel" placeholder={f.notfall_nummer.placeholder} value={text("notfall_nummer")} onChange={(event) => edit("notfall_nummer", event.target.value)} />
         </FormField>
         <div className="flex items-start justify-between gap-4">
@@ -84,7 +90,13 @@ export function VoicebotSettingsCard() {
         </div>
         <div className="flex justify-end gap-2">
           {dirty ? (
-            <Button variant="ghost" onClick={() => setEdits({})}>
+            <Button
+              variant="ghost"
+              onClick={() => {
+                setEdits({});
+                setRefused({});
+              }}
+            >
               {t.discard}
             </Button>
           ) : null}

@@ -1,8 +1,9 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
-import { answerRecord, optionalList, optionalNumber, optionalText, recordOf, textOf } from "@/core/api/readFields";
+import { BadAnswerError, answerRecord, optionalBoolean, optionalNumber, optionalText, recordOf, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
+import { answerList } from "../shared/answerList";
 import { segmentId } from "../shared/segmentId";
 import type { CallJournalEntry, CallerGap, VoicebotConfig, VoicebotFaqEntry } from "./types";
 
@@ -16,7 +17,9 @@ export const voicebotKeys = {
 };
 
 export async function fetchConfig(): Promise<VoicebotConfig> {
+  // Without its on/off state the answer is no configuration: nothing is ever edited over it.
   const answer = answerRecord(await apiClient.get("/voicebot/config/"));
+  if (optionalBoolean(answer.aktiv) === undefined) throw new BadAnswerError();
   return {
     aktiv: answer.aktiv === true,
     telefonnummer: textOf(answer.telefonnummer),
@@ -65,11 +68,11 @@ function readCall(value: unknown): CallJournalEntry | undefined {
 
 export const configQuery = () => queryOptions({ queryKey: voicebotKeys.config, queryFn: fetchConfig });
 export const gapsQuery = () =>
-  queryOptions({ queryKey: voicebotKeys.gaps, queryFn: async () => optionalList(answerRecord(await apiClient.get("/voicebot/luecken/")).luecken, readGap) ?? [] });
+  queryOptions({ queryKey: voicebotKeys.gaps, queryFn: async () => answerList(await apiClient.get("/voicebot/luecken/"), "luecken", readGap) });
 export const faqQuery = () =>
-  queryOptions({ queryKey: voicebotKeys.faq, queryFn: async () => optionalList(answerRecord(await apiClient.get("/voicebot/faq/")).faq, readFaq) ?? [] });
+  queryOptions({ queryKey: voicebotKeys.faq, queryFn: async () => answerList(await apiClient.get("/voicebot/faq/"), "faq", readFaq) });
 export const journalQuery = () =>
-  queryOptions({ queryKey: voicebotKeys.journal, queryFn: async () => optionalList(answerRecord(await apiClient.get("/voicebot/journal/")).anrufe, readCall) ?? [] });
+  queryOptions({ queryKey: voicebotKeys.journal, queryFn: async () => answerList(await apiClient.get("/voicebot/journal/"), "anrufe", readCall) });
 
 export const saveConfig = (fields: Partial<VoicebotConfig>) => apiClient.post("/voicebot/config/save/", fields);
 

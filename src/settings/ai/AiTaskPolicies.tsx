@@ -3,7 +3,7 @@ import { Save } from "lucide-react";
 import { useState } from "react";
 import { apiClient } from "@/core/api/apiClient";
 import { apiErrorMessage } from "@/core/api/errors";
-import { answerRecord, optionalList, recordOf, textOf } from "@/core/api/readFields";
+import { BadAnswerError, answerRecord, optionalList, recordOf, textOf } from "@/core/api/readFields";
 import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
 import { ErrorState } from "@/ui/ErrorState";
@@ -35,7 +35,9 @@ function readProvider(raw: unknown): AiProviderChoice | undefined {
 
 export function readPolicies(raw: unknown): Policies {
   const record = answerRecord(raw);
-  return { tasks: optionalList(record.tasks, readTask) ?? [], providers: optionalList(record.providers, readProvider) ?? [] };
+  const tasks = optionalList(record.tasks, readTask);
+  if (tasks === undefined) throw new BadAnswerError();
+  return { tasks, providers: optionalList(record.providers, readProvider) ?? [] };
 }
 
 /** The AI provider and model per task, loaded and saved on their own. */

@@ -1,4 +1,5 @@
 import type { QueryClient } from "@tanstack/react-query";
+import { textOf as text } from "@/core/api/readFields";
 import { meKeys } from "@/core/identity/api";
 import { currentCredentialFingerprint } from "@/core/identity/fingerprints";
 import type { CompanyBranding } from "@/core/identity/types";
@@ -7,8 +8,6 @@ import { applyBrandTheme } from "@/core/theme/applyBrandTheme";
 import type { BrandSnapshot } from "@/core/theme/brandTypes";
 import { storeBrand } from "@/core/theme/storeBrand";
 import type { CompanySettings } from "../company/types";
-
-const text = (value: unknown) => (typeof value === "string" ? value : "");
 
 /** The brand as the page now holds it: names and colours from the form, theme and persona from the user record. */
 export function brandSnapshot(form: CompanySettings, record: CompanySettings | undefined, company: CompanyBranding | null | undefined): BrandSnapshot {

@@ -7,7 +7,7 @@ import { SettingsPage } from "./SettingsPage";
 afterEach(() => vi.unstubAllGlobals());
 
 function serve(record: Record<string, unknown>) {
-  const state = { ...record };
+  const state: Record<string, unknown> = { company_name: "", ...record };
   return stubApi((call) => {
     if (call.path === "/settings/") return json(state);
     if (call.path === "/settings/save/") {
@@ -55,8 +55,8 @@ describe("SettingsPage", () => {
     expect(api.calls.find((call) => call.path === "/settings/save/")?.body).toEqual({ bundesland: "", versteuerung: "", dauerfrist_aktiv: true });
   });
 
-  it("shows the error state for an answer that is no record", async () => {
-    stubApi((call) => (call.path === "/settings/" ? json([]) : json({ modules: [], active_modules: [] })));
+  it("shows the error state with its own text for a failed load", async () => {
+    stubApi((call) => (call.path === "/settings/" ? json({}, 502) : json({ modules: [], active_modules: [] })));
     renderScreen(<SettingsPage />);
     expect(await screen.findByText("Einstellungen konnten nicht geladen werden.")).toBeInTheDocument();
   });

@@ -1,3 +1,4 @@
+import { BadAnswerError } from "@/core/api/readFields";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { LogOut } from "lucide-react";
 import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
@@ -104,7 +105,11 @@ export function SettingsPage() {
       <div data-screen="settings" className={PAGE}>
         <PageHeader title={TITLE} larghezza="lesen" />
         {query.isError ? (
-          <ErrorState message="Einstellungen konnten nicht geladen werden." error={query.error} onRetry={() => void query.refetch()} />
+          <ErrorState
+            message={`Einstellungen konnten nicht geladen werden.${query.error instanceof BadAnswerError ? ` ${query.error.message}` : ""}`}
+            error={query.error}
+            onRetry={() => void query.refetch()}
+          />
         ) : (
           <>
             <Skeleton className="h-40" />

@@ -1,6 +1,6 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
-import { answerRecord } from "@/core/api/readFields";
+import { BadAnswerError, answerRecord, optionalTexts, textOf } from "@/core/api/readFields";
 import type { BrandSuggestion, CompanySettings } from "./types";
 
 // The company settings' requests. Secrets go out only in a save's body and never come back.
@@ -19,8 +19,19 @@ export const settingsPaths = {
 export function settingsQueryOptions() {
   return queryOptions({
     queryKey: settingsKeys.all,
-    queryFn: async (): Promise<CompanySettings> => answerRecord(await apiClient.get(settingsPaths.record)),
+    queryFn: async (): Promise<CompanySettings> => readCompanySettings(await apiClient.get(settingsPaths.record)),
   });
+}
+
+/**
+ * The settings record: an object that names the company (`company_name` as a text, empty when
+ * none is set). Anything else is a failed request, so no section is ever edited or saved over
+ * a record that was not read.
+ */
+export function readCompanySettings(raw: unknown): CompanySettings {
+  const record = answerRecord(raw);
+  if (typeof record.company_name !== "string") throw new BadAnswerError();
+  return record;
 }
 
 export function saveSettings(body: Record<string, unknown>): Promise<unknown> {
@@ -36,7 +47,5 @@ export function uploadLogo(file: File | null): Promise<unknown> {
 
 export async function fetchBrandSuggestion(): Promise<BrandSuggestion> {
   const record = answerRecord(await apiClient.post(settingsPaths.brandSuggestion, {}));
-  const accent = typeof record.accent === "string" ? record.accent : "";
-  const alternatives = Array.isArray(record.alternatives) ? record.alternatives.filter((item): item is string => typeof item === "string") : [];
-  return { accent, alternatives };
+  return { accent: textOf(record.accent), alternatives: optionalTexts(record.alternatives) ?? [] };
 }

@@ -52,4 +52,13 @@ describe("sectionSaver", () => {
     expect(state.errors.smtp_host).toBe("Ungültiger Wert.");
     expect(toasts()).toEqual(["danger: Bitte die markierten Felder prüfen.", "danger: Anfrage fehlgeschlagen – bitte Eingaben prüfen."]);
   });
+
+  it("marks the fields a refusal names in the field-keyed form", async () => {
+    const post = vi.fn(() => Promise.reject(new ApiError(400, { smtp_host: ["Host nicht erreichbar."], smtp_port: ["Kein Port."] })));
+    const { state, saveSection } = host({ smtp_host: "mail.example.de" }, {}, post);
+    await saveSection("smtp");
+    expect(state.errors.smtp_host).toBe("Host nicht erreichbar.");
+    expect(state.errors.smtp_port).toBe("Kein Port.");
+    expect(toasts()).toEqual(["danger: Anfrage fehlgeschlagen – bitte Eingaben prüfen."]);
+  });
 });

@@ -1,5 +1,5 @@
 import { ApiError } from "@/core/api/ApiError";
-import { apiErrorMessage } from "@/core/api/errors";
+import { apiErrorMessage, fieldErrors } from "@/core/api/errors";
 import { recordOf } from "@/core/api/readFields";
 import { showToast } from "@/core/toast/showToast";
 import {
@@ -62,8 +62,11 @@ export function sectionSaver(host: SaverHost) {
       host.saved(id, values);
       showToast(saverTexts.saved, "success");
     } catch (error) {
+      // Field messages keyed by the field ("iban": […]) and the one the error object names.
+      const marks = fieldErrors(error);
       const refused = refusedField(error);
-      if (refused) host.setErrors({ [refused.field]: refused.message });
+      if (refused) marks[refused.field] = refused.message;
+      if (Object.keys(marks).length > 0) host.setErrors(marks);
       showToast(apiErrorMessage(error, saverTexts.failed), "danger");
     } finally {
       host.setSaving(null);

@@ -44,6 +44,18 @@ describe("the feedback page", () => {
     expect(message).toHaveValue("Hallo");
   });
 
+  it("shows the server's message for the text at its field until the text changes", async () => {
+    stubApi(() => json({ message: ["Bitte ohne Links."] }, 400));
+    const { user } = renderScreen(<FeedbackPage />);
+    const message = screen.getByRole("textbox", { name: "Deine Nachricht" });
+    await user.type(message, "Siehe www.x.example");
+    await user.click(screen.getByRole("button", { name: "Senden" }));
+    expect(await screen.findByText("Bitte ohne Links.")).toBeInTheDocument();
+    expect(message).toHaveAttribute("aria-invalid", "true");
+    await user.type(message, "!");
+    expect(screen.queryByText("Bitte ohne Links.")).toBeNull();
+  });
+
   it.each([
     ["+49 30 1234567", "+49\u00a030\u00a01234567", "tel:+49301234567"],
     [" +49  171 22 33 ", "+49\u00a0171\u00a022\u00a033", "tel:+491712233"],

@@ -1,7 +1,7 @@
 import { Bug, CircleCheck, CircleHelp, Info, Lightbulb, MessageCircle, Send } from "lucide-react";
 import { useState } from "react";
 import { apiClient } from "@/core/api/apiClient";
-import { apiErrorMessage } from "@/core/api/errors";
+import { apiErrorMessage, fieldErrors } from "@/core/api/errors";
 import { buildSettings } from "@/core/buildSettings";
 import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
@@ -27,6 +27,7 @@ const TITLE = "Hilfe & Feedback";
 export function FeedbackPage() {
   const [kind, setKind] = useState<FeedbackKind>("problem");
   const [message, setMessage] = useState("");
+  const [messageError, setMessageError] = useState<string | undefined>(undefined);
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
   const trimmed = message.trim();
@@ -41,6 +42,7 @@ export function FeedbackPage() {
       setMessage("");
       showToast(answer?.email_sent === true ? "Danke! Deine Nachricht ist bei Quorvi angekommen." : "Danke! Deine Nachricht ist gespeichert — wir kümmern uns.", "success");
     } catch (error) {
+      setMessageError(fieldErrors(error).message);
       showToast(apiErrorMessage(error, "Konnte nicht gesendet werden — bitte gleich erneut versuchen."), "danger");
     } finally {
       setSending(false);
@@ -102,12 +104,19 @@ export function FeedbackPage() {
             </div>
             <p className="text-xs text-muted">{chosen.hint}</p>
           </fieldset>
-          <FormField label="Deine Nachricht" hint="Je konkreter, desto besser — was hast du gemacht, was ist passiert, was hättest du erwartet?">
+          <FormField
+            label="Deine Nachricht"
+            hint="Je konkreter, desto besser — was hast du gemacht, was ist passiert, was hättest du erwartet?"
+            error={messageError}
+          >
             <Textarea
               rows={6}
               maxLength={MAX_MESSAGE_LENGTH}
               value={message}
-              onChange={(event) => setMessage(event.target.value.slice(0, MAX_MESSAGE_LENGTH))}
+              onChange={(event) => {
+                setMessage(event.target.value.slice(0, MAX_MESSAGE_LENGTH));
+                setMessageError(undefined);
+              }}
               placeholder={kind === "problem" ? "z. B. „Beim Speichern einer Rechnung erscheint eine Fehlermeldung …“" : "Beschreibe dein Anliegen …"}
             />
           </FormField>

@@ -1,4 +1,4 @@
-import { answerRecord, optionalList, recordOf } from "@/core/api/readFields";
+import { BadAnswerError, answerRecord, optionalList, optionalTexts, recordOf } from "@/core/api/readFields";
 import type { ModuleCatalog, ModuleCatalogEntry } from "./types";
 
 export const moduleGroupLabels: Record<string, string> = {
@@ -7,7 +7,7 @@ export const moduleGroupLabels: Record<string, string> = {
   vertical: "Branche",
 };
 
-const texts = (value: unknown) => (Array.isArray(value) ? value.filter((item): item is string => typeof item === "string") : []);
+const texts = (value: unknown) => optionalTexts(value) ?? [];
 
 function readEntry(raw: unknown): ModuleCatalogEntry | undefined {
   const record = recordOf(raw);
@@ -22,9 +22,12 @@ function readEntry(raw: unknown): ModuleCatalogEntry | undefined {
 }
 
 export function readModuleCatalog(raw: unknown): ModuleCatalog {
+  // Without its module list the catalog is none: no selection is ever saved over it.
   const record = answerRecord(raw);
+  const modules = optionalList(record.modules, readEntry);
+  if (modules === undefined) throw new BadAnswerError();
   return {
-    modules: optionalList(record.modules, readEntry) ?? [],
+    modules,
     active_modules: texts(record.active_modules),
     managed_by_env: record.managed_by_env === true,
   };

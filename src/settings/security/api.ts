@@ -1,12 +1,12 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
-import { answerRecord, optionalId, optionalList, recordOf, textOf } from "@/core/api/readFields";
+import { BadAnswerError, answerRecord, optionalId, optionalList, optionalTexts, recordOf, textOf } from "@/core/api/readFields";
 import type { AccessAnswer, AccessRole, AccessRoleChange, AccessUser } from "./types";
 
 export const accessKeys = { all: ["access"] as const };
 
-const texts = (value: unknown) => (Array.isArray(value) ? value.filter((item): item is string => typeof item === "string") : []);
+const texts = (value: unknown) => optionalTexts(value) ?? [];
 
 function readUser(raw: unknown): AccessUser | undefined {
   const record = recordOf(raw);
@@ -31,8 +31,11 @@ function readRole(raw: unknown): AccessRole | undefined {
 }
 
 export function readAccess(raw: unknown): AccessAnswer {
+  // Without its user list the answer is none: an empty team is never shown for it.
   const record = answerRecord(raw);
-  return { users: optionalList(record.users, readUser) ?? [], roles: optionalList(record.roles, readRole) ?? [] };
+  const users = optionalList(record.users, readUser);
+  if (users === undefined) throw new BadAnswerError();
+  return { users, roles: optionalList(record.roles, readRole) ?? [] };
 }
 
 export function accessQuery() {

@@ -1,6 +1,6 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
-import { answerRecord, numberOf, textOf } from "@/core/api/readFields";
+import { answerRecord, numberOf, optionalTexts, textOf } from "@/core/api/readFields";
 import type { TwoFaCodeBody, TwoFaSetup, TwoFaStatus } from "./types";
 
 // The second factor's requests. Set-up secrets, codes and recovery codes are plain requests
@@ -32,7 +32,7 @@ export async function startTwoFaSetup(): Promise<TwoFaSetup> {
 export async function confirmTwoFa(code: string): Promise<string[]> {
   const body: TwoFaCodeBody = { code };
   const record = answerRecord(await apiClient.post("/2fa/confirm/", body));
-  return Array.isArray(record.recovery_codes) ? record.recovery_codes.filter((item): item is string => typeof item === "string") : [];
+  return optionalTexts(record.recovery_codes) ?? [];
 }
 
 export async function disableTwoFa(code: string): Promise<void> {

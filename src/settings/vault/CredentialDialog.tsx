@@ -1,6 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
+import { BadAnswerError } from "@/core/api/readFields";
 import { DialogSheet } from "@/ui/DialogSheet";
+import { ErrorState } from "@/ui/ErrorState";
 import { Skeleton } from "@/ui/Skeleton";
 import { credentialDetailQuery } from "./api";
 import { CredentialEditor } from "./CredentialEditor";
@@ -31,7 +33,12 @@ function ExistingCredential({ uuid, ...handlers }: { uuid: string } & Omit<Crede
   return (
     <DialogSheet title="Eintrag bearbeiten">
       {detail.isError ? (
-        <p className="text-sm text-muted">Eintrag konnte nicht geladen werden.</p>
+        <ErrorState
+          compact
+          error={detail.error}
+          message={`Eintrag konnte nicht geladen werden.${detail.error instanceof BadAnswerError ? ` ${detail.error.message}` : ""}`}
+          onRetry={() => void detail.refetch()}
+        />
       ) : (
         <div className="space-y-3" aria-busy="true">
           <Skeleton className="h-10 w-full" />

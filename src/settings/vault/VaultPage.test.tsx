@@ -72,6 +72,14 @@ describe("the vault page", () => {
     expect(screen.queryByRole("radiogroup", { name: "Bereich" })).not.toBeInTheDocument();
   });
 
+  it.each([null, [open], "<!doctype html>", { unexpected: true }])("shows the unlock card, not the tabs, for the lock answer %j", async (state) => {
+    vaultServer({ state: state as unknown as VaultLockState });
+    renderScreen(<VaultPage />);
+    expect(await screen.findByRole("heading", { name: "Tresor gesperrt" })).toBeInTheDocument();
+    expect(screen.queryByRole("radiogroup", { name: "Bereich" })).not.toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Sperren" })).not.toBeInTheDocument();
+  });
+
   it("shows the tabs without Sperren when the lock state fails, and shows the audit log", async () => {
     vaultServer({ state: "fail" });
     const { user } = renderScreen(<VaultPage />);

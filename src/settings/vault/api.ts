@@ -1,7 +1,19 @@
 import { keepPreviousData, queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
-import { answerRecord } from "@/core/api/readFields";
+import {
+  BadAnswerError,
+  answerIdentified,
+  answerPage,
+  answerRecord,
+  optionalBoolean,
+  optionalList,
+  optionalNumber,
+  optionalText,
+  optionalTexts,
+  recordOf,
+  textOf as text,
+} from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import { fetchAllRows } from "@/ui/list/fetchAllRows";
 import type { PagedResult } from "@/ui/list/PagedResult";
@@ -40,14 +52,24 @@ export const vaultKeys = {
   detail: (uuid: string) => ["vault-credential", uuid] as const,
 };
 
-const text = (value: unknown) => (typeof value === "string" ? value : "");
-const bool = (value: unknown) => value === true;
-const whole = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? Math.round(value) : 0);
-const texts = (value: unknown) => (Array.isArray(value) ? value.filter((item): item is string => typeof item === "string") : []);
+const bool = (value: unknown) => optionalBoolean(value) ?? false;
+const whole = (value: unknown) => Math.round(optionalNumber(value) ?? 0);
+const texts = (value: unknown) => optionalTexts(value) ?? [];
 
+/** A member that must be a text; without it the answer is none the screen can use. */
+function requiredText(value: unknown): string {
+  const found = optionalText(value);
+  if (found === undefined) throw new BadAnswerError();
+  return found;
+}
+
+/**
+ * The lock state an answer gives. Only a clear `unlocked: true` opens the vault's frame: an
+ * answer of any other shape (no record, a list, a text, `unlocked` of another type) reads as
+ * a locked vault, so a captive portal or a broken proxy never shows the entries' frame.
+ */
 export function readLockState(raw: unknown): VaultLockState {
-  // Anything but a record is a failed request: it must not read as a locked vault.
-  const record = answerRecord(raw);
+  const record = recordOf(raw);
   return { unlocked: bool(record.unlocked), setup_required: bool(record.setup_required), methods: texts(record.methods) };
 }
 
@@ -69,30 +91,26 @@ export function readCredential(raw: unknown): VaultCredential | undefined {
 }
 
 export function readCredentialDetail(raw: unknown): VaultCredentialDetail {
-  const row = readCredential(raw);
-  if (!row || !isPlainObject(raw)) throw new Error("Der Server hat nicht wie erwartet geantwortet.");
+  const record = answerIdentified(raw, "uuid");
+  const row = readCredential(record);
+  if (!row) throw new BadAnswerError();
   return {
     ...row,
-    notes: text(raw.notes),
-    expires_at: typeof raw.expires_at === "string" && raw.expires_at !== "" ? raw.expires_at : null,
-    mitarbeiter_sichtbar: bool(raw.mitarbeiter_sichtbar),
-    has_totp: bool(raw.has_totp),
+    notes: text(record.notes),
+    expires_at: typeof record.expires_at === "string" && record.expires_at !== "" ? record.expires_at : null,
+    mitarbeiter_sichtbar: bool(record.mitarbeiter_sichtbar),
+    has_totp: bool(record.has_totp),
   };
 }
 
-function readPage(raw: unknown): PagedResult<VaultCredential> {
-  const record = isPlainObject(raw) ? raw : {};
-  const results = Array.isArray(record.results) ? record.results.map(readCredential).filter((row) => row !== undefined) : [];
-  return {
-    count: typeof record.count === "number" ? whole(record.count) : results.length,
-    next: typeof record.next === "string" ? record.next : null,
-    previous: typeof record.previous === "string" ? record.previous : null,
-    results,
-  };
+export function readPage(raw: unknown): PagedResult<VaultCredential> {
+  return answerPage(raw, readCredential);
 }
 
 export function readStats(raw: unknown): VaultStats {
-  const record = isPlainObject(raw) ? raw : {};
+  // Statistics that count no entries are none.
+  const record = answerRecord(raw);
+  if (optionalNumber(record.total) === undefined) throw new BadAnswerError();
   return {
     total: whole(record.total),
     health_score: whole(record.health_score),
@@ -101,14 +119,16 @@ export function readStats(raw: unknown): VaultStats {
     breached_count: whole(record.breached_count),
     expired_count: whole(record.expired_count),
     breached: texts(record.breached),
-    reused_groups: Array.isArray(record.reused_groups) ? record.reused_groups.map(texts) : [],
+    reused_groups: optionalList(record.reused_groups, optionalTexts) ?? [],
     expired: texts(record.expired),
   };
 }
 
+/** The audit log: a plain list of entries; anything else is a failed request. */
 export function readAudit(raw: unknown): VaultAuditEntry[] {
-  if (!Array.isArray(raw)) return [];
-  return raw.filter(isPlainObject).map((entry) => ({
+  const entries = optionalList(raw, (entry) => (isPlainObject(entry) ? entry : undefined));
+  if (entries === undefined) throw new BadAnswerError();
+  return entries.map((entry) => ({
     created_at: text(entry.created_at),
     user_name: text(entry.user_name),
     user_email: text(entry.user_email),
@@ -119,7 +139,7 @@ export function readAudit(raw: unknown): VaultAuditEntry[] {
 }
 
 export function readRating(raw: unknown): StrengthRating {
-  const record = isPlainObject(raw) ? raw : {};
+  const record = recordOf(raw);
   return { score: whole(record.score), level: text(record.level), label: text(record.label) };
 }
 
@@ -198,26 +218,22 @@ export const unlockVault = (body: { password: string } | { code: string }) => ap
 export const relockVault = () => apiClient.post("/vault/relock/", {});
 
 export async function revealPassword(uuid: string): Promise<VaultPasswordAnswer> {
-  const raw: unknown = await apiClient.post(apiPath`/vault/credentials/${uuid}/reveal/`);
-  const record = isPlainObject(raw) ? raw : {};
-  return { password: text(record.password), auto_hide_seconds: whole(record.auto_hide_seconds) };
+  const record = answerRecord(await apiClient.post(apiPath`/vault/credentials/${uuid}/reveal/`));
+  return { password: requiredText(record.password), auto_hide_seconds: whole(record.auto_hide_seconds) };
 }
 
 export async function copyPassword(uuid: string): Promise<string> {
-  const raw: unknown = await apiClient.post(apiPath`/vault/credentials/${uuid}/copy/`);
-  return text(isPlainObject(raw) ? raw.password : undefined);
+  return requiredText(answerRecord(await apiClient.post(apiPath`/vault/credentials/${uuid}/copy/`)).password);
 }
 
 export async function fetchTotpCode(uuid: string): Promise<TotpAnswer> {
-  const raw: unknown = await apiClient.post(apiPath`/vault/credentials/${uuid}/totp/`);
-  const record = isPlainObject(raw) ? raw : {};
-  return { code: text(record.code), seconds_remaining: whole(record.seconds_remaining) };
+  const record = answerRecord(await apiClient.post(apiPath`/vault/credentials/${uuid}/totp/`));
+  return { code: requiredText(record.code), seconds_remaining: whole(record.seconds_remaining) };
 }
 
 export async function generatePassword(body: GenerateRequest): Promise<GenerateAnswer> {
-  const raw: unknown = await apiClient.post("/vault/generate/", body);
-  const record = isPlainObject(raw) ? raw : {};
-  return { password: text(record.password), strength: readRating(record.strength) };
+  const record = answerRecord(await apiClient.post("/vault/generate/", body));
+  return { password: requiredText(record.password), strength: readRating(record.strength) };
 }
 
 export async function rateStrength(password: string): Promise<StrengthRating> {

@@ -1,4 +1,3 @@
-import { BadAnswerError } from "@/core/api/readFields";
 import { readLockState } from "./api";
 import { unlockBody, vaultView } from "./vaultView";
 
@@ -23,7 +22,11 @@ describe("the vault screen's view", () => {
 });
 
 describe("the vault's lock answer", () => {
-  it.each([[[true]], ["<html>"], [null]])("takes %j as a failed request, never as a locked vault", (answer) => {
-    expect(() => readLockState(answer)).toThrow(BadAnswerError);
+  it.each([[[true]], ["<html>"], [null], [7], [{ unexpected: true }], [{ unlocked: "true" }], [{ unlocked: 1 }]])("reads %j as a locked vault, never as an open one", (answer) => {
+    expect(vaultView(readLockState(answer), false)).toEqual({ kind: "locked", totp: false });
+  });
+
+  it("opens only for a clear unlocked answer", () => {
+    expect(vaultView(readLockState({ unlocked: true }), false)).toEqual({ kind: "open", canLock: true });
   });
 });

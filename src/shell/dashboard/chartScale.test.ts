@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { barHeightPercent, chartMaximum, chartSum, guideLines } from "./chartScale";
+import { CHART_VALUE_LIMIT, barHeightPercent, chartMaximum, chartSum, finiteValue, guideLines } from "./chartScale";
 
 const series = (...values: number[]) => values.map((value, index) => ({ label: `P${index}`, value }));
 
@@ -13,6 +13,19 @@ describe("chart scale", () => {
   ])("maximum and sum of $values", ({ values, maximum, sum }) => {
     expect(chartMaximum(series(...values))).toBe(maximum);
     expect(chartSum(series(...values))).toBeCloseTo(sum);
+  });
+
+  it.each([1e308, -1e308, Number.MAX_VALUE, 1e14])("keeps the scale, the sum and the labels finite and short beside %d", (huge) => {
+    const odd = series(huge, huge, 4800);
+    expect(chartMaximum(odd)).toBe(4800);
+    expect(chartSum(odd)).toBe(4800);
+    expect(guideLines(chartMaximum(odd))[0]!.label).toBe("4.800\u00a0€");
+    expect(finiteValue(huge)).toBe(0);
+  });
+
+  it("keeps the largest amount a chart takes", () => {
+    expect(finiteValue(CHART_VALUE_LIMIT)).toBe(CHART_VALUE_LIMIT);
+    expect(Number.isFinite(chartSum(series(CHART_VALUE_LIMIT, CHART_VALUE_LIMIT)))).toBe(true);
   });
 
   it("treats values that are not numbers as 0", () => {

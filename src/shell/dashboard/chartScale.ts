@@ -1,9 +1,20 @@
 import { formatEuro } from "../format/formatEuro";
 import type { RevenuePoint } from "./types";
 
-/** A value the server sent as a number; anything else counts as 0. */
+/**
+ * The largest amount a chart takes: whole cents stay exact up to here, and sums of a chart's
+ * values stay finite. A number beyond it (1e308) is no amount a firm has.
+ */
+export const CHART_VALUE_LIMIT = Number.MAX_SAFE_INTEGER / 100;
+
+/** A value the server sent as a number within the chart's range; anything else undefined. */
+export function chartAmount(value: unknown): number | undefined {
+  return typeof value === "number" && Number.isFinite(value) && Math.abs(value) <= CHART_VALUE_LIMIT ? value : undefined;
+}
+
+/** A value the server sent as a number within the chart's range; anything else counts as 0. */
 export function finiteValue(value: unknown): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+  return chartAmount(value) ?? 0;
 }
 
 /** The largest value of the series, at least 1 (so an empty or all-negative series has a scale). */

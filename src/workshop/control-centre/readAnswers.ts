@@ -1,5 +1,5 @@
 import {
-  answerRecord,
+  answerIdentified,
   numberOf,
   optionalBoolean,
   optionalId,
@@ -10,6 +10,7 @@ import {
   textOf,
 } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
+import { answerWith } from "../shared/answerWith";
 import type {
   Case,
   CaseAppointment,
@@ -32,8 +33,9 @@ import type {
   SourceHealth,
 } from "./types";
 
-// Tolerant readers of the control centre's answers: a member of the wrong type counts as missing,
-// so no answer of an unexpected shape can break a screen.
+// Readers of the control centre's answers: an answer without the member that makes it what it
+// is (a list, a number, a section) is a failed request, never an empty screen; inside one, a
+// member of the wrong type counts as missing, so no answer of an unexpected shape can break a screen.
 
 /** A number or a decimal text as it came; anything else is empty text. */
 function amountOf(value: unknown): number | string {
@@ -83,7 +85,7 @@ export function readCaseSummary(item: Record<string, unknown>): CaseSummary {
 }
 
 export function readCaseList(raw: unknown): CaseListAnswer {
-  const answer = answerRecord(raw);
+  const answer = answerWith(raw, "results", "list");
   return {
     results: objects(answer.results, readCaseSummary),
     quelle_fehler: optionalText(answer.quelle_fehler) || null,
@@ -110,7 +112,7 @@ function readSources(value: unknown): Record<string, string> {
 }
 
 export function readCase(raw: unknown): Case {
-  const answer = answerRecord(raw);
+  const answer = answerIdentified(raw, "vorgangsnummer");
   return {
     vorgangsnummer: textOf(answer.vorgangsnummer),
     status: textOf(answer.status),
@@ -153,7 +155,7 @@ function readAssignee(value: unknown): CaseAssignee | null {
 }
 
 export function readProcessState(raw: unknown): CaseProcessState {
-  const answer = answerRecord(raw);
+  const answer = answerWith(raw, "template", "record");
   const template = recordOf(answer.template);
   return {
     template: {
@@ -185,7 +187,7 @@ export function readProcessState(raw: unknown): CaseProcessState {
 }
 
 export function readEmployees(raw: unknown): EmployeeList {
-  const answer = answerRecord(raw);
+  const answer = answerWith(raw, "results", "list");
   return { results: list(answer.results, (item) => readAssignee(item) ?? undefined) };
 }
 
@@ -214,7 +216,7 @@ function journalEntries(value: unknown): IngestJournalEntry[] {
 }
 
 export function readIngestJournal(raw: unknown): IngestJournal {
-  const answer = answerRecord(raw);
+  const answer = answerWith(raw, "counts", "record");
   const counts = recordOf(answer.counts);
   return {
     counts: { queue: numberOf(counts.queue), today_ok: numberOf(counts.today_ok), today_failed: numberOf(counts.today_failed) },
@@ -234,7 +236,7 @@ export function readUploadResult(raw: unknown): IngestUploadResult {
 }
 
 export function readProjects(raw: unknown): ProjectsOverview {
-  const answer = answerRecord(raw);
+  const answer = answerWith(raw, "results", "list");
   const counts = recordOf(answer.counts);
   return {
     counts: { offen: numberOf(counts.offen), abgeschlossen: numberOf(counts.abgeschlossen) },
@@ -281,7 +283,7 @@ function names(value: unknown): string[] {
 }
 
 export function readRunPlan(raw: unknown): RunPlan {
-  const answer = answerRecord(raw);
+  const answer = answerWith(raw, "stationen", "list");
   const programme = recordOf(answer.programme);
   const plan: RunPlan = {
     datum: textOf(answer.datum),

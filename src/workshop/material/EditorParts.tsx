@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
+import { apiErrorMessage, fieldErrors } from "@/core/api/errors";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
 import { Dialog } from "@/ui/Dialog";
@@ -45,7 +45,7 @@ export function useRecordEditor(onSaved: () => void, onClose: () => void) {
   const [busy, setBusy] = useState(false);
   const asking = useRef(false);
   useDialogBusy(busy);
-  const run = async (request: () => Promise<unknown>, doneText: string, failedText: string) => {
+  const run = async (request: () => Promise<unknown>, doneText: string, failedText: string, onRefused?: (messages: Record<string, string>) => void) => {
     setBusy(true);
     try {
       await request();
@@ -53,6 +53,7 @@ export function useRecordEditor(onSaved: () => void, onClose: () => void) {
       onSaved();
       onClose();
     } catch (error) {
+      onRefused?.(fieldErrors(error));
       showToast(apiErrorMessage(error, failedText), "danger");
     } finally {
       setBusy(false);
@@ -60,7 +61,9 @@ export function useRecordEditor(onSaved: () => void, onClose: () => void) {
   };
   return {
     busy,
-    save: (request: () => Promise<unknown>, doneText: string) => run(request, doneText, "Speichern fehlgeschlagen."),
+    /** Saves; the server's field messages of a refusal go to `onRefused`, keyed by body member. */
+    save: (request: () => Promise<unknown>, doneText: string, onRefused?: (messages: Record<string, string>) => void) =>
+      run(request, doneText, "Speichern fehlgeschlagen.", onRefused),
     async remove(title: string, request: () => Promise<unknown>, doneText: string) {
       if (asking.current) return;
       asking.current = true;

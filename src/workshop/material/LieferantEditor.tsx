@@ -37,7 +37,17 @@ function formOf(supplier: Supplier | null): SupplierForm {
   };
 }
 
-type Errors = Partial<Record<"name" | "zahlungsziel", string>>;
+type Errors = Partial<Record<TextField | "zahlungsziel", string>>;
+
+const TEXT_FIELDS: readonly TextField[] = ["name", "ansprechpartner", "email", "telefon", "website", "land", "strasse", "plz", "ort", "kundennummer_bei_lieferant", "notizen"];
+
+/** The server's field messages of a refused save, at the fields they belong to. */
+function serverErrors(messages: Readonly<Record<string, string>>): Errors {
+  const errors: Errors = {};
+  for (const field of TEXT_FIELDS) if (messages[field]) errors[field] = messages[field];
+  if (messages.zahlungsziel_tage) errors.zahlungsziel = messages.zahlungsziel_tage;
+  return errors;
+}
 
 export interface LieferantEditorProps {
   open: boolean;
@@ -71,13 +81,8 @@ function SupplierFormBody({ supplier, onClose, onSaved }: BodyProps) {
     if (clears) setErrors((current) => ({ ...current, [clears]: undefined }));
   };
   const text = (field: TextField, label: string, extra: Record<string, string> = {}) => (
-    <FormField label={label} error={field === "name" ? errors.name : undefined}>
-      <Input
-        {...extra}
-        value={form[field]}
-        invalid={field === "name" && Boolean(errors.name)}
-        onChange={(event) => change({ [field]: event.target.value }, field === "name" ? "name" : undefined)}
-      />
+    <FormField label={label} error={errors[field]}>
+      <Input {...extra} value={form[field]} invalid={Boolean(errors[field])} onChange={(event) => change({ [field]: event.target.value }, field)} />
     </FormField>
   );
 
@@ -94,6 +99,7 @@ function SupplierFormBody({ supplier, onClose, onSaved }: BodyProps) {
     void editor.save(
       () => saveSupplier(supplier?.id ?? null, { ...(supplier ?? {}), ...fields, zahlungsziel_tage: term, aktiv: form.aktiv }),
       "Lieferant gespeichert.",
+      (messages) => setErrors(serverErrors(messages)),
     );
   };
 
@@ -111,10 +117,10 @@ function SupplierFormBody({ supplier, onClose, onSaved }: BodyProps) {
         {text("land", "Land")}
         {text("strasse", "Straße + Nr.")}
       </div>
-      <FormField label="PLZ / Ort" as="fieldset">
+      <FormField label="PLZ / Ort" as="fieldset" error={errors.plz ?? errors.ort}>
         <div className="grid grid-cols-[8rem_minmax(0,1fr)] gap-2">
-          <Input aria-label="PLZ" value={form.plz} onChange={(event) => change({ plz: event.target.value })} />
-          <Input aria-label="Ort" value={form.ort} onChange={(event) => change({ ort: event.target.value })} />
+          <Input aria-label="PLZ" value={form.plz} invalid={Boolean(errors.plz)} onChange={(event) => change({ plz: event.target.value }, "plz")} />
+          <Input aria-label="Ort" value={form.ort} invalid={Boolean(errors.ort)} onChange={(event) => change({ ort: event.target.value }, "ort")} />
         </div>
       </FormField>
       <div className="grid gap-4 sm:grid-cols-2">
@@ -123,8 +129,8 @@ function SupplierFormBody({ supplier, onClose, onSaved }: BodyProps) {
           <Input inputMode="numeric" value={form.zahlungsziel} invalid={Boolean(errors.zahlungsziel)} onChange={(event) => change({ zahlungsziel: event.target.value }, "zahlungsziel")} />
         </FormField>
       </div>
-      <FormField label="Notizen">
-        <Textarea rows={2} value={form.notizen} onChange={(event) => change({ notizen: event.target.value })} />
+      <FormField label="Notizen" error={errors.notizen}>
+        <Textarea rows={2} value={form.notizen} onChange={(event) => change({ notizen: event.target.value }, "notizen")} />
       </FormField>
       <ActiveBox checked={form.aktiv} onChange={(aktiv) => change({ aktiv })} />
       <DialogButtons busy={busy} onCancel={onClose} onDelete={remove}>

@@ -9,7 +9,7 @@ import { Textarea } from "@/ui/Textarea";
 import { DialogButtons } from "../shared/DialogButtons";
 import { ActiveBox, CategorySelect, EditorDialog, useRecordEditor } from "./EditorParts";
 import { deleteMaterial, saveMaterial } from "./materialApi";
-import { materialBody, materialErrors, materialFormOf, newMaterialForm, type MaterialErrors, type MaterialForm } from "./materialModel";
+import { materialBody, materialErrors, materialFormOf, materialServerErrors, newMaterialForm, type MaterialErrors, type MaterialForm } from "./materialModel";
 import { typedField } from "./numberFields";
 import { SupplierChoice } from "./SupplierChoice";
 import { MATERIAL_UNITS, type MaterialItem } from "./types";
@@ -63,7 +63,9 @@ function MaterialEditorForm({ item, onClose, onSaved }: FormProps) {
     const found = materialErrors(form, isNew);
     setErrors(found);
     if (Object.values(found).some(Boolean)) return;
-    void editor.save(() => saveMaterial(item?.id ?? null, materialBody(form, isNew)), "Material gespeichert.");
+    void editor.save(() => saveMaterial(item?.id ?? null, materialBody(form, isNew)), "Material gespeichert.", (messages) =>
+      setErrors(materialServerErrors(messages)),
+    );
   };
 
   const remove = item ? () => void editor.remove("Material löschen?", () => deleteMaterial(item.id), "Material gelöscht.") : undefined;

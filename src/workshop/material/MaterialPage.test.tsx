@@ -56,4 +56,47 @@ describe("the material screen", () => {
     await waitFor(() => expect(toastStore.toasts.map((toast) => [toast.title, toast.tone])).toContainEqual(["Lieferant gelöscht.", "success"]));
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Lieferant bearbeiten" })).toBeNull());
   });
+
+  it("shows the server's field messages in the material and the supplier editor, and keeps them open", async () => {
+    stubApi((call) => {
+      if (call.method === "POST" && call.path === "/material/") return json({ name: ["Gibt es schon."], einkaufspreis_eur: ["Zu hoch."] }, 400);
+      if (call.method === "PATCH") return json({ email: ["Keine gültige Adresse."], zahlungsziel_tage: ["Höchstens 90 Tage."] }, 400);
+      if (call.path.startsWith("/lieferanten/")) return json({ count: 1, next: null, previous: null, results: [supplier] });
+      return json({ count: 0, next: null, previous: null, results: [] });
+    });
+    const { user } = renderScreen(<MaterialPage />);
+    await user.click(screen.getByRole("button", { name: "Neues Material" }));
+    const editor = await screen.findByRole("dialog", { name: "Neues Material" });
+    await user.type(within(editor).getByRole("textbox", { name: "Bezeichnung" }), "Dibond");
+    await user.click(within(editor).getByRole("button", { name: "Speichern" }));
+    expect(await within(editor).findByText("Gibt es schon.")).toBeInTheDocument();
+    expect(within(editor).getByText("Zu hoch.")).toBeInTheDocument();
+    expect(within(editor).getByRole("textbox", { name: "Bezeichnung" })).toHaveAttribute("aria-invalid", "true");
+    await user.click(within(editor).getByRole("button", { name: "Abbrechen" }));
+
+    await user.click(screen.getByRole("radio", { name: "Lieferanten" }));
+    await user.click((await screen.findAllByText("Folienwerk Nord"))[0]!);
+    const supplierEditor = await screen.findByRole("dialog", { name: "Lieferant bearbeiten" });
+    await user.click(within(supplierEditor).getByRole("button", { name: "Speichern" }));
+    expect(await within(supplierEditor).findByText("Keine gültige Adresse.")).toBeInTheDocument();
+    expect(within(supplierEditor).getByText("Höchstens 90 Tage.")).toBeInTheDocument();
+    await user.type(within(supplierEditor).getByRole("textbox", { name: "E-Mail" }), "x");
+    expect(within(supplierEditor).queryByText("Keine gültige Adresse.")).toBeNull();
+  });
+
+  it("shows the server's message for the quantity of a refused movement at its field", async () => {
+    const item = { id: 4, name: "Dibond", einheit: "stueck", bestand: 5, mindestbestand: 0, aktiv: true };
+    stubApi((call) => {
+      if (call.method === "POST") return json({ menge: ["Mehr als der Bestand."] }, 400);
+      if (call.path.endsWith("/movements/")) return json([]);
+      if (call.path.startsWith("/material/")) return json({ count: 1, next: null, previous: null, results: [item] });
+      return json({ count: 0, next: null, previous: null, results: [] });
+    });
+    const { user } = renderScreen(<MaterialPage />);
+    await user.click((await screen.findAllByRole("button", { name: "Bewegung buchen: Dibond" }))[0]!);
+    const dialog = await screen.findByRole("dialog", { name: /^Bewegung buchen/ });
+    await user.type(within(dialog).getByRole("textbox", { name: "Menge" }), "9");
+    await user.click(within(dialog).getByRole("button", { name: "Buchen" }));
+    expect(await within(dialog).findByText("Mehr als der Bestand.")).toBeInTheDocument();
+  });
 });

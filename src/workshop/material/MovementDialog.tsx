@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { ArrowLeftRight } from "lucide-react";
 import { useRef, useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
+import { apiErrorMessage, fieldErrors } from "@/core/api/errors";
 import { showToast } from "@/core/toast/showToast";
 import { formatNumber } from "@/shell/format/formatNumber";
 import { Badge } from "@/ui/Badge";
@@ -138,6 +138,8 @@ function MovementForm({ item, onClose, onSaved }: MovementFormProps) {
       void history.refetch();
       onSaved();
     } catch (failure) {
+      const refused = fieldErrors(failure).menge;
+      if (refused) setError(refused);
       showToast(apiErrorMessage(failure, "Buchen fehlgeschlagen."), "danger");
     } finally {
       setBusy(false);

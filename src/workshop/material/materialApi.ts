@@ -1,5 +1,6 @@
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
+import { answerWith } from "../shared/answerWith";
 import { BadAnswerError, answerRecord, optionalBoolean, optionalList, optionalNumber, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import { listQueryText, listRequestPath } from "@/ui/list/listQueryText";
@@ -152,7 +153,8 @@ export function deleteSupplier(id: number): Promise<unknown> {
 }
 
 export async function fetchProposal(id: number): Promise<PurchaseProposal> {
-  const answer = answerRecord(await apiClient.get<unknown>(apiPath`/lieferanten/${id}/bestellung/`));
+  // A proposal without its position list is none: "nothing to order" is never shown for it.
+  const answer = answerWith(await apiClient.get<unknown>(apiPath`/lieferanten/${id}/bestellung/`), "positionen", "list");
   return {
     lieferant: textOf(answer.lieferant),
     email: textOf(answer.email),

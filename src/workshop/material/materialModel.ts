@@ -64,6 +64,25 @@ const NUMBER_RULES = [
 ] as const;
 
 /** Every error of the editor at once; an existing material has no initial stock. */
+/** The form field each member of the save body fills. */
+const MATERIAL_FIELD_OF_MEMBER: Readonly<Record<string, keyof MaterialErrors>> = {
+  name: "name",
+  einkaufspreis_eur: "einkaufspreis",
+  verkaufspreis_eur: "verkaufspreis",
+  anfangsbestand: "anfangsbestand",
+  mindestbestand: "mindestbestand",
+};
+
+/** The server's field messages of a refused save at the fields that show errors. */
+export function materialServerErrors(messages: Readonly<Record<string, string>>): MaterialErrors {
+  const errors: MaterialErrors = {};
+  for (const [member, message] of Object.entries(messages)) {
+    const field = MATERIAL_FIELD_OF_MEMBER[member];
+    if (field) errors[field] = message;
+  }
+  return errors;
+}
+
 export function materialErrors(form: MaterialForm, isNew: boolean): MaterialErrors {
   const errors: MaterialErrors = {};
   if (form.name === "") errors.name = "Bitte eine Bezeichnung angeben.";

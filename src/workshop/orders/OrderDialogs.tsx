@@ -2,6 +2,7 @@ import { FileText, Plus } from "lucide-react";
 import { useState, type FormEvent } from "react";
 import { useNavigate } from "react-router";
 import { appPaths } from "@/core/appPaths";
+import { fieldErrors } from "@/core/api/errors";
 import { useApiMutation } from "@/core/api/useApiMutation";
 import { showToast } from "@/core/toast/showToast";
 import { ClientPicker } from "@/sales/shared/ClientPicker";
@@ -46,6 +47,15 @@ export function checkNewOrder(form: NewOrderForm): { errors: NewOrderErrors } | 
   };
 }
 
+/** The server's messages for the customer and the title of a refused order. */
+export function serverNewOrderErrors(messages: Readonly<Record<string, string>>): NewOrderErrors {
+  const errors: NewOrderErrors = {};
+  const client = messages.client_uuid ?? messages.client;
+  if (client) errors.client = client;
+  if (messages.title) errors.title = messages.title;
+  return errors;
+}
+
 /** Makes an order for a chosen customer and opens it. */
 export function NewOrderDialog({ onClose, onSaved }: DialogBodyProps) {
   const navigate = useNavigate();
@@ -60,6 +70,7 @@ export function NewOrderDialog({ onClose, onSaved }: DialogBodyProps) {
       onClose();
       void navigate(appPaths.auftrag(id));
     },
+    onError: (error) => setErrors(serverNewOrderErrors(fieldErrors(error))),
   });
   const busy = create.isPending;
   useDialogBusy(busy);
@@ -120,6 +131,7 @@ export function NewOrderDialog({ onClose, onSaved }: DialogBodyProps) {
 export function OrderFromOfferDialog({ onClose, onSaved }: DialogBodyProps) {
   const navigate = useNavigate();
   const [offer, setOffer] = useState({ id: "", label: "" });
+  const [offerError, setOfferError] = useState<string | undefined>(undefined);
   const convert = useApiMutation<number, number>({
     mutationFn: createOrderFromOffer,
     successText: "Auftrag aus Angebot erstellt.",
@@ -129,6 +141,7 @@ export function OrderFromOfferDialog({ onClose, onSaved }: DialogBodyProps) {
       onClose();
       void navigate(appPaths.auftrag(id));
     },
+    onError: (error) => setOfferError(fieldErrors(error).offer_id),
   });
   const busy = convert.isPending;
   useDialogBusy(busy);
@@ -144,8 +157,17 @@ export function OrderFromOfferDialog({ onClose, onSaved }: DialogBodyProps) {
   };
   return (
     <form noValidate onSubmit={submit} className="flex flex-col gap-4">
-      <FormField label="Angebot" as="fieldset">
-        <OfferPicker value={offer.id} valueName={offer.label} disabled={busy} onChange={(id, label) => setOffer({ id, label })} />
+      <FormField label="Angebot" error={offerError} as="fieldset">
+        <OfferPicker
+          value={offer.id}
+          valueName={offer.label}
+          disabled={busy}
+          invalid={Boolean(offerError)}
+          onChange={(id, label) => {
+            setOffer({ id, label });
+            setOfferError(undefined);
+          }}
+        />
       </FormField>
       <DialogButtons busy={busy} onCancel={onClose}>
         <FileText aria-hidden="true" />

@@ -1,7 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath, isPathSegment } from "@/core/api/apiPath";
-import { answerRecord, optionalList } from "@/core/api/readFields";
+import { BadAnswerError, answerPage, answerRecord, optionalNumber, optionalText, recordOf, textOf as text } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import type { ApprovalCount, ApprovalDecision, ApprovalOutput, ApprovalPatch, PendingApproval } from "./approvalTypes";
 
@@ -19,8 +19,6 @@ const APPROVALS = "/integrations/automations/approvals/";
 export function isApprovalId(id: unknown): id is string | number {
   return (typeof id === "string" || (typeof id === "number" && Number.isFinite(id))) && isPathSegment(id);
 }
-
-const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
 function readOutput(value: unknown): PendingApproval["output"] {
   if (typeof value === "string") return value;
@@ -60,13 +58,18 @@ export function approvalText(output: PendingApproval["output"]): string {
 }
 
 export async function fetchApprovals(): Promise<PendingApproval[]> {
-  // Anything but the queue's record is a failed request, never an empty queue.
-  return optionalList(answerRecord(await apiClient.get(APPROVALS)).results, readApproval) ?? [];
+  // Anything but the queue's page is a failed request, never an empty queue.
+  return answerPage(await apiClient.get(APPROVALS), readApproval).results;
 }
 
 export async function fetchApprovalCount(): Promise<ApprovalCount> {
-  const body = await apiClient.get(`${APPROVALS}count/`);
-  const pending = isPlainObject(body) && typeof body.pending === "number" && Number.isFinite(body.pending) ? body.pending : 0;
+  return readApprovalCount(await apiClient.get(`${APPROVALS}count/`));
+}
+
+/** The waiting number; an answer without it is a failed request, so the badge shows nothing rather than 0. */
+export function readApprovalCount(raw: unknown): ApprovalCount {
+  const pending = optionalNumber(answerRecord(raw).pending);
+  if (pending === undefined) throw new BadAnswerError();
   return { pending };
 }
 
@@ -93,11 +96,8 @@ export async function patchApproval(id: string | number, patch: ApprovalPatch): 
 
 /** Approves an entry; `body` is `{}` from the chat and the dashboard, none from the queue screen. */
 export async function approveApproval(id: string | number, body?: Record<string, never>): Promise<ApprovalDecision> {
-  const answer = await apiClient.post(approvalPaths.approve(id), body);
-  return {
-    status: isPlainObject(answer) && typeof answer.status === "string" ? answer.status : "",
-    error: isPlainObject(answer) && typeof answer.error === "string" ? answer.error : "",
-  };
+  const answer = recordOf(await apiClient.post(approvalPaths.approve(id), body));
+  return { status: optionalText(answer.status) ?? "", error: optionalText(answer.error) ?? "" };
 }
 
 export async function rejectApproval(id: string | number, body?: Record<string, never>): Promise<void> {

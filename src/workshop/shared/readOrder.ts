@@ -1,4 +1,4 @@
-import { answerRecord, optionalBoolean, optionalList, optionalNumber, recordOf, textOf } from "@/core/api/readFields";
+import { answerPage, answerRecord, optionalBoolean, optionalList, optionalNumber, recordOf, textOf } from "@/core/api/readFields";
 import { BadAnswerError } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import type { PagedResult } from "@/ui/list/PagedResult";
@@ -65,15 +65,7 @@ export function readOrder(value: unknown): Order {
 
 /** A paged answer; an answer that is no record, or whose rows are no list, is a failed request. */
 export function readPage<Row>(value: unknown, readRow: (row: unknown) => Row | undefined): PagedResult<Row> {
-  const page = answerRecord(value);
-  const results = optionalList(page.results, readRow);
-  if (!results) throw new BadAnswerError();
-  return {
-    count: optionalNumber(page.count) ?? results.length,
-    next: nullableText(page.next),
-    previous: nullableText(page.previous),
-    results,
-  };
+  return answerPage(value, readRow);
 }
 
 export function readEmployee(value: unknown): OrderEmployee | undefined {

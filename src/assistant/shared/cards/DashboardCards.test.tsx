@@ -27,7 +27,7 @@ describe("the dashboard's assistant cards", () => {
     mockMe();
     stubApi(() => json([]));
     renderScreen(<PostkorbCard />);
-    await screen.findByText("Der Postkorb konnte nicht geladen werden.");
+    await screen.findByText(/^Der Postkorb konnte nicht geladen werden\./);
     expect(screen.getByRole("button", { name: "Erneut versuchen" })).toBeTruthy();
   });
 

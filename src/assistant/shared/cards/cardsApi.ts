@@ -1,8 +1,9 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
-import { answerRecord, optionalList, optionalNumber, optionalText, textOf } from "@/core/api/readFields";
+import { BadAnswerError, answerRecord, optionalList, optionalNumber, optionalText, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
+import { answerList } from "../answerList";
 import { postkorbKeys } from "../postkorbKeys";
 import { segmentId } from "../segmentId";
 import type { PelkoBalance, PelkoProposal, Postkorb, PostkorbItem, ProposalAction } from "../cardTypes";
@@ -48,7 +49,7 @@ function readItem(value: unknown): PostkorbItem | undefined {
 
 export async function fetchPostkorb(): Promise<Postkorb> {
   const answer = answerRecord(await apiClient.get("/postkorb/"));
-  return { cards: optionalList(answer.cards, readItem) ?? [], quellen_stumm: optionalList(answer.quellen_stumm, optionalText) ?? [] };
+  return { cards: answerList(answer, "cards", readItem), quellen_stumm: optionalList(answer.quellen_stumm, optionalText) ?? [] };
 }
 
 function readAction(value: unknown): ProposalAction | undefined {
@@ -81,11 +82,13 @@ function readProposal(value: unknown): PelkoProposal | undefined {
 }
 
 export async function fetchProposals(): Promise<PelkoProposal[]> {
-  return optionalList(answerRecord(await apiClient.get("/pelko/proposals/")).proposals, readProposal) ?? [];
+  return answerList(await apiClient.get("/pelko/proposals/"), "proposals", readProposal);
 }
 
 export async function fetchBalance(): Promise<PelkoBalance> {
+  // A balance without the month's collected amount is none; its figures never show as zeros.
   const answer = answerRecord(await apiClient.get("/automation/pelko-bilanz/"));
+  if (optionalNumber(answer.hereingeholt_eur) === undefined) throw new BadAnswerError();
   const number = (key: string) => optionalNumber(answer[key]) ?? 0;
   return {
     monat: textOf(answer.monat),
@@ -109,5 +112,8 @@ export const cardPaths = {
 };
 
 export async function askQuestion(question: string): Promise<string> {
-  return textOf(answerRecord(await apiClient.post("/ai/ask/", { question })).answer);
+  // An answer without its text is a failed question, never an empty reply.
+  const answer = optionalText(answerRecord(await apiClient.post("/ai/ask/", { question })).answer);
+  if (answer === undefined) throw new BadAnswerError();
+  return answer;
 }

@@ -1,7 +1,8 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
-import { answerRecord, numberOf, optionalList, recordOf, textOf } from "@/core/api/readFields";
+import { BadAnswerError, answerRecord, numberOf, optionalBoolean, optionalList, recordOf, textOf } from "@/core/api/readFields";
+import { answerWith } from "../../shared/answerWith";
 import { isPlainObject } from "@/core/isPlainObject";
 import type { AgentConfig, AgentConfigSave, AgentFolder, AgentToken } from "./types";
 
@@ -34,7 +35,9 @@ export const agentPaths = {
 };
 
 export function readAgentToken(raw: unknown): AgentToken {
+  // Whether a token is set is what this answer says; without it, it says nothing.
   const answer = answerRecord(raw);
+  if (optionalBoolean(answer.set) === undefined) throw new BadAnswerError();
   return { set: answer.set === true, token: textOf(answer.token) };
 }
 
@@ -43,7 +46,7 @@ function folder(item: unknown): (AgentFolder & { count: number }) | undefined {
 }
 
 export function readAgentConfig(raw: unknown): AgentConfig {
-  const answer = answerRecord(raw);
+  const answer = answerWith(raw, "options", "record");
   const options = recordOf(answer.options);
   return {
     options: {

@@ -58,9 +58,11 @@ export function ApprovalCard({ entry, deciding, saving, onApprove, onReject, onS
   return (
     <Card className="flex flex-col gap-3 p-4" data-testid="approval-card">
       <div className="flex flex-wrap items-center gap-2">
-        <Link to={appPaths.leitstandCase(entry.vorgangsnummer)} className="font-mono text-xs text-accent-deep hover:underline">
-          {entry.vorgangsnummer}
-        </Link>
+        {entry.vorgangsnummer.trim() !== "" ? (
+          <Link to={appPaths.leitstandCase(entry.vorgangsnummer)} className="font-mono text-xs text-accent-deep hover:underline">
+            {entry.vorgangsnummer}
+          </Link>
+        ) : null}
         <RiskBadge risk={entry.risk} />
         {label ? <Badge tone="neutral">{label}</Badge> : null}
       </div>

@@ -7,7 +7,7 @@ import type { PendingApproval } from "@/workshop/shared/approvalTypes";
 import { approvalCountText } from "@/workshop/shared/ApprovalsBadge";
 import { ApprovalOutput } from "./ApprovalOutput";
 import ApprovalsPage from "./ApprovalsPage";
-import { approvalPatch, approveQuestion, proposedAt } from "./approvalCard";
+import { approvalPatch, approveQuestion, proposedAt, rejectQuestion } from "./approvalCard";
 
 vi.mock("@/core/identity/useMe", async (original) => (await import("@/test/mockMe")).useMeModule(await original()));
 
@@ -39,8 +39,15 @@ describe("the approval card's rules", () => {
     [entry({ automation_name: "Terminbestätigung", output: "Text" }), "Aktion freigeben?", "„Terminbestätigung“ für Vorgang V-1 wird ausgeführt."],
     [entry({ action_kind: "propose_date" }), "Aktion freigeben?", "„Terminvorschlag“ für Vorgang V-1 wird ausgeführt."],
     [entry({ action_kind: "unbekannt" }), "Aktion freigeben?", "„KI-Aktion“ für Vorgang V-1 wird ausgeführt."],
+    [entry({ automation_name: "Aufmaß", vorgangsnummer: "" }), "Aktion freigeben?", "„Aufmaß“ wird ausgeführt."],
+    [entry({ source: "chat", action_kind: "chat_sms", vorgangsnummer: " ", output: { entwurf: "Hallo" } }), "Jetzt an den Kunden senden?", "SMS wird an den hinterlegten Empfänger gesendet."],
   ])("asks before approving", (item, title, message) => {
     expect(approveQuestion(item)).toMatchObject({ title, message });
+  });
+
+  it("asks before rejecting, naming the case only when there is one", () => {
+    expect(rejectQuestion(entry({})).message).toMatch(/^Der Entwurf zu V-1 wird verworfen/);
+    expect(rejectQuestion(entry({ vorgangsnummer: "" })).message).toMatch(/^Der Entwurf wird verworfen und/);
   });
 
   it.each([
@@ -84,6 +91,14 @@ describe("ApprovalOutput", () => {
 });
 
 describe("the approvals screen", () => {
+  it("shows no case link for an entry without a case number", async () => {
+    stubApi(() => json({ results: [{ id: 5, source: "stage_ai", action_kind: "summary", automation_name: "Ohne Vorgang", vorgangsnummer: "", risk: "high", output: "Text", error: "" }] }));
+    renderScreen(<ApprovalsPage />, { path: "/leitstand/freigaben" });
+    const card = (await screen.findAllByTestId("approval-card"))[0]!;
+    expect(within(card).getByRole("heading", { name: "Ohne Vorgang" })).toBeInTheDocument();
+    expect(within(card).queryAllByRole("link")).toHaveLength(0);
+  });
+
   it("saves a corrected draft-only text under draft and offers no editing for a date proposal", async () => {
     const user = userEvent.setup();
     const api = stubApi((call) => {

@@ -68,13 +68,19 @@ export function contextText(value: unknown): string {
   return typeof value === "string" ? value : JSON.stringify(value, null, 2);
 }
 
+/** " zu <number>" or " für Vorgang <number>" of an entry's case; nothing for an entry without one. */
+function caseWords(entry: PendingApproval, lead: string): string {
+  const number = entry.vorgangsnummer.trim();
+  return number === "" ? "" : `${lead}${number}`;
+}
+
 export function approveQuestion(entry: PendingApproval) {
   if (fromChat(entry)) {
     const channel = entry.action_kind === "chat_sms" ? "SMS" : "E-Mail";
     const recipient = storedRecipient(entry).trim() || "den hinterlegten Empfänger";
     return {
       title: "Jetzt an den Kunden senden?",
-      message: `${channel} zu ${entry.vorgangsnummer} wird an ${recipient} gesendet.`,
+      message: `${channel}${caseWords(entry, " zu ")} wird an ${recipient} gesendet.`,
       confirmLabel: "Senden",
       cancelLabel: "Abbrechen",
     };
@@ -82,7 +88,7 @@ export function approveQuestion(entry: PendingApproval) {
   const name = entry.automation_name || kindLabel(entry.action_kind) || "KI-Aktion";
   return {
     title: "Aktion freigeben?",
-    message: `„${name}“ für Vorgang ${entry.vorgangsnummer} wird ausgeführt.`,
+    message: `„${name}“${caseWords(entry, " für Vorgang ")} wird ausgeführt.`,
     confirmLabel: "Freigeben",
     cancelLabel: "Abbrechen",
   };
@@ -91,7 +97,7 @@ export function approveQuestion(entry: PendingApproval) {
 export function rejectQuestion(entry: PendingApproval) {
   return {
     title: "Vorschlag ablehnen?",
-    message: `Der Entwurf zu ${entry.vorgangsnummer} wird verworfen und das gelernte Vertrauen dieser Automation zurückgesetzt (sie muss sich Autonomie neu verdienen).`,
+    message: `Der Entwurf${caseWords(entry, " zu ")} wird verworfen und das gelernte Vertrauen dieser Automation zurückgesetzt (sie muss sich Autonomie neu verdienen).`,
     confirmLabel: "Ablehnen",
     cancelLabel: "Abbrechen",
     danger: true,

@@ -1,8 +1,9 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
-import { answerRecord, optionalList, recordOf, textOf } from "@/core/api/readFields";
+import { optionalList, optionalTexts, recordOf, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import { CONTROL_CENTRE_POLL_MS } from "../api";
+import { answerWith } from "../../shared/answerWith";
 import type { DayAppointment, DayMovement, DayPerson, MyDayAssignment, MyDayPlan, WorkshopDay } from "./types";
 
 // Tolerant readers: a member of the wrong type counts as missing.
@@ -11,9 +12,7 @@ function objects<T>(value: unknown, read: (item: Record<string, unknown>) => T):
   return optionalList(value, (item) => (isPlainObject(item) ? read(item) : undefined)) ?? [];
 }
 
-function texts(value: unknown): string[] | undefined {
-  return Array.isArray(value) ? value.filter((item): item is string => typeof item === "string") : undefined;
-}
+const texts = optionalTexts;
 
 function wholeNumber(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : 0;
@@ -46,7 +45,7 @@ function appointment(item: Record<string, unknown>): DayAppointment {
 }
 
 export function readWorkshopDay(raw: unknown): WorkshopDay {
-  const answer = answerRecord(raw);
+  const answer = answerWith(raw, "leute", "record");
   const leute = recordOf(answer.leute);
   return {
     datum: textOf(answer.datum),
@@ -75,7 +74,7 @@ function assignment(item: Record<string, unknown>): MyDayAssignment {
 }
 
 export function readMyDayPlan(raw: unknown): MyDayPlan {
-  const answer = answerRecord(raw);
+  const answer = answerWith(raw, "meins", "list");
   const mitfahrer: MyDayPlan["mitfahrer"] = {};
   for (const [nr, riders] of Object.entries(recordOf(answer.mitfahrer))) {
     mitfahrer[nr] = objects(riders, (item) => ({ name: textOf(item.name) }));

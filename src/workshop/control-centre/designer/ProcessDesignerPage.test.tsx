@@ -1,3 +1,4 @@
+import { QueryClient } from "@tanstack/react-query";
 import { screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { showToast } from "@/core/toast/showToast";
@@ -70,6 +71,31 @@ describe("the process designer", () => {
     expect(vi.mocked(showToast)).toHaveBeenCalledWith("Prozess gespeichert.", "success");
   });
 
+  it("after a conflict fetches the template again, so the next visit saves on the current version", async () => {
+    let served = TEMPLATE;
+    const api = stubApi((call) => {
+      if (call.path === "/integrations/process/template/") return json(served);
+      if (call.path === "/integrations/process/template/save/") {
+        const body = call.body as { base_version: number };
+        return body.base_version === served.version ? json({ ...served, version: served.version + 1 }) : json({ detail: "Konflikt." }, 409);
+      }
+      return json({ stationen: [] });
+    });
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: 30_000 } } });
+    const first = renderScreen(<ProcessDesignerPage />, { path: "/leitstand/prozess", client });
+    await screen.findByText("5 Stufen");
+    served = { ...TEMPLATE, version: 5 };
+    await first.user.click(screen.getByRole("button", { name: "Speichern" }));
+    expect(await screen.findByText("Die Vorlage wurde zwischenzeitlich geändert. Bitte neu laden.")).toBeInTheDocument();
+    first.unmount();
+    const again = renderScreen(<ProcessDesignerPage />, { path: "/leitstand/prozess", client });
+    await screen.findByText("5 Stufen");
+    await again.user.click(screen.getByRole("button", { name: "Speichern" }));
+    await waitFor(() => expect(vi.mocked(showToast)).toHaveBeenCalledWith("Prozess gespeichert.", "success"));
+    const saves = api.calls.filter((call) => call.path.endsWith("/save/")).map((call) => (call.body as { base_version: number }).base_version);
+    expect(saves).toEqual([4, 5]);
+  });
+
   it("checks the rows before sending", async () => {
     const api = serveTemplate(() => json(TEMPLATE));
     const { user } = renderScreen(<ProcessDesignerPage />, { path: "/leitstand/prozess" });
@@ -119,6 +145,24 @@ describe("the stage's AI actions", () => {
     await user.click(screen.getByRole("button", { name: "„Eins“ löschen" }));
     await waitFor(() => expect(screen.queryByText("Eins")).not.toBeInTheDocument());
     expect(within(screen.getByRole("group", { name: "KI-Aktion bearbeiten" })).getByRole("textbox", { name: "Name" })).toHaveValue("Zwei geändert");
+  });
+
+  it("shows the threshold that holds: 75 becomes 50, an emptied field 1 on leaving it, and 2.5 is sent as typed", async () => {
+    const api = stubApi((call) => (call.method === "GET" ? json({ results: [{ ...ACTION(1, "Eins"), risk: "high", autonomy: "trusted" }] }) : json(ACTION(1, "Eins"))));
+    const { user } = renderScreen(<StageAutomationsPanel stageKey="aufmass" stageLabel="Aufmaß" />);
+    await user.click(within((await screen.findAllByTestId("stage-action-card"))[0]!).getByRole("button", { name: "Bearbeiten" }));
+    const field = screen.getByRole("spinbutton", { name: "Schwelle für selbstständiges Handeln" });
+    await user.clear(field);
+    await user.type(field, "75");
+    expect(field).toHaveValue(50);
+    await user.clear(field);
+    await user.tab();
+    expect(field).toHaveValue(1);
+    await user.clear(field);
+    await user.type(field, "2.5");
+    expect(field).toHaveValue(2.5);
+    await user.click(screen.getByRole("button", { name: "Speichern" }));
+    await waitFor(() => expect(api.calls.find((call) => call.method === "PATCH")?.body).toMatchObject({ trust_threshold: 2.5 }));
   });
 
   it.each([

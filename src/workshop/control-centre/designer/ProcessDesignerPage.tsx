@@ -233,8 +233,10 @@ export default function ProcessDesignerPage() {
     setErrors(NO_ERRORS);
   };
 
-  // The form is filled once per visit, from the first template the query yields.
-  if (!filled && query.data) {
+  // The form is filled once per visit, from the first template the query yields; a template
+  // a conflict showed outdated waits for its fresh copy.
+  const outdated = query.isFetching && client.getQueryState(templateKey)?.isInvalidated === true;
+  if (!filled && query.data && !outdated) {
     setFilled(true);
     fill(query.data);
   }
@@ -258,6 +260,8 @@ export default function ProcessDesignerPage() {
     onError: (error, sent) => {
       if (error instanceof ApiError && error.status === 409) {
         setErrors((current) => ({ ...current, form: CONFLICT_FORM }));
+        // Another save came first: the cached template is outdated, also for the next visit.
+        void client.invalidateQueries({ queryKey: templateKey });
         showToast("Konflikt: Die Vorlage wurde zwischenzeitlich geändert.", "danger");
         return;
       }

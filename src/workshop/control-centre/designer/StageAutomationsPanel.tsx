@@ -230,9 +230,14 @@ export function StageActionEditor({
                   aria-label="Schwelle für selbstständiges Handeln"
                   value={thresholdText}
                   onChange={(event) => {
-                    setThresholdText(event.target.value);
-                    set({ trust_threshold: clampThreshold(event.target.value) });
+                    const typed = event.target.value;
+                    const held = clampThreshold(typed);
+                    set({ trust_threshold: held });
+                    // A number outside the range shows as the number that holds; an emptied
+                    // field stays empty while the user types on.
+                    setThresholdText(typed.trim() === "" || Number(typed) === held ? typed : String(held));
                   }}
+                  onBlur={() => setThresholdText(String(draft.trust_threshold))}
                 />
               </label>
               {initial ? (

@@ -1,6 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
-import { answerRecord, optionalList, textOf } from "@/core/api/readFields";
+import { optionalList, textOf } from "@/core/api/readFields";
+import { answerWith } from "../../shared/answerWith";
 import { isPlainObject } from "@/core/isPlainObject";
 import type { ProcessTemplate, ProcessTemplateSave, TemplateStage } from "./types";
 
@@ -29,7 +30,8 @@ function stageOf(item: unknown): TemplateStage | undefined {
 }
 
 export function readTemplate(raw: unknown): ProcessTemplate {
-  const answer = answerRecord(raw);
+  // A template without its stage list is none: the designer never fills its form from it.
+  const answer = answerWith(raw, "stages", "list");
   const version = typeof answer.version === "number" || typeof answer.version === "string" ? answer.version : 0;
   return { name: textOf(answer.name), version, stages: optionalList(answer.stages, stageOf) ?? [] };
 }

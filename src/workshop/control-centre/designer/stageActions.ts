@@ -1,7 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
-import { answerRecord, optionalList, textOf } from "@/core/api/readFields";
+import { answerPage, optionalNumber, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import type { StageActionWrite, StageAiAction } from "./types";
 
@@ -90,7 +90,7 @@ export function writeBody(stageKey: string, draft: ActionDraft): StageActionWrit
 
 function actionOf(item: unknown): StageAiAction | undefined {
   if (!isPlainObject(item) || typeof item.id !== "number") return undefined;
-  const num = (value: unknown, fallback: number) => (typeof value === "number" && Number.isFinite(value) ? value : fallback);
+  const num = (value: unknown, fallback: number) => optionalNumber(value) ?? fallback;
   return {
     id: item.id,
     stage_key: textOf(item.stage_key),
@@ -111,7 +111,7 @@ export const actionKeys = { stage: (stageKey: string) => ["leitstand-automations
 export const stageActionsQuery = (stageKey: string) =>
   queryOptions({
     queryKey: actionKeys.stage(stageKey),
-    queryFn: async () => optionalList(answerRecord(await apiClient.get(`/integrations/automations/?stage_key=${encodeURIComponent(stageKey)}`)).results, actionOf) ?? [],
+    queryFn: async () => answerPage(await apiClient.get(`/integrations/automations/?stage_key=${encodeURIComponent(stageKey)}`), actionOf).results,
   });
 
 export const actionPaths = { list: "/integrations/automations/", entry: (id: number) => apiPath`/integrations/automations/${id}/` };

@@ -1,6 +1,6 @@
 import { Hammer } from "lucide-react";
 import { useState, type FormEvent } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
+import { apiErrorMessage, fieldErrors } from "@/core/api/errors";
 import { parseAmount } from "@/core/money";
 import { showToast } from "@/core/toast/showToast";
 import { formatNumber } from "@/shell/format/formatNumber";
@@ -39,7 +39,8 @@ export function ConsumptionDialog({ id, open, onClose, onBooked }: ConsumptionDi
   const list = useListQuery(material, { search, pageSize: 50 });
   const rows = list.data?.results ?? [];
   const chosen = rows.find((row) => String(row.id) === choice);
-  const error = consumptionQuantityError(quantity);
+  const [refused, setRefused] = useState<string | undefined>(undefined);
+  const error = consumptionQuantityError(quantity) ?? refused ?? null;
   const ready = choice !== "" && quantity.trim() !== "" && error === null && !busy;
 
   const book = async (event: FormEvent) => {
@@ -56,6 +57,7 @@ export function ConsumptionDialog({ id, open, onClose, onBooked }: ConsumptionDi
       onBooked();
       onClose();
     } catch (failure) {
+      setRefused(fieldErrors(failure).menge);
       showToast(apiErrorMessage(failure, "Buchung fehlgeschlagen."), "danger");
     } finally {
       setBusy(false);
@@ -87,7 +89,16 @@ export function ConsumptionDialog({ id, open, onClose, onBooked }: ConsumptionDi
             </Select>
           </FormField>
           <FormField label={chosen ? `Menge (${chosen.einheit_display})` : "Menge"} error={error}>
-            <Input inputMode="decimal" placeholder="z. B. 2,5" value={quantity} invalid={error !== null} onChange={(event) => setQuantity(event.target.value)} />
+            <Input
+              inputMode="decimal"
+              placeholder="z. B. 2,5"
+              value={quantity}
+              invalid={error !== null}
+              onChange={(event) => {
+                setQuantity(event.target.value);
+                setRefused(undefined);
+              }}
+            />
           </FormField>
           <FormField label="Notiz (optional)">
             <Input placeholder="z. B. Frontseite" value={note} onChange={(event) => setNote(event.target.value)} />

@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { mockMe } from "@/test/mockMe";
@@ -12,7 +12,10 @@ vi.mock("@/core/identity/useMe", async (original) => (await import("@/test/mockM
 
 const saved = order(7, "design", { title: "Sprinter", fortschritt_prozent: 40, zugewiesen_an: 1, zugewiesen_an_name: "Piet" });
 
-function orderServer(postCalculation = { erloes_eur: 1000, material_eur: 100, stunden: 0, lohn_eur: 0, marge_eur: 900, marge_prozent: 90, hinweis: "", material_positionen: [] }) {
+function orderServer(
+  postCalculation = { erloes_eur: 1000, material_eur: 100, stunden: 0, lohn_eur: 0, marge_eur: 900, marge_prozent: 90, hinweis: "", material_positionen: [] },
+  patchAnswer = () => json(saved),
+) {
   return stubApi((call) => {
     if (call.method === "GET" && call.path === "/auftraege/7/") return json(saved);
     if (call.method === "GET" && call.path === "/auftraege/8/") return json(order(8, "annahme", { title: "Anhänger" }));
@@ -20,7 +23,7 @@ function orderServer(postCalculation = { erloes_eur: 1000, material_eur: 100, st
     if (call.path === "/auftraege/7/nachkalkulation/") return json(postCalculation);
     if (call.path.endsWith("/anhaenge/")) return json([]);
     if (call.path.startsWith("/material/")) return json({ count: 0, next: null, previous: null, results: [] });
-    if (call.method === "PATCH") return json(saved);
+    if (call.method === "PATCH") return patchAnswer();
     if (call.path === "/auftraege/7/to-invoice/") return json({ invoice_id: 55 });
     return json({ ok: true });
   });
@@ -100,6 +103,45 @@ describe("the order page", () => {
     expect(screen.getByRole("button", { name: "Erneut versuchen" })).toBeInTheDocument();
   });
 
+  it("shows a refused order like any failed load, with its retry", async () => {
+    stubApi((call) => (call.path === "/auftraege/7/" ? json({ detail: "Keine Berechtigung." }, 403) : json({ count: 0, next: null, previous: null, results: [] })));
+    render();
+    expect(await screen.findByRole("heading", { name: "Konnte nicht geladen werden" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Erneut versuchen" })).toBeInTheDocument();
+    expect(screen.queryByText("Kein Zugriff")).toBeNull();
+  });
+
+  it("shows the server's field messages at their fields and takes one away when its field is typed in", async () => {
+    orderServer(undefined, () => json({ title: ["Titel ist schon vergeben."], liefertermin: ["Liegt vor dem Start."] }, 400));
+    const { user } = render();
+    const title = await screen.findByRole("textbox", { name: "Titel" });
+    await user.type(title, " 2");
+    await user.click(screen.getAllByRole("button", { name: "Speichern" })[0]!);
+    expect(await screen.findByText("Titel ist schon vergeben.")).toBeInTheDocument();
+    expect(title).toHaveAttribute("aria-invalid", "true");
+    expect(screen.getByText("Liegt vor dem Start.")).toBeInTheDocument();
+    await user.type(title, "x");
+    expect(screen.queryByText("Titel ist schon vergeben.")).toBeNull();
+    expect(screen.getByText("Liegt vor dem Start.")).toBeInTheDocument();
+  });
+
+  it("keeps the loaded order and its edit copy when a reload brings an answer of the wrong shape", async () => {
+    let broken = false;
+    const api = stubApi((call) => {
+      if (call.path === "/auftraege/7/") return json(broken ? [saved] : saved);
+      if (call.path.endsWith("/anhaenge/")) return json([]);
+      return json({ count: 0, next: null, previous: null, results: [] });
+    });
+    const { user, client } = render();
+    const title = await screen.findByRole("textbox", { name: "Titel" });
+    await user.type(title, " neu");
+    broken = true;
+    await client.invalidateQueries({ queryKey: ["auftraege", "7"] });
+    await waitFor(() => expect(api.calls.filter((call) => call.path === "/auftraege/7/")).toHaveLength(2));
+    expect(screen.getByRole("textbox", { name: "Titel" })).toHaveValue("Sprinter neu");
+    expect(screen.getByRole("button", { name: "Verwerfen" })).toBeInTheDocument();
+  });
+
   it("reads an order whose members have the wrong type without breaking", async () => {
     stubApi((call) =>
       call.path === "/auftraege/7/"
@@ -138,5 +180,26 @@ describe("the order page", () => {
     expect(await screen.findByText("1 Materialposition")).toBeInTheDocument();
     expect(screen.getByText("Lohn (1,5 h)")).toBeInTheDocument();
     expect(screen.queryByText(/^[\d.,-]+ %$/)).toBeNull();
+  });
+
+  it("shows the server's message for a refused consumption's quantity at its field until it is typed again", async () => {
+    stubApi((call) => {
+      if (call.path === "/auftraege/7/") return json(saved);
+      if (call.path === "/auftraege/7/nachkalkulation/") return json({ erloes_eur: 0, material_eur: 0, stunden: 0, lohn_eur: 0, marge_eur: 0, marge_prozent: null, hinweis: "", material_positionen: [] });
+      if (call.path.endsWith("/anhaenge/")) return json([]);
+      if (call.method === "POST" && call.path === "/material/3/movement/") return json({ menge: ["Nicht genug auf Lager."] }, 400);
+      if (call.path.startsWith("/material/")) return json({ count: 1, next: null, previous: null, results: [{ id: 3, name: "Dibond", einheit: "stueck", einheit_display: "Stück", bestand: 2 }] });
+      return json({ count: 0, next: null, previous: null, results: [] });
+    });
+    const { user } = render();
+    await user.click(await screen.findByRole("button", { name: "Verbrauch buchen" }));
+    const dialog = await screen.findByRole("dialog");
+    await user.selectOptions(await within(dialog).findByRole("combobox", { name: /^Material/ }), "3");
+    const quantity = within(dialog).getByRole("textbox", { name: /^Menge/ });
+    await user.type(quantity, "5");
+    await user.click(within(dialog).getByRole("button", { name: "Buchen" }));
+    expect(await within(dialog).findByText("Nicht genug auf Lager.")).toBeInTheDocument();
+    await user.type(quantity, "{Backspace}1");
+    expect(within(dialog).queryByText("Nicht genug auf Lager.")).toBeNull();
   });
 });

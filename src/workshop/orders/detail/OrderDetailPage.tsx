@@ -1,7 +1,8 @@
 import { CalendarDays, ChevronRight, FileText, History, QrCode, Save, Send, User } from "lucide-react";
 import { useState, type KeyboardEvent } from "react";
 import { Link, useNavigate, useParams } from "react-router";
-import { apiErrorMessage } from "@/core/api/errors";
+import { ApiError } from "@/core/api/ApiError";
+import { apiErrorMessage, fieldErrors } from "@/core/api/errors";
 import { appPaths } from "@/core/appPaths";
 import { useDetail, useDetailAction } from "@/core/detail";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
@@ -29,7 +30,7 @@ import { PHASES, UNKNOWN_PHASE, phaseLabel, phaseOf } from "../../shared/phases"
 import { BOARD_PAGE_SIZE, shortGermanDate } from "../boardModel";
 import { AttachmentsCard } from "./AttachmentsCard";
 import { PostCalculationCard } from "./PostCalculationCard";
-import { draftErrors, draftOf, historyTime, saveBodyOf, type OrderDraft } from "./orderDetailModel";
+import { draftErrors, draftOf, draftServerErrors, historyTime, saveBodyOf, type DraftServerErrors, type OrderDraft } from "./orderDetailModel";
 
 type Busy = "save" | "invoice" | "notiz" | null;
 
@@ -69,6 +70,10 @@ export default function OrderDetailPage() {
   return <OrderPage key={id} id={id} />;
 }
 
+function refusedAccess(error: unknown): boolean {
+  return error instanceof ApiError && (error.status === 401 || error.status === 403);
+}
+
 function OrderPage({ id }: { id: string }) {
   const detail = useDetail(orders, id);
   const staff = useListQuery(orderEmployees, { pageSize: BOARD_PAGE_SIZE });
@@ -79,7 +84,8 @@ function OrderPage({ id }: { id: string }) {
         <PageHeader title="Auftrag" />
         {detail.isError ? (
           <Card>
-            <ErrorState error={detail.error} onRetry={() => void detail.refetch()} />
+            {/* A refused order reads like any failed load: the same heading, and a retry. */}
+            <ErrorState error={refusedAccess(detail.error) ? undefined : detail.error} onRetry={() => void detail.refetch()} />
           </Card>
         ) : (
           <div aria-hidden="true" className="flex flex-col gap-4">
@@ -106,13 +112,28 @@ function OrderView({ id, order, employees }: OrderViewProps) {
   const [draft, setDraft] = useState<OrderDraft | null>(null);
   const [note, setNote] = useState("");
   const [busy, setBusy] = useState<Busy>(null);
+  const [serverErrors, setServerErrors] = useState<DraftServerErrors>({});
   useDirtyGuard(draft !== null);
   const actionRunning = action.isPending;
   const runAction = (path: string, body?: unknown) => action.mutateAsync({ path, body });
   const shown = draft ?? draftOf(order);
-  const errors = draftErrors(draft);
-  const hasErrors = Boolean(errors.title || errors.fortschritt);
-  const edit = (patch: Partial<OrderDraft>) => setDraft({ ...(draft ?? draftOf(order)), ...patch });
+  const errors: DraftServerErrors = { ...serverErrors, ...draftErrors(draft) };
+  const hasErrors = Object.values(errors).some(Boolean);
+  const edit = (patch: Partial<OrderDraft>) => {
+    setDraft({ ...(draft ?? draftOf(order)), ...patch });
+    // Typing in a field the server refused takes its message away.
+    if (Object.keys(patch).some((field) => field in serverErrors)) {
+      setServerErrors((current) => {
+        const next = { ...current };
+        for (const field of Object.keys(patch)) delete next[field as keyof OrderDraft];
+        return next;
+      });
+    }
+  };
+  const discard = () => {
+    setDraft(null);
+    setServerErrors({});
+  };
   const phase = phaseOf(order.phase);
 
   const save = async () => {
@@ -121,9 +142,11 @@ function OrderView({ id, order, employees }: OrderViewProps) {
     try {
       await saveOrder(id, saveBodyOf(draft));
       setDraft(null);
+      setServerErrors({});
       void client.invalidateQueries({ queryKey: orderKeys.all });
       showToast("Auftrag gespeichert.", "success");
     } catch (error) {
+      setServerErrors(draftServerErrors(fieldErrors(error)));
       showToast(apiErrorMessage(error, "Speichern fehlgeschlagen."), "danger");
     } finally {
       setBusy(null);
@@ -284,10 +307,10 @@ function OrderView({ id, order, employees }: OrderViewProps) {
             <FormField label="Titel" error={errors.title} className="sm:col-span-2">
               <Input value={shown.title} invalid={Boolean(errors.title)} onChange={(event) => edit({ title: event.target.value })} />
             </FormField>
-            <FormField label="Beschreibung" className="sm:col-span-2">
+            <FormField label="Beschreibung" error={errors.beschreibung} className="sm:col-span-2">
               <Textarea rows={4} value={shown.beschreibung} onChange={(event) => edit({ beschreibung: event.target.value })} />
             </FormField>
-            <FormField label="Priorität">
+            <FormField label="Priorität" error={errors.prioritaet}>
               <Select value={shown.prioritaet} onChange={(event) => edit({ prioritaet: event.target.value })}>
                 {ORDER_PRIORITIES.some((priority) => priority.value === shown.prioritaet) ? null : (
                   <option value={shown.prioritaet}>{order.prioritaet_display || shown.prioritaet}</option>
@@ -302,19 +325,19 @@ function OrderView({ id, order, employees }: OrderViewProps) {
             <FormField label="Fortschritt %" error={errors.fortschritt}>
               <Input inputMode="numeric" value={shown.fortschritt} invalid={Boolean(errors.fortschritt)} onChange={(event) => edit({ fortschritt: event.target.value })} />
             </FormField>
-            <FormField label="Starttermin">
+            <FormField label="Starttermin" error={errors.starttermin}>
               <Input type="date" value={shown.starttermin} onChange={(event) => edit({ starttermin: event.target.value })} />
             </FormField>
-            <FormField label="Liefertermin">
+            <FormField label="Liefertermin" error={errors.liefertermin}>
               <Input type="date" value={shown.liefertermin} onChange={(event) => edit({ liefertermin: event.target.value })} />
             </FormField>
-            <FormField label="Interne Notizen" className="sm:col-span-2">
+            <FormField label="Interne Notizen" error={errors.notizen} className="sm:col-span-2">
               <Textarea rows={3} value={shown.notizen} onChange={(event) => edit({ notizen: event.target.value })} />
             </FormField>
           </div>
           {draft ? (
             <div className="mt-4 flex flex-col-reverse gap-2 sm:flex-row sm:justify-end">
-              <Button type="button" variant="ghost" disabled={busy === "save"} onClick={() => setDraft(null)}>
+              <Button type="button" variant="ghost" disabled={busy === "save"} onClick={discard}>
                 Verwerfen
               </Button>
               {saveButton}

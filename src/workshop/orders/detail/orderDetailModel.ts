@@ -49,6 +49,29 @@ export function draftErrors(draft: OrderDraft | null): DraftErrors {
   return errors;
 }
 
+/** The form field each member of the save body fills. */
+const DRAFT_FIELD_OF_MEMBER: Readonly<Record<string, keyof OrderDraft>> = {
+  title: "title",
+  beschreibung: "beschreibung",
+  notizen: "notizen",
+  prioritaet: "prioritaet",
+  fortschritt_prozent: "fortschritt",
+  starttermin: "starttermin",
+  liefertermin: "liefertermin",
+};
+
+export type DraftServerErrors = Partial<Record<keyof OrderDraft, string>>;
+
+/** The server's field messages of a refused save, keyed by the form field they belong to. */
+export function draftServerErrors(messages: Readonly<Record<string, string>>): DraftServerErrors {
+  const errors: DraftServerErrors = {};
+  for (const [member, message] of Object.entries(messages)) {
+    const field = DRAFT_FIELD_OF_MEMBER[member];
+    if (field) errors[field] = message;
+  }
+  return errors;
+}
+
 /** The PATCH body of a draft: the title untrimmed, the progress held between 0 and 100, empty dates null. */
 export function saveBodyOf(draft: OrderDraft): OrderSaveBody {
   const progress = Number(draft.fortschritt.trim());

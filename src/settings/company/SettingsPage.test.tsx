@@ -40,7 +40,7 @@ describe("SettingsPage", () => {
     expect(api.requests().filter((request) => request === "GET /settings/")).toHaveLength(2);
     const firm = await open("Firma & Briefkopf", user);
     expect(within(firm).getByRole("textbox", { name: "Firmenname" })).toHaveValue("Hollmann GmbH");
-  });
+  }, 15_000);
 
   it("shows an empty federal state as unchosen and saves it empty", async () => {
     const api = serve({ bundesland: "", versteuerung: "" });

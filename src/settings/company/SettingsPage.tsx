@@ -1,4 +1,4 @@
-import { BadAnswerError } from "@/core/api/readFields";
+import { BAD_ANSWER_TEXT, BadAnswerError } from "@/core/api/readFields";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { LogOut } from "lucide-react";
 import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
@@ -106,7 +106,7 @@ export function SettingsPage() {
         <PageHeader title={TITLE} larghezza="lesen" />
         {query.isError ? (
           <ErrorState
-            message={`Einstellungen konnten nicht geladen werden.${query.error instanceof BadAnswerError ? ` ${query.error.message}` : ""}`}
+            message={`Einstellungen konnten nicht geladen werden.${query.error instanceof BadAnswerError ? ` ${BAD_ANSWER_TEXT}` : ""}`}
             error={query.error}
             onRetry={() => void query.refetch()}
           />

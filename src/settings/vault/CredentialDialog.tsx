@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
-import { BadAnswerError } from "@/core/api/readFields";
+import { BAD_ANSWER_TEXT, BadAnswerError } from "@/core/api/readFields";
 import { DialogSheet } from "@/ui/DialogSheet";
 import { ErrorState } from "@/ui/ErrorState";
 import { Skeleton } from "@/ui/Skeleton";
@@ -36,7 +36,7 @@ function ExistingCredential({ uuid, ...handlers }: { uuid: string } & Omit<Crede
         <ErrorState
           compact
           error={detail.error}
-          message={`Eintrag konnte nicht geladen werden.${detail.error instanceof BadAnswerError ? ` ${detail.error.message}` : ""}`}
+          message={`Eintrag konnte nicht geladen werden.${detail.error instanceof BadAnswerError ? ` ${BAD_ANSWER_TEXT}` : ""}`}
           onRetry={() => void detail.refetch()}
         />
       ) : (

@@ -8,7 +8,6 @@ import { PageHeader } from "@/ui/PageHeader";
 import { SegmentedControl } from "@/ui/SegmentedControl";
 import { Skeleton } from "@/ui/Skeleton";
 import { Spinner } from "@/ui/Spinner";
-import { MEDIUM_UP, useMediaQuery } from "@/ui/useMediaQuery";
 import { isUnpairedForStoredToken, kioskRosterQueryOptions } from "./api";
 import { clockTime } from "./kioskFormat";
 import { KioskPairingForm } from "./KioskPairingForm";
@@ -57,7 +56,6 @@ export default function Kiosk() {
   const { unpaired, markKioskUnpaired } = pairing;
   const stamping = useKioskStamp(markKioskUnpaired);
   const clock = useTicker(20_000);
-  const wide = useMediaQuery(MEDIUM_UP);
   useLandscapeLock();
 
   const onQrUnpaired = useCallback(() => {
@@ -99,8 +97,6 @@ export default function Kiosk() {
           </>
         }
       />
-      {/* Phones show only the header's actions: the time and the hint follow below them. */}
-      {wide ? null : <p className="-mt-2 text-sm text-muted">{subtitle}</p>}
       {pairing.linkChecking ? (
         <p role="status" className="flex items-center gap-2 rounded-control bg-surface-2 px-3 py-2 text-sm text-ink">
           <Spinner />

@@ -1,4 +1,4 @@
-import { BadAnswerError } from "@/core/api/readFields";
+import { BAD_ANSWER_TEXT, BadAnswerError } from "@/core/api/readFields";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { AlertTriangle, Check, Clock, Inbox, Landmark, MailQuestion, Package, Sparkles, type LucideIcon } from "lucide-react";
 import { useState } from "react";
@@ -84,7 +84,7 @@ export function PostkorbCard() {
   };
 
   if (query.isError && !query.data) {
-    return <CardFailure title={t.postkorbTitle} icon={Inbox} message={query.error instanceof BadAnswerError ? `${t.postkorbFailed} ${query.error.message}` : t.postkorbFailed} onRetry={() => void query.refetch()} />;
+    return <CardFailure title={t.postkorbTitle} icon={Inbox} message={query.error instanceof BadAnswerError ? `${t.postkorbFailed} ${BAD_ANSWER_TEXT}` : t.postkorbFailed} onRetry={() => void query.refetch()} />;
   }
   const silent = query.data?.quellen_stumm ?? [];
   const count = query.data?.cards.length ?? 0;

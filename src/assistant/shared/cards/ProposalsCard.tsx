@@ -1,4 +1,4 @@
-import { BadAnswerError } from "@/core/api/readFields";
+import { BAD_ANSWER_TEXT, BadAnswerError } from "@/core/api/readFields";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { AlertTriangle, ArrowRight, Check, Clock, Lightbulb, MailQuestion, Send, Timer, X, type LucideIcon } from "lucide-react";
 import { useState } from "react";
@@ -107,7 +107,7 @@ export function ProposalsCard() {
   };
 
   if (query.isError && !query.data) {
-    return <CardFailure title={t.proposalsTitle} icon={Lightbulb} message={query.error instanceof BadAnswerError ? `${t.proposalsFailed} ${query.error.message}` : t.proposalsFailed} onRetry={() => void query.refetch()} />;
+    return <CardFailure title={t.proposalsTitle} icon={Lightbulb} message={query.error instanceof BadAnswerError ? `${t.proposalsFailed} ${BAD_ANSWER_TEXT}` : t.proposalsFailed} onRetry={() => void query.refetch()} />;
   }
   if (rows.length === 0) return null;
   const count = query.data?.length ?? 0;

@@ -1,6 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { Save, Sparkles } from "lucide-react";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { apiClient } from "@/core/api/apiClient";
 import { apiErrorMessage } from "@/core/api/errors";
@@ -94,6 +94,13 @@ function OfferPage({ id }: { id: string }) {
     }
   }
   const seeded = rowsSeededAt !== null;
+  // The side cards follow once the positions have painted, in a render that yields to the browser.
+  const [sideShown, setSideShown] = useState(false);
+  useEffect(() => {
+    if (!seeded || sideShown) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setSideShown(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [seeded, sideShown]);
   const dirty = rowsChanged || introChanged;
   const [leaving, setLeaving] = useState<string | null>(null);
   useDirtyGuard(dirty && leaving === null);
@@ -293,7 +300,14 @@ function OfferPage({ id }: { id: string }) {
             onSave={onSaveIntro}
           />
         </div>
-        <SideColumn id={id} offer={offer} busy={running !== null} onChooseStatus={chooseStatus} />
+        {sideShown ? (
+          <SideColumn id={id} offer={offer} busy={running !== null} onChooseStatus={chooseStatus} />
+        ) : (
+          <div aria-busy="true" className="flex min-w-0 flex-col gap-4">
+            <Skeleton className="h-48 w-full" />
+            <Skeleton className="h-32 w-full" />
+          </div>
+        )}
       </div>
 
       <SendEmailDialog

@@ -7,7 +7,7 @@ import { apiErrorMessage } from "@/core/api/errors";
 import { answerRecord, BadAnswerError, optionalList, plainRow, textOf } from "@/core/api/readFields";
 import { useDetail } from "@/core/detail";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
-import { useMe } from "@/core/identity/useMe";
+import { MeRefetchOnMount, useMe } from "@/core/identity/useMe";
 import { parseAmount } from "@/core/money";
 import { sanitizeHtml } from "@/core/sanitizeHtml";
 import { personaName } from "@/core/theme/personaName";
@@ -57,7 +57,12 @@ function draftRows(items: unknown): LineItemRow[] {
 /** The offer page (route `/offers/:id`). */
 export default function OfferDetail() {
   const { id = "" } = useParams();
-  return <OfferPage key={id} id={id} />;
+  // The route's guard has just asked for the user: the page reads that answer instead of asking again.
+  return (
+    <MeRefetchOnMount value={false}>
+      <OfferPage key={id} id={id} />
+    </MeRefetchOnMount>
+  );
 }
 
 function OfferPage({ id }: { id: string }) {

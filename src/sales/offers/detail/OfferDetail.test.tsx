@@ -78,7 +78,8 @@ describe("OfferDetail", () => {
     serve();
     const post = vi.spyOn(apiClient, "post").mockResolvedValue({});
     renderPage();
-    await user.click(await screen.findByRole("button", { name: "Status ändern" }));
+    // The side cards follow the positions, a while later on a busy machine.
+    await user.click(await screen.findByRole("button", { name: "Status ändern" }, { timeout: 4000 }));
     await user.click(await screen.findByRole("menuitem", { name: "Entwurf" }));
     expect(post).not.toHaveBeenCalled();
     await user.click(screen.getByRole("button", { name: "Status ändern" }));

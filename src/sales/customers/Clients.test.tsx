@@ -1,12 +1,47 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import Clients from "./Clients";
 import { renderCustomers, serveGets, signIn } from "./testUtils";
+
+// Counts how often the list draws a row's number cell.
+const drawn = vi.hoisted(() => ({ cells: 0 }));
+vi.mock("./clientColumns", async (importOriginal) => {
+  const original = await importOriginal<typeof import("./clientColumns")>();
+  return {
+    ...original,
+    mkCols: () =>
+      original.mkCols().map((column, index) => {
+        const render = column.render;
+        return index === 0 && render ? { ...column, render: (row: Parameters<typeof render>[0]) => ((drawn.cells += 1), render(row)) } : column;
+      }),
+  };
+});
 
 const page = (count: number, results: unknown[]) => () => Promise.resolve({ count, next: null, previous: null, results });
 
 describe("Clients", { timeout: 20_000 }, () => {
+  it("redraws only the search field on a key press, and the list once the typed search settles", async () => {
+    signIn();
+    const anna = { uuid: "a", name: "Anna", kundennummer: "K-1", umsatz_gesamt: 0, offen_eur: null, letzte_aktivitaet: "" };
+    const meyer = { ...anna, uuid: "m", name: "Meyer", kundennummer: "K-2" };
+    serveGets({
+      "/clients/?ordering=name&page_size=25": page(1, [anna]),
+      "/clients/?ordering=name&search=Mey&page_size=25": page(1, [meyer]),
+    });
+    const user = userEvent.setup();
+    const { address } = renderCustomers(<Clients />);
+    expect((await screen.findAllByText("Anna")).length).toBeGreaterThan(0);
+    const search = screen.getByRole("searchbox", { name: "Kunden suchen" });
+    drawn.cells = 0;
+    await user.type(search, "Mey");
+    expect(search).toHaveValue("Mey");
+    expect(drawn.cells).toBe(0);
+    await waitFor(() => expect(address()).toBe("/clients?q=Mey"));
+    expect((await screen.findAllByText("Meyer")).length).toBeGreaterThan(0);
+    expect(search).toHaveValue("Mey");
+  });
+
   it("opens the form for new=1 and takes new out of the address when it closes", async () => {
     signIn();
     serveGets({ "/clients/?ordering=name&page_size=25": page(0, []) });

@@ -9,11 +9,11 @@ import { Pagination } from "@/ui/list/Pagination";
 import { TestataDiLista } from "@/ui/list/TestataDiLista";
 import { useListScreen } from "@/ui/list/useListScreen";
 import { PageHeader } from "@/ui/PageHeader";
-import { SearchInput } from "@/ui/SearchInput";
 import { SegmentedControl } from "@/ui/SegmentedControl";
 import { Select } from "@/ui/Select";
 import { clientsResource } from "./api";
 import { ClientForm } from "./ClientForm";
+import { ClientSearchField } from "./ClientSearchField";
 import { ClientFlagChips, ClientSortSelect, NewClientButton } from "./ClientListControls";
 import { hasAmount, mkCols } from "./clientColumns";
 import {
@@ -51,7 +51,7 @@ export default function Clients() {
     resetKeys: RESET_KEYS,
     csv: { fileName: () => `kunden-${todayIso()}.csv` },
   });
-  const { q, filters: state, params, setFilter, setParam } = list.address;
+  const { q, filters: state, params, setFilter, setParam, setSearch } = list.address;
   const form = useClientFormTarget(params, setParam);
   const { rows } = list;
   const figuresMissing =
@@ -80,12 +80,7 @@ export default function Clients() {
       <TestataDiLista
         filtri={
           <>
-            <SearchInput
-              aria-label={TEXTS.searchLabel}
-              placeholder={TEXTS.searchPlaceholder}
-              value={list.search.value}
-              onChange={(event) => list.search.onChange(event.target.value)}
-            />
+            <ClientSearchField q={q} onSettle={setSearch} />
             <SegmentedControl
               aria-label={TEXTS.typeLabel}
               value={state.typ}

@@ -10,12 +10,12 @@ import { MasterItem } from "@/ui/list/MasterItem";
 import { Pagination } from "@/ui/list/Pagination";
 import { useListScreen } from "@/ui/list/useListScreen";
 import { PageHeader } from "@/ui/PageHeader";
-import { SearchInput } from "@/ui/SearchInput";
 import { SegmentedControl } from "@/ui/SegmentedControl";
 import { Skeleton } from "@/ui/Skeleton";
 import type { Client } from "../shared/clientTypes";
 import { clientsResource } from "./api";
 import { ClientForm } from "./ClientForm";
+import { ClientSearchField } from "./ClientSearchField";
 import { ClientFlagChips, ClientSortSelect, NewClientButton } from "./ClientListControls";
 import { distinctCompany, hasAmount, mkCols, TypeIcon } from "./clientColumns";
 import {
@@ -82,7 +82,7 @@ export default function ClientsTablet() {
     resetKeys: RESET_KEYS,
     csv: { fileName: () => `kunden-${todayIso()}.csv` },
   });
-  const { q, filters: state, params, setFilter, setParam } = list.address;
+  const { q, filters: state, params, setFilter, setParam, setSearch } = list.address;
   const form = useClientFormTarget(params, setParam);
   const rows = list.query.data?.results;
   const [selected, setSelected] = useState<string | null>(null);
@@ -155,13 +155,7 @@ export default function ClientsTablet() {
   const listPane = (
     <div ref={pane} className="colonna-filtri flex min-w-0 flex-col gap-3">
       <div className="sticky top-0 z-10 flex flex-col gap-2 bg-canvas pb-1">
-        <SearchInput
-          variant="fill"
-          aria-label={TEXTS.searchLabel}
-          placeholder={TEXTS.searchPlaceholder}
-          value={list.search.value}
-          onChange={(event) => list.search.onChange(event.target.value)}
-        />
+        <ClientSearchField variant="fill" q={q} onSettle={setSearch} />
         {chips.length > 0 ? (
           <div className="flex flex-wrap gap-1.5">
             {chips.map((chip) => (

@@ -1,6 +1,6 @@
 import { useDraggable } from "@dnd-kit/core";
 import { GripVertical } from "lucide-react";
-import { memo, type KeyboardEvent, type RefObject } from "react";
+import { memo, type KeyboardEvent, type ReactNode, type RefObject } from "react";
 import { useNavigate } from "react-router";
 import { appPaths } from "@/core/appPaths";
 import { formatEuro } from "@/shell/format/formatEuro";
@@ -75,10 +75,44 @@ export interface DraggableProjectCardProps {
   move: MoveProject;
 }
 
+interface CardDragHandleProps {
+  id: string;
+  phase: string;
+  label: string;
+  onKeyDown: (event: KeyboardEvent) => void;
+  onClick: () => void;
+  children: ReactNode;
+}
+
+/**
+ * The draggable element around a card's body. It alone reads the drag state, so a drag
+ * starting, passing a column or ending redraws this element of each card, never the body.
+ */
+function CardDragHandle({ id, phase, label, onKeyDown, onClick, children }: CardDragHandleProps) {
+  const { setNodeRef, attributes, listeners } = useDraggable({ id, data: { phase } });
+  return (
+    <div
+      ref={setNodeRef}
+      {...attributes}
+      {...listeners}
+      role="button"
+      tabIndex={0}
+      aria-roledescription="verschiebbare Karte"
+      data-card={id}
+      aria-keyshortcuts="ArrowLeft ArrowRight Enter"
+      aria-label={label}
+      onKeyDown={onKeyDown}
+      onClick={onClick}
+      className={BOARD_CARD_HANDLE_CLASS}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** A board card: the whole card drags, the arrow keys move it, Enter or a click opens it. */
 export const DraggableProjectCard = memo(function DraggableProjectCard({ project, edge, dimmed, touch, justDragged, move }: DraggableProjectCardProps) {
   const navigate = useNavigate();
-  const { setNodeRef, attributes, listeners } = useDraggable({ id: project.uuid, data: { phase: project.phase } });
   const open = () => void navigate(appPaths.project(project.uuid));
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === "Enter" || event.key === " ") {
@@ -94,24 +128,17 @@ export const DraggableProjectCard = memo(function DraggableProjectCard({ project
   return (
     // Cards below the fold are neither laid out nor painted until they scroll into view.
     <li className={dimmed ? `${CARD_ITEM} opacity-35` : CARD_ITEM}>
-      <div
-        ref={setNodeRef}
-        {...attributes}
-        {...listeners}
-        role="button"
-        tabIndex={0}
-        aria-roledescription="verschiebbare Karte"
-        data-card={project.uuid}
-        aria-keyshortcuts="ArrowLeft ArrowRight Enter"
-        aria-label={t.cardLabel(project.title, label)}
+      <CardDragHandle
+        id={project.uuid}
+        phase={project.phase}
+        label={t.cardLabel(project.title, label)}
         onKeyDown={onKeyDown}
         onClick={() => {
           if (!justDragged.current) open();
         }}
-        className={BOARD_CARD_HANDLE_CLASS}
       >
         <ProjectCardBody project={project} edge={edge} />
-      </div>
+      </CardDragHandle>
       {touch ? <ProjectPhaseMenu project={project} move={move} /> : null}
     </li>
   );

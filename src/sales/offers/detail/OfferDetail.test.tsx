@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { vi } from "vitest";
 import { apiClient } from "@/core/api/apiClient";
@@ -78,7 +78,8 @@ describe("OfferDetail", () => {
     serve();
     const post = vi.spyOn(apiClient, "post").mockResolvedValue({});
     renderPage();
-    await user.click(await screen.findByRole("button", { name: "Status ändern" }));
+    // The side cards follow the positions, a while later on a busy machine.
+    await user.click(await screen.findByRole("button", { name: "Status ändern" }, { timeout: 4000 }));
     await user.click(await screen.findByRole("menuitem", { name: "Entwurf" }));
     expect(post).not.toHaveBeenCalled();
     await user.click(screen.getByRole("button", { name: "Status ändern" }));
@@ -100,6 +101,35 @@ describe("OfferDetail", () => {
     expect(screen.queryByRole("textbox", { name: "Bezeichnung" })).toBeNull();
     answer(structuredClone(offer));
     expect(await screen.findByRole("textbox", { name: "Bezeichnung" })).toHaveValue("Tisch");
+  });
+
+  it.each([
+    ["focusing the intro", true],
+    ["the page turning quiet", false],
+  ])("shows the intro sanitised and read-only first, and the editor with the same text after %s", async (_, byFocus) => {
+    let quiet: IdleRequestCallback = () => {};
+    vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => {
+      quiet = callback;
+      return 1;
+    });
+    vi.stubGlobal("cancelIdleCallback", () => {});
+    try {
+      const user = userEvent.setup();
+      serve({ ...offer, intro: '<p>Hallo <img src="x" onerror="alert(1)"></p>' });
+      renderPage();
+      await screen.findByRole("textbox", { name: "Bezeichnung" });
+      const preview = screen.getByRole("textbox", { name: "Einleitung & Anschreiben" });
+      expect(preview).toHaveAttribute("aria-readonly", "true");
+      expect(preview).toHaveTextContent("Hallo");
+      expect(preview.querySelector("[onerror]")).toBeNull();
+      expect(screen.queryByRole("textbox", { name: "Text bearbeiten" })).toBeNull();
+      if (byFocus) await user.click(preview);
+      else act(() => quiet({ didTimeout: false, timeRemaining: () => 50 }));
+      expect(await screen.findByRole("textbox", { name: "Text bearbeiten" })).toHaveValue('<p>Hallo <img src="x" onerror="alert(1)"></p>');
+      expect(screen.queryByRole("textbox", { name: "Einleitung & Anschreiben" })).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("keeps unsaved rows when a later answer arrives", async () => {

@@ -1,13 +1,13 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { Save, Sparkles } from "lucide-react";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { apiClient } from "@/core/api/apiClient";
 import { apiErrorMessage } from "@/core/api/errors";
 import { answerRecord, BadAnswerError, optionalList, plainRow, textOf } from "@/core/api/readFields";
 import { useDetail } from "@/core/detail";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
-import { useMe } from "@/core/identity/useMe";
+import { MeRefetchOnMount, useMe } from "@/core/identity/useMe";
 import { parseAmount } from "@/core/money";
 import { sanitizeHtml } from "@/core/sanitizeHtml";
 import { personaName } from "@/core/theme/personaName";
@@ -57,7 +57,12 @@ function draftRows(items: unknown): LineItemRow[] {
 /** The offer page (route `/offers/:id`). */
 export default function OfferDetail() {
   const { id = "" } = useParams();
-  return <OfferPage key={id} id={id} />;
+  // The route's guard has just asked for the user: the page reads that answer instead of asking again.
+  return (
+    <MeRefetchOnMount value={false}>
+      <OfferPage key={id} id={id} />
+    </MeRefetchOnMount>
+  );
 }
 
 function OfferPage({ id }: { id: string }) {
@@ -94,6 +99,13 @@ function OfferPage({ id }: { id: string }) {
     }
   }
   const seeded = rowsSeededAt !== null;
+  // The side cards follow once the positions have painted, in a render that yields to the browser.
+  const [sideShown, setSideShown] = useState(false);
+  useEffect(() => {
+    if (!seeded || sideShown) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setSideShown(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [seeded, sideShown]);
   const dirty = rowsChanged || introChanged;
   const [leaving, setLeaving] = useState<string | null>(null);
   useDirtyGuard(dirty && leaving === null);
@@ -293,7 +305,14 @@ function OfferPage({ id }: { id: string }) {
             onSave={onSaveIntro}
           />
         </div>
-        <SideColumn id={id} offer={offer} busy={running !== null} onChooseStatus={chooseStatus} />
+        {sideShown ? (
+          <SideColumn id={id} offer={offer} busy={running !== null} onChooseStatus={chooseStatus} />
+        ) : (
+          <div aria-busy="true" className="flex min-w-0 flex-col gap-4">
+            <Skeleton className="h-48 w-full" />
+            <Skeleton className="h-32 w-full" />
+          </div>
+        )}
       </div>
 
       <SendEmailDialog

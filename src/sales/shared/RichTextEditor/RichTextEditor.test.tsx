@@ -30,6 +30,16 @@ async function editorReady() {
 }
 
 describe("RichTextEditor", () => {
+  it.each([
+    ["takes the focus once it is there with autoFocus", true],
+    ["leaves the focus where it is without autoFocus", false],
+  ])("%s", async (_, autoFocus) => {
+    render(<RichTextEditor value="<p>Hallo</p>" onChange={vi.fn()} autoFocus={autoFocus} />);
+    const box = await editorReady();
+    if (autoFocus) await waitFor(() => expect(box).toHaveFocus());
+    else expect(box).not.toHaveFocus();
+  });
+
   it("takes a value from outside without reporting a change, keeping only the letter formats", async () => {
     const onChange = vi.fn();
     const onNormalized = vi.fn();

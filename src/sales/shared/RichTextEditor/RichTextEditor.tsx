@@ -51,6 +51,8 @@ export interface RichTextEditorProps {
   kontext?: string;
   placeholder?: string;
   className?: string;
+  /** Puts the caret at the end of the text once the editor is there. */
+  autoFocus?: boolean;
 }
 
 type AiRequest = "none" | "write" | "improve";
@@ -160,7 +162,7 @@ function linkAllowed(url: string): boolean {
 }
 
 /** The formatted-text field of a document's introduction, with the assistant's writing help. */
-export function RichTextEditor({ value, onChange, onNormalized, kontext = "", placeholder, className }: RichTextEditorProps) {
+export function RichTextEditor({ value, onChange, onNormalized, kontext = "", placeholder, className, autoFocus = false }: RichTextEditorProps) {
   const [request, setRequest] = useState<AiRequest>("none");
   const [briefOpen, setBriefOpen] = useState(false);
   const [brief, setBrief] = useState("");
@@ -172,6 +174,7 @@ export function RichTextEditor({ value, onChange, onNormalized, kontext = "", pl
   const editor = useEditor({
     immediatelyRender: false,
     shouldRerenderOnTransaction: false,
+    autofocus: autoFocus ? "end" : false,
     extensions: [
       StarterKit.configure({
         heading: { levels: [2, 3] },

@@ -28,6 +28,18 @@ function Harness({ initial, onRows }: { initial: LineItemRow[]; onRows?: (rows: 
 const filled: LineItemRow = { id: 1, bezeichnung: "Tisch", beschreibung: "", menge: "1", einheit: "Stück", einzelpreis: "100" };
 
 describe("LineItemsEditor", () => {
+  it("draws a screenful of position cards first, the rest after that has painted, and later rows at once", async () => {
+    const user = userEvent.setup();
+    const rows = Array.from({ length: 9 }, (_, index) => ({ ...filled, id: index + 1, bezeichnung: `Teil ${index + 1}` }));
+    render(<Harness initial={rows} />);
+    const cards = () => screen.getAllByRole("group", { name: /^Position \d+$/ });
+    expect(cards()).toHaveLength(6);
+    await waitFor(() => expect(cards()).toHaveLength(9));
+    expect(within(cards()[8]!).getByRole("textbox", { name: "Bezeichnung" })).toHaveValue("Teil 9");
+    await user.click(screen.getByRole("button", { name: "Position hinzufügen" }));
+    expect(cards()).toHaveLength(10);
+  });
+
   it("re-formats readable amounts on leaving the field and keeps unreadable text with its message", async () => {
     const user = userEvent.setup();
     render(<Harness initial={[filled]} />);

@@ -1,5 +1,5 @@
 import { Plus, Trash2 } from "lucide-react";
-import { memo, useCallback, useId, useLayoutEffect, useRef, type ReactNode } from "react";
+import { memo, startTransition, useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { formatFixed, parseAmount } from "@/core/money";
 import { formatEuro } from "@/shell/format/formatEuro";
@@ -273,9 +273,31 @@ function ReadOnlyItems({ rows, headerRate }: { rows: readonly LineItemRow[]; hea
   );
 }
 
+/** Cards drawn with the first frame: a screenful. */
+export const FIRST_ROW_CARDS = 6;
+
+/**
+ * How many of `total` row cards to draw: a screenful at first, the rest once that has painted,
+ * in a render that yields to the browser, so a long document paints at once instead of in one
+ * long task. Once all were drawn, rows added later show at once. While `paused` (the table to
+ * read is shown) nothing is counted.
+ */
+function useRowCardsShown(total: number, paused: boolean): number {
+  const [all, setAll] = useState(false);
+  if (!paused && !all && total <= FIRST_ROW_CARDS) setAll(true);
+  const needed = !paused && !all && total > FIRST_ROW_CARDS;
+  useEffect(() => {
+    if (!needed) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setAll(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [needed]);
+  return all ? total : Math.min(FIRST_ROW_CARDS, total);
+}
+
 /** The positions of a document: one card per row to edit, or a table to read. */
 export function LineItemsEditor({ value, onChange, readOnly = false, headerRate = 19, abzuegeErlaubt = false }: LineItemsEditorProps) {
   const idPrefix = useId();
+  const shown = useRowCardsShown(value.length, readOnly);
   // The row callbacks stay the same across renders, so only the changed row redraws.
   const latest = useRef({ value, onChange });
   useLayoutEffect(() => {
@@ -327,7 +349,7 @@ export function LineItemsEditor({ value, onChange, readOnly = false, headerRate 
   return (
     <div className="flex flex-col gap-3">
       {value.length === 0 ? <p className="py-4 text-center text-sm text-muted">{texts.empty}</p> : null}
-      {value.map((row, index) => (
+      {value.slice(0, shown).map((row, index) => (
         <RowCard
           // Rows go by their place in the list; loaded rows also carry their id.
           key={row.id !== undefined ? `id-${row.id}` : `new-${index}`}

@@ -13,7 +13,7 @@ import { SearchInput } from "@/ui/SearchInput";
 import { SegmentedControl } from "@/ui/SegmentedControl";
 import { Select } from "@/ui/Select";
 import { clientsResource } from "./api";
-import { ClientForm } from "./ClientForm";
+import { ClientForm } from "./clientFormOnOpen";
 import { ClientFlagChips, ClientSortSelect, NewClientButton } from "./ClientListControls";
 import { hasAmount, mkCols } from "./clientColumns";
 import {

@@ -15,7 +15,7 @@ import { SegmentedControl } from "@/ui/SegmentedControl";
 import { Skeleton } from "@/ui/Skeleton";
 import type { Client } from "../shared/clientTypes";
 import { clientsResource } from "./api";
-import { ClientForm } from "./ClientForm";
+import { ClientForm } from "./clientFormOnOpen";
 import { ClientFlagChips, ClientSortSelect, NewClientButton } from "./ClientListControls";
 import { distinctCompany, hasAmount, mkCols, TypeIcon } from "./clientColumns";
 import {

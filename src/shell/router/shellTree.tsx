@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { MotionConfig } from "motion/react";
 import type { RouteObject } from "react-router";
+import { AppMotion } from "@/ui/lazyMotion";
 import { motionDurations, motionEase } from "@/ui/motion";
 import { preloadOverlayHosts } from "@/ui/OverlayHosts";
 import { editionRoutes } from "../editions/editionRoutes";
@@ -25,7 +26,10 @@ export function registerRouteTitles(): void {
 
 registerRouteTitles();
 
-/** The frame of "/": the app's motion settings around the layout. */
+/**
+ * The frame of "/": the app's motion settings around the layout. The animation library's
+ * working parts load after the first screen painted; its entrance is plain CSS.
+ */
 function ShellRoot() {
   useEffect(() => {
     // The toast column and the question dialog load while the page is idle, so they can still
@@ -34,9 +38,11 @@ function ShellRoot() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <MotionConfig reducedMotion="user" transition={defaultTransition}>
-      <RootLayout />
-    </MotionConfig>
+    <AppMotion>
+      <MotionConfig reducedMotion="user" transition={defaultTransition}>
+        <RootLayout />
+      </MotionConfig>
+    </AppMotion>
   );
 }
 

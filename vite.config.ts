@@ -57,8 +57,8 @@ const ICON_INDEX = /[\\/]node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/]luci
 const ICON_EXPORT = /export \{([^}]*)\} from '(\.\/icons\/[^']+\.mjs)'/g;
 const ICON_IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']lucide-react["']/g;
 
-/** The animation library: only the signed-in side animates, and nearly every screen of it. */
-const MOTION = /[\\/]node_modules[\\/](?:motion|framer-motion|motion-dom|motion-utils)[\\/]/;
+/** Shared chunks smaller than this (source bytes before minifying) are copied into their importers. */
+const INLINE_BELOW_BYTES = 16 * 1024;
 
 /**
  * The signed-in frame in one chunk: every module the shell's tree and the dashboard import
@@ -73,7 +73,7 @@ function signedInFrame(): { plugin: Plugin; test: (id: string) => boolean } {
   // stays out of the frame's chunk, as the entry's modules do.
   const entry = /[\\/]src[\\/](?:main|core[\\/]signin[\\/]SignIn)\.tsx$/;
   return {
-    test: (id) => frame.has(id) || MOTION.test(id),
+    test: (id) => frame.has(id),
     plugin: {
       name: "quorvi:signed-in-frame",
       apply: "build",
@@ -136,7 +136,16 @@ export default defineConfig(({ mode }) => {
   return {
     base: native ? "/" : "/app/",
     plugins: [react(), tailwindcss(), ...(kit ? [] : [openSourceNotices()]), ...(native || kit ? [] : [precompress()]), ...(kit ? [] : [frame.plugin]), ...(native || kit ? [] : [headStart()])],
-    resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+    resolve: {
+      alias: [
+        { find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) },
+        // The animation library's React entry hands its components on through a namespace object
+        // of the package below it, which keeps the whole library in the chunk of whoever uses
+        // one component; imported from there directly, the features load only where they are
+        // asked for (see src/ui/lazyMotion.tsx).
+        { find: /^motion\/react$/, replacement: "framer-motion" },
+      ],
+    },
     build: {
       outDir: native ? "dist-native" : kit ? "dist-kit" : "dist",
       assetsDir: kit ? "kit-assets" : "assets",
@@ -144,10 +153,15 @@ export default defineConfig(({ mode }) => {
       sourcemap: "hidden",
       rollupOptions: {
         input: kit ? ["kit.html"] : ["index.html"],
-        // The rich-text editor's document model loads in a chunk of its own beside the editor's,
-        // so no lazily loaded chunk grows past the weight budget.
+        // Small shared chunks are printed into each chunk that imports them: left as files, a
+        // list screen fetched dozens of them, one round trip each. Inlining needs the bundler to
+        // keep the modules' order of execution and entry exports free to drop.
+        preserveEntrySignatures: false,
         output: {
           codeSplitting: {
+            inlineChunks: { maxSize: INLINE_BELOW_BYTES },
+            // The rich-text editor's document model loads in a chunk of its own beside the editor's,
+            // so no lazily loaded chunk grows past the weight budget.
             groups: [
               { name: "prosemirror", test: /[\\/]node_modules[\\/](?:prosemirror-[^\\/]+|@tiptap[\\/]pm)[\\/]/ },
               ...(kit ? [] : [{ name: "shellTree", test: frame.test, includeDependenciesRecursively: false }]),

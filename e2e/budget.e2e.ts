@@ -1,7 +1,7 @@
 import { gzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { demoAndBrowserForFile, desktop, openPage, phone, signInAs, type Viewport } from "./harness";
+import { demoAndBrowserForFile, desktop, openPage, phone, settled, signInAs, type Viewport } from "./harness";
 
 // Weight budgets: the gzip size (level 9) of every script the browser fetched for a first,
 // cold load of a route, summed. Sizes come from the built files, so the figures are the same
@@ -76,6 +76,55 @@ describe.each([phone, desktop])("script weight at $name size", (viewport: Viewpo
     );
     expect(total / KIB).toBeLessThanOrEqual(budget.limitKiB);
     expect(await problems()).toEqual([]);
+    await close();
+  });
+});
+
+// Each script file is one more request, and on a slow connection one more round trip, before a
+// screen can show: a signed-in cold load of a list route fetches few of them, with whatever it
+// loads right after it showed.
+const LIST_SCRIPT_FILES = 25;
+
+describe("script files of a list route", () => {
+  it(`a cold load of /offers, signed in, fetches at most ${LIST_SCRIPT_FILES} script files`, async () => {
+    const { page, problems, close } = await openPage(browser, desktop);
+    const files = new Set<string>();
+    page.on("request", (request) => {
+      if (request.resourceType() === "script") files.add(new URL(request.url()).pathname);
+    });
+    await signInAs(page, demo, "buero", "/offers");
+    await page.getByRole("table", { name: "Angebote" }).waitFor();
+    await page.waitForLoadState("networkidle");
+    console.log(`/offers (signed in, cold): ${files.size} script files of ${LIST_SCRIPT_FILES}`);
+    expect(files.size).toBeLessThanOrEqual(LIST_SCRIPT_FILES);
+    expect(await problems()).toEqual([]);
+    await close();
+  });
+});
+
+describe("the first signed-in screen", () => {
+  it.each([phone, desktop])("shows in full at $name size while the animation library's working parts are held back", async (viewport) => {
+    const { page, close } = await openPage(browser, viewport);
+    const held: string[] = [];
+    // Never answered: the screen must not wait for them, nor start hidden until they come.
+    await page.route(/\/assets\/motionFeatures-[^/]*\.js$/, (route) => {
+      held.push(route.request().url());
+    });
+    await signInAs(page, demo, "buero", "/");
+    await page.locator("[data-screen=dashboard]").waitFor();
+    await settled(page);
+    // The screen, the frame around it and every block in it: none stands invisible.
+    const hidden = await page.evaluate(() => {
+      const screen = document.querySelector("[data-screen=dashboard]")!;
+      const around: Element[] = [];
+      for (let element = screen.parentElement; element; element = element.parentElement) around.push(element);
+      return [...around, screen, ...screen.querySelectorAll("*")]
+        .filter((element) => element.getBoundingClientRect().height > 0 && Number(getComputedStyle(element).opacity) < 0.1)
+        .filter((element) => !element.closest("[aria-hidden=true]"))
+        .map((element) => element.outerHTML.slice(0, 120));
+    });
+    expect(hidden).toEqual([]);
+    await expect.poll(() => held.length).toBeGreaterThan(0);
     await close();
   });
 });

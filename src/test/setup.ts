@@ -1,7 +1,14 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterEach, vi } from "vitest";
 import { mockMe } from "./mockMe";
+
+// The app's `m` components get their animation features lazily, a frame after the first screen;
+// tests render them as full components at once, as they would be from then on.
+vi.mock("motion/react", async (importOriginal) => {
+  const motion = await importOriginal<typeof import("motion/react")>();
+  return { ...motion, m: motion.motion };
+});
 
 // jsdom has the dialog element but not its modal methods.
 if (typeof HTMLDialogElement !== "undefined" && !("showModal" in HTMLDialogElement.prototype)) {

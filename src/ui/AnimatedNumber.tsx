@@ -1,5 +1,6 @@
-import { animate, useReducedMotion } from "motion/react";
+import { useReducedMotion } from "motion/react";
 import { useEffect, useRef, useState } from "react";
+import { loadMotion } from "./lazyMotion";
 import { mergeClasses } from "./mergeClasses";
 import { motionEase } from "./motion";
 
@@ -22,15 +23,31 @@ export function AnimatedNumber({ value, format, duration = 1.1, className }: Ani
       current.current = value;
       return;
     }
-    const controls = animate(current.current, value, {
-      duration,
-      ease: motionEase,
-      onUpdate: (latest) => {
-        current.current = latest;
-        setShown(latest);
+    let stop: (() => void) | undefined;
+    let cancelled = false;
+    loadMotion().then(
+      ({ animateValue }) => {
+        if (cancelled) return;
+        stop = animateValue(current.current, value, {
+          duration,
+          ease: motionEase,
+          onUpdate: (latest) => {
+            current.current = latest;
+            setShown(latest);
+          },
+        }).stop;
       },
-    });
-    return () => controls.stop();
+      () => {
+        // Without the animation library the number stands at once.
+        if (cancelled) return;
+        current.current = value;
+        setShown(value);
+      },
+    );
+    return () => {
+      cancelled = true;
+      stop?.();
+    };
   }, [value, duration, reduced]);
 
   return (

@@ -1,5 +1,5 @@
 import { ChevronLeft, ChevronRight } from "lucide-react";
-import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { mergeClasses } from "./mergeClasses";
 import { addMonths, isAtOrAfter, monthKey, monthLabel, type YearMonth } from "./yearMonth";
 
@@ -35,7 +35,7 @@ export function MonthSwitcher({ value, onChange, max, className }: MonthSwitcher
         className="grid h-9 min-w-[9.5rem] flex-1 items-center overflow-hidden rounded-full border border-control bg-surface px-4 text-center text-sm font-semibold text-ink sm:flex-none touch:h-11"
       >
         <AnimatePresence initial={false}>
-          <motion.span
+          <m.span
             key={monthKey(value)}
             className="col-start-1 row-start-1 whitespace-nowrap"
             initial={reduced ? { opacity: 1 } : { opacity: 0, y: 10 }}
@@ -44,7 +44,7 @@ export function MonthSwitcher({ value, onChange, max, className }: MonthSwitcher
             transition={{ duration: 0.18, ease: "easeOut" }}
           >
             {label}
-          </motion.span>
+          </m.span>
         </AnimatePresence>
       </div>
       <button

@@ -1,7 +1,7 @@
-import { motion, useReducedMotion } from "motion/react";
 import { Children, isValidElement, type CSSProperties, type ReactNode } from "react";
 import { mergeClasses } from "./mergeClasses";
-import { motionDurations, motionEase } from "./motion";
+import { enterStyle } from "./enterStyle";
+import { motionDurations } from "./motion";
 import { statGridClasses, type StatGridColumnCount, type StatGridVariant } from "./statGridColumns";
 import { statFit, statValueText } from "./statTileTones";
 
@@ -37,7 +37,6 @@ export function gridFit(children: ReactNode): string | undefined {
 
 /** A grid of `StatTile`s with one value size and a staggered entrance. */
 export function StatGrid({ colonne, telefono = 2, variante = "pagina", className, delay = 0, children }: StatGridProps) {
-  const reduced = useReducedMotion() ?? false;
   const fit = gridFit(children);
   const style = fit ? ({ "--fit-riga": fit } as CSSProperties) : undefined;
   let index = 0;
@@ -47,18 +46,9 @@ export function StatGrid({ colonne, telefono = 2, variante = "pagina", className
         if (child === null || child === undefined || typeof child === "boolean") return child;
         const position = index++;
         return (
-          <motion.div
-            className="h-full [&>*]:h-full"
-            initial={reduced ? { opacity: 0 } : { opacity: 0, y: 8 }}
-            animate={reduced ? { opacity: 1 } : { opacity: 1, y: 0 }}
-            transition={
-              reduced
-                ? { duration: motionDurations.fast }
-                : { duration: motionDurations.base, ease: motionEase, delay: delay + position * STAGGER }
-            }
-          >
+          <div className="enter h-full [&>*]:h-full" style={enterStyle({ duration: motionDurations.base, rise: 8, delay: delay + position * STAGGER })}>
             {child}
-          </motion.div>
+          </div>
         );
       })}
     </div>

@@ -1,4 +1,4 @@
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { Badge } from "./Badge";
 import type { BadgeTone } from "./badgeTones";
 
@@ -31,7 +31,7 @@ export interface StatusPillProps {
 export function StatusPill({ status, label }: StatusPillProps) {
   const reduceMotion = useReducedMotion();
   return (
-    <motion.span
+    <m.span
       key={status ?? ""}
       className="inline-flex"
       data-tone={statusTone(status)}
@@ -40,6 +40,6 @@ export function StatusPill({ status, label }: StatusPillProps) {
       transition={{ type: "spring", bounce: 0.35, duration: 0.35 }}
     >
       <Badge tone={statusTone(status)}>{label}</Badge>
-    </motion.span>
+    </m.span>
   );
 }

@@ -1,5 +1,5 @@
 import { Save } from "lucide-react";
-import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { Button } from "./Button";
 import { motionEase } from "./motion";
 import { Spinner } from "./Spinner";
@@ -20,7 +20,7 @@ export function StickySaveBar({ show, busy = false, onSave, label = DEFAULT_LABE
   return (
     <AnimatePresence>
       {show ? (
-        <motion.div
+        <m.div
           key="save-bar"
           initial={hidden}
           animate={{ opacity: 1, y: 0 }}
@@ -31,7 +31,7 @@ export function StickySaveBar({ show, busy = false, onSave, label = DEFAULT_LABE
           <Button type="button" size="lg" className="w-full shadow-lg" disabled={busy} onClick={onSave}>
             {busy ? <Spinner /> : <Save aria-hidden="true" />} {label}
           </Button>
-        </motion.div>
+        </m.div>
       ) : null}
     </AnimatePresence>
   );

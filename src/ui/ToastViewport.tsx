@@ -1,9 +1,10 @@
 import { CircleAlert, CircleCheck, Info, type LucideIcon } from "lucide-react";
-import { AnimatePresence, MotionConfig, motion } from "motion/react";
+import { AnimatePresence, MotionConfig, m } from "motion/react";
 import { Toast as ToastPrimitive } from "radix-ui";
 import { toastLifetime, toastStore, type Toast, type ToastTone } from "@/core/toast/toastStore";
 import { useToasts } from "@/core/toast/useToasts";
 import { mergeClasses } from "./mergeClasses";
+import { AppMotion, useLayoutMotion } from "./lazyMotion";
 import { motionDurations, motionEase } from "./motion";
 
 const TEXTS = {
@@ -36,7 +37,7 @@ function ToastItem({ toast }: { toast: Toast }) {
       }}
       data-tone={toast.tone}
     >
-      <motion.li
+      <m.li
         layout="position"
         initial={{ opacity: 0, x: 32, scale: 0.96 }}
         animate={{ opacity: 1, x: 0, scale: 1 }}
@@ -54,23 +55,26 @@ function ToastItem({ toast }: { toast: Toast }) {
         <ToastPrimitive.Title className="min-w-0 flex-1 text-sm text-ink [overflow-wrap:anywhere]">
           {toast.title}
         </ToastPrimitive.Title>
-      </motion.li>
+      </m.li>
     </ToastPrimitive.Root>
   );
 }
 
 /** The column of toasts at the bottom right; placed once at the root of the app. */
 export function ToastViewport() {
+  useLayoutMotion();
   const toasts = useToasts();
   return (
     <ToastPrimitive.Provider swipeDirection="right" label={TEXTS.announcement}>
-      <MotionConfig reducedMotion="user">
-        <AnimatePresence initial={false}>
-          {toasts.map((toast) => (
-            <ToastItem key={toast.id} toast={toast} />
-          ))}
-        </AnimatePresence>
-      </MotionConfig>
+      <AppMotion>
+        <MotionConfig reducedMotion="user">
+          <AnimatePresence initial={false}>
+            {toasts.map((toast) => (
+              <ToastItem key={toast.id} toast={toast} />
+            ))}
+          </AnimatePresence>
+        </MotionConfig>
+      </AppMotion>
       <ToastPrimitive.Viewport
         label={TEXTS.region}
         className={mergeClasses(

@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { Trash2 } from "lucide-react";
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { motionDurations, motionEase } from "@/ui/motion";
 import { Spinner } from "@/ui/Spinner";
 import type { SavedConversation } from "../shared/askTypes";
@@ -23,7 +23,7 @@ const unfolded = { opacity: 1, y: 0 };
 export function HistoryPanel({ id, onOpen, onDelete }: HistoryPanelProps) {
   const list = useQuery(conversationListQuery(true));
   return (
-    <motion.div
+    <m.div
       id={id}
       data-testid="history-panel"
       initial={folded}
@@ -74,6 +74,6 @@ export function HistoryPanel({ id, onOpen, onDelete }: HistoryPanelProps) {
       ) : (
         <p className="py-2 text-sm text-muted">{chatTexts.historyEmpty}</p>
       )}
-    </motion.div>
+    </m.div>
   );
 }

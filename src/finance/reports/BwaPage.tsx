@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { Scale, TrendingDown, TrendingUp } from "lucide-react";
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { useState } from "react";
 import { formatCompact } from "@/shell/format/formatCompact";
 import { formatEuro } from "@/shell/format/formatEuro";
@@ -86,7 +86,7 @@ function MonthBars({ analysis }: { analysis: BusinessAnalysis }) {
   const scale = bwaScale(analysis.monate);
   const labelled = analysis.monate.some((month) => month.einnahmen > 0 || month.ausgaben > 0);
   const bar = (width: number, delay: number, tone: string) => (
-    <motion.div
+    <m.div
       className={mergeClasses("h-2 rounded-full", tone)}
       initial={{ width: reduced ? `${width}%` : 0 }}
       animate={{ width: `${width}%` }}

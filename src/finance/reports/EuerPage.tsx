@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { Download, Lock, TrendingDown, TrendingUp } from "lucide-react";
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { useState } from "react";
 import { Link } from "react-router";
 import { apiErrorMessage } from "@/core/api/errors";
@@ -59,7 +59,7 @@ function CategoryBars({ statement }: { statement: EuerStatement }) {
               <span className="shrink-0 tabular-nums">{euro(row.netto)}</span>
             </div>
             <div className="h-2 overflow-hidden rounded-full bg-surface-2" aria-hidden="true">
-              <motion.div
+              <m.div
                 className="h-full rounded-full bg-danger"
                 initial={{ width: reduced ? width : 0 }}
                 animate={{ width }}

@@ -1,6 +1,6 @@
 import { keepPreviousData, useQuery } from "@tanstack/react-query";
 import { Euro, FileText, TrendingDown, TrendingUp, Trophy, Wrench } from "lucide-react";
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { useState } from "react";
 import { Link } from "react-router";
 import { appPaths } from "@/core/appPaths";
@@ -62,7 +62,7 @@ function MonthChart({ report, selected, onSelect }: { report: YearlyReport; sele
                 onClick={() => onSelect(month.label)}
                 className="group flex h-full min-w-0 flex-1 flex-col justify-end rounded-t outline-none focus-visible:ring-2 focus-visible:ring-ring disabled:cursor-default"
               >
-                <motion.span
+                <m.span
                   className={mergeClasses("block w-full rounded-t", month.value > 0 ? "bg-gradient-to-t from-accent to-accent-deep" : "bg-line", pressed && "ring-2 ring-ink")}
                   initial={{ height: reduced ? height : 0 }}
                   animate={{ height }}

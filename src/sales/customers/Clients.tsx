@@ -12,7 +12,7 @@ import { PageHeader } from "@/ui/PageHeader";
 import { SegmentedControl } from "@/ui/SegmentedControl";
 import { Select } from "@/ui/Select";
 import { clientsResource } from "./api";
-import { ClientForm } from "./ClientForm";
+import { ClientForm } from "./clientFormOnOpen";
 import { ClientSearchField } from "./ClientSearchField";
 import { ClientFlagChips, ClientSortSelect, NewClientButton } from "./ClientListControls";
 import { hasAmount, mkCols } from "./clientColumns";

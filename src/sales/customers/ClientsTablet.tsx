@@ -14,7 +14,7 @@ import { SegmentedControl } from "@/ui/SegmentedControl";
 import { Skeleton } from "@/ui/Skeleton";
 import type { Client } from "../shared/clientTypes";
 import { clientsResource } from "./api";
-import { ClientForm } from "./ClientForm";
+import { ClientForm } from "./clientFormOnOpen";
 import { ClientSearchField } from "./ClientSearchField";
 import { ClientFlagChips, ClientSortSelect, NewClientButton } from "./ClientListControls";
 import { distinctCompany, hasAmount, mkCols, TypeIcon } from "./clientColumns";

@@ -1,5 +1,5 @@
 import { useInfiniteQuery } from "@tanstack/react-query";
-import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
@@ -16,6 +16,7 @@ import { inboxTexts as t, phoneActionTexts } from "./texts";
 import type { InboxFilter, InboxLead } from "./types";
 import { useLeadActions } from "./useLeadActions";
 import { useLeadLink } from "./useLeadLink";
+import { useLayoutMotion } from "@/ui/lazyMotion";
 
 const readingWidth = "mx-auto flex w-full max-w-3xl flex-col gap-4 px-4 py-4 md:px-6 md:py-6";
 /** Cards fade in one after another, the later ones of a long list together. */
@@ -23,6 +24,7 @@ const STAGGER_STEPS = 10;
 
 /** The inbox of website leads on phones and desktops. */
 export default function InboxPage() {
+  useLayoutMotion();
   const [filter, setFilter] = useState<InboxFilter>("new");
   const [unfolded, setUnfolded] = useState<ReadonlySet<number>>(() => new Set());
   const [replyTo, setReplyTo] = useState<InboxLead | null>(null);
@@ -93,7 +95,7 @@ export default function InboxPage() {
         <section aria-label={t.leadsLabel} aria-busy={query.isFetching || undefined} className="flex flex-col gap-3">
           <AnimatePresence initial={!reduceMotion} mode="popLayout">
             {view.leads.map((lead, index) => (
-              <motion.div
+              <m.div
                 key={lead.id}
                 layout={!reduceMotion}
                 initial={reduceMotion ? false : { opacity: 0, y: 8 }}
@@ -110,7 +112,7 @@ export default function InboxPage() {
                   onReply={() => setReplyTo(lead)}
                   onDone={() => actions.markDone(lead)}
                 />
-              </motion.div>
+              </m.div>
             ))}
           </AnimatePresence>
         </section>

@@ -1,6 +1,6 @@
 import { useInfiniteQuery } from "@tanstack/react-query";
 import { CalendarDays, Mail, Phone, RefreshCw, Sparkles } from "lucide-react";
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { useCallback, useMemo, useState } from "react";
 import { Avatar } from "@/ui/Avatar";
 import { Button } from "@/ui/Button";
@@ -69,7 +69,7 @@ function LeadEntry({ lead }: { lead: InboxLead }) {
 function LeadDetail({ lead, children }: { lead: InboxLead; children: React.ReactNode }) {
   const reduceMotion = useReducedMotion() ?? false;
   return (
-    <motion.div
+    <m.div
       initial={reduceMotion ? false : { opacity: 0 }}
       animate={{ opacity: 1 }}
       transition={{ duration: 0.18 }}
@@ -110,7 +110,7 @@ function LeadDetail({ lead, children }: { lead: InboxLead; children: React.React
         ) : null}
       </Card>
       {children}
-    </motion.div>
+    </m.div>
   );
 }
 

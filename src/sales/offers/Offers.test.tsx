@@ -29,6 +29,9 @@ function renderList(address: string) {
   return renderScreen(<Offers />, { path: address, route: "/offers", routes: [{ path: "/offers/:id", element: <p>Angebotsseite</p> }] }).router;
 }
 
+// The new-offer dialog loads when it opens; loaded here once, it opens without the wait.
+beforeAll(() => import("./NewOfferDialog"));
+
 beforeEach(() => {
   vi.mocked(confirmDialog).mockReset();
   vi.mocked(showToast).mockReset();

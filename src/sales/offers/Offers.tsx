@@ -12,7 +12,7 @@ import { Pagination } from "@/ui/list/Pagination";
 import { TestataDiLista } from "@/ui/list/TestataDiLista";
 import { useListScreen } from "@/ui/list/useListScreen";
 import { offers } from "./api";
-import { NewOfferDialog } from "./NewOfferDialog";
+import { NewOfferDialog } from "./newOfferDialogOnOpen";
 import { cols } from "./offerColumns";
 import { offerStatusFilters, offerTexts as t } from "./texts";
 import { useNewOfferParams } from "./useNewOfferParams";

@@ -1,7 +1,6 @@
-import { motion, useReducedMotion } from "motion/react";
 import { CircleAlert, FilePen, TrendingUp } from "lucide-react";
 import { Skeleton } from "@/ui/Skeleton";
-import { motionEase } from "@/ui/motion";
+import { enterStyle } from "@/ui/enterStyle";
 import { atLeastEuro } from "../format/atLeastEuro";
 import { formatEuro } from "../format/formatEuro";
 import { openItemsLabel } from "../format/openItemsLabel";
@@ -15,7 +14,6 @@ const STAGGER = 0.07;
 
 /** The four key figures of the classic theme, entering one after another. */
 export function FinanceStrip({ loading, finance }: { loading: boolean; finance: DashboardFinance | undefined }) {
-  const reduced = useReducedMotion() ?? false;
   if (loading) {
     return (
       <div className="grid grid-cols-2 gap-3 lg:grid-cols-4" aria-hidden="true">
@@ -49,15 +47,9 @@ export function FinanceStrip({ loading, finance }: { loading: boolean; finance: 
   return (
     <div className="grid grid-cols-2 gap-3 lg:grid-cols-4">
       {tiles.map((tile, index) => (
-        <motion.div
-          key={tile.label}
-          className="h-full"
-          initial={reduced ? false : { opacity: 0, y: 16 }}
-          animate={{ opacity: 1, y: 0 }}
-          transition={{ duration: 0.4, ease: motionEase, delay: index * STAGGER }}
-        >
+        <div key={tile.label} className="enter h-full" style={enterStyle({ duration: 0.4, rise: 16, delay: index * STAGGER })}>
           <FinanceTile {...tile} />
-        </motion.div>
+        </div>
       ))}
     </div>
   );

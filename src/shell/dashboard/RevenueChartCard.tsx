@@ -1,4 +1,4 @@
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { ChartColumn } from "lucide-react";
 import { Card } from "@/ui/Card";
 import { EmptyNote } from "@/ui/EmptyNote";
@@ -52,7 +52,7 @@ function Bars({ revenue, selected, onSelect }: { revenue: readonly RevenuePoint[
                 onClick={() => onSelect(pressed ? undefined : point.label)}
                 className="group relative flex h-full w-full max-w-[4.5rem] items-end rounded-t-md outline-none focus-visible:ring-2 focus-visible:ring-ring"
               >
-                <motion.span
+                <m.span
                   data-bar=""
                   className={mergeClasses(
                     "relative block w-full rounded-t-md",
@@ -75,7 +75,7 @@ function Bars({ revenue, selected, onSelect }: { revenue: readonly RevenuePoint[
                       {amount}
                     </span>
                   ) : null}
-                </motion.span>
+                </m.span>
               </button>
             </div>
             <span className="mt-1.5 h-[18px] truncate text-center text-[0.6875rem] leading-[18px] text-muted" aria-hidden="true">

@@ -1,6 +1,6 @@
 import { Suspense } from "react";
 import { useQueryClient } from "@tanstack/react-query";
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { Navigate, Outlet, useLocation } from "react-router";
 import { appPaths } from "@/core/appPaths";
 import { useMe } from "@/core/identity/useMe";
@@ -74,15 +74,15 @@ export function EmployeeLayout() {
               className="relative flex min-h-12 flex-col items-center justify-center gap-0.5 rounded-2xl px-0.5 py-1.5 text-[0.625rem]"
             >
               {active ? (
-                <motion.span layoutId="employee-tab-pill" transition={tabSpring} className="absolute inset-0 rounded-2xl bg-accent-tint" />
+                <m.span layoutId="employee-tab-pill" transition={tabSpring} className="absolute inset-0 rounded-2xl bg-accent-tint" />
               ) : null}
-              <motion.span variants={tabPress} className="relative">
+              <m.span variants={tabPress} className="relative">
                 <tab.icon
                   aria-hidden="true"
                   className={mergeClasses("size-5", active ? tab.color : "text-faint")}
                   strokeWidth={active ? 2.4 : 2}
                 />
-              </motion.span>
+              </m.span>
               <span className={mergeClasses("relative truncate", active ? "text-ink" : "text-faint")}>{tab.label}</span>
             </TabLink>
           );

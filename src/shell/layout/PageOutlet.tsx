@@ -1,7 +1,5 @@
 import { Suspense } from "react";
-import { motion } from "motion/react";
 import { Outlet, useLocation } from "react-router";
-import { motionEase } from "@/ui/motion";
 import { MeFailureNotice } from "./MeFailureNotice";
 import { ScreenSpinner } from "./ScreenSpinner";
 
@@ -9,16 +7,11 @@ import { ScreenSpinner } from "./ScreenSpinner";
 export function PageOutlet() {
   const { pathname } = useLocation();
   return (
-    <motion.div
-      key={pathname}
-      initial={{ opacity: 0, y: 12 }}
-      animate={{ opacity: 1, y: 0 }}
-      transition={{ duration: 0.3, ease: motionEase }}
-    >
+    <div key={pathname} className="enter">
       <MeFailureNotice />
       <Suspense fallback={<ScreenSpinner />}>
         <Outlet />
       </Suspense>
-    </motion.div>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from "react";
-import { AnimatePresence, motion, useDragControls, type PanInfo } from "motion/react";
+import { AnimatePresence, m, useDragControls, type PanInfo } from "motion/react";
 import { LogOut } from "lucide-react";
 import { Link, useLocation } from "react-router";
 import { useMe } from "@/core/identity/useMe";
@@ -12,6 +12,7 @@ import { useNavGroups } from "../nav/useNavGroups";
 import { useKeepActiveLinkVisible } from "../scroll/useKeepActiveLinkVisible";
 import { needsExactMatch } from "../sidebar/NavGroupSections";
 import { navTransition } from "./navTransition";
+import { useLayoutMotion } from "@/ui/lazyMotion";
 
 interface MoreSheetProps {
   open: boolean;
@@ -25,6 +26,7 @@ export function MoreSheet({ open, onClose, onLogout }: MoreSheetProps) {
 }
 
 function SheetPanel({ onClose, onLogout }: Omit<MoreSheetProps, "open">) {
+  useLayoutMotion();
   const groups = useNavGroups();
   const allItems = groups.flatMap((group) => group.items);
   const { areaOk } = useMe();
@@ -67,7 +69,7 @@ function SheetPanel({ onClose, onLogout }: Omit<MoreSheetProps, "open">) {
 
   return (
     <>
-      <motion.div
+      <m.div
         key="scrim"
         className="fixed inset-0 z-40 bg-warm-900/40 backdrop-blur-sm"
         initial={{ opacity: 0 }}
@@ -75,7 +77,7 @@ function SheetPanel({ onClose, onLogout }: Omit<MoreSheetProps, "open">) {
         exit={{ opacity: 0 }}
         onClick={onClose}
       />
-      <motion.div
+      <m.div
         key="sheet"
         ref={sheet}
         role="dialog"
@@ -138,7 +140,7 @@ function SheetPanel({ onClose, onLogout }: Omit<MoreSheetProps, "open">) {
             </button>
           </div>
         </div>
-      </motion.div>
+      </m.div>
     </>
   );
 }

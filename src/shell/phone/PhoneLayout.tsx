@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { ChevronLeft, Menu, Plus, Search } from "lucide-react";
 import { useLocation, useNavigate } from "react-router";
 import { useMe } from "@/core/identity/useMe";
@@ -116,19 +116,19 @@ export function PhoneLayout() {
               className="relative flex min-h-12 flex-col items-center justify-center gap-0.5 rounded-2xl px-0 py-1.5 text-[0.6875rem]"
             >
               {active ? (
-                <motion.span
+                <m.span
                   layoutId="phone-tab-pill"
                   transition={navTransition}
                   className="absolute inset-0 rounded-2xl bg-accent-tint"
                 />
               ) : null}
-              <motion.span variants={tabPress} transition={navTransition} className="relative">
+              <m.span variants={tabPress} transition={navTransition} className="relative">
                 <tab.icon
                   aria-hidden="true"
                   className={mergeClasses("size-5", active ? "text-accent" : "text-muted")}
                   strokeWidth={active ? 2.4 : 2}
                 />
-              </motion.span>
+              </m.span>
               <span
                 lang="de"
                 className={mergeClasses(
@@ -141,7 +141,7 @@ export function PhoneLayout() {
             </TabLink>
           );
         })}
-        <motion.button
+        <m.button
           type="button"
           whileTap="pressed"
           ref={moreButton}
@@ -152,15 +152,15 @@ export function PhoneLayout() {
           className="relative flex min-h-12 flex-col items-center justify-center gap-0.5 rounded-2xl px-0 py-1.5 text-[0.6875rem]"
         >
           {moreLit ? <span className="absolute inset-0 rounded-2xl bg-accent-tint" /> : null}
-          <motion.span variants={tabPress} transition={navTransition} className="relative">
+          <m.span variants={tabPress} transition={navTransition} className="relative">
             <Menu
               aria-hidden="true"
               className={mergeClasses("size-5", moreLit ? "text-accent" : "text-muted")}
               strokeWidth={moreLit ? 2.4 : 2}
             />
-          </motion.span>
+          </m.span>
           <span className={mergeClasses("relative", moreLit ? "font-bold text-ink" : "text-muted")}>Mehr</span>
-        </motion.button>
+        </m.button>
       </BottomTabBar>
       <MoreSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onLogout={() => {
           // The question opens over the closing sheet and gives the focus back to "Mehr".

@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { Link } from "react-router";
 
 // The press runs on the tab itself (`whileTap="pressed"`) and scales only its icon, so the
@@ -8,4 +8,4 @@ import { Link } from "react-router";
 export const tabPress = { pressed: { scale: 0.85 } };
 
 /** A router link that can run the tab press. */
-export const TabLink = motion.create(Link);
+export const TabLink = m.create(Link);

@@ -1,5 +1,6 @@
 import { MotionConfig } from "motion/react";
 import type { RouteObject } from "react-router";
+import { AppMotion } from "@/ui/lazyMotion";
 import * as confirmHost from "@/ui/ConfirmHost";
 import { motionDurations, motionEase } from "@/ui/motion";
 import { provideOverlayHosts } from "@/ui/OverlayHosts";
@@ -30,12 +31,17 @@ export function registerRouteTitles(): void {
 
 registerRouteTitles();
 
-/** The frame of "/": the app's motion settings around the layout. */
+/**
+ * The frame of "/": the app's motion settings around the layout. The animation library's
+ * working parts load after the first screen painted; its entrance is plain CSS.
+ */
 function ShellRoot() {
   return (
-    <MotionConfig reducedMotion="user" transition={defaultTransition}>
-      <RootLayout />
-    </MotionConfig>
+    <AppMotion>
+      <MotionConfig reducedMotion="user" transition={defaultTransition}>
+        <RootLayout />
+      </MotionConfig>
+    </AppMotion>
   );
 }
 

@@ -1,11 +1,10 @@
 import { useQuery } from "@tanstack/react-query";
 import { FilePen, TrendingUp, TriangleAlert } from "lucide-react";
-import { motion, useReducedMotion } from "motion/react";
 import type { ReactNode } from "react";
 import { appPaths } from "@/core/appPaths";
 import { useMe } from "@/core/identity/useMe";
 import { ErrorState } from "@/ui/ErrorState";
-import { motionEase } from "@/ui/motion";
+import { enterStyle } from "@/ui/enterStyle";
 import { Skeleton } from "@/ui/Skeleton";
 import { finiteValue } from "../dashboard/chartScale";
 import { dashboardHomeQuery } from "../dashboard/queries";
@@ -23,16 +22,10 @@ import { tabletTexts } from "./texts";
 const STAGGER = 0.05;
 
 function Section({ index, label, children }: { index: number; label?: string; children: ReactNode }) {
-  const reduced = useReducedMotion() ?? false;
   return (
-    <motion.section
-      aria-label={label}
-      initial={reduced ? false : { opacity: 0, y: 14 }}
-      animate={{ opacity: 1, y: 0 }}
-      transition={{ duration: 0.4, ease: motionEase, delay: index * STAGGER }}
-    >
+    <section aria-label={label} className="enter" style={enterStyle({ duration: 0.4, rise: 14, delay: index * STAGGER })}>
       {children}
-    </motion.section>
+    </section>
   );
 }
 

@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from "@tanstack/react-query";
 import { ChevronLeft, ChevronRight, Lock, LockOpen, Sigma } from "lucide-react";
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { useState } from "react";
 import { apiClient } from "@/core/api/apiClient";
 import { answerRecord, optionalNumber, textOf } from "@/core/api/readFields";
@@ -130,14 +130,14 @@ export default function TeamAbschluss() {
       ) : (
         <div className="grid grid-cols-1 gap-3 sm:grid-cols-2 lg:grid-cols-3">
           {query.data.months.map((month, index) => (
-            <motion.div
+            <m.div
               key={month.month}
               initial={reduced ? false : { opacity: 0, y: 10 }}
               animate={{ opacity: 1, y: 0 }}
               transition={{ delay: index * 0.03, duration: 0.2 }}
             >
               <MonthCard year={year} month={month} primary={suggested === month.month} onAsk={setQuestion} />
-            </motion.div>
+            </m.div>
           ))}
         </div>
       )}

@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { Card } from "@/ui/Card";
 import { mergeClasses } from "@/ui/mergeClasses";
 import type { WeekDay } from "../shared/types";
@@ -32,7 +32,7 @@ function WeekCardView({ week }: { week: WeekDay[] }) {
                   empty ? "border border-dashed border-line bg-transparent" : "bg-surface-2",
                 )}
               >
-                <motion.div
+                <m.div
                   className={mergeClasses("absolute inset-x-0 bottom-0 rounded-md", barTones[bar.tone])}
                   initial={reduced ? false : { height: 0 }}
                   animate={{ height: `${bar.height}%` }}

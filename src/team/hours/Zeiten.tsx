@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { CalendarClock, LogIn, UserX } from "lucide-react";
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { useState } from "react";
 import { appPaths } from "@/core/appPaths";
 import { myHoursQuery } from "@/team/records/api";
@@ -109,7 +109,7 @@ function DayList({ sessions, target, isCurrent }: { sessions: TimeEntry[]; targe
         const net = sumNetMinutes(group.entries);
         const difference = dayDifference(net, target);
         return (
-          <motion.section
+          <m.section
             key={group.date}
             aria-label={dayHeading(group.date)}
             initial={reduced ? false : { opacity: 0, y: 8 }}
@@ -130,7 +130,7 @@ function DayList({ sessions, target, isCurrent }: { sessions: TimeEntry[]; targe
                 ))}
               </ul>
             </Card>
-          </motion.section>
+          </m.section>
         );
       })}
     </div>

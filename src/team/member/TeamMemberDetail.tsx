@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { AlertTriangle, CalendarDays, ChevronLeft, Clock, Lock, Palmtree, Pencil, Scale, Sigma } from "lucide-react";
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { useState } from "react";
 import { Link, useParams } from "react-router";
 import { appPaths } from "@/core/appPaths";
@@ -168,7 +168,7 @@ function MonthBody({
         ) : (
           <div className="pb-2">
             {groups.map((group, index) => (
-              <motion.section
+              <m.section
                 key={group.date}
                 aria-label={memberDayHeading(group.date)}
                 initial={reduced ? false : { opacity: 0 }}
@@ -184,7 +184,7 @@ function MonthBody({
                     <EntryRow key={entry.id} entry={entry} onEdit={onEdit} />
                   ))}
                 </ul>
-              </motion.section>
+              </m.section>
             ))}
           </div>
         )}

@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { Check, ChevronRight, FileWarning, Paperclip, Plus, UserCog, Users, X } from "lucide-react";
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { useState } from "react";
 import { Link } from "react-router";
 import { appPaths } from "@/core/appPaths";
@@ -221,7 +221,7 @@ function EmployeeList({ members, onOpen }: { members: TeamMemberSummary[]; onOpe
           {shown.map((member, index) => {
             const tone = utilisationTone(member.util_pct);
             return (
-              <motion.li
+              <m.li
                 key={member.id}
                 className={mergeClasses("relative", !member.active && "opacity-50")}
                 initial={reduced ? false : { opacity: 0, y: 8 }}
@@ -244,7 +244,7 @@ function EmployeeList({ members, onOpen }: { members: TeamMemberSummary[]; onOpe
                       <span>{formatPercent(member.util_pct)}</span>
                     </p>
                     <div className="mt-1 h-1.5 overflow-hidden rounded-full bg-surface-2">
-                      <motion.div
+                      <m.div
                         className={mergeClasses("h-full rounded-full", utilisationBarClasses[tone])}
                         data-tone={tone}
                         initial={reduced ? false : { width: 0 }}
@@ -266,7 +266,7 @@ function EmployeeList({ members, onOpen }: { members: TeamMemberSummary[]; onOpe
                 >
                   <UserCog aria-hidden="true" className={member.has_login ? "text-success" : undefined} />
                 </Button>
-              </motion.li>
+              </m.li>
             );
           })}
         </ul>

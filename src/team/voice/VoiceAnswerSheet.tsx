@@ -1,5 +1,5 @@
 import { X } from "lucide-react";
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { createPortal } from "react-dom";
 import { trapFocus } from "@/core/dom/trapFocus";
@@ -66,7 +66,7 @@ export function VoiceAnswerSheet({ answer, sending, onClose, onConfirm }: VoiceA
   return createPortal(
     <div ref={layer} className="fixed inset-0 z-[60]">
       <div aria-hidden="true" className="absolute inset-0 bg-warm-900/50" onClick={() => close.current()} />
-      <motion.div
+      <m.div
         ref={card}
         role="dialog"
         aria-modal="true"
@@ -102,7 +102,7 @@ export function VoiceAnswerSheet({ answer, sending, onClose, onConfirm }: VoiceA
             </Button>
           </div>
         ) : null}
-      </motion.div>
+      </m.div>
     </div>,
     document.body,
   );

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { Mic, Volume2, VolumeX } from "lucide-react";
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useLocation } from "react-router";
 import { appPaths } from "@/core/appPaths";
@@ -172,9 +172,9 @@ export function VoiceCommandButton() {
             {busy ? (
               <Spinner className="size-6" />
             ) : state === "recording" ? (
-              <motion.span animate={{ scale: [1, 1.25, 1] }} transition={{ duration: 1, repeat: Infinity }} className="inline-flex">
+              <m.span animate={{ scale: [1, 1.25, 1] }} transition={{ duration: 1, repeat: Infinity }} className="inline-flex">
                 <Mic aria-hidden="true" className="size-6" />
-              </motion.span>
+              </m.span>
             ) : (
               <Mic aria-hidden="true" className="size-6" />
             )}

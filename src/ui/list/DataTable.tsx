@@ -1,4 +1,3 @@
-import { useAnimate } from "motion/react";
 import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
 import { mergeClasses } from "../mergeClasses";
 import type { DataTableColumn } from "./DataTableColumn";
@@ -76,14 +75,15 @@ export function DataTable<Row>(props: DataTableProps<Row>) {
   const activeSort = sortColumn ? sort : null;
 
   // Every end of a load fades the content in, once the table has been loading.
-  const [scope, animate] = useAnimate<HTMLDivElement>();
+  const scope = useRef<HTMLDivElement>(null);
   const wasLoading = useRef(loading);
   useEffect(() => {
-    if (wasLoading.current && !loading && scope.current) {
-      void animate(scope.current, { opacity: [0, 1] }, { duration: 0.2 });
+    const element = scope.current;
+    if (wasLoading.current && !loading && element && typeof element.animate === "function") {
+      element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 200 });
     }
     wasLoading.current = loading;
-  }, [loading, animate, scope]);
+  }, [loading]);
 
   // Columns with minimum widths: the table keeps what fits its width, or gives way to the cards.
   const width = useElementWidth(scope, columns.some((column) => column.minWidth !== undefined));

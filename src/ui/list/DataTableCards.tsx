@@ -1,5 +1,5 @@
 import { ChevronRight, Square, SquareCheckBig } from "lucide-react";
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import type { ReactNode } from "react";
 import { ErrorState } from "../ErrorState";
 import { mergeClasses } from "../mergeClasses";
@@ -56,7 +56,7 @@ export function DataTableCards<Row>(props: CardFormProps<Row>) {
             .map((column) => ({ column, content: cellContent(column, row) }))
             .filter((field) => !isEmptyValue(field.content));
           return (
-            <motion.li
+            <m.li
               key={rowIdentity(row, index)}
               initial={reduceMotion ? false : { opacity: 0, y: 6 }}
               animate={{ opacity: 1, y: 0 }}
@@ -112,7 +112,7 @@ export function DataTableCards<Row>(props: CardFormProps<Row>) {
                 {opens ? <ChevronRight aria-hidden="true" className="size-4 shrink-0 text-faint" /> : null}
               </div>
               {selected ? <span className="sr-only">{SELECTED_TEXT}</span> : null}
-            </motion.li>
+            </m.li>
           );
         })}
       </ul>

@@ -1,4 +1,4 @@
-import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { useEffect, useRef, type CSSProperties, type ReactNode } from "react";
 import { mergeClasses } from "../mergeClasses";
 import { motionEase } from "../motion";
@@ -55,7 +55,7 @@ export function MasterDetail({ list, detail, selectedKey, listWidth = "clamp(300
           <div key={key}>{detail}</div>
         ) : (
           <AnimatePresence initial={false} mode="popLayout">
-            <motion.div
+            <m.div
               key={key}
               initial={{ opacity: 0, x: 14 }}
               animate={{ opacity: 1, x: 0 }}
@@ -63,7 +63,7 @@ export function MasterDetail({ list, detail, selectedKey, listWidth = "clamp(300
               transition={paneTransition}
             >
               {detail}
-            </motion.div>
+            </m.div>
           </AnimatePresence>
         )}
       </div>

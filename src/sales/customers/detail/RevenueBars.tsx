@@ -1,4 +1,4 @@
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { formatEuro } from "@/shell/format/formatEuro";
 import { motionEase } from "@/ui/motion";
 import { revenueBars } from "../revenueBars";
@@ -15,7 +15,7 @@ export function RevenueBars({ years }: { years: readonly RevenueYear[] }) {
       {bars.map((bar) => (
         <div key={bar.jahr} title={`${bar.jahr}: ${formatEuro(bar.brutto, 2)}`} className="flex min-w-10 flex-1 flex-col items-center gap-1">
           <span className="text-xs font-medium tabular-nums text-muted">{bar.label}</span>
-          <motion.div
+          <m.div
             data-bar-height={bar.height}
             className="w-full max-w-12 rounded-t-md bg-accent"
             initial={reduced ? false : { height: 0 }}

@@ -1,5 +1,5 @@
 import { Mic, Sparkles } from "lucide-react";
-import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { useEffect, useRef, useState } from "react";
 import { Link } from "react-router";
 import { fabButtonClass, fabColumnClass, fabColumnStyle } from "./QuickActionButton";
@@ -49,7 +49,7 @@ export default function QuickActionMenu({ actions, onVoice }: { actions: readonl
     <>
       <AnimatePresence>
         {open ? (
-          <motion.div
+          <m.div
             key="scrim"
             aria-hidden="true"
             className="fixed inset-0 z-30 bg-ink/20 md:hidden"
@@ -80,7 +80,7 @@ export default function QuickActionMenu({ actions, onVoice }: { actions: readonl
                 </>
               );
               return (
-                <motion.div key={action.key} {...motionProps}>
+                <m.div key={action.key} {...motionProps}>
                   {action.to ? (
                     <Link ref={setRef} role="menuitem" to={action.to} className={pill} onClick={() => setOpen(false)}>
                       {content}
@@ -99,7 +99,7 @@ export default function QuickActionMenu({ actions, onVoice }: { actions: readonl
                       {content}
                     </button>
                   )}
-                </motion.div>
+                </m.div>
               );
             })}
           </div>

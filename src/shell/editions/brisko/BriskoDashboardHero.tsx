@@ -1,4 +1,4 @@
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { motionEase } from "@/ui/motion";
 import type { DashboardHeroProps } from "@/shell/dashboard/hero/DashboardHeroProps";
@@ -22,17 +22,17 @@ export function BriskoDashboardHero(props: DashboardHeroProps) {
     <section className="bk-hero flex flex-col gap-5" aria-label={heroTexts.eyebrow}>
       <div className={mergeClasses("grid gap-5", sparkline && "lg:grid-cols-[1.05fr_0.95fr] xl:grid-cols-[min(30rem,55%)_1fr]")}>
         <div className="flex min-w-0 flex-col gap-4">
-          <motion.div {...fadeRiseMotion(reduce, 0.1)}>
+          <div {...fadeRiseMotion(reduce, 0.1)}>
             <HeroEyebrow parts={[heroTexts.eyebrow, date, briskoSettings.location]} />
-          </motion.div>
-          <motion.div {...fadeRiseMotion(reduce, 0.22)}>
+          </div>
+          <div {...fadeRiseMotion(reduce, 0.22)}>
             <HeroHeadline
               canFinance={canFinance}
               finance={finance}
               greeting={greeting}
               fontClassName="font-outfit"
               rule={
-                <motion.span
+                <m.span
                   aria-hidden="true"
                   className="bk-umsatz-rule"
                   initial={reduce ? false : { scaleX: 0 }}
@@ -41,17 +41,17 @@ export function BriskoDashboardHero(props: DashboardHeroProps) {
                 />
               }
             />
-          </motion.div>
+          </div>
           {bullets.length > 0 ? (
-            <motion.div {...fadeRiseMotion(reduce, 0.38)}>
+            <div {...fadeRiseMotion(reduce, 0.38)}>
               <HeroBullets bullets={bullets} dot="square" />
-            </motion.div>
+            </div>
           ) : null}
         </div>
         {sparkline ? (
-          <motion.div className="min-w-0 lg:border-l lg:border-line lg:pl-5" {...fadeRiseMotion(reduce, 0.32)}>
+          <div {...fadeRiseMotion(reduce, 0.32, "min-w-0 lg:border-l lg:border-line lg:pl-5")}>
             <RevenueSparkline data={sparkline} gradientId="bk-trend" areaOpacity={0.32} />
-          </motion.div>
+          </div>
         ) : null}
       </div>
       {canFinance ? <HeroTiles finance={finance} form="edition" delay={0.5} /> : null}

@@ -1,4 +1,4 @@
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { markEase, markStrokeStyle, type MarkStroke } from "./markStroke";
 
 export interface AnimatedMarkProps {
@@ -13,7 +13,7 @@ export function AnimatedMark({ strokes, label, className }: AnimatedMarkProps) {
   return (
     <svg viewBox="0 0 64 64" role="img" aria-label={label} className={className}>
       {strokes.map((stroke, index) => (
-        <motion.path
+        <m.path
           key={index}
           d={stroke.d}
           stroke={stroke.stroke}

@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { ChevronRight, ShieldCheck } from "lucide-react";
-import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { Link } from "react-router";
 import { apiErrorMessage } from "@/core/api/errors";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
@@ -17,6 +17,7 @@ import type { PendingApproval } from "@/workshop/shared/approvalTypes";
 import { ScreenFrame } from "../ScreenFrame";
 import { ApprovalCard } from "./ApprovalCard";
 import { approvalPatch, approveQuestion, rejectQuestion } from "./approvalCard";
+import { useLayoutMotion } from "@/ui/lazyMotion";
 
 const TITLE = "Freigaben";
 const spring = { type: "spring", stiffness: 420, damping: 34 } as const;
@@ -35,6 +36,7 @@ type Decision = { entry: PendingApproval; approve: boolean };
 
 /** The approval queue: read, correct, then approve or reject what the AI may not do alone. */
 export default function ApprovalsPage() {
+  useLayoutMotion();
   const client = useQueryClient();
   const query = useQuery(approvalListQuery());
   const reduced = useReducedMotion() ?? false;
@@ -114,7 +116,7 @@ export default function ApprovalsPage() {
         <ul className="flex flex-col gap-3" aria-label="Offene Freigaben">
           <AnimatePresence initial={false}>
             {entries.map((entry) => (
-              <motion.li
+              <m.li
                 key={String(entry.id)}
                 layout={!reduced}
                 initial={reduced ? { opacity: 0 } : { opacity: 0, y: 6 }}
@@ -130,7 +132,7 @@ export default function ApprovalsPage() {
                   onReject={(item) => void decide(item, false)}
                   onSave={save}
                 />
-              </motion.li>
+              </m.li>
             ))}
           </AnimatePresence>
         </ul>

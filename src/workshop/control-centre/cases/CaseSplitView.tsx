@@ -1,4 +1,4 @@
-import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { Layers } from "lucide-react";
 import { Card } from "@/ui/Card";
 import { EmptyState } from "@/ui/EmptyState";
@@ -43,9 +43,9 @@ export function CaseSplitView({ sections, selected, onSelect }: { sections: DueS
           <div key={selected ?? ""}>{detail}</div>
         ) : (
           <AnimatePresence initial={false} mode="wait">
-            <motion.div key={selected ?? ""} initial={{ opacity: 0, x: 12 }} animate={{ opacity: 1, x: 0 }} exit={{ opacity: 0, x: -8 }} transition={transition}>
+            <m.div key={selected ?? ""} initial={{ opacity: 0, x: 12 }} animate={{ opacity: 1, x: 0 }} exit={{ opacity: 0, x: -8 }} transition={transition}>
               {detail}
-            </motion.div>
+            </m.div>
           </AnimatePresence>
         )}
       </div>

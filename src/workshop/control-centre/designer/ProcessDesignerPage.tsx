@@ -3,7 +3,7 @@ import { SortableContext, useSortable, verticalListSortingStrategy } from "@dnd-
 import { CSS } from "@dnd-kit/utilities";
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { ArrowDown, ArrowUp, ChevronDown, ChevronRight, GripVertical, Plus, Save, ShieldCheck, Sparkles, Trash2, Workflow } from "lucide-react";
-import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { Link } from "react-router";
 import { ApiError } from "@/core/api/ApiError";
@@ -149,7 +149,7 @@ export function StageRowCard({ row, index, count, errors, occupancy, readOnly, d
           </Button>
           <AnimatePresence initial={false}>
             {open ? (
-              <motion.div
+              <m.div
                 id={panelId}
                 initial={reduced ? { opacity: 0 } : { height: 0, opacity: 0 }}
                 animate={reduced ? { opacity: 1 } : { height: "auto", opacity: 1 }}
@@ -160,7 +160,7 @@ export function StageRowCard({ row, index, count, errors, occupancy, readOnly, d
                 <div className="pt-2">
                   <StageAutomationsPanel stageKey={row.key} stageLabel={row.label} />
                 </div>
-              </motion.div>
+              </m.div>
             ) : null}
           </AnimatePresence>
         </div>
@@ -415,7 +415,7 @@ export default function ProcessDesignerPage() {
               <ol className="flex flex-col gap-3" aria-label="Stufen">
                 <AnimatePresence initial={false}>
                   {rows.map((row, index) => (
-                    <motion.li
+                    <m.li
                       key={row.uid}
                       initial={reduced ? { opacity: 0 } : { opacity: 0, y: -6, scale: 0.985 }}
                       animate={{ opacity: 1, y: 0, scale: 1 }}
@@ -435,7 +435,7 @@ export default function ProcessDesignerPage() {
                         onMove={(to) => move(index, to)}
                         onRemove={() => remove(row.uid)}
                       />
-                    </motion.li>
+                    </m.li>
                   ))}
                 </AnimatePresence>
               </ol>

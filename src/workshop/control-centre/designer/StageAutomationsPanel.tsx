@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { Bot, Pencil, Plus, ShieldAlert, Sparkles, Trash2, X } from "lucide-react";
-import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { useId, useState } from "react";
 import { apiErrorMessage } from "@/core/api/errors";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
@@ -37,6 +37,7 @@ import {
   type ActionDraft,
 } from "./stageActions";
 import type { StageAiAction } from "./types";
+import { useLayoutMotion } from "@/ui/lazyMotion";
 
 type EditorField = "name" | "ai_instruction" | "action_kind";
 const EDITOR_FIELDS = new Set<string>(["name", "ai_instruction", "action_kind"]);
@@ -280,6 +281,7 @@ type Editing = { kind: "none" } | { kind: "new" } | { kind: "existing"; id: numb
 
 /** The AI actions of one stage: list, switch, edit, delete and add. */
 export function StageAutomationsPanel({ stageKey, stageLabel }: { stageKey: string; stageLabel: string }) {
+  useLayoutMotion();
   const client = useQueryClient();
   const query = useQuery(stageActionsQuery(stageKey));
   const [editing, setEditing] = useState<Editing>({ kind: "none" });
@@ -340,7 +342,7 @@ export function StageAutomationsPanel({ stageKey, stageLabel }: { stageKey: stri
       {actions.length === 0 && editing.kind !== "new" ? <p className="text-sm text-muted">Noch keine KI-Aktion für diese Stufe. Lege fest, was die KI beim Eintritt tun soll.</p> : null}
       <AnimatePresence initial={false}>
         {actions.map((action) => (
-          <motion.div
+          <m.div
             key={action.id}
             layout={reduced ? false : "position"}
             initial={reduced ? { opacity: 0 } : { opacity: 0, y: -4 }}
@@ -361,10 +363,10 @@ export function StageAutomationsPanel({ stageKey, stageLabel }: { stageKey: stri
                 deleting={removal.isPending}
               />
             )}
-          </motion.div>
+          </m.div>
         ))}
         {editing.kind === "new" ? (
-          <motion.div
+          <m.div
             key="new-action"
             initial={reduced ? { opacity: 0 } : { opacity: 0, height: 0 }}
             animate={reduced ? { opacity: 1 } : { opacity: 1, height: "auto" }}
@@ -373,7 +375,7 @@ export function StageAutomationsPanel({ stageKey, stageLabel }: { stageKey: stri
             className={reduced ? undefined : "overflow-hidden"}
           >
             <StageActionEditor stageKey={stageKey} onDone={close} onCancel={close} deleting={false} />
-          </motion.div>
+          </m.div>
         ) : null}
       </AnimatePresence>
       {editing.kind !== "new" ? (

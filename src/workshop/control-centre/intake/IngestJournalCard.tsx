@@ -1,5 +1,5 @@
 import { Inbox } from "lucide-react";
-import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { Badge } from "@/ui/Badge";
 import { Card } from "@/ui/Card";
 import { SectionHeader } from "@/ui/SectionHeader";
@@ -8,6 +8,7 @@ import type { IngestJournal, IngestJournalEntry } from "../types";
 import { IngestJournalRow } from "./IngestJournalRow";
 import { IngestUploadZone } from "./IngestUploadZone";
 import { useIngestJournal } from "./useIngestJournal";
+import { useLayoutMotion } from "@/ui/lazyMotion";
 
 const ROWS_SHOWN = 8;
 
@@ -30,6 +31,7 @@ function Counters({ counts }: { counts: IngestJournal["counts"] }) {
 
 /** "Dateneingang": counters, the upload zone and the latest entries. */
 export function IngestJournalCard() {
+  useLayoutMotion();
   const journal = useIngestJournal();
   const reduced = useReducedMotion();
   const entries = journal.data ? journalEntries(journal.data, ROWS_SHOWN) : [];
@@ -51,7 +53,7 @@ export function IngestJournalCard() {
         {/* Rows there at the first showing stand at once; later ones fade in, and none fades out. */}
         <AnimatePresence initial={false}>
           {entries.map((entry) => (
-            <motion.li
+            <m.li
               key={entry.id}
               layout={reduced ? false : "position"}
               initial={reduced ? false : { opacity: 0, y: -6 }}
@@ -59,7 +61,7 @@ export function IngestJournalCard() {
               transition={{ duration: 0.2 }}
             >
               <IngestJournalRow entry={entry} />
-            </motion.li>
+            </m.li>
           ))}
         </AnimatePresence>
       </ul>

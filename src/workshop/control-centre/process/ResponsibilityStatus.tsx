@@ -1,5 +1,5 @@
 import { CircleCheck, Hourglass, Package, TriangleAlert, UserX, type LucideIcon } from "lucide-react";
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { motionEase } from "@/ui/motion";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { initialsOf } from "../cases/team";
@@ -35,7 +35,7 @@ export function ResponsibilityStatus({ className, now, ...input }: Responsibilit
   const look = RESPONSIBILITY_STATES[result.zustand];
   const Icon = look.icon;
   return (
-    <motion.div
+    <m.div
       role="status"
       data-zustand={result.zustand}
       initial={reduced ? false : { opacity: 0, y: 6 }}
@@ -64,6 +64,6 @@ export function ResponsibilityStatus({ className, now, ...input }: Responsibilit
         </p>
         <span className="sr-only">{look.meaning}</span>
       </div>
-    </motion.div>
+    </m.div>
   );
 }

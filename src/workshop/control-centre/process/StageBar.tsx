@@ -1,5 +1,5 @@
 import { Check, TriangleAlert } from "lucide-react";
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { mergeClasses } from "@/ui/mergeClasses";
 import type { ProcessDeviation, ProcessStage } from "../types";
 
@@ -36,7 +36,7 @@ export function StageBar({ stages, currentIndex, deviations }: StageBarProps) {
           <li key={stage.key || index} className="flex min-w-[5.5rem] flex-1 flex-col items-center text-center" aria-current={phase === "current" ? "step" : undefined}>
             <div className="flex w-full items-center">
               <span aria-hidden="true" className={mergeClasses("h-0.5 flex-1", lineClass(index > 0, index <= currentIndex))} />
-              <motion.span
+              <m.span
                 aria-hidden="true"
                 initial={reduced ? false : { scale: 0.6, opacity: 0 }}
                 animate={{ scale: 1, opacity: 1 }}
@@ -53,7 +53,7 @@ export function StageBar({ stages, currentIndex, deviations }: StageBarProps) {
                   <>
                     <span className="size-2.5 rounded-full bg-brass" />
                     {reduced ? null : (
-                      <motion.span
+                      <m.span
                         className="absolute inset-0 rounded-full border-2 border-brass"
                         animate={{ opacity: [0.5, 0, 0.5], scale: [1, 1.5, 1] }}
                         transition={{ duration: 2.4, ease: "easeInOut", repeat: Infinity }}
@@ -72,7 +72,7 @@ export function StageBar({ stages, currentIndex, deviations }: StageBarProps) {
                     <TriangleAlert className="size-2.5" />
                   </span>
                 ) : null}
-              </motion.span>
+              </m.span>
               <span aria-hidden="true" className={mergeClasses("h-0.5 flex-1", lineClass(index < stages.length - 1, index < currentIndex))} />
             </div>
             <span className={mergeClasses("mt-1.5 px-1 text-xs font-medium", phase === "future" ? "text-faint" : "text-ink")}>

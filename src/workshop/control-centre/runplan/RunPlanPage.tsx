@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { RefreshCw, TriangleAlert } from "lucide-react";
 import { Link } from "react-router";
 import { appPaths } from "@/core/appPaths";
@@ -52,9 +52,9 @@ function Rows({ entries, reduced }: { entries: readonly RunPlanEntry[]; reduced:
   return (
     <ul className="flex flex-col">
       {entries.map((entry) => (
-        <motion.li key={entry.vorgangsnummer} layoutId={reduced ? undefined : `laufplan-${entry.vorgangsnummer}`} layout={!reduced} transition={glide}>
+        <m.li key={entry.vorgangsnummer} layoutId={reduced ? undefined : `laufplan-${entry.vorgangsnummer}`} layout={!reduced} transition={glide}>
           <RunPlanRow entry={entry} />
-        </motion.li>
+        </m.li>
       ))}
     </ul>
   );

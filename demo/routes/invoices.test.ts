@@ -6,6 +6,7 @@ import type { PagedResult } from "../../src/ui/list/PagedResult.ts";
 import { createDemoApp } from "../app.ts";
 import { issueToken } from "../auth.ts";
 import { resetStores } from "../store.ts";
+import { germanNumber } from "./invoices.ts";
 
 const app = createDemoApp({ distDir: "dist", testSwitches: false });
 const call = async (method: string, path: string, body?: unknown, username = "finanzen") => {
@@ -110,5 +111,21 @@ describe("demo invoices", () => {
       const refused = await call("POST", `/invoices/${kruse.id}/${action}`, { body: "Text", facts_hash: draft.facts_hash, prepared_empfaenger: draft.empfaenger });
       expect([refused.status, refused.body], action).toEqual([400, { detail: "Stornierte Rechnungen werden nicht gemahnt." }]);
     }
+  });
+});
+
+describe("the demo's reading of German numbers", () => {
+  it.each<[unknown, number | null]>([
+    ["1.234", 1234],
+    ["1.234.567,5", 1234567.5],
+    ["1.234,50", 1234.5],
+    ["12,5", 12.5],
+    ["-3", -3],
+    [7.5, 7.5],
+    ["1.23", null],
+    ["1234.567", null],
+    ["1,2,3", null],
+  ])("reads %j as %j", (value, number) => {
+    expect(germanNumber(value)).toBe(number);
   });
 });

@@ -129,3 +129,15 @@ describe("the demo's reading of German numbers", () => {
     expect(germanNumber(value)).toBe(number);
   });
 });
+
+describe("the demo's highest dunning level", () => {
+  it("raises up to the third level and refuses a fourth", async () => {
+    const overview = (await call("GET", "/mahnwesen/")).body as DunningOverview;
+    const kruse = overview.invoices.find((row) => row.number === "RE-2026-121")!;
+    const levels: unknown[] = [];
+    for (let step = 0; step < 3; step += 1) levels.push(((await call("POST", `/invoices/${kruse.id}/mahnung/`, {})).body as { mahnstufe: number }).mahnstufe);
+    expect(levels).toEqual([1, 2, 3]);
+    const fourth = await call("POST", `/invoices/${kruse.id}/mahnung/`, {});
+    expect([fourth.status, fourth.body]).toEqual([400, { detail: "Die höchste Mahnstufe ist bereits erreicht." }]);
+  });
+});

@@ -118,3 +118,19 @@ describe("ReportsPage", () => {
     expect(screen.getByText(/^mind\./)).toBeTruthy();
   });
 });
+
+describe("fixing a year's EÜR", () => {
+  it("asks first, fixes nothing when cancelled, and fixes the year once confirmed", async () => {
+    const user = userEvent.setup();
+    vi.spyOn(apiClient, "get").mockResolvedValue({ jahr: 2020, label: "2020", gewinn: 5, festgeschrieben: false, einnahmen: { netto: 0, count: 0 }, ausgaben: { netto: 0, count: 0, by_kategorie: [] } });
+    const post = vi.spyOn(apiClient, "post").mockResolvedValue({});
+    renderScreen(<EuerPage />);
+    await user.click(await screen.findByRole("button", { name: "2020 festschreiben" }));
+    await user.click(within(await screen.findByRole("dialog", { name: "EÜR 2020 festschreiben?" })).getByRole("button", { name: "Abbrechen" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(post).not.toHaveBeenCalled();
+    await user.click(screen.getByRole("button", { name: "2020 festschreiben" }));
+    await user.click(within(await screen.findByRole("dialog", { name: "EÜR 2020 festschreiben?" })).getByRole("button", { name: "Festschreiben" }));
+    await waitFor(() => expect(post.mock.calls).toEqual([["/euer/festschreibungen/", { jahr: 2020 }]]));
+  });
+});

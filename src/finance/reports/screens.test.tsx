@@ -134,3 +134,26 @@ describe("fixing a year's EÜR", () => {
     await waitFor(() => expect(post.mock.calls).toEqual([["/euer/festschreibungen/", { jahr: 2020 }]]));
   });
 });
+
+describe("deleting a fixed asset", () => {
+  it("asks first, deletes nothing when cancelled, and deletes the asset once confirmed", async () => {
+    const user = userEvent.setup();
+    vi.spyOn(apiClient, "get").mockImplementation((path: string) => {
+      if (path.startsWith("/anlagevermoegen/?")) {
+        return Promise.resolve({ results: [{ id: 3, bezeichnung: "Presse", anschaffungsdatum: "2026-04-10", anschaffungskosten_eur: 840, nutzungsdauer_jahre: 8, methode: "linear", abgang_datum: null, abgang_erloes_eur: 0, notiz: "", beleg: null, beleg_lieferant: "", afa_jahr: 105, restbuchwert: 735 }] });
+      }
+      if (path.startsWith("/anlagevermoegen/grenzen/")) return Promise.resolve({ gwg_grenze: 1000 });
+      return Promise.resolve({ results: [] });
+    });
+    const del = vi.spyOn(apiClient, "del").mockResolvedValue({});
+    renderScreen(<FixedAssetsPage />);
+    await screen.findByText("Presse");
+    await user.click(screen.getByRole("button", { name: "Löschen" }));
+    await user.click(within(await screen.findByRole("dialog", { name: "Anlagegut löschen?" })).getByRole("button", { name: "Abbrechen" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(del).not.toHaveBeenCalled();
+    await user.click(screen.getByRole("button", { name: "Löschen" }));
+    await user.click(within(await screen.findByRole("dialog", { name: "Anlagegut löschen?" })).getByRole("button", { name: "Löschen" }));
+    await waitFor(() => expect(del.mock.calls).toEqual([["/anlagevermoegen/3/"]]));
+  });
+});

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import "../nodeTestStorage.ts";
 import type { BusinessAnalysis, EuerStatement, FixedAsset, VatReturn } from "../../src/finance/reports/types.ts";
 import type { Receipt } from "../../src/finance/receipts/types.ts";
@@ -97,5 +97,31 @@ describe("bookkeeping reports of the demo server", () => {
     expect(oldest.struktur).toBeUndefined();
     const second = (await (await get(`/bwa/?year=${year - 2}`)).json()) as BusinessAnalysis;
     expect(second.struktur?.vorjahr_erfasst).toBe(false);
+  });
+});
+
+describe("quarters of the demo's reports", () => {
+  it.each([
+    [1, "2026-01-01", "2026-03-31", "2026-Q1"],
+    [2, "2026-04-01", "2026-06-30", "2026-Q2"],
+    [3, "2026-07-01", "2026-09-30", "2026-Q3"],
+    [4, "2026-10-01", "2026-12-31", "2026-Q4"],
+  ])("quarter %i covers %s to %s as %s", async (quarter, von, bis, zeitraum) => {
+    expect(await (await get(`/ustva/?p=quarter&jahr=2026&quartal=${quarter}`)).json()).toMatchObject({ von, bis, zeitraum });
+  });
+
+  it.each([
+    ["2026-03-31", "2026-01-01"],
+    ["2026-06-30", "2026-04-01"],
+    ["2026-09-30", "2026-07-01"],
+    ["2026-10-01", "2026-10-01"],
+    ["2026-12-31", "2026-10-01"],
+  ])("without a quarter takes today's: on %s from %s", async (today, von) => {
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.parse(`${today}T12:00:00Z`) });
+    try {
+      expect(await (await get("/ustva/?p=quarter&jahr=2026")).json()).toMatchObject({ von });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

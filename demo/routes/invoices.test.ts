@@ -6,6 +6,7 @@ import type { PagedResult } from "../../src/ui/list/PagedResult.ts";
 import { createDemoApp } from "../app.ts";
 import { issueToken } from "../auth.ts";
 import { resetStores } from "../store.ts";
+import { germanNumber } from "./invoices.ts";
 
 const app = createDemoApp({ distDir: "dist", testSwitches: false });
 const call = async (method: string, path: string, body?: unknown, username = "finanzen") => {
@@ -110,5 +111,33 @@ describe("demo invoices", () => {
       const refused = await call("POST", `/invoices/${kruse.id}/${action}`, { body: "Text", facts_hash: draft.facts_hash, prepared_empfaenger: draft.empfaenger });
       expect([refused.status, refused.body], action).toEqual([400, { detail: "Stornierte Rechnungen werden nicht gemahnt." }]);
     }
+  });
+});
+
+describe("the demo's reading of German numbers", () => {
+  it.each<[unknown, number | null]>([
+    ["1.234", 1234],
+    ["1.234.567,5", 1234567.5],
+    ["1.234,50", 1234.5],
+    ["12,5", 12.5],
+    ["-3", -3],
+    [7.5, 7.5],
+    ["1.23", null],
+    ["1234.567", null],
+    ["1,2,3", null],
+  ])("reads %j as %j", (value, number) => {
+    expect(germanNumber(value)).toBe(number);
+  });
+});
+
+describe("the demo's highest dunning level", () => {
+  it("raises up to the third level and refuses a fourth", async () => {
+    const overview = (await call("GET", "/mahnwesen/")).body as DunningOverview;
+    const kruse = overview.invoices.find((row) => row.number === "RE-2026-121")!;
+    const levels: unknown[] = [];
+    for (let step = 0; step < 3; step += 1) levels.push(((await call("POST", `/invoices/${kruse.id}/mahnung/`, {})).body as { mahnstufe: number }).mahnstufe);
+    expect(levels).toEqual([1, 2, 3]);
+    const fourth = await call("POST", `/invoices/${kruse.id}/mahnung/`, {});
+    expect([fourth.status, fourth.body]).toEqual([400, { detail: "Die höchste Mahnstufe ist bereits erreicht." }]);
   });
 });

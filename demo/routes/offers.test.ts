@@ -120,3 +120,14 @@ describe("demo offers", () => {
     }
   });
 });
+
+describe("the demo's reading of offer positions", () => {
+  it("reads a single dot before three digits as thousands and any other dot as the decimal point", async () => {
+    const offer = await newOffer();
+    const prices = ["1.500", "1.234.567", "12.5", "1234.567", "1.500,5"];
+    const saved = await call("POST", `/offers/${offer.id}/items/`, {
+      items: prices.map((price) => ({ bezeichnung: "P", beschreibung: "", menge: "1", einheit: "Stück", einzelpreis_eur: price, rabatt_prozent: "0" })),
+    });
+    expect((saved.body as Offer).items.map((item) => item.einzelpreis_eur)).toEqual([1500, 1234567, 12.5, 1234.567, 1500.5]);
+  });
+});

@@ -182,3 +182,26 @@ describe("one team world for the employee and the office", () => {
     expect(await get<EmployeeProfile>("/me/profile/", "morst-monteur")).toMatchObject({ name: "Mehmet Kaya", email: "mehmet.kaya@morst-werkstaetten.example" });
   });
 });
+
+describe("the office's rejections in the demo", () => {
+  it("rejects filed leave with its reason, and the employee sees the rejection", async () => {
+    const von = addDays(berlinDate(), 40);
+    const { id } = (await (await send("/me/absences/", { art: "urlaub", von, bis: von, grund: "", half_day: false }, "mitarbeiter")).json()) as { id: number };
+    expect((await send(`/absences/${id}/decide/`, { decision: "abgelehnt", reject_reason: "Engpass" }, "teamleitung")).status).toBe(200);
+    const own = await get<MyAbsencesAnswer>("/me/absences/", "mitarbeiter");
+    expect(own.absences.find((absence) => absence.id === id)).toMatchObject({ status: "abgelehnt", reject_reason: "Engpass" });
+  });
+
+  it("rejects a correction and leaves the entry as it was", async () => {
+    const month = previousMonth(monthOf(berlinDate()));
+    const hours = await get<MonthHours>(`/me/hours/?month=${month}`, "mitarbeiter");
+    const open = await get<CorrectionQueue>("/team/time-corrections/", "buero");
+    const entry = hours.sessions!.find((session) => !open.pending.some((request) => request.session_id === session.id))!;
+    const { id } = (await (await send("/me/time-corrections/", { session_id: entry.id, start: "05:00", reason: "Terminal hing." }, "mitarbeiter")).json()) as { id: number };
+    expect((await send(`/team/time-corrections/${id}/decide/`, { decision: "abgelehnt", reason: "Nicht belegt." }, "teamleitung")).status).toBe(200);
+    const mine = await get<MyTimeCorrectionsAnswer>("/me/time-corrections/", "mitarbeiter");
+    expect(mine.requests.find((request) => request.id === id)).toMatchObject({ status: "abgelehnt", decision_reason: "Nicht belegt." });
+    const after = await get<MonthHours>(`/me/hours/?month=${month}`, "mitarbeiter");
+    expect(after.sessions!.find((session) => session.id === entry.id)?.start).toBe(entry.start);
+  });
+});

@@ -5,6 +5,7 @@ import type { PagedResult } from "../../src/ui/list/PagedResult.ts";
 import type { VaultCredential, VaultLockState, VaultStats } from "../../src/settings/vault/types.ts";
 import { createDemoApp } from "../app.ts";
 import { issueToken } from "../auth.ts";
+import { ratingOf } from "./vault.ts";
 
 const app = createDemoApp({ distDir: "dist", testSwitches: true });
 // One sign-in per account: the vault opens for the sign-in that unlocked it.
@@ -80,5 +81,17 @@ describe("the demo feedback", () => {
     ["abc", 200],
   ])("%j answers %i", async (message, status) => {
     expect((await send("POST", "/feedback/", { kind: "problem", message, page: "/app/hilfe" }, "vertrieb")).status).toBe(status);
+  });
+});
+
+describe("the demo's password strength levels", () => {
+  it.each([
+    ["xy", 16, "very_weak"],
+    ["xyz", 20, "weak"],
+    ["abcdefgh", 40, "fair"],
+    ["abcdefghijK", 60, "strong"],
+    ["abcdefghijkL1m", 80, "very_strong"],
+  ])("%j scores %i and is %s: each level starts at its bound", (password, score, level) => {
+    expect(ratingOf(password)).toMatchObject({ score, level });
   });
 });

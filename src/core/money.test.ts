@@ -74,3 +74,16 @@ describe("formatFixed", () => {
     expect(formatFixed(value, digits)).toBe(expected);
   });
 });
+
+describe("parseAmount with one dot", () => {
+  it.each([
+    ["1.234", 1234],
+    ["999.999", 999999],
+    ["1.2345", 1.2345],
+    ["1.23", 1.23],
+    ["1.2", 1.2],
+    ["1234.5", 1234.5],
+  ])("reads %j as %d: a dot groups thousands only before exactly three digits after one to three", (input, expected) => {
+    expect(parseAmount(input)).toBe(expected);
+  });
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { AskRequest } from "../shared/askTypes";
-import { FrameBuffer, parseFrame } from "./eventFrames";
+import { FrameBuffer, parseFrame, type StreamFrame } from "./eventFrames";
 import { sendQuestion } from "./sendQuestion";
 import { streamAsk } from "./streamAsk";
 import { cutBytes, fallbackAnswer, frame, streamResponse, stubAskFetch, type Chunk } from "./streamFixtures";
@@ -158,5 +158,26 @@ describe("asking one question", () => {
       vi.fn((url: string) => (url.endsWith("/stream/") ? Promise.resolve(new Response("", { status: 502 })) : Promise.resolve(answer()))),
     );
     expect(await sendQuestion(request, {}, new AbortController().signal)).toEqual({ kind: "error", text });
+  });
+});
+
+describe("the framing of data lines", () => {
+  it.each<[string, string, StreamFrame | undefined]>([
+    ["data lines joined with a line feed, not run together", "data: 1\ndata: 2", undefined],
+    ["a data line without a space after the colon", 'data:{"a":1}', { event: "message", data: { a: 1 } }],
+    ["names and data trimmed", 'event:  final  \ndata:   "x"   ', { event: "final", data: "x" }],
+    ["a comment line between data lines", 'data: {"a":\n: ping\ndata: 2}', { event: "message", data: { a: 2 } }],
+    ["a line that only mentions data", ' data: 1\nxdata: 2\ndata: 3', { event: "message", data: 3 }],
+  ])("%s", (_, raw, expected) => {
+    expect(parseFrame(raw)).toEqual(expected);
+  });
+
+  it.each<[string, string[], unknown[]]>([
+    ["the blank line split between chunks", ["data: 1\n", "\ndata: 2\n", "\n"], [1, 2]],
+    ["a frame end at the very start of a chunk", ["data: 1", "\n\ndata: 2\n\n"], [1, 2]],
+    ["a carriage return before the blank line keeps the frame open", ["data: 1\r\n\r\n", "data: 2\n\n"], []],
+  ])("%s", (_, chunks, expected) => {
+    const frames = new FrameBuffer();
+    expect(chunks.flatMap((chunk) => frames.push(chunk)).map((entry) => entry.data)).toEqual(expected);
   });
 });

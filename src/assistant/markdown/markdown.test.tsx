@@ -162,3 +162,17 @@ describe("table numbers", () => {
     expect(sortRows(rows, { column: 0, direction: "desc" }).map((row) => row[1])).toEqual(["c", "a", "b"]);
   });
 });
+
+describe("table numbers with dots between thousands", () => {
+  it.each([
+    ["1.234", 1234],
+    ["1.234.567 €", 1234567],
+    ["12.5", 125],
+  ])("reads %j as %j", (cell, value) => {
+    expect(parseGermanNumber(cell)).toBe(value);
+  });
+
+  it("sorts a figure with a thousands dot after smaller ones", () => {
+    expect(sortRows([["1.234"], ["5"], ["12,5"]], { column: 0, direction: "asc" }).map((row) => row[0])).toEqual(["5", "12,5", "1.234"]);
+  });
+});

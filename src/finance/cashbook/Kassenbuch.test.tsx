@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { apiClient } from "@/core/api/apiClient";
@@ -84,5 +84,23 @@ describe("CashBookPage", () => {
     await user.type(screen.getByLabelText("Belegnr."), "7");
     expect(screen.getByLabelText("Belegnr.")).not.toHaveAccessibleDescription("Belegnummer schon vergeben.");
     expect(screen.getByLabelText("Datum")).toHaveAccessibleDescription("Jahr ist abgeschlossen.");
+  });
+});
+
+describe("reversing a cash entry", () => {
+  it("asks first, books nothing when cancelled, and books the counter-entry once confirmed", async () => {
+    const user = userEvent.setup();
+    const entry = { ...year().entries[0]!, storniert: false };
+    vi.spyOn(apiClient, "get").mockResolvedValue(year({ entries: [entry] }));
+    const post = vi.spyOn(apiClient, "post").mockResolvedValue({});
+    renderScreen(<Kassenbuch />);
+    await user.click(await screen.findByRole("button", { name: "„Einlage“ stornieren" }));
+    await user.click(within(await screen.findByRole("dialog", { name: "Buchung stornieren?" })).getByRole("button", { name: "Abbrechen" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(post).not.toHaveBeenCalled();
+    await user.click(screen.getByRole("button", { name: "„Einlage“ stornieren" }));
+    await user.click(within(await screen.findByRole("dialog", { name: "Buchung stornieren?" })).getByRole("button", { name: "Gegenbuchung erstellen" }));
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    expect(post.mock.calls[0]![0]).toBe("/kassenbuch/1/storno/");
   });
 });

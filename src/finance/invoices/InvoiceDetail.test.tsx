@@ -240,3 +240,21 @@ describe("InvoiceDetail", () => {
     expect(screen.queryByText(/Mahnwesen:/)).toBeNull();
   });
 });
+
+describe("sending a dunning letter", () => {
+  beforeEach(() => vi.mocked(showToast).mockClear());
+
+  it("asks first, sends nothing when cancelled, and sends the letter once confirmed", async () => {
+    const { user, posted } = open({ ...base, mahnstufe: 1, mahnstufe_display: "Zahlungserinnerung" });
+    const panel = await screen.findByRole("region", { name: "Mahnwesen" });
+    await user.click(within(panel).getByRole("button", { name: "Senden" }));
+    const question = await screen.findByRole("dialog", { name: "Mahnung senden?" });
+    expect(question).toHaveAccessibleDescription("Die Zahlungserinnerung geht mit PDF an technik@hotel-seeblick.example.");
+    await user.click(within(question).getByRole("button", { name: "Abbrechen" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(posted).not.toHaveBeenCalled();
+    await user.click(within(panel).getByRole("button", { name: "Senden" }));
+    await user.click(within(await screen.findByRole("dialog", { name: "Mahnung senden?" })).getByRole("button", { name: "Senden" }));
+    await waitFor(() => expect(posted.mock.calls.map(([path]) => path)).toEqual(["/invoices/42/mahnung-send/"]));
+  });
+});

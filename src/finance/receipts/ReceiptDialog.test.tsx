@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "@/core/api/ApiError";
@@ -96,5 +96,21 @@ describe("ReceiptDialog", () => {
     expect(screen.getByLabelText("Belegdatum")).toHaveAccessibleDescription("Datum liegt in der Zukunft.");
     expect(screen.getByLabelText("Lieferant")).toHaveValue("Holz Meyer");
     expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe("deleting a receipt", () => {
+  it("asks first, deletes nothing when cancelled, and deletes the receipt once confirmed", async () => {
+    const user = userEvent.setup();
+    const del = vi.spyOn(apiClient, "del").mockResolvedValue({});
+    renderScreen(<ReceiptDialog receipt={receipt} onClose={vi.fn()} onSaved={vi.fn()} />);
+    const remove = await screen.findByRole("button", { name: "Beleg löschen" });
+    await user.click(remove);
+    await user.click(within(await screen.findByRole("dialog", { name: "Diesen Beleg löschen?" })).getByRole("button", { name: "Abbrechen" }));
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Diesen Beleg löschen?" })).toBeNull());
+    expect(del).not.toHaveBeenCalled();
+    await user.click(remove);
+    await user.click(within(await screen.findByRole("dialog", { name: "Diesen Beleg löschen?" })).getByRole("button", { name: "Löschen" }));
+    await waitFor(() => expect(del.mock.calls).toEqual([["/belege/7/"]]));
   });
 });

@@ -130,3 +130,16 @@ describe("yearly report and business analysis", () => {
     expect([bwaBarWidth(900, scale), bwaBarWidth(300, scale), bwaBarWidth(0, bwaScale([{ einnahmen: 0, ausgaben: 0 }]))]).toEqual([100, 33, 0]);
   });
 });
+
+describe("the previous quarter at a quarter's edges", () => {
+  it.each<[string, { year: number; quarter: number }, Date]>([
+    ["the last day of March", { year: 2025, quarter: 4 }, new Date(2026, 2, 31)],
+    ["the first day of April", { year: 2026, quarter: 1 }, new Date(2026, 3, 1)],
+    ["the last day of June", { year: 2026, quarter: 1 }, new Date(2026, 5, 30)],
+    ["the last day of September", { year: 2026, quarter: 2 }, new Date(2026, 8, 30)],
+    ["the first day of October", { year: 2026, quarter: 3 }, new Date(2026, 9, 1)],
+    ["the last day of December", { year: 2026, quarter: 3 }, new Date(2026, 11, 31)],
+  ])("on %s is %j", (_, previous, now) => {
+    expect(vatReferenceDates(now).previousQuarter).toEqual(previous);
+  });
+});

@@ -146,3 +146,42 @@ describe("ReportsPage", () => {
     expect(screen.queryByText(/^0\s€$/)).toBeNull();
   });
 });
+
+describe("fixing a year's EÜR", () => {
+  it("asks first, fixes nothing when cancelled, and fixes the year once confirmed", async () => {
+    const user = userEvent.setup();
+    vi.spyOn(apiClient, "get").mockResolvedValue({ jahr: 2020, label: "2020", gewinn: 5, festgeschrieben: false, einnahmen: { netto: 0, count: 0 }, ausgaben: { netto: 0, count: 0, by_kategorie: [] } });
+    const post = vi.spyOn(apiClient, "post").mockResolvedValue({});
+    renderScreen(<EuerPage />);
+    await user.click(await screen.findByRole("button", { name: "2020 festschreiben" }));
+    await user.click(within(await screen.findByRole("dialog", { name: "EÜR 2020 festschreiben?" })).getByRole("button", { name: "Abbrechen" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(post).not.toHaveBeenCalled();
+    await user.click(screen.getByRole("button", { name: "2020 festschreiben" }));
+    await user.click(within(await screen.findByRole("dialog", { name: "EÜR 2020 festschreiben?" })).getByRole("button", { name: "Festschreiben" }));
+    await waitFor(() => expect(post.mock.calls).toEqual([["/euer/festschreibungen/", { jahr: 2020 }]]));
+  });
+});
+
+describe("deleting a fixed asset", () => {
+  it("asks first, deletes nothing when cancelled, and deletes the asset once confirmed", async () => {
+    const user = userEvent.setup();
+    vi.spyOn(apiClient, "get").mockImplementation((path: string) => {
+      if (path.startsWith("/anlagevermoegen/?")) {
+        return Promise.resolve({ results: [{ id: 3, bezeichnung: "Presse", anschaffungsdatum: "2026-04-10", anschaffungskosten_eur: 840, nutzungsdauer_jahre: 8, methode: "linear", abgang_datum: null, abgang_erloes_eur: 0, notiz: "", beleg: null, beleg_lieferant: "", afa_jahr: 105, restbuchwert: 735 }] });
+      }
+      if (path.startsWith("/anlagevermoegen/grenzen/")) return Promise.resolve({ gwg_grenze: 1000 });
+      return Promise.resolve({ results: [] });
+    });
+    const del = vi.spyOn(apiClient, "del").mockResolvedValue({});
+    renderScreen(<FixedAssetsPage />);
+    await screen.findByText("Presse");
+    await user.click(screen.getByRole("button", { name: "Löschen" }));
+    await user.click(within(await screen.findByRole("dialog", { name: "Anlagegut löschen?" })).getByRole("button", { name: "Abbrechen" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(del).not.toHaveBeenCalled();
+    await user.click(screen.getByRole("button", { name: "Löschen" }));
+    await user.click(within(await screen.findByRole("dialog", { name: "Anlagegut löschen?" })).getByRole("button", { name: "Löschen" }));
+    await waitFor(() => expect(del.mock.calls).toEqual([["/anlagevermoegen/3/"]]));
+  });
+});

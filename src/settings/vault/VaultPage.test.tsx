@@ -138,3 +138,30 @@ describe("the vault page", () => {
     expect(client.getQueryCache().findAll({ queryKey: ["vault-credentials"] })).toHaveLength(0);
   });
 });
+
+describe("the vault's trash", () => {
+  it("deletes an entry for good only after its question", async () => {
+    const api = stubApi((call: ApiCall) => {
+      const path = call.path.split("?")[0];
+      if (path === "/vault/lock/") return json(open);
+      if (path === "/vault/stats/") return json(stats);
+      if (path === "/vault/credentials/" && call.method === "GET") {
+        const rows = call.path.includes("trashed=1") ? [row(5)] : [];
+        return json({ count: rows.length, next: null, previous: null, results: rows });
+      }
+      if (call.method === "DELETE") return new Response(null, { status: 204 });
+      return json([]);
+    });
+    const { user } = renderScreen(<VaultPage />);
+    await user.click(await screen.findByRole("radio", { name: /Papierkorb/ }));
+    const remove = (await screen.findAllByRole("button", { name: "Endgültig löschen" }))[0]!;
+    const deletes = () => api.requests().filter((request) => request.startsWith("DELETE"));
+    await user.click(remove);
+    await user.click(within(await screen.findByRole("dialog", { name: "Endgültig löschen?" })).getByRole("button", { name: "Abbrechen" }));
+    await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(deletes()).toEqual([]);
+    await user.click(remove);
+    await user.click(within(await screen.findByRole("dialog", { name: "Endgültig löschen?" })).getByRole("button", { name: "Endgültig löschen" }));
+    await vi.waitFor(() => expect(deletes()).toEqual(["DELETE /vault/credentials/u5/"]));
+  });
+});

@@ -71,3 +71,20 @@ describe("the absence calendar", () => {
     expect(within(dialog).getByLabelText("Von")).not.toHaveAttribute("aria-invalid", "true");
   });
 });
+
+describe("deciding a request in the calendar", () => {
+  it.each<[string, string, unknown]>([
+    ["approves", "Genehmigen", { decision: "genehmigt" }],
+    ["rejects with its reason", "Ablehnen…", { decision: "abgelehnt", reject_reason: "Engpass" }],
+  ])("%s the tapped request", async (_, button, body) => {
+    const { user } = renderCalendar();
+    await user.click((await screen.findAllByRole("button", { name: /\(beantragt — entscheiden\)/ }))[0]!);
+    await user.click(await screen.findByRole("button", { name: button }));
+    if (button === "Ablehnen…") {
+      await user.type(await screen.findByRole("textbox"), "Engpass");
+      await user.click(screen.getByRole("button", { name: "Ablehnen" }));
+    }
+    const decisions = () => (vi.mocked(fetch).mock.calls as [string, RequestInit?][]).filter(([url]) => url.endsWith("/absences/5/decide/"));
+    await waitFor(() => expect(decisions().map(([, init]) => JSON.parse(init?.body as string) as unknown)).toEqual([body]));
+  });
+});

@@ -101,3 +101,50 @@ describe("the team page", () => {
     expect(within(dialog).queryByText("Anfrage fehlgeschlagen – bitte Eingaben prüfen.")).not.toBeInTheDocument();
   });
 });
+
+describe("the team page's decisions", () => {
+  const absence = { id: 7, employee: "Piet Brandes", art: "urlaub", art_display: "Urlaub", von: "2026-05-04", bis: "2026-05-08", half_day: false, status: "beantragt", status_display: "Beantragt" };
+  const correction = {
+    id: 9,
+    session_id: 31,
+    employee: "Emma Vogt",
+    date: "2026-05-04",
+    original_start: "07:00",
+    original_end: "15:00",
+    requested_start: "06:30",
+    requested_end: null,
+    reason: "Früher angefangen",
+    status: "beantragt",
+    status_display: "Beantragt",
+    decision_reason: null,
+  };
+
+  function renderQueues() {
+    const api = stubApi((call) => {
+      if (call.method === "POST") return json({ status: "ok" });
+      if (call.path === "/team/") return json({ capacity: 160, logged: 80, util_pct: 50, employees: team });
+      if (call.path === "/absences/") return json({ pending: [absence], decided: [] });
+      if (call.path === "/team/time-corrections/") return json({ pending: [correction], decided: [] });
+      return json([]);
+    });
+    return { ...renderScreen(<Team />, { path: "/team" }), api };
+  }
+
+  it.each<[string, string, string | undefined, string, unknown]>([
+    ["approves an absence request at once", "Piet Brandes · Urlaub", undefined, "/absences/7/decide/", { decision: "genehmigt" }],
+    ["rejects an absence request with its reason", "Piet Brandes · Urlaub", "Antrag ablehnen", "/absences/7/decide/", { decision: "abgelehnt", reject_reason: "Engpass" }],
+    ["approves a time correction with its reason", "Früher angefangen", "Korrektur genehmigen", "/team/time-corrections/9/decide/", { decision: "genehmigt", reason: "Engpass" }],
+    ["rejects a time correction with its reason", "Früher angefangen", "Korrektur ablehnen", "/team/time-corrections/9/decide/", { decision: "abgelehnt", reason: "Engpass" }],
+  ])("%s", async (_, rowText, sheet, path, body) => {
+    const { user, api } = renderQueues();
+    const row = (await screen.findByText(rowText, { exact: false })).closest("li")!;
+    const approve = (body as { decision: string }).decision === "genehmigt";
+    await user.click(within(row).getByRole("button", { name: approve ? "Genehmigen" : "Ablehnen" }));
+    if (sheet) {
+      const dialog = await screen.findByRole("dialog", { name: sheet });
+      await user.type(within(dialog).getByRole("textbox"), " Engpass ");
+      await user.click(within(dialog).getByRole("button", { name: approve ? "Genehmigen" : "Ablehnen" }));
+    }
+    await vi.waitFor(() => expect(api.calls.filter((call) => call.method === "POST")).toEqual([{ method: "POST", path, body }]));
+  });
+});

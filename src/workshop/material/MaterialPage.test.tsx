@@ -100,3 +100,30 @@ describe("the material screen", () => {
     expect(await within(dialog).findByText("Mehr als der Bestand.")).toBeInTheDocument();
   });
 });
+
+describe("sending a purchase order", () => {
+  it("asks first, sends nothing when cancelled, and sends the order once confirmed", async () => {
+    const proposal = {
+      lieferant: "Folienwerk Nord",
+      email: "bestellung@folienwerk.example",
+      letzte_bestellung: null,
+      positionen: [{ material_id: 4, name: "Folie weiß", bestand: 2, mindestbestand: 10, menge: 8, einheit: "m", ek_einzel_eur: 3 }],
+    };
+    const api = stubApi((call) => {
+      if (call.path.endsWith("/bestellung/")) return call.method === "POST" ? json({ an: proposal.email, positionen: 1 }) : json(proposal);
+      return json({ count: 1, next: null, previous: null, results: [supplier] });
+    });
+    const { user } = renderScreen(<MaterialPage />);
+    await user.click(screen.getByRole("radio", { name: "Lieferanten" }));
+    await user.click((await screen.findAllByRole("button", { name: "Bestellung an Folienwerk Nord" }))[0]!);
+    const orders = () => api.calls.filter((call) => call.method === "POST");
+    const question = "Bestellung an Folienwerk Nord senden?";
+    await user.click(await screen.findByRole("button", { name: "Bestellung senden" }));
+    await user.click(within(await screen.findByRole("dialog", { name: question })).getByRole("button", { name: "Abbrechen" }));
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: question })).toBeNull());
+    expect(orders()).toEqual([]);
+    await user.click(screen.getByRole("button", { name: "Bestellung senden" }));
+    await user.click(within(await screen.findByRole("dialog", { name: question })).getByRole("button", { name: "Bestellung senden" }));
+    await waitFor(() => expect(orders().map((call) => [call.path, call.body])).toEqual([["/lieferanten/1/bestellung/", { positionen: [{ material_id: 4, menge: 8 }] }]]));
+  });
+});

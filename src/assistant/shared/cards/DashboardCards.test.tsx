@@ -77,3 +77,34 @@ describe("the dashboard's assistant cards", () => {
     expect(await screen.findByText("Der Server hat nicht wie erwartet geantwortet.")).toBeTruthy();
   });
 });
+
+describe("deciding a prepared proposal on the dashboard", () => {
+  const proposal = { key: "k1", kind: "offer_followup", title: "Nachfassen bei Adler", detail: "", action: { id: 4, status: "pending", empfaenger: "info@adler.example" }, action_url: "/offers" };
+
+  function renderProposals() {
+    mockMe();
+    const api = stubApi((call) => (call.method === "POST" ? json({ status: "executed", error: "" }) : json({ proposals: [proposal] })));
+    return { ...renderScreen(<ProposalsCard />), posts: () => api.calls.filter((call) => call.method === "POST").map((call) => [call.path, call.body]) };
+  }
+
+  it("approves only after its question, and a cancelled question sends nothing", async () => {
+    const { user, posts } = renderProposals();
+    const approve = await screen.findByRole("button", { name: "Freigeben & senden" });
+    await user.click(approve);
+    const question = await screen.findByRole("dialog", { name: "Freigeben & senden?" });
+    expect(question).toHaveAccessibleDescription("Die Nachricht geht sofort an info@adler.example.");
+    await user.click(within(question).getByRole("button", { name: "Abbrechen" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(posts()).toEqual([]);
+    await user.click(approve);
+    await user.click(within(await screen.findByRole("dialog", { name: "Freigeben & senden?" })).getByRole("button", { name: "Senden" }));
+    await waitFor(() => expect(posts()).toEqual([["/integrations/automations/approvals/4/approve/", {}]]));
+  });
+
+  it("rejects at once with a reject request only", async () => {
+    const { user, posts } = renderProposals();
+    await user.click(await screen.findByRole("button", { name: "Ablehnen" }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith("Abgelehnt — es wird nichts versendet.", "info"));
+    expect(posts()).toEqual([["/integrations/automations/approvals/4/reject/", {}]]);
+  });
+});

@@ -111,3 +111,25 @@ describe("ClientDetailBody", { timeout: 20_000 }, () => {
     expect(screen.getByText(/Erste Zeile/)).toBeInTheDocument();
   });
 });
+
+describe("ClientDetailBody's questions", { timeout: 20_000 }, () => {
+  it.each<[string, string, string, "post" | "del", string]>([
+    ["removes a contact", "Greta entfernen", "„Greta“ entfernen?", "del", "/clients/u1/kontakte/1/"],
+    ["anonymises the customer", "Anonymisieren", "Kunde anonymisieren?", "post", "/clients/u1/anonymize/"],
+  ])("%s only after its question", async (_, button, question, method, path) => {
+    const user = userEvent.setup();
+    serve();
+    const sent = vi.spyOn(apiClient, method).mockResolvedValue({});
+    renderCustomers(<ClientDetailBody uuid="u1" />);
+    await screen.findByText("Greta");
+    await user.click(screen.getByRole("button", { name: button }));
+    await user.click(within(await screen.findByRole("dialog", { name: question })).getByRole("button", { name: "Abbrechen" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(sent).not.toHaveBeenCalled();
+    await user.click(screen.getByRole("button", { name: button }));
+    const confirm = within(await screen.findByRole("dialog", { name: question }));
+    await user.click(confirm.getByRole("button", { name: method === "del" ? "Entfernen" : "Anonymisieren" }));
+    await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
+    expect(sent.mock.calls[0]![0]).toBe(path);
+  });
+});

@@ -127,3 +127,27 @@ describe("the approvals screen", () => {
     expect(patch?.body).toEqual({ empfaenger: "", draft: "Neu" });
   });
 });
+
+describe("deciding on the approvals screen", () => {
+  it.each([
+    ["Freigeben", "Aktion freigeben?", "approve"],
+    ["Ablehnen", "Vorschlag ablehnen?", "reject"],
+  ])("%s asks %j first, sends nothing when cancelled, and then that decision only", async (button, question, decision) => {
+    const user = userEvent.setup();
+    const api = stubApi((call) =>
+      call.method === "GET" && call.path === "/integrations/automations/approvals/"
+        ? json({ results: [{ id: 3, source: "stage_ai", action_kind: "draft_message", automation_name: "Lieferhinweis", vorgangsnummer: "V-3", risk: "high", output: { draft: "Alt" }, error: "" }] })
+        : json({ status: "executed", error: "" }),
+    );
+    renderScreen(<ApprovalsPage />, { path: "/leitstand/freigaben" });
+    const card = (await screen.findAllByTestId("approval-card"))[0]!;
+    const posts = () => api.calls.filter((call) => call.method === "POST").map((call) => call.path);
+    await user.click(within(card).getByRole("button", { name: button }));
+    await user.click(within(await screen.findByRole("dialog", { name: question })).getByRole("button", { name: "Abbrechen" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(posts()).toEqual([]);
+    await user.click(within(card).getByRole("button", { name: button }));
+    await user.click(within(await screen.findByRole("dialog", { name: question })).getByRole("button", { name: button }));
+    await waitFor(() => expect(posts()).toEqual([`/integrations/automations/approvals/3/${decision}/`]));
+  });
+});

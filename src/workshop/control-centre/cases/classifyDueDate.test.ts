@@ -46,3 +46,12 @@ describe("classifyDueDate", () => {
     });
   });
 });
+
+describe("classifyDueDate at the end of the next week", () => {
+  it.each([
+    ["2026-05-25", "in einer Woche", 13],
+    ["2026-05-26", "in 2 Wochen", 14],
+  ])("%s seen on Tuesday 2026-05-12 reads %s", (date, text, tage) => {
+    expect(classifyDueDate(date, TUESDAY)).toMatchObject({ stufe: "spaeter", text, tage });
+  });
+});

@@ -48,3 +48,9 @@ describe("margin tone", () => {
     expect(marginTone(calculation)).toBe(tone);
   });
 });
+
+describe("margin tone at no margin", () => {
+  it("takes a margin of exactly 0 € as low, not as a loss", () => {
+    expect(marginTone({ marge_eur: 0, marge_prozent: 0 })).toBe("warning");
+  });
+});

@@ -1,4 +1,6 @@
+import { BadAnswerError } from "@/core/api/readFields";
 import { userHasArea } from "@/core/identity/useMe";
+import { badRecordAnswers } from "@/test/badAnswers";
 import { accountSubline } from "./AccountMenu";
 import { allowedCreateActions, createdId } from "./createActions";
 import { initials } from "./initials";
@@ -20,11 +22,16 @@ describe("quick-create rows", () => {
   it.each([
     [{ id: 17, uuid: "u" }, "17"],
     [{ uuid: "c-1" }, "c-1"],
-    [{ id: "" }, ""],
-    [null, ""],
   ])("the created id of %j is %j", (answer, id) => {
     expect(createdId(answer)).toBe(id);
   });
+
+  it.each([[{ id: "" }], [{ id: {}, uuid: "" }], ...badRecordAnswers.map(([, answer]) => [answer])])(
+    "refuses the created record %j",
+    (answer) => {
+      expect(() => createdId(answer)).toThrow(BadAnswerError);
+    },
+  );
 });
 
 describe("account menu texts", () => {

@@ -1,4 +1,5 @@
 import type { LucideIcon } from "lucide-react";
+import { answerRecord, BadAnswerError, optionalId } from "@/core/api/readFields";
 import { appPaths } from "@/core/appPaths";
 import { navIcons } from "../nav/navIcons";
 
@@ -59,14 +60,12 @@ export const createActions: readonly CreateAction[] = [
 export const CREATE_FAILED_TEXT = "Konnte nicht angelegt werden.";
 export const VOICE_OFFER_EVENT = "crm:open-voice-offer";
 
-/** The identifier of a created record: its `id`, else its `uuid`, else "". */
+/** The identifier of a created record: its `id`, else its `uuid`; an answer with neither is a failed request. */
 export function createdId(answer: unknown): string {
-  if (typeof answer !== "object" || answer === null) return "";
-  const { id, uuid } = answer as { id?: unknown; uuid?: unknown };
-  for (const value of [id, uuid]) {
-    if ((typeof value === "string" && value !== "") || typeof value === "number") return String(value);
-  }
-  return "";
+  const record = answerRecord(answer);
+  const id = optionalId(record.id) ?? optionalId(record.uuid);
+  if (id === undefined) throw new BadAnswerError();
+  return String(id);
 }
 
 /** The rows a user may run: area check and active module, in table order. */

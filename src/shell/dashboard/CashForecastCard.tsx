@@ -33,7 +33,7 @@ export function CashForecastCard() {
           <div key={column.label} className="min-w-0">
             <dt className="text-xs text-muted">{column.label}</dt>
             <dd className="truncate font-serif text-lg font-extrabold tabular-nums text-ink sm:text-xl">
-              {formatEuro(finiteValue(column.amount))}
+              {formatEuro(column.amount)}
             </dd>
             {finiteValue(column.fee) > 0 ? (
               <dd className="text-xs text-faint">{forecastFeeText(formatEuro(finiteValue(column.fee)))}</dd>

@@ -3,7 +3,6 @@ import { appPaths } from "@/core/appPaths";
 import { Badge } from "@/ui/Badge";
 import { Card } from "@/ui/Card";
 import { formatEuro } from "../format/formatEuro";
-import { finiteValue } from "./chartScale";
 import { dashboardTexts, mtdDeltaText, pipelineCountText } from "./texts";
 import type { DashboardChef } from "./types";
 
@@ -55,7 +54,7 @@ export function ChefCard({ chef }: { chef: DashboardChef }) {
         <section className="flex min-w-0 flex-col gap-1.5">
           <h3 className={heading}>{dashboardTexts.pipeline}</h3>
           <span className={figure}>{formatEuro(chef.pipeline_summe)}</span>
-          <p className="text-xs text-faint">{pipelineCountText(finiteValue(chef.pipeline_anzahl))}</p>
+          <p className="text-xs text-faint">{pipelineCountText(chef.pipeline_anzahl)}</p>
           <Link to={appPaths.offers} className="self-start rounded-control text-sm font-medium text-accent-mark outline-none hover:underline focus-visible:ring-2 focus-visible:ring-ring touch:inline-flex touch:min-h-11 touch:min-w-11 touch:items-center">
             {dashboardTexts.pipelineLink}
           </Link>

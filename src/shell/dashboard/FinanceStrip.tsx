@@ -28,21 +28,21 @@ export function FinanceStrip({ loading, finance }: { loading: boolean; finance: 
   const ueberfaellig = finiteValue(finance?.ueberfaellig);
   const entwuerfe = finiteValue(finance?.entwuerfe);
   const tiles: FinanceTileProps[] = [
-    { icon: TrendingUp, label: dashboardTexts.revenueYear, value: formatEuro(umsatz), muted: umsatz === 0 },
+    { icon: TrendingUp, label: dashboardTexts.revenueYear, value: formatEuro(finance?.umsatz), muted: umsatz === 0 },
     {
       icon: navIcons.invoices,
       label: openItemsLabel,
-      value: atLeastEuro(offen, finance?.offen_unvollstaendig === true),
+      value: atLeastEuro(finance?.offen, finance?.offen_unvollstaendig === true),
       muted: offen === 0,
     },
     {
       icon: CircleAlert,
       label: dashboardTexts.overdue,
-      value: formatEuro(ueberfaellig),
+      value: formatEuro(finance?.ueberfaellig),
       alert: ueberfaellig > 0,
       muted: ueberfaellig === 0,
     },
-    { icon: FilePen, label: dashboardTexts.drafts, value: formatEuro(entwuerfe), muted: entwuerfe === 0 },
+    { icon: FilePen, label: dashboardTexts.drafts, value: formatEuro(finance?.entwuerfe), muted: entwuerfe === 0 },
   ];
   return (
     <div className="grid grid-cols-2 gap-3 lg:grid-cols-4">

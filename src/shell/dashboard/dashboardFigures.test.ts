@@ -42,7 +42,7 @@ describe("figure texts", () => {
   it.each([
     [1234.5, false, "1.235\u00a0€"],
     [1234.5, true, "mind. 1.235\u00a0€"],
-    [undefined, true, "mind. 0\u00a0€"],
+    [undefined, true, "—"],
   ])("lower bounds: atLeastEuro(%s, %s)", (value, lowerBound, text) => {
     expect(atLeastEuro(value, lowerBound)).toBe(text);
   });

@@ -17,7 +17,7 @@ describe("readDashboard", () => {
     ["a list for the owner figures", { chef: [1] }, { chef: undefined }],
     ["offers with broken members", { recent_offers: [{ id: "o1", number: 4, client: "A", amount: "9", status: {} }] }, { recent_offers: [{ id: "o1", number: "", client: "A", amount: 0, status: "" }] }],
   ])("treats %s as missing", (_, raw, expected) => {
-    expect(readDashboard(raw)).toMatchObject(expected);
+    expect(readDashboard({ can: {}, ...raw })).toMatchObject(expected);
   });
 
   it.each([[null], ["<html>"], [[]], [204]])("refuses %j: an empty answer is a failure, not an empty firm", (raw) => {

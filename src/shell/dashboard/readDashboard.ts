@@ -1,5 +1,6 @@
 import {
   answerRecord,
+  BadAnswerError,
   numberOf,
   optionalBoolean,
   optionalId,
@@ -130,10 +131,19 @@ function readCan(value: unknown): DashboardSummary["can"] {
   return { finance: optionalBoolean(value.finance), sales: optionalBoolean(value.sales) };
 }
 
-/** The answer of GET /dashboard/; no record at all (no JSON, an empty answer) is a failed request. */
+/** The record, unless none of its members could be read: then the answer was not the one asked for. */
+function someMemberRead<T extends object>(record: T): T {
+  if (Object.values(record).every((value) => value === undefined)) throw new BadAnswerError();
+  return record;
+}
+
+/**
+ * The answer of GET /dashboard/. No record at all (no JSON, an empty answer), or a record with
+ * none of the summary's members, is a failed request, never an empty firm.
+ */
 export function readDashboard(raw: unknown): DashboardSummary {
   const summary = answerRecord(raw);
-  return {
+  return someMemberRead({
     can: readCan(summary.can),
     greeting: optionalText(summary.greeting),
     briefing: optionalTexts(summary.briefing),
@@ -144,13 +154,13 @@ export function readDashboard(raw: unknown): DashboardSummary {
     open_invoices: optionalList(summary.open_invoices, readOpenInvoice),
     chef: readChef(summary.chef),
     recent_offers: optionalList(summary.recent_offers, readRecentOffer),
-  };
+  });
 }
 
-/** The answer of GET /cash-forecast/. */
+/** The answer of GET /cash-forecast/; a record with none of the forecast's members is a failed request. */
 export function readCashForecast(raw: unknown): CashForecast {
   const forecast = answerRecord(raw);
-  return {
+  return someMemberRead({
     in_30: optionalNumber(forecast.in_30),
     in_60: optionalNumber(forecast.in_60),
     in_90: optionalNumber(forecast.in_90),
@@ -160,5 +170,5 @@ export function readCashForecast(raw: unknown): CashForecast {
     rest_unbekannt_count: optionalNumber(forecast.rest_unbekannt_count),
     betragspolitik_label: optionalText(forecast.betragspolitik_label),
     global_verzug_tage: optionalNumber(forecast.global_verzug_tage),
-  };
+  });
 }

@@ -56,7 +56,8 @@ export const dashboardTexts = {
   dunningConfirmLabel: "Entwürfe erstellen",
 } as const;
 
-export const pipelineCountText = (count: number) => `${count} Angebote in Entwurf/gesendet`;
+/** A missing count shows as "—", never as 0. */
+export const pipelineCountText = (count: number | undefined) => `${count ?? "—"} Angebote in Entwurf/gesendet`;
 
 export const mtdDeltaText = (pct: number) => `${pct >= 0 ? "+" : ""}${pct}% vs. Vorjahr`;
 

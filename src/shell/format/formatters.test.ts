@@ -61,8 +61,9 @@ describe("atLeastEuro", () => {
   it.each([
     [1200, true, `mind. 1.200${NBSP}€`],
     [1200, false, `1.200${NBSP}€`],
-    [undefined, true, `mind. 0${NBSP}€`],
-    [null, false, `0${NBSP}€`],
+    [0, true, `mind. 0${NBSP}€`],
+    [undefined, true, "—"],
+    [null, false, "—"],
   ])("writes %j (lower bound %s) as %j", (value, lowerBound, expected) => {
     expect(atLeastEuro(value, lowerBound)).toBe(expected);
   });

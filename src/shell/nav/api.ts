@@ -1,6 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import type { ModuleCatalog } from "./modulesTypes";
+import { readModuleCatalog } from "./readModuleCatalog";
 
 /** Cache keys of the tenant's module list; the settings screen invalidates `all` after saving. */
 export const modulesKeys = {
@@ -8,8 +9,8 @@ export const modulesKeys = {
 };
 
 /** GET /modules/. */
-export function fetchModules(): Promise<ModuleCatalog> {
-  return apiClient.get<ModuleCatalog>("/modules/");
+export async function fetchModules(): Promise<ModuleCatalog> {
+  return readModuleCatalog(await apiClient.get("/modules/"));
 }
 
 /** The module list, fresh for five minutes. */

@@ -29,9 +29,9 @@ describe("readNotifications", () => {
   });
 
   it.each([
-    [{ unread: "3" }, { unread: 0, items: [] }],
-    [{ unread: -2, items: {} }, { unread: 0, items: [] }],
-    [{ unread: 2.7 }, { unread: 2, items: [] }],
+    [{ unread: "3", items: [item, { ...item, id: 2, read: true }] }, { unread: 1, items: [item, { ...item, id: 2, read: true }] }],
+    [{ unread: -2, items: [] }, { unread: 0, items: [] }],
+    [{ unread: 2.7, items: [] }, { unread: 2, items: [] }],
   ])("reads %j as %j", (raw, expected) => {
     expect(readNotifications(raw)).toEqual(expected);
   });

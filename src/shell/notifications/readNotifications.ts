@@ -1,4 +1,4 @@
-import { answerRecord, numberOf, optionalBoolean, optionalId, optionalList, optionalText, textOf } from "@/core/api/readFields";
+import { answerRecord, BadAnswerError, optionalBoolean, optionalId, optionalList, optionalNumber, optionalText, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import type { NotificationItem, NotificationList } from "./types";
 
@@ -17,12 +17,15 @@ function readItem(value: unknown): NotificationItem | undefined {
   };
 }
 
-/** The answer of GET /me/notifications/; items without an id are left out. */
+/**
+ * The answer of GET /me/notifications/; items without an id are left out. An answer without its
+ * `items` list is a failed load, never an empty list; without a readable `unread` the unread items
+ * listed are counted.
+ */
 export function readNotifications(raw: unknown): NotificationList {
   const list = answerRecord(raw);
-  return {
-    unread: Math.max(0, Math.trunc(numberOf(list.unread))),
-    items: optionalList(list.items, readItem) ?? [],
-  };
+  const items = optionalList(list.items, readItem);
+  if (items === undefined) throw new BadAnswerError();
+  const unread = optionalNumber(list.unread) ?? items.filter((item) => !item.read).length;
+  return { unread: Math.max(0, Math.trunc(unread)), items };
 }
-

@@ -97,9 +97,9 @@ describe("CommandPalette", () => {
   });
 
   it.each([
-    ["fails", () => Promise.reject(new TypeError("Failed to fetch"))],
-    ["answers with no record", () => Promise.resolve(null)],
-  ])("says so when the search %s, instead of no hits, and searches again on request", async (_, failure) => {
+    ["fails", () => Promise.reject(new TypeError("Failed to fetch")), "Suche fehlgeschlagen."],
+    ["answers with no record", () => Promise.resolve(null), "Der Server hat nicht wie erwartet geantwortet."],
+  ])("says so when the search %s, instead of no hits, and searches again on request", async (_, failure, text) => {
     const typist = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     const answer = api.get.getMockImplementation() as (path: string) => Promise<unknown>;
     api.get.mockImplementation((path: string) => (path.startsWith("/search/") ? failure() : answer(path)));
@@ -107,7 +107,7 @@ describe("CommandPalette", () => {
     act(() => commandPaletteStore.setOpen(true));
     await typist.type(await screen.findByRole("combobox", { name: "Suche" }), "xyzzy");
     await act(() => vi.advanceTimersByTimeAsync(250));
-    expect(await screen.findByRole("alert")).toHaveTextContent("Suche fehlgeschlagen.");
+    expect(await screen.findByRole("alert")).toHaveTextContent(text);
     expect(screen.queryByText(/Keine Treffer/)).not.toBeInTheDocument();
 
     api.get.mockImplementation(answer);

@@ -12,6 +12,7 @@ import { useQuery } from "@tanstack/react-query";
 import { CornerDownLeft, History, ArrowRight, RotateCw, Search } from "lucide-react";
 import { createPortal } from "react-dom";
 import { useNavigate } from "react-router";
+import { BAD_ANSWER_TEXT, BadAnswerError } from "@/core/api/readFields";
 import { appPaths } from "@/core/appPaths";
 import { MeRefetchOnMount, useMe } from "@/core/identity/useMe";
 import { Button } from "@/ui/Button";
@@ -318,7 +319,7 @@ function PaletteDialog() {
         ) : null}
         {showFailure ? (
           <div role="alert" className="flex flex-col items-center gap-3 px-3 py-8 text-center text-sm text-muted">
-            <p>{SEARCH_FAILED_TEXT}</p>
+            <p>{search.error instanceof BadAnswerError ? BAD_ANSWER_TEXT : SEARCH_FAILED_TEXT}</p>
             <Button type="button" variant="outline" size="sm" onClick={() => void search.refetch()}>
               <RotateCw aria-hidden="true" />
               {RETRY_LABEL}

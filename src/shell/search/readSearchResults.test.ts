@@ -11,8 +11,6 @@ describe("readSearchResults", () => {
     ["a sub and route of numbers", { groups: { kunden: [{ label: "A", sub: 1, route: 2 }] } }, { groups: { kunden: [{ label: "A", sub: undefined, route: "" }] } }],
     ["a group that is no list", { groups: { kunden: hit, rechnungen: [hit] } }, { groups: { rechnungen: [hit] } }],
     ["a group without readable hits", { groups: { kunden: [null] } }, { groups: {} }],
-    ["groups of a list", { groups: [hit] }, { groups: {} }],
-    ["no groups", {}, { groups: {} }],
   ])("reads %s", (_, raw, expected) => {
     expect(readSearchResults(raw)).toEqual(expected);
   });

@@ -74,7 +74,7 @@ describe("TabletHome", () => {
 describe("TabletHome figures", () => {
   it.each([
     ["every amount", { umsatz: 1000, offen: 0, ueberfaellig: 0, entwuerfe: 250 }, ["1.000 €", "0 €", "0 €", "250 €"]],
-    ["no amounts", {}, ["—", "0 €", "—", "—"]],
+    ["no amounts", {}, ["—", "—", "—", "—"]],
   ])("with %s", async (_case, finance, values) => {
     serve(user(), { can: { finance: true }, finance });
     renderScreen(<TabletHome />);

@@ -94,7 +94,7 @@ export default function TabletHome() {
               icon={navIcons.invoices}
               color="blue"
               label={tabletTexts.openAmount}
-              value={atLeastEuro(finiteValue(finance.offen), finance.offen_unvollstaendig === true)}
+              value={atLeastEuro(finance.offen, finance.offen_unvollstaendig === true)}
             />
             <TabletFigureTile
               icon={TriangleAlert}

@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import { AnimatedNumber } from "@/ui/AnimatedNumber";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { formatEuro } from "@/shell/format/formatEuro";
-import { finiteValue } from "../chartScale";
 import type { DashboardFinance } from "../types";
 import { heroTexts } from "./heroTexts";
 
@@ -29,13 +28,15 @@ export function HeroHeadline({ canFinance, finance, greeting, fontClassName, rul
       </h2>
     );
   }
+  const figureClassName = mergeClasses("font-serif text-4xl font-extrabold tracking-tight text-ink md:text-5xl", fontClassName);
   const figure = (
     <div className={mergeClasses("inline-flex flex-col", aside ? "min-w-0" : "self-start")}>
-      <AnimatedNumber
-        value={finiteValue(finance?.umsatz)}
-        format={formatWhole}
-        className={mergeClasses("font-serif text-4xl font-extrabold tracking-tight text-ink md:text-5xl", fontClassName)}
-      />
+      {finance?.umsatz === undefined ? (
+        // Without a revenue in the answer the figure is a dash, never a count up to 0 €.
+        <span className={figureClassName}>{formatEuro(undefined)}</span>
+      ) : (
+        <AnimatedNumber value={finance.umsatz} format={formatWhole} className={figureClassName} />
+      )}
       {rule}
     </div>
   );

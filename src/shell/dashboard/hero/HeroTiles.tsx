@@ -34,13 +34,13 @@ export function HeroTiles({ finance, form, delay = 0 }: HeroTilesProps) {
         icon={navIcons.invoices}
         color="blue"
         label={edition ? openItemsLabel : heroTexts.openInvoices}
-        value={atLeastEuro(offen, lowerBound)}
+        value={atLeastEuro(finance?.offen, lowerBound)}
       />
       <StatTile
         icon={navIcons.dunning}
         color={ueberfaellig > 0 ? "red" : "teal"}
         label={heroTexts.overdue}
-        value={formatEuro(ueberfaellig)}
+        value={formatEuro(finance?.ueberfaellig)}
         {...(edition
           ? { sub: openItemsShare(offen, ueberfaellig, lowerBound) }
           : ueberfaellig > 0
@@ -51,7 +51,7 @@ export function HeroTiles({ finance, form, delay = 0 }: HeroTilesProps) {
         icon={PenLine}
         color={entwuerfe > 0 ? "amber" : "neutral"}
         label={heroTexts.drafts}
-        value={formatEuro(entwuerfe)}
+        value={formatEuro(finance?.entwuerfe)}
       />
     </StatGrid>
   );

@@ -57,9 +57,6 @@ const ICON_INDEX = /[\\/]node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/]luci
 const ICON_EXPORT = /export \{([^}]*)\} from '(\.\/icons\/[^']+\.mjs)'/g;
 const ICON_IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']lucide-react["']/g;
 
-/** Shared chunks smaller than this (source bytes before minifying) are copied into their importers. */
-const INLINE_BELOW_BYTES = 16 * 1024;
-
 /**
  * The signed-in frame in one chunk: every module the shell's tree and the dashboard import
  * statically, less what the entry already holds. Left to itself the bundler cuts what the shell
@@ -153,13 +150,8 @@ export default defineConfig(({ mode }) => {
       sourcemap: "hidden",
       rollupOptions: {
         input: kit ? ["kit.html"] : ["index.html"],
-        // Small shared chunks are printed into each chunk that imports them: left as files, a
-        // list screen fetched dozens of them, one round trip each. Inlining needs the bundler to
-        // keep the modules' order of execution and entry exports free to drop.
-        preserveEntrySignatures: false,
         output: {
           codeSplitting: {
-            inlineChunks: { maxSize: INLINE_BELOW_BYTES },
             // The rich-text editor's document model loads in a chunk of its own beside the editor's,
             // so no lazily loaded chunk grows past the weight budget.
             groups: [

@@ -142,4 +142,26 @@ describe("ClientPicker", { timeout: 20_000 }, () => {
     await user.click(screen.getByRole("combobox"));
     expect(await screen.findByRole("button", { name: /Erneut versuchen/ })).toBeInTheDocument();
   });
+
+  it("closes its list only after a press outside has reached what it was aimed at", async () => {
+    // On phones the list takes room in the flow: closing it at the press would move the
+    // button under the finger before the press ends.
+    serve();
+    const user = userEvent.setup();
+    const listShownAtClick: boolean[] = [];
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    render(
+      <QueryClientProvider client={client}>
+        <Harness />
+        <button type="button" onClick={() => listShownAtClick.push(screen.queryByRole("listbox") !== null)}>
+          Weiter
+        </button>
+      </QueryClientProvider>,
+    );
+    await user.type(screen.getByRole("combobox"), "Hotel");
+    await screen.findByRole("option", { name: /Hotel Seeblick/ });
+    await user.click(screen.getByRole("button", { name: "Weiter" }));
+    expect(listShownAtClick).toEqual([true]);
+    expect(screen.queryByRole("listbox")).toBeNull();
+  });
 });

@@ -41,8 +41,10 @@ export function useSearchPicker(valueName: string | undefined, delayMs: number) 
     const onPointer = (event: MouseEvent) => {
       if (root.current && event.target instanceof Node && !root.current.contains(event.target)) setOpen(false);
     };
-    document.addEventListener("mousedown", onPointer);
-    return () => document.removeEventListener("mousedown", onPointer);
+    // Closed once the press outside has done its own work: on phones the list takes room in
+    // the flow, and closing it at the press would move what the press lands on.
+    document.addEventListener("click", onPointer);
+    return () => document.removeEventListener("click", onPointer);
   }, [open]);
 
   const focusSoon = () => requestAnimationFrame(() => input.current?.focus());

@@ -43,8 +43,6 @@ export const articles = defineResource<Article>("articles", {
   fetchList: async (input: ListQueryInput = {}) => answerPage(await apiClient.get(listRequestPath("articles", listQueryText(input))), readArticle),
 });
 
-export const articleKeys = articles.keys;
-
 export const saveArticle = (body: ArticleBody, id?: number) =>
   id === undefined ? apiClient.post(collection, body) : apiClient.patch(record(id), body);
 

@@ -10,7 +10,7 @@ import { useMe } from "@/core/identity/useMe";
 import { showToast } from "@/core/toast/showToast";
 import { invoiceKeys } from "@/finance/shared/invoiceKeys";
 import { openItemsKeys } from "@/finance/shared/openItemsKeys";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { ErrorList } from "@/sales/shared/referenz-felder/ErrorList";
 import { InvoiceDatesFields } from "@/sales/shared/referenz-felder/InvoiceDatesFields";
 import { LineItemsEditor } from "@/sales/shared/referenz-felder/LineItemsEditor";

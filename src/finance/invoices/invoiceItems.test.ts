@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fieldErrorLines } from "@/shell/format/fieldErrorLines";
+import { fieldErrorLines } from "@/ui/format/fieldErrorLines";
 import { ApiError } from "@/core/api/ApiError";
 import { fromApiItems, itemFieldLabels, toApiItems, type LineItemRow } from "@/sales/shared/referenz-felder/lineItems";
 

@@ -4,7 +4,7 @@ import { z } from "zod";
 import { apiErrorMessage } from "@/core/api/errors";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
-import { useApiForm } from "@/shell/forms/useApiForm";
+import { useApiForm } from "@/ui/forms/useApiForm";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";

@@ -4,7 +4,7 @@ import { ApiError } from "@/core/api/ApiError";
 import { apiErrorMessage } from "@/core/api/errors";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";

@@ -5,7 +5,7 @@ import { z } from "zod";
 import { appPaths } from "@/core/appPaths";
 import { confirmDiscard } from "../shared/confirmDiscard";
 import { useMe } from "@/core/identity/useMe";
-import { useApiForm } from "@/shell/forms/useApiForm";
+import { useApiForm } from "@/ui/forms/useApiForm";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";

@@ -3,7 +3,7 @@ import type { DataTableColumn } from "@/ui/list/DataTableColumn";
 import { Avatar } from "@/ui/Avatar";
 import { Badge } from "@/ui/Badge";
 import { StatusPill } from "@/ui/StatusPill";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import type { Offer } from "../shared/documentTypes";
 import { isOfferExpiringSoon, isoToGerman } from "./offerDates";
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import type { DocumentTotals } from "../../shared/referenz-felder/documentTotals";
 import { formatPercent } from "../../shared/referenz-felder/lineItems";
 

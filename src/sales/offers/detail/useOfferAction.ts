@@ -3,7 +3,7 @@ import { useCallback, useState } from "react";
 import { apiClient } from "@/core/api/apiClient";
 import { apiErrorMessage } from "@/core/api/errors";
 import { showToast } from "@/core/toast/showToast";
-import { fieldErrorLines } from "@/shell/format/fieldErrorLines";
+import { fieldErrorLines } from "@/ui/format/fieldErrorLines";
 import { itemFieldLabels } from "../../shared/referenz-felder/lineItems";
 import { offerKeys, offerPaths } from "../api";
 

@@ -35,6 +35,8 @@ describe("the lint configuration's import boundaries", () => {
     ["src/sales/offers/probe.ts", "@/sales/customers/api"],
     ["src/sales/offers/probe.ts", "@/ui/format/formatEuro"],
     ["src/team/probe.ts", "@/ui/forms/useApiForm"],
+    ["src/finance/invoices/probe.ts", "@/documents/LineItemsEditor"],
+    ["src/sales/offers/detail/probe.ts", "../../../documents/documentTotals"],
     ["src/sales/offers/probe.ts", "@/ui/list/ListScreen"],
     ["src/shell/dashboard/probe.ts", "@/finance/shared/invoiceKeys"],
   ])("%s may import %s", async (file, source) => {
@@ -52,6 +54,11 @@ describe("the lint configuration's import boundaries", () => {
     ["src/core/probe.ts", "../ui/Button"],
     ["src/ui/probe.ts", "@/sales/customers/api"],
     ["src/ui/list/probe.ts", "../../shell/nav/useModules"],
+    ["src/ui/probe.ts", "@/documents/lineItems"],
+    ["src/core/probe.ts", "../documents/lineItems"],
+    ["src/documents/probe.ts", "@/sales/shared/articleTypes"],
+    ["src/documents/probe.ts", "../finance/invoices/api"],
+    ["src/documents/probe.ts", "@/shell/nav/useModules"],
   ])("keeps %s free of %s", async (file, source) => {
     expect(await problems(file, probe(source))).toEqual([expect.stringMatching(/^no-restricted-imports: /)]);
   });

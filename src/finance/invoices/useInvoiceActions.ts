@@ -15,7 +15,7 @@ import {
   itemsValid,
   toApiItems,
   type LineItemRow,
-} from "@/sales/shared/referenz-felder/lineItems";
+} from "@/documents/lineItems";
 import { invoiceActionKeys, postInvoiceAction, type InvoiceActionPath } from "./api";
 import { creditLines } from "./creditLines";
 import { invoiceTexts as t } from "./texts";

@@ -13,7 +13,7 @@ import { Input } from "@/ui/Input";
 import { Switch } from "@/ui/Switch";
 import { Textarea } from "@/ui/Textarea";
 import { useDialogBusy } from "@/ui/useDialogBusy";
-import { confirmDiscard } from "../shared/confirmDiscard";
+import { confirmDiscard } from "@/ui/confirmDiscard";
 import type { Article, ArticleBody } from "../shared/articleTypes";
 import { ProduktGalerie } from "../shared/produkt-galerie/ProduktGalerie";
 import { deleteArticle, saveArticle } from "./api";

@@ -9,7 +9,7 @@ import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
 import { FormField } from "@/ui/FormField";
-import { refusalText, serverFieldMessages, type FieldMessages } from "../shared/serverFieldMessages";
+import { refusalText, serverFieldMessages, type FieldMessages } from "@/ui/forms/serverFieldMessages";
 import { Input } from "@/ui/Input";
 import { Select } from "@/ui/Select";
 import { Switch } from "@/ui/Switch";

@@ -13,7 +13,7 @@ import type {
   PriceAdjustRequest,
   PriceAdjustResult,
 } from "../shared/articleTypes";
-import { wireNumber } from "../shared/wireValues";
+import { wireNumber } from "@/core/api/wireValues";
 
 // The article catalogue's requests. An answer that is not the page asked for fails; a field
 // of the wrong type counts as missing, so no answer can crash the screen.

@@ -3,7 +3,7 @@ import { Controller } from "react-hook-form";
 import { useNavigate } from "react-router";
 import { z } from "zod";
 import { appPaths } from "@/core/appPaths";
-import { confirmDiscard } from "../shared/confirmDiscard";
+import { confirmDiscard } from "@/ui/confirmDiscard";
 import { useMe } from "@/core/identity/useMe";
 import { useApiForm } from "@/ui/forms/useApiForm";
 import { Button } from "@/ui/Button";
@@ -14,7 +14,7 @@ import { Input } from "@/ui/Input";
 import { KeyLabelOptions, Select } from "@/ui/Select";
 import { useDialogBusy } from "@/ui/useDialogBusy";
 import { ClientPicker } from "../shared/ClientPicker";
-import type { NewOfferRequest, Offer } from "../shared/documentTypes";
+import type { NewOfferRequest, Offer } from "@/documents/documentTypes";
 import { createOffer, offerKeys } from "./api";
 import { offerServiceFallback } from "./texts";
 

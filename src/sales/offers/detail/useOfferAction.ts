@@ -4,7 +4,7 @@ import { apiClient } from "@/core/api/apiClient";
 import { apiErrorMessage } from "@/core/api/errors";
 import { showToast } from "@/core/toast/showToast";
 import { fieldErrorLines } from "@/ui/format/fieldErrorLines";
-import { itemFieldLabels } from "../../shared/referenz-felder/lineItems";
+import { itemFieldLabels } from "@/documents/lineItems";
 import { offerKeys, offerPaths } from "../api";
 
 /** The action paths of the offer page; one of them runs at a time. */

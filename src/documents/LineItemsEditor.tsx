@@ -8,7 +8,7 @@ import { Card } from "@/ui/Card";
 import { Input } from "@/ui/Input";
 import { Textarea } from "@/ui/Textarea";
 import { mergeClasses } from "@/ui/mergeClasses";
-import type { CatalogueArticle as Article } from "../articleTypes";
+import type { CatalogueArticle as Article } from "./documentTypes";
 import { ArticleSearch } from "./ArticleSearch";
 import {
   emptyRow,

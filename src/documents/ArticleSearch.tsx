@@ -8,7 +8,7 @@ import { formatEuro } from "@/ui/format/formatEuro";
 import { Input } from "@/ui/Input";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { Spinner } from "@/ui/Spinner";
-import type { CatalogueArticle as Article } from "../articleTypes";
+import type { CatalogueArticle as Article } from "./documentTypes";
 import { lineItemLimits } from "./lineItems";
 
 const texts = {

@@ -8,7 +8,7 @@ const subsystems = ["shell", "sales", "finance", "team", "assistant", "workshop"
 const outward = (...folders) =>
   folders.map((folder) => ({
     group: [`**/${folder}/*`, `**/${folder}`],
-    message: `Dependencies point one way: core ← ui ← shell ← subsystems; this folder may not import from ${folder}/.`,
+    message: `Dependencies point one way: core ← ui ← documents, shell ← subsystems; this folder may not import from ${folder}/.`,
   }));
 
 export default tseslint.config(
@@ -72,10 +72,15 @@ export default tseslint.config(
   },
   {
     files: ["src/core/**/*.{ts,tsx}"],
-    rules: { "no-restricted-imports": ["error", { patterns: outward("ui", ...subsystems) }] },
+    rules: { "no-restricted-imports": ["error", { patterns: outward("ui", "documents", ...subsystems) }] },
   },
   {
     files: ["src/ui/**/*.{ts,tsx}"],
+    rules: { "no-restricted-imports": ["error", { patterns: outward("documents", ...subsystems) }] },
+  },
+  {
+    // The business documents' parts (positions, totals, dates, mail and PDF dialogs), shared by sales and finance.
+    files: ["src/documents/**/*.{ts,tsx}"],
     rules: { "no-restricted-imports": ["error", { patterns: outward(...subsystems) }] },
   },
   {

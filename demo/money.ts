@@ -1,4 +1,4 @@
-import { decimalOf, pow10, roundHalfUp } from "../src/sales/shared/referenz-felder/decimal.ts";
+import { decimalOf, pow10, roundHalfUp } from "../src/documents/decimal.ts";
 
 // Document totals of the demo server, in whole cents with the client's exact decimal rules:
 // position totals, the header discount, the discounted net of each VAT rate and its VAT, each

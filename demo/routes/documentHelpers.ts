@@ -1,4 +1,4 @@
-import type { EmployeeChoice } from "../../src/sales/shared/documentTypes.ts";
+import type { EmployeeChoice } from "../../src/documents/documentTypes.ts";
 import { requireArea } from "../auth.ts";
 import type { DemoApi } from "../env.ts";
 import { shellStore } from "./shellStore.ts";

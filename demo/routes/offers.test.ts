@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import "../nodeTestStorage.ts";
-import type { Offer } from "../../src/sales/shared/documentTypes.ts";
+import type { Offer } from "../../src/documents/documentTypes.ts";
 import type { PagedResult } from "../../src/ui/list/PagedResult.ts";
 import { createDemoApp } from "../app.ts";
 import { issueToken } from "../auth.ts";
@@ -110,8 +110,8 @@ describe("demo offers", () => {
     const list = (await call("GET", "/offers/?status=&page_size=500", undefined, username)).body as PagedResult<Offer>;
     expect(list.results.length).toBeGreaterThan(0);
     // The editor's own totals module (its alias imports are resolved by the test runner only).
-    const client = (await import(String("../../src/sales/shared/referenz-felder/documentTotals.ts"))) as ClientTotals;
-    const rows = (await import(String("../../src/sales/shared/referenz-felder/lineItems.ts"))) as ClientRows;
+    const client = (await import(String("../../src/documents/documentTotals.ts"))) as ClientTotals;
+    const rows = (await import(String("../../src/documents/lineItems.ts"))) as ClientRows;
     for (const row of list.results) {
       const offer = (await call("GET", `/offers/${row.id}/`, undefined, username)).body as Offer;
       const totals = client.computeDocumentTotals(rows.fromApiItems(offer.items), Number(offer.mwst_prozent), Number(offer.rabatt_prozent), offer.steuerkategorie !== "regel");

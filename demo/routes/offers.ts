@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { Context } from "hono";
-import type { LineItem, Offer, PortalLink, TaxCategory } from "../../src/sales/shared/documentTypes.ts";
+import type { LineItem, Offer, PortalLink, TaxCategory } from "../../src/documents/documentTypes.ts";
 import { requireArea } from "../auth.ts";
 import type { DemoApi, DemoEnv } from "../env.ts";
 import { paginate } from "../paging.ts";

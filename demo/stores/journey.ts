@@ -1,5 +1,5 @@
 import type { JourneyStage, JourneyTemplate } from "../../src/sales/journey/types.ts";
-import type { OfferJourneyStep } from "../../src/sales/shared/documentTypes.ts";
+import type { OfferJourneyStep } from "../../src/documents/documentTypes.ts";
 import { tenantStore } from "../store.ts";
 
 // The customer journey template of each firm: the steps an offer passes through and what the

@@ -11,7 +11,7 @@ import { offers, portalLinksQuery } from "./offers/api";
 import { clientPickerQuery } from "./shared/clientPickerQuery";
 import { loadGallery, loadLibrary } from "./shared/produkt-galerie/galleryApi";
 import { fetchProject, projects } from "./shared/projectsApi";
-import { employeeChoiceQuery } from "./shared/referenz-felder/ReferenceFields";
+import { employeeChoiceQuery } from "@/documents/ReferenceFields";
 
 // Every reader of the sales side, fed what a captive portal, a proxy or another server version
 // may send instead: each must fail its request, never hand on an empty record or list.

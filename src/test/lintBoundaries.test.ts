@@ -33,7 +33,10 @@ describe("the lint configuration's import boundaries", () => {
     ["src/finance/invoices/probe.ts", "../../sales/shared/documentKit"],
     ["src/sales/offers/probe.ts", "../customers/api"],
     ["src/sales/offers/probe.ts", "@/sales/customers/api"],
-    ["src/sales/offers/probe.ts", "@/shell/format/formatEuro"],
+    ["src/sales/offers/probe.ts", "@/ui/format/formatEuro"],
+    ["src/team/probe.ts", "@/ui/forms/useApiForm"],
+    ["src/finance/invoices/probe.ts", "@/documents/LineItemsEditor"],
+    ["src/sales/offers/detail/probe.ts", "../../../documents/documentTotals"],
     ["src/sales/offers/probe.ts", "@/ui/list/ListScreen"],
     ["src/shell/dashboard/probe.ts", "@/finance/shared/invoiceKeys"],
   ])("%s may import %s", async (file, source) => {
@@ -47,16 +50,21 @@ describe("the lint configuration's import boundaries", () => {
   });
 
   it.each([
-    ["src/core/probe.ts", "@/shell/format/formatEuro"],
+    ["src/core/probe.ts", "@/ui/format/formatEuro"],
     ["src/core/probe.ts", "../ui/Button"],
     ["src/ui/probe.ts", "@/sales/customers/api"],
     ["src/ui/list/probe.ts", "../../shell/nav/useModules"],
+    ["src/ui/probe.ts", "@/documents/lineItems"],
+    ["src/core/probe.ts", "../documents/lineItems"],
+    ["src/documents/probe.ts", "@/sales/shared/articleTypes"],
+    ["src/documents/probe.ts", "../finance/invoices/api"],
+    ["src/documents/probe.ts", "@/shell/nav/useModules"],
   ])("keeps %s free of %s", async (file, source) => {
     expect(await problems(file, probe(source))).toEqual([expect.stringMatching(/^no-restricted-imports: /)]);
   });
 
   it("refuses re-export shims", async () => {
-    expect(await problems("src/shell/format/probe.ts", 'export { separatorEndsLine } from "@/ui/separatorEndsLine";\n')).toEqual([
+    expect(await problems("src/ui/format/probe.ts", 'export { separatorEndsLine } from "@/ui/separatorEndsLine";\n')).toEqual([
       expect.stringMatching(/^no-restricted-syntax: .*no re-export shims/),
     ]);
   });

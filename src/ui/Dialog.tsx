@@ -5,8 +5,6 @@ import { Dialog as DialogPrimitive } from "radix-ui";
 
 /** The dialog root: `open` and `onOpenChange(open)`. */
 export const Dialog = DialogPrimitive.Root;
-/** The same root under its second name. */
-export const DialogRoot = DialogPrimitive.Root;
 /** Renders the dialog into the document's top layer. */
 export const DialogPortal = DialogPrimitive.Portal;
 /** The dimmed layer behind the panel. */
@@ -19,5 +17,3 @@ export const DialogTitle = DialogPrimitive.Title;
 export const DialogDescription = DialogPrimitive.Description;
 /** A button that closes the enclosing dialog. */
 export const DialogClose = DialogPrimitive.Close;
-/** The same close button under its second name. */
-export const DialogCloseButton = DialogPrimitive.Close;

@@ -2,7 +2,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { Check, Plus, Trash2, X } from "lucide-react";
 import { useState } from "react";
 import { apiErrorMessage, fieldErrors, hasServerText } from "@/core/api/errors";
-import { fieldErrorLines } from "@/shell/format/fieldErrorLines";
+import { fieldErrorLines } from "@/ui/format/fieldErrorLines";
 import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";

@@ -5,7 +5,7 @@ import { appPaths } from "@/core/appPaths";
 import { buildSettings } from "@/core/buildSettings";
 import { useMe } from "@/core/identity/useMe";
 import { useEdition } from "@/shell/editions/useEdition";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { Badge } from "@/ui/Badge";
 import { ButtonLink } from "@/ui/ButtonLink";
 import { Card } from "@/ui/Card";

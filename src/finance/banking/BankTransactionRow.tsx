@@ -1,5 +1,5 @@
 import { EyeOff } from "lucide-react";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
 import { mergeClasses } from "@/ui/mergeClasses";

@@ -4,7 +4,7 @@ import { parseAmount } from "@/core/money";
 import { showToast } from "@/core/toast/showToast";
 import { saveFailure } from "@/finance/shared/saveFailure";
 import { germanDate } from "@/finance/invoices/germanDate";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";

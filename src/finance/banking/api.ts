@@ -6,7 +6,7 @@ import { isPlainObject } from "@/core/isPlainObject";
 import { invoiceKeys } from "@/finance/shared/invoiceKeys";
 import { openItemsKeys } from "@/finance/shared/openItemsKeys";
 import { answerWithLists } from "@/finance/shared/strictAnswers";
-import { wireBoolean, wireList, wireNumber, wireOptionalText } from "@/sales/shared/wireValues";
+import { wireBoolean, wireList, wireNumber, wireOptionalText } from "@/core/api/wireValues";
 import { dashboardKeys } from "@/shell/dashboard/queries";
 import type {
   BankConnectAnswer,

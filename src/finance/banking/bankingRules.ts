@@ -1,5 +1,5 @@
 import { formatFixed } from "@/core/money";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { bankingTexts as t } from "./bankingTexts";
 import type { BankConnection, BankTransaction, ReconciliationListName, ReconciliationLists } from "./types";
 

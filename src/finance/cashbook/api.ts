@@ -2,7 +2,7 @@ import { optionalList, textOf } from "@/core/api/readFields";
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath, withQuery } from "@/core/api/apiPath";
-import { wireBoolean, wireChoice, wireList, wireNumber } from "@/sales/shared/wireValues";
+import { wireBoolean, wireChoice, wireList, wireNumber } from "@/core/api/wireValues";
 import { amountOf, answerWithLists, rowWithNumericId, type WithMissing } from "@/finance/shared/strictAnswers";
 import type { CashBookEntry, CashBookYear, CashEntryBody } from "./types";
 

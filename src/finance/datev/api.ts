@@ -1,7 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { withQuery } from "@/core/api/apiPath";
-import { wireList, wireNumber } from "@/sales/shared/wireValues";
+import { wireList, wireNumber } from "@/core/api/wireValues";
 import { answerWithLists } from "@/finance/shared/strictAnswers";
 import type { DatevReadiness } from "./types";
 

@@ -1,7 +1,7 @@
 import { optionalList, textOf } from "@/core/api/readFields";
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
-import { wireBoolean, wireNumber, wireOptionalText } from "@/sales/shared/wireValues";
+import { wireBoolean, wireNumber, wireOptionalText } from "@/core/api/wireValues";
 import { amountOf, answerWithLists, rowWithNumericId, type WithMissing } from "@/finance/shared/strictAnswers";
 import type { DunningOverview, OverdueInvoice } from "../invoices/types";
 

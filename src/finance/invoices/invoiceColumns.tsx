@@ -1,5 +1,5 @@
 import { Lock } from "lucide-react";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { Avatar } from "@/ui/Avatar";
 import { StatusPill } from "@/ui/StatusPill";
 import type { DataTableColumn } from "@/ui/list/DataTableColumn";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { fieldErrorLines } from "@/shell/format/fieldErrorLines";
+import { fieldErrorLines } from "@/ui/format/fieldErrorLines";
 import { ApiError } from "@/core/api/ApiError";
-import { fromApiItems, itemFieldLabels, toApiItems, type LineItemRow } from "@/sales/shared/referenz-felder/lineItems";
+import { fromApiItems, itemFieldLabels, toApiItems, type LineItemRow } from "@/documents/lineItems";
 
 const item = { id: 7, bezeichnung: "Tür", menge: "1", einheit: "Stück", einzelpreis_eur: "100" };
 const row: LineItemRow = { id: 7, bezeichnung: "Tür", beschreibung: "", menge: "1", einheit: "Stück", einzelpreis: "100" };

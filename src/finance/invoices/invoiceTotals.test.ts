@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { LineItemRow } from "@/sales/shared/referenz-felder/lineItems";
+import type { LineItemRow } from "@/documents/lineItems";
 import { invoiceTotalsLines } from "./invoiceTotals";
 
 type TotalsInput = Parameters<typeof invoiceTotalsLines>[0];

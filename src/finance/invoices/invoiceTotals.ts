@@ -1,6 +1,6 @@
-import { computeDocumentTotals, type DocumentTotals } from "@/sales/shared/referenz-felder/documentTotals";
-import { formatPercent, type LineItemRow } from "@/sales/shared/referenz-felder/lineItems";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { computeDocumentTotals, type DocumentTotals } from "@/documents/documentTotals";
+import { formatPercent, type LineItemRow } from "@/documents/lineItems";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { decimalNumber } from "./readInvoice";
 import type { Invoice } from "./types";
 

@@ -1,6 +1,6 @@
 import { answerIdentified, BadAnswerError, optionalText, recordOf, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
-import { wireBoolean, wireList, wireOptionalText } from "@/sales/shared/wireValues";
+import { wireBoolean, wireList, wireOptionalText } from "@/core/api/wireValues";
 import type { Invoice, InvoiceDecimal, InvoiceItem, InvoiceRecipient, InvoiceRow } from "./types";
 
 function decimal(value: unknown): InvoiceDecimal {

@@ -1,4 +1,4 @@
-import { todayIso } from "@/shell/format/todayIso";
+import { todayIso } from "@/ui/format/todayIso";
 import type { Invoice } from "./types";
 
 type StatusFields = Pick<Invoice, "status" | "status_display" | "faellig_am">;

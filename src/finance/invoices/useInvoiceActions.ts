@@ -6,8 +6,8 @@ import { apiErrorMessage } from "@/core/api/errors";
 import { appPaths } from "@/core/appPaths";
 import { promptDialog } from "@/core/dialogs/promptDialog";
 import { showToast } from "@/core/toast/showToast";
-import { fieldErrorLines } from "@/shell/format/fieldErrorLines";
-import { todayIso } from "@/shell/format/todayIso";
+import { fieldErrorLines } from "@/ui/format/fieldErrorLines";
+import { todayIso } from "@/ui/format/todayIso";
 import {
   fromApiItems,
   itemFieldLabels,
@@ -15,7 +15,7 @@ import {
   itemsValid,
   toApiItems,
   type LineItemRow,
-} from "@/sales/shared/referenz-felder/lineItems";
+} from "@/documents/lineItems";
 import { invoiceActionKeys, postInvoiceAction, type InvoiceActionPath } from "./api";
 import { creditLines } from "./creditLines";
 import { invoiceTexts as t } from "./texts";

@@ -5,7 +5,7 @@ import { Link } from "react-router";
 import { appPaths } from "@/core/appPaths";
 import { openServerFile } from "@/core/files/openServerFile";
 import { oposExportPath, oposFileName } from "@/finance/shared/exportFiles";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";

@@ -3,7 +3,7 @@ import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { isPlainObject } from "@/core/isPlainObject";
 import { openItemsKeys } from "@/finance/shared/openItemsKeys";
-import { wireBoolean, wireList, wireNumber } from "@/sales/shared/wireValues";
+import { wireBoolean, wireList, wireNumber } from "@/core/api/wireValues";
 import { amountOf, answerWithLists, type WithMissing } from "@/finance/shared/strictAnswers";
 import type { AgeingBucket, DebtorOpenItems, OpenItem, OpenItemsReport } from "./types";
 

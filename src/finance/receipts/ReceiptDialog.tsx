@@ -8,7 +8,7 @@ import { openServerFile } from "@/core/files/openServerFile";
 import { serverFilePath } from "@/core/files/serverFilePath";
 import { showToast } from "@/core/toast/showToast";
 import { saveFailure } from "@/finance/shared/saveFailure";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";

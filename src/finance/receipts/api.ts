@@ -4,7 +4,7 @@ import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
 import { answerWithNumericId, rowWithNumericId } from "@/finance/shared/strictAnswers";
 import type { PagedResult } from "@/ui/list/PagedResult";
-import { wireBoolean, wireNumber, wireOptionalText } from "@/sales/shared/wireValues";
+import { wireBoolean, wireNumber, wireOptionalText } from "@/core/api/wireValues";
 import { isReceiptBeingRead } from "./readingState";
 import type { Receipt, ReceiptSaveBody } from "./types";
 

@@ -1,5 +1,5 @@
 import { Sparkles } from "lucide-react";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { Badge } from "@/ui/Badge";
 import type { DataTableColumn } from "@/ui/list/DataTableColumn";
 import { Spinner } from "@/ui/Spinner";

@@ -8,7 +8,7 @@ import { invoiceKeys } from "@/finance/shared/invoiceKeys";
 import { openItemsKeys } from "@/finance/shared/openItemsKeys";
 import { amountOf, answerWithNumericId, rowWithNumericId, type WithMissing } from "@/finance/shared/strictAnswers";
 import { dashboardKeys } from "@/shell/dashboard/queries";
-import { wireBoolean, wireNumber, wireOptionalText } from "@/sales/shared/wireValues";
+import { wireBoolean, wireNumber, wireOptionalText } from "@/core/api/wireValues";
 import type { PagedResult } from "@/ui/list/PagedResult";
 import { listQueryText, listRequestPath, type ListQueryInput } from "@/ui/list/listQueryText";
 import { listQueryOptions, resourceKeys, type Resource } from "@/ui/list/resource";

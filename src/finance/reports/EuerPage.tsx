@@ -10,7 +10,7 @@ import { promptDialog } from "@/core/dialogs/promptDialog";
 import { showToast } from "@/core/toast/showToast";
 import { downloadExport } from "@/finance/shared/downloadExport";
 import { euerFileName, periodExportPath } from "@/finance/shared/exportFiles";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { Button } from "@/ui/Button";
 import { ButtonLink } from "@/ui/ButtonLink";
 import { Card } from "@/ui/Card";

@@ -3,7 +3,7 @@ import { isPlainObject } from "@/core/isPlainObject";
 import { amountOf, answerWithLists, type WithMissing } from "@/finance/shared/strictAnswers";
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
-import { wireBoolean, wireList, wireNumber } from "@/sales/shared/wireValues";
+import { wireBoolean, wireList, wireNumber } from "@/core/api/wireValues";
 import type { BusinessAnalysis, BwaCell, DepreciationLimits, EuerStatement, FixedAsset, FixedAssetBody, PrivateEntry, VatReturn, YearlyReport } from "./types";
 
 // The bookkeeping report resources: their cache keys, fetchers and writes. Every answer is read

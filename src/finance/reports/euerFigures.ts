@@ -1,4 +1,4 @@
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import type { EuerStatement as FullStatement } from "./types";
 
 /** What these figures read of a statement: everything but its result lines. */

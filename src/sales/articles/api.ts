@@ -13,7 +13,7 @@ import type {
   PriceAdjustRequest,
   PriceAdjustResult,
 } from "../shared/articleTypes";
-import { wireNumber } from "../shared/wireValues";
+import { wireNumber } from "@/core/api/wireValues";
 
 // The article catalogue's requests. An answer that is not the page asked for fails; a field
 // of the wrong type counts as missing, so no answer can crash the screen.
@@ -42,8 +42,6 @@ function readArticle(raw: unknown): Article | undefined {
 export const articles = defineResource<Article>("articles", {
   fetchList: async (input: ListQueryInput = {}) => answerPage(await apiClient.get(listRequestPath("articles", listQueryText(input))), readArticle),
 });
-
-export const articleKeys = articles.keys;
 
 export const saveArticle = (body: ArticleBody, id?: number) =>
   id === undefined ? apiClient.post(collection, body) : apiClient.patch(record(id), body);

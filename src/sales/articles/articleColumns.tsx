@@ -1,4 +1,4 @@
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { Badge } from "@/ui/Badge";
 import { Switch } from "@/ui/Switch";
 import type { DataTableColumn } from "@/ui/list/DataTableColumn";

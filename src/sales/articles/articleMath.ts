@@ -1,5 +1,5 @@
 import { parseAmount } from "@/core/money";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import type { Article } from "../shared/articleTypes";
 
 /** Margin in whole percent, halves upward; none without both prices above 0. */

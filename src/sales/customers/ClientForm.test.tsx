@@ -7,7 +7,7 @@ import { badRecordAnswers } from "@/test/badAnswers";
 import { readClient } from "../shared/readClient";
 import { clientKeys } from "./api";
 import { ClientForm, type ClientFormTarget } from "./ClientForm";
-import { renderCustomers, serveGets, signIn, testQueryClient } from "./testUtils";
+import { renderCustomers, serveGets, signIn, testQueryClient } from "@/test/customerTestKit";
 
 const stored = readClient({
   uuid: "u1",

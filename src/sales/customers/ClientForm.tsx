@@ -7,7 +7,7 @@ import type { z } from "zod";
 import { appPaths } from "@/core/appPaths";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { useMe } from "@/core/identity/useMe";
-import { useApiForm } from "@/shell/forms/useApiForm";
+import { useApiForm } from "@/ui/forms/useApiForm";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import Clients from "./Clients";
-import { renderCustomers, serveGets, signIn } from "./testUtils";
+import { renderCustomers, serveGets, signIn } from "@/test/customerTestKit";
 
 // Counts how often the list draws a row's number cell.
 const drawn = vi.hoisted(() => ({ cells: 0 }));

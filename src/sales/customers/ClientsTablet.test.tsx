@@ -2,7 +2,7 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import ClientsTablet, { nextSelection } from "./ClientsTablet";
-import { renderCustomers, serveGets, signIn } from "./testUtils";
+import { renderCustomers, serveGets, signIn } from "@/test/customerTestKit";
 
 const rows = (...ids: string[]) => ids.map((uuid) => ({ uuid }));
 

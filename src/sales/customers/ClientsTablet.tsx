@@ -1,7 +1,7 @@
 import { Download, Users, X } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
-import { formatEuro } from "@/shell/format/formatEuro";
-import { todayIso } from "@/shell/format/todayIso";
+import { formatEuro } from "@/ui/format/formatEuro";
+import { todayIso } from "@/ui/format/todayIso";
 import { Avatar } from "@/ui/Avatar";
 import { Button } from "@/ui/Button";
 import { EmptyState } from "@/ui/EmptyState";

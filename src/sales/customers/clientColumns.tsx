@@ -1,5 +1,5 @@
 import { Building2, Phone, User } from "lucide-react";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { Avatar } from "@/ui/Avatar";
 import type { DataTableColumn } from "@/ui/list/DataTableColumn";
 import type { Client } from "../shared/clientTypes";

@@ -11,7 +11,7 @@ import {
 } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import { readClient } from "../shared/readClient";
-import { wireNumber, wireOptionalText } from "../shared/wireValues";
+import { wireNumber, wireOptionalText } from "@/core/api/wireValues";
 import type { ClientContact, ClientOverview, ClientProjectLink, RevenueYear, TimelineEvent, TimelinePage } from "./types";
 
 // Readers of the customer page's answers: an answer that is not what was asked for fails the

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { Check, Eye, Mail, MessageSquare, RotateCw, Route, Save } from "lucide-react";
 import { useState, type ComponentType } from "react";
 import { apiErrorMessage, hasServerText } from "@/core/api/errors";
-import { fieldErrorLines } from "@/shell/format/fieldErrorLines";
+import { fieldErrorLines } from "@/ui/format/fieldErrorLines";
 import { showToast } from "@/core/toast/showToast";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";

@@ -1,6 +1,6 @@
 import { CircleCheck, Download, FileText, Plus, Search } from "lucide-react";
 import { appPaths } from "@/core/appPaths";
-import { todayIso } from "@/shell/format/todayIso";
+import { todayIso } from "@/ui/format/todayIso";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { EmptyState } from "@/ui/EmptyState";

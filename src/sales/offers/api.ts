@@ -4,7 +4,7 @@ import { apiPath } from "@/core/api/apiPath";
 import { answerPage } from "@/core/api/readFields";
 import { listQueryText, listRequestPath } from "@/ui/list/listQueryText";
 import { defineResource } from "@/ui/list/resource";
-import type { NewOfferRequest, Offer } from "../shared/documentTypes";
+import type { NewOfferRequest, Offer } from "@/documents/documentTypes";
 import type { OfferRow } from "./offerColumns";
 import { readCreatedOffer, readOffer, readOfferRow, readPortalLinks } from "./readOffer";
 

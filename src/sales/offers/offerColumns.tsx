@@ -3,8 +3,8 @@ import type { DataTableColumn } from "@/ui/list/DataTableColumn";
 import { Avatar } from "@/ui/Avatar";
 import { Badge } from "@/ui/Badge";
 import { StatusPill } from "@/ui/StatusPill";
-import { formatEuro } from "@/shell/format/formatEuro";
-import type { Offer } from "../shared/documentTypes";
+import { formatEuro } from "@/ui/format/formatEuro";
+import type { Offer } from "@/documents/documentTypes";
 import { isOfferExpiringSoon, isoToGerman } from "./offerDates";
 
 /** The list fields of an offer row. */

@@ -1,4 +1,4 @@
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { genitive } from "./genitive";
 
 function companyName(name: string | null | undefined): string {

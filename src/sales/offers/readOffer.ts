@@ -1,6 +1,6 @@
 import { answerIdentified, answerRecord, BadAnswerError, optionalBoolean, optionalList, optionalNumber, plainRow, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
-import type { Offer, OfferJourneyStep, PortalLink, RecipientAddress, TaxCategory } from "../shared/documentTypes";
+import type { Offer, OfferJourneyStep, PortalLink, RecipientAddress, TaxCategory } from "@/documents/documentTypes";
 import type { OfferRow } from "./offerColumns";
 
 // Offer answers: an answer that is not the offer or list asked for fails the request, so no

@@ -14,7 +14,7 @@ import { useListQuery } from "@/ui/list/useListQuery";
 import { clientsResource } from "../customers/api";
 import type { Project } from "../shared/projectTypes";
 import { createProject, projectKeys } from "../shared/projectsApi";
-import { refusalText, serverFieldMessages } from "../shared/serverFieldMessages";
+import { refusalText, serverFieldMessages } from "@/ui/forms/serverFieldMessages";
 
 const texts = {
   title: "Neues Projekt",

@@ -3,7 +3,7 @@ import { GripVertical } from "lucide-react";
 import { memo, type KeyboardEvent, type ReactNode, type RefObject } from "react";
 import { useNavigate } from "react-router";
 import { appPaths } from "@/core/appPaths";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { Badge } from "@/ui/Badge";
 import { BOARD_CARD_HANDLE_CLASS, BoardCard, BoardPhaseMenu } from "@/ui/BoardParts";
 import { offerStatusBadges, projectPhaseOf, projectPhases } from "../shared/projectPhases";

@@ -1,4 +1,4 @@
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { projectPhases } from "../shared/projectPhases";
 import type { Project } from "../shared/projectTypes";
 

@@ -21,16 +21,6 @@ export interface Article {
 /** The body of a create or an edit: every field but the id. */
 export type ArticleBody = Omit<Article, "id">;
 
-/** What the positions editor's catalogue search takes of an article. */
-export interface CatalogueArticle {
-  id: number;
-  bezeichnung: string;
-  beschreibung?: string;
-  einheit?: string;
-  einzelpreis_eur: number | string;
-  mwst_prozent?: number | string | null;
-}
-
 export interface ImportChange {
   feld: string;
   label: string;

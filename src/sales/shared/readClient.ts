@@ -2,7 +2,7 @@ import { answerIdentified, answerPage, optionalBoolean, recordOf, textOf } from 
 import { isPlainObject } from "@/core/isPlainObject";
 import type { PagedResult } from "@/ui/list/PagedResult";
 import type { Client, ClientLanguage, ClientType, PreferredChannel } from "./clientTypes";
-import { wireChoice, wireNumber, wireOptionalText } from "./wireValues";
+import { wireChoice, wireNumber, wireOptionalText } from "@/core/api/wireValues";
 
 export const CLIENT_TYPES: readonly ClientType[] = ["privat", "gewerbe"];
 export const PREFERRED_CHANNELS: readonly PreferredChannel[] = ["email", "sms", "both", "none"];

@@ -1,6 +1,6 @@
 import { Mic, Square } from "lucide-react";
 import { useRef } from "react";
-import { haptics } from "@/shell/format/haptics";
+import { haptics } from "@/ui/format/haptics";
 import { Button } from "@/ui/Button";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { formatRecordingTime } from "./captureApi";

@@ -1,5 +1,5 @@
 import { AlertTriangle, ArrowRight, CheckCircle2, Mic, RotateCcw, XCircle } from "lucide-react";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { Avatar } from "@/ui/Avatar";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";

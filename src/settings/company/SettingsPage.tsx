@@ -7,7 +7,7 @@ import { apiErrorMessage } from "@/core/api/errors";
 import { meKeys } from "@/core/identity/api";
 import { useMe } from "@/core/identity/useMe";
 import { showToast } from "@/core/toast/showToast";
-import { logoutToLogin } from "@/shell/format/logoutToLogin";
+import { logoutToLogin } from "@/ui/format/logoutToLogin";
 import { VersionFooter } from "@/shell/VersionFooter";
 import { Button } from "@/ui/Button";
 import { ErrorState } from "@/ui/ErrorState";

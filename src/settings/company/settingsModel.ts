@@ -46,9 +46,6 @@ export type SavingSectionId = keyof typeof settingsSectionKeys;
 /** The sections with a section save, in save-all order. */
 export const savingSectionIds = Object.keys(settingsSectionKeys) as SavingSectionId[];
 
-/** The write-only secrets: the answer never carries them; the form holds only what was typed. */
-export const secretKeys = ["imap_password", "smtp_password", "stripe_secret_key", "stripe_webhook_secret", "sms_auth_key", "sms_auth_secret"] as const;
-
 /** Sections holding a secret: after a save the record is fetched again for the secret flags. */
 export const secretSections: readonly SavingSectionId[] = ["imap", "smtp", "stripe", "sms"];
 

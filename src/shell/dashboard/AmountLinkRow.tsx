@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Link } from "react-router";
 import { mergeClasses } from "@/ui/mergeClasses";
-import { formatEuro } from "../format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 
 export interface AmountLinkRowProps {
   to: string;

@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { Info, Wallet } from "lucide-react";
 import { Card } from "@/ui/Card";
-import { formatEuro } from "../format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { finiteValue } from "./chartScale";
 import { cashForecastQuery } from "./queries";
 import { forecastHasContent } from "./forecastHasContent";

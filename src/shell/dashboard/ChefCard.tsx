@@ -2,7 +2,7 @@ import { Link } from "react-router";
 import { appPaths } from "@/core/appPaths";
 import { Badge } from "@/ui/Badge";
 import { Card } from "@/ui/Card";
-import { formatEuro } from "../format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { dashboardTexts, mtdDeltaText, pipelineCountText } from "./texts";
 import type { DashboardChef } from "./types";
 

@@ -1,9 +1,9 @@
 import { CircleAlert, FilePen, TrendingUp } from "lucide-react";
 import { Skeleton } from "@/ui/Skeleton";
 import { enterStyle } from "@/ui/enterStyle";
-import { atLeastEuro } from "../format/atLeastEuro";
-import { formatEuro } from "../format/formatEuro";
-import { openItemsLabel } from "../format/openItemsLabel";
+import { atLeastEuro } from "@/ui/format/atLeastEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
+import { openItemsLabel } from "@/ui/format/openItemsLabel";
 import { navIcons } from "../nav/navIcons";
 import { finiteValue } from "./chartScale";
 import { FinanceTile, type FinanceTileProps } from "./FinanceTile";

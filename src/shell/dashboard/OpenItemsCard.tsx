@@ -4,7 +4,7 @@ import { Badge } from "@/ui/Badge";
 import { Card } from "@/ui/Card";
 import { EmptyNote } from "@/ui/EmptyNote";
 import { Skeleton } from "@/ui/Skeleton";
-import { openItemsLabel } from "../format/openItemsLabel";
+import { openItemsLabel } from "@/ui/format/openItemsLabel";
 import { AmountLinkRow } from "./AmountLinkRow";
 import { DunningRunButton } from "./DunningRunButton";
 import { dashboardTexts } from "./texts";

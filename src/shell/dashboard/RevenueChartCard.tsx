@@ -7,7 +7,7 @@ import { Spinner } from "@/ui/Spinner";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { motionEase } from "@/ui/motion";
 import { SegmentedControl } from "@/ui/SegmentedControl";
-import { formatEuro } from "../format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { barHeightPercent, chartMaximum, chartSum, finiteValue, guideLines } from "./chartScale";
 import { revenuePeriodOption, revenuePeriods } from "./revenuePeriods";
 import { dashboardTexts } from "./texts";

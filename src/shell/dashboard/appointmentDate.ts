@@ -1,4 +1,4 @@
-import { formatDayMonth } from "../format/formatDayMonth";
+import { formatDayMonth } from "@/ui/format/formatDayMonth";
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})/;
 

@@ -1,4 +1,4 @@
-import { formatEuro } from "../format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import type { RevenuePoint } from "./types";
 
 /**

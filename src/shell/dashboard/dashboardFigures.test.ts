@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { atLeastEuro } from "../format/atLeastEuro";
+import { atLeastEuro } from "@/ui/format/atLeastEuro";
 import { appointmentWhen } from "./appointmentDate";
 import { heroBullet } from "./hero/heroBullet";
 import { withoutWeekday } from "./hero/heroDates";

@@ -1,4 +1,4 @@
-import { formatDayMonth } from "../format/formatDayMonth";
+import { formatDayMonth } from "@/ui/format/formatDayMonth";
 
 /** The age text of a notification. */
 export function notificationAge(createdAt: string, now: number = Date.now()): string {

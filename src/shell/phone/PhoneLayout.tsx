@@ -8,7 +8,7 @@ import { usePhoneTitle } from "@/ui/phoneTitle";
 import { CompanyBadge } from "../account/CompanyBadge";
 import { QuickCreateMenu } from "../account/QuickCreateMenu";
 import { useCreateActions } from "../account/useCreateActions";
-import { logoutToLogin } from "../format/logoutToLogin";
+import { logoutToLogin } from "@/ui/format/logoutToLogin";
 import { PageOutlet } from "../layout/PageOutlet";
 import { MAIN_CONTENT_ID, SkipLink } from "../layout/SkipLink";
 import { isOnPath } from "../nav/isOnPath";

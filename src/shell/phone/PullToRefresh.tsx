@@ -3,7 +3,7 @@ import { RefreshCw } from "lucide-react";
 import { useReducedMotion } from "motion/react";
 import { Spinner } from "@/ui/Spinner";
 import { mergeClasses } from "@/ui/mergeClasses";
-import { haptics } from "../format/haptics";
+import { haptics } from "@/ui/format/haptics";
 import { PULL_THRESHOLD, pullDistance } from "./pullDistance";
 
 interface PullToRefreshProps {

@@ -3,7 +3,7 @@ import { Coffee, LogIn, LogOut, Play, ScanLine } from "lucide-react";
 import { useState, type ReactNode } from "react";
 import { serverClockOffset } from "@/core/api/serverClock";
 import { showToast } from "@/core/toast/showToast";
-import { haptics } from "@/shell/format/haptics";
+import { haptics } from "@/ui/format/haptics";
 import { EmployeePage } from "@/shell/layout/EmployeePage";
 import { Button } from "@/ui/Button";
 import { ErrorState } from "@/ui/ErrorState";

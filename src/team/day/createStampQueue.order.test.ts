@@ -4,7 +4,7 @@
 import { ApiError } from "@/core/api/ApiError";
 import type { StampRequest } from "../shared/types";
 import { sendStamp, type StampOutcomeEffects } from "./sendStamp";
-import { createQueueEnv, entry, fpOf, settle, userA, type QueueEnv } from "./stampQueueTestKit";
+import { createQueueEnv, entry, fpOf, settle, userA, type QueueEnv } from "@/test/stampQueueTestKit";
 
 let kit: QueueEnv;
 

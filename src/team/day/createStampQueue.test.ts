@@ -12,7 +12,7 @@ import {
   userA,
   userB,
   type QueueEnv,
-} from "./stampQueueTestKit";
+} from "@/test/stampQueueTestKit";
 
 let kit: QueueEnv;
 

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { ApiError } from "@/core/api/ApiError";
-import { createQueueEnv, settle, userA } from "./stampQueueTestKit";
+import { createQueueEnv, settle, userA } from "@/test/stampQueueTestKit";
 
 type Answer = "ok" | 0 | 400 | 401 | 409 | 422 | 429 | 503;
 type Command =

@@ -1,14 +1,11 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
-import { BadAnswerError, answerRecord, optionalBoolean, optionalList, optionalNumber, optionalText, textOf } from "@/core/api/readFields";
+import { BadAnswerError, answerRecord, optionalBoolean, optionalList, optionalNumber, textOf } from "@/core/api/readFields";
 import { openServerFile } from "@/core/files/openServerFile";
 import { serverFilePath } from "@/core/files/serverFilePath";
 import { showToast } from "@/core/toast/showToast";
 import { isPlainObject } from "@/core/isPlainObject";
-import { listQueryText, listRequestPath } from "@/ui/list/listQueryText";
-import { defineResource } from "@/ui/list/resource";
-import type { PagedResult } from "@/ui/list/PagedResult";
 import type { Employee, EmployeeDocument, EmployeeLoginBody } from "@/team/shared/types";
 
 // The employee records (/employees/) and their personnel files (/team/<id>/documents/).
@@ -24,28 +21,6 @@ export function readEmployee(raw: unknown): Employee {
   }
   return { ...(employee as unknown as Employee), id, name: textOf(record.name), active: record.active !== false, color: textOf(record.color) };
 }
-
-function readEmployeePage(raw: unknown): PagedResult<Employee> {
-  const page = answerRecord(raw);
-  return {
-    count: optionalNumber(page.count) ?? 0,
-    next: optionalText(page.next) ?? null,
-    previous: optionalText(page.previous) ?? null,
-    results: optionalList(page.results, (item) => {
-      try {
-        return readEmployee(item);
-      } catch {
-        return undefined;
-      }
-    }) ?? [],
-  };
-}
-
-/** The paged employee list, with the deactivated ones (the workshop reads it with `page_size` 200). */
-export const employeeResource = defineResource<Employee>("employees", {
-  fetchList: async (input = {}) => readEmployeePage(await apiClient.get(listRequestPath("employees", listQueryText(input)))),
-  fetchDetail: async (id) => readEmployee(await apiClient.get(apiPath`/employees/${id}/`)),
-});
 
 export const employeeKeys = {
   record: (id: number) => ["employee", id] as const,

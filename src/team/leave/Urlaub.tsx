@@ -3,7 +3,7 @@ import { TreePalm } from "lucide-react";
 import { myAbsencesQuery } from "@/team/records/api";
 import { countWithNoun, figureText, isFigure } from "@/team/records/derived";
 import type { LeaveBalance } from "@/team/records/types";
-import { formatNumber } from "@/shell/format/formatNumber";
+import { formatNumber } from "@/ui/format/formatNumber";
 import { EmployeePage } from "@/shell/layout/EmployeePage";
 import { Card } from "@/ui/Card";
 import { ErrorState } from "@/ui/ErrorState";

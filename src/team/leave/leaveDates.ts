@@ -1,5 +1,5 @@
-import { formatNumber } from "@/shell/format/formatNumber";
-import { todayIso } from "@/shell/format/todayIso";
+import { formatNumber } from "@/ui/format/formatNumber";
+import { todayIso } from "@/ui/format/todayIso";
 import type { AbsencePreview } from "@/team/records/types";
 
 // The quick picks of the request form and the cost line of its preview.

@@ -4,7 +4,7 @@ import { m, useReducedMotion } from "motion/react";
 import { useState } from "react";
 import { Link, useParams } from "react-router";
 import { appPaths } from "@/core/appPaths";
-import { formatNumber } from "@/shell/format/formatNumber";
+import { formatNumber } from "@/ui/format/formatNumber";
 import { TeamTabs } from "@/team/overview/TeamTabs";
 import { formatTeamHours, signedTeamHours } from "@/team/overview/teamFormat";
 import { countWithNoun, endLabel, figureText, germanDate, groupByDate, sumNetHours } from "@/team/records/derived";

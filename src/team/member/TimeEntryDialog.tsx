@@ -5,7 +5,7 @@ import { useApiMutation } from "@/core/api/useApiMutation";
 import { showToast } from "@/core/toast/showToast";
 import { saveFailure } from "@/team/shared/saveFailure";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
-import { todayIso } from "@/shell/format/todayIso";
+import { todayIso } from "@/ui/format/todayIso";
 import { useBotModules } from "@/shell/nav/useModules";
 import { invalidatedBy } from "@/team/records/recordKeys";
 import type { TimeEntry, TimeEntryForm } from "@/team/records/types";

@@ -1,4 +1,4 @@
-import { formatNumber } from "@/shell/format/formatNumber";
+import { formatNumber } from "@/ui/format/formatNumber";
 import type { Absence, TimeCorrectionRequest, TimeEntry } from "./types";
 
 // The few figures the client derives from the team records; the server computes all others.

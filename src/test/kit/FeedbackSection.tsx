@@ -2,7 +2,7 @@ import { useState } from "react";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { promptDialog } from "@/core/dialogs/promptDialog";
 import { showToast } from "@/core/toast/showToast";
-import { todayIso } from "@/shell/format/todayIso";
+import { todayIso } from "@/ui/format/todayIso";
 import { Button } from "@/ui/Button";
 import { ConfirmHost } from "@/ui/ConfirmHost";
 import { ToastViewport } from "@/ui/ToastViewport";

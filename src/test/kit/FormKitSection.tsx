@@ -2,7 +2,7 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { useState } from "react";
 import { z } from "zod";
 import { queryClient } from "@/core/queryClient";
-import { useApiForm } from "@/shell/forms/useApiForm";
+import { useApiForm } from "@/ui/forms/useApiForm";
 import { Button } from "@/ui/Button";
 import { FormField } from "@/ui/FormField";
 import { Input } from "@/ui/Input";

@@ -1,7 +1,7 @@
 import { Save } from "lucide-react";
 import { useState, type FormEvent } from "react";
 import { ProduktGalerie } from "@/sales/shared/produkt-galerie/ProduktGalerie";
-import { formatNumber } from "@/shell/format/formatNumber";
+import { formatNumber } from "@/ui/format/formatNumber";
 import { FormField } from "@/ui/FormField";
 import { Input } from "@/ui/Input";
 import { Select } from "@/ui/Select";

@@ -1,7 +1,7 @@
 import { AlertTriangle, ArrowLeftRight, Boxes } from "lucide-react";
 import { useState } from "react";
-import { formatEuro } from "@/shell/format/formatEuro";
-import { formatNumber } from "@/shell/format/formatNumber";
+import { formatEuro } from "@/ui/format/formatEuro";
+import { formatNumber } from "@/ui/format/formatNumber";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";

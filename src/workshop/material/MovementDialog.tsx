@@ -3,7 +3,7 @@ import { ArrowLeftRight } from "lucide-react";
 import { useRef, useState } from "react";
 import { apiErrorMessage, fieldErrors } from "@/core/api/errors";
 import { showToast } from "@/core/toast/showToast";
-import { formatNumber } from "@/shell/format/formatNumber";
+import { formatNumber } from "@/ui/format/formatNumber";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";

@@ -4,7 +4,7 @@ import { optionalNumber, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import { PickerChosen, PickerList, PickerNote, PickerOption, PickerSearch } from "@/sales/shared/SearchPickerParts";
 import { useSearchPicker } from "@/sales/shared/useSearchPicker";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { ErrorState } from "@/ui/ErrorState";
 import { readPage } from "../shared/readOrder";
 

@@ -1,4 +1,4 @@
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { PHASES, UNKNOWN_PHASE, isOpenPhase } from "../shared/phases";
 import type { Order, OrderEmployee } from "../shared/orderTypes";
 

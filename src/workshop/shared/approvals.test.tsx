@@ -2,21 +2,10 @@ import { render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { apiClient } from "@/core/api/apiClient";
 import { BadAnswerError } from "@/core/api/readFields";
-import { approvalKeys, approvalPaths, approvalText, fetchApprovals, isApprovalId, readApproval } from "./approvals";
+import { approvalKeys, approvalPaths, fetchApprovals, isApprovalId, readApproval } from "./approvals";
 import { RiskBadge } from "./RiskBadge";
 
 describe("approval entries", () => {
-  it.each([
-    ["Hallo Frau Adler", "Hallo Frau Adler"],
-    [{ entwurf: "E" }, "E"],
-    [{ body: "B" }, "B"],
-    [{ draft: "D" }, "D"],
-    [{ text: "T" }, "T"],
-    [null, ""],
-  ])("reads the draft of %j as %j", (output, draft) => {
-    expect(approvalText(readApproval({ id: 1, output })!.output)).toBe(draft);
-  });
-
   it.each([[[{ id: 1 }]], ["<html>"], [null]])("takes %j for the queue as a failed request, not an empty queue", async (answer) => {
     vi.spyOn(apiClient, "get").mockResolvedValue(answer);
     await expect(fetchApprovals()).rejects.toThrow(BadAnswerError);

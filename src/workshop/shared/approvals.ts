@@ -50,13 +50,6 @@ export function readApproval(value: unknown): PendingApproval | undefined {
   return entry;
 }
 
-/** The drafted text of an output: the plain text, or the first of `entwurf`, `body`, `draft`, `text`. */
-export function approvalText(output: PendingApproval["output"]): string {
-  if (typeof output === "string") return output;
-  if (!output) return "";
-  return output.entwurf ?? output.body ?? output.draft ?? output.text ?? "";
-}
-
 export async function fetchApprovals(): Promise<PendingApproval[]> {
   // Anything but the queue's page is a failed request, never an empty queue.
   return answerPage(await apiClient.get(APPROVALS), readApproval).results;

@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { Sparkles } from "lucide-react";
 import { personaName } from "@/core/theme/personaName";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { Card } from "@/ui/Card";
 import { balanceQuery } from "./cardsApi";
 import { cardTexts as t } from "./texts";

@@ -7,7 +7,7 @@ import { apiClient } from "@/core/api/apiClient";
 import { apiErrorMessage } from "@/core/api/errors";
 import { showToast } from "@/core/toast/showToast";
 import { dashboardKeys } from "@/shell/dashboard/queries";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { safeAppPath } from "@/shell/router/appPath";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";

@@ -7,7 +7,7 @@ import { apiClient } from "@/core/api/apiClient";
 import { apiErrorMessage } from "@/core/api/errors";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { safeAppPath } from "@/shell/router/appPath";
 import { approvalKeys, approveApproval, rejectApproval } from "@/workshop/shared/approvals";
 import { Badge } from "@/ui/Badge";

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { apiClient } from "@/core/api/apiClient";
 import { ApiError } from "@/core/api/ApiError";
-import { renderCustomers, serveGets, signIn } from "../testUtils";
+import { renderCustomers, serveGets, signIn } from "@/test/customerTestKit";
 import type { TimelineEvent } from "../types";
 import { ClientDetailBody } from "./ClientDetailBody";
 

@@ -21,7 +21,7 @@ import { useState, type ReactNode } from "react";
 import { Link } from "react-router";
 import { appPaths } from "@/core/appPaths";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
 import { ButtonLink } from "@/ui/ButtonLink";

@@ -8,7 +8,7 @@ import { Input } from "@/ui/Input";
 import { Switch } from "@/ui/Switch";
 import { Textarea } from "@/ui/Textarea";
 import { useDialogBusy } from "@/ui/useDialogBusy";
-import { refusalText, serverFieldMessages, type FieldMessages } from "../../shared/serverFieldMessages";
+import { refusalText, serverFieldMessages, type FieldMessages } from "@/ui/forms/serverFieldMessages";
 import { useSaveContact } from "../api";
 import type { ClientContact, ClientContactBody } from "../types";
 

@@ -1,5 +1,5 @@
 import { m, useReducedMotion } from "motion/react";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { motionEase } from "@/ui/motion";
 import { revenueBars } from "../revenueBars";
 import type { RevenueYear } from "../types";

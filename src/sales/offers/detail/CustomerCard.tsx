@@ -7,7 +7,7 @@ import { apiErrorMessage } from "@/core/api/errors";
 import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
 import { ClientPicker } from "../../shared/ClientPicker";
-import type { Offer } from "../../shared/documentTypes";
+import type { Offer } from "@/documents/documentTypes";
 import { offerKeys, offerPaths } from "../api";
 import { appPaths } from "@/core/appPaths";
 import { SideCard } from "./SideCard";

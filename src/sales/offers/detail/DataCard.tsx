@@ -1,7 +1,7 @@
-import type { Offer } from "../../shared/documentTypes";
-import { OfferDatesFields } from "../../shared/referenz-felder/OfferDatesFields";
-import { ReferenceFields } from "../../shared/referenz-felder/ReferenceFields";
-import { TaxCategoryField } from "../../shared/referenz-felder/TaxCategoryField";
+import type { Offer } from "@/documents/documentTypes";
+import { OfferDatesFields } from "@/documents/OfferDatesFields";
+import { ReferenceFields } from "@/documents/ReferenceFields";
+import { TaxCategoryField } from "@/documents/TaxCategoryField";
 import { SideCard } from "./SideCard";
 
 /** The offer's data fields, each saved at once. */

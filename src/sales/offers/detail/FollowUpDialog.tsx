@@ -1,4 +1,4 @@
-import { SendEmailDialog } from "../../shared/referenz-felder/SendEmailDialog";
+import { SendEmailDialog } from "@/documents/SendEmailDialog";
 
 export interface FollowUpDialogProps {
   open: boolean;

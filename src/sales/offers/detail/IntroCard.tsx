@@ -3,7 +3,7 @@ import { lazy, memo, Suspense, useEffect, useState } from "react";
 import { sanitizeHtml } from "@/core/sanitizeHtml";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
-import { documentIcons } from "../../shared/referenz-felder/documentIcons";
+import { documentIcons } from "@/documents/documentIcons";
 
 // The rich-text editor loads with this screen only.
 const RichTextEditor = lazy(() => import("../../shared/RichTextEditor/RichTextEditor"));

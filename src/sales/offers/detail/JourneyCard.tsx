@@ -1,5 +1,5 @@
 import { Check, Mail, MessageSquare } from "lucide-react";
-import type { Offer } from "../../shared/documentTypes";
+import type { Offer } from "@/documents/documentTypes";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { SideCard } from "./SideCard";
 

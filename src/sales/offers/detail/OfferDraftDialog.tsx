@@ -1,5 +1,5 @@
 import { Sparkles } from "lucide-react";
-import { confirmDiscard } from "../../shared/confirmDiscard";
+import { confirmDiscard } from "@/ui/confirmDiscard";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";

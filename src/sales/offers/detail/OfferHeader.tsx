@@ -11,7 +11,7 @@ import { openServerFile } from "@/core/files/openServerFile";
 import { showToast } from "@/core/toast/showToast";
 import { PageHeader } from "@/ui/PageHeader";
 import { StatusPill } from "@/ui/StatusPill";
-import type { Offer } from "../../shared/documentTypes";
+import type { Offer } from "@/documents/documentTypes";
 import { offerKeys, offerPaths } from "../api";
 import { copyText } from "./clipboard";
 import { OfferHeaderMenus } from "./OfferHeaderMenus";

@@ -4,7 +4,7 @@ import { menuContentClass, menuItemClass } from "@/shell/account/QuickCreateMenu
 import { Button } from "@/ui/Button";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { MEDIUM_UP, useMediaQuery } from "@/ui/useMediaQuery";
-import { documentIcons } from "../../shared/referenz-felder/documentIcons";
+import { documentIcons } from "@/documents/documentIcons";
 import type { OfferActionPath } from "./useOfferAction";
 
 const { more: MoreIcon, print: PrintIcon } = documentIcons;

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { formatEuro } from "@/shell/format/formatEuro";
-import type { DocumentTotals } from "../../shared/referenz-felder/documentTotals";
-import { formatPercent } from "../../shared/referenz-felder/lineItems";
+import { formatEuro } from "@/ui/format/formatEuro";
+import type { DocumentTotals } from "@/documents/documentTotals";
+import { formatPercent } from "@/documents/lineItems";
 
 const LEGAL_NOTES: Record<string, string> = {
   reverse_charge: "§ 13b UStG (Empfänger)",

@@ -1,5 +1,5 @@
 import { memo } from "react";
-import type { Offer } from "../../shared/documentTypes";
+import type { Offer } from "@/documents/documentTypes";
 import { CustomerCard } from "./CustomerCard";
 import { DataCard } from "./DataCard";
 import { JourneyCard } from "./JourneyCard";

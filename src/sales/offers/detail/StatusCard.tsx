@@ -2,7 +2,7 @@ import { Check, ChevronDown, CircleCheck } from "lucide-react";
 import { DropdownMenu } from "radix-ui";
 import { menuContentClass, menuItemClass } from "@/shell/account/QuickCreateMenu";
 import { Button } from "@/ui/Button";
-import type { Offer } from "../../shared/documentTypes";
+import type { Offer } from "@/documents/documentTypes";
 import { offerStatusLabels } from "../texts";
 import { SideCard } from "./SideCard";
 

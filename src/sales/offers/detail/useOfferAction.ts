@@ -3,8 +3,8 @@ import { useCallback, useState } from "react";
 import { apiClient } from "@/core/api/apiClient";
 import { apiErrorMessage } from "@/core/api/errors";
 import { showToast } from "@/core/toast/showToast";
-import { fieldErrorLines } from "@/shell/format/fieldErrorLines";
-import { itemFieldLabels } from "../../shared/referenz-felder/lineItems";
+import { fieldErrorLines } from "@/ui/format/fieldErrorLines";
+import { itemFieldLabels } from "@/documents/lineItems";
 import { offerKeys, offerPaths } from "../api";
 
 /** The action paths of the offer page; one of them runs at a time. */

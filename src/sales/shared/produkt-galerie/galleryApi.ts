@@ -2,7 +2,7 @@ import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
 import { answerRecord, BadAnswerError, optionalList, recordOf, textOf } from "@/core/api/readFields";
 import type { GalleryTarget, ImageSource, ProductImage } from "../productImageTypes";
-import { wireNumber } from "../wireValues";
+import { wireNumber } from "@/core/api/wireValues";
 import { ALT_TEXT_MAX, libraryPath } from "./galleryTexts";
 
 // The picture library's requests: an answer without its pictures fails; a picture without an

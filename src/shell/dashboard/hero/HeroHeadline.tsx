@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { AnimatedNumber } from "@/ui/AnimatedNumber";
 import { mergeClasses } from "@/ui/mergeClasses";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import type { DashboardFinance } from "../types";
 import { heroTexts } from "./heroTexts";
 

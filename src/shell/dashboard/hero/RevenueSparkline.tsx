@@ -1,4 +1,4 @@
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import type { RevenuePoint } from "../types";
 import { SPARK_HEIGHT, SPARK_WIDTH, sparklineGeometry } from "./sparklineGeometry";
 

@@ -1,4 +1,4 @@
-import { atLeastEuro } from "@/shell/format/atLeastEuro";
+import { atLeastEuro } from "@/ui/format/atLeastEuro";
 import { finiteValue } from "../chartScale";
 
 /** "von <total> offenen Posten (<share> %)": how much of the open amount is overdue; nothing unless both are above 0. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { mergeClasses } from "@/ui/mergeClasses";
 import type { Case } from "../types";
 import { amountValue, keyFigureDateText } from "./caseFormat";

@@ -2,7 +2,7 @@ import { TriangleAlert } from "lucide-react";
 import "@/shell/dashboard/hero/heroes.css";
 import { useDetail } from "@/core/detail";
 import { MorstMark } from "@/shell/editions/morst/MorstMark";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { Badge } from "@/ui/Badge";
 import { Card } from "@/ui/Card";
 import { ErrorState } from "@/ui/ErrorState";

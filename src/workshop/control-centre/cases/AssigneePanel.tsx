@@ -1,7 +1,7 @@
 import { TriangleAlert } from "lucide-react";
 import { Link } from "react-router";
 import { appPaths } from "@/core/appPaths";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { Card } from "@/ui/Card";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { DUE_STYLES } from "./CaseParts";

@@ -1,7 +1,7 @@
 import { CalendarDays, TriangleAlert, Users } from "lucide-react";
 import { Link } from "react-router";
 import { appPaths } from "@/core/appPaths";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { Badge } from "@/ui/Badge";
 import { MasterItem } from "@/ui/list/MasterItem";
 import { mergeClasses } from "@/ui/mergeClasses";

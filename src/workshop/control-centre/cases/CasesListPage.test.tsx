@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderScreen } from "@/test/renderScreen";
 import { json, stubApi } from "@/test/stubApi";
-import { todayIso } from "@/shell/format/todayIso";
+import { todayIso } from "@/ui/format/todayIso";
 import CasesListPage from "./CasesListPage";
 
 const JOURNAL = { counts: { queue: 0, today_ok: 1, today_failed: 0 }, pending: [], recent: [] };

@@ -1,7 +1,7 @@
 import { CircleCheck, CircleX, FileText, Loader2, Mail, Webhook } from "lucide-react";
 import { Link } from "react-router";
 import { appPaths } from "@/core/appPaths";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { mergeClasses } from "@/ui/mergeClasses";
 import type { IngestJournalEntry } from "../types";
 import { amountNumber, exportSide, ingestSourceLabel, relativeAge, stripPrefix } from "./ingestHelpers";

@@ -3,7 +3,7 @@ import { useRef, useState, type DragEvent } from "react";
 import { apiErrorMessage } from "@/core/api/errors";
 import { showToast } from "@/core/toast/showToast";
 import { useQueryClient } from "@tanstack/react-query";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { Button } from "@/ui/Button";
 import { SegmentedControl } from "@/ui/SegmentedControl";
 import { mergeClasses } from "@/ui/mergeClasses";

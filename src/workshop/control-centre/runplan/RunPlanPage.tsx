@@ -3,7 +3,7 @@ import { m, useReducedMotion } from "motion/react";
 import { RefreshCw, TriangleAlert } from "lucide-react";
 import { Link } from "react-router";
 import { appPaths } from "@/core/appPaths";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { ErrorState } from "@/ui/ErrorState";

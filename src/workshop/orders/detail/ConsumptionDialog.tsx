@@ -3,7 +3,7 @@ import { useState, type FormEvent } from "react";
 import { apiErrorMessage, fieldErrors } from "@/core/api/errors";
 import { parseAmount } from "@/core/money";
 import { showToast } from "@/core/toast/showToast";
-import { formatNumber } from "@/shell/format/formatNumber";
+import { formatNumber } from "@/ui/format/formatNumber";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
 import { FormField } from "@/ui/FormField";

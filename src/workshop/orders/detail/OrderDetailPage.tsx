@@ -8,7 +8,7 @@ import { useDetail, useDetailAction } from "@/core/detail";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { openServerFile } from "@/core/files/openServerFile";
 import { showToast } from "@/core/toast/showToast";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { useQueryClient } from "@tanstack/react-query";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";

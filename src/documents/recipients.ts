@@ -1,4 +1,4 @@
-import type { RecipientAddress } from "../documentTypes";
+import type { RecipientAddress } from "./documentTypes";
 
 function sameAddress(a: string, b: string): boolean {
   return a.trim().toLowerCase() === b.trim().toLowerCase();

@@ -3,7 +3,7 @@ import { useCallback, useState } from "react";
 import { apiClient } from "@/core/api/apiClient";
 import { resourcePath } from "@/core/api/resourcePath";
 import { showToast } from "@/core/toast/showToast";
-import { refusalText, serverFieldMessages, type FieldMessages } from "../serverFieldMessages";
+import { refusalText, serverFieldMessages, type FieldMessages } from "@/ui/forms/serverFieldMessages";
 
 const SAVE_FAILED = "Speichern fehlgeschlagen.";
 

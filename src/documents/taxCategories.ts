@@ -1,4 +1,4 @@
-import type { TaxCategory } from "../documentTypes";
+import type { TaxCategory } from "./documentTypes";
 
 export interface TaxCategoryOption {
   value: TaxCategory;

@@ -108,3 +108,12 @@ export interface EmployeeChoice {
   role: string;
 }
 
+/** What the positions editor's catalogue search takes of an article. */
+export interface CatalogueArticle {
+  id: number;
+  bezeichnung: string;
+  beschreibung?: string;
+  einheit?: string;
+  einzelpreis_eur: number | string;
+  mwst_prozent?: number | string | null;
+}

@@ -1,8 +1,7 @@
 import { textOf } from "@/core/api/readFields";
 import { parseAmount } from "@/core/money";
 import { isPlainObject } from "@/core/isPlainObject";
-import type { CatalogueArticle as Article } from "../articleTypes";
-import type { LineItem } from "../documentTypes";
+import type { CatalogueArticle as Article, LineItem } from "./documentTypes";
 import { decimalOf, plainDecimalText, pow10, roundHalfUp } from "./decimal";
 
 /** A position as the editor holds it: every field is text. */

@@ -1,5 +1,5 @@
 import { apiErrorMessage, hasServerText } from "@/core/api/errors";
-import { nestedFieldErrorEntries } from "@/shell/format/nestedFieldErrors";
+import { nestedFieldErrorEntries } from "@/ui/format/nestedFieldErrors";
 
 /** The server's messages of a refused save, per top-level field ("datum", "stages"). */
 export type FieldMessages = Readonly<Record<string, string>>;

@@ -2,13 +2,13 @@ import { Plus, Trash2 } from "lucide-react";
 import { memo, startTransition, useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { formatFixed, parseAmount } from "@/core/money";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { Input } from "@/ui/Input";
 import { Textarea } from "@/ui/Textarea";
 import { mergeClasses } from "@/ui/mergeClasses";
-import type { CatalogueArticle as Article } from "../articleTypes";
+import type { CatalogueArticle as Article } from "./documentTypes";
 import { ArticleSearch } from "./ArticleSearch";
 import {
   emptyRow,

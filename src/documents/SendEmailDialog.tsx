@@ -2,9 +2,9 @@ import { Send } from "lucide-react";
 import { useState, type ReactNode } from "react";
 import { apiClient } from "@/core/api/apiClient";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
-import { confirmDiscard } from "../confirmDiscard";
+import { confirmDiscard } from "@/ui/confirmDiscard";
 import { showToast } from "@/core/toast/showToast";
-import { refusalText, serverFieldMessages, type FieldMessages } from "../serverFieldMessages";
+import { refusalText, serverFieldMessages, type FieldMessages } from "@/ui/forms/serverFieldMessages";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
@@ -12,7 +12,7 @@ import { FormField } from "@/ui/FormField";
 import { Select } from "@/ui/Select";
 import { Textarea } from "@/ui/Textarea";
 import { useDialogBusy } from "@/ui/useDialogBusy";
-import type { DocumentEmailRequest, RecipientAddress } from "../documentTypes";
+import type { DocumentEmailRequest, RecipientAddress } from "./documentTypes";
 import { chosenRecipient, initialRecipient, shownRecipient } from "./recipients";
 
 const texts = {

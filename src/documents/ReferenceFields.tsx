@@ -6,7 +6,7 @@ import { isPlainObject } from "@/core/isPlainObject";
 import { FormField } from "@/ui/FormField";
 import { Input } from "@/ui/Input";
 import { Select } from "@/ui/Select";
-import type { EmployeeChoice } from "../documentTypes";
+import type { EmployeeChoice } from "./documentTypes";
 import { lineItemLimits } from "./lineItems";
 import { useFollowingText } from "./useFollowingText";
 import { usePatchResource } from "./usePatchResource";

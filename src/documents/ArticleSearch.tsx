@@ -4,11 +4,11 @@ import { apiClient } from "@/core/api/apiClient";
 import { withQuery } from "@/core/api/apiPath";
 import { answerPage } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
-import { formatEuro } from "@/shell/format/formatEuro";
+import { formatEuro } from "@/ui/format/formatEuro";
 import { Input } from "@/ui/Input";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { Spinner } from "@/ui/Spinner";
-import type { CatalogueArticle as Article } from "../articleTypes";
+import type { CatalogueArticle as Article } from "./documentTypes";
 import { lineItemLimits } from "./lineItems";
 
 const texts = {

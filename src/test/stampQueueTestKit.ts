@@ -4,9 +4,9 @@ import { ApiError } from "@/core/api/ApiError";
 import { confirmIdentity } from "@/core/identity/confirmIdentity";
 import { credentialFingerprint, credentialFingerprintV1, credentialSource } from "@/core/identity/fingerprints";
 import { LAST_USER_PAIR_KEY } from "@/core/identity/lastUser";
-import type { StampStorage } from "../shared/stampStorage";
-import type { StampEntry, StampRequest } from "../shared/types";
-import { createStampQueue, type StampQueue } from "./createStampQueue";
+import type { StampStorage } from "@/team/shared/stampStorage";
+import type { StampEntry, StampRequest } from "@/team/shared/types";
+import { createStampQueue, type StampQueue } from "@/team/day/createStampQueue";
 
 export const STAMP_EVENTS = [
   "crm:stamps-flushed",

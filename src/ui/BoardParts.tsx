@@ -1,7 +1,7 @@
 import { MouseSensor, TouchSensor, useSensor, useSensors } from "@dnd-kit/core";
 import { ArrowLeftRight, Check } from "lucide-react";
 import { DropdownMenu } from "radix-ui";
-import type { CSSProperties, ReactNode, SyntheticEvent } from "react";
+import { useState, type CSSProperties, type ReactNode, type SyntheticEvent } from "react";
 import { Card } from "./Card";
 import { BOARD_COLUMN_CLASS } from "./CorniceTabellone";
 import { mergeClasses } from "./mergeClasses";
@@ -17,15 +17,36 @@ export function useBoardSensors() {
   );
 }
 
+/** Whether two lists hold the same entries in the same order. */
+export function sameEntries(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((entry, index) => entry === b[index]);
+}
+
+/**
+ * The columns of `next`, each one replaced by the previous render's column at the same place
+ * when `same` finds them equal: after a move, only the memoised columns whose cards changed
+ * are drawn again.
+ */
+export function useSteadyColumns<T>(next: readonly T[], same: (previous: T, current: T) => boolean): readonly T[] {
+  const [kept, setKept] = useState({ from: next, columns: next });
+  if (kept.from === next) return kept.columns;
+  const columns = next.map((column, index) => {
+    const previous = kept.columns[index];
+    return previous !== undefined && same(previous, column) ? previous : column;
+  });
+  setKept({ from: next, columns });
+  return columns;
+}
+
 /** How a dropped card's lifted copy settles. */
 export const BOARD_DROP_ANIMATION = { duration: 180, easing: "cubic-bezier(0.18, 0.67, 0.6, 1.22)" };
 
 /** The horizontally scrolling row of columns. */
 export const BOARD_ROW_CLASS = "ohne-scrollbar flex gap-3 overflow-x-auto scroll-smooth pb-2 max-md:snap-x max-md:snap-proximity motion-reduce:scroll-auto";
 
-/** The focusable, draggable element around a card's body. */
+/** The focusable, draggable element around a card's body; the dragged card's stays dimmed in place. */
 export const BOARD_CARD_HANDLE_CLASS =
-  "block cursor-grab touch-manipulation rounded-card outline-none focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-ring active:cursor-grabbing";
+  "block cursor-grab data-[dragging]:opacity-35 touch-manipulation rounded-card outline-none focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-ring active:cursor-grabbing";
 
 export interface BoardCardProps {
   /** The border class of the card's left edge (its phase colour). */

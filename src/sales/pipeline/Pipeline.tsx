@@ -11,7 +11,7 @@ import { ErrorState } from "@/ui/ErrorState";
 import { PageHeader } from "@/ui/PageHeader";
 import { SearchInput } from "@/ui/SearchInput";
 import { useMediaQuery } from "@/ui/useMediaQuery";
-import { BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, useBoardSensors } from "@/ui/BoardParts";
+import { BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, sameEntries, useBoardSensors, useSteadyColumns } from "@/ui/BoardParts";
 import { projectPhaseOf, projectPhases, type ProjectPhaseRow } from "../shared/projectPhases";
 import type { Project } from "../shared/projectTypes";
 import { projects } from "../shared/projectsApi";
@@ -39,15 +39,17 @@ interface ProjectColumnProps {
   phase: ProjectPhaseRow;
   items: readonly Project[];
   isLoading: boolean;
-  activeId: string | null;
+  /** A card is being dragged and this column is empty: it invites the drop. */
+  invite: boolean;
   touch: boolean;
   justDragged: RefObject<boolean>;
   move: MoveProject;
 }
 
 /** One phase column: a drop target holding its cards, with count and amount. */
-const ProjectColumn = memo(function ProjectColumn({ phase, items, isLoading, activeId, touch, justDragged, move }: ProjectColumnProps) {
+const ProjectColumn = memo(function ProjectColumn({ phase, items, isLoading, invite, touch, justDragged, move }: ProjectColumnProps) {
   const { setNodeRef, isOver } = useDroppable({ id: phase.key });
+  const sum = useMemo(() => columnSumText(items), [items]);
   return (
     <BoardColumnFrame
       dropRef={setNodeRef}
@@ -55,9 +57,9 @@ const ProjectColumn = memo(function ProjectColumn({ phase, items, isLoading, act
       label={phase.label}
       dot={phase.dot}
       count={items.length}
-      sum={columnSumText(items)}
+      sum={sum}
       loading={isLoading}
-      dragging={Boolean(activeId)}
+      dragging={invite}
       dropText={t.dropHere}
     >
       {items.map((project) => (
@@ -65,7 +67,6 @@ const ProjectColumn = memo(function ProjectColumn({ phase, items, isLoading, act
           key={project.uuid}
           project={project}
           edge={phase.edge}
-          dimmed={project.uuid === activeId}
           touch={touch}
           justDragged={justDragged}
           move={move}
@@ -90,6 +91,10 @@ export default function Pipeline() {
 
   const filtered = useMemo(() => filterProjects(rows, search), [rows, search]);
   const columns = useMemo(() => groupByPhase(filtered), [filtered]);
+  const phaseItems = useSteadyColumns(
+    useMemo(() => projectPhases.map((phase) => columns.get(phase.key) ?? NO_PROJECTS), [columns]),
+    sameEntries,
+  );
   const hits = boardHits(columns);
   const { scorrevole, ...tab } = useBoardScroller([filtered.length, list.isLoading]);
   const markers = projectPhases.map((phase) => ({ etichetta: phase.label, quante: columns.get(phase.key)?.length ?? 0 }));
@@ -182,13 +187,13 @@ export default function Pipeline() {
               ref={scorrevole}
               className={BOARD_ROW_CLASS}
             >
-              {projectPhases.map((phase) => (
+              {projectPhases.map((phase, index) => (
                 <ProjectColumn
                   key={phase.key}
                   phase={phase}
-                  items={columns.get(phase.key) ?? NO_PROJECTS}
+                  items={phaseItems[index] ?? NO_PROJECTS}
                   isLoading={list.isLoading}
-                  activeId={activeId}
+                  invite={activeId !== null && (phaseItems[index]?.length ?? 0) === 0}
                   touch={touch}
                   justDragged={justDragged}
                   move={moveProject}

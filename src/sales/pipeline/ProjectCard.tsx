@@ -68,7 +68,6 @@ const CARD_ITEM = "relative [contain-intrinsic-size:auto_6rem] [content-visibili
 export interface DraggableProjectCardProps {
   project: Project;
   edge: string;
-  dimmed: boolean;
   /** A touch device: the card carries its phase menu. */
   touch: boolean;
   justDragged: RefObject<boolean>;
@@ -86,10 +85,11 @@ interface CardDragHandleProps {
 
 /**
  * The draggable element around a card's body. It alone reads the drag state, so a drag
- * starting, passing a column or ending redraws this element of each card, never the body.
+ * starting, passing a column or ending redraws this element of each card, never the body;
+ * the dragged card's element dims itself.
  */
 function CardDragHandle({ id, phase, label, onKeyDown, onClick, children }: CardDragHandleProps) {
-  const { setNodeRef, attributes, listeners } = useDraggable({ id, data: { phase } });
+  const { setNodeRef, attributes, listeners, isDragging } = useDraggable({ id, data: { phase } });
   return (
     <div
       ref={setNodeRef}
@@ -99,6 +99,7 @@ function CardDragHandle({ id, phase, label, onKeyDown, onClick, children }: Card
       tabIndex={0}
       aria-roledescription="verschiebbare Karte"
       data-card={id}
+      data-dragging={isDragging ? "" : undefined}
       aria-keyshortcuts="ArrowLeft ArrowRight Enter"
       aria-label={label}
       onKeyDown={onKeyDown}
@@ -111,7 +112,7 @@ function CardDragHandle({ id, phase, label, onKeyDown, onClick, children }: Card
 }
 
 /** A board card: the whole card drags, the arrow keys move it, Enter or a click opens it. */
-export const DraggableProjectCard = memo(function DraggableProjectCard({ project, edge, dimmed, touch, justDragged, move }: DraggableProjectCardProps) {
+export const DraggableProjectCard = memo(function DraggableProjectCard({ project, edge, touch, justDragged, move }: DraggableProjectCardProps) {
   const navigate = useNavigate();
   const open = () => void navigate(appPaths.project(project.uuid));
   const onKeyDown = (event: KeyboardEvent) => {
@@ -127,7 +128,7 @@ export const DraggableProjectCard = memo(function DraggableProjectCard({ project
   const label = projectPhaseOf(project.phase)?.label ?? project.phase;
   return (
     // Cards below the fold are neither laid out nor painted until they scroll into view.
-    <li className={dimmed ? `${CARD_ITEM} opacity-35` : CARD_ITEM}>
+    <li className={CARD_ITEM}>
       <CardDragHandle
         id={project.uuid}
         phase={project.phase}

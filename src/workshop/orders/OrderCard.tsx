@@ -1,6 +1,6 @@
 import { useDraggable } from "@dnd-kit/core";
 import { CalendarDays, GripVertical } from "lucide-react";
-import { memo, type KeyboardEvent } from "react";
+import { memo, type KeyboardEvent, type ReactNode } from "react";
 import { useNavigate } from "react-router";
 import { appPaths } from "@/core/appPaths";
 import { Badge } from "@/ui/Badge";
@@ -71,7 +71,6 @@ const CARD_ITEM = "relative [contain-intrinsic-size:auto_7rem] [content-visibili
 export interface DraggableOrderCardProps {
   order: Order;
   view: BoardView;
-  dimmed: boolean;
   /** A touch device: in the phase view the card carries its phase menu. */
   touch: boolean;
   /** The card that was just moved here: it fades in, while the others keep still. */
@@ -80,10 +79,46 @@ export interface DraggableOrderCardProps {
   move: MoveOrderPhase;
 }
 
+interface OrderDragHandleProps {
+  id: string;
+  label: string;
+  shortcuts: string;
+  onKeyDown: (event: KeyboardEvent) => void;
+  onClick: () => void;
+  children: ReactNode;
+}
+
+/**
+ * The draggable element around a card's body. It alone reads the drag state, so a drag
+ * starting, passing a column or ending redraws this element of each card, never the body;
+ * the dragged card's element dims itself.
+ */
+function OrderDragHandle({ id, label, shortcuts, onKeyDown, onClick, children }: OrderDragHandleProps) {
+  const { setNodeRef, attributes, listeners, isDragging } = useDraggable({ id });
+  return (
+    <div
+      ref={setNodeRef}
+      {...attributes}
+      {...listeners}
+      role="button"
+      tabIndex={0}
+      aria-roledescription="verschiebbare Karte"
+      data-auftrag-card={id}
+      data-dragging={isDragging ? "" : undefined}
+      aria-keyshortcuts={shortcuts}
+      aria-label={label}
+      onKeyDown={onKeyDown}
+      onClick={onClick}
+      className={BOARD_CARD_HANDLE_CLASS}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** A board card: the whole card drags, the arrow keys move it in the phase view, Enter or a click opens it. */
-export const DraggableOrderCard = memo(function DraggableOrderCard({ order, view, dimmed, touch, landed, justDragged, move }: DraggableOrderCardProps) {
+export const DraggableOrderCard = memo(function DraggableOrderCard({ order, view, touch, landed, justDragged, move }: DraggableOrderCardProps) {
   const navigate = useNavigate();
-  const { setNodeRef, attributes, listeners } = useDraggable({ id: String(order.id) });
   const phases = view === "phasen";
   const withMenu = phases && touch;
   const open = () => void navigate(appPaths.auftrag(order.id));
@@ -98,25 +133,18 @@ export const DraggableOrderCard = memo(function DraggableOrderCard({ order, view
     }
   };
   return (
-    <li className={mergeClasses(CARD_ITEM, dimmed && "opacity-35", landed && "motion-safe:animate-fade-in")}>
-      <div
-        ref={setNodeRef}
-        {...attributes}
-        {...listeners}
-        role="button"
-        tabIndex={0}
-        aria-roledescription="verschiebbare Karte"
-        data-auftrag-card={String(order.id)}
-        aria-keyshortcuts={phases ? "ArrowLeft ArrowRight Enter" : "Enter"}
-        aria-label={`${order.title} — ${phases ? `Phase ${phaseLabel(order.phase)}` : (order.zugewiesen_an_name ?? "Nicht zugewiesen")}`}
+    <li className={mergeClasses(CARD_ITEM, landed && "motion-safe:animate-fade-in")}>
+      <OrderDragHandle
+        id={String(order.id)}
+        shortcuts={phases ? "ArrowLeft ArrowRight Enter" : "Enter"}
+        label={`${order.title} — ${phases ? `Phase ${phaseLabel(order.phase)}` : (order.zugewiesen_an_name ?? "Nicht zugewiesen")}`}
         onKeyDown={onKeyDown}
         onClick={() => {
           if (!justDragged.current) open();
         }}
-        className={BOARD_CARD_HANDLE_CLASS}
       >
         <OrderCardBody order={order} menuRoom={withMenu} />
-      </div>
+      </OrderDragHandle>
       {withMenu ? <OrderPhaseMenu order={order} move={move} /> : null}
     </li>
   );

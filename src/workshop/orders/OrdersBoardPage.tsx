@@ -10,7 +10,7 @@ import { EmptyState } from "@/ui/EmptyState";
 import { PageHeader } from "@/ui/PageHeader";
 import { SegmentedControl } from "@/ui/SegmentedControl";
 import { useMediaQuery } from "@/ui/useMediaQuery";
-import { BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, useBoardSensors } from "@/ui/BoardParts";
+import { BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, sameEntries, useBoardSensors, useSteadyColumns } from "@/ui/BoardParts";
 import type { OrderEmployee } from "../shared/orderTypes";
 import { orderEmployees, orderKeys, orders } from "../shared/ordersApi";
 import {
@@ -54,12 +54,16 @@ function jumpToColumn(row: HTMLElement, index: number): void {
   row.style.scrollBehavior = behavior;
 }
 
+const sameColumn = (a: BoardColumn, b: BoardColumn) =>
+  a.id === b.id && a.label === b.label && a.dot === b.dot && a.color === b.color && sameEntries(a.items, b.items);
+
 interface OrderColumnProps {
   column: BoardColumn;
   view: BoardView;
   isLoading: boolean;
-  activeId: string | null;
-  /** The id of the card moved last. */
+  /** A card is being dragged and this column is empty: it invites the drop. */
+  invite: boolean;
+  /** The id of the card moved last, when it is in this column. */
   landedId: string | null;
   touch: boolean;
   justDragged: DragGuard;
@@ -67,8 +71,9 @@ interface OrderColumnProps {
 }
 
 /** One board column: a drop target with its cards, count and net sum. */
-export const OrderColumn = memo(function OrderColumn({ column, view, isLoading, activeId, landedId, touch, justDragged, move: moveOrderPhase }: OrderColumnProps) {
+export const OrderColumn = memo(function OrderColumn({ column, view, isLoading, invite, landedId, touch, justDragged, move: moveOrderPhase }: OrderColumnProps) {
   const { setNodeRef, isOver } = useDroppable({ id: column.id });
+  const sum = useMemo(() => columnSumText(column.items), [column.items]);
   return (
     <BoardColumnFrame
       dropRef={setNodeRef}
@@ -77,9 +82,9 @@ export const OrderColumn = memo(function OrderColumn({ column, view, isLoading, 
       dot={column.dot}
       color={column.color}
       count={column.items.length}
-      sum={columnSumText(column.items)}
+      sum={sum}
       loading={isLoading}
-      dragging={Boolean(activeId)}
+      dragging={invite}
       dropText={t.dropHere}
     >
       {column.items.map((order) => (
@@ -87,7 +92,6 @@ export const OrderColumn = memo(function OrderColumn({ column, view, isLoading, 
           key={order.id}
           order={order}
           view={view}
-          dimmed={String(order.id) === activeId}
           landed={String(order.id) === landedId}
           touch={touch}
           justDragged={justDragged}
@@ -127,7 +131,8 @@ export default function OrdersBoardPage() {
   const reduceMotion = useReducedMotion();
   const touch = useMediaQuery(TOUCH_QUERY);
 
-  const columns = useMemo(() => (view === "archiv" ? [] : boardColumns(view, rows, employees)), [view, rows, employees]);
+  const fresh = useMemo(() => (view === "archiv" ? [] : boardColumns(view, rows, employees)), [view, rows, employees]);
+  const columns = useSteadyColumns(fresh, sameColumn);
   const open = openCount(rows);
   const { scorrevole, ...tab } = useBoardScroller([rows.length, employees.length, view, list.isLoading]);
   const markers = columns.map((column) => ({ etichetta: column.label, quante: column.items.length }));
@@ -263,8 +268,8 @@ export default function OrdersBoardPage() {
                   column={column}
                   view={view}
                   isLoading={list.isLoading}
-                  activeId={activeId}
-                  landedId={landedId}
+                  invite={activeId !== null && column.items.length === 0}
+                  landedId={landedId !== null && column.items.some((order) => String(order.id) === landedId) ? landedId : null}
                   touch={touch}
                   justDragged={justDragged}
                   move={moveOrderPhase}

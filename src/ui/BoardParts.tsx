@@ -1,7 +1,8 @@
-import { MouseSensor, TouchSensor, useSensor, useSensors } from "@dnd-kit/core";
+import { MouseSensor, TouchSensor, useDraggable, useSensor, useSensors } from "@dnd-kit/core";
 import { ArrowLeftRight, Check } from "lucide-react";
 import { DropdownMenu } from "radix-ui";
-import { useState, type CSSProperties, type ReactNode, type SyntheticEvent } from "react";
+import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject, type SyntheticEvent } from "react";
+import { flushSync } from "react-dom";
 import { Card } from "./Card";
 import { BOARD_COLUMN_CLASS } from "./CorniceTabellone";
 import { mergeClasses } from "./mergeClasses";
@@ -47,6 +48,100 @@ export const BOARD_ROW_CLASS = "ohne-scrollbar flex gap-3 overflow-x-auto scroll
 /** The focusable, draggable element around a card's body; the dragged card's stays dimmed in place. */
 export const BOARD_CARD_HANDLE_CLASS =
   "block cursor-grab data-[dragging]:opacity-35 touch-manipulation rounded-card outline-none focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-ring active:cursor-grabbing";
+
+type DragListeners = Partial<Record<"onMouseDown" | "onTouchStart", (event: SyntheticEvent) => void>>;
+
+interface DragBindingProps {
+  id: string;
+  data?: Record<string, unknown>;
+  nodeRef: RefObject<HTMLDivElement | null>;
+  listenersRef: RefObject<DragListeners | undefined>;
+}
+
+/** Makes the handle's element draggable: registers it with the board and hands it the sensors' listeners. */
+function DragBinding({ id, data, nodeRef, listenersRef }: DragBindingProps) {
+  const { setNodeRef, listeners: bound, isDragging } = useDraggable({ id, data });
+  useLayoutEffect(() => {
+    setNodeRef(nodeRef.current);
+    listenersRef.current = bound;
+  });
+  useLayoutEffect(() => {
+    const element = nodeRef.current;
+    if (!element) return;
+    element.toggleAttribute("data-dragging", isDragging);
+    if (isDragging) element.setAttribute("aria-pressed", "true");
+    else element.removeAttribute("aria-pressed");
+  }, [isDragging, nodeRef]);
+  return null;
+}
+
+/** The one handle that may start a drag; pressing another card hands this over. */
+let disarmCurrent: (() => void) | null = null;
+
+export interface BoardDragHandleProps {
+  id: string;
+  /** What the drop handler learns of the card. */
+  data?: Record<string, unknown>;
+  /** The name of the data attribute carrying the card's id. */
+  cardAttribute: `data-${string}`;
+  label: string;
+  shortcuts: string;
+  /** The id of the element with the drag instructions. */
+  describedBy: string;
+  onKeyDown: (event: KeyboardEvent) => void;
+  onClick: () => void;
+  children: ReactNode;
+}
+
+/**
+ * The focusable element around a card's body that drags it. Only the card being pressed is
+ * registered with the board, so a drag starting, passing a column or ending redraws one small
+ * element instead of every card; the dragged card's element dims itself.
+ */
+export function BoardDragHandle({ id, data, cardAttribute, label, shortcuts, describedBy, onKeyDown, onClick, children }: BoardDragHandleProps) {
+  const nodeRef = useRef<HTMLDivElement | null>(null);
+  const listenersRef = useRef<DragListeners | undefined>(undefined);
+  const [armed, setArmed] = useState(false);
+  const disarmRef = useRef(() => setArmed(false));
+  const press = (name: keyof DragListeners, event: SyntheticEvent) => {
+    if (!armed) {
+      if (disarmCurrent !== disarmRef.current) disarmCurrent?.();
+      disarmCurrent = disarmRef.current;
+      flushSync(() => setArmed(true));
+    }
+    listenersRef.current?.[name]?.(event);
+  };
+  return (
+    <div
+      ref={nodeRef}
+      role="button"
+      tabIndex={0}
+      aria-disabled={false}
+      aria-roledescription="verschiebbare Karte"
+      aria-describedby={describedBy}
+      aria-keyshortcuts={shortcuts}
+      aria-label={label}
+      {...{ [cardAttribute]: id }}
+      onMouseDown={(event) => press("onMouseDown", event)}
+      onTouchStart={(event) => press("onTouchStart", event)}
+      onKeyDown={onKeyDown}
+      onClick={onClick}
+      className={BOARD_CARD_HANDLE_CLASS}
+    >
+      {children}
+      {armed ? <DragBinding id={id} data={data} nodeRef={nodeRef} listenersRef={listenersRef} /> : null}
+    </div>
+  );
+}
+
+/** The drag instructions that the cards of a board point screen readers to. */
+export function BoardDragInstructions({ id, text }: { id: string; text: string }) {
+  return (
+    <p id={id} hidden>
+      {text}
+    </p>
+  );
+}
 
 export interface BoardCardProps {
   /** The border class of the card's left edge (its phase colour). */

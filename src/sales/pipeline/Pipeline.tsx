@@ -11,12 +11,12 @@ import { ErrorState } from "@/ui/ErrorState";
 import { PageHeader } from "@/ui/PageHeader";
 import { SearchInput } from "@/ui/SearchInput";
 import { useMediaQuery } from "@/ui/useMediaQuery";
-import { BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, sameEntries, useBoardSensors, useSteadyColumns } from "@/ui/BoardParts";
+import { BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, BoardDragInstructions, sameEntries, useBoardSensors, useSteadyColumns } from "@/ui/BoardParts";
 import { projectPhaseOf, projectPhases, type ProjectPhaseRow } from "../shared/projectPhases";
 import type { Project } from "../shared/projectTypes";
 import { projects } from "../shared/projectsApi";
 import { NewProjectDialog } from "./NewProjectDialog";
-import { DraggableProjectCard, ProjectCardBody } from "./ProjectCard";
+import { DraggableProjectCard, PROJECT_DRAG_INSTRUCTIONS_ID, ProjectCardBody } from "./ProjectCard";
 import { BOARD_PAGE_SIZE, boardHits, columnSumText, filterProjects, groupByPhase, pipelineTexts as t } from "./pipelineModel";
 import { useProjectMoves, type MoveProject } from "./useProjectMoves";
 
@@ -204,6 +204,7 @@ export default function Pipeline() {
           <DragOverlay dropAnimation={reduceMotion ? null : BOARD_DROP_ANIMATION}>
             {dragged ? <ProjectCardBody project={dragged} edge={projectPhaseOf(dragged.phase)?.edge ?? ""} lifted /> : null}
           </DragOverlay>
+          <BoardDragInstructions id={PROJECT_DRAG_INSTRUCTIONS_ID} text={screenReaderInstructions.draggable} />
         </DndContext>
       </>
     );

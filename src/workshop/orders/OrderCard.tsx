@@ -1,10 +1,9 @@
-import { useDraggable } from "@dnd-kit/core";
 import { CalendarDays, GripVertical } from "lucide-react";
-import { memo, type KeyboardEvent, type ReactNode } from "react";
+import { memo, type KeyboardEvent } from "react";
 import { useNavigate } from "react-router";
 import { appPaths } from "@/core/appPaths";
 import { Badge } from "@/ui/Badge";
-import { BOARD_CARD_HANDLE_CLASS, BoardCard, BoardPhaseMenu } from "@/ui/BoardParts";
+import { BoardCard, BoardDragHandle, BoardPhaseMenu } from "@/ui/BoardParts";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { priorityTone } from "../shared/orderPriorities";
 import type { Order } from "../shared/orderTypes";
@@ -79,42 +78,8 @@ export interface DraggableOrderCardProps {
   move: MoveOrderPhase;
 }
 
-interface OrderDragHandleProps {
-  id: string;
-  label: string;
-  shortcuts: string;
-  onKeyDown: (event: KeyboardEvent) => void;
-  onClick: () => void;
-  children: ReactNode;
-}
-
-/**
- * The draggable element around a card's body. It alone reads the drag state, so a drag
- * starting, passing a column or ending redraws this element of each card, never the body;
- * the dragged card's element dims itself.
- */
-function OrderDragHandle({ id, label, shortcuts, onKeyDown, onClick, children }: OrderDragHandleProps) {
-  const { setNodeRef, attributes, listeners, isDragging } = useDraggable({ id });
-  return (
-    <div
-      ref={setNodeRef}
-      {...attributes}
-      {...listeners}
-      role="button"
-      tabIndex={0}
-      aria-roledescription="verschiebbare Karte"
-      data-auftrag-card={id}
-      data-dragging={isDragging ? "" : undefined}
-      aria-keyshortcuts={shortcuts}
-      aria-label={label}
-      onKeyDown={onKeyDown}
-      onClick={onClick}
-      className={BOARD_CARD_HANDLE_CLASS}
-    >
-      {children}
-    </div>
-  );
-}
+/** The id of the board's drag instructions, which every card points screen readers to. */
+export const ORDER_DRAG_INSTRUCTIONS_ID = "auftraege-ziehen-hinweis";
 
 /** A board card: the whole card drags, the arrow keys move it in the phase view, Enter or a click opens it. */
 export const DraggableOrderCard = memo(function DraggableOrderCard({ order, view, touch, landed, justDragged, move }: DraggableOrderCardProps) {
@@ -134,8 +99,10 @@ export const DraggableOrderCard = memo(function DraggableOrderCard({ order, view
   };
   return (
     <li className={mergeClasses(CARD_ITEM, landed && "motion-safe:animate-fade-in")}>
-      <OrderDragHandle
+      <BoardDragHandle
         id={String(order.id)}
+        cardAttribute="data-auftrag-card"
+        describedBy={ORDER_DRAG_INSTRUCTIONS_ID}
         shortcuts={phases ? "ArrowLeft ArrowRight Enter" : "Enter"}
         label={`${order.title} — ${phases ? `Phase ${phaseLabel(order.phase)}` : (order.zugewiesen_an_name ?? "Nicht zugewiesen")}`}
         onKeyDown={onKeyDown}
@@ -144,7 +111,7 @@ export const DraggableOrderCard = memo(function DraggableOrderCard({ order, view
         }}
       >
         <OrderCardBody order={order} menuRoom={withMenu} />
-      </OrderDragHandle>
+      </BoardDragHandle>
       {withMenu ? <OrderPhaseMenu order={order} move={move} /> : null}
     </li>
   );

@@ -10,7 +10,7 @@ import { EmptyState } from "@/ui/EmptyState";
 import { PageHeader } from "@/ui/PageHeader";
 import { SegmentedControl } from "@/ui/SegmentedControl";
 import { useMediaQuery } from "@/ui/useMediaQuery";
-import { BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, sameEntries, useBoardSensors, useSteadyColumns } from "@/ui/BoardParts";
+import { BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, BoardDragInstructions, sameEntries, useBoardSensors, useSteadyColumns } from "@/ui/BoardParts";
 import type { OrderEmployee } from "../shared/orderTypes";
 import { orderEmployees, orderKeys, orders } from "../shared/ordersApi";
 import {
@@ -27,7 +27,7 @@ import {
   type DragGuard,
 } from "./boardModel";
 import { OrderDialogs, type OrderDialog } from "./OrderDialogs";
-import { DraggableOrderCard, OrderCardBody } from "./OrderCard";
+import { DraggableOrderCard, ORDER_DRAG_INSTRUCTIONS_ID, OrderCardBody } from "./OrderCard";
 import { OrdersArchive } from "./OrdersArchive";
 import { useOrderMoves, type MoveOrderPhase } from "./useOrderMoves";
 
@@ -278,6 +278,7 @@ export default function OrdersBoardPage() {
             </div>
           </BoardFrame>
           <DragOverlay dropAnimation={reduceMotion ? null : BOARD_DROP_ANIMATION}>{dragged ? <OrderCardBody order={dragged} lifted /> : null}</DragOverlay>
+          <BoardDragInstructions id={ORDER_DRAG_INSTRUCTIONS_ID} text={screenReaderInstructions.draggable} />
         </DndContext>
       </>
     );

@@ -1,4 +1,4 @@
-import { MouseSensor, TouchSensor, useDraggable, useSensor, useSensors } from "@dnd-kit/core";
+import { MouseSensor, TouchSensor, useDndContext, useDraggable, useSensor, useSensors } from "@dnd-kit/core";
 import { ArrowLeftRight, Check } from "lucide-react";
 import { DropdownMenu } from "radix-ui";
 import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject, type SyntheticEvent } from "react";
@@ -38,6 +38,12 @@ export function useSteadyColumns<T>(next: readonly T[], same: (previous: T, curr
   setKept({ from: next, columns });
   return columns;
 }
+
+/**
+ * The row and the page scroll when a card nears their edge. A drag start shifts no layout (the
+ * card stays in place, dimmed), so its rect is not measured a second time to compensate.
+ */
+export const BOARD_AUTO_SCROLL = { layoutShiftCompensation: false } as const;
 
 /** How a dropped card's lifted copy settles. */
 export const BOARD_DROP_ANIMATION = { duration: 180, easing: "cubic-bezier(0.18, 0.67, 0.6, 1.22)" };
@@ -180,15 +186,14 @@ export interface BoardColumnFrameProps {
   /** The column's sum line; none when null. */
   sum: string | null;
   loading: boolean;
-  /** A card is being dragged: the empty column invites the drop. */
-  dragging: boolean;
+  /** What the empty column shows while a card is dragged. */
   dropText: string;
   /** The cards, shown while `count` is above 0. */
   children: ReactNode;
 }
 
 /** One board column: a drop target with its dot, label, card count, sum and cards. */
-export function BoardColumnFrame({ dropRef, isOver, label, dot, color, count, sum, loading, dragging, dropText, children }: BoardColumnFrameProps) {
+export function BoardColumnFrame({ dropRef, isOver, label, dot, color, count, sum, loading, dropText, children }: BoardColumnFrameProps) {
   const dotStyle: CSSProperties | undefined = color ? { backgroundColor: color } : undefined;
   return (
     <section
@@ -206,7 +211,7 @@ export function BoardColumnFrame({ dropRef, isOver, label, dot, color, count, su
         <span className="rounded-full bg-surface px-2 py-0.5 text-xs font-medium tabular-nums text-muted">{count}</span>
       </header>
       {sum ? <p className="px-1 text-sm font-semibold tabular-nums text-heading">{sum}</p> : null}
-      {count > 0 ? <ul className="flex flex-col gap-2">{children}</ul> : <BoardColumnRest loading={loading} dragging={dragging} dropText={dropText} />}
+      {count > 0 ? <ul className="flex flex-col gap-2">{children}</ul> : <BoardColumnRest loading={loading} dropText={dropText} />}
     </section>
   );
 }
@@ -268,13 +273,12 @@ export function BoardPhaseMenu({ label, caption, phases, current, onPick }: Boar
 
 export interface BoardColumnRestProps {
   loading: boolean;
-  /** A card is being dragged: the empty column invites the drop. */
-  dragging: boolean;
+  /** What the column shows while a card is dragged. */
   dropText: string;
 }
 
 /** What an empty board column shows: two loading placeholders, the drop invitation or nothing. */
-export function BoardColumnRest({ loading, dragging, dropText }: BoardColumnRestProps) {
+export function BoardColumnRest({ loading, dropText }: BoardColumnRestProps) {
   if (loading) {
     return (
       <div aria-hidden="true" className="flex flex-col gap-2">
@@ -283,5 +287,11 @@ export function BoardColumnRest({ loading, dragging, dropText }: BoardColumnRest
       </div>
     );
   }
-  return dragging ? <p className="rounded-card border-2 border-dashed border-line px-3 py-6 text-center text-xs text-faint">{dropText}</p> : null;
+  return <BoardDropInvitation text={dropText} />;
+}
+
+/** The empty column's invitation while a card is dragged; it alone follows the drag. */
+function BoardDropInvitation({ text }: { text: string }) {
+  const { active } = useDndContext();
+  return active ? <p className="rounded-card border-2 border-dashed border-line px-3 py-6 text-center text-xs text-faint">{text}</p> : null;
 }

@@ -1,4 +1,4 @@
-import { DndContext, DragOverlay, rectIntersection, useDroppable, type DragEndEvent, type DragStartEvent } from "@dnd-kit/core";
+import { DndContext, DragOverlay, rectIntersection, useDndContext, useDroppable, type DragEndEvent } from "@dnd-kit/core";
 import { useQuery } from "@tanstack/react-query";
 import { FolderKanban, Plus } from "lucide-react";
 import { useReducedMotion } from "motion/react";
@@ -11,7 +11,7 @@ import { ErrorState } from "@/ui/ErrorState";
 import { PageHeader } from "@/ui/PageHeader";
 import { SearchInput } from "@/ui/SearchInput";
 import { useMediaQuery } from "@/ui/useMediaQuery";
-import { BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, BoardDragInstructions, sameEntries, useBoardSensors, useSteadyColumns } from "@/ui/BoardParts";
+import { BOARD_AUTO_SCROLL, BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, BoardDragInstructions, sameEntries, useBoardSensors, useSteadyColumns } from "@/ui/BoardParts";
 import { projectPhaseOf, projectPhases, type ProjectPhaseRow } from "../shared/projectPhases";
 import type { Project } from "../shared/projectTypes";
 import { projects } from "../shared/projectsApi";
@@ -39,15 +39,13 @@ interface ProjectColumnProps {
   phase: ProjectPhaseRow;
   items: readonly Project[];
   isLoading: boolean;
-  /** A card is being dragged and this column is empty: it invites the drop. */
-  invite: boolean;
   touch: boolean;
   justDragged: RefObject<boolean>;
   move: MoveProject;
 }
 
 /** One phase column: a drop target holding its cards, with count and amount. */
-const ProjectColumn = memo(function ProjectColumn({ phase, items, isLoading, invite, touch, justDragged, move }: ProjectColumnProps) {
+const ProjectColumn = memo(function ProjectColumn({ phase, items, isLoading, touch, justDragged, move }: ProjectColumnProps) {
   const { setNodeRef, isOver } = useDroppable({ id: phase.key });
   const sum = useMemo(() => columnSumText(items), [items]);
   return (
@@ -59,7 +57,6 @@ const ProjectColumn = memo(function ProjectColumn({ phase, items, isLoading, inv
       count={items.length}
       sum={sum}
       loading={isLoading}
-      dragging={invite}
       dropText={t.dropHere}
     >
       {items.map((project) => (
@@ -76,6 +73,17 @@ const ProjectColumn = memo(function ProjectColumn({ phase, items, isLoading, inv
   );
 });
 
+/** The dragged card's lifted copy; it alone follows the drag, so the page keeps still. */
+function ProjectOverlay({ rows, reduceMotion }: { rows: readonly Project[]; reduceMotion: boolean }) {
+  const { active } = useDndContext();
+  const dragged = active ? rows.find((row) => row.uuid === active.id) : undefined;
+  return (
+    <DragOverlay dropAnimation={reduceMotion ? null : BOARD_DROP_ANIMATION}>
+      {dragged ? <ProjectCardBody project={dragged} edge={projectPhaseOf(dragged.phase)?.edge ?? ""} lifted /> : null}
+    </DragOverlay>
+  );
+}
+
 /** The sales projects as a board with one column per phase. */
 export default function Pipeline() {
   // A board restored from storage is shown until the fresh page arrives, which is always asked for.
@@ -83,7 +91,6 @@ export default function Pipeline() {
   const answer = list.data?.results;
   const { rows, moveProject } = useProjectMoves(answer);
   const [search, setSearch] = useState("");
-  const [activeId, setActiveId] = useState<string | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
   const justDragged = useRef(false);
   const reduceMotion = useReducedMotion();
@@ -105,14 +112,12 @@ export default function Pipeline() {
       justDragged.current = false;
     }, JUST_DRAGGED_MS);
   }, []);
-  const onDragStart = useCallback((event: DragStartEvent) => {
+  const onDragStart = useCallback(() => {
     justDragged.current = true;
-    setActiveId(String(event.active.id));
   }, []);
   const onDragEnd = useCallback(
     (event: DragEndEvent) => {
       releaseGuard();
-      setActiveId(null);
       const from = (event.active.data.current as { phase?: string } | undefined)?.phase;
       if (from !== undefined && event.over) moveProject(String(event.active.id), from, String(event.over.id));
     },
@@ -120,10 +125,8 @@ export default function Pipeline() {
   );
   const onDragCancel = useCallback(() => {
     releaseGuard();
-    setActiveId(null);
   }, [releaseGuard]);
 
-  const dragged = activeId ? rows.find((row) => row.uuid === activeId) : undefined;
   const trimmed = search.trim();
   const openDialog = () => setDialogOpen(true);
   const newProject = (
@@ -176,6 +179,7 @@ export default function Pipeline() {
         <DndContext
           sensors={sensors}
           collisionDetection={rectIntersection}
+          autoScroll={BOARD_AUTO_SCROLL}
           onDragStart={onDragStart}
           onDragEnd={onDragEnd}
           onDragCancel={onDragCancel}
@@ -193,7 +197,6 @@ export default function Pipeline() {
                   phase={phase}
                   items={phaseItems[index] ?? NO_PROJECTS}
                   isLoading={list.isLoading}
-                  invite={activeId !== null && (phaseItems[index]?.length ?? 0) === 0}
                   touch={touch}
                   justDragged={justDragged}
                   move={moveProject}
@@ -201,9 +204,7 @@ export default function Pipeline() {
               ))}
             </div>
           </BoardFrame>
-          <DragOverlay dropAnimation={reduceMotion ? null : BOARD_DROP_ANIMATION}>
-            {dragged ? <ProjectCardBody project={dragged} edge={projectPhaseOf(dragged.phase)?.edge ?? ""} lifted /> : null}
-          </DragOverlay>
+          <ProjectOverlay rows={rows} reduceMotion={Boolean(reduceMotion)} />
           <BoardDragInstructions id={PROJECT_DRAG_INSTRUCTIONS_ID} text={screenReaderInstructions.draggable} />
         </DndContext>
       </>

@@ -1,7 +1,8 @@
-import { MouseSensor, TouchSensor, useSensor, useSensors } from "@dnd-kit/core";
+import { MouseSensor, TouchSensor, useDndContext, useDraggable, useSensor, useSensors } from "@dnd-kit/core";
 import { ArrowLeftRight, Check } from "lucide-react";
 import { DropdownMenu } from "radix-ui";
-import type { CSSProperties, ReactNode, SyntheticEvent } from "react";
+import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject, type SyntheticEvent } from "react";
+import { flushSync } from "react-dom";
 import { Card } from "./Card";
 import { BOARD_COLUMN_CLASS } from "./CorniceTabellone";
 import { mergeClasses } from "./mergeClasses";
@@ -17,15 +18,136 @@ export function useBoardSensors() {
   );
 }
 
+/** Whether two lists hold the same entries in the same order. */
+export function sameEntries(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((entry, index) => entry === b[index]);
+}
+
+/**
+ * The columns of `next`, each one replaced by the previous render's column at the same place
+ * when `same` finds them equal: after a move, only the memoised columns whose cards changed
+ * are drawn again.
+ */
+export function useSteadyColumns<T>(next: readonly T[], same: (previous: T, current: T) => boolean): readonly T[] {
+  const [kept, setKept] = useState({ from: next, columns: next });
+  if (kept.from === next) return kept.columns;
+  const columns = next.map((column, index) => {
+    const previous = kept.columns[index];
+    return previous !== undefined && same(previous, column) ? previous : column;
+  });
+  setKept({ from: next, columns });
+  return columns;
+}
+
+/**
+ * The row and the page scroll when a card nears their edge. A drag start shifts no layout (the
+ * card stays in place, dimmed), so its rect is not measured a second time to compensate.
+ */
+export const BOARD_AUTO_SCROLL = { layoutShiftCompensation: false } as const;
+
 /** How a dropped card's lifted copy settles. */
 export const BOARD_DROP_ANIMATION = { duration: 180, easing: "cubic-bezier(0.18, 0.67, 0.6, 1.22)" };
 
 /** The horizontally scrolling row of columns. */
 export const BOARD_ROW_CLASS = "ohne-scrollbar flex gap-3 overflow-x-auto scroll-smooth pb-2 max-md:snap-x max-md:snap-proximity motion-reduce:scroll-auto";
 
-/** The focusable, draggable element around a card's body. */
+/** The focusable, draggable element around a card's body; the dragged card's stays dimmed in place. */
 export const BOARD_CARD_HANDLE_CLASS =
-  "block cursor-grab touch-manipulation rounded-card outline-none focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-ring active:cursor-grabbing";
+  "block cursor-grab data-[dragging]:opacity-35 touch-manipulation rounded-card outline-none focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-ring active:cursor-grabbing";
+
+type DragListeners = Partial<Record<"onMouseDown" | "onTouchStart", (event: SyntheticEvent) => void>>;
+
+interface DragBindingProps {
+  id: string;
+  data?: Record<string, unknown>;
+  nodeRef: RefObject<HTMLDivElement | null>;
+  listenersRef: RefObject<DragListeners | undefined>;
+}
+
+/** Makes the handle's element draggable: registers it with the board and hands it the sensors' listeners. */
+function DragBinding({ id, data, nodeRef, listenersRef }: DragBindingProps) {
+  const { setNodeRef, listeners: bound, isDragging } = useDraggable({ id, data });
+  useLayoutEffect(() => {
+    setNodeRef(nodeRef.current);
+    listenersRef.current = bound;
+  });
+  useLayoutEffect(() => {
+    const element = nodeRef.current;
+    if (!element) return;
+    element.toggleAttribute("data-dragging", isDragging);
+    if (isDragging) element.setAttribute("aria-pressed", "true");
+    else element.removeAttribute("aria-pressed");
+  }, [isDragging, nodeRef]);
+  return null;
+}
+
+/** The one handle that may start a drag; pressing another card hands this over. */
+let disarmCurrent: (() => void) | null = null;
+
+export interface BoardDragHandleProps {
+  id: string;
+  /** What the drop handler learns of the card. */
+  data?: Record<string, unknown>;
+  /** The name of the data attribute carrying the card's id. */
+  cardAttribute: `data-${string}`;
+  label: string;
+  shortcuts: string;
+  /** The id of the element with the drag instructions. */
+  describedBy: string;
+  onKeyDown: (event: KeyboardEvent) => void;
+  onClick: () => void;
+  children: ReactNode;
+}
+
+/**
+ * The focusable element around a card's body that drags it. Only the card being pressed is
+ * registered with the board, so a drag starting, passing a column or ending redraws one small
+ * element instead of every card; the dragged card's element dims itself.
+ */
+export function BoardDragHandle({ id, data, cardAttribute, label, shortcuts, describedBy, onKeyDown, onClick, children }: BoardDragHandleProps) {
+  const nodeRef = useRef<HTMLDivElement | null>(null);
+  const listenersRef = useRef<DragListeners | undefined>(undefined);
+  const [armed, setArmed] = useState(false);
+  const disarmRef = useRef(() => setArmed(false));
+  const press = (name: keyof DragListeners, event: SyntheticEvent) => {
+    if (!armed) {
+      if (disarmCurrent !== disarmRef.current) disarmCurrent?.();
+      disarmCurrent = disarmRef.current;
+      flushSync(() => setArmed(true));
+    }
+    listenersRef.current?.[name]?.(event);
+  };
+  return (
+    <div
+      ref={nodeRef}
+      role="button"
+      tabIndex={0}
+      aria-disabled={false}
+      aria-roledescription="verschiebbare Karte"
+      aria-describedby={describedBy}
+      aria-keyshortcuts={shortcuts}
+      aria-label={label}
+      {...{ [cardAttribute]: id }}
+      onMouseDown={(event) => press("onMouseDown", event)}
+      onTouchStart={(event) => press("onTouchStart", event)}
+      onKeyDown={onKeyDown}
+      onClick={onClick}
+      className={BOARD_CARD_HANDLE_CLASS}
+    >
+      {children}
+      {armed ? <DragBinding id={id} data={data} nodeRef={nodeRef} listenersRef={listenersRef} /> : null}
+    </div>
+  );
+}
+
+/** The drag instructions that the cards of a board point screen readers to. */
+export function BoardDragInstructions({ id, text }: { id: string; text: string }) {
+  return (
+    <p id={id} hidden>
+      {text}
+    </p>
+  );
+}
 
 export interface BoardCardProps {
   /** The border class of the card's left edge (its phase colour). */
@@ -64,15 +186,14 @@ export interface BoardColumnFrameProps {
   /** The column's sum line; none when null. */
   sum: string | null;
   loading: boolean;
-  /** A card is being dragged: the empty column invites the drop. */
-  dragging: boolean;
+  /** What the empty column shows while a card is dragged. */
   dropText: string;
   /** The cards, shown while `count` is above 0. */
   children: ReactNode;
 }
 
 /** One board column: a drop target with its dot, label, card count, sum and cards. */
-export function BoardColumnFrame({ dropRef, isOver, label, dot, color, count, sum, loading, dragging, dropText, children }: BoardColumnFrameProps) {
+export function BoardColumnFrame({ dropRef, isOver, label, dot, color, count, sum, loading, dropText, children }: BoardColumnFrameProps) {
   const dotStyle: CSSProperties | undefined = color ? { backgroundColor: color } : undefined;
   return (
     <section
@@ -90,7 +211,7 @@ export function BoardColumnFrame({ dropRef, isOver, label, dot, color, count, su
         <span className="rounded-full bg-surface px-2 py-0.5 text-xs font-medium tabular-nums text-muted">{count}</span>
       </header>
       {sum ? <p className="px-1 text-sm font-semibold tabular-nums text-heading">{sum}</p> : null}
-      {count > 0 ? <ul className="flex flex-col gap-2">{children}</ul> : <BoardColumnRest loading={loading} dragging={dragging} dropText={dropText} />}
+      {count > 0 ? <ul className="flex flex-col gap-2">{children}</ul> : <BoardColumnRest loading={loading} dropText={dropText} />}
     </section>
   );
 }
@@ -152,13 +273,12 @@ export function BoardPhaseMenu({ label, caption, phases, current, onPick }: Boar
 
 export interface BoardColumnRestProps {
   loading: boolean;
-  /** A card is being dragged: the empty column invites the drop. */
-  dragging: boolean;
+  /** What the column shows while a card is dragged. */
   dropText: string;
 }
 
 /** What an empty board column shows: two loading placeholders, the drop invitation or nothing. */
-export function BoardColumnRest({ loading, dragging, dropText }: BoardColumnRestProps) {
+export function BoardColumnRest({ loading, dropText }: BoardColumnRestProps) {
   if (loading) {
     return (
       <div aria-hidden="true" className="flex flex-col gap-2">
@@ -167,5 +287,11 @@ export function BoardColumnRest({ loading, dragging, dropText }: BoardColumnRest
       </div>
     );
   }
-  return dragging ? <p className="rounded-card border-2 border-dashed border-line px-3 py-6 text-center text-xs text-faint">{dropText}</p> : null;
+  return <BoardDropInvitation text={dropText} />;
+}
+
+/** The empty column's invitation while a card is dragged; it alone follows the drag. */
+function BoardDropInvitation({ text }: { text: string }) {
+  const { active } = useDndContext();
+  return active ? <p className="rounded-card border-2 border-dashed border-line px-3 py-6 text-center text-xs text-faint">{text}</p> : null;
 }

@@ -1,4 +1,4 @@
-import { DndContext, DragOverlay, rectIntersection, useDroppable, type DragEndEvent, type DragStartEvent } from "@dnd-kit/core";
+import { DndContext, DragOverlay, rectIntersection, useDndContext, useDroppable, type DragEndEvent } from "@dnd-kit/core";
 import { useQuery } from "@tanstack/react-query";
 import { FolderKanban, Plus } from "lucide-react";
 import { useReducedMotion } from "motion/react";
@@ -11,12 +11,12 @@ import { ErrorState } from "@/ui/ErrorState";
 import { PageHeader } from "@/ui/PageHeader";
 import { SearchInput } from "@/ui/SearchInput";
 import { useMediaQuery } from "@/ui/useMediaQuery";
-import { BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, useBoardSensors } from "@/ui/BoardParts";
+import { BOARD_AUTO_SCROLL, BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, BoardDragInstructions, sameEntries, useBoardSensors, useSteadyColumns } from "@/ui/BoardParts";
 import { projectPhaseOf, projectPhases, type ProjectPhaseRow } from "../shared/projectPhases";
 import type { Project } from "../shared/projectTypes";
 import { projects } from "../shared/projectsApi";
 import { NewProjectDialog } from "./NewProjectDialog";
-import { DraggableProjectCard, ProjectCardBody } from "./ProjectCard";
+import { DraggableProjectCard, PROJECT_DRAG_INSTRUCTIONS_ID, ProjectCardBody } from "./ProjectCard";
 import { BOARD_PAGE_SIZE, boardHits, columnSumText, filterProjects, groupByPhase, pipelineTexts as t } from "./pipelineModel";
 import { useProjectMoves, type MoveProject } from "./useProjectMoves";
 
@@ -39,15 +39,15 @@ interface ProjectColumnProps {
   phase: ProjectPhaseRow;
   items: readonly Project[];
   isLoading: boolean;
-  activeId: string | null;
   touch: boolean;
   justDragged: RefObject<boolean>;
   move: MoveProject;
 }
 
 /** One phase column: a drop target holding its cards, with count and amount. */
-const ProjectColumn = memo(function ProjectColumn({ phase, items, isLoading, activeId, touch, justDragged, move }: ProjectColumnProps) {
+const ProjectColumn = memo(function ProjectColumn({ phase, items, isLoading, touch, justDragged, move }: ProjectColumnProps) {
   const { setNodeRef, isOver } = useDroppable({ id: phase.key });
+  const sum = useMemo(() => columnSumText(items), [items]);
   return (
     <BoardColumnFrame
       dropRef={setNodeRef}
@@ -55,9 +55,8 @@ const ProjectColumn = memo(function ProjectColumn({ phase, items, isLoading, act
       label={phase.label}
       dot={phase.dot}
       count={items.length}
-      sum={columnSumText(items)}
+      sum={sum}
       loading={isLoading}
-      dragging={Boolean(activeId)}
       dropText={t.dropHere}
     >
       {items.map((project) => (
@@ -65,7 +64,6 @@ const ProjectColumn = memo(function ProjectColumn({ phase, items, isLoading, act
           key={project.uuid}
           project={project}
           edge={phase.edge}
-          dimmed={project.uuid === activeId}
           touch={touch}
           justDragged={justDragged}
           move={move}
@@ -75,6 +73,17 @@ const ProjectColumn = memo(function ProjectColumn({ phase, items, isLoading, act
   );
 });
 
+/** The dragged card's lifted copy; it alone follows the drag, so the page keeps still. */
+function ProjectOverlay({ rows, reduceMotion }: { rows: readonly Project[]; reduceMotion: boolean }) {
+  const { active } = useDndContext();
+  const dragged = active ? rows.find((row) => row.uuid === active.id) : undefined;
+  return (
+    <DragOverlay dropAnimation={reduceMotion ? null : BOARD_DROP_ANIMATION}>
+      {dragged ? <ProjectCardBody project={dragged} edge={projectPhaseOf(dragged.phase)?.edge ?? ""} lifted /> : null}
+    </DragOverlay>
+  );
+}
+
 /** The sales projects as a board with one column per phase. */
 export default function Pipeline() {
   // A board restored from storage is shown until the fresh page arrives, which is always asked for.
@@ -82,7 +91,6 @@ export default function Pipeline() {
   const answer = list.data?.results;
   const { rows, moveProject } = useProjectMoves(answer);
   const [search, setSearch] = useState("");
-  const [activeId, setActiveId] = useState<string | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
   const justDragged = useRef(false);
   const reduceMotion = useReducedMotion();
@@ -90,6 +98,10 @@ export default function Pipeline() {
 
   const filtered = useMemo(() => filterProjects(rows, search), [rows, search]);
   const columns = useMemo(() => groupByPhase(filtered), [filtered]);
+  const phaseItems = useSteadyColumns(
+    useMemo(() => projectPhases.map((phase) => columns.get(phase.key) ?? NO_PROJECTS), [columns]),
+    sameEntries,
+  );
   const hits = boardHits(columns);
   const { scorrevole, ...tab } = useBoardScroller([filtered.length, list.isLoading]);
   const markers = projectPhases.map((phase) => ({ etichetta: phase.label, quante: columns.get(phase.key)?.length ?? 0 }));
@@ -100,14 +112,12 @@ export default function Pipeline() {
       justDragged.current = false;
     }, JUST_DRAGGED_MS);
   }, []);
-  const onDragStart = useCallback((event: DragStartEvent) => {
+  const onDragStart = useCallback(() => {
     justDragged.current = true;
-    setActiveId(String(event.active.id));
   }, []);
   const onDragEnd = useCallback(
     (event: DragEndEvent) => {
       releaseGuard();
-      setActiveId(null);
       const from = (event.active.data.current as { phase?: string } | undefined)?.phase;
       if (from !== undefined && event.over) moveProject(String(event.active.id), from, String(event.over.id));
     },
@@ -115,10 +125,8 @@ export default function Pipeline() {
   );
   const onDragCancel = useCallback(() => {
     releaseGuard();
-    setActiveId(null);
   }, [releaseGuard]);
 
-  const dragged = activeId ? rows.find((row) => row.uuid === activeId) : undefined;
   const trimmed = search.trim();
   const openDialog = () => setDialogOpen(true);
   const newProject = (
@@ -171,6 +179,7 @@ export default function Pipeline() {
         <DndContext
           sensors={sensors}
           collisionDetection={rectIntersection}
+          autoScroll={BOARD_AUTO_SCROLL}
           onDragStart={onDragStart}
           onDragEnd={onDragEnd}
           onDragCancel={onDragCancel}
@@ -182,13 +191,12 @@ export default function Pipeline() {
               ref={scorrevole}
               className={BOARD_ROW_CLASS}
             >
-              {projectPhases.map((phase) => (
+              {projectPhases.map((phase, index) => (
                 <ProjectColumn
                   key={phase.key}
                   phase={phase}
-                  items={columns.get(phase.key) ?? NO_PROJECTS}
+                  items={phaseItems[index] ?? NO_PROJECTS}
                   isLoading={list.isLoading}
-                  activeId={activeId}
                   touch={touch}
                   justDragged={justDragged}
                   move={moveProject}
@@ -196,9 +204,8 @@ export default function Pipeline() {
               ))}
             </div>
           </BoardFrame>
-          <DragOverlay dropAnimation={reduceMotion ? null : BOARD_DROP_ANIMATION}>
-            {dragged ? <ProjectCardBody project={dragged} edge={projectPhaseOf(dragged.phase)?.edge ?? ""} lifted /> : null}
-          </DragOverlay>
+          <ProjectOverlay rows={rows} reduceMotion={Boolean(reduceMotion)} />
+          <BoardDragInstructions id={PROJECT_DRAG_INSTRUCTIONS_ID} text={screenReaderInstructions.draggable} />
         </DndContext>
       </>
     );

@@ -1,11 +1,10 @@
-import { useDraggable } from "@dnd-kit/core";
 import { GripVertical } from "lucide-react";
-import { memo, type KeyboardEvent, type ReactNode, type RefObject } from "react";
+import { memo, type KeyboardEvent, type RefObject } from "react";
 import { useNavigate } from "react-router";
 import { appPaths } from "@/core/appPaths";
 import { formatEuro } from "@/ui/format/formatEuro";
 import { Badge } from "@/ui/Badge";
-import { BOARD_CARD_HANDLE_CLASS, BoardCard, BoardPhaseMenu } from "@/ui/BoardParts";
+import { BoardCard, BoardDragHandle, BoardPhaseMenu } from "@/ui/BoardParts";
 import { offerStatusBadges, projectPhaseOf, projectPhases } from "../shared/projectPhases";
 import type { Project } from "../shared/projectTypes";
 import { neighbourPhase, pipelineTexts as t } from "./pipelineModel";
@@ -68,50 +67,17 @@ const CARD_ITEM = "relative [contain-intrinsic-size:auto_6rem] [content-visibili
 export interface DraggableProjectCardProps {
   project: Project;
   edge: string;
-  dimmed: boolean;
   /** A touch device: the card carries its phase menu. */
   touch: boolean;
   justDragged: RefObject<boolean>;
   move: MoveProject;
 }
 
-interface CardDragHandleProps {
-  id: string;
-  phase: string;
-  label: string;
-  onKeyDown: (event: KeyboardEvent) => void;
-  onClick: () => void;
-  children: ReactNode;
-}
-
-/**
- * The draggable element around a card's body. It alone reads the drag state, so a drag
- * starting, passing a column or ending redraws this element of each card, never the body.
- */
-function CardDragHandle({ id, phase, label, onKeyDown, onClick, children }: CardDragHandleProps) {
-  const { setNodeRef, attributes, listeners } = useDraggable({ id, data: { phase } });
-  return (
-    <div
-      ref={setNodeRef}
-      {...attributes}
-      {...listeners}
-      role="button"
-      tabIndex={0}
-      aria-roledescription="verschiebbare Karte"
-      data-card={id}
-      aria-keyshortcuts="ArrowLeft ArrowRight Enter"
-      aria-label={label}
-      onKeyDown={onKeyDown}
-      onClick={onClick}
-      className={BOARD_CARD_HANDLE_CLASS}
-    >
-      {children}
-    </div>
-  );
-}
+/** The id of the board's drag instructions, which every card points screen readers to. */
+export const PROJECT_DRAG_INSTRUCTIONS_ID = "pipeline-ziehen-hinweis";
 
 /** A board card: the whole card drags, the arrow keys move it, Enter or a click opens it. */
-export const DraggableProjectCard = memo(function DraggableProjectCard({ project, edge, dimmed, touch, justDragged, move }: DraggableProjectCardProps) {
+export const DraggableProjectCard = memo(function DraggableProjectCard({ project, edge, touch, justDragged, move }: DraggableProjectCardProps) {
   const navigate = useNavigate();
   const open = () => void navigate(appPaths.project(project.uuid));
   const onKeyDown = (event: KeyboardEvent) => {
@@ -127,10 +93,13 @@ export const DraggableProjectCard = memo(function DraggableProjectCard({ project
   const label = projectPhaseOf(project.phase)?.label ?? project.phase;
   return (
     // Cards below the fold are neither laid out nor painted until they scroll into view.
-    <li className={dimmed ? `${CARD_ITEM} opacity-35` : CARD_ITEM}>
-      <CardDragHandle
+    <li className={CARD_ITEM}>
+      <BoardDragHandle
         id={project.uuid}
-        phase={project.phase}
+        data={{ phase: project.phase }}
+        cardAttribute="data-card"
+        describedBy={PROJECT_DRAG_INSTRUCTIONS_ID}
+        shortcuts="ArrowLeft ArrowRight Enter"
         label={t.cardLabel(project.title, label)}
         onKeyDown={onKeyDown}
         onClick={() => {
@@ -138,7 +107,7 @@ export const DraggableProjectCard = memo(function DraggableProjectCard({ project
         }}
       >
         <ProjectCardBody project={project} edge={edge} />
-      </CardDragHandle>
+      </BoardDragHandle>
       {touch ? <ProjectPhaseMenu project={project} move={move} /> : null}
     </li>
   );

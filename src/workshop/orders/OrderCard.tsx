@@ -1,10 +1,9 @@
-import { useDraggable } from "@dnd-kit/core";
 import { CalendarDays, GripVertical } from "lucide-react";
 import { memo, type KeyboardEvent } from "react";
 import { useNavigate } from "react-router";
 import { appPaths } from "@/core/appPaths";
 import { Badge } from "@/ui/Badge";
-import { BOARD_CARD_HANDLE_CLASS, BoardCard, BoardPhaseMenu } from "@/ui/BoardParts";
+import { BoardCard, BoardDragHandle, BoardPhaseMenu } from "@/ui/BoardParts";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { priorityTone } from "../shared/orderPriorities";
 import type { Order } from "../shared/orderTypes";
@@ -71,7 +70,6 @@ const CARD_ITEM = "relative [contain-intrinsic-size:auto_7rem] [content-visibili
 export interface DraggableOrderCardProps {
   order: Order;
   view: BoardView;
-  dimmed: boolean;
   /** A touch device: in the phase view the card carries its phase menu. */
   touch: boolean;
   /** The card that was just moved here: it fades in, while the others keep still. */
@@ -80,10 +78,12 @@ export interface DraggableOrderCardProps {
   move: MoveOrderPhase;
 }
 
+/** The id of the board's drag instructions, which every card points screen readers to. */
+export const ORDER_DRAG_INSTRUCTIONS_ID = "auftraege-ziehen-hinweis";
+
 /** A board card: the whole card drags, the arrow keys move it in the phase view, Enter or a click opens it. */
-export const DraggableOrderCard = memo(function DraggableOrderCard({ order, view, dimmed, touch, landed, justDragged, move }: DraggableOrderCardProps) {
+export const DraggableOrderCard = memo(function DraggableOrderCard({ order, view, touch, landed, justDragged, move }: DraggableOrderCardProps) {
   const navigate = useNavigate();
-  const { setNodeRef, attributes, listeners } = useDraggable({ id: String(order.id) });
   const phases = view === "phasen";
   const withMenu = phases && touch;
   const open = () => void navigate(appPaths.auftrag(order.id));
@@ -98,25 +98,20 @@ export const DraggableOrderCard = memo(function DraggableOrderCard({ order, view
     }
   };
   return (
-    <li className={mergeClasses(CARD_ITEM, dimmed && "opacity-35", landed && "motion-safe:animate-fade-in")}>
-      <div
-        ref={setNodeRef}
-        {...attributes}
-        {...listeners}
-        role="button"
-        tabIndex={0}
-        aria-roledescription="verschiebbare Karte"
-        data-auftrag-card={String(order.id)}
-        aria-keyshortcuts={phases ? "ArrowLeft ArrowRight Enter" : "Enter"}
-        aria-label={`${order.title} — ${phases ? `Phase ${phaseLabel(order.phase)}` : (order.zugewiesen_an_name ?? "Nicht zugewiesen")}`}
+    <li className={mergeClasses(CARD_ITEM, landed && "motion-safe:animate-fade-in")}>
+      <BoardDragHandle
+        id={String(order.id)}
+        cardAttribute="data-auftrag-card"
+        describedBy={ORDER_DRAG_INSTRUCTIONS_ID}
+        shortcuts={phases ? "ArrowLeft ArrowRight Enter" : "Enter"}
+        label={`${order.title} — ${phases ? `Phase ${phaseLabel(order.phase)}` : (order.zugewiesen_an_name ?? "Nicht zugewiesen")}`}
         onKeyDown={onKeyDown}
         onClick={() => {
           if (!justDragged.current) open();
         }}
-        className={BOARD_CARD_HANDLE_CLASS}
       >
         <OrderCardBody order={order} menuRoom={withMenu} />
-      </div>
+      </BoardDragHandle>
       {withMenu ? <OrderPhaseMenu order={order} move={move} /> : null}
     </li>
   );

@@ -1,4 +1,4 @@
-import { DndContext, DragOverlay, rectIntersection, useDroppable, type DragEndEvent, type DragStartEvent } from "@dnd-kit/core";
+import { DndContext, DragOverlay, rectIntersection, useDndContext, useDroppable, type DragEndEvent } from "@dnd-kit/core";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { AlertTriangle, CalendarClock, FileText, Info, Plus } from "lucide-react";
 import { useReducedMotion } from "motion/react";
@@ -10,8 +10,8 @@ import { EmptyState } from "@/ui/EmptyState";
 import { PageHeader } from "@/ui/PageHeader";
 import { SegmentedControl } from "@/ui/SegmentedControl";
 import { useMediaQuery } from "@/ui/useMediaQuery";
-import { BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, useBoardSensors } from "@/ui/BoardParts";
-import type { OrderEmployee } from "../shared/orderTypes";
+import { BOARD_AUTO_SCROLL, BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, BoardDragInstructions, sameEntries, useBoardSensors, useSteadyColumns } from "@/ui/BoardParts";
+import type { Order, OrderEmployee } from "../shared/orderTypes";
 import { orderEmployees, orderKeys, orders } from "../shared/ordersApi";
 import {
   BOARD_PAGE_SIZE,
@@ -27,7 +27,7 @@ import {
   type DragGuard,
 } from "./boardModel";
 import { OrderDialogs, type OrderDialog } from "./OrderDialogs";
-import { DraggableOrderCard, OrderCardBody } from "./OrderCard";
+import { DraggableOrderCard, ORDER_DRAG_INSTRUCTIONS_ID, OrderCardBody } from "./OrderCard";
 import { OrdersArchive } from "./OrdersArchive";
 import { useOrderMoves, type MoveOrderPhase } from "./useOrderMoves";
 
@@ -54,12 +54,14 @@ function jumpToColumn(row: HTMLElement, index: number): void {
   row.style.scrollBehavior = behavior;
 }
 
+const sameColumn = (a: BoardColumn, b: BoardColumn) =>
+  a.id === b.id && a.label === b.label && a.dot === b.dot && a.color === b.color && sameEntries(a.items, b.items);
+
 interface OrderColumnProps {
   column: BoardColumn;
   view: BoardView;
   isLoading: boolean;
-  activeId: string | null;
-  /** The id of the card moved last. */
+  /** The id of the card moved last, when it is in this column. */
   landedId: string | null;
   touch: boolean;
   justDragged: DragGuard;
@@ -67,8 +69,9 @@ interface OrderColumnProps {
 }
 
 /** One board column: a drop target with its cards, count and net sum. */
-export const OrderColumn = memo(function OrderColumn({ column, view, isLoading, activeId, landedId, touch, justDragged, move: moveOrderPhase }: OrderColumnProps) {
+export const OrderColumn = memo(function OrderColumn({ column, view, isLoading, landedId, touch, justDragged, move: moveOrderPhase }: OrderColumnProps) {
   const { setNodeRef, isOver } = useDroppable({ id: column.id });
+  const sum = useMemo(() => columnSumText(column.items), [column.items]);
   return (
     <BoardColumnFrame
       dropRef={setNodeRef}
@@ -77,9 +80,8 @@ export const OrderColumn = memo(function OrderColumn({ column, view, isLoading, 
       dot={column.dot}
       color={column.color}
       count={column.items.length}
-      sum={columnSumText(column.items)}
+      sum={sum}
       loading={isLoading}
-      dragging={Boolean(activeId)}
       dropText={t.dropHere}
     >
       {column.items.map((order) => (
@@ -87,7 +89,6 @@ export const OrderColumn = memo(function OrderColumn({ column, view, isLoading, 
           key={order.id}
           order={order}
           view={view}
-          dimmed={String(order.id) === activeId}
           landed={String(order.id) === landedId}
           touch={touch}
           justDragged={justDragged}
@@ -97,6 +98,14 @@ export const OrderColumn = memo(function OrderColumn({ column, view, isLoading, 
     </BoardColumnFrame>
   );
 });
+
+/** The dragged card's lifted copy; it alone follows the drag, so the page keeps still. */
+function OrderOverlay({ rows, reduceMotion }: { rows: readonly Order[]; reduceMotion: boolean }) {
+  const { active } = useDndContext();
+  const id = active ? String(active.id) : null;
+  const dragged = id === null ? undefined : rows.find((candidate) => String(candidate.id) === id);
+  return <DragOverlay dropAnimation={reduceMotion ? null : BOARD_DROP_ANIMATION}>{dragged ? <OrderCardBody order={dragged} lifted /> : null}</DragOverlay>;
+}
 
 /** The workshop plan: open orders by phase or by employee, and the archive. */
 export default function OrdersBoardPage() {
@@ -122,12 +131,12 @@ export default function OrdersBoardPage() {
   );
   const [view, setView] = useState<BoardView>("phasen");
   const [dialog, setDialog] = useState<OrderDialog>(null);
-  const [activeId, setActiveId] = useState<string | null>(null);
   const [justDragged] = useState(createDragGuard);
   const reduceMotion = useReducedMotion();
   const touch = useMediaQuery(TOUCH_QUERY);
 
-  const columns = useMemo(() => (view === "archiv" ? [] : boardColumns(view, rows, employees)), [view, rows, employees]);
+  const fresh = useMemo(() => (view === "archiv" ? [] : boardColumns(view, rows, employees)), [view, rows, employees]);
+  const columns = useSteadyColumns(fresh, sameColumn);
   const open = openCount(rows);
   const { scorrevole, ...tab } = useBoardScroller([rows.length, employees.length, view, list.isLoading]);
   const markers = columns.map((column) => ({ etichetta: column.label, quante: column.items.length }));
@@ -169,16 +178,14 @@ export default function OrdersBoardPage() {
 
   const sensors = useBoardSensors();
   const onDragStart = useCallback(
-    (event: DragStartEvent) => {
+    () => {
       justDragged.start();
-      setActiveId(String(event.active.id));
     },
     [justDragged],
   );
   const onDragEnd = useCallback(
     (event: DragEndEvent) => {
       justDragged.end();
-      setActiveId(null);
       const order = rows.find((candidate) => String(candidate.id) === String(event.active.id));
       if (!order || !event.over) return;
       const request = dropRequest(view, order, String(event.over.id), employees);
@@ -189,10 +196,8 @@ export default function OrdersBoardPage() {
   );
   const onDragCancel = useCallback(() => {
     justDragged.end();
-    setActiveId(null);
   }, [justDragged]);
 
-  const dragged = activeId ? rows.find((candidate) => String(candidate.id) === activeId) : undefined;
   const actions = (
     <>
       <Button type="button" variant="outline" onClick={() => setDialog("angebot")}>
@@ -246,6 +251,7 @@ export default function OrdersBoardPage() {
         <DndContext
           sensors={sensors}
           collisionDetection={rectIntersection}
+          autoScroll={BOARD_AUTO_SCROLL}
           onDragStart={onDragStart}
           onDragEnd={onDragEnd}
           onDragCancel={onDragCancel}
@@ -263,8 +269,7 @@ export default function OrdersBoardPage() {
                   column={column}
                   view={view}
                   isLoading={list.isLoading}
-                  activeId={activeId}
-                  landedId={landedId}
+                  landedId={landedId !== null && column.items.some((order) => String(order.id) === landedId) ? landedId : null}
                   touch={touch}
                   justDragged={justDragged}
                   move={moveOrderPhase}
@@ -272,7 +277,8 @@ export default function OrdersBoardPage() {
               ))}
             </div>
           </BoardFrame>
-          <DragOverlay dropAnimation={reduceMotion ? null : BOARD_DROP_ANIMATION}>{dragged ? <OrderCardBody order={dragged} lifted /> : null}</DragOverlay>
+          <OrderOverlay rows={rows} reduceMotion={Boolean(reduceMotion)} />
+          <BoardDragInstructions id={ORDER_DRAG_INSTRUCTIONS_ID} text={screenReaderInstructions.draggable} />
         </DndContext>
       </>
     );

@@ -1,0 +1,69 @@
+import { DndContext, type DragEndEvent } from "@dnd-kit/core";
+import { fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { renderScreen } from "@/test/renderScreen";
+import { BoardColumnFrame, BoardDragHandle, BoardDragInstructions, useBoardSensors } from "./BoardParts";
+
+function Board({ onDragEnd }: { onDragEnd: (event: DragEndEvent) => void }) {
+  const sensors = useBoardSensors();
+  return (
+    <DndContext sensors={sensors} onDragEnd={onDragEnd}>
+      {["a", "b"].map((id) => (
+        <BoardDragHandle
+          key={id}
+          id={id}
+          data={{ phase: `phase-${id}` }}
+          cardAttribute="data-card"
+          label={`Karte ${id}`}
+          shortcuts="Enter"
+          describedBy="hinweis"
+          onKeyDown={() => undefined}
+          onClick={() => undefined}
+        >
+          {id}
+        </BoardDragHandle>
+      ))}
+      <BoardDragInstructions id="hinweis" text="Mit der Maus ziehen." />
+      <BoardColumnFrame dropRef={() => undefined} isOver={false} label="Leer" count={0} sum={null} loading={false} dropText="Hierher ziehen">
+        {null}
+      </BoardColumnFrame>
+    </DndContext>
+  );
+}
+
+describe("BoardDragHandle", () => {
+  it("drags the pressed card, dims only it and invites the drop on empty columns while dragging, and hands its id and data to the drop", () => {
+    const onDragEnd = vi.fn<(event: DragEndEvent) => void>();
+    renderScreen(<Board onDragEnd={onDragEnd} />);
+    const [first, second] = [screen.getByRole("button", { name: "Karte a" }), screen.getByRole("button", { name: "Karte b" })];
+    expect(second).toHaveAccessibleDescription("Mit der Maus ziehen.");
+    expect(screen.queryByText("Hierher ziehen")).not.toBeInTheDocument();
+
+    for (const [card, id] of [[first, "a"], [second, "b"]] as const) {
+      fireEvent.mouseDown(card, { button: 0, clientX: 10, clientY: 10 });
+      fireEvent.mouseMove(document, { clientX: 30, clientY: 10 });
+      expect(card).toHaveAttribute("data-dragging");
+      expect(card).toHaveAttribute("aria-pressed", "true");
+      expect(card === first ? second : first).not.toHaveAttribute("data-dragging");
+      expect(screen.getByText("Hierher ziehen")).toBeInTheDocument();
+      fireEvent.mouseUp(document, { clientX: 30, clientY: 10 });
+      expect(card).not.toHaveAttribute("data-dragging");
+      expect(screen.queryByText("Hierher ziehen")).not.toBeInTheDocument();
+      const { active } = onDragEnd.mock.lastCall![0];
+      expect(active.id).toBe(id);
+      expect(active.data.current).toEqual({ phase: `phase-${id}` });
+    }
+    expect(onDragEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it("does not drag on a press shorter than 6 px", () => {
+    const onDragEnd = vi.fn();
+    renderScreen(<Board onDragEnd={onDragEnd} />);
+    const card = screen.getByRole("button", { name: "Karte a" });
+    fireEvent.mouseDown(card, { button: 0, clientX: 10, clientY: 10 });
+    fireEvent.mouseMove(document, { clientX: 13, clientY: 10 });
+    expect(card).not.toHaveAttribute("data-dragging");
+    fireEvent.mouseUp(document, { clientX: 13, clientY: 10 });
+    expect(onDragEnd).not.toHaveBeenCalled();
+  });
+});

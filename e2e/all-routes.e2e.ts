@@ -45,14 +45,6 @@ const accounts: Account[] = [
   { username: "morst-monteur", layout: "employee" },
 ];
 
-/**
- * Findings of screens whose mending is under way elsewhere, as "path rule" (every size). Keep this
- * list short: an entry comes out as soon as its screen is mended.
- */
-const knownFindings = new Set<string>([
-  // Approval entries without a case number link to the overview with an empty text.
-  "/leitstand/freigaben link-name",
-]);
 
 interface Route {
   path: string;
@@ -149,7 +141,7 @@ async function findings(page: Page, route: Route, viewport: Viewport): Promise<s
     );
     if (!named) found.push(`record title "${route.title}" not in a visible heading`);
   }
-  return found.filter((finding) => !knownFindings.has(`${route.path} ${finding.split(" ")[0]}`));
+  return found;
 }
 
 describe.concurrent.each(accounts)("every screen of $username", (account) => {

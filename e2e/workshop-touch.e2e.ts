@@ -73,7 +73,12 @@ describe("order board at tablet size with touch", () => {
     await settled(page);
     const board = page.locator("#auftraege-board");
     const before = await board.evaluate((element) => element.scrollLeft);
-    const start = await centre(page, cardIn(page, "Annahme", SPRINTER));
+    // The finger lands on the card's visible part: the row may have scrolled the card's column
+    // partly out of view at its left edge, under the navigation.
+    const card = await cardIn(page, "Annahme", SPRINTER).boundingBox();
+    const row = await board.boundingBox();
+    if (!card || !row) throw new Error("not on screen");
+    const start = { x: Math.min(Math.max(card.x, row.x) + 40, card.x + card.width - 10), y: card.y + Math.min(40, card.height / 2) };
     // A touch soon after the last one, where that one ended, would be a double tap, not a swipe.
     await page.waitForTimeout(500);
     // A swipe: the finger moves at once, 300 px in about 150 ms. On a busy machine the moves can

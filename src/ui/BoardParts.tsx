@@ -1,4 +1,4 @@
-import { MouseSensor, TouchSensor, useDndContext, useDraggable, useSensor, useSensors } from "@dnd-kit/core";
+import { DndContext, MouseSensor, TouchSensor, rectIntersection, useDndContext, useDraggable, useSensor, useSensors, type Announcements, type DragCancelEvent, type DragEndEvent, type DragStartEvent } from "@dnd-kit/core";
 import { ArrowLeftRight, Check } from "lucide-react";
 import { DropdownMenu } from "radix-ui";
 import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject, type SyntheticEvent } from "react";
@@ -146,6 +146,36 @@ export function BoardDragInstructions({ id, text }: { id: string; text: string }
     <p id={id} hidden>
       {text}
     </p>
+  );
+}
+
+export interface BoardDragContextProps {
+  /** The id the cards name as their description, and the instructions read there. */
+  instructionsId: string;
+  instructions: string;
+  announcements: Announcements;
+  onDragStart: (event: DragStartEvent) => void;
+  onDragEnd: (event: DragEndEvent) => void;
+  onDragCancel: (event: DragCancelEvent) => void;
+  children: ReactNode;
+}
+
+/** A board's drag context: the boards' sensors, drop test, scrolling and German announcements. */
+export function BoardDragContext({ instructionsId, instructions, announcements, onDragStart, onDragEnd, onDragCancel, children }: BoardDragContextProps) {
+  const sensors = useBoardSensors();
+  return (
+    <DndContext
+      sensors={sensors}
+      collisionDetection={rectIntersection}
+      autoScroll={BOARD_AUTO_SCROLL}
+      onDragStart={onDragStart}
+      onDragEnd={onDragEnd}
+      onDragCancel={onDragCancel}
+      accessibility={{ screenReaderInstructions: { draggable: instructions }, announcements }}
+    >
+      {children}
+      <BoardDragInstructions id={instructionsId} text={instructions} />
+    </DndContext>
   );
 }
 

@@ -1,4 +1,4 @@
-import { DndContext, DragOverlay, rectIntersection, useDndContext, useDroppable, type DragEndEvent } from "@dnd-kit/core";
+import { DragOverlay, useDndContext, useDroppable, type DragEndEvent } from "@dnd-kit/core";
 import { useQuery } from "@tanstack/react-query";
 import { FolderKanban, Plus } from "lucide-react";
 import { useReducedMotion } from "motion/react";
@@ -11,7 +11,7 @@ import { ErrorState } from "@/ui/ErrorState";
 import { PageHeader } from "@/ui/PageHeader";
 import { SearchInput } from "@/ui/SearchInput";
 import { useMediaQuery } from "@/ui/useMediaQuery";
-import { BOARD_AUTO_SCROLL, BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, BoardDragInstructions, sameEntries, useBoardSensors, useSteadyColumns } from "@/ui/BoardParts";
+import { BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, BoardDragContext, sameEntries, useSteadyColumns } from "@/ui/BoardParts";
 import { projectPhaseOf, projectPhases, type ProjectPhaseRow } from "../shared/projectPhases";
 import type { Project } from "../shared/projectTypes";
 import { projects } from "../shared/projectsApi";
@@ -106,7 +106,6 @@ export default function Pipeline() {
   const { scorrevole, ...tab } = useBoardScroller([filtered.length, list.isLoading]);
   const markers = projectPhases.map((phase) => ({ etichetta: phase.label, quante: columns.get(phase.key)?.length ?? 0 }));
 
-  const sensors = useBoardSensors();
   const releaseGuard = useCallback(() => {
     window.setTimeout(() => {
       justDragged.current = false;
@@ -176,14 +175,13 @@ export default function Pipeline() {
             {trimmed === "" ? "" : hits > 0 ? t.hits(hits) : t.noHits(trimmed)}
           </p>
         </div>
-        <DndContext
-          sensors={sensors}
-          collisionDetection={rectIntersection}
-          autoScroll={BOARD_AUTO_SCROLL}
+        <BoardDragContext
+          instructionsId={PROJECT_DRAG_INSTRUCTIONS_ID}
+          instructions={screenReaderInstructions.draggable}
+          announcements={announcements}
           onDragStart={onDragStart}
           onDragEnd={onDragEnd}
           onDragCancel={onDragCancel}
-          accessibility={{ screenReaderInstructions, announcements }}
         >
           <BoardFrame tab={tab} segni={markers}>
             <div
@@ -205,8 +203,7 @@ export default function Pipeline() {
             </div>
           </BoardFrame>
           <ProjectOverlay rows={rows} reduceMotion={Boolean(reduceMotion)} />
-          <BoardDragInstructions id={PROJECT_DRAG_INSTRUCTIONS_ID} text={screenReaderInstructions.draggable} />
-        </DndContext>
+        </BoardDragContext>
       </>
     );
   }

@@ -1,4 +1,4 @@
-import { DndContext, DragOverlay, rectIntersection, useDndContext, useDroppable, type DragEndEvent } from "@dnd-kit/core";
+import { DragOverlay, useDndContext, useDroppable, type DragEndEvent } from "@dnd-kit/core";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { AlertTriangle, CalendarClock, FileText, Info, Plus } from "lucide-react";
 import { useReducedMotion } from "motion/react";
@@ -10,7 +10,7 @@ import { EmptyState } from "@/ui/EmptyState";
 import { PageHeader } from "@/ui/PageHeader";
 import { SegmentedControl } from "@/ui/SegmentedControl";
 import { useMediaQuery } from "@/ui/useMediaQuery";
-import { BOARD_AUTO_SCROLL, BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, BoardDragInstructions, sameEntries, useBoardSensors, useSteadyColumns } from "@/ui/BoardParts";
+import { BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, BoardDragContext, sameEntries, useSteadyColumns } from "@/ui/BoardParts";
 import type { Order, OrderEmployee } from "../shared/orderTypes";
 import { orderEmployees, orderKeys, orders } from "../shared/ordersApi";
 import {
@@ -176,7 +176,6 @@ export default function OrdersBoardPage() {
     setView(next);
   };
 
-  const sensors = useBoardSensors();
   const onDragStart = useCallback(
     () => {
       justDragged.start();
@@ -248,14 +247,13 @@ export default function OrdersBoardPage() {
             {t.firstRows(received, count)}
           </p>
         ) : null}
-        <DndContext
-          sensors={sensors}
-          collisionDetection={rectIntersection}
-          autoScroll={BOARD_AUTO_SCROLL}
+        <BoardDragContext
+          instructionsId={ORDER_DRAG_INSTRUCTIONS_ID}
+          instructions={screenReaderInstructions.draggable}
+          announcements={announcements}
           onDragStart={onDragStart}
           onDragEnd={onDragEnd}
           onDragCancel={onDragCancel}
-          accessibility={{ screenReaderInstructions, announcements }}
         >
           <BoardFrame tab={tab} segni={markers}>
             <div
@@ -278,8 +276,7 @@ export default function OrdersBoardPage() {
             </div>
           </BoardFrame>
           <OrderOverlay rows={rows} reduceMotion={Boolean(reduceMotion)} />
-          <BoardDragInstructions id={ORDER_DRAG_INSTRUCTIONS_ID} text={screenReaderInstructions.draggable} />
-        </DndContext>
+        </BoardDragContext>
       </>
     );
   }

@@ -8,7 +8,7 @@ const state = vi.hoisted(() => ({ modules: [] as string[] }));
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 
 vi.mock("@/core/identity/useMe", async (importOriginal) => (await import("@/test/mockMe")).useMeModule(await importOriginal()));
-vi.mock("../nav/useModules", () => ({ useActiveModules: () => state.modules }));
+vi.mock("../shared/modules/useModules", () => ({ useActiveModules: () => state.modules }));
 vi.mock("@/core/api/apiClient", () => ({ apiClient: api }));
 
 const { AccountMenu } = await import("./AccountMenu");

@@ -4,7 +4,7 @@ import { renderScreen } from "@/test/renderScreen";
 
 const api = vi.hoisted(() => ({ get: vi.fn(() => Promise.resolve({ unread: 0, items: [] })), post: vi.fn() }));
 vi.mock("@/core/identity/useMe", async (importOriginal) => (await import("@/test/mockMe")).useMeModule(await importOriginal()));
-vi.mock("../nav/useModules", () => ({ useActiveModules: () => [] }));
+vi.mock("../shared/modules/useModules", () => ({ useActiveModules: () => [] }));
 vi.mock("@/core/api/apiClient", () => ({ apiClient: api }));
 
 const { PhoneLayout } = await import("./PhoneLayout");

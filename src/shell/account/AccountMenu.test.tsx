@@ -67,6 +67,7 @@ describe("AccountMenu", () => {
       return Promise.resolve();
     });
     await vi.waitFor(() => expect(router.state.location.pathname).toBe("/offers/88"));
+    expect(server.callsTo("POST /offers/")).toHaveLength(1);
   });
 
   it("creates a private customer and opens it by its uuid", async () => {

@@ -21,7 +21,10 @@ const COMPOSITION = ["src/shell/router/screens.tsx", "src/shell/editions/edition
 function targetOf(source, filename, root) {
   if (source.startsWith("@/")) return `src/${source.slice(2)}`;
   if (!source.startsWith(".")) return null;
-  return path.relative(root, path.resolve(path.dirname(filename), source)).split(path.sep).join("/");
+  return path
+    .relative(root, path.resolve(path.dirname(filename), source))
+    .split(path.sep)
+    .join("/");
 }
 
 function subsystemOf(projectPath) {
@@ -40,8 +43,7 @@ export const subsystemBoundaries = {
     type: "problem",
     docs: { description: "Subsystems and the shell import one another only from their shared/ folders." },
     messages: {
-      notShared:
-        "{{from}}/ may use {{to}}/ only through {{to}}/shared/: move what both need there, or import it from where it is shared.",
+      notShared: "{{from}}/ may use {{to}}/ only through {{to}}/shared/: move what both need there, or import it from where it is shared.",
       sharedUsesFrame:
         "shell/shared/ is what the subsystems import, so it may not use the shell's frame ({{target}}): move what it needs into shell/shared/, ui/ or core/.",
     },

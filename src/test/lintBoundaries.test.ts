@@ -31,7 +31,9 @@ describe("the lint configuration's import boundaries", () => {
     ["src/shell/shared/probe.ts", "@/sales/offers/api"],
     ["src/shell/shared/editions/probe.ts", "../../../workshop/control-centre/api"],
   ])("%s may not import %s", async (file, source) => {
-    expect(await problems(file, probe(source))).toEqual([expect.stringMatching(/^quorvi\/subsystem-boundaries: .*only through .*\/shared\//)]);
+    expect(await problems(file, probe(source))).toEqual([
+      expect.stringMatching(/^quorvi\/subsystem-boundaries: .*only through .*\/shared\//),
+    ]);
   });
 
   it.each([
@@ -62,14 +64,19 @@ describe("the lint configuration's import boundaries", () => {
     ["src/shell/shared/editions/probe.ts", "../../nav/navModel"],
     ["src/shell/shared/modules/probe.ts", "@/shell/dashboard/hero/heroes.css"],
   ])("keeps %s, which the subsystems import, free of the shell's frame: %s", async (file, source) => {
-    expect(await problems(file, probe(source))).toEqual([expect.stringMatching(/^quorvi\/subsystem-boundaries: shell\/shared\/ .* may not use the shell's frame/)]);
+    expect(await problems(file, probe(source))).toEqual([
+      expect.stringMatching(/^quorvi\/subsystem-boundaries: shell\/shared\/ .* may not use the shell's frame/),
+    ]);
   });
 
   const mount = 'import { lazy } from "react";\nexport const Clients = lazy(() => import("@/sales/customers/Clients"));\n';
 
-  it.each(["src/shell/router/screens.tsx", "src/shell/editions/editionRoutes.tsx"])("lets the composition file %s mount any subsystem's screens", async (file) => {
-    expect(await problems(file, mount)).toEqual([]);
-  });
+  it.each(["src/shell/router/screens.tsx", "src/shell/editions/editionRoutes.tsx"])(
+    "lets the composition file %s mount any subsystem's screens",
+    async (file) => {
+      expect(await problems(file, mount)).toEqual([]);
+    },
+  );
 
   it.each(["src/shell/router/other.tsx", "src/shell/editions/morst/MorstDashboardHero.tsx", "src/shell/shared/editions/morstEdition.ts"])(
     "refuses %s, outside the composition, a subsystem's screen",

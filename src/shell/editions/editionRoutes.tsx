@@ -30,7 +30,17 @@ export interface EditionRoute {
 function controlCentreRoute(path: string, Screen: ComponentType, area?: string): EditionRoute {
   return {
     path,
-    element: <ModuleGuard cap="leitstand">{area ? <AreaGuard area={area}><Screen /></AreaGuard> : <Screen />}</ModuleGuard>,
+    element: (
+      <ModuleGuard cap="leitstand">
+        {area ? (
+          <AreaGuard area={area}>
+            <Screen />
+          </AreaGuard>
+        ) : (
+          <Screen />
+        )}
+      </ModuleGuard>
+    ),
   };
 }
 

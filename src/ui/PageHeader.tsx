@@ -30,7 +30,7 @@ function PhoneActions({ actions }: { actions: ReactNode }) {
         aria-hidden="true"
         className={mergeClasses(
           "absolute inset-y-0 right-0 w-10 transition-opacity duration-200",
-          edgeFadeClasses.destra,
+          edgeFadeClasses.right,
           hiddenAtRight ? "opacity-100" : "opacity-0",
         )}
       />

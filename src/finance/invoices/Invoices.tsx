@@ -18,7 +18,7 @@ import { SearchInput } from "@/ui/SearchInput";
 import { SegmentedControl } from "@/ui/SegmentedControl";
 import { DataTable } from "@/ui/list/DataTable";
 import { Pagination } from "@/ui/list/Pagination";
-import { TestataDiLista } from "@/ui/list/TestataDiLista";
+import { ListHeader } from "@/ui/list/ListHeader";
 import { countLabel } from "@/ui/list/countLabel";
 import { useListParams } from "@/ui/list/useListParams";
 import { useListQuery } from "@/ui/list/useListQuery";
@@ -145,8 +145,8 @@ export default function Invoices() {
     <div data-screen="invoices" className="mx-auto flex w-full max-w-[90rem] flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
       <PageHeader title={t.title} />
       <Card className="p-3 md:p-4">
-        <TestataDiLista
-          filtri={
+        <ListHeader
+          filters={
             <>
               <SearchInput
                 placeholder={t.searchPlaceholder}
@@ -163,9 +163,9 @@ export default function Invoices() {
               />
             </>
           }
-          massa={bulk}
-          conteggio={query.data ? countLabel(count, "Rechnung", "Rechnungen", status !== "" && invoicesExist) : null}
-          azione={
+          bulk={bulk}
+          count={query.data ? countLabel(count, "Rechnung", "Rechnungen", status !== "" && invoicesExist) : null}
+          action={
             <Button
               type="button"
               variant="outline"
@@ -192,7 +192,7 @@ export default function Invoices() {
           titleKey="client_name"
           cardBreakpoint="lg"
           empty={empty}
-          piede={footer}
+          footer={footer}
           isRowSelected={(row) => selected.has(row.id)}
           onToggleRow={toggle}
           selectionActive={selected.size > 0}

@@ -14,7 +14,7 @@ import { Skeleton } from "@/ui/Skeleton";
 import { Spinner } from "@/ui/Spinner";
 import { DataTable } from "@/ui/list/DataTable";
 import { Pagination } from "@/ui/list/Pagination";
-import { TestataDiLista } from "@/ui/list/TestataDiLista";
+import { ListHeader } from "@/ui/list/ListHeader";
 import { useListParams } from "@/ui/list/useListParams";
 import { useSearchDraft } from "@/ui/list/useSearchDraft";
 import { HiddenFilePicker } from "@/ui/HiddenFilePicker";
@@ -87,8 +87,8 @@ export default function ReceiptsPage() {
         onFile={(file) => void uploadReceipt(file)}
       />
       <Card className="p-3 md:p-4">
-        <TestataDiLista
-          filtri={
+        <ListHeader
+          filters={
             <>
               <SearchInput
                 aria-label={t.searchLabel}
@@ -105,7 +105,7 @@ export default function ReceiptsPage() {
               />
             </>
           }
-          conteggio={data ? t.count(data.count) : null}
+          count={data ? t.count(data.count) : null}
         />
         {uploading || reading > 0 ? (
           <p role="status" className="mb-3 flex items-center gap-2 rounded-control bg-lake-tint px-3 py-2 text-sm text-lake-deep">

@@ -115,7 +115,7 @@ describe("DataTable in table form", () => {
   it("shows the error row above the rows still held, without the footer; the cards show only the error", async () => {
     const user = userEvent.setup();
     const retry = vi.fn();
-    renderTable({ error: new ApiError(500, null), onRetry: retry, piede: <p>Summe</p> });
+    renderTable({ error: new ApiError(500, null), onRetry: retry, footer: <p>Summe</p> });
     const tableRows = bodyRows();
     expect(within(tableRows[0]!).getByRole("heading", { name: "Konnte nicht geladen werden" })).toBeInTheDocument();
     expect(tableRows).toHaveLength(5);
@@ -139,7 +139,7 @@ describe("DataTable in table form", () => {
   });
 
   it("shows the default empty content and no footer without rows", () => {
-    renderTable({ rows: [], piede: <p>Summe</p> });
+    renderTable({ rows: [], footer: <p>Summe</p> });
     expect(within(table()).getByText("Keine Einträge.")).toBeInTheDocument();
     expect(
       within(table()).getByText(
@@ -150,7 +150,7 @@ describe("DataTable in table form", () => {
   });
 
   it("shows the footer under rows", () => {
-    renderTable({ piede: <p>Summe</p> });
+    renderTable({ footer: <p>Summe</p> });
     expect(screen.getAllByText("Summe")).toHaveLength(2);
   });
 });

@@ -27,7 +27,7 @@ export interface DataTableProps<Row> {
   /** Width from which the table form shows; below it the cards. */
   cardBreakpoint?: "md" | "lg";
   /** Footer content, shown under the rows. */
-  piede?: ReactNode;
+  footer?: ReactNode;
   isRowSelected?: (row: Row) => boolean;
   onToggleRow?: (row: Row) => void;
   selectionActive?: boolean;

@@ -24,7 +24,7 @@ function FieldLabel({ text }: { text: string }) {
 
 /** The card form of `DataTable`. */
 export function DataTableCards<Row>(props: CardFormProps<Row>) {
-  const { rows, roles, loading = false, fetching = false, error, onRetry, empty, piede } = props;
+  const { rows, roles, loading = false, fetching = false, error, onRetry, empty, footer } = props;
   const { rowHref, onRowClick, isRowSelected, onToggleRow, selectionActive = false, isRowSelectable } = props;
   const reduceMotion = useReducedMotion();
 
@@ -116,7 +116,7 @@ export function DataTableCards<Row>(props: CardFormProps<Row>) {
           );
         })}
       </ul>
-      {piede ? <div className="mt-3">{piede}</div> : null}
+      {footer ? <div className="mt-3">{footer}</div> : null}
     </>
   );
 }

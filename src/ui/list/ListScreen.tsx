@@ -7,7 +7,7 @@ import { SearchInput } from "../SearchInput";
 import { StaleBanner } from "../StaleBanner";
 import { DataTable } from "./DataTable";
 import { Pagination } from "./Pagination";
-import { TestataDiLista } from "./TestataDiLista";
+import { ListHeader } from "./ListHeader";
 import { EXPORT_LABEL, NO_MATCH_FILTER_HINT, NO_MATCH_TITLE, noMatchSearchHint, RESET_FILTERS_LABEL } from "./texts";
 import type { ListScreenModel } from "./useListScreen";
 
@@ -67,8 +67,8 @@ export function ListScreen<Row>(props: ListScreenProps<Row>) {
 
   return (
     <div>
-      <TestataDiLista
-        filtri={
+      <ListHeader
+        filters={
           <>
             <SearchInput
               aria-label={props.searchLabel}
@@ -79,8 +79,8 @@ export function ListScreen<Row>(props: ListScreenProps<Row>) {
             {props.filters}
           </>
         }
-        conteggio={list.countText}
-        azione={
+        count={list.countText}
+        action={
           props.actions || list.exportCsv ? (
             <>
               {props.actions}

@@ -95,9 +95,9 @@ export function useListScreen<Row, Defaults extends ListDefaults = ListDefaults>
     setExporting(true);
     try {
       const all = await fetchAllRows(resource, { search: input.search, status: input.status, params: input.params });
-      downloadCsv(csv.fileName(), toCsv(columns, all.righe));
-      if (all.completa) showToast(EXPORT_STARTED, "success");
-      else showToast(exportIncomplete(all.righe.length, all.totale), "danger");
+      downloadCsv(csv.fileName(), toCsv(columns, all.rows));
+      if (all.complete) showToast(EXPORT_STARTED, "success");
+      else showToast(exportIncomplete(all.rows.length, all.total), "danger");
     } catch (error) {
       showToast(apiErrorMessage(error, EXPORT_FAILED), "danger");
     } finally {

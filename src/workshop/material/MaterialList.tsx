@@ -11,7 +11,7 @@ import { mergeClasses } from "@/ui/mergeClasses";
 import { DataTable } from "@/ui/list/DataTable";
 import type { DataTableColumn } from "@/ui/list/DataTableColumn";
 import { Pagination } from "@/ui/list/Pagination";
-import { TestataDiLista } from "@/ui/list/TestataDiLista";
+import { ListHeader } from "@/ui/list/ListHeader";
 import { useListQuery } from "@/ui/list/useListQuery";
 import { useLocalSearch } from "../shared/useLocalSearch";
 import { material } from "./materialApi";
@@ -81,8 +81,8 @@ export function MaterialList({ creating, onCreatingDone }: MaterialListProps) {
 
   return (
     <div className="flex flex-col gap-3">
-      <TestataDiLista
-        filtri={
+      <ListHeader
+        filters={
           <>
             <SearchInput placeholder="Material suchen …" aria-label="Material suchen" value={draft} onChange={(event) => setDraft(event.target.value)} />
             <Button

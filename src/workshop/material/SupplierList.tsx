@@ -8,7 +8,7 @@ import { SearchInput } from "@/ui/SearchInput";
 import { DataTable } from "@/ui/list/DataTable";
 import type { DataTableColumn } from "@/ui/list/DataTableColumn";
 import { Pagination } from "@/ui/list/Pagination";
-import { TestataDiLista } from "@/ui/list/TestataDiLista";
+import { ListHeader } from "@/ui/list/ListHeader";
 import { useListQuery } from "@/ui/list/useListQuery";
 import { useLocalSearch } from "../shared/useLocalSearch";
 import { BestellungDialog } from "./BestellungDialog";
@@ -64,8 +64,8 @@ export function SupplierList({ creating, onCreatingDone }: SupplierListProps) {
   ];
   return (
     <div className="flex flex-col gap-3">
-      <TestataDiLista
-        filtri={<SearchInput placeholder="Lieferanten suchen …" aria-label="Lieferanten suchen" value={draft} onChange={(event) => setDraft(event.target.value)} />}
+      <ListHeader
+        filters={<SearchInput placeholder="Lieferanten suchen …" aria-label="Lieferanten suchen" value={draft} onChange={(event) => setDraft(event.target.value)} />}
       />
       <Card className="overflow-hidden p-0">
         <DataTable

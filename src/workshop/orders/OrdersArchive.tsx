@@ -8,7 +8,7 @@ import { SearchInput } from "@/ui/SearchInput";
 import { DataTable } from "@/ui/list/DataTable";
 import type { DataTableColumn } from "@/ui/list/DataTableColumn";
 import { Pagination } from "@/ui/list/Pagination";
-import { TestataDiLista } from "@/ui/list/TestataDiLista";
+import { ListHeader } from "@/ui/list/ListHeader";
 import { useListQuery } from "@/ui/list/useListQuery";
 import type { Order } from "../shared/orderTypes";
 import { orders } from "../shared/ordersApi";
@@ -47,8 +47,8 @@ export function OrdersArchive() {
     );
   return (
     <div className="flex flex-col gap-3">
-      <TestataDiLista
-        filtri={
+      <ListHeader
+        filters={
           <SearchInput
             placeholder="Archiv durchsuchen …"
             aria-label="Archiv durchsuchen"
@@ -56,7 +56,7 @@ export function OrdersArchive() {
             onChange={(event) => setDraft(event.target.value)}
           />
         }
-        conteggio={data ? <span aria-live="polite">{`${data.count} archivierte Aufträge`}</span> : null}
+        count={data ? <span aria-live="polite">{`${data.count} archivierte Aufträge`}</span> : null}
       />
       <Card className="overflow-hidden p-0">
         <DataTable

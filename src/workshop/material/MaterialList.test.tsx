@@ -1,5 +1,6 @@
 import { screen } from "@testing-library/react";
 import type { ReactElement } from "react";
+import { badPageAnswers } from "@/test/badAnswers";
 import { json, serveDemo, type ServerCall } from "@/test/demoServer";
 import { renderScreen } from "@/test/renderScreen";
 import type { PagedResult } from "@/ui/list/PagedResult";
@@ -54,12 +55,15 @@ describe.each(lists)("the %s list", { timeout: 15_000 }, (_name, list) => {
     expect(screen.queryByText("Keine Treffer")).not.toBeInTheDocument();
   });
 
-  it("shows a failed load as a failure to retry, never as an empty list", async () => {
-    serveDemo().answer(`GET ${list.route}`, 500);
-    renderScreen(list.ui());
-    expect((await screen.findAllByRole("button", { name: "Erneut versuchen" })).length).toBeGreaterThan(0);
-    expect(screen.queryByText(list.empty)).not.toBeInTheDocument();
-  });
+  it.each([["a server error", 500 as const], ...badPageAnswers.map(([name, answer]) => [name, answer] as const)])(
+    "shows a failed load (%s) as a failure to retry, never as an empty list",
+    async (_answer, answer) => {
+      serveDemo().answer(`GET ${list.route}`, typeof answer === "number" ? answer : json(answer));
+      renderScreen(list.ui());
+      expect((await screen.findAllByRole("button", { name: "Erneut versuchen" })).length).toBeGreaterThan(0);
+      expect(screen.queryByText(list.empty)).not.toBeInTheDocument();
+    },
+  );
 
   it("pages through more rows than one page holds", async () => {
     const server = serveDemo();
@@ -67,7 +71,11 @@ describe.each(lists)("the %s list", { timeout: 15_000 }, (_name, list) => {
     // The seeded firm has fewer rows than a page: this answer stands for 30 of them.
     server.answer(`GET ${list.route}`, (call: ServerCall) => {
       const from = call.query.get("page") === "2" ? 26 : 1;
-      const rows = Array.from({ length: from === 26 ? 5 : 25 }, (_, index) => ({ ...first, id: from + index, name: `Zeile ${from + index}` }));
+      const rows = Array.from({ length: from === 26 ? 5 : 25 }, (_, index) => ({
+        ...first,
+        id: from + index,
+        name: `Zeile ${from + index}`,
+      }));
       return json({ count: 30, next: from === 1 ? "?page=2" : null, previous: null, results: rows });
     });
     const { user } = renderScreen(list.ui());

@@ -55,10 +55,11 @@ describe.each(lists)("the %s list", { timeout: 15_000 }, (_name, list) => {
     expect(screen.queryByText("Keine Treffer")).not.toBeInTheDocument();
   });
 
-  it.each([["a server error", 500 as const], ...badPageAnswers.map(([name, answer]) => [name, answer] as const)])(
+  const failures: (readonly [string, unknown])[] = [["a server error", 500], ...badPageAnswers];
+  it.each(failures)(
     "shows a failed load (%s) as a failure to retry, never as an empty list",
     async (_answer, answer) => {
-      serveDemo().answer(`GET ${list.route}`, typeof answer === "number" ? answer : json(answer));
+      serveDemo().answer(`GET ${list.route}`, answer === 500 ? 500 : json(answer));
       renderScreen(list.ui());
       expect((await screen.findAllByRole("button", { name: "Erneut versuchen" })).length).toBeGreaterThan(0);
       expect(screen.queryByText(list.empty)).not.toBeInTheDocument();

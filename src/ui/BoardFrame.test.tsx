@@ -4,11 +4,26 @@ import { BoardFrame, BoardMoveHint, scrollerGeometry, useBoardScroller, type Boa
 
 describe("scrollerGeometry", () => {
   it.each([
-    [{ sl: 0, cw: 400, sw: 1000 }, { overflows: true, moreLeft: false, moreRight: true, thumbWidth: 40, thumbLeft: 0 }],
-    [{ sl: 300, cw: 400, sw: 1000 }, { overflows: true, moreLeft: true, moreRight: true, thumbWidth: 40, thumbLeft: 30 }],
-    [{ sl: 600, cw: 400, sw: 1000 }, { overflows: true, moreLeft: true, moreRight: false, thumbWidth: 40, thumbLeft: 60 }],
-    [{ sl: 0, cw: 100, sw: 2000 }, { overflows: true, moreLeft: false, moreRight: true, thumbWidth: 8, thumbLeft: 0 }],
-    [{ sl: 0, cw: 400, sw: 401 }, { overflows: false, moreLeft: false, moreRight: false, thumbWidth: 100, thumbLeft: 0 }],
+    [
+      { sl: 0, cw: 400, sw: 1000 },
+      { overflows: true, moreLeft: false, moreRight: true, thumbWidth: 40, thumbLeft: 0 },
+    ],
+    [
+      { sl: 300, cw: 400, sw: 1000 },
+      { overflows: true, moreLeft: true, moreRight: true, thumbWidth: 40, thumbLeft: 30 },
+    ],
+    [
+      { sl: 600, cw: 400, sw: 1000 },
+      { overflows: true, moreLeft: true, moreRight: false, thumbWidth: 40, thumbLeft: 60 },
+    ],
+    [
+      { sl: 0, cw: 100, sw: 2000 },
+      { overflows: true, moreLeft: false, moreRight: true, thumbWidth: 8, thumbLeft: 0 },
+    ],
+    [
+      { sl: 0, cw: 400, sw: 401 },
+      { overflows: false, moreLeft: false, moreRight: false, thumbWidth: 100, thumbLeft: 0 },
+    ],
   ])("%j", (measure, expected) => {
     expect(scrollerGeometry(measure)).toEqual(expected);
   });
@@ -86,9 +101,19 @@ describe("BoardMoveHint", () => {
   ])("with a hovering pointer %s shows %j", (hover, text) => {
     vi.stubGlobal(
       "matchMedia",
-      vi.fn((query: string) => ({ matches: hover && query === "(any-hover: hover)", media: query, addEventListener: vi.fn(), removeEventListener: vi.fn() })),
+      vi.fn((query: string) => ({
+        matches: hover && query === "(any-hover: hover)",
+        media: query,
+        addEventListener: vi.fn(),
+        removeEventListener: vi.fn(),
+      })),
     );
-    const { container } = render(<p>Karten ziehen<BoardMoveHint /></p>);
+    const { container } = render(
+      <p>
+        Karten ziehen
+        <BoardMoveHint />
+      </p>,
+    );
     expect(container.textContent).toBe(`Karten ziehen${text}`);
   });
 });

@@ -1,12 +1,5 @@
 import { useReducedMotion } from "motion/react";
-import {
-  useCallback,
-  useLayoutEffect,
-  useState,
-  type DependencyList,
-  type PointerEvent as ReactPointerEvent,
-  type ReactNode,
-} from "react";
+import { useCallback, useLayoutEffect, useState, type DependencyList, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import { edgeFadeClasses } from "./edgeFadeClasses";
 import { mergeClasses } from "./mergeClasses";
 import { useMediaQuery } from "./useMediaQuery";
@@ -60,8 +53,7 @@ function setScrollLeft(element: HTMLElement, left: number): void {
   element.scrollLeft = left;
 }
 
-export const markerLabel = ({ label, count }: BoardMarker) =>
-  `${label}: ${count} ${count === 1 ? "Karte" : "Karten"} — hinfahren`;
+export const markerLabel = ({ label, count }: BoardMarker) => `${label}: ${count} ${count === 1 ? "Karte" : "Karten"} — hinfahren`;
 
 /**
  * Measures a board's sideways-scrolling row for the overview above it. `deps` are the
@@ -116,26 +108,26 @@ export function useBoardScroller(deps: DependencyList) {
 
   const onThumbDown = useCallback(
     (event: ReactPointerEvent<HTMLElement>) => {
-    if (!row) return;
-    const sw = row.scrollWidth;
-    const cw = row.clientWidth;
-    if (!(sw > cw + 1)) return;
-    event.preventDefault();
-    const x0 = event.clientX;
-    const s0 = row.scrollLeft;
-    const factor = sw / cw;
-    const move = (moveEvent: PointerEvent) => {
-      setScrollLeft(row, s0 + (moveEvent.clientX - x0) * factor);
-    };
-    // A cancelled pointer (a system gesture took it) ends the drag like a release.
-    const end = () => {
-      window.removeEventListener("pointermove", move);
-      window.removeEventListener("pointerup", end);
-      window.removeEventListener("pointercancel", end);
-    };
-    window.addEventListener("pointermove", move);
-    window.addEventListener("pointerup", end);
-    window.addEventListener("pointercancel", end);
+      if (!row) return;
+      const sw = row.scrollWidth;
+      const cw = row.clientWidth;
+      if (!(sw > cw + 1)) return;
+      event.preventDefault();
+      const x0 = event.clientX;
+      const s0 = row.scrollLeft;
+      const factor = sw / cw;
+      const move = (moveEvent: PointerEvent) => {
+        setScrollLeft(row, s0 + (moveEvent.clientX - x0) * factor);
+      };
+      // A cancelled pointer (a system gesture took it) ends the drag like a release.
+      const end = () => {
+        window.removeEventListener("pointermove", move);
+        window.removeEventListener("pointerup", end);
+        window.removeEventListener("pointercancel", end);
+      };
+      window.addEventListener("pointermove", move);
+      window.addEventListener("pointerup", end);
+      window.addEventListener("pointercancel", end);
     },
     [row],
   );
@@ -188,10 +180,7 @@ export function BoardFrame({ tab, markers, children }: BoardFrameProps) {
         </div>
       ) : null}
       {children}
-      <div
-        aria-hidden="true"
-        className={mergeClasses(shade, "left-0", edgeFadeClasses.left, tab.moreLeft ? "opacity-100" : "opacity-0")}
-      />
+      <div aria-hidden="true" className={mergeClasses(shade, "left-0", edgeFadeClasses.left, tab.moreLeft ? "opacity-100" : "opacity-0")} />
       <div
         aria-hidden="true"
         className={mergeClasses(shade, "right-0", edgeFadeClasses.right, tab.moreRight ? "opacity-100" : "opacity-0")}

@@ -112,13 +112,18 @@ describe("Invoices", { timeout: 15_000 }, () => {
     await user.click(await screen.findByRole("checkbox", { name: `Rechnung ${chosen.number} auswählen` }));
     vi.mocked(promptDialog).mockResolvedValueOnce(null);
     await user.click(screen.getByRole("button", { name: "Als bezahlt (1)" }));
-    expect(promptDialog).toHaveBeenCalledWith(expect.objectContaining({ title: "1 Rechnung als bezahlt verbuchen?", confirmLabel: "Verbuchen" }));
+    expect(promptDialog).toHaveBeenCalledWith(
+      expect.objectContaining({ title: "1 Rechnung als bezahlt verbuchen?", confirmLabel: "Verbuchen" }),
+    );
     expect(server.callsTo("POST /invoices/bulk-bezahlt/")).toEqual([]);
 
     vi.mocked(promptDialog).mockResolvedValueOnce("");
     await user.click(screen.getByRole("button", { name: "Als bezahlt (1)" }));
     await waitFor(() => expect(lastToast()).toMatchObject({ title: "1 Rechnung als bezahlt verbucht.", tone: "success" }));
-    expect(server.last("POST /invoices/bulk-bezahlt/")?.body).toEqual({ ids: [chosen.id], bezahlt_am: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
+    expect(server.last("POST /invoices/bulk-bezahlt/")?.body).toEqual({
+      ids: [chosen.id],
+      bezahlt_am: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    });
     expect(await screen.findByText(`${open.count - 1} Rechnungen im Filter`)).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: /^Als bezahlt/ })).toBeNull();
   });
@@ -141,7 +146,9 @@ describe("Invoices", { timeout: 15_000 }, () => {
     const exporter = await screen.findByRole("button", { name: "Export" });
     await waitFor(() => expect(exporter).toBeEnabled());
     await user.click(exporter);
-    await waitFor(() => expect(downloads).toHaveBeenCalledWith(expect.anything(), expect.stringMatching(/^rechnungen-\d{4}-\d{2}-\d{2}\.csv$/), 60_000));
+    await waitFor(() =>
+      expect(downloads).toHaveBeenCalledWith(expect.anything(), expect.stringMatching(/^rechnungen-\d{4}-\d{2}-\d{2}\.csv$/), 60_000),
+    );
     expect(server.requests()).toContain("GET /invoices/export/?status=offen");
     expect(lastToast()).toMatchObject({ title: "Download gestartet.", tone: "success" });
   });

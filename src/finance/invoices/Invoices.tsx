@@ -36,7 +36,8 @@ export default function Invoices() {
     defaults: DEFAULTS,
     // A search looks through every status.
     request: ({ q, page, filters }) => ({ search: q, page, status: q !== "" ? "" : filters.status }),
-    columns: (selection) => invoiceColumns({ isSelected: (row) => selection.isSelected(row.id), toggle: (row) => selection.toggle(row.id) }),
+    columns: (selection) =>
+      invoiceColumns({ isSelected: (row) => selection.isSelected(row.id), toggle: (row) => selection.toggle(row.id) }),
     selection: { id: (row) => row.id, selectable: isOpenRow },
     noun: { one: "Rechnung", many: t.paginationLabel },
     isFiltered: ({ filters }) => filters.status !== "" && invoicesExist,
@@ -115,7 +116,13 @@ export default function Invoices() {
   );
 }
 
-function ListFooter({ rows, answer }: { rows: readonly InvoiceRow[]; answer: { count: number; next?: string | null; previous?: string | null } }) {
+function ListFooter({
+  rows,
+  answer,
+}: {
+  rows: readonly InvoiceRow[];
+  answer: { count: number; next?: string | null; previous?: string | null };
+}) {
   const footer = invoiceListFooter(rows, answer);
   return (
     <div className="flex flex-wrap items-center justify-between gap-2 px-1 py-2 text-sm">

@@ -8,7 +8,8 @@ import ReceiptsPage from "./Belege";
 import type { Receipt } from "./types";
 
 const lastToast = () => toastStore.toasts.at(-1);
-const seeded = async (server: ReturnType<typeof serveDemo>, query = "") => (await server.read(`GET /belege/${query}`)) as PagedResult<Receipt>;
+const seeded = async (server: ReturnType<typeof serveDemo>, query = "") =>
+  (await server.read(`GET /belege/${query}`)) as PagedResult<Receipt>;
 
 describe("the receipts list", { timeout: 15_000 }, () => {
   beforeEach(() => {
@@ -61,7 +62,11 @@ describe("the receipts list", { timeout: 15_000 }, () => {
     // The seeded firm has fewer receipts than a page: this answer stands for 30 of them.
     server.answer("GET /belege/", (call: ServerCall) => {
       const second = call.query.get("page") === "2";
-      const rows = Array.from({ length: second ? 5 : 25 }, (_, index) => ({ ...first!, id: (second ? 26 : 1) + index, lieferant: `Lieferant ${(second ? 26 : 1) + index}` }));
+      const rows = Array.from({ length: second ? 5 : 25 }, (_, index) => ({
+        ...first!,
+        id: (second ? 26 : 1) + index,
+        lieferant: `Lieferant ${(second ? 26 : 1) + index}`,
+      }));
       return json({ count: 30, next: second ? null : "?page=2", previous: null, results: rows });
     });
     const { router, user } = renderScreen(<ReceiptsPage />, { path: "/belege" });
@@ -81,7 +86,9 @@ describe("the receipts list", { timeout: 15_000 }, () => {
     await screen.findByText(/Belege$/);
     const file = new File(["%PDF-1.4"], "quittung.pdf", { type: "application/pdf" });
     fireEvent.change(screen.getByTestId("receipt-file"), { target: { files: [file] } });
-    await waitFor(() => expect(lastToast()).toMatchObject({ title: "Beleg hochgeladen — die KI liest ihn automatisch aus …", tone: "success" }));
+    await waitFor(() =>
+      expect(lastToast()).toMatchObject({ title: "Beleg hochgeladen — die KI liest ihn automatisch aus …", tone: "success" }),
+    );
     expect(server.last("POST /belege/")?.body).toBeInstanceOf(FormData);
 
     server.answer("POST /belege/", 500);

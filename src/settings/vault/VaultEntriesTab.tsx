@@ -34,7 +34,12 @@ function UrlCell({ url }: { url: string }) {
   const host = linkHost(url);
   if (!host) return <span className="break-all">{url}</span>;
   return (
-    <a href={url} target="_blank" rel="noopener noreferrer" className="inline-flex items-center gap-1 text-accent-deep underline-offset-2 hover:underline">
+    <a
+      href={url}
+      target="_blank"
+      rel="noopener noreferrer"
+      className="inline-flex items-center gap-1 text-accent-deep underline-offset-2 hover:underline"
+    >
       {host}
       <ExternalLink aria-hidden="true" className="size-3.5" />
     </a>
@@ -46,7 +51,13 @@ function UsernameCell({ username }: { username: string }) {
   return (
     <span className="inline-flex min-w-0 items-center gap-1">
       <span className="truncate">{username}</span>
-      <Button type="button" variant="ghost" size="sm" aria-label="Benutzername kopieren" onClick={() => void copyToClipboard(username, "Benutzername kopiert.")}>
+      <Button
+        type="button"
+        variant="ghost"
+        size="sm"
+        aria-label="Benutzername kopieren"
+        onClick={() => void copyToClipboard(username, "Benutzername kopiert.")}
+      >
         <Copy aria-hidden="true" />
       </Button>
     </span>
@@ -64,7 +75,12 @@ export function VaultEntriesTab() {
   const breached = useMemo(() => new Set(stats.data?.breached ?? []), [stats.data]);
   const columns = useMemo<DataTableColumn<VaultCredential>[]>(
     () => [
-      { key: "service_name", header: "Service", render: (row) => <CredentialService entry={row} breached={breached.has(row.uuid)} />, cardBlock: true },
+      {
+        key: "service_name",
+        header: "Service",
+        render: (row) => <CredentialService entry={row} breached={breached.has(row.uuid)} />,
+        cardBlock: true,
+      },
       { key: "username", header: "Benutzername", render: (row) => <UsernameCell username={row.username} />, cardLabel: true },
       { key: "url", header: "URL", render: (row) => <UrlCell url={row.url} />, cardLabel: true },
       { key: "password", header: "Passwort", render: (row) => <PasswordCell entry={row} />, cardLabel: true },
@@ -88,7 +104,10 @@ export function VaultEntriesTab() {
     setHealthFilter(next);
     setPage(1);
   };
-  const filteredRows = useMemo(() => (uuids === undefined ? [] : (allRows.data ?? []).filter((row) => uuids.has(row.uuid))), [uuids, allRows.data]);
+  const filteredRows = useMemo(
+    () => (uuids === undefined ? [] : (allRows.data ?? []).filter((row) => uuids.has(row.uuid))),
+    [uuids, allRows.data],
+  );
   const table =
     uuids === undefined
       ? list.table

@@ -40,7 +40,9 @@ describe("the vault's trash", { timeout: 15_000 }, () => {
     await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(deletes()).toEqual([]);
     await user.click(remove);
-    await user.click(within(await screen.findByRole("dialog", { name: "Endgültig löschen?" })).getByRole("button", { name: "Endgültig löschen" }));
+    await user.click(
+      within(await screen.findByRole("dialog", { name: "Endgültig löschen?" })).getByRole("button", { name: "Endgültig löschen" }),
+    );
     await vi.waitFor(() => expect(deletes()).toEqual([`DELETE /vault/credentials/${trashed!.uuid}/`]));
     await waitFor(() => expect(lastToast()).toMatchObject({ title: "Eintrag endgültig gelöscht.", tone: "success" }));
   });
@@ -72,7 +74,11 @@ describe("the vault's trash", { timeout: 15_000 }, () => {
     // The seeded trash holds one entry: this answer stands for 30 of them.
     server.answer("GET /vault/credentials/", (call: ServerCall) => {
       const from = call.query.get("page") === "2" ? 26 : 1;
-      const rows = Array.from({ length: from === 26 ? 5 : 25 }, (_, index) => ({ ...trashed!, uuid: `t${from + index}`, service_name: `Alt ${from + index}` }));
+      const rows = Array.from({ length: from === 26 ? 5 : 25 }, (_, index) => ({
+        ...trashed!,
+        uuid: `t${from + index}`,
+        service_name: `Alt ${from + index}`,
+      }));
       return json({ count: 30, next: from === 1 ? "?page=2" : null, previous: null, results: rows });
     });
     const { user } = renderScreen(<VaultTrashTab />);

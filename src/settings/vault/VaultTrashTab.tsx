@@ -70,7 +70,14 @@ export function VaultTrashTab() {
             <Button type="button" variant="outline" size="sm" disabled={busy} onClick={() => restoreEntry(row.uuid)}>
               <RotateCcw aria-hidden="true" /> Wiederherstellen
             </Button>
-            <Button type="button" variant="ghost" size="sm" aria-label="Endgültig löschen" disabled={busy} onClick={() => void removeForGood(row)}>
+            <Button
+              type="button"
+              variant="ghost"
+              size="sm"
+              aria-label="Endgültig löschen"
+              disabled={busy}
+              onClick={() => void removeForGood(row)}
+            >
               <Trash2 aria-hidden="true" className="text-danger" />
             </Button>
           </span>

@@ -80,7 +80,11 @@ describe("DataTable in table form", () => {
     const toggled = vi.fn();
     const withCheckbox: DataTableColumn<Row>[] = [
       ...columns,
-      { key: "pick", header: "Auswahl", render: (row) => <input type="checkbox" aria-label={`${row.name} markieren`} onChange={toggled} /> },
+      {
+        key: "pick",
+        header: "Auswahl",
+        render: (row) => <input type="checkbox" aria-label={`${row.name} markieren`} onChange={toggled} />,
+      },
     ];
     const router = renderTable({ columns: withCheckbox, rowHref: (row) => `/eintrag/${row.id}` });
     const link = within(table()).getByRole("link", { name: "Position 9 öffnen" });
@@ -225,7 +229,11 @@ describe("DataTable with minimum column widths", () => {
   ])("at %i px shows the columns %j, amounts without wrapping", (width, headers) => {
     atWidth(width);
     renderTable({ columns: sized });
-    expect(within(table()).getAllByRole("columnheader").map((header) => header.textContent)).toEqual(headers);
+    expect(
+      within(table())
+        .getAllByRole("columnheader")
+        .map((header) => header.textContent),
+    ).toEqual(headers);
     const amount = within(bodyRows()[0]!).getAllByRole("cell").at(-1)!;
     expect(amount).toHaveClass("whitespace-nowrap", "tabular-nums");
     expect(amount).toHaveStyle({ minWidth: "110px" });

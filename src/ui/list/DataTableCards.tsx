@@ -80,7 +80,11 @@ export function DataTableCards<Row>(props: CardFormProps<Row>) {
                     }}
                     className="-m-2 flex size-11 shrink-0 items-center justify-center rounded-control text-accent-deep outline-none focus-visible:ring-2 focus-visible:ring-ring"
                   >
-                    {selected ? <SquareCheckBig aria-hidden="true" className="size-5" /> : <Square aria-hidden="true" className="size-5 text-faint" />}
+                    {selected ? (
+                      <SquareCheckBig aria-hidden="true" className="size-5" />
+                    ) : (
+                      <Square aria-hidden="true" className="size-5 text-faint" />
+                    )}
                   </button>
                 ) : null}
                 <div className="min-w-0 flex-1">

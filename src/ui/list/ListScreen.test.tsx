@@ -105,7 +105,15 @@ describe("ListScreen", () => {
     vi.spyOn(apiClient, "get").mockImplementation((path: string) =>
       Promise.resolve(
         path.includes("page_size=200")
-          ? { count: 3, next: null, previous: null, results: [{ id: 1, name: "Brammer", ort: "Kiel" }, { id: 2, name: "Wendt", ort: "Flensburg" }] }
+          ? {
+              count: 3,
+              next: null,
+              previous: null,
+              results: [
+                { id: 1, name: "Brammer", ort: "Kiel" },
+                { id: 2, name: "Wendt", ort: "Flensburg" },
+              ],
+            }
           : page([{ id: 1, name: "Brammer", ort: "Kiel" }], 3),
       ),
     );

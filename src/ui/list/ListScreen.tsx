@@ -125,12 +125,7 @@ export function ListScreen<Row>(props: ListScreenProps<Row>) {
         }
       />
       {list.stale ? (
-        <StaleBanner
-          className="mb-3"
-          updatedAt={list.query.dataUpdatedAt}
-          fetching={list.query.isFetching}
-          onRetry={list.table.onRetry}
-        />
+        <StaleBanner className="mb-3" updatedAt={list.query.dataUpdatedAt} fetching={list.query.isFetching} onRetry={list.table.onRetry} />
       ) : null}
       {props.above}
       {props.framed ? <Card className="overflow-hidden p-0">{table}</Card> : table}

@@ -33,7 +33,11 @@ describe("fetchAllRows", () => {
 
   it("reads 450 rows in three pages of 200", async () => {
     const get = serve(450, 200);
-    const result = await fetchAllRows(defineResource<Row>("clients"), { search: "Kiel", status: "aktiv", params: { typ: "privat", page: "7" } });
+    const result = await fetchAllRows(defineResource<Row>("clients"), {
+      search: "Kiel",
+      status: "aktiv",
+      params: { typ: "privat", page: "7" },
+    });
     expect(get.mock.calls.map(([path]) => path)).toEqual([
       "/clients/?typ=privat&search=Kiel&status=aktiv&page_size=200",
       "/clients/?typ=privat&search=Kiel&status=aktiv&page_size=200&page=2",
@@ -90,12 +94,17 @@ describe("fetchAllRows", () => {
     const get = serve(250, 200);
     const named = defineResource<{ label: string }>("clients", {
       fetchList: async (input) => {
-        const page = await apiClient.get<{ count: number; next: string | null; results: Row[] }>(listRequestPath("clients", listQueryText(input ?? {})));
+        const page = await apiClient.get<{ count: number; next: string | null; results: Row[] }>(
+          listRequestPath("clients", listQueryText(input ?? {})),
+        );
         return { ...page, previous: null, results: page.results.map((row) => ({ id: row.id, label: `K-${row.id}` })) };
       },
     });
     const result = await fetchAllRows(named, { search: "Kiel" });
-    expect(get.mock.calls.map(([path]) => path)).toEqual(["/clients/?search=Kiel&page_size=200", "/clients/?search=Kiel&page_size=200&page=2"]);
+    expect(get.mock.calls.map(([path]) => path)).toEqual([
+      "/clients/?search=Kiel&page_size=200",
+      "/clients/?search=Kiel&page_size=200&page=2",
+    ]);
     expect(result.rows).toHaveLength(250);
     expect(result.rows[249]).toEqual({ id: 250, label: "K-250" });
   });

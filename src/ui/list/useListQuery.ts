@@ -22,6 +22,8 @@ export function useListQuery<Row>(resource: ListResource<Row>, options: ListQuer
   return useQuery({
     ...listQueryOptions(resource, options),
     ...(enabled === undefined ? {} : { enabled }),
-    ...(refetchInterval ? { refetchInterval: (query: { state: { data: PagedResult<Row> | undefined } }) => refetchInterval(query.state.data) } : {}),
+    ...(refetchInterval
+      ? { refetchInterval: (query: { state: { data: PagedResult<Row> | undefined } }) => refetchInterval(query.state.data) }
+      : {}),
   });
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useState } from "react";
 import { apiClient } from "@/core/api/apiClient";
-import { apiErrorMessage } from "@/core/api/errors";
+import { toastApiError } from "@/core/api/toastApiError";
 import { downloadBlob } from "@/core/files/downloadBlob";
 import { showToast } from "@/core/toast/showToast";
 import { countLabel } from "./countLabel";
@@ -147,7 +147,7 @@ function useListScreenOver<Row, Defaults extends ListDefaults, Controls extends 
       if (all.complete) showToast(EXPORT_STARTED, "success");
       else showToast(exportIncomplete(all.rows.length, all.total), "danger");
     } catch (error) {
-      showToast(apiErrorMessage(error, EXPORT_FAILED), "danger");
+      toastApiError(error, EXPORT_FAILED);
     } finally {
       setExporting(false);
     }
@@ -163,7 +163,12 @@ function useListScreenOver<Row, Defaults extends ListDefaults, Controls extends 
     rows,
     count,
     /** The count label once the first answer is there ("18 Einträge im Filter"); null without one. */
-    countText: !data || countText === false ? null : countText ? countText(count, filtered) : countLabel(count, options.noun.one, options.noun.many, filtered),
+    countText:
+      !data || countText === false
+        ? null
+        : countText
+          ? countText(count, filtered)
+          : countLabel(count, options.noun.one, options.noun.many, filtered),
     filtered,
     /** An empty answer means "no match" (a search or a resettable filter is set), not "nothing yet". */
     matching,

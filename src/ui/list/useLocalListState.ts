@@ -31,10 +31,7 @@ export function useLocalListState<Defaults extends ListDefaults>(defaults: Defau
     [stableDefaults],
   );
   const setSearch = useCallback((text: string) => setFilter({ q: text }), [setFilter]);
-  const setPage = useCallback(
-    (page: number) => setState((current) => ({ ...current, page: page > 1 ? Math.floor(page) : 1 })),
-    [],
-  );
+  const setPage = useCallback((page: number) => setState((current) => ({ ...current, page: page > 1 ? Math.floor(page) : 1 })), []);
 
   return { ...state, setSearch, setFilter, setPage };
 }

@@ -56,15 +56,12 @@ describe.each(lists)("the %s list", { timeout: 15_000 }, (_name, list) => {
   });
 
   const failures: (readonly [string, unknown])[] = [["a server error", 500], ...badPageAnswers];
-  it.each(failures)(
-    "shows a failed load (%s) as a failure to retry, never as an empty list",
-    async (_answer, answer) => {
-      serveDemo().answer(`GET ${list.route}`, answer === 500 ? 500 : json(answer));
-      renderScreen(list.ui());
-      expect((await screen.findAllByRole("button", { name: "Erneut versuchen" })).length).toBeGreaterThan(0);
-      expect(screen.queryByText(list.empty)).not.toBeInTheDocument();
-    },
-  );
+  it.each(failures)("shows a failed load (%s) as a failure to retry, never as an empty list", async (_answer, answer) => {
+    serveDemo().answer(`GET ${list.route}`, answer === 500 ? 500 : json(answer));
+    renderScreen(list.ui());
+    expect((await screen.findAllByRole("button", { name: "Erneut versuchen" })).length).toBeGreaterThan(0);
+    expect(screen.queryByText(list.empty)).not.toBeInTheDocument();
+  });
 
   it("pages through more rows than one page holds", async () => {
     const server = serveDemo();

@@ -35,7 +35,11 @@ export function materialColumns(onMovement: (item: MaterialItem) => void): DataT
       key: "bestand",
       header: "Bestand",
       align: "right",
-      render: (row) => <span className={mergeClasses(row.below_min && "font-semibold text-saffron-deep")}>{`${formatNumber(row.bestand)} ${row.einheit_display}`}</span>,
+      render: (row) => (
+        <span
+          className={mergeClasses(row.below_min && "font-semibold text-saffron-deep")}
+        >{`${formatNumber(row.bestand)} ${row.einheit_display}`}</span>
+      ),
     },
     {
       key: "verkaufspreis_eur",
@@ -100,7 +104,9 @@ export function MaterialList({ creating, onCreatingDone }: MaterialListProps) {
         onRowClick={setEditing}
         empty={{
           icon: Boxes,
-          title: belowMin ? "Kein Material unter Mindestbestand — alles aufgefüllt." : "Noch kein Material — lege Folien, Platten & Co. über „Neues Material“ an.",
+          title: belowMin
+            ? "Kein Material unter Mindestbestand — alles aufgefüllt."
+            : "Noch kein Material — lege Folien, Platten & Co. über „Neues Material“ an.",
         }}
       />
       <MaterialEditor

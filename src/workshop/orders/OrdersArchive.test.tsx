@@ -43,7 +43,11 @@ describe("the order archive", { timeout: 15_000 }, () => {
     // The seeded firm archives fewer orders than a page: this answer stands for 30 of them.
     server.answer("GET /auftraege/", (call: ServerCall) => {
       const from = call.query.get("page") === "2" ? 26 : 1;
-      const rows = Array.from({ length: from === 26 ? 5 : 25 }, (_, index) => ({ ...first!, id: 9000 + from + index, title: `Auftrag ${from + index}` }));
+      const rows = Array.from({ length: from === 26 ? 5 : 25 }, (_, index) => ({
+        ...first!,
+        id: 9000 + from + index,
+        title: `Auftrag ${from + index}`,
+      }));
       return json({ count: 30, next: from === 1 ? "?page=2" : null, previous: null, results: rows });
     });
     const { user } = renderScreen(<OrdersArchive />);

@@ -33,7 +33,11 @@ export function OrdersArchive() {
       framed
       cardBreakpoint="lg"
       rowHref={(row) => appPaths.auftrag(row.id)}
-      empty={{ icon: Archive, title: "Archiv ist leer", hint: "Abgeschlossene Aufträge wandern 60 Tage nach Abschluss automatisch hierher." }}
+      empty={{
+        icon: Archive,
+        title: "Archiv ist leer",
+        hint: "Abgeschlossene Aufträge wandern 60 Tage nach Abschluss automatisch hierher.",
+      }}
       noMatch={{ hint: (q) => `Für „${q}“ wurde kein archivierter Auftrag gefunden.`, resetLabel: "Suche zurücksetzen" }}
     />
   );

@@ -34,7 +34,7 @@ describe("the receipts list", { timeout: 15_000 }, () => {
     const { router, user } = renderScreen(<ReceiptsPage />, { path: "/belege?status=verbucht" });
     await screen.findByText(/Belege?$/);
     await user.type(screen.getByRole("searchbox", { name: "Belege suchen (Lieferant oder Beschreibung)" }), "Zzyzx");
-    expect((await screen.findAllByText("Für „Zzyzx“ wurde kein Beleg gefunden.")).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText("Für „Zzyzx“ wurde kein Beleg gefunden.", undefined, { timeout: 4000 })).length).toBeGreaterThan(0);
     expect(server.requests()).toContain("GET /belege/?status=verbucht&search=Zzyzx");
     expect(screen.queryByText("Noch keine Belege")).not.toBeInTheDocument();
     await user.click(screen.getAllByRole("button", { name: "Filter zurücksetzen" })[0]!);

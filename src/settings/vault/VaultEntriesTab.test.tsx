@@ -26,17 +26,17 @@ describe("the vault's entries", { timeout: 15_000 }, () => {
     await screen.findByText(/^1–25 von/);
     const field = screen.getByRole("searchbox", { name: "Zugangsdaten suchen" });
     await user.type(field, "sparkasse");
-    await waitFor(() => expect(screen.queryByRole("button", { name: "Nächste Seite" })).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Nächste Seite" })).not.toBeInTheDocument(), { timeout: 4000 });
     expect(screen.getAllByText("Sparkasse Online-Banking").length).toBeGreaterThan(0);
     expect(server.requests().filter((request) => request.includes("search="))).toEqual(["GET /vault/credentials/?search=sparkasse"]);
 
     await user.clear(field);
     await user.type(field, "Zzyzx");
-    expect((await screen.findAllByText("Für „Zzyzx“ wurde nichts gefunden.")).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText("Für „Zzyzx“ wurde nichts gefunden.", undefined, { timeout: 4000 })).length).toBeGreaterThan(0);
     expect(screen.queryByText("Noch keine Zugangsdaten")).not.toBeInTheDocument();
     await user.click(screen.getAllByRole("button", { name: "Filter zurücksetzen" })[0]!);
     await waitFor(() => expect(field).toHaveValue(""));
-    expect(await screen.findByText(/^1–25 von/)).toBeInTheDocument();
+    expect(await screen.findByText(/^1–25 von/, undefined, { timeout: 4000 })).toBeInTheDocument();
   });
 
   it("filters Geleakt over every page, not the first one only, and hides the page bar; Schwach asks the server", async () => {

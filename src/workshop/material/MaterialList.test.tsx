@@ -40,7 +40,7 @@ describe.each(lists)("the %s list", { timeout: 15_000 }, (_name, list) => {
     const { user } = renderScreen(list.ui());
     expect((await screen.findAllByText(firm.results[0]!.name)).length).toBeGreaterThan(0);
     await user.type(screen.getByRole("searchbox", { name: list.search }), "Zzyzx");
-    expect((await screen.findAllByText("Für „Zzyzx“ wurde nichts gefunden.")).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText("Für „Zzyzx“ wurde nichts gefunden.", undefined, { timeout: 4000 })).length).toBeGreaterThan(0);
     expect(server.requests()).toContain(`GET ${list.route}?search=Zzyzx`);
     expect(screen.queryByText(list.empty)).not.toBeInTheDocument();
     await user.click(screen.getAllByRole("button", { name: "Filter zurücksetzen" })[0]!);

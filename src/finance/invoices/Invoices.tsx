@@ -4,7 +4,7 @@ import { useEffect } from "react";
 import { openItemsKeys } from "@/finance/shared/openItemsKeys";
 import { useApiMutation } from "@/core/api/useApiMutation";
 import { appPaths } from "@/core/appPaths";
-import { dashboardKeys } from "@/shell/dashboard/queries";
+import { dashboardKeys } from "@/shell/shared/dashboardKeys";
 import { formatEuro } from "@/ui/format/formatEuro";
 import { todayIso } from "@/ui/format/todayIso";
 import { Button } from "@/ui/Button";

@@ -69,3 +69,15 @@ describe("an answer held back by a test", () => {
     expect((await second).email).toBe("buero@tischlerei-hollmann.example");
   });
 });
+
+describe("uploads", () => {
+  it("reach the demo as the files the app picked", async () => {
+    const server = serveDemo();
+    const form = new FormData();
+    form.append("datei", new File(["%PDF-1.4 Beleg"], "tankbeleg.pdf", { type: "application/pdf" }));
+    const saved = await apiClient.upload<{ id: number }>("/belege/", form);
+    expect(server.last("POST /belege/")?.body).toBeInstanceOf(FormData);
+    const receipts = (await server.read("GET /belege/?page_size=100")) as { results: { id: number }[] };
+    expect(receipts.results.map((receipt) => receipt.id)).toContain(saved.id);
+  });
+});

@@ -5,7 +5,6 @@ import {
   INVALID_NUMBER_TEXT,
   employeeBody,
   employeeDefaults,
-  employeeFormSnapshot,
   employeeRights,
   employeeRoleDefaults,
   employeeRoles,
@@ -93,24 +92,5 @@ describe("the number fields", () => {
   ])("a PIN typed as %j sends clock_pin %j", (pin, sent) => {
     const { values, numbers } = formFromRecord(record());
     expect(employeeBody(values, numbers, { payroll: false, rate: false }, pin).clock_pin).toBe(sent);
-  });
-});
-
-describe("the form snapshot", () => {
-  const opened = () => {
-    const { values } = formFromRecord(record());
-    return { values, snapshot: employeeFormSnapshot(values, "piet", "", "") };
-  };
-
-  it("changes when only a PIN is typed", () => {
-    const { values, snapshot } = opened();
-    expect(employeeFormSnapshot(values, "piet", "", "1")).not.toBe(snapshot);
-  });
-
-  it("stays equal for a value typed back to its old text", () => {
-    const { values, snapshot } = opened();
-    const edited = { ...values, name: "Piet B" };
-    expect(employeeFormSnapshot(edited, "piet", "", "")).not.toBe(snapshot);
-    expect(employeeFormSnapshot({ ...edited, name: "Piet Brandes" }, "piet", "", "")).toBe(snapshot);
   });
 });

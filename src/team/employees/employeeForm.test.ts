@@ -8,6 +8,8 @@ import {
   employeeRights,
   employeeRoleDefaults,
   employeeRoles,
+  employeeFields,
+  employeeSchema,
   formFromRecord,
   numberValue,
 } from "./employeeForm";
@@ -92,5 +94,18 @@ describe("the number fields", () => {
   ])("a PIN typed as %j sends clock_pin %j", (pin, sent) => {
     const { values, numbers } = formFromRecord(record());
     expect(employeeBody(values, numbers, { payroll: false, rate: false }, pin).clock_pin).toBe(sent);
+  });
+});
+
+describe("the form's checks", () => {
+  it.each([
+    ["an unreadable rate with the rate right", { stundensatz_eur: "zwölf" }, { payroll: true, rate: true }, ["stundensatz_eur"]],
+    ["an unreadable rate without the rate right", { stundensatz_eur: "zwölf" }, { payroll: false, rate: false }, []],
+    ["German numbers", { wochenstunden: "1.234", urlaub_vortrag: "2,5" }, { payroll: false, rate: false }, []],
+    ["an unreadable week", { wochenstunden: "38h" }, { payroll: false, rate: false }, ["wochenstunden"]],
+  ])("%s", (_, typed, rights, refused) => {
+    const { values, numbers } = formFromRecord(record());
+    const result = employeeSchema(numbers, rights).safeParse({ ...employeeFields(values), ...typed });
+    expect(result.success ? [] : result.error.issues.map((issue) => issue.path.join("."))).toEqual(refused);
   });
 });

@@ -125,10 +125,11 @@ describe("the leave screen", () => {
   });
 
   it.each([
-    ["a refused start", { von: ["Der Beginn liegt in der Vergangenheit."] }, "Der Beginn liegt in der Vergangenheit.", undefined],
-    ["a refusal naming no date", { detail: "Zu viele offene Anträge." }, undefined, "Zu viele offene Anträge."],
-    ["a refusal without text", { art: ["Ungültig."] }, undefined, "Anfrage fehlgeschlagen – bitte Eingaben prüfen."],
-  ])("places %s", async (_, body, fieldText, toastText) => {
+    ["a refused start", { von: ["Der Beginn liegt in der Vergangenheit."] }, "Von", "Der Beginn liegt in der Vergangenheit.", undefined],
+    ["a refused kind", { art: ["Ungültig."] }, "Art", "Ungültig.", undefined],
+    ["a refusal naming no field", { detail: "Zu viele offene Anträge." }, "", undefined, "Zu viele offene Anträge."],
+    ["a refusal of a field without an input", { half_day: ["Ungültig."] }, "", undefined, "Anfrage fehlgeschlagen – bitte Eingaben prüfen. Halber Tag: Ungültig."],
+  ])("places %s", async (_, body, label, fieldText, toastText) => {
     server.post.mockRejectedValue(new ApiError(400, body));
     const { user } = renderScreen(<Urlaub />);
     await screen.findByText("Resturlaub 2026");
@@ -137,9 +138,11 @@ describe("the leave screen", () => {
     await waitFor(() => expect(server.post).toHaveBeenCalled());
     if (fieldText) {
       expect(await screen.findByText(fieldText)).toBeInTheDocument();
-      expect(field("Von")).toHaveAttribute("aria-invalid", "true");
+      const input = label === "Von" ? field("Von") : screen.getByLabelText(label);
+      expect(input).toHaveAttribute("aria-invalid", "true");
       expect(showToast).not.toHaveBeenCalled();
-      setDate("Von", "2026-03-02");
+      if (label === "Von") setDate("Von", "2026-03-02");
+      else await user.selectOptions(input, "krank");
       expect(screen.queryByText(fieldText)).not.toBeInTheDocument();
     } else {
       await waitFor(() => expect(showToast).toHaveBeenCalledWith(toastText, "danger"));

@@ -80,18 +80,20 @@ export function EmployeeForm({ id, record, onClose, guardRef }: EmployeeFormProp
   });
   useDialogBusy(saving || deactivate.isPending);
 
-  // A fresh copy of the record (after a login change, for instance) refills the untouched form.
+  // A fresh copy of the record (after a login change, for instance) replaces the form, its
+  // errors, the PIN and the error line.
   const { reset, formState, watch } = form;
   const { isDirty } = formState;
   useEffect(() => {
-    if (!record || record === filledFrom || isDirty) return;
+    if (!record || record === filledFrom) return;
     const next = formFromRecord(record);
     /* eslint-disable react-hooks/set-state-in-effect -- the form follows a newer answer of the record */
     setFilledFrom(record);
     setSource(next);
+    setErrorLine("");
     /* eslint-enable react-hooks/set-state-in-effect */
     reset(employeeFields(next.values));
-  }, [record, filledFrom, isDirty, reset]);
+  }, [record, filledFrom, reset]);
 
   const unchanged = !isDirty && !loginDirty;
   useEffect(() => {

@@ -146,10 +146,10 @@ describe("the employee dialog", { timeout: 15_000 }, () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it("sets the login in its own box, clears the password and keeps the unsaved record fields", async () => {
+  it("sets the login in its own box, then shows the login name the record now holds and an empty password", async () => {
     const server = serveDemo();
     const { user } = open({ id: PIET });
-    await user.type(await screen.findByLabelText("Notizen"), "Neu");
+    await screen.findByLabelText("Notizen");
     const login = screen.getByRole("group", { name: /App-Zugang/ });
     await user.clear(within(login).getByLabelText("Benutzername"));
     await user.type(within(login).getByLabelText("Benutzername"), "piet");
@@ -159,7 +159,7 @@ describe("the employee dialog", { timeout: 15_000 }, () => {
     expect(server.last(`POST /employees/${PIET}/login/`)?.body).toEqual({ username: "piet", password: "geheim-123" });
     expect(server.callsTo("PATCH /employees/:id/")).toHaveLength(0);
     await waitFor(() => expect(within(login).getByLabelText(/^Passwort/)).toHaveValue(""));
-    expect(screen.getByLabelText("Notizen")).toHaveValue("Neu");
+    expect(within(login).getByLabelText("Benutzername")).toHaveValue("piet");
   });
 
   it.each([

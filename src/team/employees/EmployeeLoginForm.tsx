@@ -57,13 +57,13 @@ export function EmployeeLoginForm({ record, onDirtyChange, onError }: EmployeeLo
   const { errors, isDirty } = formState;
   useEffect(() => onDirtyChange(isDirty), [isDirty, onDirtyChange]);
 
-  // A fresh copy of the record refills the untouched box with the login name it holds.
+  // A fresh copy of the record refills the box with the login name it holds.
   const filledFrom = useRef(record);
   useEffect(() => {
-    if (filledFrom.current === record || isDirty) return;
+    if (filledFrom.current === record) return;
     filledFrom.current = record;
     reset(loginValues(record));
-  }, [record, isDirty, reset]);
+  }, [record, reset]);
 
   const asking = useRef(false);
   const remove = async () => {

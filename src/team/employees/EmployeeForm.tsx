@@ -66,6 +66,7 @@ export function EmployeeForm({ id, record, onClose, guardRef }: EmployeeFormProp
     successText: t.saved,
     failureText: t.saveFailed,
     labels: FIELD_LABELS,
+    showFailure: setErrorLine,
     onSuccess: onClose,
   });
   const deactivate = useApiMutation({

@@ -136,12 +136,13 @@ describe("the employee dialog", { timeout: 15_000 }, () => {
     expect(toastTitles()).toEqual([]);
   });
 
-  it("shows a failed save as a danger toast and keeps the typing", async () => {
+  it("shows a failed save in the error line and keeps the typing", async () => {
     serveDemo().answer(`PATCH /employees/${PIET}/`, 500);
     const { user, onClose } = open({ id: PIET });
     await user.type(await screen.findByLabelText("Notizen"), "Neu");
     await user.click(screen.getByRole("button", { name: "Speichern" }));
-    await waitFor(() => expect(toastTitles()).toEqual(["Interner Serverfehler."]));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Interner Serverfehler.");
+    expect(toastTitles()).toEqual([]);
     expect(screen.getByLabelText("Notizen")).toHaveValue("Neu");
     expect(onClose).not.toHaveBeenCalled();
   });

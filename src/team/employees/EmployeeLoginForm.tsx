@@ -26,7 +26,7 @@ interface EmployeeLoginFormProps {
   record: Employee;
   /** Tells whether login name or password hold unsaved typing, for the dialog's question before closing. */
   onDirtyChange: (dirty: boolean) => void;
-  /** Shows a failed removal in the dialog's error line. */
+  /** Shows a failed save or removal in the dialog's error line. */
   onError: (text: string) => void;
 }
 
@@ -41,6 +41,7 @@ export function EmployeeLoginForm({ record, onDirtyChange, onError }: EmployeeLo
     invalidates,
     successText: t.loginSaved,
     failureText: t.loginFailed,
+    showFailure: onError,
     // The password is never kept in the form once it was sent.
     onSuccess: (_, values) => form.reset({ username: values.username, password: "" }),
   });

@@ -70,7 +70,7 @@ function EntrySheet({ employeeId, target, onClose }: { employeeId: number; targe
     onSuccess: onClose,
   });
   const { register, formState, watch, setValue, clearErrors } = entry;
-  const errors = Object.fromEntries(Object.entries(formState.errors).map(([field, error]) => [field, error?.message])) as Partial<Record<keyof TimeEntryForm, string>>;
+  const errors = Object.fromEntries(Object.entries(formState.errors).map(([field, fieldError]) => [field, fieldError?.message])) as Partial<Record<keyof TimeEntryForm, string>>;
   const field = (name: keyof TimeEntryForm) => register(name, { onChange: () => clearErrors(name) });
   const form = watch();
   const complete = form.date !== "" && form.start !== "" && form.end !== "";

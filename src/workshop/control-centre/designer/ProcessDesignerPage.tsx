@@ -1,13 +1,14 @@
 import { closestCenter, DndContext, DragOverlay, MouseSensor, TouchSensor, useSensor, useSensors, type DragEndEvent, type DragStartEvent } from "@dnd-kit/core";
 import { SortableContext, useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
-import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { ArrowDown, ArrowUp, ChevronDown, ChevronRight, GripVertical, Plus, Save, ShieldCheck, Sparkles, Trash2, Workflow } from "lucide-react";
 import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { Link } from "react-router";
 import { ApiError } from "@/core/api/ApiError";
-import { apiErrorMessage } from "@/core/api/errors";
+import { toastApiError } from "@/core/api/toastApiError";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
 import { ButtonLink } from "@/ui/ButtonLink";
@@ -249,13 +250,14 @@ export default function ProcessDesignerPage() {
     return () => cancelAnimationFrame(frame);
   }, [rows]);
 
-  const save = useMutation({
+  const save = useApiMutation({
     mutationFn: (sent: StageRow[]) => saveTemplate(saveBody(name, version, sent)),
+    successText: "Prozess gespeichert.",
+    failureText: false,
     onSuccess: (answer) => {
       // The cache takes the saved version, so a later visit starts from it.
       client.setQueryData(templateKey, answer);
       fill(answer);
-      showToast("Prozess gespeichert.", "success");
     },
     onError: (error, sent) => {
       if (error instanceof ApiError && error.status === 409) {
@@ -273,7 +275,7 @@ export default function ProcessDesignerPage() {
         showToast(refusal.message, "danger");
         return;
       }
-      showToast(apiErrorMessage(error, "Speichern fehlgeschlagen."), "danger");
+      toastApiError(error, "Speichern fehlgeschlagen.");
     },
   });
   const saving = save.isPending;

@@ -1,8 +1,9 @@
-import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { Bot, Pencil, Plus, ShieldAlert, Sparkles, Trash2, X } from "lucide-react";
 import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { useId, useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
+import { toastApiError } from "@/core/api/toastApiError";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
 import { Badge } from "@/ui/Badge";
@@ -107,7 +108,6 @@ export function StageActionEditor({
   onDelete?: () => void;
   deleting: boolean;
 }) {
-  const client = useQueryClient();
   const headingId = useId();
   const [draft, setDraft] = useState<ActionDraft>(() => draftOf(initial));
   const [thresholdText, setThresholdText] = useState(() => String(draftOf(initial).trust_threshold));
@@ -115,18 +115,18 @@ export function StageActionEditor({
   const risk = effectiveRisk(draft.action_kind, draft.risk);
   const set = (change: Partial<ActionDraft>) => setDraft((current) => ({ ...current, ...change }));
 
-  const save = useMutation({
+  const save = useApiMutation({
     mutationFn: () => (initial ? updateAction(initial.id, writeBody(stageKey, draft)) : createAction(writeBody(stageKey, draft))),
-    onSuccess: () => {
-      void client.invalidateQueries({ queryKey: actionKeys.stage(stageKey) });
-      showToast(initial ? "Aktion gespeichert." : "KI-Aktion angelegt.", "success");
-      onDone();
-    },
+    invalidates: [actionKeys.stage(stageKey)],
+    successText: initial ? "Aktion gespeichert." : "KI-Aktion angelegt.",
+    failureText: false,
+    onSuccess: onDone,
     onError: (error) => {
       const refusal = fieldRefusal(error);
       if (refusal && EDITOR_FIELDS.has(refusal.field)) setErrors({ [refusal.field as EditorField]: refusal.message });
       // A field the editor cannot show is named in the toast, so the refusal is reported somewhere.
-      else showToast(refusal ? refusal.message : apiErrorMessage(error, "Speichern fehlgeschlagen."), "danger");
+      else if (refusal) showToast(refusal.message, "danger");
+      else toastApiError(error, "Speichern fehlgeschlagen.");
     },
   });
 
@@ -282,28 +282,22 @@ type Editing = { kind: "none" } | { kind: "new" } | { kind: "existing"; id: numb
 /** The AI actions of one stage: list, switch, edit, delete and add. */
 export function StageAutomationsPanel({ stageKey, stageLabel }: { stageKey: string; stageLabel: string }) {
   useLayoutMotion();
-  const client = useQueryClient();
   const query = useQuery(stageActionsQuery(stageKey));
   const [editing, setEditing] = useState<Editing>({ kind: "none" });
-  const invalidate = () => void client.invalidateQueries({ queryKey: actionKeys.stage(stageKey) });
 
-  const toggle = useMutation({
+  const toggle = useApiMutation({
     mutationFn: (action: StageAiAction) => updateAction(action.id, { enabled: !action.enabled }),
-    onSuccess: (_answer, action) => {
-      invalidate();
-      showToast(action.enabled ? "Aktion deaktiviert." : "Aktion aktiviert.", "success");
-    },
-    onError: (error) => showToast(apiErrorMessage(error, "Konnte nicht umschalten."), "danger"),
+    invalidates: [actionKeys.stage(stageKey)],
+    successText: (_answer, action) => (action.enabled ? "Aktion deaktiviert." : "Aktion aktiviert."),
+    failureText: "Konnte nicht umschalten.",
   });
-  const removal = useMutation({
+  const removal = useApiMutation({
     mutationFn: (action: StageAiAction) => deleteAction(action.id),
-    onSuccess: (_answer, action) => {
-      invalidate();
-      showToast("Aktion gelöscht.", "success");
-      // Only the deleted action's own editor closes; another open editor keeps its input.
-      setEditing((current) => (current.kind === "existing" && current.id === action.id ? { kind: "none" } : current));
-    },
-    onError: (error) => showToast(apiErrorMessage(error, "Löschen fehlgeschlagen."), "danger"),
+    invalidates: [actionKeys.stage(stageKey)],
+    successText: "Aktion gelöscht.",
+    failureText: "Löschen fehlgeschlagen.",
+    // Only the deleted action's own editor closes; another open editor keeps its input.
+    onSuccess: (_answer, action) => setEditing((current) => (current.kind === "existing" && current.id === action.id ? { kind: "none" } : current)),
   });
   const remove = async (action: StageAiAction) => {
     const go = await confirmDialog({

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from "react";
-import { apiErrorMessage, fieldErrors } from "@/core/api/errors";
+import { fieldErrors } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
-import { showToast } from "@/core/toast/showToast";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
 import { FormField } from "@/ui/FormField";
@@ -42,36 +42,44 @@ export function EditorDialog({ open, title, onClose, children }: EditorDialogPro
  * fixed text and keeps the dialog. Deleting asks first; a second press while it asks is ignored.
  */
 export function useRecordEditor(onSaved: () => void, onClose: () => void) {
-  const [busy, setBusy] = useState(false);
   const asking = useRef(false);
-  useDialogBusy(busy);
-  const run = async (request: () => Promise<unknown>, doneText: string, failedText: string, onRefused?: (messages: Record<string, string>) => void) => {
-    setBusy(true);
-    try {
-      await request();
-      showToast(doneText, "success");
-      onSaved();
-      onClose();
-    } catch (error) {
-      onRefused?.(fieldErrors(error));
-      showToast(apiErrorMessage(error, failedText), "danger");
-    } finally {
-      setBusy(false);
-    }
+  const done = () => {
+    onSaved();
+    onClose();
   };
+  const saving = useApiMutation<unknown, RecordRequest>({
+    mutationFn: ({ request }) => request(),
+    successText: (_answer, { doneText }) => doneText,
+    failureText: "Speichern fehlgeschlagen.",
+    onSuccess: done,
+    onError: (error, { onRefused }) => onRefused?.(fieldErrors(error)),
+  });
+  const removal = useApiMutation<unknown, RecordRequest>({
+    mutationFn: ({ request }) => request(),
+    successText: (_answer, { doneText }) => doneText,
+    failureText: "Löschen fehlgeschlagen.",
+    onSuccess: done,
+  });
+  const busy = saving.isPending || removal.isPending;
+  useDialogBusy(busy);
   return {
     busy,
     /** Saves; the server's field messages of a refusal go to `onRefused`, keyed by body member. */
-    save: (request: () => Promise<unknown>, doneText: string, onRefused?: (messages: Record<string, string>) => void) =>
-      run(request, doneText, "Speichern fehlgeschlagen.", onRefused),
+    save: (request: () => Promise<unknown>, doneText: string, onRefused?: (messages: Record<string, string>) => void) => saving.mutate({ request, doneText, onRefused }),
     async remove(title: string, request: () => Promise<unknown>, doneText: string) {
       if (asking.current) return;
       asking.current = true;
       const yes = await confirmDialog({ title, confirmLabel: "Löschen", danger: true });
       asking.current = false;
-      if (yes) await run(request, doneText, "Löschen fehlgeschlagen.");
+      if (yes) removal.mutate({ request, doneText });
     },
   };
+}
+
+interface RecordRequest {
+  request: () => Promise<unknown>;
+  doneText: string;
+  onRefused?: (messages: Record<string, string>) => void;
 }
 
 /** The select of `MATERIAL_CATEGORIES`, labelled "Kategorie". */

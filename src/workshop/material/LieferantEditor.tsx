@@ -96,7 +96,7 @@ function SupplierFormBody({ supplier, onClose, onSaved }: BodyProps) {
     setErrors(found);
     if (found.name || found.zahlungsziel || term === null) return;
     const { zahlungsziel: _text, ...fields } = form;
-    void editor.save(
+    editor.save(
       () => saveSupplier(supplier?.id ?? null, { ...(supplier ?? {}), ...fields, zahlungsziel_tage: term, aktiv: form.aktiv }),
       "Lieferant gespeichert.",
       (messages) => setErrors(serverErrors(messages)),

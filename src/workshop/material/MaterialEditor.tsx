@@ -63,7 +63,7 @@ function MaterialEditorForm({ item, onClose, onSaved }: FormProps) {
     const found = materialErrors(form, isNew);
     setErrors(found);
     if (Object.values(found).some(Boolean)) return;
-    void editor.save(() => saveMaterial(item?.id ?? null, materialBody(form, isNew)), "Material gespeichert.", (messages) =>
+    editor.save(() => saveMaterial(item?.id ?? null, materialBody(form, isNew)), "Material gespeichert.", (messages) =>
       setErrors(materialServerErrors(messages)),
     );
   };

@@ -1,8 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
 import { ArrowLeftRight } from "lucide-react";
 import { useRef, useState } from "react";
-import { apiErrorMessage, fieldErrors } from "@/core/api/errors";
-import { showToast } from "@/core/toast/showToast";
+import { fieldErrors } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { formatNumber } from "@/ui/format/formatNumber";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
@@ -109,7 +109,6 @@ function OrderChoice({ type, value, label, onChange }: { type: MovementType; val
 }
 
 function MovementForm({ item, onClose, onSaved }: MovementFormProps) {
-  const [busy, setBusy] = useState(false);
   const [stock, setStock] = useState(item.bestand);
   const [type, setType] = useState<MovementType>("eingang");
   const [quantity, setQuantity] = useState("");
@@ -118,32 +117,34 @@ function MovementForm({ item, onClose, onSaved }: MovementFormProps) {
   const [error, setError] = useState<string | null>(null);
   const edits = useRef({ quantity: 0, note: 0 });
   const history = useQuery({ queryKey: materialKeys.movements(item.id), queryFn: () => fetchMovements(item.id) });
+  const booking = useApiMutation({
+    mutationFn: ({ body }: { body: Parameters<typeof bookMovement>[1]; sent: { quantity: number; note: number } }) => bookMovement(item.id, body),
+    successText: "Bewegung gebucht.",
+    failureText: "Buchen fehlgeschlagen.",
+    onSuccess: (next, { sent }) => {
+      if (next !== undefined) setStock(next);
+      // A field typed in while the booking ran keeps what was typed.
+      if (edits.current.quantity === sent.quantity) setQuantity("");
+      if (edits.current.note === sent.note) setNote("");
+      void history.refetch();
+      onSaved();
+    },
+    onError: (failure) => {
+      const refused = fieldErrors(failure).menge;
+      if (refused) setError(refused);
+    },
+  });
+  const busy = booking.isPending;
   useDialogBusy(busy);
 
-  const book = async () => {
+  const book = () => {
     if (busy) return;
     const outcome = movementOf(type, quantity, note, order.id);
     if ("error" in outcome) {
       setError(outcome.error);
       return;
     }
-    setBusy(true);
-    const sent = { ...edits.current };
-    try {
-      const next = await bookMovement(item.id, outcome.body);
-      if (next !== undefined) setStock(next);
-      if (edits.current.quantity === sent.quantity) setQuantity("");
-      if (edits.current.note === sent.note) setNote("");
-      showToast("Bewegung gebucht.", "success");
-      void history.refetch();
-      onSaved();
-    } catch (failure) {
-      const refused = fieldErrors(failure).menge;
-      if (refused) setError(refused);
-      showToast(apiErrorMessage(failure, "Buchen fehlgeschlagen."), "danger");
-    } finally {
-      setBusy(false);
-    }
+    booking.mutate({ body: outcome.body, sent: { ...edits.current } });
   };
 
   let rows;
@@ -172,7 +173,7 @@ function MovementForm({ item, onClose, onSaved }: MovementFormProps) {
         className="flex flex-col gap-4"
         onSubmit={(event) => {
           event.preventDefault();
-          void book();
+          book();
         }}
       >
         <FormField label="Typ">

@@ -1,8 +1,8 @@
 import { Hammer } from "lucide-react";
 import { useState, type FormEvent } from "react";
-import { apiErrorMessage, fieldErrors } from "@/core/api/errors";
+import { fieldErrors } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { parseAmount } from "@/core/money";
-import { showToast } from "@/core/toast/showToast";
 import { formatNumber } from "@/ui/format/formatNumber";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
@@ -34,34 +34,33 @@ export function ConsumptionDialog({ id, open, onClose, onBooked }: ConsumptionDi
   const [choice, setChoice] = useState("");
   const [quantity, setQuantity] = useState("");
   const [note, setNote] = useState("");
-  const [busy, setBusy] = useState(false);
   // Requested as soon as the card shows, at every change of the text.
   const list = useListQuery(material, { search, pageSize: 50 });
   const rows = list.data?.results ?? [];
   const chosen = rows.find((row) => String(row.id) === choice);
   const [refused, setRefused] = useState<string | undefined>(undefined);
-  const error = consumptionQuantityError(quantity) ?? refused ?? null;
-  const ready = choice !== "" && quantity.trim() !== "" && error === null && !busy;
-
-  const book = async (event: FormEvent) => {
-    event.preventDefault();
-    const menge = parseAmount(quantity);
-    if (!ready || menge === null) return;
-    setBusy(true);
-    try {
-      await bookMovement(Number(choice), { typ: "verbrauch", menge, auftrag: Number(id), note });
-      showToast("Verbrauch gebucht.", "success");
+  const booking = useApiMutation({
+    mutationFn: ({ materialId, menge }: { materialId: number; menge: number }) => bookMovement(materialId, { typ: "verbrauch", menge, auftrag: Number(id), note }),
+    successText: "Verbrauch gebucht.",
+    failureText: "Buchung fehlgeschlagen.",
+    onSuccess: () => {
       setChoice("");
       setQuantity("");
       setNote("");
       onBooked();
       onClose();
-    } catch (failure) {
-      setRefused(fieldErrors(failure).menge);
-      showToast(apiErrorMessage(failure, "Buchung fehlgeschlagen."), "danger");
-    } finally {
-      setBusy(false);
-    }
+    },
+    onError: (failure) => setRefused(fieldErrors(failure).menge),
+  });
+  const busy = booking.isPending;
+  const error = consumptionQuantityError(quantity) ?? refused ?? null;
+  const ready = choice !== "" && quantity.trim() !== "" && error === null && !busy;
+
+  const book = (event: FormEvent) => {
+    event.preventDefault();
+    const menge = parseAmount(quantity);
+    if (!ready || menge === null) return;
+    booking.mutate({ materialId: Number(choice), menge });
   };
 
   return (
@@ -73,7 +72,7 @@ export function ConsumptionDialog({ id, open, onClose, onBooked }: ConsumptionDi
     >
       <DialogSheet title="Materialverbrauch buchen" description="Wird dem Auftrag zugeordnet und mindert den Lagerbestand (Audit-Trail).">
         <BusyMark busy={busy} />
-        <form noValidate onSubmit={(event) => void book(event)} className="flex flex-col gap-4">
+        <form noValidate onSubmit={book} className="flex flex-col gap-4">
           <FormField label="Material suchen">
             <Input autoFocus type="search" placeholder="Name oder Artikelnummer …" value={search} onChange={(event) => setSearch(event.target.value)} />
           </FormField>

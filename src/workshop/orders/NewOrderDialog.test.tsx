@@ -2,7 +2,7 @@ import { screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderScreen } from "@/test/renderScreen";
 import { json, stubApi } from "@/test/stubApi";
-import { NewOrderDialog } from "./OrderDialogs";
+import { NewOrderDialog } from "./NewOrderDialog";
 
 describe("the new order dialog", () => {
   it("shows the server's messages at the customer and the title, and clears one as its field changes", async () => {

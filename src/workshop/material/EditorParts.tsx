@@ -1,5 +1,4 @@
 import { useRef, useState, type ReactNode } from "react";
-import { fieldErrors } from "@/core/api/errors";
 import { useApiMutation } from "@/core/api/useApiMutation";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { Dialog } from "@/ui/Dialog";
@@ -37,35 +36,26 @@ export function EditorDialog({ open, title, onClose, children }: EditorDialogPro
 }
 
 /**
- * Saving and deleting one record in an editor: busy while a request runs (which locks the
- * dialog), a success toast, `onSaved` and closing; a failure shows the server's message or the
- * fixed text and keeps the dialog. Deleting asks first; a second press while it asks is ignored.
+ * Deleting the record of an editor (its form saves through the form kit): asks first, a second
+ * press while it asks is ignored; busy while the request runs (which locks the dialog), then a
+ * success toast, `onSaved` and closing; a failure shows the server's message or the fixed text
+ * and keeps the dialog.
  */
 export function useRecordEditor(onSaved: () => void, onClose: () => void) {
   const asking = useRef(false);
-  const done = () => {
-    onSaved();
-    onClose();
-  };
-  const saving = useApiMutation<unknown, RecordRequest>({
-    mutationFn: ({ request }) => request(),
-    successText: (_answer, { doneText }) => doneText,
-    failureText: "Speichern fehlgeschlagen.",
-    onSuccess: done,
-    onError: (error, { onRefused }) => onRefused?.(fieldErrors(error)),
-  });
-  const removal = useApiMutation<unknown, RecordRequest>({
+  const removal = useApiMutation<unknown, { request: () => Promise<unknown>; doneText: string }>({
     mutationFn: ({ request }) => request(),
     successText: (_answer, { doneText }) => doneText,
     failureText: "Löschen fehlgeschlagen.",
-    onSuccess: done,
+    onSuccess: () => {
+      onSaved();
+      onClose();
+    },
   });
-  const busy = saving.isPending || removal.isPending;
+  const busy = removal.isPending;
   useDialogBusy(busy);
   return {
     busy,
-    /** Saves; the server's field messages of a refusal go to `onRefused`, keyed by body member. */
-    save: (request: () => Promise<unknown>, doneText: string, onRefused?: (messages: Record<string, string>) => void) => saving.mutate({ request, doneText, onRefused }),
     async remove(title: string, request: () => Promise<unknown>, doneText: string) {
       if (asking.current) return;
       asking.current = true;
@@ -74,12 +64,6 @@ export function useRecordEditor(onSaved: () => void, onClose: () => void) {
       if (yes) removal.mutate({ request, doneText });
     },
   };
-}
-
-interface RecordRequest {
-  request: () => Promise<unknown>;
-  doneText: string;
-  onRefused?: (messages: Record<string, string>) => void;
 }
 
 /** The select of `MATERIAL_CATEGORIES`, labelled "Kategorie". */

@@ -26,7 +26,7 @@ const foil: MaterialItem = {
 describe("the material editor", () => {
   it("shows loaded numbers with a decimal comma and sends an unchanged material's numbers back as loaded", () => {
     const form = materialFormOf(foil);
-    expect([form.einkaufspreis.text, form.verkaufspreis.text, form.mindestbestand.text]).toEqual(["12,345", "19,9", "0"]);
+    expect([form.einkaufspreis_eur.text, form.verkaufspreis_eur.text, form.mindestbestand.text]).toEqual(["12,345", "19,9", "0"]);
     const body = materialBody(form, false);
     expect(body).toMatchObject({ einkaufspreis_eur: 12.345, verkaufspreis_eur: 19.9, mindestbestand: 0 });
     expect(body).not.toHaveProperty("bestand");
@@ -34,7 +34,7 @@ describe("the material editor", () => {
   });
 
   it("reads typed numbers German first, sends empty fields as 0 and refuses negative ones", () => {
-    const form = { ...newMaterialForm(), name: "Platte", einkaufspreis: typedField("1.234,56"), verkaufspreis: typedField(""), anfangsbestand: typedField("") };
+    const form = { ...newMaterialForm(), name: "Platte", einkaufspreis_eur: typedField("1.234,56"), verkaufspreis_eur: typedField(""), anfangsbestand: typedField("") };
     expect(materialErrors(form, true)).toEqual({});
     expect(materialBody(form, true)).toMatchObject({ einkaufspreis_eur: 1234.56, verkaufspreis_eur: 0, anfangsbestand: 0, mindestbestand: 0 });
     expect(materialErrors({ ...form, name: "", mindestbestand: typedField("-1") }, true)).toEqual({

@@ -1,6 +1,6 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { renderScreen } from "@/test/renderScreen";
 import { toastStore } from "@/core/toast/toastStore";
 import { json, serveDemo } from "@/test/demoServer";
@@ -141,6 +141,11 @@ async function cardNamed(name: string) {
 }
 
 const toastTexts = () => toastStore.toasts.map((toast) => [toast.title, toast.tone]);
+
+// Toasts outlive a test: each test starts without the earlier ones.
+beforeEach(() => {
+  for (const toast of toastStore.toasts) toastStore.dismiss(toast.id);
+});
 
 describe("deciding on the approvals screen", () => {
   it.each([

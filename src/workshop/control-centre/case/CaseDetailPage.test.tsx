@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderScreen } from "@/test/renderScreen";
-import { json, stubApi } from "@/test/stubApi";
+import { json, serveDemo } from "@/test/demoServer";
 import CaseDetailPage from "./CaseDetailPage";
 
 vi.mock("@/core/identity/useMe", async (original) => (await import("@/test/mockMe")).useMeModule(await original()));
@@ -51,15 +51,18 @@ function processState(current = "planung") {
   };
 }
 
+// The case carries a number the demo firm has none like: its routes are answered here, the
+// rest (the team) by the demo.
 function serve(overrides: { assign?: number; current?: string } = {}) {
-  return stubApi((call) => {
-    if (call.path === ODD_PATH) return json(CASE);
-    if (call.path === `${ODD_PATH}process/`) return json(processState(overrides.current));
-    if (call.path === "/integrations/employees/") return json({ results: [{ id: 1, name: "Jana Vogt" }, { id: 2, name: "Mehmet Kaya" }] });
-    if (call.path === `${ODD_PATH}process/stage/`) return json({ ok: true });
-    if (call.path === `${ODD_PATH}assign/`) return overrides.assign ? json({ detail: "Nicht erlaubt." }, overrides.assign) : json({ ok: true });
-    return json({ detail: "Nicht gefunden." }, 404);
-  });
+  const server = serveDemo({ account: "morst-admin" })
+    .answer(`GET ${ODD_PATH}`, json(CASE))
+    .answer(`GET ${ODD_PATH}process/`, () => json(processState(overrides.current)))
+    .answer(`POST ${ODD_PATH}process/stage/`, (call) => {
+      overrides.current = (call.body as { stage_key: string }).stage_key;
+      return json({ ok: true });
+    })
+    .answer(`POST ${ODD_PATH}assign/`, () => (overrides.assign ? json({ detail: "Nicht erlaubt." }, overrides.assign) : json({ ok: true })));
+  return server;
 }
 
 const open = (nr: string) => renderScreen(<CaseDetailPage />, { route: "/leitstand/:nr", path: `/leitstand/${encodeURIComponent(nr)}` });
@@ -100,7 +103,7 @@ describe("the case page", () => {
   it("shows the server's answer for an unknown case", async () => {
     serve();
     open("V-9");
-    await screen.findByText("Nicht gefunden.");
+    await screen.findByText("Vorgang nicht gefunden.");
   });
 });
 
@@ -130,7 +133,7 @@ describe("the process panel", () => {
     const api = serve({ assign: 403 });
     const { user } = open(ODD);
     const select = await screen.findByRole("combobox", { name: "Verantwortlich" });
-    await waitFor(() => expect(within(select).getAllByRole("option")).toHaveLength(3));
+    await waitFor(() => expect(within(select).getByRole("option", { name: "Mehmet Kaya" })).toBeInTheDocument());
     await user.selectOptions(select, "");
     await waitFor(() => expect(api.calls.find((call) => call.method === "POST")).toMatchObject({ path: `${ODD_PATH}assign/`, body: { employee_id: null } }));
     await waitFor(() => expect(select).not.toBeDisabled());

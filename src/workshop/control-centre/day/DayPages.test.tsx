@@ -2,7 +2,7 @@ import { screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { sessionStore } from "@/core/session/sessionStore";
 import { renderScreen } from "@/test/renderScreen";
-import { json, stubApi } from "@/test/stubApi";
+import { json, serveDemo } from "@/test/demoServer";
 import MyDayPage from "./MyDayPage";
 import WorkshopDayPage from "./WorkshopDayPage";
 
@@ -13,8 +13,9 @@ afterEach(() => sessionStore.clear());
 const ASSIGNMENT = { vorgangsnummer: "V/1", kind: "montage", ora: "08:00", titel: "Küche Berger", kunde: "", label: "Montage" };
 const LATER = { vorgangsnummer: "V-2", kind: "aufmass", ora: "14:00", titel: "Bad Yilmaz", kunde: "Yilmaz", label: "Aufmaß" };
 
+// Days of a kind the demo firm does not have (riders, silent sources, no employee) are answered here.
 function serveMyDay(answer: unknown, status = 200) {
-  return stubApi((call) => (call.path === "/integrations/mein-tag/" ? json(answer, status) : json({ detail: "Nicht gefunden." }, 404)));
+  return serveDemo({ account: "morst-admin" }).answer("GET /integrations/mein-tag/", json(answer, status));
 }
 
 describe("my day", () => {
@@ -70,10 +71,19 @@ describe("my day", () => {
 const PERSON = (id: number, name: string, extra: object = {}) => ({ id, name, ...extra });
 
 function serveWorkshop(answer: unknown) {
-  return stubApi((call) => (call.path === "/integrations/werkstatt-tag/" ? json(answer) : json({ detail: "Nicht gefunden." }, 404)));
+  return serveDemo({ account: "morst-admin" }).answer("GET /integrations/werkstatt-tag/", json(answer));
 }
 
 describe("the workshop day", () => {
+  it("shows the firm's people of the day", async () => {
+    const server = serveDemo({ account: "morst-admin" });
+    const day = (await server.read("GET /integrations/werkstatt-tag/")) as { leute: { unterwegs: { name: string }[]; werkstatt: { name: string }[] } };
+    const people = [...day.leute.unterwegs, ...day.leute.werkstatt];
+    expect(people.length).toBeGreaterThan(0);
+    renderScreen(<WorkshopDayPage />, { path: "/werkstatt" });
+    for (const person of people) expect(await screen.findByText(person.name)).toBeInTheDocument();
+  });
+
   it("shows the summary, the people, the movements and the uncovered appointments", async () => {
     serveWorkshop({
       datum: "2026-12-20",

@@ -48,3 +48,24 @@ describe("a screen on the demo server", { timeout: 15_000 }, () => {
     expect(screen.queryByText(/Noch keine Kunden/)).not.toBeInTheDocument();
   });
 });
+
+describe("an answer held back by a test", () => {
+  it("answers only the calls it was given for, later ones reach the demo", async () => {
+    const server = serveDemo();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.answer(
+      "GET /me/",
+      async () => {
+        await held;
+        return json({ email: "gehalten@example.test" });
+      },
+      { times: 1 },
+    );
+    const first = apiClient.get<{ email: string }>("/me/");
+    const second = apiClient.get<{ email: string }>("/me/");
+    release();
+    expect((await first).email).toBe("gehalten@example.test");
+    expect((await second).email).toBe("buero@tischlerei-hollmann.example");
+  });
+});

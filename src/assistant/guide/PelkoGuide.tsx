@@ -4,7 +4,7 @@ import { Link } from "react-router";
 import { appPaths } from "@/core/appPaths";
 import { buildSettings } from "@/core/buildSettings";
 import { useMe } from "@/core/identity/useMe";
-import { useEdition } from "@/shell/editions/useEdition";
+import { useEdition } from "@/shell/shared/editions/useEdition";
 import { formatEuro } from "@/ui/format/formatEuro";
 import { Badge } from "@/ui/Badge";
 import { ButtonLink } from "@/ui/ButtonLink";

@@ -11,7 +11,7 @@ import { openServerFile } from "@/core/files/openServerFile";
 import { showToast } from "@/core/toast/showToast";
 import { invoiceKeys } from "@/finance/shared/invoiceKeys";
 import { openItemsKeys } from "@/finance/shared/openItemsKeys";
-import { dashboardKeys } from "@/shell/dashboard/queries";
+import { dashboardKeys } from "@/shell/shared/dashboardKeys";
 import { formatEuro } from "@/ui/format/formatEuro";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";

@@ -7,7 +7,7 @@ import { apiErrorMessage } from "@/core/api/errors";
 import { appPaths } from "@/core/appPaths";
 import { downloadBlob } from "@/core/files/downloadBlob";
 import { showToast } from "@/core/toast/showToast";
-import { dashboardKeys } from "@/shell/dashboard/queries";
+import { dashboardKeys } from "@/shell/shared/dashboardKeys";
 import { formatEuro } from "@/ui/format/formatEuro";
 import { todayIso } from "@/ui/format/todayIso";
 import { Button } from "@/ui/Button";

@@ -8,7 +8,7 @@ import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { openServerFile } from "@/core/files/openServerFile";
 import { useMe } from "@/core/identity/useMe";
 import { showToast } from "@/core/toast/showToast";
-import { menuContentClass, menuItemClass } from "@/shell/account/QuickCreateMenu";
+import { menuContentClass, menuItemClass } from "@/ui/menuClasses";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { EmptyState } from "@/ui/EmptyState";

@@ -8,7 +8,7 @@ import { meKeys } from "@/core/identity/api";
 import { useMe } from "@/core/identity/useMe";
 import { showToast } from "@/core/toast/showToast";
 import { logoutToLogin } from "@/ui/format/logoutToLogin";
-import { VersionFooter } from "@/shell/VersionFooter";
+import { VersionFooter } from "@/shell/shared/VersionFooter";
 import { Button } from "@/ui/Button";
 import { ErrorState } from "@/ui/ErrorState";
 import { PageHeader } from "@/ui/PageHeader";

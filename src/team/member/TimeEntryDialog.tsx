@@ -6,7 +6,7 @@ import { showToast } from "@/core/toast/showToast";
 import { saveFailure } from "@/team/shared/saveFailure";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { todayIso } from "@/ui/format/todayIso";
-import { useBotModules } from "@/shell/nav/useModules";
+import { useBotModules } from "@/shell/shared/modules/useModules";
 import { invalidatedBy } from "@/team/records/recordKeys";
 import type { TimeEntry, TimeEntryForm } from "@/team/records/types";
 import { Button } from "@/ui/Button";

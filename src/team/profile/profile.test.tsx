@@ -15,7 +15,7 @@ vi.mock("@/core/api/apiClient", async (importOriginal) => ({
   apiClient: server,
 }));
 vi.mock("@/core/toast/showToast", () => ({ showToast: vi.fn() }));
-vi.mock("@/shell/VersionFooter", () => ({ VersionFooter: () => <footer>Version</footer> }));
+vi.mock("@/shell/shared/VersionFooter", () => ({ VersionFooter: () => <footer>Version</footer> }));
 
 const { default: ProfilePage } = await import("./ProfilePage");
 

@@ -96,7 +96,7 @@ export default function Mahnwesen() {
         <ErrorState error={query.error} onRetry={() => void query.refetch()} />
       ) : !query.data ? (
         <div aria-busy="true" className="flex flex-col gap-4">
-          <StatGrid colonne={2} telefono={1}>
+          <StatGrid columns={2} phoneColumns={1}>
             <Skeleton className="h-24" />
             <Skeleton className="h-24" />
           </StatGrid>
@@ -104,7 +104,7 @@ export default function Mahnwesen() {
         </div>
       ) : (
         <>
-          <StatGrid colonne={2} telefono={1}>
+          <StatGrid columns={2} phoneColumns={1}>
             <StatTile
               icon={Wallet}
               color="blue"

@@ -131,9 +131,9 @@ describe("Dashboard", () => {
     expect(within(requests).getByRole("link", { name: /Alle ansehen/ })).toHaveAttribute("href", "/inbox");
 
     const stale = screen.getByRole("region", { name: "Ohne Bewegung" });
-    expect(within(stale).getByText("Kein Projekt liegt länger als 10 Tage still.").closest("[data-vuoto]")).toHaveAttribute(
-      "data-vuoto",
-      "traguardo",
+    expect(within(stale).getByText("Kein Projekt liegt länger als 10 Tage still.").closest("[data-empty]")).toHaveAttribute(
+      "data-empty",
+      "done",
     );
 
     const appointments = screen.getByRole("region", { name: "Termine" });

@@ -29,7 +29,7 @@ export function HeroTiles({ finance, form, delay = 0 }: HeroTilesProps) {
   const lowerBound = finance?.offen_unvollstaendig === true;
   const edition = form === "edition";
   return (
-    <StatGrid colonne={3} telefono={1} variante="eroe" delay={delay}>
+    <StatGrid columns={3} phoneColumns={1} variant="hero" delay={delay}>
       <StatTile
         icon={navIcons.invoices}
         color="blue"

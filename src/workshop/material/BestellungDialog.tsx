@@ -129,7 +129,9 @@ function ProposalForm({ supplierId, proposal, onClose }: ProposalFormProps) {
                     aria-describedby={invalid ? errorId : undefined}
                     value={field.text}
                     invalid={invalid}
-                    onChange={(event) => setFields((current) => current.map((entry, at) => (at === index ? typedField(event.target.value) : entry)))}
+                    onChange={(event) =>
+                      setFields((current) => current.map((entry, at) => (at === index ? typedField(event.target.value) : entry)))
+                    }
                   />
                   <span className="shrink-0 text-sm text-muted">{position.einheit}</span>
                 </div>

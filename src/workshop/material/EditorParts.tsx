@@ -85,7 +85,8 @@ export function CategorySelect({ value, onChange }: { value: string; onChange: (
 export function ActiveBox({ checked, onChange }: { checked: boolean; onChange: (checked: boolean) => void }) {
   return (
     <label className="flex items-center gap-2 text-sm text-ink">
-      <input type="checkbox" className="size-4 accent-accent" checked={checked} onChange={(event) => onChange(event.target.checked)} /> Aktiv
+      <input type="checkbox" className="size-4 accent-accent" checked={checked} onChange={(event) => onChange(event.target.checked)} />{" "}
+      Aktiv
     </label>
   );
 }

@@ -12,7 +12,18 @@ import { paymentTerm } from "./materialModel";
 import { numberText } from "./numberFields";
 import type { Supplier } from "./types";
 
-type TextField = "name" | "ansprechpartner" | "email" | "telefon" | "website" | "land" | "strasse" | "plz" | "ort" | "kundennummer_bei_lieferant" | "notizen";
+type TextField =
+  | "name"
+  | "ansprechpartner"
+  | "email"
+  | "telefon"
+  | "website"
+  | "land"
+  | "strasse"
+  | "plz"
+  | "ort"
+  | "kundennummer_bei_lieferant"
+  | "notizen";
 
 // The fields carry the record's names, so a server's message about one lands at it; the payment
 // term is its text, read as whole days when sent.
@@ -81,7 +92,8 @@ function SupplierFormBody({ supplier, onClose, onSaved }: BodyProps) {
   const { form, submit, saving } = useApiForm({
     schema: supplierSchema,
     defaultValues: valuesOf(supplier),
-    mutationFn: (values: SupplierValues) => saveSupplier(supplier?.id ?? null, { ...(supplier ?? {}), ...values, zahlungsziel_tage: paymentTerm(values.zahlungsziel_tage) ?? 0 }),
+    mutationFn: (values: SupplierValues) =>
+      saveSupplier(supplier?.id ?? null, { ...(supplier ?? {}), ...values, zahlungsziel_tage: paymentTerm(values.zahlungsziel_tage) ?? 0 }),
     successText: "Lieferant gespeichert.",
     failureText: "Speichern fehlgeschlagen.",
     onSuccess: () => {
@@ -101,7 +113,9 @@ function SupplierFormBody({ supplier, onClose, onSaved }: BodyProps) {
     </FormField>
   );
 
-  const remove = supplier ? () => void editor.remove("Lieferant löschen?", () => deleteSupplier(supplier.id), "Lieferant gelöscht.") : undefined;
+  const remove = supplier
+    ? () => void editor.remove("Lieferant löschen?", () => deleteSupplier(supplier.id), "Lieferant gelöscht.")
+    : undefined;
 
   return (
     <form noValidate onSubmit={(event) => (busy ? event.preventDefault() : void submit(event))} className="flex flex-col gap-4">

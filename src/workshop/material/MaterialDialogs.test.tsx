@@ -78,7 +78,12 @@ describe("the material editor", () => {
     await user.type(within(editor).getByRole("textbox", { name: /^Anfangsbestand/ }), "1.000");
     await user.click(within(editor).getByRole("button", { name: "Speichern" }));
     await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
-    expect(server.last("POST /material/")?.body).toMatchObject({ name: "Acrylglas", einkaufspreis_eur: 1234.56, verkaufspreis_eur: 2000, anfangsbestand: 1000 });
+    expect(server.last("POST /material/")?.body).toMatchObject({
+      name: "Acrylglas",
+      einkaufspreis_eur: 1234.56,
+      verkaufspreis_eur: 2000,
+      anfangsbestand: 1000,
+    });
     expect((await stockOf(server)).find((row) => row.name === "Acrylglas")).toMatchObject({ einkaufspreis_eur: 1234.56, bestand: 1000 });
   });
 
@@ -96,6 +101,10 @@ describe("the material editor", () => {
     await user.clear(minimum);
     await user.click(within(editor).getByRole("button", { name: "Speichern" }));
     await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
-    expect(server.last("PATCH /material/:id/")?.body).toMatchObject({ einkaufspreis_eur: item.einkaufspreis_eur, verkaufspreis_eur: item.verkaufspreis_eur, mindestbestand: 0 });
+    expect(server.last("PATCH /material/:id/")?.body).toMatchObject({
+      einkaufspreis_eur: item.einkaufspreis_eur,
+      verkaufspreis_eur: item.verkaufspreis_eur,
+      mindestbestand: 0,
+    });
   });
 });

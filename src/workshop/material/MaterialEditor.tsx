@@ -59,7 +59,8 @@ const fields = z.object({
 
 function schemaFor(isNew: boolean) {
   return fields.superRefine((values: MaterialForm, context) => {
-    for (const [path, message] of Object.entries(materialErrors(values, isNew))) context.addIssue({ code: "custom", path: [path], message });
+    for (const [path, message] of Object.entries(materialErrors(values, isNew)))
+      context.addIssue({ code: "custom", path: [path], message });
   });
 }
 
@@ -148,7 +149,12 @@ function MaterialEditorForm({ item, onClose, onSaved }: FormProps) {
           </FormField>
         ) : (
           <FormField label="Bestand" hint="Änderung nur über Bewegungen (Ein-/Ausgang, Korrektur).">
-            <Input readOnly disabled aria-label="Bestand (nur über Bewegungen änderbar)" value={`${formatNumber(item.bestand)} ${item.einheit_display}`} />
+            <Input
+              readOnly
+              disabled
+              aria-label="Bestand (nur über Bewegungen änderbar)"
+              value={`${formatNumber(item.bestand)} ${item.einheit_display}`}
+            />
           </FormField>
         )}
         <FormField label="Mindestbestand" error={errors.mindestbestand?.message}>

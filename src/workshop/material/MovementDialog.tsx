@@ -88,13 +88,27 @@ interface MovementFormProps {
   onSaved: () => void;
 }
 
-function OrderChoice({ type, value, label, onChange }: { type: MovementType; value: number | null; label: string; onChange: (id: number | null, label: string) => void }) {
+function OrderChoice({
+  type,
+  value,
+  label,
+  onChange,
+}: {
+  type: MovementType;
+  value: number | null;
+  label: string;
+  onChange: (id: number | null, label: string) => void;
+}) {
   return (
     <SearchSelect
       resource={orders}
       pageSize={100}
       label="Auftrag (optional)"
-      hint={type === "eingang" ? "Rückbuchung: mindert die Materialkosten dieses Auftrags (Fehlbuchung/Rückgabe)." : "Zuordnung fließt in die Nachkalkulation."}
+      hint={
+        type === "eingang"
+          ? "Rückbuchung: mindert die Materialkosten dieses Auftrags (Fehlbuchung/Rückgabe)."
+          : "Zuordnung fließt in die Nachkalkulation."
+      }
       searchLabel="Auftrag suchen"
       searchPlaceholder="Auftrag suchen …"
       selectLabel="Auftrag (optional)"
@@ -153,13 +167,19 @@ function MovementForm({ item, onClose, onSaved }: MovementFormProps) {
   const error = formState.errors.menge?.message ?? null;
 
   let rows;
-  if (history.isPending) rows = <div aria-hidden="true" className="h-16 animate-pulse rounded-control bg-surface-2 motion-reduce:animate-none" />;
+  if (history.isPending)
+    rows = <div aria-hidden="true" className="h-16 animate-pulse rounded-control bg-surface-2 motion-reduce:animate-none" />;
   else if (history.isError && !history.data) {
-    rows = <ErrorState compact message="Bewegungen konnten nicht geladen werden." error={history.error} onRetry={() => void history.refetch()} />;
+    rows = (
+      <ErrorState compact message="Bewegungen konnten nicht geladen werden." error={history.error} onRetry={() => void history.refetch()} />
+    );
   } else if (history.data.length === 0) rows = <p className="text-sm text-muted">Noch keine Bewegungen gebucht.</p>;
   else {
     rows = (
-      <ul aria-label="Letzte Bewegungen" className="max-h-64 divide-y divide-line/60 overflow-y-auto rounded-control border border-line/70 px-3">
+      <ul
+        aria-label="Letzte Bewegungen"
+        className="max-h-64 divide-y divide-line/60 overflow-y-auto rounded-control border border-line/70 px-3"
+      >
         {history.data.map((row, index) => (
           <HistoryRow key={`${row.id}-${index}`} row={row} />
         ))}
@@ -184,7 +204,12 @@ function MovementForm({ item, onClose, onSaved }: MovementFormProps) {
           </Select>
         </FormField>
         <FormField label={type === "korrektur" ? "Neuer Bestand" : "Menge"} error={error}>
-          <Input inputMode="decimal" placeholder="z. B. 2,5" invalid={error !== null} {...register("menge", { onChange: () => clearErrors("menge") })} />
+          <Input
+            inputMode="decimal"
+            placeholder="z. B. 2,5"
+            invalid={error !== null}
+            {...register("menge", { onChange: () => clearErrors("menge") })}
+          />
         </FormField>
         {takesOrder(type) ? (
           <OrderChoice

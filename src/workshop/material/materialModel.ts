@@ -1,7 +1,14 @@
 import { parseAmount } from "@/core/money";
 import type { BadgeTone } from "@/ui/badgeTones";
 import { fieldValue, loadedField, typedField, type NumberField } from "./numberFields";
-import { MOVEMENT_TYPES, type MaterialItem, type MaterialSaveBody, type MovementBody, type MovementType, type ProposalPosition } from "./types";
+import {
+  MOVEMENT_TYPES,
+  type MaterialItem,
+  type MaterialSaveBody,
+  type MovementBody,
+  type MovementType,
+  type ProposalPosition,
+} from "./types";
 
 // The rules of the material editor, the movement dialog and the purchase proposal.
 
@@ -21,7 +28,9 @@ export interface MaterialForm {
 }
 
 // The fields carry the save body's names, so a server's message about one lands at it.
-export type MaterialErrors = Partial<Record<"name" | "einkaufspreis_eur" | "verkaufspreis_eur" | "anfangsbestand" | "mindestbestand", string>>;
+export type MaterialErrors = Partial<
+  Record<"name" | "einkaufspreis_eur" | "verkaufspreis_eur" | "anfangsbestand" | "mindestbestand", string>
+>;
 
 export function newMaterialForm(): MaterialForm {
   return {
@@ -100,7 +109,12 @@ export function takesOrder(type: MovementType): boolean {
 }
 
 /** The movement to send, or the error to show. */
-export function movementOf(type: MovementType, quantity: string, note: string, order: number | null): { body: MovementBody } | { error: string } {
+export function movementOf(
+  type: MovementType,
+  quantity: string,
+  note: string,
+  order: number | null,
+): { body: MovementBody } | { error: string } {
   const menge = parseAmount(quantity);
   if (menge === null) return { error: type === "korrektur" ? "Ungültiger Bestand (z. B. 0 oder 2,5)." : "Ungültige Menge (z. B. 2,5)." };
   if (type === "korrektur" && menge < 0) return { error: "Der neue Bestand darf nicht negativ sein." };
@@ -110,7 +124,12 @@ export function movementOf(type: MovementType, quantity: string, note: string, o
   return { body };
 }
 
-const TYPE_TONES: Readonly<Record<string, BadgeTone>> = { eingang: "success", ausgang: "warning", verbrauch: "warning", korrektur: "neutral" };
+const TYPE_TONES: Readonly<Record<string, BadgeTone>> = {
+  eingang: "success",
+  ausgang: "warning",
+  verbrauch: "warning",
+  korrektur: "neutral",
+};
 
 export function movementTone(type: string): BadgeTone {
   return Object.hasOwn(TYPE_TONES, type) ? TYPE_TONES[type]! : "neutral";

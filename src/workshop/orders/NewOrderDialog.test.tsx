@@ -31,7 +31,12 @@ describe("the new order dialog", () => {
     await user.type(screen.getByRole("textbox", { name: "Titel" }), "  Fassadenschild  ");
     await user.click(screen.getByRole("button", { name: "Anlegen" }));
     await waitFor(() => expect(router.state.location.pathname).toMatch(/^\/auftraege\/\d+$/));
-    expect(server.last(CREATE)?.body).toEqual({ client_uuid: expect.any(String), title: "Fassadenschild", prioritaet: "normal", liefertermin: null });
+    expect(server.last(CREATE)?.body).toEqual({
+      client_uuid: expect.any(String),
+      title: "Fassadenschild",
+      prioritaet: "normal",
+      liefertermin: null,
+    });
     expect([onSaved.mock.calls.length, onClose.mock.calls.length]).toEqual([1, 1]);
     const id = router.state.location.pathname.split("/").at(-1);
     expect(await server.read(`GET /auftraege/${id}/`)).toMatchObject({ title: "Fassadenschild" });

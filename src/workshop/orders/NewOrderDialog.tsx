@@ -40,7 +40,12 @@ export type NewOrderValues = z.infer<typeof newOrderSchema>;
 
 /** The body a checked form sends: the title trimmed, an empty date as none. */
 export function newOrderBody(values: NewOrderValues): OrderCreateBody {
-  return { client_uuid: values.client_uuid, title: values.title.trim(), prioritaet: values.prioritaet, liefertermin: values.liefertermin === "" ? null : values.liefertermin };
+  return {
+    client_uuid: values.client_uuid,
+    title: values.title.trim(),
+    prioritaet: values.prioritaet,
+    liefertermin: values.liefertermin === "" ? null : values.liefertermin,
+  };
 }
 
 export interface NewOrderDialogProps {

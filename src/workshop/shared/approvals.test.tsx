@@ -22,7 +22,10 @@ describe("approval entries", () => {
   });
 
   it("keeps every other field of a result and drops text fields that hold no text", () => {
-    expect(readApproval({ id: 1, output: { termin: "2026-05-12", dauer: 90, body: 3 } })!.output).toEqual({ termin: "2026-05-12", dauer: 90 });
+    expect(readApproval({ id: 1, output: { termin: "2026-05-12", dauer: 90, body: 3 } })!.output).toEqual({
+      termin: "2026-05-12",
+      dauer: 90,
+    });
   });
 
   it.each([

@@ -8,7 +8,16 @@ import { Card } from "@/ui/Card";
 import { Input } from "@/ui/Input";
 import { Select } from "@/ui/Select";
 import { Skeleton } from "@/ui/Skeleton";
-import { AGENT_FOLDER_SOURCES, agentConfigBody, agentConfigQuery, agentKeys, agentReportAge, folderSourceLabel, foundFolders, saveAgentConfig } from "./agent";
+import {
+  AGENT_FOLDER_SOURCES,
+  agentConfigBody,
+  agentConfigQuery,
+  agentKeys,
+  agentReportAge,
+  folderSourceLabel,
+  foundFolders,
+  saveAgentConfig,
+} from "./agent";
 import { CardTitle } from "./CardTitle";
 import type { AgentFolder } from "./types";
 
@@ -52,18 +61,22 @@ export function AgentFoldersCard() {
       <CardTitle aside={aside}>Ordner beim Kunden</CardTitle>
       {config && !config.version ? (
         <p className="mb-2 text-sm text-muted">
-          Der Agent hat sich noch nicht gemeldet — das ist normal, solange er nicht installiert ist. Nach der Installation (siehe Download oben) erscheint hier automatisch seine Ordner-Liste.
+          Der Agent hat sich noch nicht gemeldet — das ist normal, solange er nicht installiert ist. Nach der Installation (siehe Download
+          oben) erscheint hier automatisch seine Ordner-Liste.
         </p>
       ) : null}
       <p className="text-sm text-muted">
-        Welche Export-Ordner soll der Agent beobachten? Die Auswahl wird im CRM gespeichert und vom Agent automatisch übernommen — am PC muss niemand etwas einstellen.
+        Welche Export-Ordner soll der Agent beobachten? Die Auswahl wird im CRM gespeichert und vom Agent automatisch übernommen — am PC
+        muss niemand etwas einstellen.
       </p>
       {query.isPending ? (
         <Skeleton className="mt-3 h-24 w-full" />
       ) : (
         <div className="mt-3 flex flex-col gap-3">
           {shown.length === 0 ? (
-            <p className="text-sm text-faint">Noch keine Ordner ausgewählt — unten aus den gefundenen übernehmen oder manuell hinzufügen.</p>
+            <p className="text-sm text-faint">
+              Noch keine Ordner ausgewählt — unten aus den gefundenen übernehmen oder manuell hinzufügen.
+            </p>
           ) : (
             <ul className="flex flex-col gap-2" aria-label="Beobachtete Ordner">
               {shown.map((entry, index) => (
@@ -78,14 +91,23 @@ export function AgentFoldersCard() {
                     disabled={!editable}
                     onChange={(event) => change(shown.map((item, at) => (at === index ? { ...item, source: event.target.value } : item)))}
                   >
-                    {AGENT_FOLDER_SOURCES.some((source) => source.value === entry.source) ? null : <option value={entry.source}>{entry.source}</option>}
+                    {AGENT_FOLDER_SOURCES.some((source) => source.value === entry.source) ? null : (
+                      <option value={entry.source}>{entry.source}</option>
+                    )}
                     {AGENT_FOLDER_SOURCES.map((source) => (
                       <option key={source.value} value={source.value}>
                         {source.label}
                       </option>
                     ))}
                   </Select>
-                  <Button type="button" variant="ghost" size="sm" aria-label={`${entry.dir} entfernen`} disabled={!editable} onClick={() => change(shown.filter((_, at) => at !== index))}>
+                  <Button
+                    type="button"
+                    variant="ghost"
+                    size="sm"
+                    aria-label={`${entry.dir} entfernen`}
+                    disabled={!editable}
+                    onClick={() => change(shown.filter((_, at) => at !== index))}
+                  >
                     <Trash2 aria-hidden="true" />
                   </Button>
                 </li>
@@ -101,7 +123,12 @@ export function AgentFoldersCard() {
                     <span className="min-w-0 flex-1 truncate font-mono">{entry.dir}</span>
                     <Badge tone="neutral">{folderSourceLabel(entry.source)}</Badge>
                     <span className="text-xs text-muted">{`${entry.count} Datei${entry.count === 1 ? "" : "en"}`}</span>
-                    <Button type="button" variant="outline" size="sm" onClick={() => change([...shown, { dir: entry.dir, source: entry.source }])}>
+                    <Button
+                      type="button"
+                      variant="outline"
+                      size="sm"
+                      onClick={() => change([...shown, { dir: entry.dir, source: entry.source }])}
+                    >
                       Übernehmen
                     </Button>
                   </li>
@@ -133,7 +160,13 @@ export function AgentFoldersCard() {
           </form>
           <div className="flex flex-wrap items-center justify-between gap-2 border-t border-line pt-3">
             <p className="text-xs text-muted">Leer lassen = der Agent nutzt seine mitgelieferten Standard-Ordner.</p>
-            <Button type="button" size="sm" disabled={working === undefined || !editable} loading={save.isPending} onClick={() => working && save.mutate(working)}>
+            <Button
+              type="button"
+              size="sm"
+              disabled={working === undefined || !editable}
+              loading={save.isPending}
+              onClick={() => working && save.mutate(working)}
+            >
               Speichern
             </Button>
           </div>

@@ -46,7 +46,8 @@ export function AgentTokenCard() {
     <Card className="p-5">
       <CardTitle aside={<Badge tone={set ? "success" : "warning"}>{set ? "aktiv" : "noch keiner"}</Badge>}>Zugriffs-Token</CardTitle>
       <p className="text-sm text-muted">
-        Der Token steckt in jedem heruntergeladenen ZIP. Er wirkt nur für den Datei-Import (OBX) — kein Zugriff auf Kunden, Rechnungen oder andere Daten.
+        Der Token steckt in jedem heruntergeladenen ZIP. Er wirkt nur für den Datei-Import (OBX) — kein Zugriff auf Kunden, Rechnungen oder
+        andere Daten.
       </p>
       <div className="mt-3">
         {query.isPending ? (

@@ -41,7 +41,13 @@ describe("agent helpers", () => {
     [0, 30],
     [45, 45],
   ])("sends the interval %i as %i and leaves blank paths out", (interval, sent) => {
-    expect(agentConfigBody(interval, [{ dir: " ", source: "auto" }, { dir: "X", source: "pcon" }, { dir: "X", source: "pcon" }])).toEqual({
+    expect(
+      agentConfigBody(interval, [
+        { dir: " ", source: "auto" },
+        { dir: "X", source: "pcon" },
+        { dir: "X", source: "pcon" },
+      ]),
+    ).toEqual({
       interval_seconds: sent,
       watch: [
         { dir: "X", source: "pcon" },
@@ -76,7 +82,11 @@ describe("the sync agent page", () => {
     const user = userEvent.setup();
     serveDemo({ account: "morst-admin" }).answer(CONFIG, 500);
     renderScreen(<SyncAgentPage />, { path: "/leitstand/agent" });
-    await screen.findByText("Noch keine Ordner ausgewählt — unten aus den gefundenen übernehmen oder manuell hinzufügen.", {}, { timeout: 4000 });
+    await screen.findByText(
+      "Noch keine Ordner ausgewählt — unten aus den gefundenen übernehmen oder manuell hinzufügen.",
+      {},
+      { timeout: 4000 },
+    );
     const field = screen.getByRole("textbox", { name: "Ordnerpfad manuell hinzufügen" });
     expect(field).toBeDisabled();
     await user.type(field, "C:\\X");
@@ -97,8 +107,12 @@ describe("the sync agent page", () => {
     expect(server.callsTo("POST /integrations/agent/token/rotate/")).toEqual([]);
     expect(screen.getByTestId("agent-token")).toHaveTextContent("•".repeat(24));
     await user.click(rotate);
-    await user.click(within(await screen.findByRole("dialog", { name: "Token neu erzeugen?" })).getByRole("button", { name: "Neu erzeugen" }));
-    await waitFor(() => expect(toastTexts()).toContainEqual(["Neuer Token erzeugt — bitte Agents mit frischem ZIP aktualisieren.", "success"]));
+    await user.click(
+      within(await screen.findByRole("dialog", { name: "Token neu erzeugen?" })).getByRole("button", { name: "Neu erzeugen" }),
+    );
+    await waitFor(() =>
+      expect(toastTexts()).toContainEqual(["Neuer Token erzeugt — bitte Agents mit frischem ZIP aktualisieren.", "success"]),
+    );
     const after = ((await server.read(TOKEN)) as { token: string }).token;
     expect(after).not.toBe(before);
     await waitFor(() => expect(screen.getByTestId("agent-token")).toHaveTextContent(after));

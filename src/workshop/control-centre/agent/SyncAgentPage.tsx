@@ -40,7 +40,13 @@ function DownloadRow({ platform }: { platform: (typeof AGENT_PLATFORMS)[number] 
         <p className="text-sm text-muted">{platform.hint}</p>
       </div>
       {bearer ? (
-        <Button type="button" variant="outline" size="sm" aria-label={`ZIP herunterladen: ${platform.label}`} onClick={() => void openServerFile(path, `quorvi-sync-agent-${platform.key}.zip`)}>
+        <Button
+          type="button"
+          variant="outline"
+          size="sm"
+          aria-label={`ZIP herunterladen: ${platform.label}`}
+          onClick={() => void openServerFile(path, `quorvi-sync-agent-${platform.key}.zip`)}
+        >
           <Download aria-hidden="true" /> ZIP herunterladen
         </Button>
       ) : (
@@ -72,8 +78,9 @@ export default function SyncAgentPage() {
         <Card className="flex flex-col gap-3 p-5 text-sm text-ink">
           <h2 className="text-base font-semibold text-heading">Quorvi Sync Agent</h2>
           <p>
-            Der Sync Agent läuft im Büro und beobachtet die Export-Ordner von <strong>pCon</strong> und <strong>Concept Office</strong>. Jede neue OBX-Datei landet automatisch hier im CRM — im Dateneingang, beim passenden
-            Vorgang, verarbeitet von der KI. Export speichern genügt.
+            Der Sync Agent läuft im Büro und beobachtet die Export-Ordner von <strong>pCon</strong> und <strong>Concept Office</strong>.
+            Jede neue OBX-Datei landet automatisch hier im CRM — im Dateneingang, beim passenden Vorgang, verarbeitet von der KI. Export
+            speichern genügt.
           </p>
           <p className="flex items-start gap-2">
             <CircleCheck aria-hidden="true" className="mt-0.5 size-4 shrink-0 text-success" />
@@ -91,8 +98,8 @@ export default function SyncAgentPage() {
             ))}
           </ul>
           <p className="mt-3 text-sm text-muted">
-            Jedes ZIP enthält das Programm, den Installer und die <strong>fertige Konfiguration</strong> für dieses CRM — Server-Adresse und Zugriffs-Token sind schon eingetragen. Nur die Export-Ordner der Programme
-            ggf. anpassen.
+            Jedes ZIP enthält das Programm, den Installer und die <strong>fertige Konfiguration</strong> für dieses CRM — Server-Adresse und
+            Zugriffs-Token sind schon eingetragen. Nur die Export-Ordner der Programme ggf. anpassen.
           </p>
         </Card>
         {settings ? (
@@ -113,10 +120,12 @@ export default function SyncAgentPage() {
                 Oben das <strong>Windows-ZIP</strong> laden und auf dem Büro-PC entpacken (der Rechner, auf dem pCon/Concept Office läuft).
               </GuideStep>
               <GuideStep>
-                <strong>„Quorvi-Sync-Agent-Setup.exe"</strong> doppelklicken und dem Assistenten folgen (die Administrator-Abfrage bestätigen). Server und Token sind schon eingetragen.
+                <strong>„Quorvi-Sync-Agent-Setup.exe"</strong> doppelklicken und dem Assistenten folgen (die Administrator-Abfrage
+                bestätigen). Server und Token sind schon eingetragen.
               </GuideStep>
               <GuideStep>
-                Die zu beobachtenden Export-Ordner werden hier im CRM verwaltet — siehe <strong>„Ordner beim Kunden"</strong> oben; der Agent übernimmt sie automatisch. Am PC nichts editieren.
+                Die zu beobachtenden Export-Ordner werden hier im CRM verwaltet — siehe <strong>„Ordner beim Kunden"</strong> oben; der
+                Agent übernimmt sie automatisch. Am PC nichts editieren.
               </GuideStep>
               <GuideStep>Fertig. Der Agent startet ab jetzt automatisch mit dem PC.</GuideStep>
             </ol>
@@ -124,24 +133,27 @@ export default function SyncAgentPage() {
           <div>
             <h3 className="mb-1 font-semibold text-heading">macOS</h3>
             <p>
-              ZIP entpacken, Terminal öffnen: <code className="rounded bg-surface-2 px-1 font-mono">sudo bash install.sh</code> — der Rest ist identisch.
+              ZIP entpacken, Terminal öffnen: <code className="rounded bg-surface-2 px-1 font-mono">sudo bash install.sh</code> — der Rest
+              ist identisch.
             </p>
           </div>
           <div>
             <h3 className="mb-1 font-semibold text-heading">Woran erkenne ich, dass es läuft?</h3>
             <p>
-              Einen Export speichern und ~30 Sekunden warten: die Datei erscheint auf der Startseite unter <strong>„Dateneingang"</strong> (grüner Haken) und der Vorgang ist im Leitstand aktualisiert. Das ist der
-              ganze Test.
+              Einen Export speichern und ~30 Sekunden warten: die Datei erscheint auf der Startseite unter <strong>„Dateneingang"</strong>{" "}
+              (grüner Haken) und der Vorgang ist im Leitstand aktualisiert. Das ist der ganze Test.
             </p>
           </div>
           <div>
             <h3 className="mb-1 font-semibold text-heading">Gut zu wissen</h3>
             <ul className="list-disc space-y-1 pl-5">
               <li>
-                <strong>Zuordnung zum Vorgang:</strong> über den Dateinamen — Exporte als <code className="rounded bg-surface-2 px-1 font-mono">V-2026-0815_Beschreibung.obx</code> speichern (Vorgangsnummer zuerst).
+                <strong>Zuordnung zum Vorgang:</strong> über den Dateinamen — Exporte als{" "}
+                <code className="rounded bg-surface-2 px-1 font-mono">V-2026-0815_Beschreibung.obx</code> speichern (Vorgangsnummer zuerst).
               </li>
               <li>
-                <strong>Fehlerhafte Datei?</strong> Erscheint <span className="text-danger-deep">rot</span> im Dateneingang mit Begründung — nichts geht still verloren.
+                <strong>Fehlerhafte Datei?</strong> Erscheint <span className="text-danger-deep">rot</span> im Dateneingang mit Begründung —
+                nichts geht still verloren.
               </li>
               <li>
                 <strong>PC war aus / Internet weg?</strong> Der Agent holt alles nach, sobald er wieder läuft. Doppelt hochgeladen wird nie.

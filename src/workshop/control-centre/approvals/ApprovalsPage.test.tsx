@@ -28,19 +28,39 @@ describe("the approval card's rules", () => {
     ["body", entry({ output: { body: "a", draft: "b", empfaenger: "x@y.de" } }), { empfaenger: "x@y.de", body: "neu" }],
     ["entwurf", entry({ output: { entwurf: "a", body: "b" } }), { empfaenger: "", entwurf: "neu" }],
     ["only text", entry({ output: { text: "a" } }), { empfaenger: "", text: "neu" }],
-    ["a chat draft with body", entry({ source: "chat", output: { body: "a", empfaenger: "alt@y.de" } }), { empfaenger: "neu@y.de", entwurf: "neu" }],
+    [
+      "a chat draft with body",
+      entry({ source: "chat", output: { body: "a", empfaenger: "alt@y.de" } }),
+      { empfaenger: "neu@y.de", entwurf: "neu" },
+    ],
   ])("saves an output with %s under its field", (_name, item, patch) => {
     expect(approvalPatch(item, "neu", "neu@y.de")).toEqual(patch);
   });
 
   it.each([
-    [entry({ source: "chat", action_kind: "chat_sms", output: { entwurf: "Hallo" } }), "Jetzt an den Kunden senden?", "SMS zu V-1 wird an den hinterlegten Empfänger gesendet."],
-    [entry({ source: "chat", action_kind: "chat_email", output: { entwurf: "Hallo", empfaenger: "a@b.de" } }), "Jetzt an den Kunden senden?", "E-Mail zu V-1 wird an a@b.de gesendet."],
-    [entry({ automation_name: "Terminbestätigung", output: "Text" }), "Aktion freigeben?", "„Terminbestätigung“ für Vorgang V-1 wird ausgeführt."],
+    [
+      entry({ source: "chat", action_kind: "chat_sms", output: { entwurf: "Hallo" } }),
+      "Jetzt an den Kunden senden?",
+      "SMS zu V-1 wird an den hinterlegten Empfänger gesendet.",
+    ],
+    [
+      entry({ source: "chat", action_kind: "chat_email", output: { entwurf: "Hallo", empfaenger: "a@b.de" } }),
+      "Jetzt an den Kunden senden?",
+      "E-Mail zu V-1 wird an a@b.de gesendet.",
+    ],
+    [
+      entry({ automation_name: "Terminbestätigung", output: "Text" }),
+      "Aktion freigeben?",
+      "„Terminbestätigung“ für Vorgang V-1 wird ausgeführt.",
+    ],
     [entry({ action_kind: "propose_date" }), "Aktion freigeben?", "„Terminvorschlag“ für Vorgang V-1 wird ausgeführt."],
     [entry({ action_kind: "unbekannt" }), "Aktion freigeben?", "„KI-Aktion“ für Vorgang V-1 wird ausgeführt."],
     [entry({ automation_name: "Aufmaß", vorgangsnummer: "" }), "Aktion freigeben?", "„Aufmaß“ wird ausgeführt."],
-    [entry({ source: "chat", action_kind: "chat_sms", vorgangsnummer: " ", output: { entwurf: "Hallo" } }), "Jetzt an den Kunden senden?", "SMS wird an den hinterlegten Empfänger gesendet."],
+    [
+      entry({ source: "chat", action_kind: "chat_sms", vorgangsnummer: " ", output: { entwurf: "Hallo" } }),
+      "Jetzt an den Kunden senden?",
+      "SMS wird an den hinterlegten Empfänger gesendet.",
+    ],
   ])("asks before approving", (item, title, message) => {
     expect(approveQuestion(item)).toMatchObject({ title, message });
   });
@@ -91,13 +111,27 @@ describe("ApprovalOutput", () => {
 });
 
 const QUEUE = "GET /integrations/automations/approvals/";
-const waitingIds = async (server: ReturnType<typeof serveDemo>) => ((await server.read(QUEUE)) as { results: { id: string }[] }).results.map((row) => row.id);
+const waitingIds = async (server: ReturnType<typeof serveDemo>) =>
+  ((await server.read(QUEUE)) as { results: { id: string }[] }).results.map((row) => row.id);
 
 describe("the approvals screen", () => {
   it("shows no case link for an entry without a case number", async () => {
     serveDemo({ account: "morst-admin" }).answer(
       QUEUE,
-      json({ results: [{ id: 5, source: "stage_ai", action_kind: "summary", automation_name: "Ohne Vorgang", vorgangsnummer: "", risk: "high", output: "Text", error: "" }] }),
+      json({
+        results: [
+          {
+            id: 5,
+            source: "stage_ai",
+            action_kind: "summary",
+            automation_name: "Ohne Vorgang",
+            vorgangsnummer: "",
+            risk: "high",
+            output: "Text",
+            error: "",
+          },
+        ],
+      }),
     );
     renderScreen(<ApprovalsPage />, { path: "/leitstand/freigaben" });
     const card = (await screen.findAllByTestId("approval-card"))[0]!;
@@ -124,7 +158,20 @@ describe("the approvals screen", () => {
   it("offers no editing for a date proposal and shows its error", async () => {
     serveDemo({ account: "morst-admin" }).answer(
       QUEUE,
-      json({ results: [{ id: 4, source: "stage_ai", action_kind: "propose_date", automation_name: "Termin", vorgangsnummer: "V-4", risk: "high", output: "Dienstag 8 Uhr", error: "Kalender belegt" }] }),
+      json({
+        results: [
+          {
+            id: 4,
+            source: "stage_ai",
+            action_kind: "propose_date",
+            automation_name: "Termin",
+            vorgangsnummer: "V-4",
+            risk: "high",
+            output: "Dienstag 8 Uhr",
+            error: "Kalender belegt",
+          },
+        ],
+      }),
     );
     renderScreen(<ApprovalsPage />, { path: "/leitstand/freigaben" });
     const card = await cardNamed("Termin");
@@ -171,13 +218,19 @@ describe("deciding on the approvals screen", () => {
   it("sends a chat draft only after its own question, and keeps it with the server's reason when it has no recipient", async () => {
     const server = serveDemo({ account: "morst-admin" });
     const { user } = renderScreen(<ApprovalsPage />, { path: "/leitstand/freigaben" });
-    const card = (await screen.findByText("Guten Tag, wir kommen morgen um 8 Uhr zur Montage.")).closest<HTMLElement>("[data-testid=approval-card]")!;
+    const card = (await screen.findByText("Guten Tag, wir kommen morgen um 8 Uhr zur Montage.")).closest<HTMLElement>(
+      "[data-testid=approval-card]",
+    )!;
     await user.click(within(card).getByRole("button", { name: "Senden" }));
     const ask = await screen.findByRole("dialog", { name: "Jetzt an den Kunden senden?" });
     expect(ask).toHaveTextContent("SMS zu V-2026-0815 wird an den hinterlegten Empfänger gesendet.");
     await user.click(within(ask).getByRole("button", { name: "Senden" }));
-    await waitFor(() => expect(toastTexts()).toContainEqual(["Kein Empfänger hinterlegt — bitte zuerst einen Empfänger eintragen.", "danger"]));
-    expect(server.calls.filter((call) => call.method === "POST").map((call) => call.pathname)).toEqual(["/integrations/automations/approvals/2/approve/"]);
+    await waitFor(() =>
+      expect(toastTexts()).toContainEqual(["Kein Empfänger hinterlegt — bitte zuerst einen Empfänger eintragen.", "danger"]),
+    );
+    expect(server.calls.filter((call) => call.method === "POST").map((call) => call.pathname)).toEqual([
+      "/integrations/automations/approvals/2/approve/",
+    ]);
     expect(within(card).getByRole("button", { name: "Senden" })).toBeEnabled();
     expect(await waitingIds(server)).toContain("2");
   });

@@ -26,16 +26,44 @@ const CASE = {
     { severity: "critical", message: "B" },
     { severity: "warning", message: "C" },
   ],
-  source_status: { a: { source: "capmo", ok: true, stale: true }, b: { source: "pcon", ok: false, stale: false }, c: { source: "crm", ok: true, stale: false } },
+  source_status: {
+    a: { source: "capmo", ok: true, stale: true },
+    b: { source: "pcon", ok: false, stale: false },
+    c: { source: "crm", ok: true, stale: false },
+  },
   termine: [
     { kind: "richtfest", label: "Übergabe", date: "2026-01-05", done: true, source: "unbekannt" },
     { kind: "lieferung", label: "Lieferung", date: "2026-13-01", done: false, source: "pcon" },
   ],
   kalkulation_eur: "",
   positionen: [
-    { bereich: "Küche", bezeichnung: "Schrank", artikelnummer: "S-1", hersteller: "Nobilia", menge: 2, einzelpreis_eur: 100, gesamt_eur: 200 },
-    { bereich: "", bezeichnung: "Schrauben", artikelnummer: "M-1", hersteller: "", menge: "1 Pck", einzelpreis_eur: "9.5", gesamt_eur: "9.5" },
-    { bereich: "Küche", bezeichnung: "Platte", artikelnummer: "P-1", hersteller: "Egger", menge: 1, einzelpreis_eur: 50, gesamt_eur: "abc" },
+    {
+      bereich: "Küche",
+      bezeichnung: "Schrank",
+      artikelnummer: "S-1",
+      hersteller: "Nobilia",
+      menge: 2,
+      einzelpreis_eur: 100,
+      gesamt_eur: 200,
+    },
+    {
+      bereich: "",
+      bezeichnung: "Schrauben",
+      artikelnummer: "M-1",
+      hersteller: "",
+      menge: "1 Pck",
+      einzelpreis_eur: "9.5",
+      gesamt_eur: "9.5",
+    },
+    {
+      bereich: "Küche",
+      bezeichnung: "Platte",
+      artikelnummer: "P-1",
+      hersteller: "Egger",
+      menge: 1,
+      einzelpreis_eur: 50,
+      gesamt_eur: "abc",
+    },
   ],
   naechster_termin: { date: "12.05.2026", label: "Montage" },
 };
@@ -61,7 +89,9 @@ function serve(overrides: { assign?: number; current?: string } = {}) {
       overrides.current = (call.body as { stage_key: string }).stage_key;
       return json({ ok: true });
     })
-    .answer(`POST ${ODD_PATH}assign/`, () => (overrides.assign ? json({ detail: "Nicht erlaubt." }, overrides.assign) : json({ ok: true })));
+    .answer(`POST ${ODD_PATH}assign/`, () =>
+      overrides.assign ? json({ detail: "Nicht erlaubt." }, overrides.assign) : json({ ok: true }),
+    );
   return server;
 }
 
@@ -112,12 +142,17 @@ describe("the process panel", () => {
     const api = serve();
     const { user } = open(ODD);
     await user.click(await screen.findByRole("button", { name: "Weiter: Montage" }));
-    const dialog = await screen.findByRole("dialog", { name: "Weiter zu „Montage\"?" });
+    const dialog = await screen.findByRole("dialog", { name: 'Weiter zu „Montage"?' });
     await user.click(within(dialog).getByRole("button", { name: "Abbrechen" }));
     expect(api.requests()).not.toContain(`POST ${ODD_PATH}process/stage/`);
     await user.click(screen.getByRole("button", { name: "Weiter: Montage" }));
     await user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Stufe setzen" }));
-    await waitFor(() => expect(api.calls.find((call) => call.method === "POST")).toMatchObject({ path: `${ODD_PATH}process/stage/`, body: { stage_key: "montage" } }));
+    await waitFor(() =>
+      expect(api.calls.find((call) => call.method === "POST")).toMatchObject({
+        path: `${ODD_PATH}process/stage/`,
+        body: { stage_key: "montage" },
+      }),
+    );
     await waitFor(() => expect(api.requests().filter((request) => request === `GET ${ODD_PATH}process/`)).toHaveLength(2));
     expect(screen.getByText("Montage:")).toBeInTheDocument();
   });
@@ -135,7 +170,9 @@ describe("the process panel", () => {
     const select = await screen.findByRole("combobox", { name: "Verantwortlich" });
     await waitFor(() => expect(within(select).getByRole("option", { name: "Mehmet Kaya" })).toBeInTheDocument());
     await user.selectOptions(select, "");
-    await waitFor(() => expect(api.calls.find((call) => call.method === "POST")).toMatchObject({ path: `${ODD_PATH}assign/`, body: { employee_id: null } }));
+    await waitFor(() =>
+      expect(api.calls.find((call) => call.method === "POST")).toMatchObject({ path: `${ODD_PATH}assign/`, body: { employee_id: null } }),
+    );
     await waitFor(() => expect(select).not.toBeDisabled());
     expect(select).toHaveValue("1");
   });

@@ -9,9 +9,33 @@ const JOURNAL = { counts: { queue: 0, today_ok: 1, today_failed: 0 }, pending: [
 const today = todayIso();
 
 const CASES = [
-  { vorgangsnummer: "V-1", titel: "Küche", kunde: "Kessler", naechster_termin: { date: today, label: "Montage" }, konflikte_count: 0, kalkulation_eur: 100, assignee: { name: "Jana" } },
-  { vorgangsnummer: "V-2", titel: "Tresen", kunde: "Café", naechster_termin: null, konflikte_count: 0, kalkulation_eur: "abc", assignee: { name: " " } },
-  { vorgangsnummer: "V-3", titel: "Regal", kunde: "Lager", naechster_termin: { date: "", label: "Lieferung" }, konflikte_count: 0, kalkulation_eur: 0, assignee: null },
+  {
+    vorgangsnummer: "V-1",
+    titel: "Küche",
+    kunde: "Kessler",
+    naechster_termin: { date: today, label: "Montage" },
+    konflikte_count: 0,
+    kalkulation_eur: 100,
+    assignee: { name: "Jana" },
+  },
+  {
+    vorgangsnummer: "V-2",
+    titel: "Tresen",
+    kunde: "Café",
+    naechster_termin: null,
+    konflikte_count: 0,
+    kalkulation_eur: "abc",
+    assignee: { name: " " },
+  },
+  {
+    vorgangsnummer: "V-3",
+    titel: "Regal",
+    kunde: "Lager",
+    naechster_termin: { date: "", label: "Lieferung" },
+    konflikte_count: 0,
+    kalkulation_eur: 0,
+    assignee: null,
+  },
 ];
 
 // Cases and a journal of a kind the demo firm does not hold (due today, unreadable sums, no

@@ -23,7 +23,13 @@ const SAVE_ROUTE = "POST /integrations/process/template/save/";
 const TEMPLATE = {
   name: "Standard",
   version: 4,
-  stages: ["Anfrage", "Aufmaß", "Planung", "Montage", "Abnahme"].map((label, i) => ({ key: label.toLowerCase(), label, source_tool: "none", sla_days: 3, order: 4 - i })),
+  stages: ["Anfrage", "Aufmaß", "Planung", "Montage", "Abnahme"].map((label, i) => ({
+    key: label.toLowerCase(),
+    label,
+    source_tool: "none",
+    sla_days: 3,
+    order: 4 - i,
+  })),
 };
 
 /** The firm with the process designer, answering with `TEMPLATE` and, when given, the save's answer. */
@@ -139,7 +145,9 @@ describe("the stage's AI actions", () => {
     expect(server.requests()).toContain("DELETE /integrations/automations/1/");
     expect(await storedNames(server)).toEqual(["Maße zusammenfassen"]);
     expect(toastTexts()).toContainEqual(["Aktion gelöscht.", "success"]);
-    expect(within(screen.getByRole("group", { name: "KI-Aktion bearbeiten" })).getByRole("textbox", { name: "Name" })).toHaveValue("Maße zusammenfassen geändert");
+    expect(within(screen.getByRole("group", { name: "KI-Aktion bearbeiten" })).getByRole("textbox", { name: "Name" })).toHaveValue(
+      "Maße zusammenfassen geändert",
+    );
   });
 
   it.each([

@@ -64,7 +64,10 @@ export function StageActionCard({
 }) {
   const risk = effectiveRisk(action.action_kind, action.risk);
   return (
-    <div className={mergeClasses("flex flex-col gap-2 rounded-control border border-line bg-surface p-3", !action.enabled && "opacity-70")} data-testid="stage-action-card">
+    <div
+      className={mergeClasses("flex flex-col gap-2 rounded-control border border-line bg-surface p-3", !action.enabled && "opacity-70")}
+      data-testid="stage-action-card"
+    >
       <div className="flex flex-wrap items-center gap-2">
         <Bot aria-hidden="true" className="size-4 shrink-0 text-muted" />
         <span className="font-medium text-heading">{action.name}</span>
@@ -80,7 +83,12 @@ export function StageActionCard({
       <p className="text-[0.6875rem] tracking-wide text-muted uppercase">{kindLabel(action.action_kind)}</p>
       <p className="line-clamp-2 text-sm text-ink">{action.ai_instruction}</p>
       <div className="flex flex-wrap items-center gap-2">
-        <Switch checked={action.enabled} disabled={toggling} onCheckedChange={onToggle} label={action.enabled ? "Aktion aktiv — deaktivieren" : "Aktion inaktiv — aktivieren"} />
+        <Switch
+          checked={action.enabled}
+          disabled={toggling}
+          onCheckedChange={onToggle}
+          label={action.enabled ? "Aktion aktiv — deaktivieren" : "Aktion inaktiv — aktivieren"}
+        />
         <span className="flex-1" />
         <Button type="button" variant="ghost" size="sm" onClick={onEdit}>
           <Pencil aria-hidden="true" /> Bearbeiten
@@ -140,7 +148,12 @@ export function StageActionEditor({
 
   const reached = initial !== undefined && initial.earned_trust >= draft.trust_threshold;
   return (
-    <div role="group" aria-labelledby={headingId} className="flex flex-col gap-3 rounded-control border border-accent/40 bg-surface p-3" data-testid="stage-action-editor">
+    <div
+      role="group"
+      aria-labelledby={headingId}
+      className="flex flex-col gap-3 rounded-control border border-accent/40 bg-surface p-3"
+      data-testid="stage-action-editor"
+    >
       <div className="flex items-center justify-between gap-2">
         <h4 id={headingId} className="flex items-center gap-2 text-sm font-semibold text-heading">
           <Sparkles aria-hidden="true" className="size-4 text-accent" />
@@ -162,7 +175,11 @@ export function StageActionEditor({
           }}
         />
       </FormField>
-      <FormField label="Was soll die KI in dieser Stufe tun?" error={errors.ai_instruction} hint="Klartext-Anweisung — die KI erhält den Vorgang als Kontext.">
+      <FormField
+        label="Was soll die KI in dieser Stufe tun?"
+        error={errors.ai_instruction}
+        hint="Klartext-Anweisung — die KI erhält den Vorgang als Kontext."
+      >
         <Textarea
           rows={3}
           placeholder="z. B. Fasse die offenen Punkte des Vorgangs in drei Sätzen zusammen."
@@ -206,15 +223,29 @@ export function StageActionEditor({
           </p>
         ) : (
           <>
-            <SegmentedControl aria-label="Risikostufe der Aktion" value={draft.risk === "high" ? "high" : "low"} onChange={(value) => set({ risk: value })} options={RISKS} />
-            <p className="text-xs text-muted">{risk === "high" ? "Das Ergebnis wird vorgeschlagen und erst nach Freigabe ausgeführt." : "Geringes Risiko — die KI führt dies automatisch aus."}</p>
+            <SegmentedControl
+              aria-label="Risikostufe der Aktion"
+              value={draft.risk === "high" ? "high" : "low"}
+              onChange={(value) => set({ risk: value })}
+              options={RISKS}
+            />
+            <p className="text-xs text-muted">
+              {risk === "high"
+                ? "Das Ergebnis wird vorgeschlagen und erst nach Freigabe ausgeführt."
+                : "Geringes Risiko — die KI führt dies automatisch aus."}
+            </p>
           </>
         )}
       </div>
       {risk === "high" ? (
         <div className="flex flex-col gap-1.5">
           <p className="text-sm font-medium text-heading">Autonomie</p>
-          <SegmentedControl aria-label="Autonomiestufe der Aktion" value={draft.autonomy === "trusted" ? "trusted" : "propose"} onChange={(value) => set({ autonomy: value })} options={AUTONOMIES} />
+          <SegmentedControl
+            aria-label="Autonomiestufe der Aktion"
+            value={draft.autonomy === "trusted" ? "trusted" : "propose"}
+            onChange={(value) => set({ autonomy: value })}
+            options={AUTONOMIES}
+          />
           {draft.autonomy === "trusted" ? (
             <div className="flex flex-col gap-1.5 text-xs text-muted">
               <label className="flex flex-wrap items-center gap-1">
@@ -244,7 +275,9 @@ export function StageActionEditor({
               {initial ? (
                 <p>
                   {`Bisher erprobt: ${initial.earned_trust} von ${draft.trust_threshold}.`}
-                  {reached ? " Diese Aktion handelt bereits selbstständig (intern, auditiert)." : " Jede Ablehnung setzt das Vertrauen zurück."}
+                  {reached
+                    ? " Diese Aktion handelt bereits selbstständig (intern, auditiert)."
+                    : " Jede Ablehnung setzt das Vertrauen zurück."}
                 </p>
               ) : null}
               <p>
@@ -297,7 +330,8 @@ export function StageAutomationsPanel({ stageKey, stageLabel }: { stageKey: stri
     successText: "Aktion gelöscht.",
     failureText: "Löschen fehlgeschlagen.",
     // Only the deleted action's own editor closes; another open editor keeps its input.
-    onSuccess: (_answer, action) => setEditing((current) => (current.kind === "existing" && current.id === action.id ? { kind: "none" } : current)),
+    onSuccess: (_answer, action) =>
+      setEditing((current) => (current.kind === "existing" && current.id === action.id ? { kind: "none" } : current)),
   });
   const remove = async (action: StageAiAction) => {
     const go = await confirmDialog({
@@ -333,7 +367,9 @@ export function StageAutomationsPanel({ stageKey, stageLabel }: { stageKey: stri
   const actions = query.data;
   return (
     <div className="flex flex-col gap-2">
-      {actions.length === 0 && editing.kind !== "new" ? <p className="text-sm text-muted">Noch keine KI-Aktion für diese Stufe. Lege fest, was die KI beim Eintritt tun soll.</p> : null}
+      {actions.length === 0 && editing.kind !== "new" ? (
+        <p className="text-sm text-muted">Noch keine KI-Aktion für diese Stufe. Lege fest, was die KI beim Eintritt tun soll.</p>
+      ) : null}
       <AnimatePresence initial={false}>
         {actions.map((action) => (
           <m.div
@@ -346,7 +382,14 @@ export function StageAutomationsPanel({ stageKey, stageLabel }: { stageKey: stri
             className={reduced ? undefined : "overflow-hidden"}
           >
             {editing.kind === "existing" && editing.id === action.id ? (
-              <StageActionEditor stageKey={stageKey} initial={action} onDone={close} onCancel={close} onDelete={() => void remove(action)} deleting={removal.isPending} />
+              <StageActionEditor
+                stageKey={stageKey}
+                initial={action}
+                onDone={close}
+                onCancel={close}
+                onDelete={() => void remove(action)}
+                deleting={removal.isPending}
+              />
             ) : (
               <StageActionCard
                 action={action}
@@ -373,11 +416,19 @@ export function StageAutomationsPanel({ stageKey, stageLabel }: { stageKey: stri
         ) : null}
       </AnimatePresence>
       {editing.kind !== "new" ? (
-        <Button type="button" variant="outline" size="sm" className="w-full sm:w-auto sm:self-start" onClick={() => setEditing({ kind: "new" })}>
+        <Button
+          type="button"
+          variant="outline"
+          size="sm"
+          className="w-full sm:w-auto sm:self-start"
+          onClick={() => setEditing({ kind: "new" })}
+        >
           <Plus aria-hidden="true" /> KI-Aktion hinzufügen
         </Button>
       ) : null}
-      {stageLabel.trim() !== "" && actions.length > 0 ? <p className="text-xs text-faint">{`Läuft beim Eintritt in „${stageLabel}“.`}</p> : null}
+      {stageLabel.trim() !== "" && actions.length > 0 ? (
+        <p className="text-xs text-faint">{`Läuft beim Eintritt in „${stageLabel}“.`}</p>
+      ) : null}
     </div>
   );
 }

@@ -13,12 +13,19 @@ describe("FragLeitstand", () => {
     expect(screen.getByRole("heading", { name: "Fragen zu V-2026-0820?" })).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Gibt es Terminkonflikte bei V-2026-0820?" }));
     act(() => {
-      stream.send("final", { answer: "Keine Konflikte.", actions: [{ name: "advance_process" }, { name: "get_vorgang" }, { name: "list_open_invoices" }] });
+      stream.send("final", {
+        answer: "Keine Konflikte.",
+        actions: [{ name: "advance_process" }, { name: "get_vorgang" }, { name: "list_open_invoices" }],
+      });
       stream.end();
     });
     const chips = await screen.findByRole("list", { name: "Verwendete Werkzeuge" });
     expect(server.last("POST /integrations/ask/stream/")?.body).toMatchObject({ message: "Gibt es Terminkonflikte bei V-2026-0820?" });
-    expect(within(chips).getAllByRole("listitem").map((chip) => [chip.textContent, chip.dataset.kind])).toEqual([
+    expect(
+      within(chips)
+        .getAllByRole("listitem")
+        .map((chip) => [chip.textContent, chip.dataset.kind]),
+    ).toEqual([
       ["Prozess fortgeschrieben", "command"],
       ["Vorgang", "lookup"],
       ["Offene Rechnungen", "lookup"],
@@ -28,7 +35,12 @@ describe("FragLeitstand", () => {
   it("shows the short placeholder up to 1023 px", () => {
     serveDemo({ account: "morst-admin" });
     const matchMedia = (query: string) =>
-      ({ matches: query === "(max-width: 1023px)", media: query, addEventListener: () => {}, removeEventListener: () => {} }) as unknown as MediaQueryList;
+      ({
+        matches: query === "(max-width: 1023px)",
+        media: query,
+        addEventListener: () => {},
+        removeEventListener: () => {},
+      }) as unknown as MediaQueryList;
     vi.stubGlobal("matchMedia", matchMedia);
     renderScreen(<FragLeitstand />, { path: "/leitstand/frag" });
     expect(screen.getByRole("textbox", { name: "Nachricht an den KI-Assistenten" })).toHaveAttribute("placeholder", "Frag den Leitstand …");

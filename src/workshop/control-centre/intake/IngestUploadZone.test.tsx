@@ -31,8 +31,17 @@ describe("the upload zone", () => {
     await waitFor(() => expect(server.callsTo(UPLOAD)).toHaveLength(1));
     const sent = server.callsTo(UPLOAD)[0]!;
     const form = sent.body as FormData;
-    expect([sent.pathname, (form.get("file") as File).name, form.get("vorgangsnummer")]).toEqual(["/integrations/ingest/winner/", "plan.pdf", "4711"]);
-    await waitFor(() => expect(toastTexts()).toContainEqual(["PDF-Dateien können nicht importiert werden — bitte den Export der Planungssoftware hochladen.", "danger"]));
+    expect([sent.pathname, (form.get("file") as File).name, form.get("vorgangsnummer")]).toEqual([
+      "/integrations/ingest/winner/",
+      "plan.pdf",
+      "4711",
+    ]);
+    await waitFor(() =>
+      expect(toastTexts()).toContainEqual([
+        "PDF-Dateien können nicht importiert werden — bitte den Export der Planungssoftware hochladen.",
+        "danger",
+      ]),
+    );
     await waitFor(() => expect(screen.getByRole("button", { name: "Export hochladen" })).toBeEnabled());
     expect(number).toHaveValue("  4711 ");
   });

@@ -32,7 +32,8 @@ export function IngestUploadZone() {
   const importing = useApiMutation({
     mutationFn: (file: File) => uploadExport(source, file, caseNumber),
     invalidates: [leitstandKeys.ingestJournal, leitstandKeys.caseList],
-    successText: (result) => `${result.vorgangsnummer}: ${result.positionen_count} Positionen importiert (${formatEuro(amountNumber(result.summe_eur))}).`,
+    successText: (result) =>
+      `${result.vorgangsnummer}: ${result.positionen_count} Positionen importiert (${formatEuro(amountNumber(result.summe_eur))}).`,
     failureText: "Import fehlgeschlagen.",
     onSuccess: (result) => {
       const warning = result.warnings?.[0];
@@ -90,17 +91,14 @@ export function IngestUploadZone() {
         aria-label="Vorgangsnummer (optional — sonst aus dem Dateinamen)"
         className="h-9 w-56 min-w-0 rounded-control border border-control bg-surface px-3 font-mono text-sm text-ink outline-none placeholder:text-faint focus-visible:ring-2 focus-visible:ring-ring touch:h-11"
       />
-      <HiddenFilePicker
-        ref={picker}
-        accept={chosen.accept}
-        data-testid="ingest-file-picker"
-        onFile={(file) => void upload(file)}
-      />
+      <HiddenFilePicker ref={picker} accept={chosen.accept} data-testid="ingest-file-picker" onFile={(file) => void upload(file)} />
       <Button type="button" variant="outline" size="sm" loading={busy} disabled={busy} onClick={() => picker.current?.click()}>
         <Upload aria-hidden="true" />
         {chosen.button}
       </Button>
-      <span className="hidden text-xs text-muted md:inline">… oder Datei hierher ziehen. Vorgangsnr. wird sonst aus dem Dateinamen erkannt.</span>
+      <span className="hidden text-xs text-muted md:inline">
+        … oder Datei hierher ziehen. Vorgangsnr. wird sonst aus dem Dateinamen erkannt.
+      </span>
     </div>
   );
 }

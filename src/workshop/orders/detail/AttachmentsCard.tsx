@@ -73,7 +73,13 @@ export function AttachmentsCard({ id }: { id: string }) {
             </button>
             <span className="shrink-0 tabular-nums text-muted">{formatFileSize(attachment.groesse_bytes)}</span>
             <span className="hidden shrink-0 truncate text-faint sm:inline">{attachment.hochgeladen_von}</span>
-            <Button type="button" variant="ghost" size="sm" aria-label={`${attachment.name} löschen`} onClick={() => void remove(attachment)}>
+            <Button
+              type="button"
+              variant="ghost"
+              size="sm"
+              aria-label={`${attachment.name} löschen`}
+              onClick={() => void remove(attachment)}
+            >
               <Trash2 aria-hidden="true" />
             </Button>
           </li>

@@ -44,7 +44,13 @@ export function ConsumptionDialog({ id, open, onClose, onBooked }: ConsumptionDi
   const { form, submit, saving } = useApiForm({
     schema: consumptionSchema,
     defaultValues: { material: "", menge: "", note: "" },
-    mutationFn: (values: ConsumptionValues) => bookMovement(Number(values.material), { typ: "verbrauch", menge: parseAmount(values.menge) ?? 0, auftrag: Number(id), note: values.note }),
+    mutationFn: (values: ConsumptionValues) =>
+      bookMovement(Number(values.material), {
+        typ: "verbrauch",
+        menge: parseAmount(values.menge) ?? 0,
+        auftrag: Number(id),
+        note: values.note,
+      }),
     successText: "Verbrauch gebucht.",
     failureText: "Buchung fehlgeschlagen.",
     onSuccess: () => {
@@ -75,7 +81,13 @@ export function ConsumptionDialog({ id, open, onClose, onBooked }: ConsumptionDi
         <BusyMark busy={saving} />
         <form noValidate onSubmit={(event) => (ready ? void submit(event) : event.preventDefault())} className="flex flex-col gap-4">
           <FormField label="Material suchen">
-            <Input autoFocus type="search" placeholder="Name oder Artikelnummer …" value={search} onChange={(event) => setSearch(event.target.value)} />
+            <Input
+              autoFocus
+              type="search"
+              placeholder="Name oder Artikelnummer …"
+              value={search}
+              onChange={(event) => setSearch(event.target.value)}
+            />
           </FormField>
           <FormField label="Material" required>
             <Select {...register("material")}>
@@ -89,7 +101,12 @@ export function ConsumptionDialog({ id, open, onClose, onBooked }: ConsumptionDi
             </Select>
           </FormField>
           <FormField label={chosen ? `Menge (${chosen.einheit_display})` : "Menge"} error={error}>
-            <Input inputMode="decimal" placeholder="z. B. 2,5" invalid={error !== null} {...register("menge", { onChange: () => clearErrors("menge") })} />
+            <Input
+              inputMode="decimal"
+              placeholder="z. B. 2,5"
+              invalid={error !== null}
+              {...register("menge", { onChange: () => clearErrors("menge") })}
+            />
           </FormField>
           <FormField label="Notiz (optional)">
             <Input placeholder="z. B. Frontseite" {...register("note")} />

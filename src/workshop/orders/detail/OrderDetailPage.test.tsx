@@ -26,7 +26,9 @@ interface StoredOrder {
 async function firmWithOrders() {
   const server = serveDemo();
   const page = (await server.read("GET /auftraege/?page_size=5")) as { results: { id: number }[] };
-  const [first, second] = await Promise.all(page.results.slice(0, 2).map(async (row) => (await server.read(`GET /auftraege/${row.id}/`)) as StoredOrder));
+  const [first, second] = await Promise.all(
+    page.results.slice(0, 2).map(async (row) => (await server.read(`GET /auftraege/${row.id}/`)) as StoredOrder),
+  );
   return { server, first: first!, second: second! };
 }
 
@@ -36,7 +38,11 @@ function serveSaved() {
 }
 
 const render = (id: number | string = 7) =>
-  renderScreen(<OrderDetailPage />, { path: `/auftraege/${id}`, route: "/auftraege/:id", routes: [{ path: "/invoices/:id", element: <p>Rechnungsseite</p> }] });
+  renderScreen(<OrderDetailPage />, {
+    path: `/auftraege/${id}`,
+    route: "/auftraege/:id",
+    routes: [{ path: "/invoices/:id", element: <p>Rechnungsseite</p> }],
+  });
 
 beforeEach(() => {
   vi.mocked(confirmDialog).mockReset();
@@ -55,15 +61,17 @@ describe("the order page", () => {
     await user.clear(progress);
     await user.type(progress, "12.5");
     await user.click(screen.getAllByRole("button", { name: "Speichern" })[0]!);
-    await waitFor(() => expect(server.last("PATCH /auftraege/:id/")?.body).toEqual({
-      title: first.title,
-      beschreibung: first.beschreibung,
-      notizen: first.notizen,
-      prioritaet: first.prioritaet,
-      fortschritt_prozent: 12.5,
-      starttermin: first.starttermin,
-      liefertermin: first.liefertermin,
-    }));
+    await waitFor(() =>
+      expect(server.last("PATCH /auftraege/:id/")?.body).toEqual({
+        title: first.title,
+        beschreibung: first.beschreibung,
+        notizen: first.notizen,
+        prioritaet: first.prioritaet,
+        fortschritt_prozent: 12.5,
+        starttermin: first.starttermin,
+        liefertermin: first.liefertermin,
+      }),
+    );
     await waitFor(() => expect(screen.queryByRole("button", { name: "Verwerfen" })).toBeNull());
     expect(await server.read(`GET /auftraege/${first.id}/`)).toMatchObject({ fortschritt_prozent: 12.5 });
   });
@@ -78,7 +86,11 @@ describe("the order page", () => {
     vi.mocked(confirmDialog).mockResolvedValueOnce(false);
     await user.click(screen.getByRole("button", { name: "Rechnung erstellen" }));
     await waitFor(() => expect(confirmDialog).toHaveBeenCalledTimes(1));
-    expect(vi.mocked(confirmDialog).mock.calls[0]![0]).toMatchObject({ title: "Ungespeicherte Änderungen", confirmLabel: "Fortfahren", cancelLabel: "Zuerst speichern" });
+    expect(vi.mocked(confirmDialog).mock.calls[0]![0]).toMatchObject({
+      title: "Ungespeicherte Änderungen",
+      confirmLabel: "Fortfahren",
+      cancelLabel: "Zuerst speichern",
+    });
     expect(server.callsTo("POST /auftraege/:id/to-invoice/")).toEqual([]);
     // "Fortfahren" makes the invoice; leaving for it meets the leave question, answered with "Verlassen".
     vi.mocked(confirmDialog).mockResolvedValueOnce(true).mockResolvedValueOnce(true);
@@ -150,7 +162,14 @@ describe("the order page", () => {
   it("reads an order whose members have the wrong type without breaking", async () => {
     serveDemo().answer(
       "GET /auftraege/7/",
-      json({ id: 7, title: "Sprinter", phase: 3, logs: [{ event: "phase", von_phase: null }, "kein Eintrag"], netto_eur: "viel", fortschritt_prozent: "halb" }),
+      json({
+        id: 7,
+        title: "Sprinter",
+        phase: 3,
+        logs: [{ event: "phase", von_phase: null }, "kein Eintrag"],
+        netto_eur: "viel",
+        fortschritt_prozent: "halb",
+      }),
     );
     render();
     expect(await screen.findByRole("textbox", { name: "Titel" })).toHaveValue("Sprinter");
@@ -170,16 +189,19 @@ describe("the order page", () => {
   });
 
   it("shows a null percentage with a positive margin without a badge, and the singular of one material position", async () => {
-    serveSaved().answer("GET /auftraege/7/nachkalkulation/", json({
-      erloes_eur: 1000,
-      material_eur: 10,
-      stunden: 1.5,
-      lohn_eur: 72,
-      marge_eur: 918,
-      marge_prozent: null,
-      hinweis: "",
-      material_positionen: [{ material: "Folie", menge: 2.5, einheit: "lfd. m", rueckbuchung: false, ek_eur: 10 }],
-    }));
+    serveSaved().answer(
+      "GET /auftraege/7/nachkalkulation/",
+      json({
+        erloes_eur: 1000,
+        material_eur: 10,
+        stunden: 1.5,
+        lohn_eur: 72,
+        marge_eur: 918,
+        marge_prozent: null,
+        hinweis: "",
+        material_positionen: [{ material: "Folie", menge: 2.5, einheit: "lfd. m", rueckbuchung: false, ek_eur: 10 }],
+      }),
+    );
     render();
     expect(await screen.findByText("1 Materialposition")).toBeInTheDocument();
     expect(screen.getByText("Lohn (1,5 h)")).toBeInTheDocument();

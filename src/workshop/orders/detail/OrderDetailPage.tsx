@@ -29,7 +29,15 @@ import { PHASES, UNKNOWN_PHASE, phaseLabel, phaseOf } from "../../shared/phases"
 import { BOARD_PAGE_SIZE, shortGermanDate } from "../boardModel";
 import { AttachmentsCard } from "./AttachmentsCard";
 import { PostCalculationCard } from "./PostCalculationCard";
-import { draftErrors, draftOf, draftServerErrors, historyTime, saveBodyOf, type DraftServerErrors, type OrderDraft } from "./orderDetailModel";
+import {
+  draftErrors,
+  draftOf,
+  draftServerErrors,
+  historyTime,
+  saveBodyOf,
+  type DraftServerErrors,
+  type OrderDraft,
+} from "./orderDetailModel";
 
 function HistoryLine({ entry }: { entry: OrderLogEntry }) {
   return (
@@ -243,7 +251,13 @@ function OrderView({ id, order, employees }: OrderViewProps) {
               <QrCode aria-hidden="true" />
               Anlagen-Pass (QR)
             </Button>
-            <Button type="button" variant="outline" loading={invoicing.isPending} disabled={order.phase === CLOSED_PHASE} onClick={() => void makeInvoice()}>
+            <Button
+              type="button"
+              variant="outline"
+              loading={invoicing.isPending}
+              disabled={order.phase === CLOSED_PHASE}
+              onClick={() => void makeInvoice()}
+            >
               <FileText aria-hidden="true" />
               Rechnung erstellen
             </Button>
@@ -264,7 +278,11 @@ function OrderView({ id, order, employees }: OrderViewProps) {
           </Select>
         </FormField>
         <FormField label="Zugewiesen an" className="min-w-48 flex-1 sm:flex-none">
-          <Select value={order.zugewiesen_an === null ? "" : String(order.zugewiesen_an)} disabled={actionRunning} onChange={(event) => assign(event.target.value)}>
+          <Select
+            value={order.zugewiesen_an === null ? "" : String(order.zugewiesen_an)}
+            disabled={actionRunning}
+            onChange={(event) => assign(event.target.value)}
+          >
             <option value="">Nicht zugewiesen</option>
             {order.zugewiesen_an !== null && !employees.some((employee) => employee.id === order.zugewiesen_an) ? (
               <option value={String(order.zugewiesen_an)}>{order.zugewiesen_an_name ?? `#${order.zugewiesen_an}`}</option>
@@ -277,9 +295,16 @@ function OrderView({ id, order, employees }: OrderViewProps) {
           </Select>
         </FormField>
         <div className="ml-auto flex flex-wrap items-center gap-3 pb-2 text-sm">
-          {order.netto_eur > 0 ? <span className="font-semibold tabular-nums text-heading">{`${formatEuro(order.netto_eur, 2)} netto`}</span> : null}
+          {order.netto_eur > 0 ? (
+            <span className="font-semibold tabular-nums text-heading">{`${formatEuro(order.netto_eur, 2)} netto`}</span>
+          ) : null}
           {order.liefertermin ? (
-            <span className={mergeClasses("inline-flex items-center gap-1 tabular-nums text-muted", order.is_overdue && "font-bold text-danger")}>
+            <span
+              className={mergeClasses(
+                "inline-flex items-center gap-1 tabular-nums text-muted",
+                order.is_overdue && "font-bold text-danger",
+              )}
+            >
               <CalendarDays aria-hidden="true" className="size-4" />
               {shortGermanDate(order.liefertermin)}
             </span>
@@ -310,7 +335,12 @@ function OrderView({ id, order, employees }: OrderViewProps) {
               </Select>
             </FormField>
             <FormField label="Fortschritt %" error={errors.fortschritt}>
-              <Input inputMode="numeric" value={shown.fortschritt} invalid={Boolean(errors.fortschritt)} onChange={(event) => edit({ fortschritt: event.target.value })} />
+              <Input
+                inputMode="numeric"
+                value={shown.fortschritt}
+                invalid={Boolean(errors.fortschritt)}
+                onChange={(event) => edit({ fortschritt: event.target.value })}
+              />
             </FormField>
             <FormField label="Starttermin" error={errors.starttermin}>
               <Input type="date" value={shown.starttermin} onChange={(event) => edit({ starttermin: event.target.value })} />

@@ -234,7 +234,8 @@ export function register(api: DemoApi): void {
     if (!order) return c.json(NOT_FOUND, 404);
     const form = await c.req.formData().catch(() => undefined);
     const file = form?.get("datei");
-    if (!(file instanceof File)) return fieldError(c, "datei", "Bitte eine Datei senden.");
+    // A part with a file name, whichever realm built its File (the component tests run in jsdom).
+    if (!file || typeof file === "string") return fieldError(c, "datei", "Bitte eine Datei senden.");
     if (file.size > MAX_ATTACHMENT_BYTES) return c.json({ detail: "Die Datei ist zu groß (höchstens 15 MB)." }, 413);
     const name = file.name || "Anhang";
     const type = name.toLowerCase().endsWith(".svg") ? "image/svg+xml" : file.type || "application/octet-stream";

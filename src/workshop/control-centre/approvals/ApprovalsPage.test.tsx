@@ -155,6 +155,26 @@ describe("the approvals screen", () => {
     await waitFor(() => expect(toastTexts()).toContainEqual(["Entwurf aktualisiert.", "success"]));
   });
 
+  it("keeps the editor open with the server's reason when it refuses the recipient, and sends once corrected", async () => {
+    const server = serveDemo({ account: "morst-admin" });
+    const { user } = renderScreen(<ApprovalsPage />, { path: "/leitstand/freigaben" });
+    const card = (await screen.findByText("Guten Tag, wir kommen morgen um 8 Uhr zur Montage.")).closest<HTMLElement>(
+      "[data-testid=approval-card]",
+    )!;
+    await user.click(within(card).getByRole("button", { name: "Bearbeiten" }));
+    const recipient = within(card).getByRole("textbox", { name: "Empfänger (Telefonnummer)" });
+    await user.type(recipient, "abc");
+    await user.click(within(card).getByRole("button", { name: "Übernehmen" }));
+    await waitFor(() => expect(toastTexts()).toContainEqual(["Bitte eine gültige Telefonnummer angeben.", "danger"]));
+    expect(within(card).getByRole("textbox", { name: "Entwurf bearbeiten" })).toBeInTheDocument();
+    await user.clear(recipient);
+    await user.type(recipient, "+49 170 1234567");
+    await user.click(within(card).getByRole("button", { name: "Übernehmen" }));
+    await waitFor(() => expect(within(card).queryByRole("textbox")).not.toBeInTheDocument());
+    const stored = (await server.read(QUEUE)) as { results: { id: string; output: { empfaenger?: string } }[] };
+    expect(stored.results.find((entry) => entry.id === "2")?.output.empfaenger).toBe("+49 170 1234567");
+  });
+
   it("offers no editing for a date proposal and shows its error", async () => {
     serveDemo({ account: "morst-admin" }).answer(
       QUEUE,

@@ -23,6 +23,8 @@ export interface ApiFormOptions<Schema extends z.ZodType<FieldValues, FieldValue
   failureText: string;
   /** Labels of field names, for server errors about fields the form does not show. */
   labels?: Readonly<Record<string, string>>;
+  /** The form field for an error the server names differently (`{ client: "client_uuid" }`). */
+  aliases?: Readonly<Record<string, string>>;
   onSuccess?: (answer: Answer, values: z.output<Schema>) => void;
   /**
    * Where the failure no field takes is shown: a danger toast by default; a form with an error
@@ -52,13 +54,13 @@ export function useApiForm<Schema extends z.ZodType<FieldValues, FieldValues>, A
     failureText: false,
     onSuccess: options.onSuccess,
   });
-  const { failureText, labels, showFailure = (text: string) => showToast(text, "danger") } = options;
+  const { failureText, labels, aliases, showFailure = (text: string) => showToast(text, "danger") } = options;
 
   const submit = form.handleSubmit(async (values) => {
     try {
       await mutation.mutateAsync(values);
     } catch (error) {
-      const { placed, rest } = applyServerErrors(form, error, labels);
+      const { placed, rest } = applyServerErrors(form, error, labels, aliases);
       const general = hasServerText(error) || placed === 0 ? [apiErrorMessage(error, failureText)] : [];
       const texts = [...general, ...rest];
       if (placed === 0 || texts.length > 0) showFailure(texts.join(" ") || failureText);

@@ -42,18 +42,21 @@ describe("the new order dialog", () => {
     expect(await server.read(`GET /auftraege/${id}/`)).toMatchObject({ title: "Fassadenschild" });
   });
 
-  it("shows the server's messages at the customer and the title, and clears one as its field changes", async () => {
-    serveDemo().answer(CREATE, json({ client_uuid: ["Kunde ist gesperrt."], title: ["Titel zu lang."] }, 400));
-    const { user } = renderScreen(<NewOrderDialog onClose={vi.fn()} onSaved={vi.fn()} />);
-    await pickCustomer(user, "seeblick", /Hotel Seeblick/);
-    const title = screen.getByRole("textbox", { name: "Titel" });
-    await user.type(title, "Tresen");
-    await user.click(screen.getByRole("button", { name: "Anlegen" }));
-    expect(await screen.findByText("Titel zu lang.")).toBeInTheDocument();
-    expect(screen.getByText("Kunde ist gesperrt.")).toBeInTheDocument();
-    expect(title).toHaveAttribute("aria-invalid", "true");
-    await user.type(title, "!");
-    expect(screen.queryByText("Titel zu lang.")).toBeNull();
-    expect(screen.getByText("Kunde ist gesperrt.")).toBeInTheDocument();
-  });
+  it.each(["client_uuid", "client"])(
+    "shows the server's messages at the customer (%s) and the title, and clears one as its field changes",
+    async (clientKey) => {
+      serveDemo().answer(CREATE, json({ [clientKey]: ["Kunde ist gesperrt."], title: ["Titel zu lang."] }, 400));
+      const { user } = renderScreen(<NewOrderDialog onClose={vi.fn()} onSaved={vi.fn()} />);
+      await pickCustomer(user, "seeblick", /Hotel Seeblick/);
+      const title = screen.getByRole("textbox", { name: "Titel" });
+      await user.type(title, "Tresen");
+      await user.click(screen.getByRole("button", { name: "Anlegen" }));
+      expect(await screen.findByText("Titel zu lang.")).toBeInTheDocument();
+      expect(screen.getByRole("group", { name: "Kunde" })).toHaveTextContent("Kunde ist gesperrt.");
+      expect(title).toHaveAttribute("aria-invalid", "true");
+      await user.type(title, "!");
+      expect(screen.queryByText("Titel zu lang.")).toBeNull();
+      expect(screen.getByText("Kunde ist gesperrt.")).toBeInTheDocument();
+    },
+  );
 });

@@ -63,6 +63,7 @@ export function NewOrderDialog({ onClose, onSaved }: NewOrderDialogProps) {
     mutationFn: (values: NewOrderValues) => createOrder(newOrderBody(values)),
     successText: texts.created,
     failureText: texts.failed,
+    aliases: { client: "client_uuid" },
     labels: { client: texts.client, title: texts.title, prioritaet: texts.priority, liefertermin: texts.due },
     onSuccess: (id) => {
       onSaved();

@@ -6,7 +6,6 @@ import { useApiMutation } from "@/core/api/useApiMutation";
 import { appPaths } from "@/core/appPaths";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { useMe, userHasArea } from "@/core/identity/useMe";
-import { showToast } from "@/core/toast/showToast";
 import { useBotModules } from "@/shell/nav/useModules";
 import { ButtonLink } from "@/ui/ButtonLink";
 import { Card } from "@/ui/Card";
@@ -94,10 +93,6 @@ export default function Gespraeche() {
     invalidates: (_, { channel: from }) => [conversationKeys.list(from, filter)],
     successText: t.removed,
     failureText: t.removeFailed,
-    onSuccess: () => {
-      focusAfter.current = "search";
-      setView((current) => ({ ...current, selected: undefined }));
-    },
   });
   const converting = conversion.isPending;
   const mayDelete = me !== undefined && userHasArea(me, "einstellungen");
@@ -147,7 +142,15 @@ export default function Gespraeche() {
     if (!selected) return;
     const sure = await confirmDialog({ title: t.removeTitle, message: t.removeMessage, confirmLabel: t.removeConfirm, danger: true });
     if (!sure) return;
-    removal.mutate({ channel, id: selected });
+    removal.mutate(
+      { channel, id: selected },
+      {
+        onSuccess: () => {
+          focusAfter.current = "search";
+          patch({ selected: undefined });
+        },
+      },
+    );
   };
 
   const [lead, leadsPart] = stats.data ? statsLine(stats.data) : ["", ""];

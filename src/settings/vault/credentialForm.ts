@@ -67,5 +67,28 @@ export function hasUnsavedInput(values: CredentialFormValues, start: CredentialF
   return (Object.keys(start) as (keyof CredentialFormValues)[]).some((key) => values[key] !== start[key]);
 }
 
-/** The fields that show their own error line. */
-export const FIELDS_WITH_ERROR_LINE = ["service_name", "url", "password", "expires_at"] as const;
+/**
+ * A checked entry on its way to the server. Its fields, the password and the secret among them,
+ * are out of reach of JSON and of logs: a change the query cache keeps (as one waiting offline,
+ * which the cache writes to the device) holds nothing of the entry.
+ */
+export class SealedEntry {
+  readonly #body: VaultCredentialWrite;
+
+  constructor(body: VaultCredentialWrite) {
+    this.#body = body;
+  }
+
+  /** The write body, for the request only. */
+  open(): VaultCredentialWrite {
+    return this.#body;
+  }
+
+  toJSON(): Record<string, never> {
+    return {};
+  }
+
+  toString(): string {
+    return "[entry]";
+  }
+}

@@ -13,8 +13,9 @@ import { KeyLabelOptions, Select } from "@/ui/Select";
 import { Switch } from "@/ui/Switch";
 import { Textarea } from "@/ui/Textarea";
 import { createCredential, deleteCredential, updateCredential } from "./api";
-import { credentialWriteBody, hasUnsavedInput, localErrors, SealedEntry, startingValues, type CredentialFormValues } from "./credentialForm";
+import { credentialWriteBody, hasUnsavedInput, localErrors, startingValues, type CredentialFormValues, type SealedEntry } from "./credentialForm";
 import { PasswordGenerator } from "./PasswordGenerator";
+import { Sealed } from "./sealed";
 import { PasswordInput } from "./PasswordInput";
 import { StrengthMeter } from "./StrengthMeter";
 import { TotpCodeButton } from "./TotpCodeButton";
@@ -55,7 +56,7 @@ const schema = fields
   .superRefine((values, context) => {
     for (const [path, message] of Object.entries(localErrors(values))) context.addIssue({ code: "custom", path: [path], message });
   })
-  .transform(({ password, password_edited, totp_secret, ...values }) => new SealedEntry(credentialWriteBody(values, { password, passwordEdited: password_edited, totpSecret: totp_secret })));
+  .transform(({ password, password_edited, totp_secret, ...values }) => new Sealed(credentialWriteBody(values, { password, passwordEdited: password_edited, totpSecret: totp_secret })));
 
 const formValuesOf = (values: Values): CredentialFormValues => {
   const { password: _password, password_edited: _edited, totp_secret: _secret, ...rest } = values;

@@ -1,3 +1,4 @@
+import { Sealed } from "./sealed";
 import type { VaultCredentialDetail, VaultCredentialWrite } from "./types";
 
 /** The editor's form values (the password and the secret are kept beside them). */
@@ -67,28 +68,5 @@ export function hasUnsavedInput(values: CredentialFormValues, start: CredentialF
   return (Object.keys(start) as (keyof CredentialFormValues)[]).some((key) => values[key] !== start[key]);
 }
 
-/**
- * A checked entry on its way to the server. Its fields, the password and the secret among them,
- * are out of reach of JSON and of logs: a change the query cache keeps (as one waiting offline,
- * which the cache writes to the device) holds nothing of the entry.
- */
-export class SealedEntry {
-  readonly #body: VaultCredentialWrite;
-
-  constructor(body: VaultCredentialWrite) {
-    this.#body = body;
-  }
-
-  /** The write body, for the request only. */
-  open(): VaultCredentialWrite {
-    return this.#body;
-  }
-
-  toJSON(): Record<string, never> {
-    return {};
-  }
-
-  toString(): string {
-    return "[entry]";
-  }
-}
+/** A checked entry on its way to the server, sealed: a change the cache keeps holds none of its fields. */
+export type SealedEntry = Sealed<VaultCredentialWrite>;

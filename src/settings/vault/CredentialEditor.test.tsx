@@ -91,6 +91,25 @@ describe("the credential editor", () => {
     for (const secret of ["Geheimes Portal", "jana-geheim", "Streng!Geheim#99", "PIN 4711"]) expect(stored).not.toContain(secret);
   });
 
+  it("moves an entry to the trash only after its question", async () => {
+    const server = await openVault();
+    const cred = await seeded(server, "Sparkasse");
+    const { onClose, user } = open(cred);
+    await screen.findByLabelText("Läuft ab am");
+    const dialog = screen.getByRole("dialog", { name: "Eintrag bearbeiten" });
+    const trash = within(dialog).getByRole("button", { name: "In den Papierkorb" });
+    await user.click(trash);
+    await user.click(within(await screen.findByRole("dialog", { name: "In den Papierkorb?" })).getByRole("button", { name: "Abbrechen" }));
+    await vi.waitFor(() => expect(screen.queryByRole("dialog", { name: "In den Papierkorb?" })).toBeNull());
+    expect(server.callsTo("DELETE /vault/credentials/:uuid/")).toHaveLength(0);
+    await user.click(trash);
+    await user.click(within(await screen.findByRole("dialog", { name: "In den Papierkorb?" })).getByRole("button", { name: "In den Papierkorb" }));
+    await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(toasts()).toContain("In den Papierkorb verschoben.");
+    const trashed = (await server.read("GET /vault/credentials/?trashed=1")) as { results: { uuid: string }[] };
+    expect(trashed.results.map((entry) => entry.uuid)).toContain(cred.uuid);
+  });
+
   it("asks before cancelling only while something differs from the start", async () => {
     const server = await openVault();
     const { onClose, user } = open(await seeded(server, "Sparkasse"));

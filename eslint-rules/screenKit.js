@@ -4,7 +4,7 @@ import path from "node:path";
 // failed reads through `toastApiError`, and a list's address state through the list kit. The
 // kit's own files are the only ones that wire these parts by hand.
 
-const KIT_FILES = ["src/core/api/useApiMutation.ts", "src/core/api/toastApiError.ts", "src/ui/forms/useApiForm.ts"];
+const KIT_FILES = ["src/core/api/useApiMutation.ts", "src/core/detail.ts", "src/core/api/toastApiError.ts", "src/ui/forms/useApiForm.ts"];
 const KIT_FOLDERS = ["src/ui/list/"];
 
 /** @type {import("eslint").Rule.RuleModule} */

@@ -6,7 +6,7 @@ import { useApiMutation } from "@/core/api/useApiMutation";
 import { appPaths } from "@/core/appPaths";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { useMe, userHasArea } from "@/core/identity/useMe";
-import { useBotModules } from "@/shell/nav/useModules";
+import { useBotModules } from "@/shell/shared/modules/useModules";
 import { ButtonLink } from "@/ui/ButtonLink";
 import { Card } from "@/ui/Card";
 import { EmptyState } from "@/ui/EmptyState";

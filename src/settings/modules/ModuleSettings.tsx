@@ -3,7 +3,7 @@ import { Save } from "lucide-react";
 import { useEffect, useState } from "react";
 import { apiClient } from "@/core/api/apiClient";
 import { useApiMutation } from "@/core/api/useApiMutation";
-import { modulesKeys } from "@/shell/nav/api";
+import { modulesKeys } from "@/shell/shared/modules/api";
 import { Button } from "@/ui/Button";
 import { ErrorState } from "@/ui/ErrorState";
 import { mergeClasses } from "@/ui/mergeClasses";

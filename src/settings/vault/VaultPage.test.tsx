@@ -40,10 +40,12 @@ describe("the vault page", () => {
 
   it("shows the tabs without Sperren when the lock state fails, and shows the audit log", async () => {
     const { server } = await serveOpenVault();
-    server.answer("GET /vault/lock/", 500);
+    // An entry without a person, which the demo's log has none of.
+    server.answer("GET /vault/lock/", 500).answer("GET /vault/audit/", json([{ created_at: "2027-01-01T10:05:00", action: "share_link", details: {} }]));
     const { user } = renderScreen(<VaultPage />);
     await user.click(await screen.findByRole("radio", { name: "Verlauf" }));
     expect((await screen.findAllByText("share_link")).length).toBeGreaterThan(0);
+    expect(screen.getAllByText("System").length).toBeGreaterThan(0);
     expect(screen.queryByRole("button", { name: "Sperren" })).not.toBeInTheDocument();
   });
 

@@ -80,7 +80,8 @@ describe("CashBookPage", () => {
     await user.click(screen.getByRole("button", { name: "Buchung speichern" }));
     await waitFor(() => expect(screen.getByLabelText("Belegnr.")).toHaveAccessibleDescription("Belegnummer schon vergeben."));
     expect(screen.getByLabelText("Datum")).toHaveAccessibleDescription("Jahr ist abgeschlossen.");
-    expect(showToast).toHaveBeenCalledWith(expect.any(String), "danger");
+    // Every error found its field, so no toast repeats them.
+    expect(showToast).not.toHaveBeenCalledWith(expect.any(String), "danger");
     await user.type(screen.getByLabelText("Belegnr."), "7");
     expect(screen.getByLabelText("Belegnr.")).not.toHaveAccessibleDescription("Belegnummer schon vergeben.");
     expect(screen.getByLabelText("Datum")).toHaveAccessibleDescription("Jahr ist abgeschlossen.");

@@ -91,7 +91,7 @@ describe("ReceiptDialog", () => {
     const onClose = vi.fn();
     renderScreen(<ReceiptDialog receipt={receipt} onClose={onClose} onSaved={vi.fn()} />);
     await user.click(await screen.findByRole("button", { name: "Beleg speichern" }));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith("Datei fehlt.", "danger"));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith("Datei: Datei fehlt.", "danger"));
     expect(screen.getByLabelText("Lieferant")).toHaveAccessibleDescription("Lieferant unbekannt.");
     expect(screen.getByLabelText("Belegdatum")).toHaveAccessibleDescription("Datum liegt in der Zukunft.");
     expect(screen.getByLabelText("Lieferant")).toHaveValue("Holz Meyer");

@@ -2,8 +2,7 @@ import { useQuery, useQueryClient, type QueryKey } from "@tanstack/react-query";
 import { CircleCheck, HelpCircle, Lightbulb, RefreshCw, Upload } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ApiError } from "@/core/api/ApiError";
-import { apiErrorMessage } from "@/core/api/errors";
-import { showToast } from "@/core/toast/showToast";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
@@ -91,46 +90,54 @@ function UnlockedBanking({ onChanged }: { onChanged: (keys: readonly QueryKey[])
       return next;
     });
 
+  const rowMutation = useApiMutation({
+    mutationFn: ({ tx, action }: { tx: BankTransaction; action: TxAction }) => transactionAction(tx.id, action),
+    invalidates: (_, { action }) => (action === "confirm" ? matchKeys : bankDataKeys),
+    successText: (_, { tx, action }) => (action === "confirm" ? confirmText(tx) : action === "ignore" ? t.ignoredToast : t.takenBack),
+    failureText: t.actionFailed,
+  });
+  const rematchMutation = useApiMutation({
+    mutationFn: () => rematchAll(),
+    invalidates: bankDataKeys,
+    successText: t.rematched,
+    failureText: t.actionFailed,
+  });
+  const importMutation = useApiMutation({
+    mutationFn: importStatement,
+    invalidates: bankDataKeys,
+    successText: (result) => t.imported(result.imported, result.auto, result.suggestions),
+    failureText: t.importFailed,
+  });
+
   const rowAction = async (tx: BankTransaction, action: TxAction) => {
     if (busyRows.has(String(tx.id))) return;
     markRow(tx.id, true);
     try {
-      await transactionAction(tx.id, action);
-      showToast(action === "confirm" ? confirmText(tx) : action === "ignore" ? t.ignoredToast : t.takenBack, "success");
-      onChanged(action === "confirm" ? matchKeys : bankDataKeys);
-    } catch (error) {
-      showToast(apiErrorMessage(error, t.actionFailed), "danger");
+      await rowMutation.mutateAsync({ tx, action });
+    } catch {
+      // The mutation has shown the failure.
     } finally {
       markRow(tx.id, false);
     }
   };
 
-  const pageTask = async (task: () => Promise<string>, fallback: string) => {
+  // One page-wide task at a time: a re-match or a statement import.
+  const pageTask = async (task: () => Promise<unknown>) => {
     if (pageBusyRef.current) return;
     pageBusyRef.current = true;
     setPageBusy(true);
     try {
-      showToast(await task(), "success");
-      onChanged(bankDataKeys);
-    } catch (error) {
-      showToast(apiErrorMessage(error, fallback), "danger");
+      await task();
+    } catch {
+      // The mutation has shown the failure.
     } finally {
       pageBusyRef.current = false;
       setPageBusy(false);
     }
   };
 
-  const rematch = () =>
-    void pageTask(async () => {
-      await rematchAll();
-      return t.rematched;
-    }, t.actionFailed);
-
-  const upload = (file: File) =>
-    void pageTask(async () => {
-      const result = await importStatement(file);
-      return t.imported(result.imported, result.auto, result.suggestions);
-    }, t.importFailed);
+  const rematch = () => void pageTask(() => rematchMutation.mutateAsync());
+  const upload = (file: File) => void pageTask(() => importMutation.mutateAsync(file));
 
   const data = query.data;
   return (

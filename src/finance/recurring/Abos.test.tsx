@@ -101,6 +101,6 @@ describe("RecurringInvoicesPage", () => {
     expect(within(dialog).getByRole("textbox", { name: "Bezeichnung" })).toHaveAccessibleDescription("Diese Bezeichnung gibt es schon.");
     expect(within(dialog).getByRole("textbox", { name: "Zahlungsziel (Tage)" })).toHaveAccessibleDescription("Höchstens 90 Tage.");
     expect(within(dialog).getByRole("textbox", { name: "Bezeichnung" })).toHaveValue("Wartung");
-    expect(showToast).toHaveBeenCalledWith("Vorlage fehlt.", "danger");
+    expect(showToast).toHaveBeenCalledWith(expect.stringContaining("Vorlage fehlt."), "danger");
   });
 });

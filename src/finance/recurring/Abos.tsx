@@ -1,4 +1,3 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { Pause, Pencil, Play, Plus, Repeat, Send, Trash2 } from "lucide-react";
 import { useId, useState } from "react";
 import { useApiMutation } from "@/core/api/useApiMutation";
@@ -26,7 +25,6 @@ const PAGE_SIZE = 25;
 
 /** The recurring invoices at /abos: the list, generation at once, pause, edit and delete. */
 export default function RecurringInvoicesPage() {
-  const client = useQueryClient();
   const [page, setPage] = useState(1);
   const query = useListQuery(recurringResource, { page });
   const [target, setTarget] = useState<RecurringInvoice | "new" | null>(null);
@@ -47,7 +45,6 @@ export default function RecurringInvoicesPage() {
     invalidates: [recurringResource.keys.all],
     failureText: t.actionFailed,
   });
-  const invalidateList = () => void client.invalidateQueries({ queryKey: recurringResource.keys.all });
   const removal = useApiMutation({
     mutationFn: deleteRecurringInvoice,
     invalidates: [recurringResource.keys.all],
@@ -140,7 +137,7 @@ export default function RecurringInvoicesPage() {
           <Pagination page={page} pageSize={PAGE_SIZE} count={data.count} onPage={setPage} label={t.paginationLabel} />
         </Card>
       )}
-      <RecurringInvoiceDialog target={target} onClose={() => setTarget(null)} onSaved={invalidateList} />
+      <RecurringInvoiceDialog target={target} onClose={() => setTarget(null)} />
     </div>
   );
 }

@@ -144,6 +144,24 @@ describe("the reconciliation lists", () => {
   });
 });
 
+describe("the decision on a transaction", () => {
+  it.each([
+    ["Bestätigen", "/banking/1/confirm/", "Beleg Bürowelt Kramer als bezahlt markiert."],
+    ["Ignorieren", "/banking/1/ignore/", "Ignoriert."],
+    ["Wieder aufnehmen", "/banking/3/unignore/", "Wieder als ungeklärt aufgenommen."],
+  ])("%s sends only its own decision", async (button, path, toast) => {
+    const { calls } = bankServer({
+      lock: { unlocked: true },
+      lists: { suggested: [tx(1, { status: "suggested", amount_eur: -59.5, beleg: { lieferant: "Bürowelt Kramer" } })], unmatched: [], done: [tx(3, { status: "ignored" })] },
+      answer: (call) => (call.method === "POST" && /^\/banking\/\d+\/\w+\/$/.test(call.path) ? json({}) : undefined),
+    });
+    const { user } = renderScreen(<BankingPage />);
+    await user.click((await screen.findAllByRole("button", { name: button }))[0]!);
+    await waitFor(() => expect(toasts()).toContain(toast));
+    expect(calls.filter((call) => call.method === "POST").map((call) => call.path)).toEqual([path]);
+  });
+});
+
 async function openMatch(amount: number) {
   const server = bankServer({
     lock: { unlocked: true },

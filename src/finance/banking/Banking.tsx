@@ -6,7 +6,6 @@ import { Skeleton } from "@/ui/Skeleton";
 import { bankingKeys, bankingLockQuery } from "./api";
 import { bankingTexts as t } from "./bankingTexts";
 import { BankingUnlockCard } from "./BankingUnlockCard";
-
 import { UnlockedBanking } from "./UnlockedBanking";
 
 /** The banking screen at /banking: the lock gate, then connections, key figures and the three lists. */

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { checkedSubmit, fieldParts } from "@/finance/shared/entryFormParts";
+import { checkedSubmit, fieldParts, sendForgetting } from "@/finance/shared/entryFormParts";
 import { useApiForm } from "@/ui/forms/useApiForm";
 import { Button } from "@/ui/Button";
 import { FormField } from "@/ui/FormField";
@@ -31,7 +31,8 @@ export function BankLoginForm({ bank, renew, onAnswer, onChangeBank, onCancel }:
   const { form, submit, saving } = useApiForm({
     schema: loginFields,
     defaultValues: { login: "", pin: "" },
-    mutationFn: (values: LoginValues) => startConnection({ blz: bank.blz, login: values.login.trim(), pin: values.pin, ...(renew ? { erneuern_id: renew.id } : {}) }),
+    mutationFn: (values: LoginValues) =>
+      sendForgetting(values, ["pin"], () => startConnection({ blz: bank.blz, login: values.login.trim(), pin: values.pin, ...(renew ? { erneuern_id: renew.id } : {}) })),
     failureText: t.connectFailed,
     onSuccess: onAnswer,
   });

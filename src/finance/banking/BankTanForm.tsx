@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { fieldParts } from "@/finance/shared/entryFormParts";
+import { fieldParts, sendForgetting } from "@/finance/shared/entryFormParts";
 import { useApiForm } from "@/ui/forms/useApiForm";
 import { Button } from "@/ui/Button";
 import { FormField } from "@/ui/FormField";
@@ -33,7 +33,7 @@ export function BankTanForm({ pending, onAnswer, onCancel }: BankTanFormProps) {
   const { form, submit, saving } = useApiForm({
     schema: tanFields,
     defaultValues: { tan: "" },
-    mutationFn: (values: TanValues) => sendTan({ token: pending.token, tan: pending.decoupled ? "" : values.tan }),
+    mutationFn: (values: TanValues) => sendForgetting(values, ["tan"], () => sendTan({ token: pending.token, tan: pending.decoupled ? "" : values.tan })),
     failureText: t.approveFailed,
     onSuccess: onAnswer,
   });

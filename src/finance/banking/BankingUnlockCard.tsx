@@ -1,7 +1,7 @@
 import { KeyRound, Landmark, WifiOff } from "lucide-react";
 import { useEffect } from "react";
 import { z } from "zod";
-import { fieldParts } from "@/finance/shared/entryFormParts";
+import { fieldParts, sendForgetting } from "@/finance/shared/entryFormParts";
 import { useApiForm } from "@/ui/forms/useApiForm";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
@@ -28,7 +28,7 @@ export function BankingUnlockCard({ methods, offline, onUnlocked }: BankingUnloc
   const { form, submit, saving } = useApiForm({
     schema: unlockFields,
     defaultValues: { password: "", totp: "" },
-    mutationFn: (values: UnlockValues) => unlockBanking(passwordMode ? { password: values.password } : { totp: values.totp }),
+    mutationFn: (values: UnlockValues) => sendForgetting(values, ["password", "totp"], () => unlockBanking(passwordMode ? { password: values.password } : { totp: values.totp })),
     failureText: t.unlockFailed,
     onSuccess: () => {
       form.reset({ password: "", totp: "" });

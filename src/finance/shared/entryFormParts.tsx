@@ -6,8 +6,9 @@ import { Button } from "@/ui/Button";
 import { DialogClose } from "@/ui/Dialog";
 import { useDialogBusy } from "@/ui/useDialogBusy";
 
-// The parts the booking dialogs of the finance screens share (cash entry, private entry, fixed
-// asset): the field wiring, the amount rule, the screen's own checks before a save, the buttons.
+// The parts the forms of the finance screens share (the cash entry, private entry and fixed-asset
+// twins, the receipt, recurring-invoice and bank dialogs): the field wiring, the amount rule,
+// the screen's own checks before a save, the sending of secrets, the buttons.
 
 /** The message of an amount that is no positive number. */
 export const INVALID_AMOUNT = "Betrag ungültig — z. B. 1.234,56 eingeben.";
@@ -55,6 +56,18 @@ export function checkedSubmit<Values extends FieldValues>(
     }
     void submit();
   };
+}
+
+/**
+ * Sends a form's values with secrets in them (a PIN, a password) and then blanks those fields
+ * of the sent values, which the mutation cache would otherwise keep in memory for a while.
+ */
+export async function sendForgetting<Values extends Record<string, unknown>, Answer>(values: Values, secrets: readonly (keyof Values)[], send: () => Promise<Answer>): Promise<Answer> {
+  try {
+    return await send();
+  } finally {
+    for (const key of secrets) (values as Record<keyof Values, unknown>)[key] = "";
+  }
 }
 
 /** The dialog's buttons: cancel (closes, off while saving) and the save button (loading while saving). */

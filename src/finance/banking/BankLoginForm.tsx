@@ -32,7 +32,9 @@ export function BankLoginForm({ bank, renew, onAnswer, onChangeBank, onCancel }:
     schema: loginFields,
     defaultValues: { login: "", pin: "" },
     mutationFn: (values: LoginValues) =>
-      sendForgetting(values, ["pin"], () => startConnection({ blz: bank.blz, login: values.login.trim(), pin: values.pin, ...(renew ? { erneuern_id: renew.id } : {}) })),
+      sendForgetting(values, ["pin"], () =>
+        startConnection({ blz: bank.blz, login: values.login.trim(), pin: values.pin, ...(renew ? { erneuern_id: renew.id } : {}) }),
+      ),
     failureText: t.connectFailed,
     onSuccess: onAnswer,
   });
@@ -42,7 +44,11 @@ export function BankLoginForm({ bank, renew, onAnswer, onChangeBank, onCancel }:
   const ready = login.trim() !== "" && pin !== "";
 
   return (
-    <form noValidate className="flex flex-col gap-3" onSubmit={checkedSubmit(form, loginProblem, () => (saving ? Promise.resolve() : submit()))}>
+    <form
+      noValidate
+      className="flex flex-col gap-3"
+      onSubmit={checkedSubmit(form, loginProblem, () => (saving ? Promise.resolve() : submit()))}
+    >
       {onChangeBank ? (
         <p className="flex items-center gap-2 text-sm">
           <span className="min-w-0 flex-1 truncate font-medium text-ink">{bank.name}</span>

@@ -33,7 +33,8 @@ export function BankTanForm({ pending, onAnswer, onCancel }: BankTanFormProps) {
   const { form, submit, saving } = useApiForm({
     schema: tanFields,
     defaultValues: { tan: "" },
-    mutationFn: (values: TanValues) => sendForgetting(values, ["tan"], () => sendTan({ token: pending.token, tan: pending.decoupled ? "" : values.tan })),
+    mutationFn: (values: TanValues) =>
+      sendForgetting(values, ["tan"], () => sendTan({ token: pending.token, tan: pending.decoupled ? "" : values.tan })),
     failureText: t.approveFailed,
     onSuccess: onAnswer,
   });
@@ -51,12 +52,21 @@ export function BankTanForm({ pending, onAnswer, onCancel }: BankTanFormProps) {
         else void submit(event);
       }}
     >
-      {pending.challenge !== "" ? <p className="prosa rounded-control bg-lake-tint px-3 py-2 text-sm text-lake-deep">{pending.challenge}</p> : null}
+      {pending.challenge !== "" ? (
+        <p className="prosa rounded-control bg-lake-tint px-3 py-2 text-sm text-lake-deep">{pending.challenge}</p>
+      ) : null}
       {pending.decoupled ? (
         <p className="prosa text-sm text-muted">{t.decoupledHint}</p>
       ) : (
         <FormField label={t.tanLabel} error={error("tan")}>
-          <Input autoFocus inputMode="numeric" autoComplete="one-time-code" className="font-mono" invalid={invalid("tan")} {...register("tan")} />
+          <Input
+            autoFocus
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            className="font-mono"
+            invalid={invalid("tan")}
+            {...register("tan")}
+          />
         </FormField>
       )}
       <div className="flex flex-wrap justify-end gap-2">

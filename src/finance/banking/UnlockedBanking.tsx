@@ -113,13 +113,7 @@ export function UnlockedBanking({ onChanged }: { onChanged: (keys: readonly Quer
           </>
         }
       />
-      <HiddenFilePicker
-        ref={picker}
-        aria-hidden="true"
-        accept={t.statementAccept}
-        data-testid="statement-file"
-        onFile={upload}
-      />
+      <HiddenFilePicker ref={picker} aria-hidden="true" accept={t.statementAccept} data-testid="statement-file" onFile={upload} />
       <BankConnectionsCard unlocked onNewTransactions={() => onChanged(bankDataKeys)} />
       {query.isError && !data ? (
         <ErrorState error={query.error} message={t.listsFailed} onRetry={() => void query.refetch()} />

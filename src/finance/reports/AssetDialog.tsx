@@ -9,7 +9,16 @@ import { Input } from "@/ui/Input";
 import { Select } from "@/ui/Select";
 import { Textarea } from "@/ui/Textarea";
 import { reportKeys, saveAsset, takeOverQuery } from "./api";
-import { assetBody, assetFields, assetFormOf, depreciationMethods, emptyAssetForm, takeOverOptionText, takeOverReceipt, type AssetForm } from "./assetForm";
+import {
+  assetBody,
+  assetFields,
+  assetFormOf,
+  depreciationMethods,
+  emptyAssetForm,
+  takeOverOptionText,
+  takeOverReceipt,
+  type AssetForm,
+} from "./assetForm";
 import type { FixedAsset } from "./types";
 
 const texts = {
@@ -28,7 +37,8 @@ const texts = {
   nutzungsdauer_jahre: "Nutzungsdauer (Jahre)",
   abgang_datum: "Abgang am (optional)",
   abgang_erloes_eur: "Verkaufserlös (netto €)",
-  proceedsWarning: "Erlös nur hier eintragen, wenn der Verkauf NICHT separat als Rechnung erfasst ist — sonst wird der Erlös doppelt gezählt.",
+  proceedsWarning:
+    "Erlös nur hier eintragen, wenn der Verkauf NICHT separat als Rechnung erfasst ist — sonst wird der Erlös doppelt gezählt.",
   notiz: "Notiz",
   create: "Anlegen",
   save: "Speichern",
@@ -105,7 +115,12 @@ export function AssetDialog({ asset, onClose }: AssetDialogProps) {
               <Input type="date" invalid={invalid("anschaffungsdatum")} {...register("anschaffungsdatum")} />
             </FormField>
             <FormField label={texts.anschaffungskosten_eur} error={error("anschaffungskosten_eur")}>
-              <Input inputMode="decimal" placeholder="0,00" invalid={invalid("anschaffungskosten_eur")} {...register("anschaffungskosten_eur")} />
+              <Input
+                inputMode="decimal"
+                placeholder="0,00"
+                invalid={invalid("anschaffungskosten_eur")}
+                {...register("anschaffungskosten_eur")}
+              />
             </FormField>
             <FormField label={texts.methode} error={error("methode")}>
               <Select invalid={invalid("methode")} {...register("methode")}>
@@ -117,13 +132,26 @@ export function AssetDialog({ asset, onClose }: AssetDialogProps) {
               </Select>
             </FormField>
             <FormField label={texts.nutzungsdauer_jahre} error={error("nutzungsdauer_jahre")}>
-              <Input inputMode="numeric" invalid={invalid("nutzungsdauer_jahre")} disabled={methode !== "linear"} className={methode !== "linear" ? "opacity-60" : undefined} {...register("nutzungsdauer_jahre")} />
+              <Input
+                inputMode="numeric"
+                invalid={invalid("nutzungsdauer_jahre")}
+                disabled={methode !== "linear"}
+                className={methode !== "linear" ? "opacity-60" : undefined}
+                {...register("nutzungsdauer_jahre")}
+              />
             </FormField>
             <FormField label={texts.abgang_datum} error={error("abgang_datum")}>
               <Input type="date" invalid={invalid("abgang_datum")} {...register("abgang_datum")} />
             </FormField>
             <FormField label={texts.abgang_erloes_eur} error={error("abgang_erloes_eur")}>
-              <Input inputMode="decimal" placeholder="0,00" invalid={invalid("abgang_erloes_eur")} disabled={abgangDatum === ""} className={abgangDatum === "" ? "opacity-60" : undefined} {...register("abgang_erloes_eur")} />
+              <Input
+                inputMode="decimal"
+                placeholder="0,00"
+                invalid={invalid("abgang_erloes_eur")}
+                disabled={abgangDatum === ""}
+                className={abgangDatum === "" ? "opacity-60" : undefined}
+                {...register("abgang_erloes_eur")}
+              />
             </FormField>
             {abgangDatum !== "" ? <p className="text-xs text-saffron-deep sm:col-span-2">{texts.proceedsWarning}</p> : null}
             <FormField label={texts.notiz} error={error("notiz")} className="sm:col-span-2">

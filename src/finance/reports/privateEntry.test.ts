@@ -11,7 +11,9 @@ describe("privateEntryBody", () => {
     ["0,01", 0.01],
     ["12,5", 12.5],
   ])("sends %j as %j", (typed, amount) => {
-    expect(privateEntryBody(form(typed))).toEqual({ body: { datum: "2026-12-31", art: "entnahme", betrag_eur: amount, beschreibung: "Tanken privat" } });
+    expect(privateEntryBody(form(typed))).toEqual({
+      body: { datum: "2026-12-31", art: "entnahme", betrag_eur: amount, beschreibung: "Tanken privat" },
+    });
   });
 
   it.each([

@@ -62,7 +62,11 @@ export function checkedSubmit<Values extends FieldValues>(
  * Sends a form's values with secrets in them (a PIN, a password) and then blanks those fields
  * of the sent values, which the mutation cache would otherwise keep in memory for a while.
  */
-export async function sendForgetting<Values extends Record<string, unknown>, Answer>(values: Values, secrets: readonly (keyof Values)[], send: () => Promise<Answer>): Promise<Answer> {
+export async function sendForgetting<Values extends Record<string, unknown>, Answer>(
+  values: Values,
+  secrets: readonly (keyof Values)[],
+  send: () => Promise<Answer>,
+): Promise<Answer> {
   try {
     return await send();
   } finally {
@@ -71,7 +75,15 @@ export async function sendForgetting<Values extends Record<string, unknown>, Ans
 }
 
 /** The dialog's buttons: cancel (closes, off while saving) and the save button (loading while saving). */
-export function DialogFormButtons({ saving, saveText, cancelText = "Abbrechen" }: { saving: boolean; saveText: string; cancelText?: string }) {
+export function DialogFormButtons({
+  saving,
+  saveText,
+  cancelText = "Abbrechen",
+}: {
+  saving: boolean;
+  saveText: string;
+  cancelText?: string;
+}) {
   useDialogBusy(saving);
   return (
     <div className="mt-4 flex justify-end gap-2">

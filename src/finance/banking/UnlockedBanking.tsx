@@ -124,7 +124,7 @@ export function UnlockedBanking({ onChanged }: { onChanged: (keys: readonly Quer
         </div>
       ) : (
         <>
-          <StatGrid colonne={3} telefono={1}>
+          <StatGrid columns={3} phoneColumns={1}>
             <StatTile icon={Lightbulb} color="amber" label={t.suggestions} value={listCount(data, "suggested")} />
             <StatTile icon={HelpCircle} color="violet" label={t.unmatched} value={listCount(data, "unmatched")} />
             <StatTile icon={CircleCheck} color="teal" label={t.matched} value={listCount(data, "done")} />

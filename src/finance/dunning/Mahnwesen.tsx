@@ -7,7 +7,7 @@ import { appPaths } from "@/core/appPaths";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { invoiceKeys } from "@/finance/shared/invoiceKeys";
 import { openItemsKeys } from "@/finance/shared/openItemsKeys";
-import { dashboardKeys } from "@/shell/dashboard/queries";
+import { dashboardKeys } from "@/shell/shared/dashboardKeys";
 import { formatEuro } from "@/ui/format/formatEuro";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
@@ -60,7 +60,7 @@ export default function Mahnwesen() {
         <ErrorState error={query.error} onRetry={() => void query.refetch()} />
       ) : !query.data ? (
         <div aria-busy="true" className="flex flex-col gap-4">
-          <StatGrid colonne={2} telefono={1}>
+          <StatGrid columns={2} phoneColumns={1}>
             <Skeleton className="h-24" />
             <Skeleton className="h-24" />
           </StatGrid>
@@ -68,7 +68,7 @@ export default function Mahnwesen() {
         </div>
       ) : (
         <>
-          <StatGrid colonne={2} telefono={1}>
+          <StatGrid columns={2} phoneColumns={1}>
             <StatTile
               icon={Wallet}
               color="blue"

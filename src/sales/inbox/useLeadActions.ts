@@ -4,7 +4,7 @@ import { useNavigate } from "react-router";
 import { apiErrorMessage } from "@/core/api/errors";
 import { appPaths } from "@/core/appPaths";
 import { showToast } from "@/core/toast/showToast";
-import { dashboardKeys } from "@/shell/dashboard/queries";
+import { dashboardKeys } from "@/shell/shared/dashboardKeys";
 import { convertLead, draftOfferFromLead, inboxKeys, markLeadDone } from "./api";
 import { withoutLead } from "./inboxModel";
 import { actionFailureTexts, type LeadActionTexts } from "./texts";

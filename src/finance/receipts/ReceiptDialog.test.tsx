@@ -107,6 +107,18 @@ describe("ReceiptDialog", () => {
     expect(screen.getByLabelText("Lieferant")).toHaveValue("Holz Meyer");
     expect(onClose).not.toHaveBeenCalled();
   });
+
+  it("reports a refused save in a toast also when every error found its field", async () => {
+    const user = userEvent.setup();
+    vi.mocked(showToast).mockClear();
+    const server = serveDemo();
+    const stored = await demoReceipt(server);
+    server.answer("PATCH /belege/:id/", json({ lieferant: ["Lieferant unbekannt."] }, 400));
+    renderScreen(<ReceiptDialog receipt={stored} onClose={vi.fn()} onSaved={vi.fn()} />);
+    await user.click(await screen.findByRole("button", { name: "Beleg speichern" }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(expect.any(String), "danger"));
+    expect(screen.getByLabelText("Lieferant")).toHaveAccessibleDescription("Lieferant unbekannt.");
+  });
 });
 
 describe("rescanning a receipt", () => {

@@ -69,6 +69,7 @@ function ReceiptEditor({ receipt, onClose, onSaved }: { receipt: Receipt; onClos
     invalidates: [receiptKeys.all],
     successText: t.saved,
     failureText: t.saveFailed,
+    reportEveryFailure: true,
     labels: { ...t.labels, datei: t.fileLabel },
     onSuccess: () => {
       onSaved();

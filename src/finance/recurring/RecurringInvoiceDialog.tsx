@@ -69,6 +69,7 @@ function RecurringFormBody({ record, onClose }: BodyProps) {
     invalidates: [recurringResource.keys.all],
     successText: t.saved,
     failureText: t.saveFailed,
+    reportEveryFailure: true,
     onSuccess: onClose,
   });
   useDialogBusy(saving);

@@ -31,6 +31,8 @@ export interface ApiFormOptions<Schema extends z.ZodType<FieldValues, FieldValue
    * line of its own takes the text there.
    */
   showFailure?: (text: string) => void;
+  /** A failed save is also reported when every field error found its field. */
+  reportEveryFailure?: boolean;
 }
 
 /**
@@ -54,7 +56,7 @@ export function useApiForm<Schema extends z.ZodType<FieldValues, FieldValues>, A
     failureText: false,
     onSuccess: options.onSuccess,
   });
-  const { failureText, labels, aliases, showFailure = (text: string) => showToast(text, "danger") } = options;
+  const { failureText, labels, aliases, reportEveryFailure = false, showFailure = (text: string) => showToast(text, "danger") } = options;
 
   const submit = form.handleSubmit(async (values) => {
     try {
@@ -63,7 +65,7 @@ export function useApiForm<Schema extends z.ZodType<FieldValues, FieldValues>, A
       const { placed, rest } = applyServerErrors(form, error, labels, aliases);
       const general = hasServerText(error) || placed === 0 ? [apiErrorMessage(error, failureText)] : [];
       const texts = [...general, ...rest];
-      if (placed === 0 || texts.length > 0) showFailure(texts.join(" ") || failureText);
+      if (placed === 0 || texts.length > 0 || reportEveryFailure) showFailure(texts.join(" ") || apiErrorMessage(error, failureText));
     }
   });
 

@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from "node:zlib";
 import { openSourceNotices } from "./vite-plugins/openSourceNotices";
 import { headStart } from "./vite-plugins/headStart";
+import { SCREEN_FILES_META } from "./src/core/app/headMarks";
 
 /** Files the demo server may send compressed; fonts and pictures are compressed already. */
 const COMPRESSIBLE = /\.(?:js|css|html|svg|json|webmanifest|txt)$/;
@@ -202,6 +203,52 @@ async function planChunks(mode: string): Promise<ChunkPlan> {
   return { start, frame, routes };
 }
 
+/**
+ * The screens whose script files the head script preloads at their address (beside the frame's,
+ * with a stored session): the offer list and the two boards, the heavy screens a day often
+ * starts on.
+ */
+const EARLY_SCREENS: [string, RegExp][] = [
+  ["offers", /[\\/]src[\\/]sales[\\/]offers[\\/]Offers\.tsx$/],
+  ["auftraege", /[\\/]src[\\/]workshop[\\/]orders[\\/]OrdersBoardPage\.tsx$/],
+  ["pipeline", /[\\/]src[\\/]sales[\\/]pipeline[\\/]Pipeline\.tsx$/],
+];
+
+/** Writes the head's list of the early screens' script files beyond the entry's and the frame's. */
+function screenFiles(): Plugin {
+  let base = "/";
+  return {
+    name: "quorvi:screen-files",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml(_html, context) {
+      const bundle = context.bundle;
+      if (!bundle) return [];
+      const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === "chunk");
+      const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const closure = (start: Rollup.OutputChunk | undefined) => {
+        const seen = new Set<string>();
+        const visit = (file: string) => {
+          if (seen.has(file) || !byName.has(file)) return;
+          seen.add(file);
+          byName.get(file)!.imports.forEach(visit);
+        };
+        if (start) visit(start.fileName);
+        return seen;
+      };
+      const holding = (pattern: RegExp) => chunks.find((chunk) => chunk.moduleIds.some((id) => pattern.test(id)));
+      const loaded = new Set([...closure(chunks.find((chunk) => chunk.isEntry)), ...closure(holding(SHELL_TREE))]);
+      const entries = EARLY_SCREENS.flatMap(([address, pattern]) => {
+        const files = [...closure(holding(pattern))].filter((file) => !loaded.has(file));
+        return files.length > 0 ? [`${base}${address}=${files.map((file) => `${base}${file}`).join(",")}`] : [];
+      });
+      return [{ tag: "meta", attrs: { name: SCREEN_FILES_META, content: entries.join(" ") }, injectTo: "head-prepend" }];
+    },
+  };
+}
+
 // Browser build: served by the tenant server under /app/, with precompressed copies of its files.
 // Native build (`--mode native`): the web bundle of the phone and tablet shell, served from "/".
 // Workbench build (`--mode kit`): kit.html, the page of shared building blocks that end-to-end
@@ -219,7 +266,7 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
     base: native ? "/" : "/app/",
     plugins: planPass
       ? [react(), tailwindcss(), frame.plugin]
-      : [react(), tailwindcss(), ...(kit ? [] : [openSourceNotices()]), ...(native || kit ? [] : [precompress()]), ...(kit || plan ? [] : [frame.plugin]), ...(native || kit ? [] : [headStart()])],
+      : [react(), tailwindcss(), ...(kit ? [] : [openSourceNotices()]), ...(native || kit ? [] : [precompress()]), ...(kit || plan ? [] : [frame.plugin]), ...(native || kit ? [] : [headStart(), screenFiles()])],
     resolve: {
       alias: [
         { find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) },

@@ -193,11 +193,6 @@ export function BoardDragHandle({ id, data, cardAttribute, label, shortcuts, des
   const listenersRef = useRef<DragListeners | undefined>(undefined);
   const registry = useContext(BoardRegistryContext);
   const [armed, setArmed] = useState(false);
-  // What the board binds when the card is pressed: this render's id and data.
-  const bindingRef = useRef<DragBindingProps | null>(null);
-  useLayoutEffect(() => {
-    bindingRef.current = { id, data, nodeRef, listenersRef };
-  });
   const disarmRef = useRef(() => {
     setArmed(false);
     registry?.disarm(nodeRef);
@@ -211,12 +206,14 @@ export function BoardDragHandle({ id, data, cardAttribute, label, shortcuts, des
     };
   }, [registry]);
   const press = (name: keyof DragListeners, event: SyntheticEvent) => {
-    if (!armed || (registry && registry.armed !== bindingRef.current)) {
+    // The board binds this render's id and data.
+    const bound = registry?.armed;
+    if (!armed || (registry && (bound?.nodeRef !== nodeRef || bound.id !== id || bound.data !== data))) {
       if (disarmCurrent !== disarmRef.current) disarmCurrent?.();
       disarmCurrent = disarmRef.current;
       flushSync(() => {
         setArmed(true);
-        if (registry && bindingRef.current) registry.arm(bindingRef.current);
+        registry?.arm({ id, data, nodeRef, listenersRef });
       });
     }
     listenersRef.current?.[name]?.(event);

@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from "vite";
+import { build as viteBuild, defineConfig, type Plugin, type Rollup, type UserConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
 import { readFileSync } from "node:fs";
@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from "node:zlib";
 import { openSourceNotices } from "./vite-plugins/openSourceNotices";
 import { headStart } from "./vite-plugins/headStart";
+import { SCREEN_FILES_META } from "./src/core/app/headMarks";
 
 /** Files the demo server may send compressed; fonts and pictures are compressed already. */
 const COMPRESSIBLE = /\.(?:js|css|html|svg|json|webmanifest|txt)$/;
@@ -119,6 +120,135 @@ function signedInFrame(): { plugin: Plugin; test: (id: string) => boolean } {
   };
 }
 
+const SHELL_TREE = /[\\/]src[\\/]shell[\\/]router[\\/]shellTree\.tsx$/;
+const SIGN_IN = /[\\/]src[\\/]core[\\/]signin[\\/]SignIn\.tsx$/;
+/**
+ * What the dashboard loads once it painted: the animation library's working parts
+ * (src/ui/lazyMotion.tsx) and the assistant's cards on the dashboard.
+ */
+const AFTER_PAINT = /[\\/]src[\\/](?:ui[\\/](?:motionFeatures|layoutMotionFeatures)|assistant[\\/]shared[\\/]cards[\\/]dashboardCardsChunk)\.tsx?$/;
+/**
+ * The list screens whose modules travel in one file each, in this order: a module several of
+ * them use goes with the first. Each screen then arrives in one file beside the frame's, where
+ * the bundler would cut what it shares with other screens into a file per set of users.
+ */
+const ROUTE_GROUPS: [string, RegExp][] = [["Offers", /[\\/]src[\\/]sales[\\/]offers[\\/]Offers\.tsx$/]];
+
+/** Set while the chunk plan's first pass builds, so that pass builds as the bundler chooses. */
+const PLAN_PASS = "QUORVI_CHUNK_PLAN_PASS";
+
+/** Which modules travel together, read from a first pass over the app. */
+interface ChunkPlan {
+  /** Everything any page start loads: the entry's files and what the sign-in shares with the frame. */
+  start: Set<string>;
+  /** What the signed-in frame loads beyond the start. */
+  frame: Set<string>;
+  /** Per list screen, what it loads beyond the frame (and beyond the screens before it), as one file. */
+  routes: { name: string; modules: Set<string> }[];
+}
+
+/**
+ * Builds the app once without writing and reads from its chunks which modules the entry, the
+ * sign-in and the signed-in frame load, and which small chunks several screens share. The real
+ * build then puts the entry's files into the entry's chunk, the frame's into one and each list
+ * screen's into one (see ROUTE_GROUPS), so a route arrives in a few files while the sign-in and
+ * the frame carry nothing they did not carry before.
+ */
+async function planChunks(mode: string): Promise<ChunkPlan> {
+  process.env[PLAN_PASS] = "1";
+  let output: Rollup.RollupOutput;
+  try {
+    const result = await viteBuild({ mode, logLevel: "silent", build: { write: false, sourcemap: false, minify: false } });
+    output = (Array.isArray(result) ? result[0] : result) as Rollup.RollupOutput;
+  } finally {
+    delete process.env[PLAN_PASS];
+  }
+  const chunks = new Map(
+    output.output.filter((file): file is Rollup.OutputChunk => file.type === "chunk").map((chunk) => [chunk.fileName, chunk]),
+  );
+  const closure = (start: string | undefined) => {
+    const seen = new Set<string>();
+    const visit = (file: string) => {
+      if (seen.has(file) || !chunks.has(file)) return;
+      seen.add(file);
+      chunks.get(file)!.imports.forEach(visit);
+    };
+    if (start) visit(start);
+    return seen;
+  };
+  const facade = (pattern: RegExp) => [...chunks.values()].find((chunk) => chunk.facadeModuleId !== null && pattern.test(chunk.facadeModuleId))?.fileName;
+  const entry = [...chunks.values()].find((chunk) => chunk.isEntry)?.fileName;
+  const entryFiles = closure(entry);
+  const beyondEntry = (files: Set<string>) => new Set([...files].filter((file) => !entryFiles.has(file)));
+  const frameFiles = beyondEntry(closure(facade(SHELL_TREE)));
+  const signInFiles = beyondEntry(closure(facade(SIGN_IN)));
+  const modulesOf = (files: Iterable<string>) => new Set([...files].flatMap((file) => chunks.get(file)!.moduleIds));
+  const start = modulesOf([...entryFiles, ...[...frameFiles].filter((file) => signInFiles.has(file))]);
+  const frame = modulesOf([...frameFiles].filter((file) => !signInFiles.has(file)));
+  // What loads after the first signed-in screen painted keeps its own files: merged with a
+  // screen's, it would weigh on the first load.
+  const afterPaint = [...chunks.values()]
+    .filter((chunk) => chunk.facadeModuleId !== null && AFTER_PAINT.test(chunk.facadeModuleId))
+    .flatMap((chunk) => [...closure(chunk.fileName)]);
+  const taken = new Set([...start, ...frame, ...modulesOf(afterPaint)]);
+  const routes: ChunkPlan["routes"] = [];
+  for (const [name, pattern] of ROUTE_GROUPS) {
+    // A screen's files, all the way down, are closed under their imports: what each group
+    // takes imports only the start, the frame and the groups before it, so no two files wait
+    // for each other.
+    const modules = new Set([...modulesOf(closure(facade(pattern)))].filter((id) => !taken.has(id)));
+    modules.forEach((id) => taken.add(id));
+    routes.push({ name, modules });
+  }
+  return { start, frame, routes };
+}
+
+/**
+ * The screens whose script files the head script preloads at their address (beside the frame's,
+ * with a stored session): the offer list and the two boards, the heavy screens a day often
+ * starts on.
+ */
+const EARLY_SCREENS: [string, RegExp][] = [
+  ["offers", /[\\/]src[\\/]sales[\\/]offers[\\/]Offers\.tsx$/],
+  ["auftraege", /[\\/]src[\\/]workshop[\\/]orders[\\/]OrdersBoardPage\.tsx$/],
+  ["pipeline", /[\\/]src[\\/]sales[\\/]pipeline[\\/]Pipeline\.tsx$/],
+];
+
+/** Writes the head's list of the early screens' script files beyond the entry's and the frame's. */
+function screenFiles(): Plugin {
+  let base = "/";
+  return {
+    name: "quorvi:screen-files",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml(_html, context) {
+      const bundle = context.bundle;
+      if (!bundle) return [];
+      const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === "chunk");
+      const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const closure = (start: Rollup.OutputChunk | undefined) => {
+        const seen = new Set<string>();
+        const visit = (file: string) => {
+          if (seen.has(file) || !byName.has(file)) return;
+          seen.add(file);
+          byName.get(file)!.imports.forEach(visit);
+        };
+        if (start) visit(start.fileName);
+        return seen;
+      };
+      const holding = (pattern: RegExp) => chunks.find((chunk) => chunk.moduleIds.some((id) => pattern.test(id)));
+      const loaded = new Set([...closure(chunks.find((chunk) => chunk.isEntry)), ...closure(holding(SHELL_TREE))]);
+      const entries = EARLY_SCREENS.flatMap(([address, pattern]) => {
+        const files = [...closure(holding(pattern))].filter((file) => !loaded.has(file));
+        return files.length > 0 ? [`${base}${address}=${files.map((file) => `${base}${file}`).join(",")}`] : [];
+      });
+      return [{ tag: "meta", attrs: { name: SCREEN_FILES_META, content: entries.join(" ") }, injectTo: "head-prepend" }];
+    },
+  };
+}
+
 // Browser build: served by the tenant server under /app/, with precompressed copies of its files.
 // Native build (`--mode native`): the web bundle of the phone and tablet shell, served from "/".
 // Workbench build (`--mode kit`): kit.html, the page of shared building blocks that end-to-end
@@ -126,13 +256,17 @@ function signedInFrame(): { plugin: Plugin; test: (id: string) => boolean } {
 // server only when it runs for tests.
 // Source maps are written for crash reports but not referenced from the files ("hidden"); the
 // demo server never sends them.
-export default defineConfig(({ mode }) => {
+export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
   const native = mode === "native";
   const kit = mode === "kit";
+  const planPass = process.env[PLAN_PASS] === "1";
   const frame = signedInFrame();
+  const plan = command === "build" && !kit && !planPass ? await planChunks(mode) : undefined;
   return {
     base: native ? "/" : "/app/",
-    plugins: [react(), tailwindcss(), ...(kit ? [] : [openSourceNotices()]), ...(native || kit ? [] : [precompress()]), ...(kit ? [] : [frame.plugin]), ...(native || kit ? [] : [headStart()])],
+    plugins: planPass
+      ? [react(), tailwindcss(), frame.plugin]
+      : [react(), tailwindcss(), ...(kit ? [] : [openSourceNotices()]), ...(native || kit ? [] : [precompress()]), ...(kit || plan ? [] : [frame.plugin]), ...(native || kit ? [] : [headStart(), screenFiles()])],
     resolve: {
       alias: [
         { find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) },
@@ -156,7 +290,20 @@ export default defineConfig(({ mode }) => {
             // so no lazily loaded chunk grows past the weight budget.
             groups: [
               { name: "prosemirror", test: /[\\/]node_modules[\\/](?:prosemirror-[^\\/]+|@tiptap[\\/]pm)[\\/]/ },
-              ...(kit ? [] : [{ name: "shellTree", test: frame.test, includeDependenciesRecursively: false }]),
+              ...(plan
+                ? [
+                    { name: "start", test: (id: string) => plan.start.has(id), priority: 3, includeDependenciesRecursively: false },
+                    { name: "shellTree", test: (id: string) => plan.frame.has(id), priority: 2, includeDependenciesRecursively: false },
+                    ...plan.routes.map((route, index) => ({
+                      name: route.name,
+                      test: (id: string) => route.modules.has(id),
+                      priority: 1 - index / (plan.routes.length + 1),
+                      includeDependenciesRecursively: false,
+                    })),
+                  ]
+                : kit
+                  ? []
+                  : [{ name: "shellTree", test: frame.test, includeDependenciesRecursively: false }]),
             ],
           },
         },

@@ -81,11 +81,11 @@ describe.each([phone, desktop])("script weight at $name size", (viewport: Viewpo
 });
 
 // Each script file is one more request, and on a slow connection one more round trip, before a
-// screen can show. Copying small chunks into their importers brought a list route to 22 files,
-// but added about 17 KiB to the dashboard's first load and pushed the sign-in and the dashboard
-// over their weights: until the files are grouped without that cost, the count may not grow
-// past today's (48); its goal of 25 is a figure of `npm run bench`.
-const LIST_SCRIPT_FILES = 50;
+// screen can show. The build puts the entry's files into one, the signed-in frame's into one and
+// the offer list's into one (vite.config.ts): a cold load of /offers fetches the entry, the
+// bundler's runtime, the head script, the frame, the list and the animation library's two
+// working parts. The count may not grow.
+const LIST_SCRIPT_FILES = 7;
 
 describe("script files of a list route", () => {
   it(`a cold load of /offers, signed in, fetches at most ${LIST_SCRIPT_FILES} script files`, async () => {

@@ -58,7 +58,10 @@ function staticClosure(bundle: Rollup.OutputBundle, start: string): Set<string> 
 function filesBeyondEntry(bundle: Rollup.OutputBundle, facade: RegExp, what: string): string[] {
   const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === "chunk");
   const entry = chunks.find((chunk) => chunk.isEntry);
-  const module = chunks.find((chunk) => chunk.facadeModuleId !== null && facade.test(chunk.facadeModuleId));
+  // A module that a chunk group took in has no chunk of its own: then the group's chunk is its file.
+  const module =
+    chunks.find((chunk) => chunk.facadeModuleId !== null && facade.test(chunk.facadeModuleId)) ??
+    chunks.find((chunk) => chunk.moduleIds.some((id) => facade.test(id)));
   if (!entry || !module) throw new Error(`the build has no entry or no ${what} module to preload`);
   const loaded = staticClosure(bundle, entry.fileName);
   return [...staticClosure(bundle, module.fileName)].filter((file) => !loaded.has(file));

@@ -1,7 +1,7 @@
-import { DndContext, MouseSensor, TouchSensor, rectIntersection, useDndContext, useDraggable, useSensor, useSensors, type Announcements, type DragCancelEvent, type DragEndEvent, type DragStartEvent } from "@dnd-kit/core";
+import { DndContext, MouseSensor, TouchSensor, rectIntersection, useDndContext, useDraggable, useDroppable, useSensor, useSensors, type Announcements, type DragCancelEvent, type DragEndEvent, type DragStartEvent, type UniqueIdentifier } from "@dnd-kit/core";
 import { ArrowLeftRight, Check } from "lucide-react";
 import { DropdownMenu } from "radix-ui";
-import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject, type SyntheticEvent } from "react";
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject, type SyntheticEvent } from "react";
 import { flushSync } from "react-dom";
 import { Card } from "./Card";
 import { BOARD_COLUMN_CLASS } from "./BoardFrame";
@@ -81,6 +81,90 @@ function DragBinding({ id, data, nodeRef, listenersRef }: DragBindingProps) {
   return null;
 }
 
+/**
+ * What a board registers with its drag context from outside it: the columns' drop targets, the
+ * pressed card and whether a card is being dragged. The drag context changes its value with
+ * every pointer move, and React looks through everything below a changed context for readers:
+ * with the board's cards outside it, a move walks a few binding components instead of every
+ * card of the board.
+ */
+class BoardRegistry {
+  readonly targets = new Map<UniqueIdentifier, HTMLElement>();
+  armed: DragBindingProps | null = null;
+  dragging = false;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  snapshot = () => this.version;
+  isDragging = () => this.dragging;
+  changed() {
+    this.version += 1;
+    this.listeners.forEach((listener) => listener());
+  }
+  setTarget(id: UniqueIdentifier, element: HTMLElement | null) {
+    if (element) {
+      if (this.targets.get(id) === element) return;
+      this.targets.set(id, element);
+    } else if (!this.targets.delete(id)) return;
+    this.changed();
+  }
+  arm(binding: DragBindingProps) {
+    this.armed = binding;
+    this.changed();
+  }
+  /** Lets go of the pressed card's binding, if it is still the one of `nodeRef`. */
+  disarm(nodeRef: RefObject<HTMLDivElement | null>) {
+    if (this.armed?.nodeRef !== nodeRef) return;
+    this.armed = null;
+    this.changed();
+  }
+  setDragging(dragging: boolean) {
+    if (this.dragging === dragging) return;
+    this.dragging = dragging;
+    this.changed();
+  }
+}
+
+const BoardRegistryContext = createContext<BoardRegistry | null>(null);
+
+/** Makes a column's element a drop target; the target marks itself `data-over` while a card is over it. */
+function DropBinding({ id, element }: { id: UniqueIdentifier; element: HTMLElement }) {
+  const { setNodeRef, isOver } = useDroppable({ id });
+  useLayoutEffect(() => {
+    setNodeRef(element);
+  }, [setNodeRef, element]);
+  useLayoutEffect(() => {
+    element.toggleAttribute("data-over", isOver);
+  }, [element, isOver]);
+  return null;
+}
+
+/** Inside the drag context: a binding for every registered drop target and for the pressed card. */
+function BoardBindings({ registry }: { registry: BoardRegistry }) {
+  useSyncExternalStore(registry.subscribe, registry.snapshot);
+  const armed = registry.armed;
+  return (
+    <>
+      {[...registry.targets].map(([id, element]) => (
+        <DropBinding key={id} id={id} element={element} />
+      ))}
+      {armed ? <DragBinding key={armed.id} {...armed} /> : null}
+    </>
+  );
+}
+
+/**
+ * A column's drop target inside a `BoardDragContext`: hand the returned ref to the column's
+ * element (`BoardColumnFrame`'s `dropRef`). The column itself never redraws during a drag.
+ */
+export function useBoardDropTarget(id: UniqueIdentifier): (element: HTMLElement | null) => void {
+  const registry = useContext(BoardRegistryContext);
+  return useCallback((element: HTMLElement | null) => registry?.setTarget(id, element), [registry, id]);
+}
+
 /** The one handle that may start a drag; pressing another card hands this over. */
 let disarmCurrent: (() => void) | null = null;
 
@@ -107,13 +191,30 @@ export interface BoardDragHandleProps {
 export function BoardDragHandle({ id, data, cardAttribute, label, shortcuts, describedBy, onKeyDown, onClick, children }: BoardDragHandleProps) {
   const nodeRef = useRef<HTMLDivElement | null>(null);
   const listenersRef = useRef<DragListeners | undefined>(undefined);
+  const registry = useContext(BoardRegistryContext);
   const [armed, setArmed] = useState(false);
-  const disarmRef = useRef(() => setArmed(false));
+  const disarmRef = useRef(() => {
+    setArmed(false);
+    registry?.disarm(nodeRef);
+  });
+  // A card that leaves (moved to another column, filtered out) takes its binding with it.
+  useLayoutEffect(() => {
+    const disarm = disarmRef.current;
+    return () => {
+      if (disarmCurrent === disarm) disarmCurrent = null;
+      registry?.disarm(nodeRef);
+    };
+  }, [registry]);
   const press = (name: keyof DragListeners, event: SyntheticEvent) => {
-    if (!armed) {
+    // The board binds this render's id and data.
+    const bound = registry?.armed;
+    if (!armed || (registry && (bound?.nodeRef !== nodeRef || bound.id !== id || bound.data !== data))) {
       if (disarmCurrent !== disarmRef.current) disarmCurrent?.();
       disarmCurrent = disarmRef.current;
-      flushSync(() => setArmed(true));
+      flushSync(() => {
+        setArmed(true);
+        registry?.arm({ id, data, nodeRef, listenersRef });
+      });
     }
     listenersRef.current?.[name]?.(event);
   };
@@ -135,7 +236,7 @@ export function BoardDragHandle({ id, data, cardAttribute, label, shortcuts, des
       className={BOARD_CARD_HANDLE_CLASS}
     >
       {children}
-      {armed ? <DragBinding id={id} data={data} nodeRef={nodeRef} listenersRef={listenersRef} /> : null}
+      {armed && !registry ? <DragBinding id={id} data={data} nodeRef={nodeRef} listenersRef={listenersRef} /> : null}
     </div>
   );
 }
@@ -157,25 +258,45 @@ export interface BoardDragContextProps {
   onDragStart: (event: DragStartEvent) => void;
   onDragEnd: (event: DragEndEvent) => void;
   onDragCancel: (event: DragCancelEvent) => void;
+  /** The dragged card's lifted copy (a `DragOverlay`), the one part that follows the pointer. */
+  overlay: ReactNode;
+  /** The columns and their cards: outside the drag context, so a move redraws none of them. */
   children: ReactNode;
 }
 
-/** A board's drag context: the boards' sensors, drop test, scrolling and German announcements. */
-export function BoardDragContext({ instructionsId, instructions, announcements, onDragStart, onDragEnd, onDragCancel, children }: BoardDragContextProps) {
+/**
+ * A board's drag context: the boards' sensors, drop test, scrolling and German announcements.
+ * Columns take their drop target from `useBoardDropTarget`, cards drag by `BoardDragHandle`.
+ */
+export function BoardDragContext({ instructionsId, instructions, announcements, onDragStart, onDragEnd, onDragCancel, overlay, children }: BoardDragContextProps) {
   const sensors = useBoardSensors();
+  const [registry] = useState(() => new BoardRegistry());
   return (
-    <DndContext
-      sensors={sensors}
-      collisionDetection={rectIntersection}
-      autoScroll={BOARD_AUTO_SCROLL}
-      onDragStart={onDragStart}
-      onDragEnd={onDragEnd}
-      onDragCancel={onDragCancel}
-      accessibility={{ screenReaderInstructions: { draggable: instructions }, announcements }}
-    >
+    <BoardRegistryContext.Provider value={registry}>
       {children}
+      <DndContext
+        sensors={sensors}
+        collisionDetection={rectIntersection}
+        autoScroll={BOARD_AUTO_SCROLL}
+        onDragStart={(event) => {
+          registry.setDragging(true);
+          onDragStart(event);
+        }}
+        onDragEnd={(event) => {
+          registry.setDragging(false);
+          onDragEnd(event);
+        }}
+        onDragCancel={(event) => {
+          registry.setDragging(false);
+          onDragCancel(event);
+        }}
+        accessibility={{ screenReaderInstructions: { draggable: instructions }, announcements }}
+      >
+        <BoardBindings registry={registry} />
+        {overlay}
+      </DndContext>
       <BoardDragInstructions id={instructionsId} text={instructions} />
-    </DndContext>
+    </BoardRegistryContext.Provider>
   );
 }
 
@@ -205,8 +326,8 @@ export function BoardCard({ edge, lifted = false, children }: BoardCardProps) {
 export interface BoardColumnFrameProps {
   /** The drop target's node ref. */
   dropRef: (element: HTMLElement | null) => void;
-  /** The dragged card is over this column. */
-  isOver: boolean;
+  /** The dragged card is over this column (inside a `BoardDragContext` the drop target marks itself instead). */
+  isOver?: boolean;
   label: string;
   /** The dot's colour class. */
   dot?: string;
@@ -223,7 +344,7 @@ export interface BoardColumnFrameProps {
 }
 
 /** One board column: a drop target with its dot, label, card count, sum and cards. */
-export function BoardColumnFrame({ dropRef, isOver, label, dot, color, count, sum, loading, dropText, children }: BoardColumnFrameProps) {
+export function BoardColumnFrame({ dropRef, isOver = false, label, dot, color, count, sum, loading, dropText, children }: BoardColumnFrameProps) {
   const dotStyle: CSSProperties | undefined = color ? { backgroundColor: color } : undefined;
   return (
     <section
@@ -231,7 +352,7 @@ export function BoardColumnFrame({ dropRef, isOver, label, dot, color, count, su
       aria-label={label}
       className={mergeClasses(
         BOARD_COLUMN_CLASS,
-        "flex shrink-0 snap-start flex-col gap-2 rounded-card bg-surface-2/70 p-2 transition-colors",
+        "flex shrink-0 snap-start flex-col gap-2 rounded-card bg-surface-2/70 p-2 transition-colors data-[over]:bg-accent-tint data-[over]:ring-2 data-[over]:ring-accent/40",
         isOver && "bg-accent-tint ring-2 ring-accent/40",
       )}
     >
@@ -320,8 +441,20 @@ export function BoardColumnRest({ loading, dropText }: BoardColumnRestProps) {
   return <BoardDropInvitation text={dropText} />;
 }
 
+const INVITATION_CLASS = "rounded-card border-2 border-dashed border-line px-3 py-6 text-center text-xs text-faint";
+
 /** The empty column's invitation while a card is dragged; it alone follows the drag. */
 function BoardDropInvitation({ text }: { text: string }) {
+  const registry = useContext(BoardRegistryContext);
+  return registry ? <RegisteredDropInvitation registry={registry} text={text} /> : <ContextDropInvitation text={text} />;
+}
+
+function RegisteredDropInvitation({ registry, text }: { registry: BoardRegistry; text: string }) {
+  const dragging = useSyncExternalStore(registry.subscribe, registry.isDragging);
+  return dragging ? <p className={INVITATION_CLASS}>{text}</p> : null;
+}
+
+function ContextDropInvitation({ text }: { text: string }) {
   const { active } = useDndContext();
-  return active ? <p className="rounded-card border-2 border-dashed border-line px-3 py-6 text-center text-xs text-faint">{text}</p> : null;
+  return active ? <p className={INVITATION_CLASS}>{text}</p> : null;
 }

@@ -28,8 +28,12 @@ describe("useHideWrappedSeparators", () => {
   it("hides separators that end a line or the row, and keeps the others", () => {
     vi.stubGlobal(
       "ResizeObserver",
+      // Like the browser's, it reports the observed element once it is laid out.
       class {
-        observe() {}
+        constructor(private readonly report: () => void) {}
+        observe() {
+          this.report();
+        }
         disconnect() {}
       },
     );

@@ -26,27 +26,29 @@ function boxAfter(separator: Element): LineBox | null {
 
 function hideWrapped(container: HTMLElement): void {
   const separators = Array.from(container.querySelectorAll<HTMLElement>("[data-sep]"));
-  for (const separator of separators) separator.style.visibility = "";
-  if (separators.length === 0) return;
-  void container.offsetWidth;
-  for (const separator of separators) {
+  // Every box is read before any separator changes: a hidden separator keeps its box, so the
+  // reads need no second layout.
+  const endsLine = separators.map((separator) => {
     const rect = separator.getBoundingClientRect();
-    if (separatorEndsLine({ top: rect.top, width: rect.width }, boxAfter(separator))) {
-      separator.style.visibility = "hidden";
-    }
-  }
+    return separatorEndsLine({ top: rect.top, width: rect.width }, boxAfter(separator));
+  });
+  separators.forEach((separator, index) => {
+    const visibility = endsLine[index] ? "hidden" : "";
+    if (separator.style.visibility !== visibility) separator.style.visibility = visibility;
+  });
 }
 
 /**
  * Hides the separators (elements with `data-sep`) of a wrapping row that end a line, so no
  * "·" dangles at a line end. Runs before paint, on every resize of the container and when a
- * value in `deps` changes.
+ * value in `deps` changes: from the resize observer's reports, which come once the page is
+ * laid out, so a page being built is never laid out early to measure it.
  */
 export function useHideWrappedSeparators(ref: RefObject<HTMLElement | null>, deps: DependencyList = []): void {
   useLayoutEffect(() => {
     const container = ref.current;
     if (!container || typeof ResizeObserver === "undefined") return;
-    hideWrapped(container);
+    // Observing reports the container's size once at the next layout, then on every resize.
     const observer = new ResizeObserver(() => hideWrapped(container));
     observer.observe(container);
     return () => observer.disconnect();

@@ -10,3 +10,8 @@ export const PREPAINT_FONTS_META = "prepaint-fonts";
 export const SHELL_FILES_META = "shell-files";
 /** The head's list of the sign-in screen's script files, which the head script preloads at the sign-in address. */
 export const SIGN_IN_FILES_META = "signin-files";
+/**
+ * The head's list of the script files of the screens at a few addresses, as `address=file,file`
+ * entries: with a stored session, the head script preloads those of the page's own address.
+ */
+export const SCREEN_FILES_META = "screen-files";

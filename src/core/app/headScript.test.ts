@@ -17,7 +17,7 @@ afterEach(() => {
 
 /** The head as the build writes it: the lists of files the script may preload. */
 function headLists() {
-  document.head.innerHTML = `<meta name="prepaint-fonts" content="/app/assets/a.woff2 /app/assets/b.woff2"><meta name="shell-files" content="/app/assets/shell.js">`;
+  document.head.innerHTML = `<meta name="prepaint-fonts" content="/app/assets/a.woff2 /app/assets/b.woff2"><meta name="shell-files" content="/app/assets/shell.js"><meta name="screen-files" content="/app/offers=/app/assets/offers.js,/app/assets/list.js /app/auftraege=/app/assets/board.js">`;
 }
 
 const preloads = () => [...document.head.querySelectorAll("link")].map((link) => `${link.rel} ${link.getAttribute("href")}`);
@@ -38,6 +38,8 @@ describe("the page's head script", () => {
     ["/app/login", { token: "t", base: "", scope: "manager" }, ["preload /app/assets/a.woff2", "preload /app/assets/b.woff2"]],
     ["/app/", { token: "t", base: "", scope: "manager" }, ["modulepreload /app/assets/shell.js"]],
     ["/app/kunden", { token: "", base: "", scope: "manager" }, ["modulepreload /app/assets/shell.js"]],
+    ["/app/offers/", { token: "t", base: "", scope: "manager" }, ["modulepreload /app/assets/shell.js", "modulepreload /app/assets/offers.js", "modulepreload /app/assets/list.js"]],
+    ["/app/offers/7", { token: "t", base: "", scope: "manager" }, ["modulepreload /app/assets/shell.js"]],
     ["/app/", { token: "", base: "", scope: "" }, []],
   ])("at %s with the session %j preloads %j", async (path, session, expected) => {
     headLists();

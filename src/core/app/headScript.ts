@@ -6,19 +6,32 @@
 //   device is a phone (the narrower column) and whether the connection note applies, and the
 //   app's sign-in takes the copy over when it mounts (core/signin/prepaint.ts);
 // - with a stored session elsewhere, the signed-in frame's scripts load beside the entry's
-//   instead of after it.
+//   instead of after it, and so do those of the screen at the address, for a few screens.
 import { classifyDevice } from "../dom/deviceClass";
 import { TOUCH_QUERY, mediaMatches } from "../dom/mediaMatches";
 import { readStoredSession } from "../session/storedSession";
 import { isEncryptedConnection } from "../signin/loginMessages";
 import { normalizeBaseUrl } from "../signin/normalizeBaseUrl";
-import { PREPAINT_FONTS_META, PREPAINT_SCREEN, PREPAINT_SELECTOR, SHELL_FILES_META, SIGN_IN_FILES_META } from "./headMarks";
+import { PREPAINT_FONTS_META, PREPAINT_SCREEN, PREPAINT_SELECTOR, SCREEN_FILES_META, SHELL_FILES_META, SIGN_IN_FILES_META } from "./headMarks";
 
 /** Adds a preload of every file the head's list `meta` names. */
 function preloadListed(meta: string, link: Partial<HTMLLinkElement>): void {
   const list = document.querySelector<HTMLMetaElement>(`meta[name="${meta}"]`)?.content ?? "";
   for (const href of list.split(" ").filter(Boolean)) {
     document.head.append(Object.assign(document.createElement("link"), link, { href, crossOrigin: "anonymous" }));
+  }
+}
+
+/** Adds a preload of the script files the screen list names for the page's address. */
+function preloadScreen(link: Partial<HTMLLinkElement>): void {
+  const list = document.querySelector<HTMLMetaElement>(`meta[name="${SCREEN_FILES_META}"]`)?.content ?? "";
+  const address = location.pathname.replace(/\/+$/, "");
+  for (const entry of list.split(" ")) {
+    const [path, files = ""] = entry.split("=");
+    if (path !== address) continue;
+    for (const href of files.split(",").filter(Boolean)) {
+      document.head.append(Object.assign(document.createElement("link"), link, { href, crossOrigin: "anonymous" }));
+    }
   }
 }
 
@@ -50,4 +63,6 @@ if (/\/login\/?$/.test(location.pathname)) {
   if (!nativeShell) prepaintSignIn(document.documentElement, session.base);
 } else if (session.token !== "" || session.scope !== "") {
   preloadListed(SHELL_FILES_META, { rel: "modulepreload", fetchPriority: "low" });
+  // The screen at the address comes beside the frame instead of after it.
+  preloadScreen({ rel: "modulepreload", fetchPriority: "low" });
 }

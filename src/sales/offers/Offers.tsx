@@ -1,4 +1,5 @@
 import { CircleCheck, Download, FileText, Plus, Search } from "lucide-react";
+import type { SyntheticEvent } from "react";
 import { appPaths } from "@/core/appPaths";
 import { todayIso } from "@/ui/format/todayIso";
 import { Button } from "@/ui/Button";
@@ -13,6 +14,7 @@ import { ListHeader } from "@/ui/list/ListHeader";
 import { useListScreen } from "@/ui/list/useListScreen";
 import { offers } from "./api";
 import { NewOfferDialog } from "./newOfferDialogOnOpen";
+import { loadOfferDetail } from "./loadOfferDetail";
 import { cols } from "./offerColumns";
 import { offerStatusFilters, offerTexts as t } from "./texts";
 import { useNewOfferParams } from "./useNewOfferParams";
@@ -99,19 +101,27 @@ export default function Offers() {
             </Button>
           }
         />
-        <DataTable
-          {...list.table}
+        {/* A pointer over a row or a row's link in focus starts loading the offer page's code,
+            so the click waits for the offer's data only. */}
+        <div className="contents" onPointerOver={preloadOfferPage} onFocus={preloadOfferPage}>
+          <DataTable
+            {...list.table}
           aria-label={t.listTitle}
-          rowHref={(row) => appPaths.offer(row.id)}
-          titleKey="client_name"
-          cardBreakpoint="lg"
-          empty={empty}
-        />
+            rowHref={(row) => appPaths.offer(row.id)}
+            titleKey="client_name"
+            cardBreakpoint="lg"
+            empty={empty}
+          />
+        </div>
         <Pagination {...list.pagination} />
       </Card>
       <NewOfferDialog open={dialog.open} onClose={dialog.closeDialog} client={dialog.client} clientName={dialog.clientName} />
     </div>
   );
+}
+
+function preloadOfferPage(event: SyntheticEvent) {
+  if (event.target instanceof Element && event.target.closest("tbody tr, a[href]")) void loadOfferDetail();
 }
 
 function ShowAll({ onClick }: { onClick: () => void }) {

@@ -1,4 +1,4 @@
-import { DragOverlay, useDndContext, useDroppable, type DragEndEvent } from "@dnd-kit/core";
+import { DragOverlay, useDndContext, type DragEndEvent } from "@dnd-kit/core";
 import { useQuery } from "@tanstack/react-query";
 import { FolderKanban, Plus } from "lucide-react";
 import { useReducedMotion } from "motion/react";
@@ -11,7 +11,7 @@ import { ErrorState } from "@/ui/ErrorState";
 import { PageHeader } from "@/ui/PageHeader";
 import { SearchInput } from "@/ui/SearchInput";
 import { useMediaQuery } from "@/ui/useMediaQuery";
-import { BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, BoardDragContext, sameEntries, useSteadyColumns } from "@/ui/BoardParts";
+import { BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, BoardDragContext, sameEntries, useBoardDropTarget, useSteadyColumns } from "@/ui/BoardParts";
 import { projectPhaseOf, projectPhases, type ProjectPhaseRow } from "../shared/projectPhases";
 import type { Project } from "../shared/projectTypes";
 import { projects } from "../shared/projectsApi";
@@ -46,12 +46,11 @@ interface ProjectColumnProps {
 
 /** One phase column: a drop target holding its cards, with count and amount. */
 const ProjectColumn = memo(function ProjectColumn({ phase, items, isLoading, touch, justDragged, move }: ProjectColumnProps) {
-  const { setNodeRef, isOver } = useDroppable({ id: phase.key });
+  const dropRef = useBoardDropTarget(phase.key);
   const sum = useMemo(() => columnSumText(items), [items]);
   return (
     <BoardColumnFrame
-      dropRef={setNodeRef}
-      isOver={isOver}
+      dropRef={dropRef}
       label={phase.label}
       dot={phase.dot}
       count={items.length}
@@ -182,6 +181,7 @@ export default function Pipeline() {
           onDragStart={onDragStart}
           onDragEnd={onDragEnd}
           onDragCancel={onDragCancel}
+          overlay={<ProjectOverlay rows={rows} reduceMotion={Boolean(reduceMotion)} />}
         >
           <BoardFrame tab={tab} markers={markers}>
             <div
@@ -202,7 +202,6 @@ export default function Pipeline() {
               ))}
             </div>
           </BoardFrame>
-          <ProjectOverlay rows={rows} reduceMotion={Boolean(reduceMotion)} />
         </BoardDragContext>
       </>
     );

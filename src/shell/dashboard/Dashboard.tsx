@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { memo, useEffect, useMemo, useState, type ReactNode } from "react";
+import { memo, startTransition, useEffect, useMemo, useState, type ReactNode } from "react";
 import { AskPelkoLauncher, PelkoBalanceCard, PostkorbCard, ProposalsCard } from "@/assistant/shared/dashboardCards";
 import { appPaths } from "@/core/appPaths";
 import { useMe, userHasArea } from "@/core/identity/useMe";
@@ -46,6 +46,21 @@ function Page({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * Turns true once the screen's first frame is painted, in a render that yields to the browser:
+ * what it gates is built in small slices after the top of the screen shows, instead of in one
+ * long task with it. It only ever adds to the end of the screen, so nothing on screen moves.
+ */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setPainted(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [painted]);
+  return painted;
+}
+
 /** The office users' home screen: the firm's day in one server summary. */
 export default function Dashboard() {
   const [period, setPeriod] = useState<RevenuePeriod>(defaultRevenuePeriod);
@@ -54,6 +69,7 @@ export default function Dashboard() {
   const { me } = useMe();
   const edition = useEditionLook();
   const deviceClass = useDeviceClass();
+  const lowerPart = useAfterFirstPaint();
 
   // The last summary that arrived stays on screen while another period loads or fails: a
   // failed period shows its error inside the chart card, not over the whole dashboard.
@@ -146,44 +162,49 @@ export default function Dashboard() {
 
       {salesVisible ? <AskPelkoLauncher /> : null}
 
-      {financeVisible ? (
+      {/* The analysis and the cards below it follow the first paint (see useAfterFirstPaint). */}
+      {lowerPart ? (
         <>
-          <div className="flex items-center gap-3 pt-2" role="separator" aria-label={dashboardTexts.analysis}>
-            <span className="font-mono text-[0.6875rem] uppercase tracking-[0.16em] text-faint">{dashboardTexts.analysis}</span>
-            <span className="h-px flex-1 bg-line" />
-          </div>
-          {/* Asked only of users who may see it: while loading nobody is known to. */}
-          {canFinance ? <CashForecastCard /> : null}
-          <div className="grid gap-5 lg:grid-cols-3">
-            <div className="min-w-0 lg:col-span-2">
-              <RevenueChartCard
-                revenue={revenue}
-                period={period}
-                onPeriodChange={changePeriod}
-                selected={selectedBar}
-                onSelect={setSelectedBar}
-                refreshing={summary.isPlaceholderData}
-                failure={periodFailed ? summary.error : undefined}
-                onRetry={() => void summary.refetch()}
-              />
-            </div>
-            <div className="min-w-0">
-              <OpenItemsCard
-                loading={loading}
-                invoices={data?.open_invoices}
-                overdueCount={finiteValue(data?.chef?.ueberfaellig_anzahl)}
-                chartSum={chartSum(data?.revenue ?? [])}
-              />
-            </div>
-          </div>
+          {financeVisible ? (
+            <>
+              <div className="flex items-center gap-3 pt-2" role="separator" aria-label={dashboardTexts.analysis}>
+                <span className="font-mono text-[0.6875rem] uppercase tracking-[0.16em] text-faint">{dashboardTexts.analysis}</span>
+                <span className="h-px flex-1 bg-line" />
+              </div>
+              {/* Asked only of users who may see it: while loading nobody is known to. */}
+              {canFinance ? <CashForecastCard /> : null}
+              <div className="grid gap-5 lg:grid-cols-3">
+                <div className="min-w-0 lg:col-span-2">
+                  <RevenueChartCard
+                    revenue={revenue}
+                    period={period}
+                    onPeriodChange={changePeriod}
+                    selected={selectedBar}
+                    onSelect={setSelectedBar}
+                    refreshing={summary.isPlaceholderData}
+                    failure={periodFailed ? summary.error : undefined}
+                    onRetry={() => void summary.refetch()}
+                  />
+                </div>
+                <div className="min-w-0">
+                  <OpenItemsCard
+                    loading={loading}
+                    invoices={data?.open_invoices}
+                    overdueCount={finiteValue(data?.chef?.ueberfaellig_anzahl)}
+                    chartSum={chartSum(data?.revenue ?? [])}
+                  />
+                </div>
+              </div>
+            </>
+          ) : null}
+
+          {data?.chef ? <ChefCard chef={data.chef} /> : null}
+
+          {!liquidGlass && financeVisible ? <PelkoBalanceCard name={me?.company?.pelko_name} /> : null}
+
+          {salesVisible ? <RecentOffersCard loading={loading} offers={data?.recent_offers ?? NO_OFFERS} /> : null}
         </>
       ) : null}
-
-      {data?.chef ? <ChefCard chef={data.chef} /> : null}
-
-      {!liquidGlass && financeVisible ? <PelkoBalanceCard name={me?.company?.pelko_name} /> : null}
-
-      {salesVisible ? <RecentOffersCard loading={loading} offers={data?.recent_offers ?? NO_OFFERS} /> : null}
     </Page>
   );
 }

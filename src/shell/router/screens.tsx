@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from "react";
 import { importWhenOnline } from "@/core/app/importWhenOnline";
 import { loadInvoiceDetail } from "@/finance/invoices/loadInvoiceDetail";
+import { loadOfferDetail } from "@/sales/offers/loadOfferDetail";
 
 // Every screen the route table mounts, each loaded on demand as the default export of its
 // module.
@@ -34,7 +35,7 @@ export const Kiosk: Screen = onDemand(() => import("@/team/kiosk/Kiosk"));
 export const Pipeline: Screen = onDemand(() => import("@/sales/pipeline/Pipeline"));
 export const ProjectDetail: Screen = onDemand(() => import("@/sales/projects/ProjectDetail"));
 export const Offers: Screen = onDemand(() => import("@/sales/offers/Offers"));
-export const OfferDetail: Screen = onDemand(() => import("@/sales/offers/detail/OfferDetail"));
+export const OfferDetail: Screen = onDemand(() => loadOfferDetail());
 export const Clients: Screen = onDemand(() => import("../../sales/customers/Clients"));
 export const ClientsTablet: Screen = onDemand(() => import("../../sales/customers/ClientsTablet"));
 export const ClientDetail: Screen = onDemand(() => import("../../sales/customers/detail/ClientDetail"));

@@ -1,4 +1,4 @@
-import { DragOverlay, useDndContext, useDroppable, type DragEndEvent } from "@dnd-kit/core";
+import { DragOverlay, useDndContext, type DragEndEvent } from "@dnd-kit/core";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { AlertTriangle, CalendarClock, FileText, Info, Plus } from "lucide-react";
 import { useReducedMotion } from "motion/react";
@@ -10,7 +10,7 @@ import { EmptyState } from "@/ui/EmptyState";
 import { PageHeader } from "@/ui/PageHeader";
 import { SegmentedControl } from "@/ui/SegmentedControl";
 import { useMediaQuery } from "@/ui/useMediaQuery";
-import { BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, BoardDragContext, sameEntries, useSteadyColumns } from "@/ui/BoardParts";
+import { BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, BoardDragContext, sameEntries, useBoardDropTarget, useSteadyColumns } from "@/ui/BoardParts";
 import type { Order, OrderEmployee } from "../shared/orderTypes";
 import { orderEmployees, orderKeys, orders } from "../shared/ordersApi";
 import {
@@ -70,12 +70,11 @@ interface OrderColumnProps {
 
 /** One board column: a drop target with its cards, count and net sum. */
 export const OrderColumn = memo(function OrderColumn({ column, view, isLoading, landedId, touch, justDragged, move: moveOrderPhase }: OrderColumnProps) {
-  const { setNodeRef, isOver } = useDroppable({ id: column.id });
+  const dropRef = useBoardDropTarget(column.id);
   const sum = useMemo(() => columnSumText(column.items), [column.items]);
   return (
     <BoardColumnFrame
-      dropRef={setNodeRef}
-      isOver={isOver}
+      dropRef={dropRef}
       label={column.label}
       dot={column.dot}
       color={column.color}
@@ -254,6 +253,7 @@ export default function OrdersBoardPage() {
           onDragStart={onDragStart}
           onDragEnd={onDragEnd}
           onDragCancel={onDragCancel}
+          overlay={<OrderOverlay rows={rows} reduceMotion={Boolean(reduceMotion)} />}
         >
           <BoardFrame tab={tab} markers={markers}>
             <div
@@ -275,7 +275,6 @@ export default function OrdersBoardPage() {
               ))}
             </div>
           </BoardFrame>
-          <OrderOverlay rows={rows} reduceMotion={Boolean(reduceMotion)} />
         </BoardDragContext>
       </>
     );

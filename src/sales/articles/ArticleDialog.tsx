@@ -1,9 +1,8 @@
 import { Save, Trash2 } from "lucide-react";
 import { useEffect, useMemo, useState } from "react";
 import { z } from "zod";
-import { apiErrorMessage } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
-import { showToast } from "@/core/toast/showToast";
 import { useApiForm } from "@/ui/forms/useApiForm";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
@@ -128,7 +127,6 @@ export function ArticleDialog({ article, onClose, onSaved }: ArticleDialogProps)
   const [stored, setStored] = useState<Article | null>(article);
   const schema = useMemo(() => schemaFor(stored), [stored]);
   // The price fields carry the record's own names, so a server's message about one lands at it.
-  const [deleting, setDeleting] = useState(false);
   const { form, submit, saving } = useApiForm({
     schema,
     defaultValues: valuesOf(article),
@@ -163,6 +161,17 @@ export function ArticleDialog({ article, onClose, onSaved }: ArticleDialogProps)
     reset(valuesOf(article));
   }, [article, stored, formState.isDirty, reset]);
 
+  const deletion = useApiMutation<unknown, number>({
+    mutationFn: (id) => deleteArticle(id),
+    successText: texts.deleted,
+    failureText: texts.deleteFailed,
+    onSuccess: () => {
+      onSaved();
+      onClose();
+    },
+  });
+  const deleting = deletion.isPending;
+
   const busy = saving || deleting;
   const requestClose = async () => {
     if (busy) return;
@@ -173,18 +182,7 @@ export function ArticleDialog({ article, onClose, onSaved }: ArticleDialogProps)
   const remove = async () => {
     if (!stored || busy) return;
     const sure = await confirmDialog({ title: texts.deleteTitle, message: texts.deleteMessage, confirmLabel: texts.delete, danger: true });
-    if (!sure) return;
-    setDeleting(true);
-    try {
-      await deleteArticle(stored.id);
-      showToast(texts.deleted, "success");
-      onSaved();
-      onClose();
-    } catch (error) {
-      showToast(apiErrorMessage(error, texts.deleteFailed), "danger");
-    } finally {
-      setDeleting(false);
-    }
+    if (sure) deletion.mutate(stored.id);
   };
 
   return (

@@ -1,7 +1,8 @@
 import { Percent } from "lucide-react";
 import { useId, useRef, useState } from "react";
 import { ApiError } from "@/core/api/ApiError";
-import { apiErrorMessage } from "@/core/api/errors";
+
+import { toastApiError } from "@/core/api/toastApiError";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
 import { formatEuro } from "@/ui/format/formatEuro";
@@ -140,7 +141,7 @@ function PriceAdjustForm({ running, setRunning, onClose, onApplied }: FormProps)
           const fresh = await previewPrices(request);
           if (asked === changes.current) setShown({ request, preview: fresh });
         } catch (refresh) {
-          showToast(apiErrorMessage(refresh, texts.previewFailed), "danger");
+          toastApiError(refresh, texts.previewFailed);
         }
       }
     } finally {

@@ -1,7 +1,9 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { Check, Eye, Mail, MessageSquare, RotateCw, Route, Save } from "lucide-react";
 import { useState, type ComponentType } from "react";
-import { apiErrorMessage, hasServerText } from "@/core/api/errors";
+import { hasServerText } from "@/core/api/errors";
+import { toastApiError } from "@/core/api/toastApiError";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { fieldErrorLines } from "@/ui/format/fieldErrorLines";
 import { showToast } from "@/core/toast/showToast";
 import { Badge } from "@/ui/Badge";
@@ -86,7 +88,6 @@ export default function JourneyEditor() {
   const client = useQueryClient();
   const [openedAt] = useState(() => Date.now());
   const [copy, setCopy] = useState<WorkingCopy | null>(null);
-  const [saving, setSaving] = useState(false);
   const [previewing, setPreviewing] = useState<JourneyStage["id"] | null>(null);
   const [preview, setPreview] = useState<OpenPreview | null>(null);
 
@@ -103,23 +104,26 @@ export default function JourneyEditor() {
   const editStage = <K extends keyof JourneyStage>(id: JourneyStage["id"], field: K, value: JourneyStage[K]) =>
     edit((template) => ({ ...template, stages: template.stages.map((stage) => (stage.id === id ? { ...stage, [field]: value } : stage)) }));
 
-  const saveJourney = async () => {
-    if (!copy || saving) return;
-    const saved = copy.working;
-    setSaving(true);
-    try {
-      await saveJourneyTemplate(saved);
+  const journeySave = useApiMutation<unknown, JourneyTemplate>({
+    mutationFn: (saved) => saveJourneyTemplate(saved),
+    invalidates: [offers.keys.all],
+    successText: t.saved,
+    failureText: false,
+    onSuccess: (_answer, saved) => {
       if (client.getQueryData(journeyKeys.template) !== undefined) client.setQueryData(journeyKeys.template, saved);
-      void client.invalidateQueries({ queryKey: offers.keys.all });
       setCopy((current) => (current ? { ...current, baseline: saved } : current));
-      showToast(t.saved, "success");
-    } catch (error) {
+    },
+    onError: (error) => {
       // A refused step names itself: "Schritt 2, E-Mail-Betreff: …" instead of the generic status text.
       const lines = hasServerText(error) ? [] : fieldErrorLines(error, refusalLabels);
-      showToast(lines.length > 0 ? lines.join(" ") : apiErrorMessage(error, t.saveFailed), "danger");
-    } finally {
-      setSaving(false);
-    }
+      if (lines.length > 0) showToast(lines.join(" "), "danger");
+      else toastApiError(error, t.saveFailed);
+    },
+  });
+  const saving = journeySave.isPending;
+  const saveJourney = () => {
+    if (!copy || saving) return;
+    journeySave.mutate(copy.working);
   };
 
   const showPreview = async (stage: JourneyStage) => {
@@ -128,7 +132,7 @@ export default function JourneyEditor() {
       const answer = await previewJourneyStep({ email_subject: stage.email_subject, email_body: stage.email_body, sms_body: stage.sms_body });
       setPreview({ stage, answer });
     } catch (error) {
-      showToast(apiErrorMessage(error, t.previewFailed), "danger");
+      toastApiError(error, t.previewFailed);
     } finally {
       setPreviewing(null);
     }
@@ -153,7 +157,7 @@ export default function JourneyEditor() {
         subtitle={t.subtitle}
         larghezza="lesen"
         actions={
-          <Button type="button" variant={changed ? "primary" : "outline"} loading={saving} disabled={saving || !working || !changed} onClick={() => void saveJourney()}>
+          <Button type="button" variant={changed ? "primary" : "outline"} loading={saving} disabled={saving || !working || !changed} onClick={saveJourney}>
             <Save aria-hidden="true" />
             {t.save}
           </Button>
@@ -190,7 +194,7 @@ export default function JourneyEditor() {
           <StageCard key={stage.id} stage={stage} busy={previewing === stage.id} onEdit={editStage} onPreview={() => void showPreview(stage)} />
         ))
       )}
-      <StickySaveBar show={changed} busy={saving} onSave={() => void saveJourney()} label={t.saveBar} />
+      <StickySaveBar show={changed} busy={saving} onSave={saveJourney} label={t.saveBar} />
       <PreviewDialog preview={preview} onClose={() => setPreview(null)} />
     </div>
   );

@@ -3,7 +3,8 @@ import StarterKit from "@tiptap/starter-kit";
 import { Bold, Heading2, Italic, Link2, List, ListOrdered, Sparkles, Underline, Wand2 } from "lucide-react";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { apiClient } from "@/core/api/apiClient";
-import { apiErrorMessage } from "@/core/api/errors";
+
+import { toastApiError } from "@/core/api/toastApiError";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { promptDialog } from "@/core/dialogs/promptDialog";
 import { isPlainObject } from "@/core/isPlainObject";
@@ -219,7 +220,7 @@ export function RichTextEditor({ value, onChange, onNormalized, kontext = "", pl
       setBriefOpen(false);
       showToast(texts.written, "success");
     } catch (error) {
-      showToast(apiErrorMessage(error, texts.writeFailed), "danger");
+      toastApiError(error, texts.writeFailed);
     } finally {
       setRequest("none");
     }
@@ -245,7 +246,7 @@ export function RichTextEditor({ value, onChange, onNormalized, kontext = "", pl
       else editor.chain().focus().deleteSelection().insertContent(html).run();
       showToast(texts.improved, "success");
     } catch (error) {
-      showToast(apiErrorMessage(error, texts.improveFailed), "danger");
+      toastApiError(error, texts.improveFailed);
     } finally {
       setRequest("none");
     }

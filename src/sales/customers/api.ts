@@ -93,18 +93,11 @@ export function useAnonymizeClient(uuid: string) {
   });
 }
 
-/** Creates (no id) or saves a contact person; refreshes the contacts. */
-export function useSaveContact(uuid: string) {
-  return useApiMutation({
-    mutationFn: ({ id, body }: { id: number | null; body: ClientContactBody }) =>
-      id === null
-        ? apiClient.post<unknown>(apiPath`/clients/${uuid}/kontakte/`, body)
-        : apiClient.patch<unknown>(apiPath`/clients/${uuid}/kontakte/${id}/`, body),
-    invalidates: [clientKeys.contacts(uuid)],
-    successText: "Ansprechpartner gespeichert.",
-    // The dialog reports a refusal: the server's field messages go to their fields.
-    failureText: false,
-  });
+/** Creates (no id) or saves a contact person of the customer `uuid`. */
+export function saveContact(uuid: string, id: number | null, body: ClientContactBody): Promise<unknown> {
+  return id === null
+    ? apiClient.post<unknown>(apiPath`/clients/${uuid}/kontakte/`, body)
+    : apiClient.patch<unknown>(apiPath`/clients/${uuid}/kontakte/${id}/`, body);
 }
 
 export function useDeleteContact(uuid: string) {

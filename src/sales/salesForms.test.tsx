@@ -41,7 +41,8 @@ describe("refused saves of the sales forms", () => {
     const email = within(dialog).getByRole("textbox", { name: "E-Mail (optional)" });
     await waitFor(() => expect(email).toHaveAccessibleDescription("Keine gültige Adresse."));
     expect(email).toHaveAttribute("aria-invalid", "true");
-    expect(toasts()).toEqual([["Keine gültige Adresse.", "danger"]]);
+    // A message placed at its field needs no toast as well.
+    expect(toasts()).toEqual([]);
   });
 
   it("puts the new project's refused title at its field", async () => {
@@ -61,7 +62,7 @@ describe("refused saves of the sales forms", () => {
     await user.type(screen.getByRole("textbox", { name: "Nachricht" }), "Guten Tag");
     await user.click(screen.getByRole("button", { name: "Senden" }));
     await waitFor(() => expect(screen.getByRole("textbox", { name: "Betreff" })).toHaveAccessibleDescription("Betreff zu lang."));
-    expect(toasts()).toEqual([["Betreff zu lang.", "danger"]]);
+    expect(toasts()).toEqual([]);
   });
 
   it("puts the price change's refused percentage at its field", async () => {

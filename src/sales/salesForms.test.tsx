@@ -52,7 +52,7 @@ describe("refused saves of the sales forms", () => {
     await user.type(within(dialog).getByRole("textbox", { name: "Titel" }), "Küche");
     await user.click(within(dialog).getByRole("button", { name: "Projekt erstellen" }));
     await waitFor(() => expect(within(dialog).getByRole("textbox", { name: "Titel" })).toHaveAccessibleDescription("Diesen Titel gibt es schon."));
-    expect(toasts()).toEqual([["Diesen Titel gibt es schon.", "danger"]]);
+    expect(toasts()).toEqual([]);
   });
 
   it("puts a reply's refused subject at its field", async () => {

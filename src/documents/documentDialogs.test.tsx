@@ -53,7 +53,7 @@ describe("SendEmailDialog", () => {
   it("starts at the list entry of the customer's address (trimmed, any case) and sends a chosen other one", async () => {
     const user = userEvent.setup();
     const post = vi.spyOn(apiClient, "post").mockResolvedValue({});
-    render(<EmailHarness to="Max@Kunde.de " />);
+    render(withQueries(<EmailHarness to="Max@Kunde.de " />));
     await user.click(screen.getByRole("button", { name: "öffnen" }));
     const select = screen.getByRole("combobox", { name: "Empfänger" });
     expect(select).toHaveValue("max@kunde.de");
@@ -67,7 +67,7 @@ describe("SendEmailDialog", () => {
   it("names the address without a list, sends no recipient, and turns subject breaks into blanks", async () => {
     const user = userEvent.setup();
     const post = vi.spyOn(apiClient, "post").mockResolvedValue({});
-    render(<EmailHarness to="a@b.de" withList={false} />);
+    render(withQueries(<EmailHarness to="a@b.de" withList={false} />));
     await user.click(screen.getByRole("button", { name: "öffnen" }));
     expect(screen.getByRole("dialog")).toHaveAccessibleDescription("An a@b.de — das Dokument wird als PDF angehängt und der Versand protokolliert.");
     const subject = screen.getByRole("textbox", { name: "Betreff" });
@@ -81,17 +81,18 @@ describe("SendEmailDialog", () => {
   it("shows the server's refusal of the recipient at its field and keeps the draft", async () => {
     const user = userEvent.setup();
     vi.spyOn(apiClient, "post").mockRejectedValue(new ApiError(400, { empfaenger: ["Adresse wird nicht zugestellt."] }));
-    render(<EmailHarness to="info@kunde.de" />);
+    render(withQueries(<EmailHarness to="info@kunde.de" />));
     await user.click(screen.getByRole("button", { name: "öffnen" }));
     await user.click(screen.getByRole("button", { name: "Jetzt senden" }));
     await waitFor(() => expect(screen.getByRole("combobox", { name: "Empfänger" })).toHaveAccessibleDescription("Adresse wird nicht zugestellt."));
-    expect(showToast).toHaveBeenCalledWith("Adresse wird nicht zugestellt.", "danger");
+    // The message stands at its field; no toast repeats it.
+    expect(showToast).not.toHaveBeenCalledWith(expect.anything(), "danger");
     expect(screen.getByRole("textbox", { name: "Betreff" })).toHaveValue("Ihre Rechnung R-1");
   });
 
   it("asks before discarding an edited draft and starts from the defaults when opened again", async () => {
     const user = userEvent.setup();
-    render(<EmailHarness to="a@b.de" />);
+    render(withQueries(<EmailHarness to="a@b.de" />));
     await user.click(screen.getByRole("button", { name: "öffnen" }));
     await user.type(screen.getByRole("textbox", { name: "Betreff" }), " neu");
     vi.mocked(confirmDialog).mockResolvedValueOnce(false);
@@ -108,7 +109,7 @@ describe("SendEmailDialog", () => {
   it("fixes only after the question, sends festschreiben false when unticked, and stays open on failure", async () => {
     const user = userEvent.setup();
     const post = vi.spyOn(apiClient, "post").mockRejectedValueOnce(new ApiError(400, { detail: "SMTP aus" })).mockResolvedValue({});
-    render(<EmailHarness to="info@kunde.de" festschreibenOption={false} />);
+    render(withQueries(<EmailHarness to="info@kunde.de" festschreibenOption={false} />));
     await user.click(screen.getByRole("button", { name: "öffnen" }));
     await user.click(screen.getByRole("button", { name: "Jetzt senden" }));
     await waitFor(() => expect(post).toHaveBeenCalledWith("/invoices/4/send-email/", { subject: "Ihre Rechnung R-1", body: "Hallo", festschreiben: false }));

@@ -2,6 +2,7 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import { screenKit } from "./eslint-rules/screenKit.js";
 import { subsystemBoundaries } from "./eslint-rules/subsystemBoundaries.js";
 
 const subsystems = ["shell", "sales", "finance", "team", "assistant", "workshop", "settings"];
@@ -33,9 +34,10 @@ export default tseslint.config(
   },
   {
     files: ["src/**/*.{ts,tsx}"],
-    plugins: { quorvi: { rules: { "subsystem-boundaries": subsystemBoundaries } } },
+    plugins: { quorvi: { rules: { "subsystem-boundaries": subsystemBoundaries, "screen-kit": screenKit } } },
     rules: {
       "quorvi/subsystem-boundaries": "error",
+      "quorvi/screen-kit": "error",
       "no-restricted-syntax": [
         "error",
         { selector: "ExportAllDeclaration", message: "Import the file that defines the thing; no export * barrels." },
@@ -86,6 +88,7 @@ export default tseslint.config(
   {
     files: ["**/*.test.{ts,tsx}", "e2e/**/*.ts", "src/test/**/*.{ts,tsx}"],
     rules: {
+      "quorvi/screen-kit": "off",
       "@typescript-eslint/no-non-null-assertion": "off",
       "@typescript-eslint/unbound-method": "off",
       "@typescript-eslint/no-unsafe-assignment": "off",

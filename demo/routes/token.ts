@@ -95,7 +95,7 @@ export function register(api: DemoApi, onReset: (reset: () => void) => void): vo
   resetSignIn();
   onReset(resetSignIn);
   const codeAccounts = allAccounts().filter((account) => account.mfa === "code");
-  if (codeAccounts.length > 0) {
+  if (codeAccounts.length > 0 && !process.env.VITEST) {
     console.log(
       `Zweiter Faktor (TOTP nach RFC 6238, 30 s, 6 Stellen) für ${codeAccounts.map((a) => a.username).join(", ")}: Geheimnis ${codeAccountSecret}`,
     );

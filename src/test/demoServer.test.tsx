@@ -1,0 +1,50 @@
+import { describe, expect, it } from "vitest";
+import { apiClient } from "@/core/api/apiClient";
+import { screen } from "@testing-library/react";
+import Clients from "@/sales/customers/Clients";
+import { json, serveDemo } from "./demoServer";
+import { renderScreen } from "./renderScreen";
+
+describe("the demo server of component tests", () => {
+  it("answers the app's requests from the seeded firm, signed in", async () => {
+    serveDemo();
+    const me = await apiClient.get<{ username?: string; email?: string }>("/me/");
+    expect(me.email).toBe("buero@tischlerei-hollmann.example");
+  });
+
+  it("lets a test answer a route, once or for good, and records the calls", async () => {
+    const server = serveDemo();
+    server.answer("GET /clients/:id/", (call) => json({ id: Number(call.params.id), name: "Ersatz" }), { times: 1 });
+    server.answer("GET /invoices/", 500);
+    await expect(apiClient.get("/clients/3/")).resolves.toMatchObject({ id: 3, name: "Ersatz" });
+    await expect(apiClient.get("/invoices/")).rejects.toMatchObject({ status: 500 });
+    expect(server.requests()).toEqual(["GET /clients/3/", "GET /invoices/"]);
+  });
+
+  it("keeps what the app changed until the next test starts a fresh firm", async () => {
+    const server = serveDemo();
+    const page = (await server.read("GET /clients/")) as { results: { uuid: string; name: string }[] };
+    const first = page.results[0]!;
+    await apiClient.patch(`/clients/${first.uuid}/`, { name: "Umbenannt GmbH" });
+    expect(server.last("PATCH /clients/:uuid/")?.body).toEqual({ name: "Umbenannt GmbH" });
+    expect(await server.read(`GET /clients/${first.uuid}/`)).toMatchObject({ name: "Umbenannt GmbH" });
+    const fresh = serveDemo();
+    expect(await fresh.read(`GET /clients/${first.uuid}/`)).toMatchObject({ name: first.name });
+  });
+});
+
+describe("a screen on the demo server", { timeout: 15_000 }, () => {
+  it("shows the firm's customers", async () => {
+    const server = serveDemo();
+    const firm = (await server.read("GET /clients/")) as { results: { name: string }[] };
+    renderScreen(<Clients />, { path: "/clients" });
+    expect(await screen.findAllByText(firm.results[0]!.name)).not.toHaveLength(0);
+  });
+
+  it("shows a failed load as a failure, not as an empty list", async () => {
+    serveDemo().answer("GET /clients/", 500);
+    renderScreen(<Clients />, { path: "/clients" });
+    expect(await screen.findAllByRole("button", { name: "Erneut versuchen" })).not.toHaveLength(0);
+    expect(screen.queryByText(/Noch keine Kunden/)).not.toBeInTheDocument();
+  });
+});

@@ -221,7 +221,7 @@ describe("OfferDetail", () => {
     expect(screen.getAllByRole("textbox", { name: "Einzelpreis (€)" })[1]).toHaveValue("2400");
     expect(server.last("POST /offers/:id/ki-entwurf/")?.body).toEqual({ brief: "Küche" });
     expect(confirmDialog).not.toHaveBeenCalled();
-    const intro = (screen.getByRole("textbox", { name: "Text bearbeiten" }) as HTMLTextAreaElement).value;
+    const intro = screen.getByRole<HTMLTextAreaElement>("textbox", { name: "Text bearbeiten" }).value;
     expect(intro).toContain("Gern unterbreiten wir Ihnen folgendes Angebot.");
     expect(intro).not.toMatch(/<script|onerror|javascript:/);
     expect(within(positions()).getByRole("button", { name: "Speichern" })).toBeEnabled();

@@ -72,7 +72,7 @@ describe("refused saves of the sales forms", () => {
     await user.type(percent, "30");
     await user.click(screen.getByRole("button", { name: "Vorschau" }));
     await waitFor(() => expect(percent).toHaveAccessibleDescription("Höchstens 20 % auf einmal."));
-    expect(toasts()).toEqual([["Höchstens 20 % auf einmal.", "danger"]]);
+    expect(toasts()).toEqual([]);
   });
 
   it("names the journey step whose text was refused", async () => {

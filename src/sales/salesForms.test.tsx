@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { toastStore } from "@/core/toast/toastStore";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen } from "@/test/renderScreen";
-import { json, stubApi } from "@/test/stubApi";
+import { json, serveDemo } from "@/test/demoServer";
 import { PriceAdjustDialog } from "./articles/PriceAdjustDialog";
 import { ContactDialog } from "./customers/detail/ContactDialog";
 import { ReplyDialog } from "./inbox/ReplyDialog";
@@ -18,12 +18,11 @@ vi.setConfig({ testTimeout: 20_000 });
 const GENERIC = "Anfrage fehlgeschlagen – bitte Eingaben prüfen.";
 const toasts = () => toastStore.toasts.map((toast) => [toast.title, toast.tone]);
 
-/** GETs answer an empty page; every change is refused with `refusal`. */
-function refusingServer(refusal: unknown, gets: Record<string, unknown> = {}) {
-  return stubApi((call) => {
-    if (call.method === "GET") return json(gets[call.path] ?? { count: 0, next: null, previous: null, results: [] });
-    return json(refusal, 400);
-  });
+/** The demo answers every read; every change is refused with `refusal`. */
+function refusingServer(refusal: unknown) {
+  const server = serveDemo();
+  for (const method of ["POST", "PUT", "PATCH", "DELETE"]) server.answer(`${method} /*`, json(refusal, 400));
+  return server;
 }
 
 beforeEach(() => {
@@ -77,9 +76,11 @@ describe("refused saves of the sales forms", () => {
 
   it("names the journey step whose text was refused", async () => {
     const stage = { position: 0, trigger_event: "offer.sent", notify_client_email: false, notify_client_sms: true, email_subject: "", email_body: "", sms_body: "Hallo" };
-    refusingServer({ stages: [{}, { sms_body: ["Zu lang für eine SMS."] }] }, {
-      "/journey/template/": { active: true, stages: [{ ...stage, id: 1, label: "Erhalten" }, { ...stage, id: 2, label: "Auftrag" }] },
-    });
+    // Two steps that both send an SMS, so the second one's field is there to refuse.
+    refusingServer({ stages: [{}, { sms_body: ["Zu lang für eine SMS."] }] }).answer(
+      "GET /journey/template/",
+      json({ active: true, stages: [{ ...stage, id: 1, label: "Erhalten" }, { ...stage, id: 2, label: "Auftrag" }] }),
+    );
     const { user } = renderScreen(<JourneyEditor />);
     await user.type((await screen.findAllByRole("textbox", { name: "SMS-Text" }, { timeout: 4000 }))[1]!, "!");
     await user.click(screen.getByRole("button", { name: "Speichern" }));

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { badPageAnswers, badRecordAnswers } from "@/test/badAnswers";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen } from "@/test/renderScreen";
-import { json, stubApi } from "@/test/stubApi";
+import { json, serveDemo } from "@/test/demoServer";
 import Artikel from "./articles/Artikel";
 import Clients from "./customers/Clients";
 import ClientsTablet from "./customers/ClientsTablet";
@@ -69,7 +69,8 @@ const cases = screens.flatMap(([name, screenCase]) => screenCase.answers.map(([k
 describe("sales screens given an answer of the wrong shape", () => {
   it.each(cases)("%s shows the failure for %s", async (_, _kind, { ui, path, route, notShown, failure, retry }, raw) => {
     mockMe({ leistungen: [] });
-    stubApi(() => json(raw));
+    // Every read of the screen gets the wrong shape; the rest the demo answers.
+    serveDemo().answer("GET /*", json(raw));
     renderScreen(ui, { path, route });
     expect((await screen.findAllByRole("button", { name: retry ?? "Erneut versuchen" })).length).toBeGreaterThan(0);
     expect(screen.getAllByText(failure ?? "Der Server hat nicht wie erwartet geantwortet.").length).toBeGreaterThan(0);

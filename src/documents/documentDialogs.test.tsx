@@ -7,6 +7,7 @@ import { apiClient } from "@/core/api/apiClient";
 import { ApiError } from "@/core/api/ApiError";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
+import { json, serveDemo } from "@/test/demoServer";
 import { DateField } from "./DateField";
 import { PdfPreviewDialog } from "./PdfPreviewDialog";
 import { ReferenceFields } from "./ReferenceFields";
@@ -23,6 +24,10 @@ const adressen = [
   { email: "max@kunde.de", label: "Max Muster", primary: false },
 ];
 
+/** The demo firm's draft offer's e-mail action. */
+const SEND = "/offers/7202/send-email/";
+const SEND_ROUTE = "POST /offers/:id/send-email/";
+
 function EmailHarness(props: { to: string; festschreibenOption?: boolean; withList?: boolean }) {
   const [open, setOpen] = useState(false);
   return (
@@ -35,7 +40,7 @@ function EmailHarness(props: { to: string; festschreibenOption?: boolean; withLi
         onOpenChange={setOpen}
         to={props.to}
         adressen={props.withList === false ? undefined : adressen}
-        endpoint="/invoices/4/send-email/"
+        endpoint={SEND}
         defaultSubject="Ihre Rechnung R-1"
         defaultBody="Hallo"
         festschreibenOption={props.festschreibenOption}
@@ -52,21 +57,21 @@ beforeEach(() => {
 describe("SendEmailDialog", () => {
   it("starts at the list entry of the customer's address (trimmed, any case) and sends a chosen other one", async () => {
     const user = userEvent.setup();
-    const post = vi.spyOn(apiClient, "post").mockResolvedValue({});
+    const server = serveDemo();
     render(withQueries(<EmailHarness to="Max@Kunde.de " />));
     await user.click(screen.getByRole("button", { name: "öffnen" }));
     const select = screen.getByRole("combobox", { name: "Empfänger" });
     expect(select).toHaveValue("max@kunde.de");
     await user.selectOptions(select, "info@kunde.de");
     await user.click(screen.getByRole("button", { name: "Jetzt senden" }));
-    await waitFor(() => expect(post).toHaveBeenCalledWith("/invoices/4/send-email/", { subject: "Ihre Rechnung R-1", body: "Hallo", empfaenger: "info@kunde.de" }));
-    expect(showToast).toHaveBeenCalledWith("E-Mail an info@kunde.de gesendet.", "success");
-    expect(screen.queryByRole("dialog")).toBeNull();
+    await waitFor(() => expect(server.last(SEND_ROUTE)?.body).toEqual({ subject: "Ihre Rechnung R-1", body: "Hallo", empfaenger: "info@kunde.de" }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith("E-Mail an info@kunde.de gesendet.", "success"));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
 
   it("names the address without a list, sends no recipient, and turns subject breaks into blanks", async () => {
     const user = userEvent.setup();
-    const post = vi.spyOn(apiClient, "post").mockResolvedValue({});
+    const server = serveDemo();
     render(withQueries(<EmailHarness to="a@b.de" withList={false} />));
     await user.click(screen.getByRole("button", { name: "öffnen" }));
     expect(screen.getByRole("dialog")).toHaveAccessibleDescription("An a@b.de — das Dokument wird als PDF angehängt und der Versand protokolliert.");
@@ -75,12 +80,13 @@ describe("SendEmailDialog", () => {
     await user.type(subject, "Zeile{Enter}zwei");
     expect(subject).toHaveValue("Zeile zwei");
     await user.click(screen.getByRole("button", { name: "Jetzt senden" }));
-    await waitFor(() => expect(post).toHaveBeenCalledWith("/invoices/4/send-email/", { subject: "Zeile zwei", body: "Hallo" }));
+    await waitFor(() => expect(server.last(SEND_ROUTE)?.body).toEqual({ subject: "Zeile zwei", body: "Hallo" }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith("E-Mail an a@b.de gesendet.", "success"));
   });
 
   it("shows the server's refusal of the recipient at its field and keeps the draft", async () => {
     const user = userEvent.setup();
-    vi.spyOn(apiClient, "post").mockRejectedValue(new ApiError(400, { empfaenger: ["Adresse wird nicht zugestellt."] }));
+    serveDemo().answer(SEND_ROUTE, json({ empfaenger: ["Adresse wird nicht zugestellt."] }, 400));
     render(withQueries(<EmailHarness to="info@kunde.de" />));
     await user.click(screen.getByRole("button", { name: "öffnen" }));
     await user.click(screen.getByRole("button", { name: "Jetzt senden" }));
@@ -108,20 +114,20 @@ describe("SendEmailDialog", () => {
 
   it("fixes only after the question, sends festschreiben false when unticked, and stays open on failure", async () => {
     const user = userEvent.setup();
-    const post = vi.spyOn(apiClient, "post").mockRejectedValueOnce(new ApiError(400, { detail: "SMTP aus" })).mockResolvedValue({});
+    const server = serveDemo().answer(SEND_ROUTE, json({ detail: "SMTP aus" }, 400), { times: 1 });
     render(withQueries(<EmailHarness to="info@kunde.de" festschreibenOption={false} />));
     await user.click(screen.getByRole("button", { name: "öffnen" }));
     await user.click(screen.getByRole("button", { name: "Jetzt senden" }));
-    await waitFor(() => expect(post).toHaveBeenCalledWith("/invoices/4/send-email/", { subject: "Ihre Rechnung R-1", body: "Hallo", festschreiben: false }));
+    await waitFor(() => expect(server.last(SEND_ROUTE)?.body).toEqual({ subject: "Ihre Rechnung R-1", body: "Hallo", festschreiben: false }));
     expect(confirmDialog).not.toHaveBeenCalled();
-    expect(showToast).toHaveBeenCalledWith("SMTP aus", "danger");
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith("SMTP aus", "danger"));
     expect(screen.getByRole("dialog")).toBeInTheDocument();
 
     await user.click(screen.getByRole("checkbox"));
     vi.mocked(confirmDialog).mockResolvedValueOnce(false);
     await user.click(screen.getByRole("button", { name: "Jetzt senden" }));
     expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: "Festschreiben & senden?", message: "Die Rechnung wird unveränderlich (GoBD) und geht als PDF an info@kunde.de." }));
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(server.callsTo(SEND_ROUTE)).toHaveLength(1);
   });
 });
 

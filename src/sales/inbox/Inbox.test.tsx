@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BAD_ANSWER_TEXT } from "@/core/api/readFields";
 import { showToast } from "@/core/toast/showToast";
 import { renderScreen } from "@/test/renderScreen";
-import { json, stubApi } from "@/test/stubApi";
+import { json, serveDemo } from "@/test/demoServer";
+import { stubApi } from "@/test/stubApi";
 import InboxPage from "./Inbox";
 import InboxTabletPage from "./InboxTablet";
 import { ReplyDialog } from "./ReplyDialog";
@@ -21,6 +22,19 @@ const lead = (id: number, fields: Record<string, unknown> = {}) => ({
   status_display: "Neu",
   ...fields,
 });
+interface DemoLead {
+  id: number;
+  name: string;
+}
+
+/** The demo firm with only its first open lead left open; answers that lead. */
+async function oneOpenLead() {
+  const server = serveDemo();
+  const open = ((await server.read("GET /inbox/?status=new&limit=50")) as { messages: DemoLead[] }).messages;
+  for (const other of open.slice(1)) await server.read(`POST /inbox/${other.id}/status/`, { status: "replied" });
+  return { server, lead: open[0]! };
+}
+
 const page = (messages: unknown[], fields: Record<string, unknown> = {}) => ({ messages, appointments: [], total: messages.length, has_more: false, offset: 0, limit: 50, ...fields });
 
 beforeEach(() => {
@@ -31,34 +45,50 @@ afterEach(() => {
 });
 
 describe("InboxPage", () => {
-  it("turns into the empty state at once when the only open lead is marked done", async () => {
-    let done = false;
-    const api = stubApi((call) => {
-      if (call.method === "POST") {
-        done = true;
-        return json({});
-      }
-      return json(page(done ? [] : [lead(7)]));
-    });
+  it("takes the only open lead out at once when it is marked done", async () => {
+    const { server, lead: only } = await oneOpenLead();
     const { user } = renderScreen(<InboxPage />);
     await user.click(await screen.findByRole("button", { name: "Erledigt" }));
-    await screen.findByText("Alles bearbeitet");
-    expect(showToast).toHaveBeenCalledWith("„Kundin 7\" als erledigt markiert.", "success");
-    expect(api.calls.find((call) => call.method === "POST")).toMatchObject({ path: "/inbox/7/status/", body: { status: "replied" } });
+    // The firm's appointments stay; no lead card is left.
+    await waitFor(() => expect(screen.queryByText(only.name)).toBeNull());
+    expect(screen.queryByRole("button", { name: "Erledigt" })).toBeNull();
+    expect(showToast).toHaveBeenCalledWith(`„${only.name}" als erledigt markiert.`, "success");
+    expect(server.last("POST /inbox/:id/status/")).toMatchObject({ path: `/inbox/${only.id}/status/`, body: { status: "replied" } });
   });
 
   it("ignores a second press while the lead is busy and keeps it listed when the action fails", async () => {
-    let answer!: (response: Response) => void;
-    const api = stubApi((call) => (call.method === "POST" ? new Promise<Response>((resolve) => (answer = resolve)) : json(page([lead(3)]))));
+    const { server, lead: only } = await oneOpenLead();
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.answer("POST /inbox/:id/offer/", async () => {
+      await answered;
+      return json({ detail: "KI gerade nicht erreichbar." }, 503);
+    });
     const { user } = renderScreen(<InboxPage />);
     const create = await screen.findByRole("button", { name: "Angebot erstellen" });
     await user.click(create);
     await user.click(create);
     expect(screen.getByRole("button", { name: "Erledigt" })).toBeDisabled();
-    answer(json({ detail: "KI gerade nicht erreichbar." }, 503));
+    answer();
     await waitFor(() => expect(showToast).toHaveBeenCalledWith("KI gerade nicht erreichbar.", "danger"));
-    expect(api.calls.filter((call) => call.method === "POST")).toHaveLength(1);
+    expect(server.callsTo("POST /inbox/:id/offer/")).toHaveLength(1);
     expect(screen.getByRole("button", { name: "Erledigt" })).toBeEnabled();
+    expect(screen.getByText(only.name)).toBeInTheDocument();
+  });
+
+  it.each([
+    ["Angebot erstellen", "POST /inbox/:id/offer/", "/offers/"],
+    ["In Projekt umwandeln", "POST /inbox/:id/convert/", null],
+  ])("sends %s for that lead only and takes the lead out", async (action, route, opened) => {
+    const { server, lead: only } = await oneOpenLead();
+    const { user, router } = renderScreen(<InboxPage />, { path: "/inbox", route: "/inbox", routes: [{ path: "*", element: <p>anderswo</p> }] });
+    await user.click(await screen.findByRole("button", { name: action }));
+    await waitFor(() => expect(server.callsTo(route)).toHaveLength(1));
+    expect(server.last(route)?.path).toBe(`${route.split(" ")[1]!.replace(":id", String(only.id))}`);
+    // The other actions sent nothing.
+    expect(server.requests().filter((request) => request.startsWith("POST "))).toHaveLength(1);
+    if (opened) await waitFor(() => expect(router.state.location.pathname).toMatch(/^\/offers\/\d+$/));
+    else await waitFor(() => expect(screen.queryByText(only.name)).toBeNull());
   });
 
   it("shows a handled lead under Alle without actions, and unfolds its message", async () => {

@@ -4,6 +4,7 @@ import { vi } from "vitest";
 import { apiClient } from "@/core/api/apiClient";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
+import { json, serveDemo } from "@/test/demoServer";
 import { renderScreen } from "@/test/renderScreen";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
@@ -53,11 +54,12 @@ beforeEach(() => {
 
 describe("ProduktGalerie", () => {
   it("asks with the other uses before unlinking and deleting, and keeps the selection in range", async () => {
-    let shown = [picture(1), picture(2, { verwendungen: 3 })];
-    vi.spyOn(apiClient, "get").mockImplementation(() => Promise.resolve({ bilder: shown }));
-    const del = vi.spyOn(apiClient, "del").mockResolvedValue({ betroffene_artikel: 3 });
+    // The demo's article 71 shows a picture three articles use, and one only it uses, without a description.
+    const server = serveDemo();
+    const [shared, own] = ((await server.read("GET /produktbilder/article/71/")) as { bilder: ProductImage[] }).bilder;
+    expect([shared!.verwendungen, own!.verwendungen, own!.alt_text]).toEqual([3, 1, ""]);
     const { user } = renderScreen(<InDialog />);
-    await user.click(await screen.findByRole("button", { name: "Bild Nummer 2" }));
+    await user.click(await screen.findByRole("button", { name: shared!.alt_text }));
     expect(screen.getByText(/Dieses Bild wird von/)).toHaveTextContent("Dieses Bild wird von 3 Artikeln verwendet — sie unterscheiden sich meist nur im Format.");
 
     vi.mocked(confirmDialog).mockResolvedValueOnce(false);
@@ -65,23 +67,23 @@ describe("ProduktGalerie", () => {
     expect(confirmDialog).toHaveBeenLastCalledWith(
       expect.objectContaining({ title: "Bild von diesem Artikel entfernen?", message: "Das Bild bleibt erhalten — die anderen 2 Artikel zeigen es weiter." }),
     );
+    expect(server.requests().filter((request) => request.startsWith("DELETE "))).toEqual([]);
 
     vi.mocked(confirmDialog).mockResolvedValueOnce(true);
-    shown = [picture(1)];
     await user.click(screen.getByRole("button", { name: "Überall löschen" }));
     expect(confirmDialog).toHaveBeenLastCalledWith(
       expect.objectContaining({ confirmLabel: "Bei 3 Artikeln löschen", message: "Das Bild wird bei 3 Artikeln entfernt und die Datei gelöscht. Das lässt sich nicht rückgängig machen." }),
     );
     await waitFor(() => expect(showToast).toHaveBeenCalledWith("Bild gelöscht (3 Artikel betroffen).", "success"));
-    expect(del).toHaveBeenCalledWith("/produktbilder/2/");
-    expect(await screen.findByRole("img", { name: "Bild Nummer 1" })).toBeInTheDocument();
+    expect(server.requests()).toContain(`DELETE /produktbilder/${shared!.id}/`);
+    // The one picture left is selected, named by its place.
+    expect(await screen.findByRole("img", { name: "Produktbild 1 von 1" })).toBeInTheDocument();
 
     vi.mocked(confirmDialog).mockResolvedValueOnce(true);
-    shown = [];
     await user.click(screen.getByRole("button", { name: "Von diesem Artikel entfernen" }));
     expect(confirmDialog).toHaveBeenLastCalledWith(expect.objectContaining({ message: "Das Bild wird nirgends mehr verwendet, bleibt aber in der Bibliothek." }));
     expect(await screen.findByText("Noch kein Bild")).toBeInTheDocument();
-    expect(del).toHaveBeenLastCalledWith("/produktbilder/zuordnung/10/");
+    expect(server.requests().at(-2)).toBe(`DELETE /produktbilder/zuordnung/${own!.zuordnung_id}/`);
   });
 
   it("falls back to numbered names and drops an unsaved description when another picture is chosen", async () => {
@@ -116,17 +118,18 @@ describe("ProduktGalerie", () => {
   });
 
   it("prefills an upload from the file name up to its last dot and sends the chosen source", async () => {
-    vi.spyOn(apiClient, "get").mockResolvedValue({ bilder: [] });
-    const upload = vi.spyOn(apiClient, "upload").mockResolvedValue({});
+    // The test's file does not survive the way to the demo as a file: the upload's answer is given here.
+    const server = serveDemo().answer("POST /produktbilder/:ziel/:id/hochladen/", json({}, 201));
     const { user, baseElement } = renderScreen(<InDialog />);
-    await screen.findByText("Noch kein Bild");
+    await screen.findAllByRole("img");
     const input = baseElement.querySelector<HTMLInputElement>('input[type="file"]')!;
-    await user.upload(input, new File([new Uint8Array([0x89, 0x50])], "regal.eiche.png", { type: "image/png" }));
-    expect(screen.getByRole("textbox", { name: "Bildbeschreibung" })).toHaveValue("regal.eiche");
+    await user.upload(input, new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], "regal.eiche.png", { type: "image/png" }));
+    expect(screen.getByDisplayValue("regal.eiche")).toHaveAccessibleName("Bildbeschreibung");
     await user.click(screen.getByRole("button", { name: "KI-generiert" }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith("Bild hinzugefügt.", "success"));
-    const form = upload.mock.calls[0]?.[1] as FormData;
-    expect([upload.mock.calls[0]?.[0], form.get("alt_text"), form.get("quelle")]).toEqual(["/produktbilder/article/71/hochladen/", "regal.eiche", "generiert"]);
+    const sent = server.last("POST /produktbilder/:ziel/:id/hochladen/");
+    const form = sent?.body as FormData;
+    expect([sent?.path, form.get("alt_text"), form.get("quelle")]).toEqual(["/produktbilder/article/71/hochladen/", "regal.eiche", "generiert"]);
   });
 
   it("pages the library, retries a failed page at its offset and gives focus back on closing", async () => {

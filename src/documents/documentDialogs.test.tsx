@@ -3,8 +3,6 @@ import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState, type ReactNode } from "react";
 import { vi } from "vitest";
-import { apiClient } from "@/core/api/apiClient";
-import { ApiError } from "@/core/api/ApiError";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
 import { json, serveDemo } from "@/test/demoServer";
@@ -139,7 +137,8 @@ describe("PdfPreviewDialog", () => {
     ["image/svg+xml", false],
     ["", false],
   ])("an answer typed %j is shown: %s", async (type, shown) => {
-    vi.spyOn(apiClient, "blob").mockResolvedValue({ blob: new Blob(["%PDF-1.4"]), type });
+    // The demo answers a real PDF; the other types are what a broken proxy might send.
+    serveDemo().answer("GET /offers/:id/pdf/", new Response(new TextEncoder().encode("%PDF-1.4"), { headers: type ? { "Content-Type": type } : {} }));
     const create = vi.fn(() => "blob:pdf");
     vi.stubGlobal("URL", Object.assign(URL, { createObjectURL: create, revokeObjectURL: vi.fn() }));
     render(<PdfPreviewDialog open onClose={() => {}} title="Angebot A-1" path="/offers/1/pdf/" filename="Angebot-A-1.pdf" />);
@@ -185,30 +184,33 @@ describe("side fields", () => {
 
   it("saves the order number once on Enter, blanks as the empty text, and lists an unknown clerk by id", async () => {
     const user = userEvent.setup();
-    vi.spyOn(apiClient, "get").mockResolvedValue({ employees: [{ id: 1, name: "Anna", role: "Vertrieb" }] });
-    const patch = vi.spyOn(apiClient, "patch").mockResolvedValue({});
-    const fields = (stored: string) => <ReferenceFields resource="offers" id={7} bestellnummer={stored} sachbearbeiter={9} sachbearbeiterName="" />;
+    // A clerk list without the stored clerk, which the demo's firm does not have.
+    const server = serveDemo().answer("GET /mitarbeiter-auswahl/", json({ employees: [{ id: 1, name: "Anna", role: "Vertrieb" }] }));
+    const patches = () => server.callsTo("PATCH /offers/:id/");
+    const fields = (stored: string) => <ReferenceFields resource="offers" id={7202} bestellnummer={stored} sachbearbeiter={9} sachbearbeiterName="" />;
     const { rerender } = render(withQueries(fields("BE-1")));
     const order = screen.getByRole("textbox", { name: "Ihre Bestellnr." });
     await user.clear(order);
     await user.type(order, "   {Enter}");
-    await waitFor(() => expect(patch).toHaveBeenCalledWith("/offers/7/", { bestellnummer: "" }));
+    await waitFor(() => expect(patches().map((call) => [call.path, call.body])).toEqual([["/offers/7202/", { bestellnummer: "" }]]));
     rerender(withQueries(fields("")));
     await user.click(order);
     await user.tab();
-    expect(patch).toHaveBeenCalledTimes(1);
+    expect(patches()).toHaveLength(1);
     const clerk = screen.getByRole("combobox", { name: "Sachbearbeiter/in wählen" });
     expect(await screen.findByRole("option", { name: "Anna · Vertrieb" })).toBeInTheDocument();
     expect(screen.getByRole("option", { name: "#9" })).toBeInTheDocument();
     await user.selectOptions(clerk, "");
-    await waitFor(() => expect(patch).toHaveBeenLastCalledWith("/offers/7/", { sachbearbeiter: null }));
+    await waitFor(() => expect(patches().at(-1)?.body).toEqual({ sachbearbeiter: null }));
+    expect(await server.read("GET /offers/7202/")).toMatchObject({ bestellnummer: "", sachbearbeiter: null });
   });
 
   it("puts the stored clerk back when the save fails", async () => {
     const user = userEvent.setup();
-    vi.spyOn(apiClient, "get").mockResolvedValue({ employees: [{ id: 1, name: "Anna", role: "" }, { id: 2, name: "Ben", role: "" }] });
-    vi.spyOn(apiClient, "patch").mockRejectedValue(new ApiError(400, { detail: "Nein" }));
-    render(withQueries(<ReferenceFields resource="offers" id={7} bestellnummer="" sachbearbeiter={1} sachbearbeiterName="Anna" />));
+    serveDemo()
+      .answer("GET /mitarbeiter-auswahl/", json({ employees: [{ id: 1, name: "Anna", role: "" }, { id: 2, name: "Ben", role: "" }] }))
+      .answer("PATCH /offers/:id/", json({ detail: "Nein" }, 400));
+    render(withQueries(<ReferenceFields resource="offers" id={7202} bestellnummer="" sachbearbeiter={1} sachbearbeiterName="Anna" />));
     const clerk = screen.getByRole("combobox", { name: "Sachbearbeiter/in wählen" });
     await screen.findByRole("option", { name: "Ben" });
     await user.selectOptions(clerk, "2");

@@ -53,3 +53,17 @@ export function isCalendarDate(value: unknown): value is string {
   const date = new Date(Date.UTC(year, month - 1, day));
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
+
+/**
+ * Whether a form value is an uploaded file. Read by its members rather than its class, so the
+ * server reads uploads alike wherever it runs (a browser-like test environment has its own File).
+ */
+export function isUploadedFile(value: unknown): value is File {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as Partial<File>).name === "string" &&
+    typeof (value as Partial<File>).size === "number" &&
+    typeof (value as Partial<File>).arrayBuffer === "function"
+  );
+}

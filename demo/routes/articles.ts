@@ -5,7 +5,7 @@ import type { DemoApi, DemoEnv } from "../env.ts";
 import { paginate } from "../paging.ts";
 import { matchesText } from "../store.ts";
 import { catalogue, catalogueDigest } from "../stores/articles.ts";
-import { fieldErrorResponse, invalidBodyResponse, readJsonBody, type FieldErrors } from "../validate.ts";
+import { fieldErrorResponse, invalidBodyResponse, readJsonBody, type FieldErrors, isUploadedFile } from "../validate.ts";
 import { articleCsv, matchRow, readArticleCsv, updateOf } from "./articleCsv.ts";
 
 // The article catalogue: the list (also the positions editor's catalogue search), create, edit,
@@ -65,7 +65,7 @@ function readArticle(body: Record<string, unknown>, partial: boolean): { values:
 async function csvFile(c: Context): Promise<{ form: FormData; text: string } | Response> {
   const form = await c.req.formData().catch(() => undefined);
   const file = form?.get("file");
-  if (!form || !(file instanceof File)) return c.json({ file: ["Bitte eine CSV-Datei mitsenden."] }, 400);
+  if (!form || !isUploadedFile(file)) return c.json({ file: ["Bitte eine CSV-Datei mitsenden."] }, 400);
   const bytes = new Uint8Array(await file.arrayBuffer());
   let text: string;
   try {

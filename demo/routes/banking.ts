@@ -11,7 +11,7 @@ import { banking, INSTITUTIONS, unlocks, type BankRecord } from "../stores/banki
 import { invoices, isOpen } from "../stores/invoices.ts";
 import { receipts } from "../stores/receipts.ts";
 import { verifyTotp } from "../totp.ts";
-import { fieldErrorResponse, invalidBodyResponse, readJsonBody } from "../validate.ts";
+import { fieldErrorResponse, invalidBodyResponse, readJsonBody, isUploadedFile } from "../validate.ts";
 import { secondFactorSecretOf } from "./token.ts";
 
 // The banking resource: the lock (password, or a current code for users with a second factor,
@@ -141,7 +141,7 @@ export function register(api: DemoApi): void {
   api.post("/banking/import/", async (c) => {
     const form = await c.req.parseBody().catch(() => undefined);
     const file = form?.file;
-    if (!(file instanceof File) || file.size === 0) return fieldErrorResponse(c, { file: ["Keine Datei empfangen."] });
+    if (!isUploadedFile(file) || file.size === 0) return fieldErrorResponse(c, { file: ["Keine Datei empfangen."] });
     if (file.size > MAX_FILE_BYTES) return fieldErrorResponse(c, { file: ["Die Datei ist zu groß."] });
     const booked = readStatement(await file.text());
     if (booked.length === 0) return c.json({ detail: "Keine Umsätze erkannt — bitte einen Kontoauszug im Format camt.053 oder MT940 wählen." }, 400);

@@ -4,7 +4,7 @@ import type { DemoApi, DemoEnv } from "../env.ts";
 import type { Absence } from "../../src/team/records/types.ts";
 import { berlinDate, calendarDays, holidaysOf, makeAbsence, workingDays } from "../stores/employeeRecords.ts";
 import { employeeOfAccount, leaveBalance, teamOf, type OfficeAbsence, type StoredEmployee } from "../stores/team.ts";
-import { fieldErrorResponse, hasErrors, invalidBodyResponse, readJsonBody, type FieldErrors } from "../validate.ts";
+import { fieldErrorResponse, hasErrors, invalidBodyResponse, readJsonBody, type FieldErrors, isUploadedFile } from "../validate.ts";
 
 // The employee's leave: GET/POST /me/absences/, the preview, withdrawal and the certificate upload.
 // The requests are the firm's absences of this employee, so the office decides the same records.
@@ -148,7 +148,7 @@ export function register(api: DemoApi): void {
     } catch {
       return c.json({ dokument: ["Bitte eine Datei senden."] }, 400);
     }
-    if (!(file instanceof File) || file.size === 0) return c.json({ dokument: ["Bitte eine Datei senden."] }, 400);
+    if (!isUploadedFile(file) || file.size === 0) return c.json({ dokument: ["Bitte eine Datei senden."] }, 400);
     if (!CERTIFICATE_TYPES.test(file.type)) return c.json({ detail: "Nur Bilder oder PDF-Dateien." }, 400);
     absence.has_dokument = true;
     absence.au_missing = false;

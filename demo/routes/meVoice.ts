@@ -2,7 +2,7 @@ import type { VoiceCommandAnswer, VoiceStatus } from "../../src/team/shared/type
 import { randomSecret } from "../auth.ts";
 import type { DemoApi } from "../env.ts";
 import { defineStore } from "../store.ts";
-import { readJsonBody } from "../validate.ts";
+import { readJsonBody, isUploadedFile } from "../validate.ts";
 import { bookStamp, suggestedAction } from "../stores/clock.ts";
 import { NO_PROFILE_TEXT, profileOf } from "./teamDayStore.ts";
 
@@ -72,7 +72,7 @@ export function register(api: DemoApi): void {
 
     const form = await c.req.parseBody().catch(() => undefined);
     const audio = form?.audio;
-    if (!(audio instanceof File) || audio.size === 0 || audio.size > MAX_AUDIO_BYTES) {
+    if (!isUploadedFile(audio) || audio.size === 0 || audio.size > MAX_AUDIO_BYTES) {
       return c.json({ audio: ["Keine Aufnahme empfangen."] }, 400);
     }
     const action = suggestedAction(account.tenant, profile.employee);

@@ -2,7 +2,7 @@ import type { Context } from "hono";
 import { requireArea } from "../auth.ts";
 import type { DemoApi, DemoEnv } from "../env.ts";
 import { defineStore } from "../store.ts";
-import { fieldErrorResponse } from "../validate.ts";
+import { fieldErrorResponse, isUploadedFile } from "../validate.ts";
 import { createDraftOffer } from "./offers.ts";
 
 // Offer capture from a site measurement, JSON ({text, client_hint, capture_id}) or multipart
@@ -38,7 +38,7 @@ async function readCapture(c: Context<DemoEnv>): Promise<CaptureRequest | null> 
         const value = form.get(name);
         return typeof value === "string" ? value : "";
       };
-      const hasMedia = form.get("audio") instanceof File || form.getAll("photos").some((value) => value instanceof File);
+      const hasMedia = isUploadedFile(form.get("audio")) || form.getAll("photos").some((value) => isUploadedFile(value));
       return { text: field("text").trim(), hint: field("client_hint"), captureId: field("capture_id"), hasMedia };
     }
     const body = (await c.req.json()) as unknown;

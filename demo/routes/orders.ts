@@ -9,7 +9,7 @@ import { invoices } from "../stores/invoices.ts";
 import { materialRecords } from "../stores/material.ts";
 import { offers } from "../stores/offers.ts";
 import { orderAnswer, orders, type DemoOrder } from "../stores/orders.ts";
-import { invalidBodyResponse, readJsonBody } from "../validate.ts";
+import { invalidBodyResponse, readJsonBody, isUploadedFile } from "../validate.ts";
 import { pdfDocument } from "./files.ts";
 import { shellStore } from "./shellStore.ts";
 
@@ -234,7 +234,7 @@ export function register(api: DemoApi): void {
     if (!order) return c.json(NOT_FOUND, 404);
     const form = await c.req.formData().catch(() => undefined);
     const file = form?.get("datei");
-    if (!(file instanceof File)) return fieldError(c, "datei", "Bitte eine Datei senden.");
+    if (!isUploadedFile(file)) return fieldError(c, "datei", "Bitte eine Datei senden.");
     if (file.size > MAX_ATTACHMENT_BYTES) return c.json({ detail: "Die Datei ist zu groß (höchstens 15 MB)." }, 413);
     const name = file.name || "Anhang";
     const type = name.toLowerCase().endsWith(".svg") ? "image/svg+xml" : file.type || "application/octet-stream";

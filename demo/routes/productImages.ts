@@ -4,7 +4,7 @@ import { accountOf, hasArea } from "../auth.ts";
 import type { DemoApi, DemoEnv } from "../env.ts";
 import { matchesText } from "../store.ts";
 import { imageRecord, productImages, type ImageLibrary } from "../stores/productImages.ts";
-import { readJsonBody } from "../validate.ts";
+import { readJsonBody, isUploadedFile } from "../validate.ts";
 
 // The product picture library: a target's pictures, uploads, links from the library, the
 // shared description, unlinking and deleting everywhere; the library in pages of 24. The
@@ -77,7 +77,7 @@ export function register(api: DemoApi): void {
     const file = form?.get("bild");
     const quelle = form?.get("quelle");
     const alt = form?.get("alt_text");
-    if (!(file instanceof File)) return c.json({ bild: ["Bitte ein Bild mitsenden."] }, 400);
+    if (!isUploadedFile(file)) return c.json({ bild: ["Bitte ein Bild mitsenden."] }, 400);
     if (typeof quelle !== "string" || !SOURCES.has(quelle as ImageSource)) return c.json({ quelle: ["Bitte die Herkunft angeben."] }, 400);
     if (file.size > MAX_IMAGE_BYTES) return c.json({ bild: ["Das Bild ist zu groß (höchstens 900 KB)."] }, 400);
     const bytes = new Uint8Array(await file.arrayBuffer());

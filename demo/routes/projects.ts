@@ -7,7 +7,7 @@ import { customers } from "../stores/customers.ts";
 import { invoices } from "../stores/invoices.ts";
 import { offers } from "../stores/offers.ts";
 import { LEISTUNG_LABELS, projects, type DemoProject } from "../stores/projects.ts";
-import { fieldErrorResponse, invalidBodyResponse, readJsonBody, type FieldErrors } from "../validate.ts";
+import { fieldErrorResponse, invalidBodyResponse, readJsonBody, type FieldErrors, isUploadedFile } from "../validate.ts";
 
 // The sales projects of a firm: the board's list, creation, the project page's record with
 // save, phase change and delete, and its AI actions (photo briefing, moodboards, team
@@ -152,7 +152,7 @@ export function register(api: DemoApi): void {
     if (!project) return c.json(NOT_FOUND, 404);
     const form = await c.req.formData().catch(() => undefined);
     const photo = form?.get("photo");
-    if (!(photo instanceof File) || photo.size === 0) return fieldErrorResponse(c, { photo: ["Bitte ein Foto senden."] });
+    if (!isUploadedFile(photo) || photo.size === 0) return fieldErrorResponse(c, { photo: ["Bitte ein Foto senden."] });
     if (!photo.type.startsWith("image/")) return fieldErrorResponse(c, { photo: ["Nur Bilder werden angenommen."] });
     project.briefing_photo_url = mediaPath("raumfoto.svg");
     project.ki_briefing = [

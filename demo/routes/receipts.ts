@@ -4,7 +4,7 @@ import type { DemoApi } from "../env.ts";
 import { paginate } from "../paging.ts";
 import { fixedYearRefusal, linkedReceiptIds } from "../stores/assets.ts";
 import { CATEGORY_LABELS, receiptAnswer, receipts, STATUS_LABELS, withLabels } from "../stores/receipts.ts";
-import { fieldErrorResponse, invalidBodyResponse, readJsonBody, type FieldErrors } from "../validate.ts";
+import { fieldErrorResponse, invalidBodyResponse, readJsonBody, type FieldErrors, isUploadedFile } from "../validate.ts";
 
 // The receipts resource: the list with status, search, `ohne_anlage`, `ordering` and the page
 // size; the multipart upload (field `datei`), whose receipt the reader fills in a few seconds
@@ -92,7 +92,7 @@ export function register(api: DemoApi): void {
   api.post("/belege/", finance, async (c) => {
     const form = await c.req.parseBody().catch(() => undefined);
     const file = form?.datei;
-    if (!(file instanceof File) || file.size === 0) return fieldErrorResponse(c, { datei: ["Keine Datei empfangen."] });
+    if (!isUploadedFile(file) || file.size === 0) return fieldErrorResponse(c, { datei: ["Keine Datei empfangen."] });
     if (file.size > MAX_FILE_BYTES) return fieldErrorResponse(c, { datei: ["Die Datei ist zu groß."] });
     const bytes = new Uint8Array(await file.arrayBuffer());
     const record = receipts.upload(c.get("account").tenant, file.name, { bytes, type: file.type || "application/octet-stream" });

@@ -5,7 +5,7 @@ import { requireArea } from "../auth.ts";
 import type { DemoApi, DemoEnv } from "../env.ts";
 import { tenantStore } from "../store.ts";
 import { companyLogos, logoUrlOf } from "../stores/companyLogos.ts";
-import { invalidBodyResponse, readJsonBody } from "../validate.ts";
+import { invalidBodyResponse, readJsonBody, isUploadedFile } from "../validate.ts";
 import { companyOf } from "./me.ts";
 
 // The company settings (area "einstellungen"): one flat record per firm with secret flags in
@@ -247,7 +247,7 @@ export function register(api: DemoApi): void {
       return c.json({ ok: true });
     }
     const file = form.logo;
-    if (!(file instanceof File)) return c.json({ detail: "Bitte eine Bilddatei wählen." }, 400);
+    if (!isUploadedFile(file)) return c.json({ detail: "Bitte eine Bilddatei wählen." }, 400);
     if (file.size > 4 * 1024 * 1024) return c.json({ detail: "Das Logo ist zu groß (höchstens 4 MB)." }, 413);
     const bytes = new Uint8Array(await file.arrayBuffer());
     if (isGif(bytes) || file.type === "image/gif") return c.json({ detail: "GIF wird nicht unterstützt — bitte PNG, JPG oder WebP." }, 400);

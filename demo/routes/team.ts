@@ -17,7 +17,7 @@ import type { DemoApi, DemoEnv } from "../env.ts";
 import { loadFixture } from "../fixtures.ts";
 import { paginate } from "../paging.ts";
 import { matchesText } from "../store.ts";
-import { fieldErrorResponse, hasErrors, invalidBodyResponse, readJsonBody, type FieldErrors } from "../validate.ts";
+import { fieldErrorResponse, hasErrors, invalidBodyResponse, readJsonBody, type FieldErrors, isUploadedFile } from "../validate.ts";
 import { addDays, berlinDate, calendarDays, isWorkingDay, makeAbsence, workingDays } from "../stores/employeeRecords.ts";
 import {
   closedKey,
@@ -435,7 +435,7 @@ export function register(api: DemoApi): void {
     if (!employee) return c.json(NOT_FOUND, 404);
     const form = await c.req.formData().catch(() => undefined);
     const file = form?.get("file");
-    if (!(file instanceof File) || file.size === 0) return c.json({ file: ["Bitte eine Datei senden."] }, 400);
+    if (!isUploadedFile(file) || file.size === 0) return c.json({ file: ["Bitte eine Datei senden."] }, 400);
     if (!DOCUMENT_TYPES.test(file.type)) return c.json({ detail: "Nur Bilder oder PDF-Dateien." }, 400);
     const kindValue = form?.get("kind");
     const kind = typeof kindValue === "string" && Object.hasOwn(DOCUMENT_KINDS, kindValue) ? kindValue : "sonstiges";

@@ -1,14 +1,13 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { badPageAnswers, badRecordAnswers } from "@/test/badAnswers";
+import { json, serveDemo } from "@/test/demoServer";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen } from "@/test/renderScreen";
 
 // The shell's screens given an answer that is not what they asked for: each shows the failure
 // with a retry, never an empty firm, an empty bell or a search without hits.
 
-const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
-vi.mock("@/core/api/apiClient", async (importOriginal) => ({ ...(await importOriginal<object>()), apiClient: api }));
 vi.mock("@/core/identity/useMe", async (importOriginal) => (await import("@/test/mockMe")).useMeModule(await importOriginal()));
 // The assistant's cards load their own resources and have tests of their own.
 vi.mock("@/assistant/shared/dashboardCards", () => ({ ProposalsCard: () => null, PostkorbCard: () => null, AskPelkoLauncher: () => null, PelkoBalanceCard: () => null }));
@@ -21,14 +20,10 @@ const { commandPaletteStore } = await import("./search/commandPaletteStore");
 
 const FAILURE = "Der Server hat nicht wie erwartet geantwortet.";
 
-/** Answers `path` (a prefix) with `answer` and every other read soundly enough to stay out of the way. */
+/** Answers reads of `path` with `answer` (null: no body); the demo server answers every other read. */
 function serve(path: string, answer: unknown) {
   mockMe({ company: { name: "Tischlerei Probe", brand_theme: "classic" } });
-  api.get.mockImplementation((asked: string) => {
-    if (asked.startsWith(path)) return Promise.resolve(answer);
-    if (asked === "/modules/") return Promise.resolve({ active_modules: [] });
-    return new Promise(() => {});
-  });
+  serveDemo().answer(`GET ${path}`, answer === null ? new Response(null, { status: 204 }) : json(answer));
 }
 
 async function expectFailureWithRetry(within_: HTMLElement = document.body) {

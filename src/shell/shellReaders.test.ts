@@ -2,7 +2,7 @@ import { BadAnswerError } from "@/core/api/readFields";
 import { badPageAnswers, badRecordAnswers } from "@/test/badAnswers";
 import { createdId } from "./account/createActions";
 import { readCashForecast, readDashboard } from "./dashboard/readDashboard";
-import { readModuleCatalog } from "./nav/readModuleCatalog";
+import { readModuleCatalog } from "./shared/modules/readModuleCatalog";
 import { readNotifications } from "./notifications/readNotifications";
 import { readSearchResults } from "./search/readSearchResults";
 

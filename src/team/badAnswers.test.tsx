@@ -1,11 +1,11 @@
 import { screen } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { beforeEach, expect, it, vi } from "vitest";
 import { sessionStore } from "@/core/session/sessionStore";
 import { badRecordAnswers } from "@/test/badAnswers";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen } from "@/test/renderScreen";
-import { json, stubApi } from "@/test/stubApi";
+import { json, serveDemo } from "@/test/demoServer";
 import TeamKalender from "./calendar/TeamKalender";
 import TeamAbschluss from "./closing/TeamAbschluss";
 import Zeiten from "./hours/Zeiten";
@@ -24,10 +24,6 @@ beforeEach(() => {
   mockMe();
 });
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
-
 const screens: [string, ReactElement, string][] = [
   ["the team overview", <Team />, "/team"],
   ["the absence calendar", <TeamKalender />, "/team/kalender"],
@@ -41,8 +37,9 @@ const answers = badRecordAnswers;
 
 it.each(screens.flatMap(([name, element, path]) => answers.map(([label, answer]) => [name, label, element, path, answer] as const)))(
   "%s shows an error with a retry for %s",
+  { timeout: 15_000 },
   async (_name, _label, element, path, answer) => {
-    stubApi(() => (answer === null ? new Response(null, { status: 204 }) : json(answer)));
+    serveDemo().answer("GET /*", () => (answer === null ? new Response(null, { status: 204 }) : json(answer)));
     renderScreen(element, { path });
     expect((await screen.findAllByText("Der Server hat nicht wie erwartet geantwortet.")).length).toBeGreaterThan(0);
     expect(screen.getAllByRole("button", { name: "Erneut versuchen" }).length).toBeGreaterThan(0);

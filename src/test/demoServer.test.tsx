@@ -48,3 +48,36 @@ describe("a screen on the demo server", { timeout: 15_000 }, () => {
     expect(screen.queryByText(/Noch keine Kunden/)).not.toBeInTheDocument();
   });
 });
+
+describe("an answer held back by a test", () => {
+  it("answers only the calls it was given for, later ones reach the demo", async () => {
+    const server = serveDemo();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.answer(
+      "GET /me/",
+      async () => {
+        await held;
+        return json({ email: "gehalten@example.test" });
+      },
+      { times: 1 },
+    );
+    const first = apiClient.get<{ email: string }>("/me/");
+    const second = apiClient.get<{ email: string }>("/me/");
+    release();
+    expect((await first).email).toBe("gehalten@example.test");
+    expect((await second).email).toBe("buero@tischlerei-hollmann.example");
+  });
+});
+
+describe("uploads", () => {
+  it("reach the demo as the files the app picked", async () => {
+    const server = serveDemo();
+    const form = new FormData();
+    form.append("datei", new File(["%PDF-1.4 Beleg"], "tankbeleg.pdf", { type: "application/pdf" }));
+    const saved = await apiClient.upload<{ id: number }>("/belege/", form);
+    expect(server.last("POST /belege/")?.body).toBeInstanceOf(FormData);
+    const receipts = (await server.read("GET /belege/?page_size=100")) as { results: { id: number }[] };
+    expect(receipts.results.map((receipt) => receipt.id)).toContain(saved.id);
+  });
+});

@@ -204,9 +204,13 @@ export function serveDemo(options: ServeDemoOptions = {}) {
       const match = override.pattern.exec(pathname);
       if (!match) continue;
       call.params = Object.fromEntries(override.names.map((name, index) => [name, decodeURIComponent(match[index + 1] ?? "")]));
-      const answer = typeof override.answer === "function" ? await override.answer(call) : override.answer;
-      if (answer === undefined) continue;
+      // Counted before the answer settles, so a held answer is not handed to later calls too.
       override.left -= 1;
+      const answer = typeof override.answer === "function" ? await override.answer(call) : override.answer;
+      if (answer === undefined) {
+        override.left += 1;
+        continue;
+      }
       return typeof answer === "number" ? toResponse(answer) : answer.clone();
     }
     return forward(url.pathname + url.search, init, headers);

@@ -4,7 +4,7 @@ import { DropdownMenu } from "radix-ui";
 import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject, type SyntheticEvent } from "react";
 import { flushSync } from "react-dom";
 import { Card } from "./Card";
-import { BOARD_COLUMN_CLASS } from "./CorniceTabellone";
+import { BOARD_COLUMN_CLASS } from "./BoardFrame";
 import { mergeClasses } from "./mergeClasses";
 
 // The parts that the drag-and-drop boards share: sensors, drop animation, the scrolling row,

@@ -10,10 +10,10 @@ export interface PageHeaderProps {
   subtitle?: ReactNode;
   actions?: ReactNode;
   breadcrumb?: ReactNode;
-  /** "dati" (default) for data screens, "lesen" for the narrower reading width. */
-  larghezza?: "dati" | "lesen";
+  /** "data" (default) for data screens, "reading" for the narrower reading width. */
+  width?: "data" | "reading";
   /** The shell already shows the page's first-level heading: the title becomes a second-level one. */
-  ilGuscioHaGiaIlTitolo?: boolean;
+  titleInShell?: boolean;
   /** What the phone's top bar names the page by, when it is more than the title (say a number before it). */
   phoneTitle?: ReactNode;
 }
@@ -30,7 +30,7 @@ function PhoneActions({ actions }: { actions: ReactNode }) {
         aria-hidden="true"
         className={mergeClasses(
           "absolute inset-y-0 right-0 w-10 transition-opacity duration-200",
-          edgeFadeClasses.destra,
+          edgeFadeClasses.right,
           hiddenAtRight ? "opacity-100" : "opacity-0",
         )}
       />
@@ -47,8 +47,8 @@ export function PageHeader({
   subtitle,
   actions,
   breadcrumb,
-  larghezza = "dati",
-  ilGuscioHaGiaIlTitolo = false,
+  width = "data",
+  titleInShell = false,
   phoneTitle,
 }: PageHeaderProps) {
   const wide = useMediaQuery(MEDIUM_UP);
@@ -64,9 +64,9 @@ export function PageHeader({
     );
   }
 
-  const Heading = ilGuscioHaGiaIlTitolo ? "h2" : "h1";
+  const Heading = titleInShell ? "h2" : "h1";
   return (
-    <header className={mergeClasses("page-intestazione", larghezza === "lesen" && "page-lesen")}>
+    <header className={mergeClasses("page-intestazione", width === "reading" && "page-lesen")}>
       <div className="min-w-0 flex-1">
         {breadcrumb ? (
           <div className="mb-1 font-mono text-[0.6875rem] uppercase tracking-[0.14em] text-faint">{breadcrumb}</div>

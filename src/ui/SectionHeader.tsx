@@ -7,12 +7,12 @@ export interface SectionHeaderProps {
   icon?: IconInput;
   action?: ReactNode;
   /** Heading level: 2 (default) or 3. */
-  livello?: 2 | 3;
+  level?: 2 | 3;
 }
 
 /** The header row of a card section. */
-export function SectionHeader({ title, icon, action, livello = 2 }: SectionHeaderProps) {
-  const Heading = livello === 3 ? "h3" : "h2";
+export function SectionHeader({ title, icon, action, level = 2 }: SectionHeaderProps) {
+  const Heading = level === 3 ? "h3" : "h2";
   return (
     <div className="flex flex-wrap items-center gap-x-3 gap-y-2 border-b border-line px-4 py-3">
       {icon ? (
@@ -20,7 +20,7 @@ export function SectionHeader({ title, icon, action, livello = 2 }: SectionHeade
           {renderIcon(icon, "size-[15px]")}
         </span>
       ) : null}
-      <Heading className={mergeClasses("min-w-0 flex-1 truncate font-semibold text-heading", livello === 3 ? "text-sm" : "text-base")}>
+      <Heading className={mergeClasses("min-w-0 flex-1 truncate font-semibold text-heading", level === 3 ? "text-sm" : "text-base")}>
         {title}
       </Heading>
       {action ? <div className="flex max-w-full shrink-0 flex-wrap items-center gap-2">{action}</div> : null}

@@ -121,7 +121,7 @@ describe("SegmentedControl", () => {
     );
     const group = screen.getByRole("radiogroup", { name: "Ansicht" });
     expect(group).toHaveAttribute("data-disp", "392");
-    expect(group).toHaveAttribute("data-piano", "nessuno");
+    expect(group).toHaveAttribute("data-plan", "none");
     expect(group.style.width).toBe("");
   });
 
@@ -145,10 +145,10 @@ describe("SegmentedControl", () => {
     );
     // jsdom has no padding, so the inner width is 226 and 218 px are planned with.
     const group = screen.getByRole("radiogroup", { name: "Ansicht" });
-    expect(group).toHaveAttribute("data-largh", "100,100,100,100");
+    expect(group).toHaveAttribute("data-widths", "100,100,100,100");
     expect(group).toHaveAttribute("data-disp", "218");
-    expect(group).toHaveAttribute("data-piano", "colonne");
-    expect(group).toHaveAttribute("data-colonne", "2");
+    expect(group).toHaveAttribute("data-plan", "columns");
+    expect(group).toHaveAttribute("data-columns", "2");
     expect(screen.getByRole("radio", { name: "A" }).style.flexBasis).toBe("calc(50% - 1px)");
   });
 });

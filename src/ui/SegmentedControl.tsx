@@ -39,11 +39,11 @@ function innerWidth(track: HTMLElement): number {
 }
 
 function pillStyle(plan: SegmentPlan): CSSProperties | undefined {
-  if (plan.modo === "colonne") {
-    const k = plan.k;
+  if (plan.mode === "columns") {
+    const k = plan.columns;
     return { flexBasis: `calc(${100 / k}% - ${(segmentGap * (k - 1)) / k}px)`, flexGrow: 0, flexShrink: 0 };
   }
-  if (plan.modo === "naturale") return { flexGrow: 1, maxWidth: `${plan.max}px` };
+  if (plan.mode === "natural") return { flexGrow: 1, maxWidth: `${plan.max}px` };
   return undefined;
 }
 
@@ -73,7 +73,7 @@ export function SegmentedControl<T extends string>({
   className,
 }: SegmentedControlProps<T>) {
   const track = useRef<HTMLDivElement>(null);
-  const [plan, setPlan] = useState<SegmentPlan>({ modo: "nessuno" });
+  const [plan, setPlan] = useState<SegmentPlan>({ mode: "none" });
   const accent = neutralValue !== undefined && value !== neutralValue;
   const labelsKey = options.map((option) => (typeof option.label === "string" ? option.label : option.value)).join("\u0000");
 
@@ -101,9 +101,9 @@ export function SegmentedControl<T extends string>({
       button.style.maxWidth = max;
     });
     if (buttons.length === 0) return;
-    element.dataset.largh = widths.join(",");
+    element.dataset.widths = widths.join(",");
     element.dataset.disp = String(available);
-    const next: SegmentPlan = trackWraps() ? planSegmentLayout(widths, available) : { modo: "nessuno" };
+    const next: SegmentPlan = trackWraps() ? planSegmentLayout(widths, available) : { mode: "none" };
     setPlan((previous) => (samePlan(previous, next) ? previous : next));
   }, []);
 
@@ -168,12 +168,12 @@ export function SegmentedControl<T extends string>({
       role="radiogroup"
       aria-label={ariaLabel}
       onKeyDown={onKeyDown}
-      data-piano={plan.modo}
-      data-colonne={plan.modo === "colonne" ? plan.k : undefined}
+      data-plan={plan.mode}
+      data-columns={plan.mode === "columns" ? plan.columns : undefined}
       className={mergeClasses(
         "relative inline-flex max-w-full flex-wrap items-stretch gap-[2px] rounded-[1.25rem] border border-control bg-surface-2 p-1",
         "sm:flex-nowrap sm:overflow-x-auto sm:rounded-full ohne-scrollbar",
-        plan.modo !== "nessuno" && "w-full sm:w-auto",
+        plan.mode !== "none" && "w-full sm:w-auto",
         className,
       )}
     >

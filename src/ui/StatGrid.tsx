@@ -6,10 +6,10 @@ import { statGridClasses, type StatGridColumnCount, type StatGridVariant } from 
 import { statFit, statValueText } from "./statTileTones";
 
 export interface StatGridProps {
-  colonne: StatGridColumnCount;
+  columns: StatGridColumnCount;
   /** Columns below the small breakpoint. */
-  telefono?: 1 | 2;
-  variante?: StatGridVariant;
+  phoneColumns?: 1 | 2;
+  variant?: StatGridVariant;
   className?: string;
   /** Seconds before the first tile enters. */
   delay?: number;
@@ -36,12 +36,12 @@ export function gridFit(children: ReactNode): string | undefined {
 }
 
 /** A grid of `StatTile`s with one value size and a staggered entrance. */
-export function StatGrid({ colonne, telefono = 2, variante = "pagina", className, delay = 0, children }: StatGridProps) {
+export function StatGrid({ columns, phoneColumns = 2, variant = "page", className, delay = 0, children }: StatGridProps) {
   const fit = gridFit(children);
   const style = fit ? ({ "--fit-riga": fit } as CSSProperties) : undefined;
   let index = 0;
   return (
-    <div style={style} className={mergeClasses("grid", statGridClasses(colonne, telefono, variante), className)}>
+    <div style={style} className={mergeClasses("grid", statGridClasses(columns, phoneColumns, variant), className)}>
       {Children.map(children, (child) => {
         if (child === null || child === undefined || typeof child === "boolean") return child;
         const position = index++;

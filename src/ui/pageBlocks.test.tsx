@@ -159,7 +159,7 @@ describe("Avatar", () => {
 describe("StatGrid and StatTile", () => {
   it("gives the grid one value size from the longest value, ignoring text tiles", () => {
     const { container } = render(
-      <StatGrid colonne={3}>
+      <StatGrid columns={3}>
         <StatTile label="Umsatz" value="1.234 €" />
         <StatTile label="Quote" value="12 %" />
         <StatTile label="Hinweis" value="Alles im grünen Bereich heute" textValue />
@@ -172,7 +172,7 @@ describe("StatGrid and StatTile", () => {
 
   it("sets nothing when no tile has a fitted value", () => {
     const { container } = render(
-      <StatGrid colonne={1}>
+      <StatGrid columns={1}>
         <StatTile label="Hinweis" value="Text" textValue />
       </StatGrid>,
     );
@@ -252,10 +252,10 @@ describe("PageHeader", () => {
 
   it("shows the title bar from the medium breakpoint", () => {
     stubMedia((query) => query === "(min-width: 768px)");
-    const { rerender } = render(<PageHeader title="Kunden" subtitle="Alle Kontakte" breadcrumb="Vertrieb" larghezza="lesen" />);
+    const { rerender } = render(<PageHeader title="Kunden" subtitle="Alle Kontakte" breadcrumb="Vertrieb" width="reading" />);
     expect(screen.getByRole("heading", { level: 1, name: "Kunden" })).toBeInTheDocument();
     expect(screen.getByRole("banner")).toHaveClass("page-intestazione", "page-lesen");
-    rerender(<PageHeader title="Kunden" ilGuscioHaGiaIlTitolo />);
+    rerender(<PageHeader title="Kunden" titleInShell />);
     expect(screen.getByRole("heading", { level: 2, name: "Kunden" })).toBeInTheDocument();
   });
 });
@@ -266,16 +266,16 @@ describe("EmptyNote", () => {
       {
         path: "*",
         element: (
-          <EmptyNote specie="traguardo" forma="striscia" cta={{ to: "/offers", label: "Zu den Angeboten" }}>
+          <EmptyNote kind="done" layout="strip" cta={{ to: "/offers", label: "Zu den Angeboten" }}>
             Alles erledigt
           </EmptyNote>
         ),
       },
     ]);
     const { container } = render(<RouterProvider router={router} />);
-    const note = container.querySelector("[data-vuoto]")!;
-    expect(note).toHaveAttribute("data-vuoto", "traguardo");
-    expect(note).toHaveAttribute("data-forma", "striscia");
+    const note = container.querySelector("[data-empty]")!;
+    expect(note).toHaveAttribute("data-empty", "done");
+    expect(note).toHaveAttribute("data-layout", "strip");
     expect(screen.getByRole("link", { name: "Zu den Angeboten" })).toHaveAttribute("href", "/offers");
   });
 });

@@ -5,11 +5,11 @@ export const segmentGap = 2;
 export const segmentTrackAllowance = 8;
 
 /** How the pills of a segmented control wrap. */
-export type SegmentPlan = { modo: "nessuno" } | { modo: "colonne"; k: number } | { modo: "naturale"; max: number };
+export type SegmentPlan = { mode: "none" } | { mode: "columns"; columns: number } | { mode: "natural"; max: number };
 
 /** Plans the wrapping of pills with the given natural widths in a track of `available` px. */
 export function planSegmentLayout(widths: readonly number[], available: number): SegmentPlan {
-  if (widths.length === 0 || available <= 0) return { modo: "nessuno" };
+  if (widths.length === 0 || available <= 0) return { mode: "none" };
   let rows = 1;
   let used = 0;
   for (const width of widths) {
@@ -21,17 +21,17 @@ export function planSegmentLayout(widths: readonly number[], available: number):
       used += step;
     }
   }
-  if (rows === 1) return { modo: "nessuno" };
-  const k = Math.ceil(widths.length / rows);
-  const columnWidth = (available - segmentGap * (k - 1)) / k;
+  if (rows === 1) return { mode: "none" };
+  const columns = Math.ceil(widths.length / rows);
+  const columnWidth = (available - segmentGap * (columns - 1)) / columns;
   const widest = Math.max(...widths);
-  return widest <= columnWidth ? { modo: "colonne", k } : { modo: "naturale", max: widest };
+  return widest <= columnWidth ? { mode: "columns", columns } : { mode: "natural", max: widest };
 }
 
 /** Whether two plans lay the pills out the same way. */
 export function samePlan(a: SegmentPlan, b: SegmentPlan): boolean {
-  if (a.modo !== b.modo) return false;
-  if (a.modo === "colonne" && b.modo === "colonne") return a.k === b.k;
-  if (a.modo === "naturale" && b.modo === "naturale") return a.max === b.max;
+  if (a.mode !== b.mode) return false;
+  if (a.mode === "columns" && b.mode === "columns") return a.columns === b.columns;
+  if (a.mode === "natural" && b.mode === "natural") return a.max === b.max;
   return true;
 }

@@ -1,5 +1,5 @@
 import { BadAnswerError, answerRecord, optionalList, recordOf, optionalNumber as finite, optionalText as text, plainRow } from "@/core/api/readFields";
-import { chartAmount } from "@/shell/dashboard/chartScale";
+import { chartAmount } from "@/ui/chartScale";
 import { answerList } from "../shared/answerList";
 import type {
   AskAction,

@@ -9,7 +9,7 @@ import { automationTexts as t } from "./texts";
 export default function Automations() {
   return (
     <div data-screen="automations" className="mx-auto flex w-full max-w-[52rem] flex-col gap-5 px-4 py-4 md:px-6 md:py-6">
-      <PageHeader title={t.title} subtitle={t.subtitle} larghezza="lesen" />
+      <PageHeader title={t.title} subtitle={t.subtitle} width="reading" />
       <NewAutomationCard />
       <RuleListCard />
       <SystemAutomationsCard />

@@ -2,7 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 import { Sparkles } from "lucide-react";
 import { Link } from "react-router";
 import { appPaths } from "@/core/appPaths";
-import { safeAppPath } from "@/shell/router/appPath";
+import { safeAppPath } from "@/core/safeAppPath";
 import { Badge } from "@/ui/Badge";
 import { Card } from "@/ui/Card";
 import { ErrorState } from "@/ui/ErrorState";

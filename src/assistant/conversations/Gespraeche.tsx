@@ -7,7 +7,7 @@ import { appPaths } from "@/core/appPaths";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { useMe, userHasArea } from "@/core/identity/useMe";
 import { showToast } from "@/core/toast/showToast";
-import { useBotModules } from "@/shell/nav/useModules";
+import { useBotModules } from "@/shell/shared/modules/useModules";
 import { ButtonLink } from "@/ui/ButtonLink";
 import { Card } from "@/ui/Card";
 import { EmptyState } from "@/ui/EmptyState";

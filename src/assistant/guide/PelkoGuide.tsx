@@ -4,7 +4,7 @@ import { Link } from "react-router";
 import { appPaths } from "@/core/appPaths";
 import { buildSettings } from "@/core/buildSettings";
 import { useMe } from "@/core/identity/useMe";
-import { useEdition } from "@/shell/editions/useEdition";
+import { useEdition } from "@/shell/shared/editions/useEdition";
 import { formatEuro } from "@/ui/format/formatEuro";
 import { Badge } from "@/ui/Badge";
 import { ButtonLink } from "@/ui/ButtonLink";
@@ -58,7 +58,7 @@ export default function PelkoGuide() {
 
   return (
     <div data-screen="pelko" className="mx-auto flex w-full max-w-[52rem] flex-col gap-5 px-4 py-4 md:px-6 md:py-6">
-      <PageHeader title={persona} subtitle={t.subtitle} larghezza="lesen" />
+      <PageHeader title={persona} subtitle={t.subtitle} width="reading" />
       <Card className="flex flex-col gap-4 p-5">
         <p className="text-ink">
           {t.introBefore(companyOf(me?.company?.name))}

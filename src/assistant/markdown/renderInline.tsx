@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Link } from "react-router";
-import { safeAppPath } from "@/shell/router/appPath";
+import { safeAppPath } from "@/core/safeAppPath";
 import { classifyLink, isOutsideTarget } from "./classifyLink";
 import { inlineRuns, type InlineRun } from "./inlineRuns";
 import { linkClass } from "./SmartLink";

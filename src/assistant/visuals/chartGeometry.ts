@@ -1,4 +1,4 @@
-import { chartAmount } from "@/shell/dashboard/chartScale";
+import { chartAmount } from "@/ui/chartScale";
 import type { ChatVisualSpec } from "../shared/askTypes";
 
 /** The colours of donut segments, in order. */

@@ -14,7 +14,7 @@ export default function VoicebotPanel() {
   return (
     <div data-screen="voicebot" className="mx-auto flex w-full max-w-[52rem] flex-col gap-5 px-4 py-4 md:px-6 md:py-6">
       <PageHeader
-        larghezza="lesen"
+        width="reading"
         title={t.title}
         subtitle={t.subtitle}
         breadcrumb={

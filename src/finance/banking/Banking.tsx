@@ -166,7 +166,7 @@ function UnlockedBanking({ onChanged }: { onChanged: (keys: readonly QueryKey[])
         </div>
       ) : (
         <>
-          <StatGrid colonne={3} telefono={1}>
+          <StatGrid columns={3} phoneColumns={1}>
             <StatTile icon={Lightbulb} color="amber" label={t.suggestions} value={listCount(data, "suggested")} />
             <StatTile icon={HelpCircle} color="violet" label={t.unmatched} value={listCount(data, "unmatched")} />
             <StatTile icon={CircleCheck} color="teal" label={t.matched} value={listCount(data, "done")} />

@@ -7,7 +7,7 @@ import { invoiceKeys } from "@/finance/shared/invoiceKeys";
 import { openItemsKeys } from "@/finance/shared/openItemsKeys";
 import { answerWithLists } from "@/finance/shared/strictAnswers";
 import { wireBoolean, wireList, wireNumber, wireOptionalText } from "@/core/api/wireValues";
-import { dashboardKeys } from "@/shell/dashboard/queries";
+import { dashboardKeys } from "@/shell/shared/dashboardKeys";
 import type {
   BankConnectAnswer,
   BankConnection,

@@ -139,7 +139,7 @@ export default function CashBookPage() {
         <ErrorState error={query.error} onRetry={() => void query.refetch()} />
       ) : !data ? (
         <div aria-busy="true" className="flex flex-col gap-4">
-          <StatGrid colonne={3} telefono={1}>
+          <StatGrid columns={3} phoneColumns={1}>
             <Skeleton className="h-24" />
             <Skeleton className="h-24" />
             <Skeleton className="h-24" />
@@ -148,7 +148,7 @@ export default function CashBookPage() {
         </div>
       ) : (
         <>
-          <StatGrid colonne={3} telefono={1}>
+          <StatGrid columns={3} phoneColumns={1}>
             <StatTile icon={Wallet} color="blue" label={t.bestand} value={formatEuro(data.bestand, 2)} textValue />
             <StatTile icon={TrendingUp} color="teal" label={t.einnahmen(year)} value={formatEuro(data.einnahmen, 2)} textValue />
             <StatTile icon={TrendingDown} color="red" label={t.ausgaben(year)} value={formatEuro(data.ausgaben, 2)} textValue />

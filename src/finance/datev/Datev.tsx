@@ -91,7 +91,7 @@ export default function DatevExportPage() {
       <PageHeader
         title={t.title}
         subtitle={t.subtitle}
-        larghezza="lesen"
+        width="reading"
         actions={
           <Select aria-label={t.year} value={String(year)} onChange={(event) => setYear(Number(event.target.value))} className="w-auto">
             {years.map((option) => (
@@ -113,7 +113,7 @@ export default function DatevExportPage() {
             {readinessWarnings(data).map((warning) => (
               <WarningBlock key={warning.key} warning={warning} />
             ))}
-            <StatGrid colonne={3} telefono={1}>
+            <StatGrid columns={3} phoneColumns={1}>
               <StatTile icon={FileText} color="blue" label={t.invoices} value={String(data.count)} />
               <StatTile icon={Euro} color="teal" label={t.revenue} value={formatEuro(data.sum, 0)} textValue />
               <StatTile icon={ReceiptIcon} color="amber" label={t.receipts} value={formatEuro(data.belege_sum, 0)} textValue />

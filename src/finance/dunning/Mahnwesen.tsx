@@ -11,7 +11,7 @@ import { openServerFile } from "@/core/files/openServerFile";
 import { showToast } from "@/core/toast/showToast";
 import { invoiceKeys } from "@/finance/shared/invoiceKeys";
 import { openItemsKeys } from "@/finance/shared/openItemsKeys";
-import { dashboardKeys } from "@/shell/dashboard/queries";
+import { dashboardKeys } from "@/shell/shared/dashboardKeys";
 import { formatEuro } from "@/ui/format/formatEuro";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
@@ -96,7 +96,7 @@ export default function Mahnwesen() {
         <ErrorState error={query.error} onRetry={() => void query.refetch()} />
       ) : !query.data ? (
         <div aria-busy="true" className="flex flex-col gap-4">
-          <StatGrid colonne={2} telefono={1}>
+          <StatGrid columns={2} phoneColumns={1}>
             <Skeleton className="h-24" />
             <Skeleton className="h-24" />
           </StatGrid>
@@ -104,7 +104,7 @@ export default function Mahnwesen() {
         </div>
       ) : (
         <>
-          <StatGrid colonne={2} telefono={1}>
+          <StatGrid columns={2} phoneColumns={1}>
             <StatTile
               icon={Wallet}
               color="blue"

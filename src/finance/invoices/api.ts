@@ -3,7 +3,7 @@ import { apiClient } from "@/core/api/apiClient";
 import { apiPath, withQuery } from "@/core/api/apiPath";
 import { invoiceKeys } from "@/finance/shared/invoiceKeys";
 import { openItemsKeys } from "@/finance/shared/openItemsKeys";
-import { dashboardKeys } from "@/shell/dashboard/queries";
+import { dashboardKeys } from "@/shell/shared/dashboardKeys";
 import { listQueryOptions, type Resource } from "@/ui/list/resource";
 import { resourcePath } from "@/core/api/resourcePath";
 import { detailQueryOptions } from "@/core/detail";

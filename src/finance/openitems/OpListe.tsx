@@ -62,7 +62,7 @@ export default function OpenItemsPage() {
         <ErrorState error={query.error} onRetry={() => void query.refetch()} />
       ) : !data ? (
         <div aria-busy="true" className="flex flex-col gap-4">
-          <StatGrid colonne={3} telefono={1}>
+          <StatGrid columns={3} phoneColumns={1}>
             <Skeleton className="h-24" />
             <Skeleton className="h-24" />
             <Skeleton className="h-24" />
@@ -72,7 +72,7 @@ export default function OpenItemsPage() {
         </div>
       ) : (
         <>
-          <StatGrid colonne={3} telefono={1}>
+          <StatGrid columns={3} phoneColumns={1}>
             <StatTile icon={Wallet} color="blue" label={t.totalOpen(data.total_unvollstaendig)} value={money(data.total_offen)} textValue />
             <StatTile
               icon={TriangleAlert}

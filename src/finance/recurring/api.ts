@@ -7,7 +7,7 @@ import { isPlainObject } from "@/core/isPlainObject";
 import { invoiceKeys } from "@/finance/shared/invoiceKeys";
 import { openItemsKeys } from "@/finance/shared/openItemsKeys";
 import { amountOf, answerWithNumericId, rowWithNumericId, type WithMissing } from "@/finance/shared/strictAnswers";
-import { dashboardKeys } from "@/shell/dashboard/queries";
+import { dashboardKeys } from "@/shell/shared/dashboardKeys";
 import { wireBoolean, wireNumber, wireOptionalText } from "@/core/api/wireValues";
 import type { PagedResult } from "@/ui/list/PagedResult";
 import { listQueryText, listRequestPath, type ListQueryInput } from "@/ui/list/listQueryText";

@@ -149,7 +149,7 @@ export default function BwaPage() {
       <PageHeader
         title="BWA"
         subtitle="Betriebswirtschaftliche Auswertung — monatlich"
-        larghezza="lesen"
+        width="reading"
         actions={
           <Select aria-label="Wirtschaftsjahr" value={String(year)} onChange={(event) => setYear(Number(event.target.value))} className="w-auto">
             {years.map((option) => (
@@ -167,7 +167,7 @@ export default function BwaPage() {
         ) : !analysis ? (
           <Skeleton className="h-24" />
         ) : (
-          <StatGrid colonne={3} telefono={1}>
+          <StatGrid columns={3} phoneColumns={1}>
             <StatTile icon={TrendingUp} color="teal" label="Einnahmen (netto)" value={euro2(analysis.einnahmen)} textValue />
             <StatTile icon={TrendingDown} color="red" label="Ausgaben (netto)" value={euro2(analysis.ausgaben)} textValue />
             <StatTile icon={Scale} color={analysis.ergebnis !== null && analysis.ergebnis < 0 ? "red" : "blue"} label="Ergebnis (netto)" value={euro2(analysis.ergebnis)} textValue />

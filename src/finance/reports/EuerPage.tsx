@@ -159,7 +159,7 @@ function Statement({ statement, periodQuery, onChanged }: { statement: EuerState
           <p className="text-lg font-semibold tabular-nums">{euro(statement.ust_zahllast)}</p>
         </div>
       </Card>
-      <StatGrid colonne={2} telefono={1}>
+      <StatGrid columns={2} phoneColumns={1}>
         <StatTile icon={TrendingUp} color="teal" label={`Einnahmen (netto) · ${statement.einnahmen.count}`} value={euro(incomeTileValue(statement))} textValue />
         <StatTile icon={TrendingDown} color="red" label={`Ausgaben (netto) · ${statement.ausgaben.count}`} value={euro(expenseTileValue(statement))} textValue />
       </StatGrid>
@@ -270,7 +270,7 @@ export default function EuerPage() {
 
   return (
     <div data-screen="euer" className="mx-auto flex w-full max-w-[56rem] flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
-      <PageHeader title="EÜR" subtitle={subtitle} larghezza="lesen" actions={<SegmentedControl aria-label="Zeitraum" value={mode} onChange={setMode} options={periodModes} className="w-full sm:w-auto" />} />
+      <PageHeader title="EÜR" subtitle={subtitle} width="reading" actions={<SegmentedControl aria-label="Zeitraum" value={mode} onChange={setMode} options={periodModes} className="w-full sm:w-auto" />} />
       {mode === "custom" ? (
         <Card className="flex flex-col gap-2 p-4">
           <div className="flex flex-wrap gap-3">

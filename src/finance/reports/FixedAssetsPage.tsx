@@ -335,7 +335,7 @@ export default function FixedAssetsPage() {
       <PageHeader
         title="Anlagevermögen"
         subtitle="Anlageverzeichnis & Abschreibung (AfA) für die EÜR"
-        larghezza="lesen"
+        width="reading"
         actions={
           <div className="flex items-center gap-2">
             <Select aria-label="Jahr" value={String(year)} onChange={(event) => setYear(Number(event.target.value))} className="w-auto">
@@ -365,7 +365,7 @@ export default function FixedAssetsPage() {
         </>
       ) : (
         <>
-          <StatGrid colonne={3} telefono={1}>
+          <StatGrid columns={3} phoneColumns={1}>
             <StatTile icon={Wallet} color="blue" label="Restbuchwert" value={euro(bookValue)} textValue />
             <StatTile icon={TrendingDown} color="red" label={`AfA ${year}`} value={euro(yearAfa)} textValue />
             <StatTile icon={Archive} color="teal" label="Anlagegüter" value={String(rows.length)} />

@@ -107,7 +107,7 @@ function Report({ report }: { report: YearlyReport }) {
   const selectedValue = selected === null ? 0 : (report.umsatz_monate.find((month) => month.label === selected)?.value ?? 0);
   return (
     <>
-      <StatGrid colonne={4} telefono={2}>
+      <StatGrid columns={4} phoneColumns={2}>
         <StatTile icon={falling ? TrendingDown : TrendingUp} color="teal" label={`Umsatz ${report.year} (brutto)`} value={euro(report.umsatz_total)} textValue sub={changeText(change)} subTone={falling ? "danger" : "default"} />
         <StatTile
           icon={Euro}

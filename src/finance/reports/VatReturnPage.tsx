@@ -207,7 +207,7 @@ export default function VatReturnPage() {
 
   return (
     <div data-screen="ustva" className="mx-auto flex w-full max-w-[56rem] flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
-      <PageHeader title="USt-Voranmeldung" subtitle={vat?.label} larghezza="lesen" actions={actions} />
+      <PageHeader title="USt-Voranmeldung" subtitle={vat?.label} width="reading" actions={actions} />
       {period.mode === "custom" && (period.from === "" || period.to === "") ? <p className="text-xs text-muted">Beide Daten wählen — bis dahin gilt der Vormonat.</p> : null}
       {query.isError ? (
         <ErrorState error={query.error} onRetry={() => void query.refetch()} />

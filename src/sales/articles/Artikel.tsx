@@ -9,7 +9,7 @@ import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { openServerFile } from "@/core/files/openServerFile";
 import { useMe } from "@/core/identity/useMe";
 import { showToast } from "@/core/toast/showToast";
-import { menuContentClass, menuItemClass } from "@/shell/account/QuickCreateMenu";
+import { menuContentClass, menuItemClass } from "@/ui/menuClasses";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { EmptyState } from "@/ui/EmptyState";
@@ -18,7 +18,7 @@ import { SearchInput } from "@/ui/SearchInput";
 import { SegmentedControl } from "@/ui/SegmentedControl";
 import { DataTable } from "@/ui/list/DataTable";
 import { Pagination } from "@/ui/list/Pagination";
-import { TestataDiLista } from "@/ui/list/TestataDiLista";
+import { ListHeader } from "@/ui/list/ListHeader";
 import { useListScreen } from "@/ui/list/useListScreen";
 import { HiddenFilePicker } from "@/ui/HiddenFilePicker";
 import type { Article, ArticleImportPreview, ImportRowError } from "../shared/articleTypes";
@@ -250,8 +250,8 @@ export default function Artikel() {
         </section>
       ) : null}
       <Card className="p-3 md:p-4">
-        <TestataDiLista
-          filtri={
+        <ListHeader
+          filters={
             <>
               <SearchInput
                 placeholder={t.searchPlaceholder}
@@ -268,7 +268,7 @@ export default function Artikel() {
               />
             </>
           }
-          conteggio={t.count(list.count)}
+          count={t.count(list.count)}
         />
         <DataTable
           {...list.table}

@@ -6,7 +6,7 @@ import { Card } from "@/ui/Card";
 import { EmptyState } from "@/ui/EmptyState";
 import { DataTable } from "@/ui/list/DataTable";
 import { Pagination } from "@/ui/list/Pagination";
-import { TestataDiLista } from "@/ui/list/TestataDiLista";
+import { ListHeader } from "@/ui/list/ListHeader";
 import { useListScreen } from "@/ui/list/useListScreen";
 import { PageHeader } from "@/ui/PageHeader";
 import { SegmentedControl } from "@/ui/SegmentedControl";
@@ -77,8 +77,8 @@ export default function Clients() {
   return (
     <div data-screen="clients" className="mx-auto flex w-full max-w-[90rem] flex-col px-4 py-4 md:px-6 md:py-6">
       <PageHeader title={TEXTS.title} actions={newButton} />
-      <TestataDiLista
-        filtri={
+      <ListHeader
+        filters={
           <>
             <ClientSearchField q={q} onSettle={setSearch} />
             <SegmentedControl
@@ -92,8 +92,8 @@ export default function Clients() {
             <ClientSortSelect filters={state} setFilter={setFilter} className="w-auto" />
           </>
         }
-        conteggio={list.query.data ? clientCountLabel(list.count, state) : null}
-        azione={
+        count={list.query.data ? clientCountLabel(list.count, state) : null}
+        action={
           <Button
             type="button"
             variant="outline"

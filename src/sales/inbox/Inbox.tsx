@@ -127,7 +127,7 @@ export default function InboxPage() {
 
   return (
     <div data-screen="inbox" className={readingWidth}>
-      <PageHeader title={t.title} subtitle={t.subtitle} larghezza="lesen" />
+      <PageHeader title={t.title} subtitle={t.subtitle} width="reading" />
       <SegmentedControl aria-label={t.filterLabel} value={filter} neutralValue="all" options={inboxFilters} onChange={chooseFilter} />
       {body}
       {replyTo ? (

@@ -1,6 +1,6 @@
 import type { InfiniteData } from "@tanstack/react-query";
 import { appPaths } from "@/core/appPaths";
-import { safeAppPath } from "@/shell/router/appPath";
+import { safeAppPath } from "@/core/safeAppPath";
 import type { BadgeTone } from "@/ui/badgeTones";
 import { telHref } from "../shared/telHref";
 import type { InboxAppointment, InboxBatch, InboxFilter, InboxLead, LeadConversation } from "./types";

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { useApiMutation } from "@/core/api/useApiMutation";
 import { appPaths } from "@/core/appPaths";
-import { dashboardKeys } from "@/shell/dashboard/queries";
+import { dashboardKeys } from "@/shell/shared/dashboardKeys";
 import { convertLead, draftOfferFromLead, inboxKeys, markLeadDone } from "./api";
 import { withoutLead } from "./inboxModel";
 import { actionFailureTexts, type LeadActionTexts } from "./texts";

@@ -141,7 +141,7 @@ export default function JourneyEditor() {
   if (query.isError) {
     return (
       <div data-screen="journey" className={readingWidth}>
-        <PageHeader title={t.title} larghezza="lesen" />
+        <PageHeader title={t.title} width="reading" />
         <Card>
           <ErrorState error={query.error} onRetry={() => void query.refetch()} />
         </Card>
@@ -155,7 +155,7 @@ export default function JourneyEditor() {
       <PageHeader
         title={t.title}
         subtitle={t.subtitle}
-        larghezza="lesen"
+        width="reading"
         actions={
           <Button type="button" variant={changed ? "primary" : "outline"} loading={saving} disabled={saving || !working || !changed} onClick={saveJourney}>
             <Save aria-hidden="true" />

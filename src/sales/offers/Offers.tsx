@@ -9,7 +9,7 @@ import { SearchInput } from "@/ui/SearchInput";
 import { SegmentedControl } from "@/ui/SegmentedControl";
 import { DataTable } from "@/ui/list/DataTable";
 import { Pagination } from "@/ui/list/Pagination";
-import { TestataDiLista } from "@/ui/list/TestataDiLista";
+import { ListHeader } from "@/ui/list/ListHeader";
 import { useListScreen } from "@/ui/list/useListScreen";
 import { offers } from "./api";
 import { NewOfferDialog } from "./newOfferDialogOnOpen";
@@ -73,8 +73,8 @@ export default function Offers() {
         }
       />
       <Card className="p-3 md:p-4">
-        <TestataDiLista
-          filtri={
+        <ListHeader
+          filters={
             <>
               <SearchInput
                 placeholder={t.searchPlaceholder}
@@ -91,8 +91,8 @@ export default function Offers() {
               />
             </>
           }
-          conteggio={list.countText}
-          azione={
+          count={list.countText}
+          action={
             <Button type="button" variant="outline" title={t.exportHint} disabled={list.exportDisabled} loading={list.exporting} onClick={list.exportCsv}>
               <Download aria-hidden="true" />
               {t.exportLabel}

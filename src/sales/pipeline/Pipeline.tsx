@@ -5,7 +5,7 @@ import { useReducedMotion } from "motion/react";
 import { memo, useCallback, useMemo, useRef, useState, type RefObject } from "react";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
-import { BoardFrame, BoardMoveHint, useBoardScroller } from "@/ui/CorniceTabellone";
+import { BoardFrame, BoardMoveHint, useBoardScroller } from "@/ui/BoardFrame";
 import { EmptyState } from "@/ui/EmptyState";
 import { ErrorState } from "@/ui/ErrorState";
 import { PageHeader } from "@/ui/PageHeader";
@@ -103,8 +103,8 @@ export default function Pipeline() {
     sameEntries,
   );
   const hits = boardHits(columns);
-  const { scorrevole, ...tab } = useBoardScroller([filtered.length, list.isLoading]);
-  const markers = projectPhases.map((phase) => ({ etichetta: phase.label, quante: columns.get(phase.key)?.length ?? 0 }));
+  const { rowRef, ...tab } = useBoardScroller([filtered.length, list.isLoading]);
+  const markers = projectPhases.map((phase) => ({ label: phase.label, count: columns.get(phase.key)?.length ?? 0 }));
 
   const releaseGuard = useCallback(() => {
     window.setTimeout(() => {
@@ -183,10 +183,10 @@ export default function Pipeline() {
           onDragEnd={onDragEnd}
           onDragCancel={onDragCancel}
         >
-          <BoardFrame tab={tab} segni={markers}>
+          <BoardFrame tab={tab} markers={markers}>
             <div
               id="pipeline-board"
-              ref={scorrevole}
+              ref={rowRef}
               className={BOARD_ROW_CLASS}
             >
               {projectPhases.map((phase, index) => (

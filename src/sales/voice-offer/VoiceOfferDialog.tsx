@@ -1,6 +1,6 @@
 import { useNavigate } from "react-router";
 import { appPaths } from "@/core/appPaths";
-import { useActiveModules } from "@/shell/nav/useModules";
+import { useActiveModules } from "@/shell/shared/modules/useModules";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
 import { captureTexts as t } from "./texts";

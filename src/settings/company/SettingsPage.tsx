@@ -8,7 +8,7 @@ import { meKeys } from "@/core/identity/api";
 import { useMe } from "@/core/identity/useMe";
 import { showToast } from "@/core/toast/showToast";
 import { logoutToLogin } from "@/ui/format/logoutToLogin";
-import { VersionFooter } from "@/shell/VersionFooter";
+import { VersionFooter } from "@/shell/shared/VersionFooter";
 import { Button } from "@/ui/Button";
 import { ErrorState } from "@/ui/ErrorState";
 import { PageHeader } from "@/ui/PageHeader";
@@ -103,7 +103,7 @@ export function SettingsPage() {
   if (!shownForm || query.isError) {
     return (
       <div data-screen="settings" className={PAGE}>
-        <PageHeader title={TITLE} larghezza="lesen" />
+        <PageHeader title={TITLE} width="reading" />
         {query.isError ? (
           <ErrorState
             message={`Einstellungen konnten nicht geladen werden.${query.error instanceof BadAnswerError ? ` ${BAD_ANSWER_TEXT}` : ""}`}
@@ -138,7 +138,7 @@ export function SettingsPage() {
       <PageHeader
         title={TITLE}
         subtitle="Firma, Steuer, DATEV, Branding & Schnittstellen"
-        larghezza="lesen"
+        width="reading"
         actions={
           <span aria-live="polite">
             {pageDirty ? (

@@ -52,7 +52,7 @@ export function FeedbackPage() {
   if (sent) {
     return (
       <div data-screen="hilfe" className="mx-auto flex w-full max-w-[44rem] flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
-        <PageHeader title={TITLE} subtitle="Deine Rückmeldung geht direkt an das Quorvi-Team." larghezza="lesen" />
+        <PageHeader title={TITLE} subtitle="Deine Rückmeldung geht direkt an das Quorvi-Team." width="reading" />
         <Card className="flex flex-col items-center gap-3 p-8 text-center">
           <span className="flex size-14 items-center justify-center rounded-full bg-success-subtle text-success">
             <CircleCheck aria-hidden="true" className="size-7" />
@@ -69,7 +69,7 @@ export function FeedbackPage() {
 
   return (
     <div data-screen="hilfe" className="mx-auto flex w-full max-w-[44rem] flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
-      <PageHeader title={TITLE} subtitle="Störung melden, Feedback geben oder eine Frage stellen — es geht direkt an das Quorvi-Team." larghezza="lesen" />
+      <PageHeader title={TITLE} subtitle="Störung melden, Feedback geben oder eine Frage stellen — es geht direkt an das Quorvi-Team." width="reading" />
       <Card className="p-4 md:p-5">
         <form
           noValidate

@@ -100,7 +100,7 @@ export function LicensesPage({ groups = openSourceNoticeGroups }: { groups?: rea
       <PageHeader
         title="Lizenzen & Rechtliches"
         subtitle={`${buildSettings.productName} ist eine Mietsoftware der ${buildSettings.makerCompany}, die deinem Betrieb zur Nutzung überlassen wird.`}
-        larghezza="lesen"
+        width="reading"
       />
       <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">
         <LegalFact icon={KeyRound} title="Zur Miete überlassen" note="Nutzungsrecht laut Vertrag" />

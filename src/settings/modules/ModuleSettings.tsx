@@ -4,7 +4,7 @@ import { useEffect, useState } from "react";
 import { apiClient } from "@/core/api/apiClient";
 import { apiErrorMessage } from "@/core/api/errors";
 import { showToast } from "@/core/toast/showToast";
-import { modulesKeys } from "@/shell/nav/api";
+import { modulesKeys } from "@/shell/shared/modules/api";
 import { Button } from "@/ui/Button";
 import { ErrorState } from "@/ui/ErrorState";
 import { mergeClasses } from "@/ui/mergeClasses";

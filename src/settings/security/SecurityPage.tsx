@@ -12,7 +12,7 @@ export function SecurityPage() {
       <PageHeader
         title="Sicherheit"
         subtitle="Zwei-Faktor-Anmeldung, Benutzer & Rollen"
-        larghezza="lesen"
+        width="reading"
         breadcrumb={
           <Link to={appPaths.settings} className="inline-flex items-center gap-1">
             <ChevronLeft aria-hidden="true" className="size-4" /> Einstellungen

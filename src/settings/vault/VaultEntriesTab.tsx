@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { Copy, ExternalLink, Filter, Key, Plus } from "lucide-react";
+import { Copy, ExternalLink, Filter, Key, Plus, Search } from "lucide-react";
 import { useCallback, useMemo, useRef, useState } from "react";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { Button } from "@/ui/Button";
@@ -8,9 +8,10 @@ import { EmptyState } from "@/ui/EmptyState";
 import { DataTable } from "@/ui/list/DataTable";
 import type { DataTableColumn } from "@/ui/list/DataTableColumn";
 import { Pagination } from "@/ui/list/Pagination";
-import { useSearchDraft } from "@/ui/list/useSearchDraft";
+import { NO_MATCH_TITLE, noMatchSearchHint, RESET_FILTERS_LABEL } from "@/ui/list/texts";
+import { useLocalListScreen } from "@/ui/list/useListScreen";
 import { SearchInput } from "@/ui/SearchInput";
-import { allActiveCredentialsQuery, credentialsQuery, statsQuery } from "./api";
+import { allActiveCredentialsQuery, statsQuery } from "./api";
 import { CredentialDialog } from "./CredentialDialog";
 import { DISCARD_QUESTION } from "./CredentialEditor";
 import { CredentialService } from "./CredentialService";
@@ -18,9 +19,8 @@ import { PasswordCell, StrengthCell } from "./PasswordCell";
 import type { VaultCredential, VaultStats } from "./types";
 import { VaultHealthCard, type HealthFilter } from "./VaultHealthCard";
 import { linkHost } from "./vaultFormat";
+import { vaultEntries } from "./vaultLists";
 import { copyToClipboard, useVaultInvalidate } from "./vaultServices";
-
-const PAGE_SIZE = 25;
 
 /** The uuids a filter the page applies itself keeps; undefined for none (or the server's weak filter). */
 export function filterUuids(filter: HealthFilter | undefined, stats: VaultStats | undefined): Set<string> | undefined {
@@ -34,7 +34,12 @@ function UrlCell({ url }: { url: string }) {
   const host = linkHost(url);
   if (!host) return <span className="break-all">{url}</span>;
   return (
-    <a href={url} target="_blank" rel="noopener noreferrer" className="inline-flex items-center gap-1 text-accent-deep underline-offset-2 hover:underline">
+    <a
+      href={url}
+      target="_blank"
+      rel="noopener noreferrer"
+      className="inline-flex items-center gap-1 text-accent-deep underline-offset-2 hover:underline"
+    >
       {host}
       <ExternalLink aria-hidden="true" className="size-3.5" />
     </a>
@@ -46,7 +51,13 @@ function UsernameCell({ username }: { username: string }) {
   return (
     <span className="inline-flex min-w-0 items-center gap-1">
       <span className="truncate">{username}</span>
-      <Button type="button" variant="ghost" size="sm" aria-label="Benutzername kopieren" onClick={() => void copyToClipboard(username, "Benutzername kopiert.")}>
+      <Button
+        type="button"
+        variant="ghost"
+        size="sm"
+        aria-label="Benutzername kopieren"
+        onClick={() => void copyToClipboard(username, "Benutzername kopiert.")}
+      >
         <Copy aria-hidden="true" />
       </Button>
     </span>
@@ -57,34 +68,19 @@ type Chosen = { kind: "none" } | { kind: "new" } | { kind: "entry"; entry: Vault
 
 /** The open vault's entries: health overview, search, filters, the paged table and the entry dialog. */
 export function VaultEntriesTab() {
-  const [search, setSearch] = useState("");
-  const [page, setPage] = useState(1);
-  const [filter, setFilter] = useState<HealthFilter | undefined>(undefined);
   const [chosen, setChosen] = useState<Chosen>({ kind: "none" });
   const dirty = useRef(false);
   const invalidate = useVaultInvalidate();
-
-  const commitSearch = useCallback((text: string) => {
-    setSearch(text);
-    setPage(1);
-  }, []);
-  const [draft, setDraft] = useSearchDraft(search, commitSearch);
-
   const stats = useQuery(statsQuery());
-  const uuids = filterUuids(filter, stats.data);
-  const pageList = useQuery({ ...credentialsQuery(false, search, page, filter === "weak"), enabled: uuids === undefined });
-  // A filter the page applies itself looks at every entry of the search, not the first page only.
-  const allRows = useQuery({ ...allActiveCredentialsQuery(search), enabled: uuids !== undefined });
-  const list = uuids === undefined ? pageList : allRows;
-  const rows = useMemo(() => {
-    if (uuids === undefined) return pageList.data?.results ?? [];
-    return (allRows.data ?? []).filter((row) => uuids.has(row.uuid));
-  }, [uuids, pageList.data, allRows.data]);
-
   const breached = useMemo(() => new Set(stats.data?.breached ?? []), [stats.data]);
   const columns = useMemo<DataTableColumn<VaultCredential>[]>(
     () => [
-      { key: "service_name", header: "Service", render: (row) => <CredentialService entry={row} breached={breached.has(row.uuid)} />, cardBlock: true },
+      {
+        key: "service_name",
+        header: "Service",
+        render: (row) => <CredentialService entry={row} breached={breached.has(row.uuid)} />,
+        cardBlock: true,
+      },
       { key: "username", header: "Benutzername", render: (row) => <UsernameCell username={row.username} />, cardLabel: true },
       { key: "url", header: "URL", render: (row) => <UrlCell url={row.url} />, cardLabel: true },
       { key: "password", header: "Passwort", render: (row) => <PasswordCell entry={row} />, cardLabel: true },
@@ -93,10 +89,36 @@ export function VaultEntriesTab() {
     [breached],
   );
 
+  // The weak filter is the server's; the others are applied here, over every entry of the search.
+  const [filter, setHealthFilter] = useState<HealthFilter | undefined>(undefined);
+  const uuids = filterUuids(filter, stats.data);
+  const list = useLocalListScreen(vaultEntries, {
+    columns,
+    noun: { one: "Eintrag", many: "Einträge" },
+    request: ({ q, page }) => ({ search: q, page, params: filter === "weak" ? { strength: "schwach" } : undefined }),
+    enabled: uuids === undefined,
+  });
+  const { q, setPage } = list.state;
+  const allRows = useQuery({ ...allActiveCredentialsQuery(q), enabled: uuids !== undefined });
   const chooseFilter = (next: HealthFilter | undefined) => {
-    setFilter(next);
+    setHealthFilter(next);
     setPage(1);
   };
+  const filteredRows = useMemo(
+    () => (uuids === undefined ? [] : (allRows.data ?? []).filter((row) => uuids.has(row.uuid))),
+    [uuids, allRows.data],
+  );
+  const table =
+    uuids === undefined
+      ? list.table
+      : {
+          ...list.table,
+          rows: filteredRows,
+          loading: allRows.isPending && allRows.fetchStatus !== "idle",
+          fetching: allRows.isFetching && !allRows.isPending,
+          error: allRows.isError && !allRows.data ? allRows.error : undefined,
+          onRetry: () => void allRows.refetch(),
+        };
 
   const close = useCallback(() => {
     dirty.current = false;
@@ -115,8 +137,9 @@ export function VaultEntriesTab() {
       <Plus aria-hidden="true" /> Neuer Eintrag
     </Button>
   );
-  const empty =
-    uuids !== undefined ? (
+  let empty;
+  if (filter !== undefined) {
+    empty = (
       <EmptyState
         icon={Filter}
         title="Keine Einträge für diesen Filter"
@@ -127,35 +150,46 @@ export function VaultEntriesTab() {
           </Button>
         }
       />
-    ) : (
-      <EmptyState icon={Key} title="Noch keine Zugangsdaten" hint="Leg den ersten Eintrag an." action={newButton} />
     );
+  } else if (list.matching) {
+    empty = (
+      <EmptyState
+        icon={Search}
+        title={NO_MATCH_TITLE}
+        hint={noMatchSearchHint(q)}
+        action={
+          <Button type="button" size="sm" variant="outline" onClick={list.resetFilters}>
+            {RESET_FILTERS_LABEL}
+          </Button>
+        }
+      />
+    );
+  } else {
+    empty = <EmptyState icon={Key} title="Noch keine Zugangsdaten" hint="Leg den ersten Eintrag an." action={newButton} />;
+  }
 
   return (
     <div className="space-y-4">
       <VaultHealthCard stats={stats.data} filter={filter} onFilter={chooseFilter} />
       <div className="flex flex-wrap items-center gap-2">
         <div className="min-w-0 flex-1">
-          <SearchInput value={draft} onChange={(event) => setDraft(event.target.value)} placeholder="Zugangsdaten suchen …" aria-label="Zugangsdaten suchen" />
+          <SearchInput
+            value={list.search.value}
+            onChange={(event) => list.search.onChange(event.target.value)}
+            placeholder="Zugangsdaten suchen …"
+            aria-label="Zugangsdaten suchen"
+          />
         </div>
         {newButton}
       </div>
       <DataTable
+        {...table}
         aria-label="Zugangsdaten"
-        columns={columns}
-        rows={rows}
-        loading={list.isPending && list.fetchStatus !== "idle"}
-        fetching={list.isFetching && !list.isPending}
-        error={list.isError ? list.error : undefined}
-        onRetry={() => void list.refetch()}
         empty={empty}
         onRowClick={(entry) => setChosen({ kind: "entry", entry })}
         titleKey="service_name"
-        paginated
       />
-      {uuids === undefined && (
-        <Pagination page={page} pageSize={PAGE_SIZE} count={pageList.data?.count ?? 0} onPage={setPage} label="Einträge" />
-      )}
+      {uuids === undefined && <Pagination {...list.pagination} />}
       <Dialog open={chosen.kind !== "none"} onOpenChange={(open) => !open && void requestClose()}>
         {chosen.kind !== "none" && (
           <CredentialDialog

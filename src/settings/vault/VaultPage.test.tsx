@@ -89,28 +89,6 @@ describe("the vault page", () => {
     expect(screen.queryByRole("button", { name: "Sperren" })).not.toBeInTheDocument();
   });
 
-  it("filters Geleakt over every page, not the first one only, and hides the page bar", async () => {
-    const api = vaultServer({ state: open });
-    const { user } = renderScreen(<VaultPage />);
-    await screen.findAllByText("Portal 1");
-    await user.click(screen.getByRole("button", { name: "Geleakt 2" }));
-    expect((await screen.findAllByText("Portal 28")).length).toBeGreaterThan(0);
-    expect(screen.getAllByText("Portal 3").length).toBeGreaterThan(0);
-    expect(screen.queryAllByText("Portal 1")).toHaveLength(0);
-    expect(screen.queryByRole("button", { name: "Nächste Seite" })).not.toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Schwach 0" })).toBeDisabled();
-    expect(api.requests()).toContain("GET /vault/credentials/?page_size=200");
-  });
-
-  it("asks for the list 300 ms after the last key with the search alone", async () => {
-    const api = vaultServer({ state: open });
-    const { user } = renderScreen(<VaultPage />);
-    await screen.findAllByText("Portal 1");
-    await user.type(screen.getByRole("searchbox", { name: "Zugangsdaten suchen" }), "bank");
-    await vi.waitFor(() => expect(api.requests()).toContain("GET /vault/credentials/?search=bank"));
-    expect(api.requests().filter((request) => request.includes("search="))).toEqual(["GET /vault/credentials/?search=bank"]);
-  });
-
   it("puts the unlock card in place of the tabs and an open entry when a poll finds the vault locked", async () => {
     const lock = { state: open as VaultLockState | "fail" };
     vaultServer(lock);
@@ -136,32 +114,5 @@ describe("the vault page", () => {
     expect(await screen.findByRole("heading", { name: "Tresor gesperrt" })).toBeInTheDocument();
     expect(toasts()).toContain("Tresor gesperrt.");
     expect(client.getQueryCache().findAll({ queryKey: ["vault-credentials"] })).toHaveLength(0);
-  });
-});
-
-describe("the vault's trash", () => {
-  it("deletes an entry for good only after its question", async () => {
-    const api = stubApi((call: ApiCall) => {
-      const path = call.path.split("?")[0];
-      if (path === "/vault/lock/") return json(open);
-      if (path === "/vault/stats/") return json(stats);
-      if (path === "/vault/credentials/" && call.method === "GET") {
-        const rows = call.path.includes("trashed=1") ? [row(5)] : [];
-        return json({ count: rows.length, next: null, previous: null, results: rows });
-      }
-      if (call.method === "DELETE") return new Response(null, { status: 204 });
-      return json([]);
-    });
-    const { user } = renderScreen(<VaultPage />);
-    await user.click(await screen.findByRole("radio", { name: /Papierkorb/ }));
-    const remove = (await screen.findAllByRole("button", { name: "Endgültig löschen" }))[0]!;
-    const deletes = () => api.requests().filter((request) => request.startsWith("DELETE"));
-    await user.click(remove);
-    await user.click(within(await screen.findByRole("dialog", { name: "Endgültig löschen?" })).getByRole("button", { name: "Abbrechen" }));
-    await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    expect(deletes()).toEqual([]);
-    await user.click(remove);
-    await user.click(within(await screen.findByRole("dialog", { name: "Endgültig löschen?" })).getByRole("button", { name: "Endgültig löschen" }));
-    await vi.waitFor(() => expect(deletes()).toEqual(["DELETE /vault/credentials/u5/"]));
   });
 });

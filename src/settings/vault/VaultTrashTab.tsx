@@ -1,38 +1,42 @@
-import { useQuery } from "@tanstack/react-query";
 import { RotateCcw, Trash2 } from "lucide-react";
-import { useMemo, useState } from "react";
+import { useMemo } from "react";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
-import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
 import { DataTable } from "@/ui/list/DataTable";
 import type { DataTableColumn } from "@/ui/list/DataTableColumn";
 import { Pagination } from "@/ui/list/Pagination";
-import { credentialsQuery, deleteCredential, restoreCredential } from "./api";
+import { useLocalListScreen } from "@/ui/list/useListScreen";
+import { deleteCredential, restoreCredential } from "./api";
 import { CredentialTypeTile } from "./CredentialService";
 import type { VaultCredential } from "./types";
 import { formatVaultTime } from "./vaultFormat";
+import { vaultEntries } from "./vaultLists";
 import { useVaultInvalidate, vaultErrorToast } from "./vaultServices";
 
-/** The trash: entries to restore or to delete for good. */
-export function VaultTrashTab() {
-  const [page, setPage] = useState(1);
-  const [busy, setBusy] = useState(false);
-  const list = useQuery(credentialsQuery(true, "", page, false));
+const TRASHED = { trashed: 1 } as const;
+
+/** A change of one entry in the trash; a failure says so in the vault's words (the throttling text for 429). */
+function useTrashStep(step: (uuid: string) => Promise<unknown>, successText: string, failureText: string) {
   const invalidate = useVaultInvalidate();
+  return useApiMutation({
+    mutationFn: step,
+    successText,
+    failureText: false,
+    onSuccess: invalidate,
+    onError: (error) => vaultErrorToast(error, failureText),
+  });
+}
+
+/** The trash: entries to restore or to delete for good; its page lasts while the tab is shown. */
+export function VaultTrashTab() {
+  const restore = useTrashStep(restoreCredential, "Eintrag wiederhergestellt.", "Wiederherstellen fehlgeschlagen.");
+  const remove = useTrashStep(deleteCredential, "Eintrag endgültig gelöscht.", "Löschen fehlgeschlagen.");
+  const busy = restore.isPending || remove.isPending;
+  const restoreEntry = restore.mutate;
+  const removeEntry = remove.mutate;
 
   const columns = useMemo<DataTableColumn<VaultCredential>[]>(() => {
-    const run = async (step: () => Promise<unknown>, success: string, failure: string) => {
-      setBusy(true);
-      try {
-        await step();
-        showToast(success, "success");
-        invalidate();
-      } catch (error) {
-        vaultErrorToast(error, failure);
-      } finally {
-        setBusy(false);
-      }
-    };
     const removeForGood = async (entry: VaultCredential) => {
       const confirmed = await confirmDialog({
         title: "Endgültig löschen?",
@@ -40,7 +44,7 @@ export function VaultTrashTab() {
         confirmLabel: "Endgültig löschen",
         danger: true,
       });
-      if (confirmed) await run(() => deleteCredential(entry.uuid), "Eintrag endgültig gelöscht.", "Löschen fehlgeschlagen.");
+      if (confirmed) removeEntry(entry.uuid);
     };
     return [
       {
@@ -63,34 +67,36 @@ export function VaultTrashTab() {
         cardAction: true,
         render: (row) => (
           <span className="inline-flex items-center gap-1">
-            <Button
-              type="button"
-              variant="outline"
-              size="sm"
-              disabled={busy}
-              onClick={() => void run(() => restoreCredential(row.uuid), "Eintrag wiederhergestellt.", "Wiederherstellen fehlgeschlagen.")}
-            >
+            <Button type="button" variant="outline" size="sm" disabled={busy} onClick={() => restoreEntry(row.uuid)}>
               <RotateCcw aria-hidden="true" /> Wiederherstellen
             </Button>
-            <Button type="button" variant="ghost" size="sm" aria-label="Endgültig löschen" disabled={busy} onClick={() => void removeForGood(row)}>
+            <Button
+              type="button"
+              variant="ghost"
+              size="sm"
+              aria-label="Endgültig löschen"
+              disabled={busy}
+              onClick={() => void removeForGood(row)}
+            >
               <Trash2 aria-hidden="true" className="text-danger" />
             </Button>
           </span>
         ),
       },
     ];
-  }, [busy, invalidate]);
+  }, [busy, restoreEntry, removeEntry]);
+
+  const list = useLocalListScreen(vaultEntries, {
+    columns,
+    noun: { one: "Eintrag", many: "Einträge" },
+    request: ({ page }) => ({ page, params: TRASHED }),
+  });
 
   return (
     <div className="space-y-4">
       <DataTable
+        {...list.table}
         aria-label="Papierkorb"
-        columns={columns}
-        rows={list.data?.results ?? []}
-        loading={list.isPending}
-        fetching={list.isFetching && !list.isPending}
-        error={list.isError ? list.error : undefined}
-        onRetry={() => void list.refetch()}
         empty={
           <div className="flex flex-col items-center gap-3 py-12 text-center">
             <span className="flex size-12 items-center justify-center rounded-full bg-surface-2 text-muted">
@@ -100,9 +106,8 @@ export function VaultTrashTab() {
           </div>
         }
         titleKey="service_name"
-        paginated
       />
-      <Pagination page={page} pageSize={25} count={list.data?.count ?? 0} onPage={setPage} label="Einträge" />
+      <Pagination {...list.pagination} />
     </div>
   );
 }

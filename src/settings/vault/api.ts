@@ -183,8 +183,8 @@ export function allActiveCredentialsQuery(search: string) {
   return queryOptions({
     queryKey: vaultKeys.allActive(search),
     queryFn: async () => {
-      const { righe } = await fetchAllRows(activeCredentials, { search });
-      return righe.map(readCredential).filter((row) => row !== undefined);
+      const { rows } = await fetchAllRows(activeCredentials, { search });
+      return rows.map(readCredential).filter((row) => row !== undefined);
     },
     placeholderData: keepPreviousData,
     meta: NOT_STORED,

@@ -1,17 +1,21 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { CurrentUser } from "@/core/identity/types";
+import { json, serveDemo, type DemoServer } from "@/test/demoServer";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen } from "@/test/renderScreen";
 
 const state = vi.hoisted(() => ({ modules: [] as string[] }));
-const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 
 vi.mock("@/core/identity/useMe", async (importOriginal) => (await import("@/test/mockMe")).useMeModule(await importOriginal()));
-vi.mock("../nav/useModules", () => ({ useActiveModules: () => state.modules }));
-vi.mock("@/core/api/apiClient", () => ({ apiClient: api }));
+vi.mock("../shared/modules/useModules", () => ({ useActiveModules: () => state.modules }));
 
 const { AccountMenu } = await import("./AccountMenu");
+
+let server: DemoServer;
+beforeEach(() => {
+  server = serveDemo();
+});
 
 function renderMenu() {
   return renderScreen(<AccountMenu />, { path: "/dashboard" }).router;
@@ -50,29 +54,31 @@ describe("AccountMenu", () => {
 
   it("creates one offer on a double tap and opens it", async () => {
     mockMe(user(["vertrieb"], "vertrieb"));
-    let finish: (value: unknown) => void = () => undefined;
-    api.post.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    let finish: (response: Response) => void = () => undefined;
+    server.answer("POST /offers/", () => new Promise<Response>((resolve) => (finish = resolve)));
     const router = renderMenu();
     await userEvent.click(screen.getByRole("button", { name: "Konto und Menü" }));
     await userEvent.click(await screen.findByRole("menuitem", { name: "Neues Angebot" }));
     await userEvent.click(screen.getByRole("button", { name: "Konto und Menü" }));
     await userEvent.click(await screen.findByRole("menuitem", { name: "Neues Angebot" }));
-    expect(api.post).toHaveBeenCalledTimes(1);
+    expect(server.callsTo("POST /offers/")).toHaveLength(1);
     await act(() => {
-      finish({ id: 88 });
+      finish(json({ id: 88 }, 201));
       return Promise.resolve();
     });
-    expect(router.state.location.pathname).toBe("/offers/88");
+    await vi.waitFor(() => expect(router.state.location.pathname).toBe("/offers/88"));
+    expect(server.callsTo("POST /offers/")).toHaveLength(1);
   });
 
   it("creates a private customer and opens it by its uuid", async () => {
     mockMe(user(undefined, "admin"));
-    api.post.mockResolvedValue({ uuid: "c-9", name: "Neuer Kunde" });
     const router = renderMenu();
     await userEvent.click(screen.getByRole("button", { name: "Konto und Menü" }));
     await userEvent.click(await screen.findByRole("menuitem", { name: "Neuer Kunde" }));
-    expect(api.post).toHaveBeenCalledWith("/clients/", { name: "Neuer Kunde", client_type: "privat" });
-    await vi.waitFor(() => expect(router.state.location.pathname).toBe("/clients/c-9"));
+    await vi.waitFor(() => expect(router.state.location.pathname).toMatch(/^\/clients\/[^/]+$/));
+    expect(server.last("POST /clients/")?.body).toEqual({ name: "Neuer Kunde", client_type: "privat" });
+    // The path is the new customer's own: the server holds it under that uuid.
+    expect(await server.read(`GET ${router.state.location.pathname}/`)).toMatchObject({ name: "Neuer Kunde", client_type: "privat" });
   });
 
   it("dispatches the voice offer event", async () => {

@@ -7,7 +7,8 @@ import { logoutToLogin } from "@/ui/format/logoutToLogin";
 import { roleLabel } from "@/ui/format/roleLabels";
 import { initials } from "./initials";
 import { MenuSectionLabel } from "./MenuSectionLabel";
-import { menuContentClass, menuItemClass, QuickCreateItems } from "./QuickCreateMenu";
+import { menuContentClass, menuItemClass } from "@/ui/menuClasses";
+import { QuickCreateItems } from "./QuickCreateMenu";
 import { useCreateActions } from "./useCreateActions";
 
 const separatorClass = "my-1 h-px bg-line/80";

@@ -1,6 +1,6 @@
 import { useMe } from "@/core/identity/useMe";
 import { mergeClasses } from "@/ui/mergeClasses";
-import { useEdition } from "../editions/useEdition";
+import { useEditionLook } from "../editions/useEditionLook";
 import { useCompanyLogo } from "./useCompanyLogo";
 
 interface CompanyBadgeProps {
@@ -12,7 +12,7 @@ interface CompanyBadgeProps {
 
 /** The square company mark: the edition's mark, else the logo, else the name's initial. */
 export function CompanyBadge({ className, letter = "text-lg" }: CompanyBadgeProps) {
-  const edition = useEdition();
+  const edition = useEditionLook();
   const { me } = useMe();
   const logo = useCompanyLogo();
   const company = me?.company ?? undefined;

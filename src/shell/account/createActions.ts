@@ -1,7 +1,7 @@
 import type { LucideIcon } from "lucide-react";
 import { answerRecord, BadAnswerError, optionalId } from "@/core/api/readFields";
 import { appPaths } from "@/core/appPaths";
-import { navIcons } from "../nav/navIcons";
+import { navIcons } from "../shared/nav/navIcons";
 
 /** One row of the quick-create table. */
 export interface CreateAction {
@@ -58,7 +58,6 @@ export const createActions: readonly CreateAction[] = [
 ];
 
 export const CREATE_FAILED_TEXT = "Konnte nicht angelegt werden.";
-export const VOICE_OFFER_EVENT = "crm:open-voice-offer";
 
 /** The identifier of a created record: its `id`, else its `uuid`; an answer with neither is a failed request. */
 export function createdId(answer: unknown): string {

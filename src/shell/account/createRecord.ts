@@ -1,7 +1,6 @@
 import { apiClient } from "@/core/api/apiClient";
-import { apiErrorMessage } from "@/core/api/errors";
+import { toastApiError } from "@/core/api/toastApiError";
 import { resourcePath } from "@/core/api/resourcePath";
-import { showToast } from "@/core/toast/showToast";
 import { CREATE_FAILED_TEXT, createdId, type CreateAction } from "./createActions";
 
 /** Creates the row's empty record and answers the app path to open, or nothing after a failure. */
@@ -10,7 +9,7 @@ export async function createRecord(row: Pick<CreateAction, "resource" | "body" |
     const answer = await apiClient.post(resourcePath(row.resource), row.body);
     return row.to(createdId(answer));
   } catch (error) {
-    showToast(apiErrorMessage(error, CREATE_FAILED_TEXT), "danger");
+    toastApiError(error, CREATE_FAILED_TEXT);
     return undefined;
   }
 }

@@ -2,9 +2,10 @@ import { useMemo, useRef } from "react";
 import type { LucideIcon } from "lucide-react";
 import { useNavigate } from "react-router";
 import { useMe } from "@/core/identity/useMe";
-import { navIcons } from "../nav/navIcons";
-import { useActiveModules } from "../nav/useModules";
-import { allowedCreateActions, VOICE_OFFER_EVENT } from "./createActions";
+import { navIcons } from "../shared/nav/navIcons";
+import { useActiveModules } from "../shared/modules/useModules";
+import { VOICE_OFFER_EVENT } from "../shared/voiceOfferEvent";
+import { allowedCreateActions } from "./createActions";
 import { createRecord } from "./createRecord";
 
 /** A quick-create entry as the menus show it. */

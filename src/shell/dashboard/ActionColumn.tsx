@@ -40,7 +40,7 @@ export function ActionColumn({ title, icon, to, count, empty, emptyCta, traguard
       {count > 0 ? (
         <ul className="flex flex-col divide-y divide-line/70">{children}</ul>
       ) : problem ? null : (
-        <EmptyNote cta={emptyCta} specie={traguardo ? "traguardo" : "lacuna"}>
+        <EmptyNote cta={emptyCta} kind={traguardo ? "done" : "gap"}>
           {empty}
         </EmptyNote>
       )}

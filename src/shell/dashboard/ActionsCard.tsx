@@ -2,7 +2,7 @@ import { CalendarDays, FolderClock } from "lucide-react";
 import { Link } from "react-router";
 import { appPaths } from "@/core/appPaths";
 import { Card } from "@/ui/Card";
-import { navIcons } from "../nav/navIcons";
+import { navIcons } from "../shared/nav/navIcons";
 import { ActionColumn } from "./ActionColumn";
 import { actionCount } from "./actionCount";
 import { appointmentWhen } from "./appointmentDate";

@@ -1,7 +1,7 @@
 import { useRef } from "react";
 import { Card } from "@/ui/Card";
 import { useHideWrappedSeparators } from "@/ui/useHideWrappedSeparators";
-import { navIcons } from "../nav/navIcons";
+import { navIcons } from "../shared/nav/navIcons";
 import { BriefingText } from "./hero/BriefingText";
 import { splitBriefing } from "./hero/splitBriefing";
 import { dashboardTexts } from "./texts";

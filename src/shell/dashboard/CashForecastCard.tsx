@@ -2,7 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 import { Info, Wallet } from "lucide-react";
 import { Card } from "@/ui/Card";
 import { formatEuro } from "@/ui/format/formatEuro";
-import { finiteValue } from "./chartScale";
+import { finiteValue } from "../../ui/chartScale";
 import { cashForecastQuery } from "./queries";
 import { forecastHasContent } from "./forecastHasContent";
 import { dashboardTexts, forecastBasisText, forecastFeeText, forecastUnknownText } from "./texts";

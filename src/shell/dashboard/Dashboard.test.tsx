@@ -1,10 +1,9 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { apiClient } from "@/core/api/apiClient";
-import { ApiError } from "@/core/api/ApiError";
 import type { CurrentUser } from "@/core/identity/types";
 import Dashboard from "./Dashboard";
+import { json, serveDemo } from "@/test/demoServer";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen } from "@/test/renderScreen";
 import type { DashboardSummary } from "./types";
@@ -34,14 +33,19 @@ const summary = (overrides: Partial<DashboardSummary> = {}): DashboardSummary =>
   ...overrides,
 });
 
-function serve(user: CurrentUser, answers: Record<string, () => Promise<unknown>>) {
+type SummaryAnswer = () => Response | number | Promise<Response | number>;
+
+/** The demo server, answering the summary by its address ("/dashboard/?chart=quartal"). */
+function serve(user: CurrentUser, answers: Record<string, SummaryAnswer>) {
   mockMe(user);
-  return vi.spyOn(apiClient, "get").mockImplementation((path: string) => {
-    if (path === "/me/") return Promise.resolve(user);
-    if (path === "/cash-forecast/") return Promise.resolve({});
-    const answer = answers[path];
-    return answer ? answer() : Promise.reject(new Error(`unexpected ${path}`));
-  });
+  return serveDemo()
+    .answer("GET /me/", json(user))
+    .answer("GET /cash-forecast/", json({}))
+    .answer("GET /dashboard/", (call) => {
+      const answer = answers[call.path];
+      if (!answer) throw new Error(`unexpected ${call.path}`);
+      return answer();
+    });
 }
 
 const bars = () => screen.queryAllByRole("button", { pressed: false }).concat(screen.queryAllByRole("button", { pressed: true }));
@@ -49,10 +53,10 @@ const bars = () => screen.queryAllByRole("button", { pressed: false }).concat(sc
 describe("Dashboard", () => {
   it("keeps the previous bars while another period loads, then shows the new ones", async () => {
     const user = userEvent.setup();
-    let release: (value: DashboardSummary) => void = () => {};
+    let release: (response: Response) => void = () => {};
     serve(me("liquid_glass"), {
-      "/dashboard/": () => Promise.resolve(summary()),
-      "/dashboard/?chart=quartal": () => new Promise((resolve) => (release = resolve)),
+      "/dashboard/": () => json(summary()),
+      "/dashboard/?chart=quartal": () => new Promise<Response>((resolve) => (release = resolve)),
     });
     renderScreen(<Dashboard />);
 
@@ -66,13 +70,13 @@ describe("Dashboard", () => {
     expect(screen.getByRole("button", { name: "M1: 100\u00a0€" })).toHaveAttribute("aria-pressed", "false");
     expect(bars().filter((bar) => /^M\d/.test(bar.getAttribute("aria-label") ?? ""))).toHaveLength(2);
 
-    act(() => release(summary({ revenue: [{ label: "Q1", value: 900 }] })));
+    act(() => release(json(summary({ revenue: [{ label: "Q1", value: 900 }] }))));
     expect(await screen.findByRole("button", { name: "Q1: 900\u00a0€" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "M1: 100\u00a0€" })).not.toBeInTheDocument();
   });
 
   it("shows the period's empty text for a series of zeros", async () => {
-    serve(me("liquid_glass"), { "/dashboard/": () => Promise.resolve(summary({ revenue: months(0, 0, 0) })) });
+    serve(me("liquid_glass"), { "/dashboard/": () => json(summary({ revenue: months(0, 0, 0) })) });
     renderScreen(<Dashboard />);
     expect(await screen.findByText("Noch keine Umsätze in den letzten 6 Monaten.")).toBeInTheDocument();
     expect(screen.getByText("Bezahlte Rechnungen erscheinen hier automatisch.")).toBeInTheDocument();
@@ -80,7 +84,7 @@ describe("Dashboard", () => {
 
   it("a sales user without finance sees no analysis but the newest offers", async () => {
     serve(me("classic"), {
-      "/dashboard/": () => Promise.resolve(summary({ can: { finance: false, sales: true }, finance: undefined, revenue: undefined })),
+      "/dashboard/": () => json(summary({ can: { finance: false, sales: true }, finance: undefined, revenue: undefined })),
     });
     renderScreen(<Dashboard />);
     expect(await screen.findByText("Noch keine Angebote — das erste entsteht aus einer Anfrage im Posteingang.")).toBeInTheDocument();
@@ -92,7 +96,7 @@ describe("Dashboard", () => {
   it("under the classic theme shows the briefing card and the finance strip", async () => {
     serve(me("classic"), {
       "/dashboard/": () =>
-        Promise.resolve(summary({ finance: { umsatz: 0, offen: 12000, offen_unvollstaendig: true, ueberfaellig: 300, entwuerfe: 0 } })),
+        json(summary({ finance: { umsatz: 0, offen: 12000, offen_unvollstaendig: true, ueberfaellig: 300, entwuerfe: 0 } })),
     });
     renderScreen(<Dashboard />);
     expect(await screen.findByText("KI-Tagesbriefing")).toBeInTheDocument();
@@ -103,7 +107,7 @@ describe("Dashboard", () => {
   it("shows three action columns with counts, problem and goal states", async () => {
     serve(me("liquid_glass"), {
       "/dashboard/": () =>
-        Promise.resolve(
+        json(
           summary({
             action: {
               neue_anfragen: [
@@ -127,9 +131,9 @@ describe("Dashboard", () => {
     expect(within(requests).getByRole("link", { name: /Alle ansehen/ })).toHaveAttribute("href", "/inbox");
 
     const stale = screen.getByRole("region", { name: "Ohne Bewegung" });
-    expect(within(stale).getByText("Kein Projekt liegt länger als 10 Tage still.").closest("[data-vuoto]")).toHaveAttribute(
-      "data-vuoto",
-      "traguardo",
+    expect(within(stale).getByText("Kein Projekt liegt länger als 10 Tage still.").closest("[data-empty]")).toHaveAttribute(
+      "data-empty",
+      "done",
     );
 
     const appointments = screen.getByRole("region", { name: "Termine" });
@@ -141,7 +145,7 @@ describe("Dashboard", () => {
     const user = userEvent.setup();
     let calls = 0;
     serve(me("liquid_glass"), {
-      "/dashboard/": () => (++calls === 1 ? Promise.reject(new Error("kaputt")) : Promise.resolve(summary())),
+      "/dashboard/": () => (++calls === 1 ? 500 : json(summary())),
     });
     renderScreen(<Dashboard />);
     await user.click(await screen.findByRole("button", { name: /Erneut versuchen/ }));
@@ -150,10 +154,10 @@ describe("Dashboard", () => {
   });
 
   it.each([
-    ["an empty answer (204)", null],
-    ["a list instead of a record", []],
+    ["an empty answer (204)", () => new Response(null, { status: 204 })],
+    ["a list instead of a record", () => json([])],
   ])("shows the error state, not an empty firm, for %s", async (_, answer) => {
-    serve(me("classic"), { "/dashboard/": () => Promise.resolve(answer) });
+    serve(me("classic"), { "/dashboard/": answer });
     renderScreen(<Dashboard />);
     expect(await screen.findByText("Der Server hat nicht wie erwartet geantwortet.")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: /Erneut versuchen/ })).toBeInTheDocument();
@@ -166,24 +170,24 @@ describe("Dashboard", () => {
     ["a user whom the summary lets see finance", ["vertrieb"], { finance: true, sales: true }, true],
     ["an unrestricted user, before the summary tells", undefined, { finance: false, sales: true }, true],
   ])("asks for the cash forecast of %s: %s", async (_, areas, can, asked) => {
-    const get = serve({ ...me("classic"), areas }, { "/dashboard/": () => Promise.resolve(summary({ can })) });
+    const server = serve({ ...me("classic"), areas }, { "/dashboard/": () => json(summary({ can })) });
     renderScreen(<Dashboard />);
     await screen.findByText("KI-Tagesbriefing");
-    const forecastCalls = () => get.mock.calls.filter(([path]) => path === "/cash-forecast/");
+    const forecastCalls = () => server.callsTo("GET /cash-forecast/");
     if (asked) await waitFor(() => expect(forecastCalls()).toHaveLength(1));
     else expect(forecastCalls()).toHaveLength(0);
   });
 
   it("shows that another period loads, and its failure inside the chart card only", async () => {
     const user = userEvent.setup();
-    let fail: (error: unknown) => void = () => {};
+    let fail: (response: Response) => void = () => {};
     let quarterCalls = 0;
     serve(me("classic"), {
-      "/dashboard/": () => Promise.resolve(summary()),
+      "/dashboard/": () => json(summary()),
       "/dashboard/?chart=quartal": () =>
         ++quarterCalls === 1
-          ? new Promise((_, reject) => (fail = reject))
-          : Promise.resolve(summary({ revenue: [{ label: "Q1", value: 900 }] })),
+          ? new Promise<Response>((resolve) => (fail = resolve))
+          : json(summary({ revenue: [{ label: "Q1", value: 900 }] })),
     });
     renderScreen(<Dashboard />);
     await screen.findByRole("button", { name: "M1: 100\u00a0€" });
@@ -191,7 +195,7 @@ describe("Dashboard", () => {
     await user.click(screen.getByRole("radio", { name: "Quartale" }));
     expect(screen.getByRole("status")).toHaveTextContent("Lädt …");
 
-    act(() => fail(new ApiError(500, null)));
+    act(() => fail(new Response(null, { status: 500 })));
     expect(await screen.findByText("Serverfehler – bitte später erneut versuchen.")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "M1: 100\u00a0€" })).not.toBeInTheDocument();
     // The rest of the dashboard stays.

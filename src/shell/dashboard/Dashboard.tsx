@@ -7,12 +7,12 @@ import { isLiquidGlassTheme } from "@/core/theme/isLiquidGlassTheme";
 import { ButtonLink } from "@/ui/ButtonLink";
 import { ErrorState } from "@/ui/ErrorState";
 import { PageHeader } from "@/ui/PageHeader";
-import { useEdition } from "../editions/useEdition";
+import { useEditionLook } from "../editions/useEditionLook";
 import { useDeviceClass } from "@/core/dom/useDeviceClass";
 import { ActionsCard as ActionsCardView } from "./ActionsCard";
 import { BriefingCard as BriefingCardView } from "./BriefingCard";
 import { CashForecastCard as CashForecastCardView } from "./CashForecastCard";
-import { chartSum, finiteValue } from "./chartScale";
+import { chartSum, finiteValue } from "../../ui/chartScale";
 import { ChefCard as ChefCardView } from "./ChefCard";
 import { cashForecastQuery, dashboardQuery } from "./queries";
 import { FinanceStrip as FinanceStripView } from "./FinanceStrip";
@@ -52,7 +52,7 @@ export default function Dashboard() {
   const [selectedBar, setSelectedBar] = useState<string | undefined>(undefined);
   const summary = useQuery(dashboardQuery(period));
   const { me } = useMe();
-  const edition = useEdition();
+  const edition = useEditionLook();
   const deviceClass = useDeviceClass();
 
   // The last summary that arrived stays on screen while another period loads or fails: a

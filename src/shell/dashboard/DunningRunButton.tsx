@@ -1,6 +1,6 @@
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { Button } from "@/ui/Button";
-import { navIcons } from "../nav/navIcons";
+import { navIcons } from "../shared/nav/navIcons";
 import { useDunningRun } from "./api";
 import { dashboardTexts, dunningButtonLabel, dunningButtonTooltip, dunningConfirmMessage } from "./texts";
 

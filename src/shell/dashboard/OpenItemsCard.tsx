@@ -50,7 +50,7 @@ export function OpenItemsCard({ loading, invoices, overdueCount, chartSum }: Ope
       </ul>
     );
   } else if (Array.isArray(invoices) && chartSum > 0) {
-    body = <EmptyNote specie="traguardo">{dashboardTexts.allPaid}</EmptyNote>;
+    body = <EmptyNote kind="done">{dashboardTexts.allPaid}</EmptyNote>;
   } else {
     // Without a readable list nothing is claimed to be paid.
     body = <EmptyNote>{dashboardTexts.noInvoicesYet}</EmptyNote>;

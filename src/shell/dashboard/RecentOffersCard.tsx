@@ -5,7 +5,7 @@ import { Card } from "@/ui/Card";
 import { EmptyNote } from "@/ui/EmptyNote";
 import { SectionHeader } from "@/ui/SectionHeader";
 import { Skeleton } from "@/ui/Skeleton";
-import { navIcons } from "../nav/navIcons";
+import { navIcons } from "../shared/nav/navIcons";
 import { AmountLinkRow } from "./AmountLinkRow";
 import { dashboardTexts } from "./texts";
 import type { DashboardRecentOffer } from "./types";

@@ -8,7 +8,7 @@ import { mergeClasses } from "@/ui/mergeClasses";
 import { motionEase } from "@/ui/motion";
 import { SegmentedControl } from "@/ui/SegmentedControl";
 import { formatEuro } from "@/ui/format/formatEuro";
-import { barHeightPercent, chartMaximum, chartSum, finiteValue, guideLines } from "./chartScale";
+import { barHeightPercent, chartMaximum, chartSum, finiteValue, guideLines } from "../../ui/chartScale";
 import { revenuePeriodOption, revenuePeriods } from "./revenuePeriods";
 import { dashboardTexts } from "./texts";
 import type { RevenuePeriod, RevenuePoint } from "./types";

@@ -2,7 +2,7 @@ import { postkorbKeys } from "@/assistant/shared/postkorbKeys";
 import { apiClient } from "@/core/api/apiClient";
 import { useApiMutation } from "@/core/api/useApiMutation";
 import { invoiceKeys } from "@/finance/shared/invoiceKeys";
-import { dashboardKeys } from "./queries";
+import { dashboardKeys } from "../shared/dashboardKeys";
 import { dashboardTexts, dunningDoneText } from "./texts";
 import type { DunningRunResult } from "./types";
 

@@ -1,4 +1,4 @@
-import { finiteValue } from "./chartScale";
+import { finiteValue } from "../../ui/chartScale";
 import type { CashForecast } from "./types";
 
 /** Whether the forecast has anything to show: an amount other than 0 or invoices left out. */

@@ -1,6 +1,7 @@
 import { keepPreviousData, queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { withQuery } from "@/core/api/apiPath";
+import { dashboardKeys } from "../shared/dashboardKeys";
 import { readCashForecast, readDashboard } from "./readDashboard";
 import { revenuePeriodOption } from "./revenuePeriods";
 import type { CashForecast, DashboardSummary, RevenuePeriod } from "./types";
@@ -9,13 +10,6 @@ import type { CashForecast, DashboardSummary, RevenuePeriod } from "./types";
 // before the dashboard's module has arrived.
 
 const FORECAST_STALE_MS = 5 * 60_000;
-
-/** Cache keys of the dashboard resources. Invalidating `all` reloads the dashboard and the tablet home. */
-export const dashboardKeys = {
-  all: ["dashboard"] as const,
-  period: (period: RevenuePeriod) => ["dashboard", period] as const,
-  cashForecast: ["cash-forecast"] as const,
-};
 
 /** GET /dashboard/, with the revenue chart of `period` when given. */
 export async function fetchSummary(period?: RevenuePeriod): Promise<DashboardSummary> {

@@ -1,15 +1,10 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { ApiError } from "@/core/api/ApiError";
+import { json, serveDemo, type DemoServer } from "@/test/demoServer";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen } from "@/test/renderScreen";
 
-const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 const platform = vi.hoisted(() => ({ native: false }));
-vi.mock("@/core/api/apiClient", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("@/core/api/apiClient")>()),
-  apiClient: api,
-}));
 vi.mock("@/core/platform", () => ({ isNativeApp: () => platform.native, nativePlatform: () => "web" }));
 
 const { RootLayout } = await import("./RootLayout");
@@ -27,13 +22,13 @@ function storeSession(token: string, scope: string) {
   localStorage.setItem("crm_session", JSON.stringify({ token, base: "", scope }));
 }
 
+let server: DemoServer;
+
 beforeEach(() => {
-  // The user record comes from the server in each test.
+  // The user record comes from the server in each test; it fails until a test answers it.
   mockMe(null);
   platform.native = false;
-  api.get.mockImplementation((path: string) =>
-    path === "/me/notifications/" ? Promise.resolve({ unread: 0, items: [] }) : Promise.reject(new ApiError(500, null)),
-  );
+  server = serveDemo().answer("GET /me/", () => new Response(null, { status: 500 }));
 });
 
 describe("RootLayout", () => {
@@ -47,11 +42,7 @@ describe("RootLayout", () => {
   it("shows a retry instead of spinning when /me/ fails without a stored scope", async () => {
     renderRoot();
     const retry = await screen.findByRole("button", { name: /Erneut versuchen/ });
-    api.get.mockImplementation((path: string) =>
-      path === "/me/"
-        ? Promise.resolve({ email: "p@f.example", tenant: "f", name: "P", role: "basis", scope: "employee", areas: [] })
-        : Promise.resolve({ unread: 0, items: [] }),
-    );
+    server.answer("GET /me/", json({ email: "p@f.example", tenant: "f", name: "P", role: "basis", scope: "employee", areas: [] }));
     await userEvent.click(retry);
     expect(await screen.findByText("Bildschirm")).toBeInTheDocument();
     expect(JSON.parse(localStorage.getItem("crm_session") ?? "{}")).toMatchObject({ scope: "employee" });
@@ -61,11 +52,7 @@ describe("RootLayout", () => {
     const { clearSession, readSession, setSession } = await import("@/core/session/sessionStore");
     storeSession("t-1", "");
     clearSession();
-    api.get.mockImplementation((path: string) =>
-      path === "/me/"
-        ? Promise.resolve({ email: "p@f.example", tenant: "f", name: "P", role: "basis", scope: "manager", areas: [] })
-        : Promise.resolve({ unread: 0, items: [] }),
-    );
+    server.answer("GET /me/", json({ email: "p@f.example", tenant: "f", name: "P", role: "basis", scope: "manager", areas: [] }));
     renderRoot();
     await screen.findByText("Bildschirm");
     expect(readSession()).toEqual({ token: "", base: "", scope: "" });
@@ -74,9 +61,7 @@ describe("RootLayout", () => {
   });
 
   it("shows the retry when the user record comes without a scope", async () => {
-    api.get.mockImplementation((path: string) =>
-      path === "/me/" ? Promise.resolve({ email: "p@f.example", tenant: "f", name: "P", role: "basis" }) : Promise.reject(new Error("x")),
-    );
+    server.answer("GET /me/", json({ email: "p@f.example", tenant: "f", name: "P", role: "basis" }));
     renderRoot();
     expect(await screen.findByText("Dein Konto konnte nicht geladen werden.")).toBeInTheDocument();
   });
@@ -107,11 +92,7 @@ describe("RootLayout", () => {
     const notice = await screen.findByRole("alert");
     expect(notice).toHaveTextContent("Dein Konto konnte nicht geladen werden. Serverfehler – bitte später erneut versuchen.");
     expect(screen.getByText("Bildschirm")).toBeInTheDocument();
-    api.get.mockImplementation((path: string) =>
-      path === "/me/"
-        ? Promise.resolve({ email: "p@f.example", tenant: "f", name: "P", role: "basis", scope: "employee", company: { name: "Firma" } })
-        : Promise.resolve({ unread: 0, items: [] }),
-    );
+    server.answer("GET /me/", json({ email: "p@f.example", tenant: "f", name: "P", role: "basis", scope: "employee", company: { name: "Firma" } }));
     await userEvent.click(within(notice).getByRole("button", { name: /Erneut versuchen/ }));
     expect(await screen.findByText("Firma")).toBeInTheDocument();
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();

@@ -1,4 +1,4 @@
-import type { NavGroup, NavItem } from "./navTypes";
+import type { NavGroup, NavItem } from "../shared/nav/navTypes";
 
 interface EditionNav {
   nav: readonly NavItem[];

@@ -1,7 +1,7 @@
 import { appPaths } from "@/core/appPaths";
-import { navIcons as i } from "./navIcons";
-import type { NavGroup, NavItem } from "./navTypes";
-import { rootedPath } from "./rootedPath";
+import { navIcons as i } from "../shared/nav/navIcons";
+import type { NavGroup, NavItem } from "../shared/nav/navTypes";
+import { rootedPath } from "../../core/rootedPath";
 
 /** The static navigation groups, in display order. */
 export const navGroups: readonly NavGroup[] = [

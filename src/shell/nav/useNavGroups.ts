@@ -2,11 +2,11 @@ import { useMemo } from "react";
 import { useMe } from "@/core/identity/useMe";
 import { personaName } from "@/core/theme/personaName";
 import { readStoredCompany } from "@/core/theme/readStoredCompany";
-import { useEdition } from "../editions/useEdition";
+import { useEdition } from "../shared/editions/useEdition";
 import { mergeEditionNav } from "./mergeEditionNav";
 import { navGroups } from "./navModel";
-import type { NavGroup } from "./navTypes";
-import { useActiveModules } from "./useModules";
+import type { NavGroup } from "../shared/nav/navTypes";
+import { useActiveModules } from "../shared/modules/useModules";
 import { visibleNavGroups } from "./visibleNavGroups";
 
 /** The persona's name from the user's company, else from the last stored branding. */

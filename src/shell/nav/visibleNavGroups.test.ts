@@ -1,12 +1,12 @@
-import { briskoEdition } from "../editions/briskoEdition";
-import { coreEdition } from "../editions/coreEdition";
-import { morstEdition } from "../editions/morstEdition";
+import { briskoEdition } from "../shared/editions/briskoEdition";
+import { coreEdition } from "../shared/editions/coreEdition";
+import { morstEdition } from "../shared/editions/morstEdition";
 import { userHasArea } from "@/core/identity/useMe";
 import { mergeEditionNav } from "./mergeEditionNav";
 import { moduleAllows } from "./moduleAllows";
 import { employeeTabCandidates, keepEmployeeTabs, navGroups } from "./navModel";
-import { navIcons } from "./navIcons";
-import type { EditionRecord } from "../editions/editionTypes";
+import { navIcons } from "../shared/nav/navIcons";
+import type { EditionRecord } from "../shared/editions/editionTypes";
 import { visibleNavGroups } from "./visibleNavGroups";
 
 const ALL = ["pipeline", "chatbot", "voicebot", "inbox", "auftraege", "material", "passwoerter", "ki", "leitstand"];
@@ -71,7 +71,6 @@ describe("visible navigation", () => {
   it("creates the group of an item whose position exceeds the groups at the end", () => {
     const edition: EditionRecord = {
       key: "x",
-      routes: [],
       nav: [{ to: "/x", icon: navIcons.help, label: "X", color: "", group: "Extra", groupIndex: 99 }],
     };
     const merged = mergeEditionNav(navGroups, edition);

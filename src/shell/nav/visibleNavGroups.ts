@@ -1,6 +1,6 @@
 import { appPaths } from "@/core/appPaths";
 import { moduleAllows } from "./moduleAllows";
-import type { AreaCheck, NavGroup } from "./navTypes";
+import type { AreaCheck, NavGroup } from "../shared/nav/navTypes";
 
 /** The groups one user may see: module and area filter, persona label, empty groups dropped. */
 export function visibleNavGroups(

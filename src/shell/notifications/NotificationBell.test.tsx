@@ -1,12 +1,11 @@
 import { QueryClient } from "@tanstack/react-query";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { json, serveDemo, type DemoServer } from "@/test/demoServer";
 import { renderScreen } from "@/test/renderScreen";
 import type { NotificationList } from "./types";
 
-const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 const toast = vi.hoisted(() => vi.fn());
-vi.mock("@/core/api/apiClient", () => ({ apiClient: api }));
 vi.mock("@/core/toast/showToast", () => ({ showToast: toast }));
 
 const { NotificationBell } = await import("./NotificationBell");
@@ -24,8 +23,11 @@ function list(unread: number): NotificationList {
   };
 }
 
+const READ = "POST /me/notifications/read/";
+let server: DemoServer;
+
 function renderBell(answer: NotificationList) {
-  api.get.mockResolvedValue(answer);
+  server = serveDemo().answer("GET /me/notifications/", json(answer)).answer(READ, json({ ok: true }));
   return renderScreen(<NotificationBell />);
 }
 
@@ -34,17 +36,16 @@ describe("NotificationBell", () => {
     const { router } = renderBell(list(2));
     await userEvent.click(await screen.findByRole("button", { name: "Benachrichtigungen — 2 ungelesen" }));
     await userEvent.click(await screen.findByRole("button", { name: /Gelesener Hinweis/ }));
-    expect(api.post).not.toHaveBeenCalled();
+    expect(server.callsTo(READ)).toHaveLength(0);
     expect(router.state.location.pathname).toBe("/team");
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });
 
   it("marks an unread item without route read and keeps the panel open", async () => {
-    api.post.mockResolvedValue({ ok: true });
     renderBell(list(2));
     await userEvent.click(await screen.findByRole("button", { name: /2 ungelesen/ }));
     await userEvent.click(await screen.findByRole("button", { name: /Sicherung fertig/ }));
-    expect(api.post).toHaveBeenCalledWith("/me/notifications/read/", { id: 2 });
+    await waitFor(() => expect(server.last(READ)?.body).toEqual({ id: 2 }));
     expect(screen.getByRole("dialog", { name: "Benachrichtigungen" })).toBeInTheDocument();
   });
 
@@ -56,9 +57,9 @@ describe("NotificationBell", () => {
   });
 
   it("undoes the change and reports when marking fails", async () => {
-    let failPost: (error: Error) => void = () => {};
-    api.post.mockImplementation(() => new Promise((_, reject) => (failPost = reject)));
+    let failPost: (response: Response) => void = () => {};
     const { client } = renderBell(list(2));
+    server.answer(READ, () => new Promise<Response>((resolve) => (failPost = resolve)));
     await userEvent.click(await screen.findByRole("button", { name: /2 ungelesen/ }));
     await userEvent.click(await screen.findByRole("button", { name: /Alle gelesen/ }));
     // Marked at once, before the server answers.
@@ -67,8 +68,8 @@ describe("NotificationBell", () => {
     expect(screen.queryByRole("button", { name: /^Ungelesen:/ })).not.toBeInTheDocument();
 
     // The reload after the failure never answers: only the undo can bring the count back.
-    api.get.mockImplementation(() => new Promise(() => {}));
-    failPost(new Error("kaputt"));
+    server.answer("GET /me/notifications/", () => new Promise<Response>(() => {}));
+    failPost(json({ detail: "kaputt" }, 500));
     await waitFor(() => expect(toast).toHaveBeenCalledWith("kaputt", "danger"));
     expect(await screen.findByRole("button", { name: "Benachrichtigungen — 2 ungelesen", hidden: true })).toBeInTheDocument();
     const panel = screen.getByRole("dialog", { name: "Benachrichtigungen" });
@@ -78,25 +79,23 @@ describe("NotificationBell", () => {
   });
 
   it("fetches nothing extra when the panel opens on a stale list", async () => {
-    api.get.mockClear();
     const { client } = renderBell(list(2));
     const bell = await screen.findByRole("button", { name: /2 ungelesen/ });
-    expect(api.get).toHaveBeenCalledTimes(1);
+    expect(server.callsTo("GET /me/notifications/")).toHaveLength(1);
     client.setQueryData(["notifications"], list(2), { updatedAt: Date.now() - 45_000 });
     await userEvent.click(bell);
     await screen.findByRole("dialog", { name: "Benachrichtigungen" });
     // A reload would have started with the panel's query; none runs.
     expect(client.isFetching()).toBe(0);
-    expect(api.get).toHaveBeenCalledTimes(1);
+    expect(server.callsTo("GET /me/notifications/")).toHaveLength(1);
   });
 
   it("sends one request and lowers the count once when one item is pressed twice at once", async () => {
-    api.post.mockReset();
-    api.post.mockResolvedValue({ ok: true });
+    const server = serveDemo().answer(READ, json({ ok: true }));
     const client = new QueryClient();
     client.setQueryData(["notifications"], list(2));
     await Promise.all([markNotificationsRead(client, { id: 2 }), markNotificationsRead(client, { id: 2 })]);
-    expect(api.post).toHaveBeenCalledTimes(1);
+    expect(server.callsTo(READ)).toHaveLength(1);
     expect(client.getQueryData<NotificationList>(["notifications"])?.unread).toBe(1);
   });
 

@@ -5,7 +5,7 @@ import { Dialog } from "radix-ui";
 import { useNavigate } from "react-router";
 import { ErrorState } from "@/ui/ErrorState";
 import { mergeClasses } from "@/ui/mergeClasses";
-import { safeAppPath } from "../router/appPath";
+import { safeAppPath } from "../../core/safeAppPath";
 import { notificationAge } from "./notificationAge";
 import { notificationMeta } from "./notificationKindMeta";
 import { markNotificationsRead, notificationsQueryOptions } from "./api";

@@ -1,7 +1,6 @@
 import { queryOptions, type QueryClient } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
-import { apiErrorMessage } from "@/core/api/errors";
-import { showToast } from "@/core/toast/showToast";
+import { toastApiError } from "@/core/api/toastApiError";
 import { readNotifications } from "./readNotifications";
 import type { MarkReadRequest, NotificationList } from "./types";
 
@@ -45,7 +44,7 @@ export async function markNotificationsRead(client: QueryClient, request: MarkRe
     await apiClient.post("/me/notifications/read/", request);
   } catch (error) {
     if (kept) client.setQueryData<NotificationList>(notificationKeys.all, kept);
-    showToast(apiErrorMessage(error, MARK_READ_FAILED_TEXT), "danger");
+    toastApiError(error, MARK_READ_FAILED_TEXT);
   } finally {
     void client.invalidateQueries({ queryKey: notificationKeys.all });
   }

@@ -1,5 +1,5 @@
 import { Bell, CalendarClock, Coins, FileCheck2, Repeat, type LucideIcon } from "lucide-react";
-import { navIcons } from "../nav/navIcons";
+import { navIcons } from "../shared/nav/navIcons";
 
 export interface NotificationKindMeta {
   icon: LucideIcon;

@@ -6,7 +6,7 @@ import { renderScreen } from "@/test/renderScreen";
 
 const state = vi.hoisted(() => ({ modules: [] as string[] }));
 vi.mock("@/core/identity/useMe", async (importOriginal) => (await import("@/test/mockMe")).useMeModule(await importOriginal()));
-vi.mock("../nav/useModules", () => ({ useActiveModules: () => state.modules }));
+vi.mock("../shared/modules/useModules", () => ({ useActiveModules: () => state.modules }));
 
 const { MoreSheet } = await import("./MoreSheet");
 

@@ -7,7 +7,7 @@ import { mergeClasses } from "@/ui/mergeClasses";
 import { useModalSurface } from "../layout/useModalSurface";
 import { isOnPath } from "../nav/isOnPath";
 import { settingsNavItem } from "../nav/navModel";
-import type { NavItem } from "../nav/navTypes";
+import type { NavItem } from "../shared/nav/navTypes";
 import { useNavGroups } from "../nav/useNavGroups";
 import { useKeepActiveLinkVisible } from "../scroll/useKeepActiveLinkVisible";
 import { needsExactMatch } from "../sidebar/NavGroupSections";

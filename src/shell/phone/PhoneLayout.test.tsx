@@ -1,14 +1,18 @@
 import { act, screen, within } from "@testing-library/react";
+import { serveDemo } from "@/test/demoServer";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen } from "@/test/renderScreen";
 
-const api = vi.hoisted(() => ({ get: vi.fn(() => Promise.resolve({ unread: 0, items: [] })), post: vi.fn() }));
 vi.mock("@/core/identity/useMe", async (importOriginal) => (await import("@/test/mockMe")).useMeModule(await importOriginal()));
-vi.mock("../nav/useModules", () => ({ useActiveModules: () => [] }));
-vi.mock("@/core/api/apiClient", () => ({ apiClient: api }));
+vi.mock("../shared/modules/useModules", () => ({ useActiveModules: () => [] }));
 
 const { PhoneLayout } = await import("./PhoneLayout");
 const { PageHeader } = await import("@/ui/PageHeader");
+
+// The header's bell asks the demo server for the notifications.
+beforeEach(() => {
+  serveDemo();
+});
 
 function renderPhone(path: string, areas?: string[]) {
   mockMe({ email: "", tenant: "", name: "", role: "", areas });

@@ -1,6 +1,6 @@
 import { phoneTabs } from "../nav/navModel";
-import type { NavItem } from "../nav/navTypes";
-import { rootedPath } from "../nav/rootedPath";
+import type { NavItem } from "../shared/nav/navTypes";
+import { rootedPath } from "../../core/rootedPath";
 
 /** "/" and the phone tabs' own paths have no back button. */
 export function isPhoneTopLevel(path: string): boolean {

@@ -1,9 +1,9 @@
 import { Navigate } from "react-router";
 import { useMe } from "@/core/identity/useMe";
 import { sessionStore } from "@/core/session/sessionStore";
-import { useEdition } from "../editions/useEdition";
+import { useEdition } from "../shared/editions/useEdition";
 import { useDeviceClass } from "@/core/dom/useDeviceClass";
-import { useModules } from "../nav/useModules";
+import { useModules } from "../shared/modules/useModules";
 import { assistantBlocked, homeTarget } from "./homeTarget";
 // The home screen is part of the shell's module (its chunk holds it either way): it renders in
 // the same pass as the layout instead of after a lazy load's round trip and a loading state.

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { moduleAllows } from "../nav/moduleAllows";
-import { useModules } from "../nav/useModules";
+import { useModules } from "../shared/modules/useModules";
 import { ModuleDisabledPage } from "./ModuleDisabledPage";
 
 /** Blocks a screen whose module is off, once the module list is known; never waits. */

@@ -1,6 +1,6 @@
 import type { DeviceClass } from "@/core/dom/deviceClass";
 import { moduleAllows } from "../nav/moduleAllows";
-import type { ModulesState } from "../nav/useModules";
+import type { ModulesState } from "../shared/modules/useModules";
 
 export type HomeTarget = { redirect: string } | { screen: "dashboard" | "tablet-home" };
 

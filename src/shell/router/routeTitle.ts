@@ -1,7 +1,7 @@
-import type { RouteTitlePair } from "../editions/editionTypes";
+import type { RouteTitlePair } from "../shared/editions/editionTypes";
 import { isOnPath } from "../nav/isOnPath";
 import { navGroups, settingsNavItem } from "../nav/navModel";
-import { rootedPath } from "../nav/rootedPath";
+import { rootedPath } from "../../core/rootedPath";
 
 export const DEFAULT_TITLE = "Quorvi CRM";
 

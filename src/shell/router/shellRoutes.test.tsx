@@ -12,7 +12,7 @@ const state = vi.hoisted(() => ({
 }));
 
 vi.mock("@/core/identity/useMe", async (importOriginal) => (await import("@/test/mockMe")).useMeModule(await importOriginal()));
-vi.mock("../nav/useModules", () => ({
+vi.mock("../shared/modules/useModules", () => ({
   useModules: () => ({ modules: state.modules, loaded: state.loaded, failed: state.failed }),
   useActiveModules: () => state.modules,
 }));

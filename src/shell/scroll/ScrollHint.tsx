@@ -12,7 +12,7 @@ export function ScrollHint({ verso, acceso }: { verso: "sopra" | "sotto"; acceso
       className={mergeClasses(
         "pointer-events-none absolute inset-x-0 z-10 transition-opacity duration-200 motion-reduce:transition-none",
         top ? "top-0" : "bottom-0",
-        top ? edgeFadeClasses.sopraSullaCorsia : edgeFadeClasses.sottoSullaCorsia,
+        top ? edgeFadeClasses.topOnRail : edgeFadeClasses.bottomOnRail,
         acceso ? "opacity-100" : "opacity-0",
       )}
     >

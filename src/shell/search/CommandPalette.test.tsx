@@ -1,14 +1,12 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { CurrentUser } from "@/core/identity/types";
+import { json, serveDemo, type DemoServer } from "@/test/demoServer";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen } from "@/test/renderScreen";
 import { commandPaletteStore } from "./commandPaletteStore";
 
-const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
-
 vi.mock("@/core/identity/useMe", async (importOriginal) => (await import("@/test/mockMe")).useMeModule(await importOriginal()));
-vi.mock("@/core/api/apiClient", () => ({ apiClient: api }));
 
 const { CommandPalette } = await import("./CommandPalette");
 
@@ -20,21 +18,19 @@ function user(areas?: string[]): CurrentUser {
   return { email: "a@b.example", tenant: "t", name: "A", role: "admin", areas };
 }
 
+const hits = {
+  groups: {
+    clients: [{ label: "Bäckerei Wendland", sub: "K-1001", route: "/clients/c-1" }],
+    maschinen: [{ label: "Formatsäge", route: "/maschinen/3" }],
+  },
+};
+
+let server: DemoServer;
+
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   mockMe(user());
-  api.get.mockImplementation((path: string) => {
-    if (path === "/modules/") return Promise.resolve({ active_modules: [] });
-    if (path.startsWith("/search/")) {
-      return Promise.resolve({
-        groups: {
-          clients: [{ label: "Bäckerei Wendland", sub: "K-1001", route: "/clients/c-1" }],
-          maschinen: [{ label: "Formatsäge", route: "/maschinen/3" }],
-        },
-      });
-    }
-    return Promise.reject(new Error(`unexpected ${path}`));
-  });
+  server = serveDemo().answer("GET /modules/", json({ active_modules: [] })).answer("GET /search/", json(hits));
 });
 
 afterEach(() => {
@@ -42,7 +38,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const searchCalls = () => api.get.mock.calls.filter(([path]) => String(path).startsWith("/search/"));
+const searchCalls = () => server.callsTo("GET /search/").map((call) => call.path);
+const offline = (): Response => {
+  throw new TypeError("Failed to fetch");
+};
 
 describe("CommandPalette", () => {
   it("toggles with Ctrl+K and Cmd+Shift+K", async () => {
@@ -89,7 +88,7 @@ describe("CommandPalette", () => {
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(searchCalls()).toHaveLength(0);
     await act(() => vi.advanceTimersByTimeAsync(200));
-    expect(searchCalls()).toEqual([["/search/?q=we"]]);
+    expect(searchCalls()).toEqual(["/search/?q=we"]);
     const list = screen.getByRole("listbox", { name: "Suchergebnisse" });
     expect(await within(list).findByRole("option", { name: /Bäckerei Wendland/ })).toBeInTheDocument();
     // An unknown kind shows its key as heading.
@@ -97,12 +96,12 @@ describe("CommandPalette", () => {
   });
 
   it.each([
-    ["fails", () => Promise.reject(new TypeError("Failed to fetch")), "Suche fehlgeschlagen."],
-    ["answers with no record", () => Promise.resolve(null), "Der Server hat nicht wie erwartet geantwortet."],
+    ["fails", offline, "Suche fehlgeschlagen."],
+    ["answers with no record", () => new Response(null, { status: 204 }), "Der Server hat nicht wie erwartet geantwortet."],
   ])("says so when the search %s, instead of no hits, and searches again on request", async (_, failure, text) => {
     const typist = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-    const answer = api.get.getMockImplementation() as (path: string) => Promise<unknown>;
-    api.get.mockImplementation((path: string) => (path.startsWith("/search/") ? failure() : answer(path)));
+    let failing = true;
+    server.answer("GET /search/", () => (failing ? failure() : undefined));
     renderPalette();
     act(() => commandPaletteStore.setOpen(true));
     await typist.type(await screen.findByRole("combobox", { name: "Suche" }), "xyzzy");
@@ -110,7 +109,7 @@ describe("CommandPalette", () => {
     expect(await screen.findByRole("alert")).toHaveTextContent(text);
     expect(screen.queryByText(/Keine Treffer/)).not.toBeInTheDocument();
 
-    api.get.mockImplementation(answer);
+    failing = false;
     await typist.click(screen.getByRole("button", { name: "Erneut versuchen" }));
     expect(await screen.findByRole("option", { name: /Bäckerei Wendland/ })).toBeInTheDocument();
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
@@ -118,7 +117,7 @@ describe("CommandPalette", () => {
 
   it("says that nothing was found when the server finds nothing", async () => {
     const typist = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-    api.get.mockImplementation((path: string) => Promise.resolve(path.startsWith("/search/") ? { groups: {} } : { active_modules: [] }));
+    server.answer("GET /search/", json({ groups: {} }));
     renderPalette();
     act(() => commandPaletteStore.setOpen(true));
     await typist.type(await screen.findByRole("combobox", { name: "Suche" }), "xyzzy");
@@ -183,20 +182,20 @@ describe("CommandPalette", () => {
 
   it("creates an invoice once, however often it is pressed, and opens it", async () => {
     const typist = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-    let finish: (value: unknown) => void = () => undefined;
-    api.post.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    let finish: (response: Response) => void = () => undefined;
+    server.answer("POST /invoices/", () => new Promise<Response>((resolve) => (finish = resolve)));
     const router = renderPalette();
     act(() => commandPaletteStore.setOpen(true));
     const invoice = await screen.findByRole("option", { name: "Neue Rechnung" });
     await typist.click(invoice);
     await typist.click(invoice);
-    expect(api.post).toHaveBeenCalledTimes(1);
-    expect(api.post).toHaveBeenCalledWith("/invoices/", { title: "Neue Rechnung" });
+    await vi.waitFor(() => expect(server.last("POST /invoices/")?.body).toEqual({ title: "Neue Rechnung" }));
     await act(() => {
-      finish({ id: 41 });
+      finish(json({ id: 41 }, 201));
       return Promise.resolve();
     });
-    expect(router.state.location.pathname).toBe("/invoices/41");
+    await vi.waitFor(() => expect(router.state.location.pathname).toBe("/invoices/41"));
+    expect(server.callsTo("POST /invoices/")).toHaveLength(1);
     expect(screen.queryByRole("combobox")).not.toBeInTheDocument();
   });
 });

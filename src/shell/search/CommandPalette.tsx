@@ -21,7 +21,7 @@ import { RETRY_LABEL } from "@/ui/texts";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { createActions } from "../account/createActions";
 import { createRecord } from "../account/createRecord";
-import { safeAppPath } from "../router/appPath";
+import { safeAppPath } from "../../core/safeAppPath";
 import { useNavGroups } from "../nav/useNavGroups";
 import { commandPaletteStore, useCommandPaletteOpen } from "./commandPaletteStore";
 import { entryHeading, paletteEntries, type PaletteAction, type PaletteEntry } from "./paletteEntries";

@@ -1,5 +1,5 @@
 import { navGroups } from "../nav/navModel";
-import { navIcons } from "../nav/navIcons";
+import { navIcons } from "../shared/nav/navIcons";
 import { entryHeading, paletteEntries, type PaletteEntry } from "./paletteEntries";
 import { readRecentSearches, rememberSearch, RECENT_SEARCHES_KEY } from "./recentSearches";
 import { kindMeta } from "./searchKindMeta";

@@ -1,5 +1,5 @@
 import type { LucideIcon } from "lucide-react";
-import type { NavGroup } from "../nav/navTypes";
+import type { NavGroup } from "../shared/nav/navTypes";
 import { kindMeta } from "./searchKindMeta";
 import type { SearchHit, SearchResults } from "./types";
 

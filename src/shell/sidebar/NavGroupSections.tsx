@@ -1,6 +1,6 @@
 import { ChevronDown } from "lucide-react";
 import { mergeClasses } from "@/ui/mergeClasses";
-import type { NavGroup, NavItem } from "../nav/navTypes";
+import type { NavGroup, NavItem } from "../shared/nav/navTypes";
 import { groupRegionId } from "./collapsedGroups";
 import { SidebarLink } from "./SidebarLink";
 import { useCollapsedGroups } from "./useCollapsedGroups";

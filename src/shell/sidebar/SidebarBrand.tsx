@@ -5,7 +5,7 @@ import { isLiquidGlassTheme } from "@/core/theme/isLiquidGlassTheme";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { useHideWrappedSeparators } from "@/ui/useHideWrappedSeparators";
 import { useCompanyLogo } from "../account/useCompanyLogo";
-import { useEdition } from "../editions/useEdition";
+import { useEditionLook } from "../editions/useEditionLook";
 import { productLogoWhite } from "./productLogoWhite";
 
 /** The classic caption: the product name split at "·", each piece trimmed. */
@@ -20,7 +20,7 @@ export function captionPieces(productName: string | undefined): string[] {
 /** The head of both sidebars: the edition's word mark, the company logo or the product name. */
 export function SidebarBrand({ className }: { className?: string }) {
   const { me } = useMe();
-  const edition = useEdition();
+  const edition = useEditionLook();
   const logo = useCompanyLogo();
   const company = me?.company ?? (me ? undefined : readStoredCompany());
   const liquid = isLiquidGlassTheme(me ? me.company : undefined);

@@ -1,6 +1,6 @@
 import { useRef } from "react";
 import { useLocation } from "react-router";
-import type { NavGroup } from "../nav/navTypes";
+import type { NavGroup } from "../shared/nav/navTypes";
 import { ScrollHint } from "../scroll/ScrollHint";
 import { useFadeCutItems } from "../scroll/useFadeCutItems";
 import { useKeepActiveLinkVisible } from "../scroll/useKeepActiveLinkVisible";

@@ -7,7 +7,7 @@ import { productLogoWhite } from "./productLogoWhite";
 
 const state = vi.hoisted(() => ({ modules: [] as string[], version: "" }));
 vi.mock("@/core/identity/useMe", async (importOriginal) => (await import("@/test/mockMe")).useMeModule(await importOriginal()));
-vi.mock("../nav/useModules", () => ({ useActiveModules: () => state.modules }));
+vi.mock("../shared/modules/useModules", () => ({ useActiveModules: () => state.modules }));
 vi.mock("./useServerVersion", () => ({ useServerVersion: () => state.version }));
 
 const { Sidebar } = await import("./Sidebar");

@@ -2,7 +2,7 @@ import { COLLAPSED_GROUPS_KEY, groupRegionId, readCollapsedGroups } from "./coll
 import { captionPieces } from "./SidebarBrand";
 import { splitAccentVowel } from "./splitAccentVowel";
 import { needsExactMatch } from "./NavGroupSections";
-import { morstEdition } from "../editions/morstEdition";
+import { morstEdition } from "../shared/editions/morstEdition";
 import { mergeEditionNav } from "../nav/mergeEditionNav";
 import { navGroups } from "../nav/navModel";
 

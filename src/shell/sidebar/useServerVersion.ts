@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { fetchWithTimeout, serverUrl } from "@/core/api/apiClient";
-import { healthVersion } from "../healthVersion";
+import { healthVersion } from "../shared/healthVersion";
 
 function fetchHealth(): Promise<string> {
   return fetchWithTimeout(serverUrl("/health/"), { method: "GET", credentials: "omit" }, healthVersion);

@@ -1,8 +1,8 @@
 import { screen, within } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
-import { apiClient } from "@/core/api/apiClient";
+import { describe, expect, it } from "vitest";
 import type { CurrentUser } from "@/core/identity/types";
 import type { DashboardSummary } from "../dashboard/types";
+import { json, serveDemo } from "@/test/demoServer";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen } from "@/test/renderScreen";
 import { appointmentSub } from "./appointmentSub";
@@ -19,16 +19,14 @@ const user = (flavor = ""): CurrentUser => ({
 
 function serve(me: CurrentUser, summary: DashboardSummary) {
   mockMe(me);
-  return vi.spyOn(apiClient, "get").mockImplementation((path: string) =>
-    path === "/me/" ? Promise.resolve(me) : path === "/dashboard/" ? Promise.resolve(summary) : Promise.reject(new Error(path)),
-  );
+  return serveDemo().answer("GET /me/", json(me)).answer("GET /dashboard/", json(summary));
 }
 
 const quickLinks = () => within(screen.getByRole("navigation", { name: "Schnellzugriff" })).getAllByRole("link").map((link) => link.textContent);
 
 describe("TabletHome", () => {
   it("shows the action cards, the figures with the lower-bound mark and four quick links with finance", async () => {
-    const get = serve(user(), {
+    const server = serve(user(), {
       greeting: "Moin,",
       can: { finance: true },
       finance: { umsatz: 1000, offen: 12000, offen_unvollstaendig: true, ueberfaellig: 300, entwuerfe: 0 },
@@ -57,7 +55,7 @@ describe("TabletHome", () => {
     // Server texts inside the heading keep their own direction.
     expect(screen.getByText("Tischlerei Probe").tagName).toBe("BDI");
     expect(quickLinks()).toEqual(["Kunden", "Angebote", "Rechnungen"]);
-    expect(get).toHaveBeenCalledWith("/dashboard/");
+    expect(server.requests()).toContain("GET /dashboard/");
   });
 
   it("without finance: no figures and no invoices link; an edition assistant adds its link first", async () => {

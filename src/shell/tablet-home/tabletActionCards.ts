@@ -2,7 +2,7 @@ import { CalendarDays, FolderClock } from "lucide-react";
 import { appPaths } from "@/core/appPaths";
 import { actionCount } from "../dashboard/actionCount";
 import type { DashboardActions } from "../dashboard/types";
-import { navIcons } from "../nav/navIcons";
+import { navIcons } from "../shared/nav/navIcons";
 import { appointmentSub } from "./appointmentSub";
 import type { TabletActionCardProps } from "./TabletActionCard";
 import { tabletTexts } from "./texts";

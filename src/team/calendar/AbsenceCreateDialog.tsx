@@ -1,9 +1,6 @@
 import { CalendarPlus } from "lucide-react";
-import { useState } from "react";
+import { z } from "zod";
 import { apiClient } from "@/core/api/apiClient";
-import { useApiMutation } from "@/core/api/useApiMutation";
-import { showToast } from "@/core/toast/showToast";
-import { saveFailure } from "@/team/shared/saveFailure";
 import { absenceKindOrder, absenceKinds } from "@/team/records/absenceKinds";
 import { invalidatedBy } from "@/team/records/recordKeys";
 import type { CalendarEmployee, OfficeAbsenceEntry } from "@/team/records/types";
@@ -14,6 +11,7 @@ import { FormField } from "@/ui/FormField";
 import { Input } from "@/ui/Input";
 import { Select } from "@/ui/Select";
 import { Textarea } from "@/ui/Textarea";
+import { useApiForm } from "@/ui/forms/useApiForm";
 
 export type CreateTarget = { row: Pick<CalendarEmployee, "id" | "name">; date: string } | undefined;
 
@@ -31,49 +29,46 @@ export function AbsenceCreateDialog({ target, onClose }: { target: CreateTarget;
   );
 }
 
-const FIELDS = ["art", "von", "bis", "grund"] as const;
+const schema = z.object({ art: z.string(), von: z.string(), bis: z.string(), grund: z.string() });
+type Values = z.infer<typeof schema>;
 
 function CreateSheet({ target, onClose }: { target: NonNullable<CreateTarget>; onClose: () => void }) {
-  const [art, setArt] = useState("urlaub");
-  const [range, setRange] = useState({ von: target.date, bis: target.date });
-  const [grund, setGrund] = useState("");
-  const [errors, setErrors] = useState<Partial<Record<(typeof FIELDS)[number], string>>>({});
-  const mutation = useApiMutation<unknown, OfficeAbsenceEntry>({
-    mutationFn: (body) => apiClient.post("/absences/", body),
+  const { form, submit, saving } = useApiForm({
+    schema,
+    defaultValues: { art: "urlaub", von: target.date, bis: target.date, grund: "" },
+    mutationFn: (values: Values) => {
+      const body: OfficeAbsenceEntry = { employee: target.row.id, art: values.art, von: values.von, bis: values.bis, grund: values.grund };
+      return apiClient.post("/absences/", body);
+    },
     invalidates: invalidatedBy.officeAbsenceEntry,
     successText: "Abwesenheit eingetragen.",
-    failureText: false,
+    failureText: "Speichern fehlgeschlagen.",
     onSuccess: onClose,
-    onError: (failure) => {
-      const refused = saveFailure(failure, FIELDS, "Speichern fehlgeschlagen.");
-      setErrors(refused.fields);
-      showToast(refused.toast, "danger");
-    },
   });
-  const ready = range.von !== "" && range.bis !== "";
+  const { register, formState, watch, setValue, clearErrors } = form;
+  const { errors } = formState;
+  const field = (name: keyof Values) => register(name, { onChange: () => clearErrors(name) });
+  const [von, bis] = watch(["von", "bis"]);
+  const ready = von !== "" && bis !== "";
   return (
     <DialogSheet
       title={`Abwesenheit · ${target.row.name}`}
       description="Wird sofort als genehmigt eingetragen — der Mitarbeiter wird benachrichtigt."
-      closeDisabled={mutation.isPending}
+      closeDisabled={saving}
     >
       <form
         noValidate
         className="flex flex-col gap-4"
         onSubmit={(event) => {
-          event.preventDefault();
-          if (ready && !mutation.isPending) mutation.mutate({ employee: target.row.id, art, von: range.von, bis: range.bis, grund });
+          if (!ready || saving) {
+            event.preventDefault();
+            return;
+          }
+          void submit(event);
         }}
       >
-        <FormField label="Art" error={errors.art}>
-          <Select
-            value={art}
-            invalid={!!errors.art}
-            onChange={(event) => {
-              setArt(event.currentTarget.value);
-              setErrors({ ...errors, art: undefined });
-            }}
-          >
+        <FormField label="Art" error={errors.art?.message}>
+          <Select invalid={!!errors.art} {...field("art")}>
             {absenceKindOrder.map((kind) => (
               <option key={kind} value={kind}>
                 {absenceKinds[kind].office}
@@ -82,43 +77,26 @@ function CreateSheet({ target, onClose }: { target: NonNullable<CreateTarget>; o
           </Select>
         </FormField>
         <div className="grid grid-cols-2 gap-3">
-          <FormField label="Von" error={errors.von}>
+          <FormField label="Von" error={errors.von?.message}>
             <Input
               type="date"
-              value={range.von}
               invalid={!!errors.von}
-              onChange={(event) => {
-                setRange(movedRange(event.currentTarget.value, range.bis));
-                setErrors({ ...errors, von: undefined });
-              }}
+              {...register("von", {
+                onChange: (event: { target: { value: string } }) => {
+                  clearErrors("von");
+                  setValue("bis", movedRange(event.target.value, bis).bis, { shouldDirty: true });
+                },
+              })}
             />
           </FormField>
-          <FormField label="Bis" error={errors.bis}>
-            <Input
-              type="date"
-              min={range.von}
-              value={range.bis}
-              invalid={!!errors.bis}
-              onChange={(event) => {
-                setRange({ ...range, bis: event.currentTarget.value });
-                setErrors({ ...errors, bis: undefined });
-              }}
-            />
+          <FormField label="Bis" error={errors.bis?.message}>
+            <Input type="date" min={von} invalid={!!errors.bis} {...field("bis")} />
           </FormField>
         </div>
-        <FormField label="Notiz (optional)" error={errors.grund}>
-          <Textarea
-            autoGrow
-            placeholder="z. B. telefonisch krankgemeldet"
-            value={grund}
-            invalid={!!errors.grund}
-            onChange={(event) => {
-              setGrund(event.currentTarget.value);
-              setErrors({ ...errors, grund: undefined });
-            }}
-          />
+        <FormField label="Notiz (optional)" error={errors.grund?.message}>
+          <Textarea autoGrow placeholder="z. B. telefonisch krankgemeldet" invalid={!!errors.grund} {...field("grund")} />
         </FormField>
-        <Button type="submit" className="w-full" loading={mutation.isPending} disabled={!ready || mutation.isPending}>
+        <Button type="submit" className="w-full" loading={saving} disabled={!ready || saving}>
           <CalendarPlus aria-hidden="true" />
           Eintragen
         </Button>

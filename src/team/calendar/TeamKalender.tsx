@@ -213,7 +213,7 @@ function Grid({ data, onCreate, onPending }: { data: TeamCalendarMonth; onCreate
         aria-hidden="true"
         className={mergeClasses(
           "absolute inset-y-0 right-0 flex w-8 items-center justify-end transition-opacity duration-200 motion-reduce:transition-none",
-          edgeFadeClasses.destra,
+          edgeFadeClasses.right,
           moreRight ? "opacity-100" : "opacity-0",
         )}
       >

@@ -1,27 +1,29 @@
 import { onlineManager } from "@tanstack/react-query";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { json, serveDemo } from "@/test/demoServer";
 import { renderScreen } from "@/test/renderScreen";
 import { ApiError } from "@/core/api/ApiError";
 import { showToast } from "@/core/toast/showToast";
 import type { ClockState, MyOrderItem, MyProcessItem } from "../shared/types";
 
-const server = vi.hoisted(() => ({
+// The day's answers each test sets: clock states, orders and cases the demo firm does not hold
+// at that moment. A test's answer is the value sent, or the ApiError the request fails with
+// (status 0: the network fails).
+const server = {
   answers: new Map<string, () => Promise<unknown>>(),
-  posts: [] as { path: string; body: unknown }[],
   stamp: undefined as undefined | ((body: unknown) => Promise<unknown>),
-}));
+  demo: undefined as unknown as ReturnType<typeof serveDemo>,
+};
 
-vi.mock("@/core/api/apiClient", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("@/core/api/apiClient")>()),
-  apiClient: {
-    get: (path: string) => server.answers.get(path)?.() ?? Promise.reject(new Error(`no answer for ${path}`)),
-    post: (path: string, body: unknown) => {
-      server.posts.push({ path, body });
-      return server.stamp ? server.stamp(body) : Promise.reject(new Error("no stamp answer"));
-    },
-  },
-}));
+async function reply(produce: () => Promise<unknown>): Promise<Response> {
+  try {
+    return json(await produce());
+  } catch (error) {
+    if (error instanceof ApiError && error.status > 0) return json(error.data, error.status);
+    throw new TypeError("Failed to fetch");
+  }
+}
 vi.mock("@/core/toast/showToast", () => ({ showToast: vi.fn() }));
 vi.mock("../scan/KioskQrScanSheet", () => ({
   KioskQrScanSheet: ({ open, onToken }: { open: boolean; onToken: (text: string) => void }) =>
@@ -67,14 +69,19 @@ function renderHeute() {
   return renderScreen(<Heute />, { path: "/heute" }).client;
 }
 
-const stampBodies = () => server.posts.filter((post) => post.path === "/me/clock/stamp/").map((post) => post.body as Record<string, unknown>);
+const stampBodies = () => server.demo.callsTo("POST /me/clock/stamp/").map((call) => call.body as Record<string, unknown>);
 const queued = () => JSON.parse(localStorage.getItem("crm_stamp_queue") ?? "[]") as Record<string, unknown>[];
 const toasts = () => vi.mocked(showToast).mock.calls;
 
 beforeEach(() => {
   server.answers.clear();
-  server.posts = [];
   server.stamp = undefined;
+  server.demo = serveDemo({ account: "mitarbeiter" })
+    .answer("GET /*", (call) => {
+      const produce = server.answers.get(call.pathname);
+      return produce ? reply(produce) : undefined;
+    })
+    .answer("POST /me/clock/stamp/", (call) => reply(() => (server.stamp ? server.stamp(call.body) : Promise.reject(new Error("no stamp answer")))));
   vi.mocked(showToast).mockClear();
   localStorage.setItem("crm_session", JSON.stringify({ token: "tok", base: "", scope: "employee" }));
   answer("/me/", { email: "piet@firma.example", tenant: "firma", name: "Piet", role: "mitarbeiter" });
@@ -99,8 +106,13 @@ it("queues a stamp that fails offline and shows the state it will have", async (
   expect(screen.getByText(/^Offline —/).textContent).toBe("Offline — 1 Stempelung wartet auf Synchronisation.");
   expect(screen.getByText(/^0:00:0\d$/)).toBeInTheDocument();
   const [entry] = queued();
-  expect(entry).toMatchObject({ key: stampBodies()[0]!.key, at: stampBodies()[0]!.at, action: "ein" });
+  expect(entry).toMatchObject({ action: "ein" });
   expect(screen.getByRole("button", { name: "Ausstempeln" })).toBeInTheDocument();
+  // Nothing left the device; back online the waiting stamp goes with the key and time it was taken at.
+  expect(stampBodies()).toEqual([]);
+  server.stamp = () => Promise.resolve(clock({ state: "in", since: new Date().toISOString() }));
+  act(() => onlineManager.setOnline(true));
+  await waitFor(() => expect(stampBodies()[0]).toMatchObject({ key: entry!.key, at: entry!.at, action: "ein" }));
 });
 
 it("counts the break from the newest waiting stamp when the server has no break start", async () => {
@@ -161,7 +173,7 @@ it("asks for an order among two before clocking in, but a scanned stamp goes wit
 
 it.each([
   ["a refusal of Ausstempeln", new ApiError(422, { detail: "Du bist nicht eingestempelt." }), "Du bist nicht eingestempelt.", false],
-  ["a scanned stamp offline", new ApiError(0, { detail: "Keine Internetverbindung." }), "Keine Internetverbindung.", true],
+  ["a scanned stamp without a connection", new ApiError(0, null), "Aktion fehlgeschlagen.", true],
 ])("shows %s as a danger toast and queues nothing", async (_label, error, message, scanned) => {
   const user = userEvent.setup();
   answer("/me/clock/", clock({ state: "in", since: new Date().toISOString() }));

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from "react";
 import { serverClockOffset } from "@/core/api/serverClock";
 import { showToast } from "@/core/toast/showToast";
 import { haptics } from "@/ui/format/haptics";
-import { EmployeePage } from "@/shell/layout/EmployeePage";
+import { EmployeePage } from "@/shell/shared/EmployeePage";
 import { Button } from "@/ui/Button";
 import { ErrorState } from "@/ui/ErrorState";
 import { Skeleton } from "@/ui/Skeleton";

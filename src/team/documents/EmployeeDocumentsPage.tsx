@@ -2,7 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 import { Download, FileText, FolderOpen } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { showToast } from "@/core/toast/showToast";
-import { EmployeePage } from "@/shell/layout/EmployeePage";
+import { EmployeePage } from "@/shell/shared/EmployeePage";
 import { Card } from "@/ui/Card";
 import { EmptyState } from "@/ui/EmptyState";
 import { ErrorState } from "@/ui/ErrorState";

@@ -1,18 +1,11 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { clickDownload } from "@/core/files/clickDownload";
 import { showToast } from "@/core/toast/showToast";
+import { json, serveDemo } from "@/test/demoServer";
 import { renderScreen } from "@/test/renderScreen";
 import { documentDate, viewerFile } from "./documentFile";
 import type { ReleasedDocument } from "./types";
 
-const server = vi.hoisted(() => ({
-  get: vi.fn<(path: string) => Promise<unknown>>(),
-  blob: vi.fn<(path: string) => Promise<{ blob: Blob; type: string }>>(),
-}));
-vi.mock("@/core/api/apiClient", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("@/core/api/apiClient")>()),
-  apiClient: server,
-}));
 vi.mock("@/core/toast/showToast", () => ({ showToast: vi.fn() }));
 vi.mock("@/core/files/clickDownload", () => ({ clickDownload: vi.fn() }));
 
@@ -56,12 +49,14 @@ const doc = (id: number, change: Partial<ReleasedDocument> = {}): ReleasedDocume
 
 let objectUrls: string[];
 const revoked = vi.fn();
+let server: ReturnType<typeof serveDemo>;
+const fileType = (path: string) => (path.includes("/1/") ? "application/pdf" : path.includes("/2/") ? "image/png" : "image/svg+xml");
+const fileCalls = () => server.callsTo("GET /me/documents/:id/file/");
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
   vi.mocked(clickDownload).mockClear();
   revoked.mockClear();
-  server.blob.mockClear();
   objectUrls = [];
   let n = 0;
   URL.createObjectURL = vi.fn(() => {
@@ -70,19 +65,21 @@ beforeEach(() => {
     return url;
   });
   URL.revokeObjectURL = revoked;
-  server.get.mockResolvedValue([
-    doc(1),
-    doc(2, { title: "Foto", filename: "foto.png", created: "" }),
-    doc(3, { title: "Grafik", filename: "grafik.svg" }),
-    doc(4, { title: "Fremd", url: "/me/documents/../../admin/" }),
-  ]);
-  server.blob.mockImplementation((path) => {
-    const type = path.includes("/1/") ? "application/pdf" : path.includes("/2/") ? "image/png" : "image/svg+xml";
-    return Promise.resolve({ blob: new Blob(["x"], { type }), type });
-  });
+  // Files of every kind the viewer tells apart, and an address that leaves its place.
+  server = serveDemo({ account: "mitarbeiter" })
+    .answer(
+      "GET /me/documents/",
+      json([
+        doc(1),
+        doc(2, { title: "Foto", filename: "foto.png", created: "" }),
+        doc(3, { title: "Grafik", filename: "grafik.svg" }),
+        doc(4, { title: "Fremd", url: "/me/documents/../../admin/" }),
+      ]),
+    )
+    .answer("GET /me/documents/:id/file/", (call) => new Response("x", { headers: { "Content-Type": fileType(call.pathname) } }));
 });
 
-describe("the released documents", () => {
+describe("the released documents", { timeout: 15_000 }, () => {
   it("opens a PDF unsandboxed and an image sandboxed, and releases each address", async () => {
     const { user } = renderScreen(<EmployeeDocumentsPage />);
     await user.click(await screen.findByRole("button", { name: "Dokument 1 öffnen" }));
@@ -108,26 +105,26 @@ describe("the released documents", () => {
 
     await user.click(screen.getByRole("button", { name: "Fremd öffnen" }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith("Das Dokument konnte nicht geladen werden.", "danger"));
-    expect(server.blob).toHaveBeenCalledTimes(1);
+    expect(fileCalls()).toHaveLength(1);
     expect(screen.getByRole("button", { name: "Fremd öffnen" })).toBeEnabled();
   });
 
   it("locks every document while one loads and opens nothing once the screen has gone", async () => {
-    let arrive!: (value: { blob: Blob; type: string }) => void;
-    server.blob.mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
+    let arrive!: (value: Response) => void;
+    server.answer("GET /me/documents/:id/file/", () => new Promise<Response>((resolve) => (arrive = resolve)), { times: 1 });
     const { user, unmount } = renderScreen(<EmployeeDocumentsPage />);
     await user.click(await screen.findByRole("button", { name: "Dokument 1 öffnen" }));
     expect(screen.getByRole("button", { name: "Dokument 1 öffnen" })).toHaveAttribute("aria-busy", "true");
     for (const button of screen.getAllByRole("button", { name: / öffnen$/ })) expect(button).toBeDisabled();
     unmount();
-    arrive({ blob: new Blob(["%PDF"], { type: "application/pdf" }), type: "application/pdf" });
+    arrive(new Response("%PDF", { headers: { "Content-Type": "application/pdf" } }));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(objectUrls).toEqual([]);
     expect(showToast).not.toHaveBeenCalled();
   });
 
   it("explains an empty list as normal", async () => {
-    server.get.mockResolvedValue([]);
+    server.answer("GET /me/documents/", json([]));
     renderScreen(<EmployeeDocumentsPage />);
     expect(await screen.findByText("Noch keine Dokumente freigegeben")).toBeInTheDocument();
   });

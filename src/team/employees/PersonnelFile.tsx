@@ -1,7 +1,8 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { ExternalLink, Trash2, Upload } from "lucide-react";
 import { useRef, useState } from "react";
 import { apiErrorMessage } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
@@ -14,26 +15,33 @@ import { documentKinds, employeeTexts as t } from "./texts";
 
 /** The box "Personalakte": upload, release to the employee's app, open and delete. */
 export function PersonnelFile({ employeeId, onError }: { employeeId: number; onError: (text: string) => void }) {
-  const client = useQueryClient();
   const query = useQuery(employeeDocumentsQuery(employeeId, true));
   const [kind, setKind] = useState("sonstiges");
-  const [busy, setBusy] = useState<"" | "upload" | "release" | "delete">("");
   const picker = useRef<HTMLInputElement>(null);
-  useDialogBusy(busy !== "");
-  const reload = () => void client.invalidateQueries({ queryKey: employeeKeys.documents(employeeId) });
-
-  const run = async (what: "upload" | "release" | "delete", action: () => Promise<unknown>, success: string, tone: "success" | "info", fallback: string) => {
-    setBusy(what);
-    try {
-      await action();
-      showToast(success, tone);
-      reload();
-    } catch (error) {
-      onError(apiErrorMessage(error, fallback));
-    } finally {
-      setBusy("");
-    }
-  };
+  const invalidates = [employeeKeys.documents(employeeId)];
+  // Failures show in the dialog's error line.
+  const upload = useApiMutation({
+    mutationFn: (file: File) => uploadDocument(employeeId, file, kind),
+    invalidates,
+    successText: t.uploaded,
+    failureText: false,
+    onError: (error) => onError(apiErrorMessage(error, t.uploadFailed)),
+  });
+  const release = useApiMutation({
+    mutationFn: ({ id, visible }: { id: number; visible: boolean }) => releaseDocument(id, visible),
+    invalidates,
+    successText: (_, { visible }) => (visible ? t.released : t.withdrawn),
+    failureText: false,
+    onError: (error) => onError(apiErrorMessage(error, t.releaseFailed)),
+  });
+  const remove = useApiMutation({
+    mutationFn: (id: number) => deleteDocument(id),
+    invalidates,
+    failureText: false,
+    onSuccess: () => showToast(t.documentDeleted, "info"),
+    onError: (error) => onError(apiErrorMessage(error, t.documentDeleteFailed)),
+  });
+  useDialogBusy(upload.isPending || release.isPending || remove.isPending);
 
   const documents = query.data ?? [];
   return (
@@ -47,14 +55,14 @@ export function PersonnelFile({ employeeId, onError }: { employeeId: number; onE
             </option>
           ))}
         </Select>
-        <Button type="button" variant="outline" loading={busy === "upload"} disabled={busy === "upload"} onClick={() => picker.current?.click()}>
+        <Button type="button" variant="outline" loading={upload.isPending} disabled={upload.isPending} onClick={() => picker.current?.click()}>
           <Upload aria-hidden="true" />
           {t.upload}
         </Button>
         <HiddenFilePicker
           ref={picker}
           accept="image/*,application/pdf"
-          onFile={(file) => void run("upload", () => uploadDocument(employeeId, file, kind), t.uploaded, "success", t.uploadFailed)}
+          onFile={(file) => upload.mutate(file)}
         />
       </div>
       {query.isError ? (
@@ -74,11 +82,8 @@ export function PersonnelFile({ employeeId, onError }: { employeeId: number; onE
                   <input
                     type="checkbox"
                     checked={document.mitarbeiter_sichtbar}
-                    disabled={busy === "release"}
-                    onChange={(event) => {
-                      const visible = event.currentTarget.checked;
-                      void run("release", () => releaseDocument(document.id, visible), visible ? t.released : t.withdrawn, "success", t.releaseFailed);
-                    }}
+                    disabled={release.isPending}
+                    onChange={(event) => release.mutate({ id: document.id, visible: event.currentTarget.checked })}
                   />
                   {t.release}
                 </label>
@@ -90,11 +95,11 @@ export function PersonnelFile({ employeeId, onError }: { employeeId: number; onE
                   variant="ghost"
                   size="sm"
                   aria-label={t.remove}
-                  disabled={busy === "delete"}
+                  disabled={remove.isPending}
                   onClick={() =>
                     void confirmDialog({ title: t.deleteDocumentTitle, message: document.title, confirmLabel: t.remove, danger: true }).then(
                       (confirmed) => {
-                        if (confirmed) void run("delete", () => deleteDocument(document.id), t.documentDeleted, "info", t.documentDeleteFailed);
+                        if (confirmed) remove.mutate(document.id);
                       },
                     )
                   }

@@ -5,10 +5,11 @@ import {
   INVALID_NUMBER_TEXT,
   employeeBody,
   employeeDefaults,
-  employeeFormSnapshot,
   employeeRights,
   employeeRoleDefaults,
   employeeRoles,
+  employeeFields,
+  employeeSchema,
   formFromRecord,
   numberValue,
 } from "./employeeForm";
@@ -96,21 +97,15 @@ describe("the number fields", () => {
   });
 });
 
-describe("the form snapshot", () => {
-  const opened = () => {
-    const { values } = formFromRecord(record());
-    return { values, snapshot: employeeFormSnapshot(values, "piet", "", "") };
-  };
-
-  it("changes when only a PIN is typed", () => {
-    const { values, snapshot } = opened();
-    expect(employeeFormSnapshot(values, "piet", "", "1")).not.toBe(snapshot);
-  });
-
-  it("stays equal for a value typed back to its old text", () => {
-    const { values, snapshot } = opened();
-    const edited = { ...values, name: "Piet B" };
-    expect(employeeFormSnapshot(edited, "piet", "", "")).not.toBe(snapshot);
-    expect(employeeFormSnapshot({ ...edited, name: "Piet Brandes" }, "piet", "", "")).toBe(snapshot);
+describe("the form's checks", () => {
+  it.each([
+    ["an unreadable rate with the rate right", { stundensatz_eur: "zwölf" }, { payroll: true, rate: true }, ["stundensatz_eur"]],
+    ["an unreadable rate without the rate right", { stundensatz_eur: "zwölf" }, { payroll: false, rate: false }, []],
+    ["German numbers", { wochenstunden: "1.234", urlaub_vortrag: "2,5" }, { payroll: false, rate: false }, []],
+    ["an unreadable week", { wochenstunden: "38h" }, { payroll: false, rate: false }, ["wochenstunden"]],
+  ])("%s", (_, typed, rights, refused) => {
+    const { values, numbers } = formFromRecord(record());
+    const result = employeeSchema(numbers, rights).safeParse({ ...employeeFields(values), ...typed });
+    expect(result.success ? [] : result.error.issues.map((issue) => issue.path.join("."))).toEqual(refused);
   });
 });

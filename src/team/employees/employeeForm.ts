@@ -1,9 +1,11 @@
+import type { UseFormReturn } from "react-hook-form";
+import { z } from "zod";
 import { ApiError } from "@/core/api/ApiError";
 import type { KeyLabel } from "@/core/identity/types";
 import { parseAmount } from "@/core/money";
 import type { Employee } from "@/team/shared/types";
 
-// The employee dialog's form: its rights, defaults, number fields, snapshot and body.
+// The employee dialog's form: its rights, defaults, number fields, checks and body.
 
 export const employeeRoleDefaults: readonly KeyLabel[] = [
   { key: "geschaeftsfuehrung", label: "Geschäftsführung" },
@@ -182,10 +184,29 @@ export function employeeBody(values: EmployeeFormValues, numbers: LoadedNumbers,
   return body;
 }
 
-/** `employeeFormSnapshot`: every value as text, sorted by name, then login name, password and PIN. */
-export function employeeFormSnapshot(values: EmployeeFormValues, username: string, password: string, pin: string): string {
-  const pairs = Object.entries(values)
-    .map(([name, value]) => [name, value === null || value === undefined ? "" : String(value)] as const)
-    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  return JSON.stringify([pairs, username, password, pin]);
+/** What the dialog's main form holds: the record's fields and a newly typed terminal PIN. */
+export type EmployeeFields = EmployeeFormValues & { clock_pin: string };
+
+export type EmployeeForm = UseFormReturn<EmployeeFields, unknown, EmployeeFields>;
+
+/** The form's starting values: the record's, or a new employee's, with no PIN typed. */
+export function employeeFields(values: EmployeeFormValues): EmployeeFields {
+  return { ...values, clock_pin: "" };
+}
+
+const textShape = Object.fromEntries([...TEXT_FIELDS, ...DATE_FIELDS, ...NUMBER_FIELDS, "clock_pin"].map((field) => [field, z.string()]));
+
+/**
+ * The checks of the main form: every number field it sends must read as a number (the rate only
+ * with the rate right); an untouched field counts as the loaded number.
+ */
+export function employeeSchema(numbers: LoadedNumbers, rights: EmployeeRights): z.ZodType<EmployeeFields, EmployeeFields> {
+  const fields = z.object({ ...textShape, active: z.boolean() }) as unknown as z.ZodType<EmployeeFields, EmployeeFields>;
+  return fields.superRefine((values, context) => {
+    for (const field of NUMBER_FIELDS) {
+      if (field === "stundensatz_eur" && !rights.rate) continue;
+      const result = numberValue(values[field], numbers[field]);
+      if ("error" in result) context.addIssue({ code: "custom", path: [field], message: result.error });
+    }
+  });
 }

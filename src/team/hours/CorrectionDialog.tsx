@@ -1,11 +1,9 @@
-import { useState } from "react";
-import { apiErrorMessage, fieldErrors, hasServerText } from "@/core/api/errors";
-import { useApiMutation } from "@/core/api/useApiMutation";
-import { showToast } from "@/core/toast/showToast";
+import { z } from "zod";
 import { correctionBody, postCorrectionRequest } from "@/team/records/api";
-import { endLabel, germanDate, saveErrors } from "@/team/records/derived";
+import { endLabel, germanDate } from "@/team/records/derived";
 import { invalidatedBy } from "@/team/records/recordKeys";
-import type { CorrectionRequestBody, TimeEntry } from "@/team/records/types";
+import { failureAtField } from "@/team/shared/failureAtField";
+import type { TimeEntry } from "@/team/records/types";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
@@ -13,16 +11,11 @@ import { FormField } from "@/ui/FormField";
 import { Input } from "@/ui/Input";
 import { Spinner } from "@/ui/Spinner";
 import { Textarea } from "@/ui/Textarea";
+import { useApiForm } from "@/ui/forms/useApiForm";
 import { hoursTexts as t } from "./texts";
 
-interface Draft {
-  start: string;
-  end: string;
-  reason: string;
-  error?: string;
-  startError?: string;
-  endError?: string;
-}
+const schema = z.object({ start: z.string(), end: z.string(), reason: z.string() });
+type Draft = z.infer<typeof schema>;
 
 const draftOf = (entry: TimeEntry): Draft => ({ start: entry.start, end: entry.end ?? "", reason: "" });
 
@@ -42,26 +35,27 @@ export function CorrectionDialog({ entry, onClose }: CorrectionDialogProps) {
 }
 
 function CorrectionSheet({ entry, onClose }: { entry: TimeEntry; onClose: () => void }) {
-  const [draft, setDraft] = useState<Draft>(() => draftOf(entry));
-  const mutation = useApiMutation<unknown, CorrectionRequestBody>({
-    mutationFn: postCorrectionRequest,
+  // The server's words for a refused time or reason go to that input; a refusal naming no
+  // input shows at "Begründung" and as a toast.
+  const { form, submit, saving: sending } = useApiForm({
+    schema,
+    defaultValues: draftOf(entry),
+    mutationFn: (draft: Draft) =>
+      failureAtField(
+        () => postCorrectionRequest(correctionBody(entry.id, draft.start, draft.end, draft.reason)),
+        (message) => form.setError("reason", { type: "server", message }),
+        t.sendFailed,
+      ),
     invalidates: invalidatedBy.myCorrection,
     successText: t.sent,
-    failureText: false,
-    onSuccess: () => {
-      setDraft(draftOf(entry));
-      onClose();
-    },
-    onError: (error) => {
-      // The server's words for a refused time go to that time; everything else to the reason.
-      const placed = hasServerText(error) ? undefined : saveErrors(fieldErrors(error), ["start", "end", "reason"], apiErrorMessage(error, t.sendFailed));
-      const reasonMessage = placed ? (placed.fields.reason ?? placed.general) : apiErrorMessage(error, t.sendFailed);
-      setDraft((current) => ({ ...current, error: reasonMessage, startError: placed?.fields.start, endError: placed?.fields.end }));
-      showToast(placed ? placed.any : (reasonMessage ?? t.sendFailed), "danger");
-    },
+    failureText: t.sendFailed,
+    onSuccess: onClose,
   });
-  const bothEmpty = draft.start === "" && draft.end === "";
-  const sending = mutation.isPending;
+  const { register, formState, watch, clearErrors } = form;
+  const { errors } = formState;
+  const field = (name: keyof Draft) => register(name, { onChange: () => clearErrors(name) });
+  const [start, end] = watch(["start", "end"]);
+  const bothEmpty = start === "" && end === "";
 
   return (
     <DialogSheet
@@ -73,36 +67,23 @@ function CorrectionSheet({ entry, onClose }: { entry: TimeEntry; onClose: () => 
         noValidate
         className="flex flex-col gap-4 pt-1"
         onSubmit={(event) => {
-          event.preventDefault();
-          if (bothEmpty || sending) return;
-          mutation.mutate(correctionBody(entry.id, draft.start, draft.end, draft.reason));
+          if (bothEmpty || sending) {
+            event.preventDefault();
+            return;
+          }
+          void submit(event);
         }}
       >
         <div className="grid grid-cols-2 gap-3">
-          <FormField label={t.newStart} error={draft.startError}>
-            <Input
-              type="time"
-              value={draft.start}
-              invalid={draft.startError !== undefined}
-              onChange={(event) => setDraft({ ...draft, start: event.currentTarget.value, startError: undefined })}
-            />
+          <FormField label={t.newStart} error={errors.start?.message}>
+            <Input type="time" invalid={errors.start !== undefined} {...field("start")} />
           </FormField>
-          <FormField label={t.newEnd} error={draft.endError}>
-            <Input
-              type="time"
-              value={draft.end}
-              invalid={draft.endError !== undefined}
-              onChange={(event) => setDraft({ ...draft, end: event.currentTarget.value, endError: undefined })}
-            />
+          <FormField label={t.newEnd} error={errors.end?.message}>
+            <Input type="time" invalid={errors.end !== undefined} {...field("end")} />
           </FormField>
         </div>
-        <FormField label={t.justification} required hint={t.justificationHint} error={draft.error}>
-          <Textarea
-            autoGrow
-            value={draft.reason}
-            placeholder={t.justificationPlaceholder}
-            onChange={(event) => setDraft({ ...draft, reason: event.currentTarget.value, error: undefined })}
-          />
+        <FormField label={t.justification} required hint={t.justificationHint} error={errors.reason?.message}>
+          <Textarea autoGrow placeholder={t.justificationPlaceholder} invalid={errors.reason !== undefined} {...field("reason")} />
         </FormField>
         <Button type="submit" disabled={bothEmpty || sending} aria-busy={sending || undefined} className="w-full">
           {sending ? <Spinner className="size-4" /> : null}

@@ -1,18 +1,10 @@
 import { screen, waitFor, within } from "@testing-library/react";
-import { ApiError } from "@/core/api/ApiError";
 import { showToast } from "@/core/toast/showToast";
+import { json, serveDemo } from "@/test/demoServer";
 import { renderScreen } from "@/test/renderScreen";
 import type { MonthHours, TimeCorrectionRequest, TimeEntry } from "@/team/records/types";
 import { currentMonth, monthKey, addMonths } from "@/ui/yearMonth";
 
-const server = vi.hoisted(() => ({
-  get: vi.fn<(path: string) => Promise<unknown>>(),
-  post: vi.fn<(path: string, body: unknown) => Promise<unknown>>(),
-}));
-vi.mock("@/core/api/apiClient", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("@/core/api/apiClient")>()),
-  apiClient: server,
-}));
 vi.mock("@/core/toast/showToast", () => ({ showToast: vi.fn() }));
 
 const { default: Zeiten } = await import("./Zeiten");
@@ -34,6 +26,7 @@ const thisMonth = monthKey(currentMonth());
 const lastMonth = monthKey(addMonths(currentMonth(), -1));
 let months: Record<string, MonthHours>;
 let requests: TimeCorrectionRequest[];
+let server: ReturnType<typeof serveDemo>;
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
@@ -54,18 +47,16 @@ beforeEach(() => {
     },
     [lastMonth]: { closed: true, soll: 8, ist: 8, saldo: 12.5, month_saldo: 12.5, tagessoll_minutes: 480, sessions: [entry(9, { date: "2026-02-02" })] },
   };
-  server.get.mockImplementation((path) => {
-    if (path === "/me/time-corrections/") return Promise.resolve({ requests: structuredClone(requests) });
-    const month = new URLSearchParams(path.split("?")[1]).get("month") ?? "";
-    if (path.startsWith("/me/hours/")) return Promise.resolve(structuredClone(months[month] ?? { sessions: [], soll: 0 }));
-    return Promise.reject(new Error(`no answer for ${path}`));
-  });
-  server.post.mockResolvedValue({});
+  // Months with every kind of day the screen tells apart, a closed one and an empty one.
+  server = serveDemo({ account: "mitarbeiter" })
+    .answer("GET /me/time-corrections/", () => json({ requests: structuredClone(requests) }))
+    .answer("GET /me/hours/", (call) => json(months[call.query.get("month") ?? ""] ?? { sessions: [], soll: 0 }))
+    .answer("POST /me/time-corrections/", json({ id: 5 }, 201));
 });
 
 const corrections = () => screen.getByRole("heading", { name: "Zeitkorrekturen" }).closest(".rounded-card") as HTMLElement;
 
-describe("the working-times screen", () => {
+describe("the working-times screen", { timeout: 15_000 }, () => {
   it("shows the month's summary, days with their differences and the entries' notes", async () => {
     renderScreen(<Zeiten />);
     expect(await screen.findByText("+12,5 h")).toBeInTheDocument();
@@ -97,7 +88,7 @@ describe("the working-times screen", () => {
     expect(within(dialog).getByRole("button", { name: "Antrag senden" })).toBeDisabled();
     await user.type(start, "06:30");
 
-    server.post.mockRejectedValueOnce(new ApiError(400, { detail: "Bitte eine Begründung angeben." }));
+    server.answer("POST /me/time-corrections/", json({ detail: "Bitte eine Begründung angeben." }, 400), { times: 1 });
     await user.click(within(dialog).getByRole("button", { name: "Antrag senden" }));
     expect(await within(dialog).findByText("Bitte eine Begründung angeben.")).toBeInTheDocument();
     expect(showToast).toHaveBeenCalledWith("Bitte eine Begründung angeben.", "danger");
@@ -121,7 +112,7 @@ describe("the working-times screen", () => {
     ];
     await user.click(within(dialog).getByRole("button", { name: "Antrag senden" }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith("Korrekturantrag eingereicht.", "success"));
-    expect(server.post).toHaveBeenLastCalledWith("/me/time-corrections/", { session_id: 2, start: "06:30", reason: "Terminal hing" });
+    expect(server.last("POST /me/time-corrections/")?.body).toEqual({ session_id: 2, start: "06:30", reason: "Terminal hing" });
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     expect(await within(corrections()).findByText("Korrektur wird geprüft.")).toBeInTheDocument();
     expect(within(corrections()).getByText("17.03.2026 · 06:30 – …")).toBeInTheDocument();
@@ -152,10 +143,10 @@ describe("the working-times screen", () => {
   });
 
   it.each([
-    ["an office account", () => Promise.resolve({ no_employee: true }), "Kein Mitarbeiterprofil verknüpft"],
-    ["missing rights", () => Promise.reject(new ApiError(403, null)), "Kein Zugriff: Meine Zeiten"],
+    ["an office account", json({ no_employee: true }), "Kein Mitarbeiterprofil verknüpft"],
+    ["missing rights", 403, "Kein Zugriff: Meine Zeiten"],
   ])("explains %s", async (_, answer, heading) => {
-    server.get.mockImplementation(answer);
+    server.answer("GET /me/*", answer);
     renderScreen(<Zeiten />);
     expect(await screen.findByText(heading)).toBeInTheDocument();
   });

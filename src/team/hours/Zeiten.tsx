@@ -6,7 +6,7 @@ import { appPaths } from "@/core/appPaths";
 import { myHoursQuery } from "@/team/records/api";
 import { endLabel, figureText, groupByDate, hasAutoBreak, isFigure, sumNetMinutes, totalBreakMinutes } from "@/team/records/derived";
 import type { MonthHours, TimeEntry } from "@/team/records/types";
-import { EmployeePage } from "@/shell/layout/EmployeePage";
+import { EmployeePage } from "@/shell/shared/EmployeePage";
 import { Badge } from "@/ui/Badge";
 import { ButtonLink } from "@/ui/ButtonLink";
 import { Card } from "@/ui/Card";

@@ -1,11 +1,11 @@
 import { onlineManager } from "@tanstack/react-query";
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { kioskDeviceToken, legacyKioskToken } from "@/core/api/kioskToken";
 import { sessionStore } from "@/core/session/sessionStore";
 import { toastStore } from "@/core/toast/toastStore";
 import { renderScreen } from "@/test/renderScreen";
-import { json, stubApi, type ApiCall } from "@/test/stubApi";
+import { json, serveDemo, type ServerCall } from "@/test/demoServer";
 import Kiosk from "./Kiosk";
 import type { KioskRosterEntry } from "./types";
 
@@ -16,7 +16,7 @@ const roster: KioskRosterEntry[] = [
   { id: 4, name: "Lea Sommer", color: "#7C3AED", state: "out", has_pin: false },
 ];
 const unpaired = () => json({ error: { code: "kiosk_unpaired", message: "Nicht gekoppelt." } }, 403);
-const kioskHeader = (init: RequestInit) => (init.headers as Record<string, string>)["X-Kiosk-Token"];
+const kioskHeader = (call: ServerCall) => call.headers.get("X-Kiosk-Token") ?? undefined;
 const toastTitles = () => toastStore.toasts.map((toast) => toast.title);
 
 beforeEach(() => {
@@ -25,12 +25,9 @@ beforeEach(() => {
   for (const toast of toastStore.toasts) toastStore.dismiss(toast.id);
 });
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
-
-function renderKiosk(handler: (call: ApiCall, init: RequestInit) => Response | Promise<Response>, path = "/stempeluhr") {
-  const api = stubApi(handler);
+/** The terminal with the roster and stamp answers each test needs: states, PINs and refusals of its own. */
+function renderKiosk(handler: (call: ServerCall) => Response | Promise<Response>, path = "/stempeluhr") {
+  const api = serveDemo().answer("GET /*", handler).answer("POST /*", handler);
   return { ...renderScreen(<Kiosk />, { path }), api };
 }
 
@@ -115,7 +112,24 @@ describe("the PIN pad", () => {
   });
 });
 
-describe("stamping", () => {
+describe("stamping", { timeout: 15_000 }, () => {
+  it("stamps the demo firm's employee with the right PIN after refusing a wrong one", async () => {
+    // Jonas Albers stamps with the PIN 1357 in the demo firm.
+    const server = serveDemo();
+    const { user } = renderScreen(<Kiosk />, { path: "/stempeluhr" });
+    const dialog = await openEntry(user, "Jonas Albers");
+    const ok = () => within(dialog).getByRole("button", { name: /^OK — / });
+    for (const digit of "9999") await user.click(within(dialog).getByRole("button", { name: digit }));
+    await user.click(ok());
+    await waitFor(() => expect(toastTitles()).toContain("Jonas Albers: Die PIN stimmt nicht — bitte noch einmal eingeben."));
+    expect(within(dialog).getByRole("status", { name: "Noch keine PIN eingegeben" })).toBeInTheDocument();
+    for (const digit of "1357") await user.click(within(dialog).getByRole("button", { name: digit }));
+    await user.click(ok());
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(server.callsTo("POST /stempeluhr/*").map((call) => (call.body as { pin: string }).pin)).toEqual(["9999", "1357"]);
+    expect(toastTitles().filter((title) => title.startsWith("Jonas Albers: "))).toHaveLength(2);
+  });
+
   it("sends the PIN with the action and names the employee in the answer", async () => {
     const { user, api } = renderKiosk((call) =>
       call.method === "POST" ? json({ message: "Eingestempelt um 08:00 Uhr." }) : json(roster),
@@ -179,7 +193,7 @@ describe("stamping", () => {
 
 describe("pairing on the terminal", () => {
   it("shows the pairing form when the roster is refused for the stored token, and the pill once paired", async () => {
-    const { user } = renderKiosk((_call, init) => (kioskHeader(init) === "richtig" ? json(roster) : unpaired()));
+    const { user } = renderKiosk((call) => (kioskHeader(call) === "richtig" ? json(roster) : unpaired()));
     const field = await screen.findByRole("textbox", { name: "Kopplungs-Token" });
     expect(screen.getByRole("button", { name: "Koppeln" })).toBeDisabled();
     await user.type(field, "  richtig ");
@@ -203,7 +217,7 @@ describe("pairing on the terminal", () => {
 
   it("reads the pairing link, drops it from the address and announces the outcome", async () => {
     const { router } = renderKiosk(
-      (_call, init) => (kioskHeader(init) === "a+b/c" ? json(roster) : unpaired()),
+      (call) => (kioskHeader(call) === "a+b/c" ? json(roster) : unpaired()),
       `/stempeluhr?device=${encodeURIComponent("a+b/c")}`,
     );
     expect(screen.getByText("Kopplungs-Link wird überprüft …")).toBeInTheDocument();
@@ -216,8 +230,8 @@ describe("pairing on the terminal", () => {
 
   it("announces only the second of two links opened in a row, keeping the status line until it ends", async () => {
     let answerSecond!: (response: Response) => void;
-    const { router } = renderKiosk((_call, init) => {
-      const sent = kioskHeader(init);
+    const { router } = renderKiosk((call) => {
+      const sent = kioskHeader(call);
       if (sent === "eins") return new Promise<Response>(() => undefined);
       if (sent === "zwei") return new Promise<Response>((resolve) => (answerSecond = resolve));
       return unpaired();
@@ -233,7 +247,7 @@ describe("pairing on the terminal", () => {
   });
 
   it("cancels a link's check silently when someone types in the token field", async () => {
-    const { user } = renderKiosk((_call, init) => (kioskHeader(init) === "vom-link" ? new Promise<Response>(() => undefined) : unpaired()), "/stempeluhr?device=vom-link");
+    const { user } = renderKiosk((call) => (kioskHeader(call) === "vom-link" ? new Promise<Response>(() => undefined) : unpaired()), "/stempeluhr?device=vom-link");
     const field = await screen.findByRole("textbox", { name: "Kopplungs-Token" });
     await user.type(field, "x");
     await waitFor(() => expect(screen.queryByText("Kopplungs-Link wird überprüft …")).not.toBeInTheDocument());
@@ -242,7 +256,7 @@ describe("pairing on the terminal", () => {
 
   it("keeps the pairing in force when a link's token is rejected", async () => {
     kioskDeviceToken.set("gut", "");
-    renderKiosk((_call, init) => (kioskHeader(init) === "gut" ? json(roster) : unpaired()), "/stempeluhr?device=schlecht");
+    renderKiosk((call) => (kioskHeader(call) === "gut" ? json(roster) : unpaired()), "/stempeluhr?device=schlecht");
     await waitFor(() =>
       expect(toastTitles()).toContain("Kopplung fehlgeschlagen — der Server hat den Token abgelehnt. Die bestehende Kopplung bleibt erhalten."),
     );
@@ -256,7 +270,7 @@ describe("the legacy token", () => {
     ["rejected", "anders", true, "alt"],
   ])("is marked tried once %s", async (_label, accepted, tried, left) => {
     localStorage.setItem("crm_kiosk_device", "alt");
-    renderKiosk((_call, init) => (kioskHeader(init) === accepted ? json(roster) : unpaired()));
+    renderKiosk((call) => (kioskHeader(call) === accepted ? json(roster) : unpaired()));
     await waitFor(() => expect(legacyKioskToken.tried()).toBe(tried));
     expect(legacyKioskToken.token()).toBe(left);
     if (left === "") {

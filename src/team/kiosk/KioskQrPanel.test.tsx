@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { kioskDeviceToken } from "@/core/api/kioskToken";
 import { sessionStore } from "@/core/session/sessionStore";
 import { testQueryClient } from "@/test/renderScreen";
-import { json, stubApi } from "@/test/stubApi";
+import { json, serveDemo } from "@/test/demoServer";
 import { KioskQrPanel } from "./KioskQrPanel";
 import { codeAgeSeconds, secondsToNext } from "./qrTiming";
 
@@ -18,8 +18,10 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
+
+/** The codes as each test serves them, numbered per answer so that each renewal can be told apart. */
+const serveCodes = (answer: () => Response) => serveDemo().answer("GET /*", answer);
 
 function renderPanel(onUnpaired = vi.fn()) {
   render(
@@ -45,7 +47,7 @@ const statusLine = () => screen.getByRole("status").textContent;
 describe("the rotating code's timing", () => {
   it("asks for a new code every 25 s while answers come", async () => {
     let served = 0;
-    const api = stubApi(() => json(code((served += 1))));
+    const api = serveCodes(() => json(code((served += 1))));
     renderPanel();
     await at(1);
     expect(screen.getByRole("img", { name: "Stempel-QR" })).toHaveAttribute("src", "data:image/png;base64,code1");
@@ -57,7 +59,7 @@ describe("the rotating code's timing", () => {
 
   it("asks once more after 80 s without a new code, and shows the error once the code has expired", async () => {
     let served = 0;
-    const api = stubApi(() => ((served += 1) === 1 ? json(code(1)) : json({ detail: "Wartung" }, 503)));
+    const api = serveCodes(() => ((served += 1) === 1 ? json(code(1)) : json({ detail: "Wartung" }, 503)));
     renderPanel();
     await at(79);
     expect(api.calls).toHaveLength(4);
@@ -73,7 +75,7 @@ describe("the rotating code's timing", () => {
   });
 
   it("never shows a code past 90 s while the device is offline", async () => {
-    const api = stubApi(() => json(code(1)));
+    const api = serveCodes(() => json(code(1)));
     renderPanel();
     await at(1);
     onlineManager.setOnline(false);
@@ -94,7 +96,7 @@ describe("the rotating code's timing", () => {
   });
 
   it("shows the error state when the first code cannot be loaded", async () => {
-    stubApi(() => json({ detail: "Wartung" }, 503));
+    serveCodes(() => json({ detail: "Wartung" }, 503));
     renderPanel();
     await at(1);
     expect(screen.getByRole("button", { name: "Erneut versuchen" })).toBeInTheDocument();
@@ -102,7 +104,7 @@ describe("the rotating code's timing", () => {
   });
 
   it("uses 90 s and 25 s when the answer names neither", async () => {
-    stubApi(() => json({ qr_png: "data:image/png;base64,x" }));
+    serveCodes(() => json({ qr_png: "data:image/png;base64,x" }));
     renderPanel();
     await at(3);
     expect(statusLine()).toBe("Der Code erneuert sich automatisch — nächster in 22 s.");
@@ -129,7 +131,7 @@ describe("the rotating code refused as unpaired", () => {
 
   it("tells the page when the refused request carried the token stored now", async () => {
     kioskDeviceToken.set("gespeichert", "");
-    stubApi(unpaired);
+    serveCodes(unpaired);
     const onUnpaired = renderPanel();
     await at(1);
     expect(onUnpaired).toHaveBeenCalled();
@@ -137,7 +139,7 @@ describe("the rotating code refused as unpaired", () => {
 
   it("says nothing when a newer token was stored meanwhile", async () => {
     kioskDeviceToken.set("alt", "");
-    stubApi(() => {
+    serveCodes(() => {
       kioskDeviceToken.set("neu", "");
       return unpaired();
     });

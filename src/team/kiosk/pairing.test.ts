@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { kioskDeviceToken } from "@/core/api/kioskToken";
 import { sessionStore } from "@/core/session/sessionStore";
 import { toastStore } from "@/core/toast/toastStore";
-import { json, stubApi } from "@/test/stubApi";
+import { json, serveDemo, type ServerCall } from "@/test/demoServer";
 import {
   announcePairingResult,
   createPairingAttempt,
@@ -15,7 +15,9 @@ import {
 const BASE = "https://hollmann.quorvi.example";
 const unpaired = () => json({ error: { code: "kiosk_unpaired", message: "Nicht gekoppelt." } }, 403);
 const roster = () => json([]);
-const kioskHeader = (init: RequestInit) => (init.headers as Record<string, string>)["X-Kiosk-Token"];
+const kioskHeader = (call: ServerCall) => call.headers.get("X-Kiosk-Token") ?? undefined;
+/** The roster probes answered as each test needs; the demo's own answers are proven below. */
+const probes = (answer: (call: ServerCall) => Response | Promise<Response>) => serveDemo().answer("GET /stempeluhr/*", answer);
 
 beforeEach(() => {
   localStorage.clear();
@@ -38,8 +40,8 @@ describe("verifyKioskToken", () => {
   ])("%s", async (_label, open, candidate, outcome, stored) => {
     kioskDeviceToken.set("alt", BASE);
     const sent: (string | undefined)[] = [];
-    stubApi((_call, init) => {
-      sent.push(kioskHeader(init));
+    probes((call) => {
+      sent.push(kioskHeader(call));
       return sent.length === 1 ? open() : candidate();
     });
     expect(await verifyKioskToken("neu+/=", createPairingAttempt("intenzionale"))).toBe(outcome);
@@ -49,8 +51,18 @@ describe("verifyKioskToken", () => {
     if (sent.length > 1) expect(sent[1]).toBe("neu+/=");
   });
 
+  it.each([
+    ["accepts the token of a device the office created", (token: string) => token, "ok"],
+    ["refuses a token the firm never issued", () => "erfunden", "abgelehnt"],
+  ])("with the demo firm's terminal, %s", async (_label, candidate, outcome) => {
+    const server = serveDemo();
+    const { token } = (await server.read("POST /team/kiosk-devices/", { name: "Tablet Werkstatt" })) as { token: string };
+    expect(await verifyKioskToken(candidate(token), createPairingAttempt("intenzionale"))).toBe(outcome);
+    expect(kioskDeviceToken.token()).toBe(outcome === "ok" ? token : "");
+  });
+
   it("repeats nothing when the server base changed during the probe", async () => {
-    stubApi(() => {
+    probes(() => {
       sessionStore.set("sitzung", "https://anders.quorvi.example");
       return unpaired();
     });
@@ -60,7 +72,7 @@ describe("verifyKioskToken", () => {
   });
 
   it("turns a failing storage into speicherfehler", async () => {
-    stubApi((_call, init) => (kioskHeader(init) ? roster() : unpaired()));
+    probes((call) => (kioskHeader(call) ? roster() : unpaired()));
     vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
       throw new Error("voll");
     });
@@ -69,7 +81,7 @@ describe("verifyKioskToken", () => {
 
   it.each([0, 1])("ends superata when cancelled during probe %i, ignoring the late answer", async (cancelAt) => {
     const answers: ((response: Response) => void)[] = [];
-    stubApi(() => new Promise<Response>((resolve) => answers.push(resolve)));
+    probes(() => new Promise<Response>((resolve) => answers.push(resolve)));
     const attempt = createPairingAttempt("intenzionale");
     const outcome = verifyKioskToken("neu", attempt);
     for (let probe = 0; probe < cancelAt; probe += 1) {

@@ -1,14 +1,12 @@
 import { useQuery } from "@tanstack/react-query";
 import { Plus } from "lucide-react";
-import { useState } from "react";
-import { apiErrorMessage, fieldErrors } from "@/core/api/errors";
-import { useApiMutation } from "@/core/api/useApiMutation";
-import { showToast } from "@/core/toast/showToast";
+import { z } from "zod";
 import { absenceKindOrder, absenceKinds } from "@/team/records/absenceKinds";
 import { absencePreviewQuery, postAbsenceRequest } from "@/team/records/api";
 import { requestHalfDay } from "@/team/records/derived";
 import { invalidatedBy } from "@/team/records/recordKeys";
-import type { AbsenceKind, AbsenceRequest } from "@/team/records/types";
+import type { AbsenceKind } from "@/team/records/types";
+import { useApiForm } from "@/ui/forms/useApiForm";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { FormField } from "@/ui/FormField";
@@ -22,19 +20,18 @@ import { GermanDateInput } from "./GermanDateInput";
 import { costLine, nextWeekRange, tomorrowRange } from "./leaveDates";
 import { leaveTexts as t } from "./texts";
 
-interface FormState {
-  art: AbsenceKind;
-  von: string;
-  bis: string;
-  grund: string;
-  halfDay: boolean;
-}
+const schema = z.object({
+  art: z.enum(absenceKindOrder as [AbsenceKind, ...AbsenceKind[]]),
+  von: z.string(),
+  bis: z.string(),
+  grund: z.string(),
+  halfDay: z.boolean(),
+});
+type FormState = z.infer<typeof schema>;
 
 const kindOptions = absenceKindOrder.map((kind) => ({ key: kind, label: absenceKinds[kind].request }));
 
 const EMPTY_FORM: FormState = { art: "urlaub", von: "", bis: "", grund: "", halfDay: false };
-
-type DateErrors = { von?: string; bis?: string };
 
 function QuickPick({ onClick, children }: { onClick: () => void; children: string }) {
   return (
@@ -50,41 +47,32 @@ function QuickPick({ onClick, children }: { onClick: () => void; children: strin
 
 /** The card "Antrag stellen": the employee's request for leave, sickness, training or another absence. */
 export function LeaveRequestForm() {
-  const [form, setForm] = useState<FormState>(EMPTY_FORM);
-  const [errors, setErrors] = useState<DateErrors>({});
+  const { form: requestForm, submit, saving } = useApiForm({
+    schema,
+    defaultValues: EMPTY_FORM,
+    mutationFn: (values: FormState) =>
+      postAbsenceRequest({ art: values.art, von: values.von, bis: values.bis, grund: values.grund, half_day: requestHalfDay(values.von, values.bis, values.halfDay) }),
+    invalidates: invalidatedBy.myAbsence,
+    successText: t.submitted,
+    failureText: t.submitFailed,
+    labels: { half_day: t.halfDay },
+    onSuccess: () => requestForm.reset(EMPTY_FORM),
+  });
+  const { watch, setValue, register, clearErrors, formState } = requestForm;
+  const { errors } = formState;
+  const form = watch();
   const oneDay = form.von !== "" && form.von === form.bis;
   const halfDay = requestHalfDay(form.von, form.bis, form.halfDay);
   const preview = useQuery(absencePreviewQuery(form.von, form.bis, halfDay));
   const datesMissing = form.von === "" || form.bis === "";
 
-  const mutation = useApiMutation<unknown, AbsenceRequest>({
-    mutationFn: postAbsenceRequest,
-    invalidates: invalidatedBy.myAbsence,
-    successText: t.submitted,
-    failureText: false,
-    onSuccess: () => {
-      setForm(EMPTY_FORM);
-      setErrors({});
-    },
-    onError: (error) => {
-      const fields = fieldErrors(error);
-      const next: DateErrors = {};
-      if (fields.von) next.von = fields.von;
-      if (fields.bis) next.bis = fields.bis;
-      setErrors(next);
-      if (!next.von && !next.bis) showToast(apiErrorMessage(error, t.submitFailed), "danger");
-    },
-  });
-
-  const change = (next: Partial<FormState>) => setForm((current) => ({ ...current, ...next }));
-  const pickRange = (range: { von: string; bis: string }) => {
-    change(range);
-    setErrors({});
+  const set = <Field extends keyof FormState>(field: Field, value: FormState[Field]) => {
+    setValue(field, value as never, { shouldDirty: true });
+    clearErrors(field);
   };
-
-  const submit = () => {
-    if (datesMissing || mutation.isPending) return;
-    mutation.mutate({ art: form.art, von: form.von, bis: form.bis, grund: form.grund, half_day: halfDay });
+  const pickRange = (range: { von: string; bis: string }) => {
+    set("von", range.von);
+    set("bis", range.bis);
   };
 
   const halfDayLine = oneDay ? (form.art === "urlaub" ? t.halfDayLeave : t.halfDayOther) : t.halfDayOnlyOne;
@@ -96,40 +84,35 @@ export function LeaveRequestForm() {
         className="flex flex-col gap-4 p-4"
         noValidate
         onSubmit={(event) => {
-          event.preventDefault();
-          submit();
+          if (datesMissing || saving) {
+            event.preventDefault();
+            return;
+          }
+          void submit(event);
         }}
       >
         <div role="group" aria-label={t.quickPicks} className="flex flex-wrap gap-2">
           <QuickPick onClick={() => pickRange(tomorrowRange())}>{t.tomorrow}</QuickPick>
           <QuickPick onClick={() => pickRange(nextWeekRange())}>{t.nextWeek}</QuickPick>
         </div>
-        <FormField label={t.kind}>
-          <Select value={form.art} onChange={(event) => change({ art: event.currentTarget.value as AbsenceKind })}>
+        <FormField label={t.kind} error={errors.art?.message}>
+          <Select {...register("art", { onChange: () => clearErrors("art") })} invalid={errors.art !== undefined}>
             <KeyLabelOptions items={kindOptions} />
           </Select>
         </FormField>
         <div className="grid grid-cols-2 gap-3">
-          <FormField label={t.from} hint={t.fromHint} error={errors.von}>
+          <FormField label={t.from} hint={t.fromHint} error={errors.von?.message}>
             <GermanDateInput
               value={form.von}
               invalid={errors.von !== undefined}
               onChange={(von) => {
-                setForm((current) => ({ ...current, von, bis: current.bis === "" ? von : current.bis }));
-                setErrors((current) => ({ ...current, von: undefined }));
+                set("von", von);
+                if (form.bis === "") setValue("bis", von, { shouldDirty: true });
               }}
             />
           </FormField>
-          <FormField label={t.to} hint={t.toHint} error={errors.bis}>
-            <GermanDateInput
-              value={form.bis}
-              min={form.von}
-              invalid={errors.bis !== undefined}
-              onChange={(bis) => {
-                change({ bis });
-                setErrors((current) => ({ ...current, bis: undefined }));
-              }}
-            />
+          <FormField label={t.to} hint={t.toHint} error={errors.bis?.message}>
+            <GermanDateInput value={form.bis} min={form.von} invalid={errors.bis !== undefined} onChange={(bis) => set("bis", bis)} />
           </FormField>
         </div>
         {preview.data && !datesMissing ? (
@@ -143,24 +126,19 @@ export function LeaveRequestForm() {
             <p className={mergeClasses("text-sm font-medium", oneDay ? "text-ink" : "text-muted")}>{t.halfDay}</p>
             <p className={mergeClasses("text-xs", oneDay ? "text-muted" : "text-faint")}>{halfDayLine}</p>
           </div>
-          <Switch checked={halfDay} disabled={!oneDay} label={t.halfDay} onCheckedChange={() => change({ halfDay: !form.halfDay })} />
+          <Switch checked={halfDay} disabled={!oneDay} label={t.halfDay} onCheckedChange={() => set("halfDay", !form.halfDay)} />
         </div>
-        <FormField label={t.reason}>
-          <Textarea
-            autoGrow
-            value={form.grund}
-            placeholder={t.reasonPlaceholder}
-            onChange={(event) => change({ grund: event.currentTarget.value })}
-          />
+        <FormField label={t.reason} error={errors.grund?.message}>
+          <Textarea autoGrow placeholder={t.reasonPlaceholder} {...register("grund", { onChange: () => clearErrors("grund") })} />
         </FormField>
         <div className="flex flex-col gap-2">
           <Button
             type="submit"
             size="lg"
-            disabled={datesMissing || mutation.isPending}
+            disabled={datesMissing || saving}
             className={mergeClasses("w-full", datesMissing && "bg-warm-300 text-warm-700 shadow-none")}
           >
-            {mutation.isPending ? <Spinner className="size-5" /> : <Plus aria-hidden="true" />}
+            {saving ? <Spinner className="size-5" /> : <Plus aria-hidden="true" />}
             {t.submit}
           </Button>
           {datesMissing ? <p className="text-center text-xs text-muted">{t.chooseDates}</p> : null}

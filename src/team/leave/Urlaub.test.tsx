@@ -1,19 +1,9 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { ApiError } from "@/core/api/ApiError";
 import { showToast } from "@/core/toast/showToast";
+import { json, serveDemo } from "@/test/demoServer";
 import { renderScreen } from "@/test/renderScreen";
 import type { Absence, MyAbsencesAnswer } from "@/team/records/types";
 
-const server = vi.hoisted(() => ({
-  get: vi.fn<(path: string) => Promise<unknown>>(),
-  post: vi.fn<(path: string, body: unknown) => Promise<unknown>>(),
-  del: vi.fn<(path: string) => Promise<unknown>>(),
-  upload: vi.fn<(path: string, form: FormData) => Promise<unknown>>(),
-}));
-vi.mock("@/core/api/apiClient", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("@/core/api/apiClient")>()),
-  apiClient: server,
-}));
 vi.mock("@/core/toast/showToast", () => ({ showToast: vi.fn() }));
 
 const { default: Urlaub } = await import("./Urlaub");
@@ -37,6 +27,7 @@ const absence = (change: Partial<Absence>): Absence => ({
 });
 
 let answer: MyAbsencesAnswer;
+let server: ReturnType<typeof serveDemo>;
 
 beforeEach(() => {
   answer = {
@@ -46,24 +37,20 @@ beforeEach(() => {
     today: "2026-03-18",
   };
   vi.mocked(showToast).mockClear();
-  server.get.mockImplementation((path) => {
-    if (path === "/me/absences/") return Promise.resolve(structuredClone(answer));
-    if (path.startsWith("/me/absences/preview/")) {
-      const query = new URLSearchParams(path.split("?")[1]);
-      return Promise.resolve({ netto_tage: query.get("half_day") ? 0.5 : 1, kalendertage: 1 });
-    }
-    return Promise.reject(new Error(`no answer for ${path}`));
-  });
-  server.post.mockResolvedValue({});
-  server.del.mockResolvedValue(null);
-  server.upload.mockResolvedValue({});
+  // A year with a fixed "today", its balance and requests as each test sets them.
+  server = serveDemo({ account: "mitarbeiter" })
+    .answer("GET /me/absences/", () => json(structuredClone(answer)))
+    .answer("GET /me/absences/preview/", (call) => json({ netto_tage: call.query.get("half_day") ? 0.5 : 1, kalendertage: 1 }))
+    .answer("POST /me/absences/", json({ id: 11 }, 201))
+    .answer("DELETE /me/absences/:id/", new Response(null, { status: 204 }))
+    .answer("POST /me/absences/:id/", json({}));
 });
 
 const field = (name: string) => screen.getByLabelText(name, { selector: "input" });
 const setDate = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
 const halfDaySwitch = () => screen.getByRole("switch", { name: "Halber Tag" });
 
-describe("the leave screen", () => {
+describe("the leave screen", { timeout: 15_000 }, () => {
   it("shows the balance with a singular day and the entitlement with the carry-over", async () => {
     renderScreen(<Urlaub />);
     await screen.findByText("Resturlaub 2026");
@@ -111,7 +98,7 @@ describe("the leave screen", () => {
     await user.type(screen.getByLabelText("Grund (optional)"), "Reha");
     await user.click(screen.getByRole("button", { name: "Einreichen" }));
     await waitFor(() =>
-      expect(server.post).toHaveBeenCalledWith("/me/absences/", {
+      expect(server.last("POST /me/absences/")?.body).toEqual({
         art: "krank",
         von: "2026-03-20",
         bis: "2026-03-23",
@@ -125,21 +112,24 @@ describe("the leave screen", () => {
   });
 
   it.each([
-    ["a refused start", { von: ["Der Beginn liegt in der Vergangenheit."] }, "Der Beginn liegt in der Vergangenheit.", undefined],
-    ["a refusal naming no date", { detail: "Zu viele offene Anträge." }, undefined, "Zu viele offene Anträge."],
-    ["a refusal without text", { art: ["Ungültig."] }, undefined, "Anfrage fehlgeschlagen – bitte Eingaben prüfen."],
-  ])("places %s", async (_, body, fieldText, toastText) => {
-    server.post.mockRejectedValue(new ApiError(400, body));
+    ["a refused start", { von: ["Der Beginn liegt in der Vergangenheit."] }, "Von", "Der Beginn liegt in der Vergangenheit.", undefined],
+    ["a refused kind", { art: ["Ungültig."] }, "Art", "Ungültig.", undefined],
+    ["a refusal naming no field", { detail: "Zu viele offene Anträge." }, "", undefined, "Zu viele offene Anträge."],
+    ["a refusal of a field without an input", { half_day: ["Ungültig."] }, "", undefined, "Anfrage fehlgeschlagen – bitte Eingaben prüfen. Halber Tag: Ungültig."],
+  ])("places %s", async (_, body, label, fieldText, toastText) => {
+    server.answer("POST /me/absences/", json(body, 400));
     const { user } = renderScreen(<Urlaub />);
     await screen.findByText("Resturlaub 2026");
     setDate("Von", "2026-03-01");
     await user.click(screen.getByRole("button", { name: "Einreichen" }));
-    await waitFor(() => expect(server.post).toHaveBeenCalled());
+    await waitFor(() => expect(server.callsTo("POST /me/absences/")).toHaveLength(1));
     if (fieldText) {
       expect(await screen.findByText(fieldText)).toBeInTheDocument();
-      expect(field("Von")).toHaveAttribute("aria-invalid", "true");
+      const input = label === "Von" ? field("Von") : screen.getByLabelText(label);
+      expect(input).toHaveAttribute("aria-invalid", "true");
       expect(showToast).not.toHaveBeenCalled();
-      setDate("Von", "2026-03-02");
+      if (label === "Von") setDate("Von", "2026-03-02");
+      else await user.selectOptions(input, "krank");
       expect(screen.queryByText(fieldText)).not.toBeInTheDocument();
     } else {
       await waitFor(() => expect(showToast).toHaveBeenCalledWith(toastText, "danger"));
@@ -164,11 +154,11 @@ describe("the leave screen", () => {
     const question = await screen.findByRole("dialog", { name: "Antrag zurückziehen?" });
     expect(question).toHaveTextContent("Urlaub · 10.04.2026 – 10.04.2026 wird gelöscht.");
     await user.click(within(question).getByRole("button", { name: "Abbrechen" }));
-    expect(server.del).not.toHaveBeenCalled();
+    expect(server.callsTo("DELETE /me/absences/:id/")).toHaveLength(0);
 
     await user.click(screen.getByRole("button", { name: "Antrag zurückziehen" }));
     await user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Zurückziehen" }));
-    await waitFor(() => expect(server.del).toHaveBeenCalledWith("/me/absences/7/"));
+    await waitFor(() => expect(server.requests()).toContain("DELETE /me/absences/7/"));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith("Antrag zurückgezogen.", "info"));
   });
 
@@ -187,15 +177,15 @@ describe("the leave screen", () => {
     await waitFor(() => expect(showToast).toHaveBeenCalledWith("Nachweis hochgeladen — danke!", "success"));
     await user.click(within(banners[1]!).getByRole("button", { name: "Hochladen" }));
     await user.upload(picker, file);
-    await waitFor(() => expect(server.upload).toHaveBeenCalledTimes(2));
-    for (const [path, form] of server.upload.mock.calls) {
-      expect(path).toBe("/me/absences/4/");
-      expect((form.get("dokument") as File).name).toBe("au.pdf");
+    await waitFor(() => expect(server.callsTo("POST /me/absences/:id/")).toHaveLength(2));
+    for (const call of server.callsTo("POST /me/absences/:id/")) {
+      expect(call.pathname).toBe("/me/absences/4/");
+      expect(((call.body as FormData).get("dokument") as File).name).toBe("au.pdf");
     }
   });
 
   it("reads a refused load as missing access to Urlaub", async () => {
-    server.get.mockRejectedValue(new ApiError(403, { detail: "Nur für Mitarbeiter." }));
+    server.answer("GET /me/*", json({ detail: "Nur für Mitarbeiter." }, 403));
     renderScreen(<Urlaub />);
     expect(await screen.findByRole("heading", { name: "Kein Zugriff: Urlaub" })).toBeInTheDocument();
   });

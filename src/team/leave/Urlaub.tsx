@@ -4,7 +4,7 @@ import { myAbsencesQuery } from "@/team/records/api";
 import { countWithNoun, figureText, isFigure } from "@/team/records/derived";
 import type { LeaveBalance } from "@/team/records/types";
 import { formatNumber } from "@/ui/format/formatNumber";
-import { EmployeePage } from "@/shell/layout/EmployeePage";
+import { EmployeePage } from "@/shell/shared/EmployeePage";
 import { Card } from "@/ui/Card";
 import { ErrorState } from "@/ui/ErrorState";
 import { Skeleton } from "@/ui/Skeleton";

@@ -1,7 +1,4 @@
-import { useState } from "react";
-import { useApiMutation } from "@/core/api/useApiMutation";
-import { showToast } from "@/core/toast/showToast";
-import { saveFailure } from "@/team/shared/saveFailure";
+import { z } from "zod";
 import { invalidatedBy } from "@/team/records/recordKeys";
 import type { MemberMonth } from "@/team/records/types";
 import { Button } from "@/ui/Button";
@@ -9,6 +6,7 @@ import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
 import { FormField } from "@/ui/FormField";
 import { Input } from "@/ui/Input";
+import { useApiForm } from "@/ui/forms/useApiForm";
 import { saveStartBalance } from "./api";
 import { readStartBalance, startBalanceText } from "./memberFormat";
 import { memberTexts as t } from "./texts";
@@ -28,50 +26,42 @@ export function FlexStartBalanceDialog({ employee, open, onClose }: FlexStartBal
   );
 }
 
+const schema = z.object({ gleitzeit_start: z.string().refine((text) => readStartBalance(text) !== null, t.balanceInvalid) });
+
 function BalanceSheet({ employee, onClose }: { employee: MemberMonth["employee"]; onClose: () => void }) {
-  const [text, setText] = useState(() => startBalanceText(employee.gleitzeit_start));
-  const [error, setError] = useState("");
-  const mutation = useApiMutation<unknown, number>({
-    mutationFn: (value) => saveStartBalance(employee.id, value),
+  const { form, submit, saving } = useApiForm({
+    schema,
+    defaultValues: { gleitzeit_start: startBalanceText(employee.gleitzeit_start) },
+    mutationFn: (values) => saveStartBalance(employee.id, readStartBalance(values.gleitzeit_start) ?? 0),
     invalidates: invalidatedBy.flexitimeStart,
     successText: t.balanceSaved,
-    failureText: false,
+    failureText: t.saveFailed,
     onSuccess: onClose,
-    onError: (failure) => {
-      const refused = saveFailure(failure, ["gleitzeit_start"], t.saveFailed);
-      if (refused.fields.gleitzeit_start) setError(refused.fields.gleitzeit_start);
-      showToast(refused.toast, "danger");
-    },
   });
+  const { register, formState, clearErrors } = form;
+  const error = formState.errors.gleitzeit_start?.message;
   return (
-    <DialogSheet title={t.balanceTitle} description={t.balanceDescription} closeDisabled={mutation.isPending}>
+    <DialogSheet title={t.balanceTitle} description={t.balanceDescription} closeDisabled={saving}>
       <form
         noValidate
         className="flex flex-col gap-4"
         onSubmit={(event) => {
-          event.preventDefault();
-          if (mutation.isPending) return;
-          const value = readStartBalance(text);
-          if (value === null) {
-            setError(t.balanceInvalid);
+          if (saving) {
+            event.preventDefault();
             return;
           }
-          mutation.mutate(value);
+          void submit(event);
         }}
       >
-        <FormField label={t.balanceField} hint={t.balanceHint} error={error || undefined}>
+        <FormField label={t.balanceField} hint={t.balanceHint} error={error}>
           <Input
             inputMode="decimal"
             className="tabular-nums"
-            value={text}
-            invalid={error !== ""}
-            onChange={(event) => {
-              setText(event.currentTarget.value);
-              setError("");
-            }}
+            invalid={error !== undefined}
+            {...register("gleitzeit_start", { onChange: () => clearErrors("gleitzeit_start") })}
           />
         </FormField>
-        <Button type="submit" className="w-full" loading={mutation.isPending} disabled={mutation.isPending}>
+        <Button type="submit" className="w-full" loading={saving} disabled={saving}>
           {t.save}
         </Button>
       </form>

@@ -124,7 +124,7 @@ function MonthBody({
   const groups = groupByDate(data.sessions);
   return (
     <>
-      <StatGrid colonne={4} telefono={2}>
+      <StatGrid columns={4} phoneColumns={2}>
         <StatTile icon={Clock} color="teal" label={t.actual} value={formatTeamHours(data.month.ist)} textValue />
         <StatTile icon={Sigma} color="blue" label={t.target} value={formatTeamHours(data.month.soll)} textValue />
         <StatTile

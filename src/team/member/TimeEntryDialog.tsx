@@ -1,12 +1,10 @@
 import { useQuery } from "@tanstack/react-query";
 import { Save, Trash2 } from "lucide-react";
-import { useState } from "react";
+import { z } from "zod";
 import { useApiMutation } from "@/core/api/useApiMutation";
-import { showToast } from "@/core/toast/showToast";
-import { saveFailure } from "@/team/shared/saveFailure";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { todayIso } from "@/ui/format/todayIso";
-import { useBotModules } from "@/shell/nav/useModules";
+import { useBotModules } from "@/shell/shared/modules/useModules";
 import { invalidatedBy } from "@/team/records/recordKeys";
 import type { TimeEntry, TimeEntryForm } from "@/team/records/types";
 import { Button } from "@/ui/Button";
@@ -16,6 +14,7 @@ import { FormField } from "@/ui/FormField";
 import { Input } from "@/ui/Input";
 import { Select } from "@/ui/Select";
 import { Textarea } from "@/ui/Textarea";
+import { useApiForm } from "@/ui/forms/useApiForm";
 import { addTimeEntry, changeTimeEntry, deleteTimeEntry, orderChoicesQuery } from "./api";
 import { entryForm } from "./memberFormat";
 import { memberTexts as t } from "./texts";
@@ -39,26 +38,29 @@ export function TimeEntryDialog({ employeeId, target, onClose }: TimeEntryDialog
   );
 }
 
-const FIELDS = ["date", "start", "end", "break_minutes", "taetigkeit", "auftrag"] as const;
+const schema = z.object({
+  date: z.string(),
+  start: z.string(),
+  end: z.string(),
+  break_minutes: z.string(),
+  taetigkeit: z.string(),
+  auftrag: z.string(),
+});
 
 function EntrySheet({ employeeId, target, onClose }: { employeeId: number; target: "new" | TimeEntry; onClose: () => void }) {
-  const [form, setForm] = useState<TimeEntryForm>(() => entryForm(target, todayIso()));
   const { modules } = useBotModules();
   const withOrders = modules.includes("auftraege");
   const orders = useQuery(orderChoicesQuery(withOrders));
   const existing = target === "new" ? undefined : target;
-  const save = useApiMutation<unknown, TimeEntryForm>({
-    mutationFn: (body) => (existing ? changeTimeEntry(existing.id, body) : addTimeEntry(employeeId, body)),
+  // The server's words for a refused input go to that input; the rest shows as a toast.
+  const { form: entry, submit, saving } = useApiForm({
+    schema,
+    defaultValues: entryForm(target, todayIso()),
+    mutationFn: (body: TimeEntryForm) => (existing ? changeTimeEntry(existing.id, body) : addTimeEntry(employeeId, body)),
     invalidates: invalidatedBy.timeEntry,
     successText: existing ? t.updated : t.added,
-    failureText: false,
+    failureText: t.saveFailed,
     onSuccess: onClose,
-    onError: (failure) => {
-      // The server's words for a refused input go to that input; the toast says all of it.
-      const refused = saveFailure(failure, FIELDS, t.saveFailed);
-      setErrors(refused.fields);
-      showToast(refused.toast, "danger");
-    },
   });
   const remove = useApiMutation<unknown, number>({
     mutationFn: deleteTimeEntry,
@@ -67,14 +69,12 @@ function EntrySheet({ employeeId, target, onClose }: { employeeId: number; targe
     failureText: t.saveFailed,
     onSuccess: onClose,
   });
-  const [errors, setErrors] = useState<Partial<Record<keyof TimeEntryForm, string>>>({});
-  const set = (field: keyof TimeEntryForm) => (event: { currentTarget: { value: string } }) => {
-    const value = event.currentTarget.value;
-    setForm((previous) => ({ ...previous, [field]: value }));
-    setErrors((previous) => ({ ...previous, [field]: undefined }));
-  };
+  const { register, formState, watch, setValue, clearErrors } = entry;
+  const errors = Object.fromEntries(Object.entries(formState.errors).map(([field, fieldError]) => [field, fieldError?.message])) as Partial<Record<keyof TimeEntryForm, string>>;
+  const field = (name: keyof TimeEntryForm) => register(name, { onChange: () => clearErrors(name) });
+  const form = watch();
   const complete = form.date !== "" && form.start !== "" && form.end !== "";
-  const busy = save.isPending || remove.isPending;
+  const busy = saving || remove.isPending;
 
   return (
     <DialogSheet
@@ -86,30 +86,36 @@ function EntrySheet({ employeeId, target, onClose }: { employeeId: number; targe
         noValidate
         className="flex flex-col gap-4"
         onSubmit={(event) => {
-          event.preventDefault();
-          if (complete && !busy) save.mutate(form);
+          if (!complete || busy) {
+            event.preventDefault();
+            return;
+          }
+          void submit(event);
         }}
       >
         <FormField label={t.date} error={errors.date}>
-          <Input type="date" value={form.date} invalid={!!errors.date} onChange={set("date")} />
+          <Input type="date" invalid={!!errors.date} {...field("date")} />
         </FormField>
         <div className="grid grid-cols-3 gap-3">
           <FormField label={t.start} error={errors.start}>
-            <Input type="time" value={form.start} invalid={!!errors.start} onChange={set("start")} />
+            <Input type="time" invalid={!!errors.start} {...field("start")} />
           </FormField>
           <FormField label={t.end} error={errors.end}>
-            <Input type="time" value={form.end} invalid={!!errors.end} onChange={set("end")} />
+            <Input type="time" invalid={!!errors.end} {...field("end")} />
           </FormField>
           <FormField label={t.pause} error={errors.break_minutes}>
-            <Input inputMode="numeric" value={form.break_minutes} invalid={!!errors.break_minutes} onChange={set("break_minutes")} />
+            <Input inputMode="numeric" invalid={!!errors.break_minutes} {...field("break_minutes")} />
           </FormField>
         </div>
         <FormField label={t.activity} error={errors.taetigkeit}>
-          <Textarea autoGrow invalid={!!errors.taetigkeit} placeholder={t.activityPlaceholder} value={form.taetigkeit} onChange={set("taetigkeit")} />
+          <Textarea autoGrow invalid={!!errors.taetigkeit} placeholder={t.activityPlaceholder} {...field("taetigkeit")} />
         </FormField>
         {withOrders ? (
           <FormField label={t.order} error={errors.auftrag}>
-            <Select value={form.auftrag} invalid={!!errors.auftrag} onChange={set("auftrag")} disabled={orders.isPending}>
+            <Select value={form.auftrag} invalid={!!errors.auftrag} onChange={(event) => {
+                setValue("auftrag", event.currentTarget.value, { shouldDirty: true });
+                clearErrors("auftrag");
+              }} disabled={orders.isPending}>
               <option value="">{t.noOrder}</option>
               {(orders.data ?? []).map((order) => (
                 <option key={order.id} value={String(order.id)}>
@@ -140,7 +146,7 @@ function EntrySheet({ employeeId, target, onClose }: { employeeId: number; targe
               {t.remove}
             </Button>
           ) : null}
-          <Button type="submit" className="ml-auto" loading={save.isPending} disabled={!complete || busy}>
+          <Button type="submit" className="ml-auto" loading={saving} disabled={!complete || busy}>
             <Save aria-hidden="true" />
             {t.save}
           </Button>

@@ -1,7 +1,4 @@
-import { useState } from "react";
-import { apiErrorMessage, fieldErrors, hasServerText } from "@/core/api/errors";
-import { useApiMutation } from "@/core/api/useApiMutation";
-import { showToast } from "@/core/toast/showToast";
+import { z } from "zod";
 import { germanDate } from "@/team/records/derived";
 import { invalidatedBy } from "@/team/records/recordKeys";
 import type { Absence } from "@/team/records/types";
@@ -10,6 +7,7 @@ import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
 import { FormField } from "@/ui/FormField";
 import { Textarea } from "@/ui/Textarea";
+import { useApiForm } from "@/ui/forms/useApiForm";
 import { decideAbsence } from "./api";
 import { overviewTexts as t } from "./texts";
 
@@ -29,48 +27,46 @@ export function RejectAbsenceDialog({ target, onClose }: RejectAbsenceDialogProp
   );
 }
 
+const schema = z.object({ reject_reason: z.string() });
+
 function RejectSheet({ target, onClose }: { target: RejectTarget; onClose: () => void }) {
-  const [reason, setReason] = useState("");
-  const [reasonError, setReasonError] = useState("");
-  const mutation = useApiMutation<unknown, string>({
-    mutationFn: (text) => decideAbsence(target.id, { decision: "abgelehnt", reject_reason: text }),
+  // A refusal of the reason itself names the field and shows there.
+  const { form, submit, saving } = useApiForm({
+    schema,
+    defaultValues: { reject_reason: "" },
+    mutationFn: (values) => decideAbsence(target.id, { decision: "abgelehnt", reject_reason: values.reject_reason.trim() }),
     invalidates: invalidatedBy.absenceDecision,
     successText: t.rejected,
-    failureText: false,
+    failureText: t.rejectFailed,
     onSuccess: onClose,
-    onError: (failure) => {
-      // A refusal of the reason itself names the field: its words go there and into the toast.
-      const fieldMessage = hasServerText(failure) ? undefined : fieldErrors(failure).reject_reason;
-      if (fieldMessage) setReasonError(fieldMessage);
-      showToast(fieldMessage ?? apiErrorMessage(failure, t.rejectFailed), "danger");
-    },
   });
-  const trimmed = reason.trim();
+  const { register, formState, watch, clearErrors } = form;
+  const error = formState.errors.reject_reason?.message;
+  const trimmed = watch("reject_reason").trim();
   return (
     <DialogSheet
       title={t.rejectTitle}
       description={`${target.employee ?? ""} · ${target.art_display} · ${germanDate(target.von)} – ${germanDate(target.bis)}`}
-      closeDisabled={mutation.isPending}
+      closeDisabled={saving}
     >
       <form
         noValidate
         className="flex flex-col gap-4"
         onSubmit={(event) => {
-          event.preventDefault();
-          if (trimmed !== "" && !mutation.isPending) mutation.mutate(trimmed);
+          if (trimmed === "" || saving) {
+            event.preventDefault();
+            return;
+          }
+          void submit(event);
         }}
       >
-        <FormField label={t.reason} hint={t.reasonHint} error={reasonError || undefined}>
+        <FormField label={t.reason} hint={t.reasonHint} error={error}>
           <Textarea
             rows={3}
             autoFocus
             placeholder={t.reasonPlaceholder}
-            value={reason}
-            invalid={reasonError !== ""}
-            onChange={(event) => {
-              setReason(event.currentTarget.value);
-              setReasonError("");
-            }}
+            invalid={error !== undefined}
+            {...register("reject_reason", { onChange: () => clearErrors("reject_reason") })}
           />
         </FormField>
         <p className="text-xs text-muted">{t.rejectFinal}</p>
@@ -78,7 +74,7 @@ function RejectSheet({ target, onClose }: { target: RejectTarget; onClose: () =>
           <Button type="button" variant="outline" onClick={onClose}>
             {t.cancel}
           </Button>
-          <Button type="submit" variant="danger" loading={mutation.isPending} disabled={trimmed === "" || mutation.isPending}>
+          <Button type="submit" variant="danger" loading={saving} disabled={trimmed === "" || saving}>
             {t.reject}
           </Button>
         </div>

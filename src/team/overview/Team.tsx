@@ -48,7 +48,7 @@ export default function Team() {
         <Skeleton className="h-64" />
       ) : (
         <>
-          <StatGrid colonne={3} telefono={2}>
+          <StatGrid columns={3} phoneColumns={2}>
             <StatTile label={t.capacity} value={formatTeamHours(overview.data.capacity)} textValue />
             <StatTile label={t.logged} value={formatTeamHours(overview.data.logged)} textValue />
             <StatTile label={t.utilisation} value={formatPercent(overview.data.util_pct)} textValue />

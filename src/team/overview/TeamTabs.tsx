@@ -1,5 +1,5 @@
 import { useLocation, useNavigate } from "react-router";
-import { rootedPath } from "@/shell/nav/rootedPath";
+import { rootedPath } from "@/core/rootedPath";
 import { SegmentedControl } from "@/ui/SegmentedControl";
 import { selectedTeamTab, teamTabEntries } from "./teamFormat";
 

@@ -1,33 +1,22 @@
 import { useQuery } from "@tanstack/react-query";
 import { Check, Clock, PencilLine, X } from "lucide-react";
 import { useState } from "react";
-import { apiErrorMessage, fieldErrors, hasServerText } from "@/core/api/errors";
-import { useApiMutation } from "@/core/api/useApiMutation";
-import { showToast } from "@/core/toast/showToast";
-import { endLabel, germanDate, shownRequestTimes } from "@/team/records/derived";
-import { invalidatedBy } from "@/team/records/recordKeys";
+import { endLabel, germanDate } from "@/team/records/derived";
 import { correctionStatusTone } from "@/team/records/statusTones";
 import type { TimeCorrectionRequest } from "@/team/records/types";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { Dialog } from "@/ui/Dialog";
-import { DialogSheet } from "@/ui/DialogSheet";
 import { EmptyState } from "@/ui/EmptyState";
 import { ErrorState } from "@/ui/ErrorState";
-import { FormField } from "@/ui/FormField";
 import { SectionHeader } from "@/ui/SectionHeader";
 import { Skeleton } from "@/ui/Skeleton";
-import { Textarea } from "@/ui/Textarea";
-import { correctionQueueQuery, decideCorrection } from "./api";
+import { correctionQueueQuery } from "./api";
+import { CorrectionDecisionSheet, type CorrectionDecision as Decision } from "./CorrectionDecisionSheet";
 import { overviewTexts as t } from "./texts";
 
-type Decision = "genehmigt" | "abgelehnt";
-
-const requestedSpan = (request: TimeCorrectionRequest) => {
-  const shown = shownRequestTimes(request);
-  return `${shown.start} – ${endLabel(shown.end)}`;
-};
+import { requestedSpan } from "./requestedSpan";
 
 /** The office's card of time-correction requests. */
 export function TimeCorrectionsCard() {
@@ -108,62 +97,9 @@ export function TimeCorrectionsCard() {
       {body}
       <Dialog open={target !== undefined} onOpenChange={(open) => !open && setTarget(undefined)}>
         {target ? (
-          <DecisionSheet key={`${target.request.id}-${target.decision}`} {...target} onClose={() => setTarget(undefined)} />
+          <CorrectionDecisionSheet key={`${target.request.id}-${target.decision}`} {...target} onClose={() => setTarget(undefined)} />
         ) : null}
       </Dialog>
     </Card>
-  );
-}
-
-function DecisionSheet({ request, decision, onClose }: { request: TimeCorrectionRequest; decision: Decision; onClose: () => void }) {
-  const [reason, setReason] = useState("");
-  const [error, setError] = useState("");
-  const mutation = useApiMutation<unknown, string>({
-    mutationFn: (text) => decideCorrection(request.id, { decision, reason: text }),
-    invalidates: invalidatedBy.correctionDecision,
-    successText: t.decided_,
-    failureText: false,
-    onSuccess: onClose,
-    onError: (failure) => {
-      // A refusal of the reason itself names the field: its words are the field's error.
-      const fieldMessage = hasServerText(failure) ? undefined : fieldErrors(failure).reason;
-      const message = fieldMessage ?? apiErrorMessage(failure, t.decisionFailed);
-      setError(message);
-      showToast(message, "danger");
-    },
-  });
-  const approve = decision === "genehmigt";
-  return (
-    <DialogSheet
-      title={approve ? t.approveCorrection : t.rejectCorrection}
-      description={`${request.employee ?? ""} · ${germanDate(request.date)} · ${requestedSpan(request)}`}
-      closeDisabled={mutation.isPending}
-    >
-      <form
-        noValidate
-        className="flex flex-col gap-4"
-        onSubmit={(event) => {
-          event.preventDefault();
-          if (!mutation.isPending) mutation.mutate(reason.trim());
-        }}
-      >
-        <FormField label={t.reason} required hint={t.decisionHint} error={error || undefined}>
-          <Textarea
-            autoGrow
-            placeholder={t.decisionPlaceholder}
-            value={reason}
-            invalid={error !== ""}
-            onChange={(event) => {
-              setReason(event.currentTarget.value);
-              setError("");
-            }}
-          />
-        </FormField>
-        <Button type="submit" variant={approve ? "primary" : "outline"} loading={mutation.isPending} disabled={mutation.isPending}>
-          {approve ? <Check aria-hidden="true" /> : <X aria-hidden="true" />}
-          {approve ? t.approve : t.reject}
-        </Button>
-      </form>
-    </DialogSheet>
   );
 }

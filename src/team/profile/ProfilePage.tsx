@@ -3,10 +3,10 @@ import { CalendarCheck, Clock, LogOut, Mail, Phone, TreePalm, Timer } from "luci
 import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
 import { countWithNoun, figureText, germanDate } from "@/team/records/derived";
-import { VersionFooter } from "@/shell/VersionFooter";
+import { VersionFooter } from "@/shell/shared/VersionFooter";
 import { formatNumber } from "@/ui/format/formatNumber";
 import { logoutToLogin } from "@/ui/format/logoutToLogin";
-import { EmployeePage } from "@/shell/layout/EmployeePage";
+import { EmployeePage } from "@/shell/shared/EmployeePage";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { ErrorState } from "@/ui/ErrorState";

@@ -2,7 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 import { Copy, Eye, KeyRound } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { ApiError } from "@/core/api/ApiError";
-import { apiErrorMessage } from "@/core/api/errors";
+import { toastApiError } from "@/core/api/toastApiError";
 import { showToast } from "@/core/toast/showToast";
 import { Card } from "@/ui/Card";
 import { SectionHeader } from "@/ui/SectionHeader";
@@ -39,7 +39,7 @@ export function VaultAccessCard() {
     try {
       password = await revealPassword(uuid);
     } catch (error) {
-      showToast(apiErrorMessage(error, t.unavailable), "danger");
+      toastApiError(error, t.unavailable);
       return;
     }
     setRevealed((current) => ({ ...current, [uuid]: password }));
@@ -59,7 +59,9 @@ export function VaultAccessCard() {
       await navigator.clipboard.writeText(await revealPassword(uuid));
       showToast(t.copied, "success");
     } catch (error) {
-      showToast(error instanceof ApiError ? apiErrorMessage(error, t.copyFailed) : t.copyFailed, "danger");
+      // A clipboard the browser refuses says nothing a user could act on.
+      if (error instanceof ApiError) toastApiError(error, t.copyFailed);
+      else showToast(t.copyFailed, "danger");
     }
   };
 

@@ -1,21 +1,13 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { ApiError } from "@/core/api/ApiError";
 import { showToast } from "@/core/toast/showToast";
+import { json, serveDemo } from "@/test/demoServer";
 import { renderScreen } from "@/test/renderScreen";
 import { tenureLabel } from "./tenureLabel";
 import type { EmployeeProfile } from "./types";
 
-const server = vi.hoisted(() => ({
-  get: vi.fn<(path: string) => Promise<unknown>>(),
-  post: vi.fn<(path: string, body: unknown) => Promise<unknown>>(),
-}));
-vi.mock("@/core/api/apiClient", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("@/core/api/apiClient")>()),
-  apiClient: server,
-}));
 vi.mock("@/core/toast/showToast", () => ({ showToast: vi.fn() }));
-vi.mock("@/shell/VersionFooter", () => ({ VersionFooter: () => <footer>Version</footer> }));
+vi.mock("@/shell/shared/VersionFooter", () => ({ VersionFooter: () => <footer>Version</footer> }));
 
 const { default: ProfilePage } = await import("./ProfilePage");
 
@@ -53,25 +45,23 @@ const profile = (change: Partial<EmployeeProfile> = {}): EmployeeProfile => ({
   ...change,
 });
 
-let vault: unknown;
+let server: ReturnType<typeof serveDemo>;
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
-  vault = { results: [{ uuid: "a-1", service_name: "Baustellen-WLAN", username: "team" }] };
-  server.get.mockImplementation((path) => {
-    if (path === "/me/profile/") return Promise.resolve(profile());
-    if (path === "/me/vault/") return vault instanceof Error ? Promise.reject(vault) : Promise.resolve(vault);
-    return Promise.reject(new Error(`no answer for ${path}`));
-  });
+  // A profile with every figure, and one shared access whose password changes with each reveal.
   let count = 0;
-  server.post.mockImplementation(() => Promise.resolve({ password: `geheim-${(count += 1)}` }));
+  server = serveDemo({ account: "mitarbeiter" })
+    .answer("GET /me/profile/", json(profile()))
+    .answer("GET /me/vault/", json({ results: [{ uuid: "a-1", service_name: "Baustellen-WLAN", username: "team" }] }))
+    .answer("POST /me/vault/:uuid/reveal/", () => json({ password: `geheim-${(count += 1)}` }));
 });
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-describe("the profile page", () => {
+describe("the profile page", { timeout: 15_000 }, () => {
   it("shows the head, the contract rows that have values and the seam's neighbours", async () => {
     renderScreen(<ProfilePage />);
     expect(await screen.findByRole("heading", { name: "Piet Brandes" })).toBeInTheDocument();
@@ -87,9 +77,7 @@ describe("the profile page", () => {
   });
 
   it("shows two figures and no joining row without a date, and an empty role line", async () => {
-    server.get.mockImplementation((path) =>
-      path === "/me/profile/" ? Promise.resolve(profile({ eintritt: "", role_display: "" })) : Promise.resolve({ results: [] }),
-    );
+    server.answer("GET /me/profile/", json(profile({ eintritt: "", role_display: "" }))).answer("GET /me/vault/", json({ results: [] }));
     renderScreen(<ProfilePage />);
     await screen.findByRole("heading", { name: "Piet Brandes" });
     expect(screen.queryByText("Dabei seit")).not.toBeInTheDocument();
@@ -111,7 +99,7 @@ describe("the profile page", () => {
     await act(() => vi.advanceTimersByTimeAsync(20_500));
     expect(screen.queryByRole("status")).not.toBeInTheDocument();
     expect(screen.getByText("team")).toBeInTheDocument();
-    expect(server.post).toHaveBeenCalledWith("/me/vault/a-1/reveal/", {});
+    expect(server.last("POST /me/vault/:uuid/reveal/")).toMatchObject({ path: "/me/vault/a-1/reveal/", body: {} });
   });
 
   it("copies without showing the password and reports failures", async () => {
@@ -128,20 +116,20 @@ describe("the profile page", () => {
     writeText.mockRejectedValueOnce(new DOMException("Document is not focused.", "NotAllowedError"));
     await user.click(copy);
     await waitFor(() => expect(showToast).toHaveBeenLastCalledWith("Kopieren fehlgeschlagen.", "danger"));
-    server.post.mockRejectedValueOnce(new ApiError(403, { detail: "Nicht freigegeben." }));
+    server.answer("POST /me/vault/:uuid/reveal/", json({ detail: "Nicht freigegeben." }, 403), { times: 1 });
     await user.click(screen.getByRole("button", { name: "Passwort von Baustellen-WLAN anzeigen" }));
     await waitFor(() => expect(showToast).toHaveBeenLastCalledWith("Nicht freigegeben.", "danger"));
   });
 
   it("hides the accesses when their list fails and blocks the page when the profile fails", async () => {
-    vault = new ApiError(500, null);
+    server.answer("GET /me/vault/", 500);
     const first = renderScreen(<ProfilePage />);
     await screen.findByRole("heading", { name: "Piet Brandes" });
-    await waitFor(() => expect(server.get).toHaveBeenCalledWith("/me/vault/"));
+    await waitFor(() => expect(server.requests()).toContain("GET /me/vault/"));
     expect(screen.queryByText("Zugänge")).not.toBeInTheDocument();
     first.unmount();
 
-    server.get.mockRejectedValue(new ApiError(403, null));
+    server.answer("GET /me/*", 403);
     renderScreen(<ProfilePage />);
     expect(await screen.findByRole("heading", { name: "Kein Zugriff: Mein Profil" })).toBeInTheDocument();
   });

@@ -1,16 +1,8 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { json, serveDemo } from "@/test/demoServer";
 import { renderScreen } from "@/test/renderScreen";
-import { ApiError } from "@/core/api/ApiError";
-
-const server = vi.hoisted(() => ({ voice: (): Promise<unknown> => Promise.resolve({ available: true }) }));
-
-vi.mock("@/core/api/apiClient", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("@/core/api/apiClient")>()),
-  apiClient: { get: () => server.voice(), post: vi.fn(), upload: vi.fn() },
-}));
-
-const { VoiceCommandButton } = await import("./VoiceCommandButton");
+import { VoiceCommandButton } from "./VoiceCommandButton";
 
 function mount(path = "/heute") {
   return renderScreen(
@@ -24,8 +16,11 @@ function mount(path = "/heute") {
 
 const reserve = () => document.documentElement.style.getPropertyValue("--riserva-voce");
 
+let server: ReturnType<typeof serveDemo>;
+
 beforeEach(() => {
-  server.voice = () => Promise.resolve({ available: true });
+  // The demo firm offers voice commands to its employees.
+  server = serveDemo({ account: "mitarbeiter" });
   document.documentElement.style.removeProperty("--riserva-voce");
 });
 
@@ -38,11 +33,11 @@ it("shows the control on /heute while available and reserves room for it", async
 });
 
 it.each([
-  ["the server says it is not available", () => Promise.resolve({ available: false }), "/heute"],
-  ["the status fails", () => Promise.reject(new ApiError(500, null)), "/heute"],
-  ["the path is another", () => Promise.resolve({ available: true }), "/zeiten"],
+  ["the server says it is not available", json({ available: false }), "/heute"],
+  ["the status fails", 500, "/heute"],
+  ["the path is another", undefined, "/zeiten"],
 ])("draws nothing when %s", async (_label, answer, path) => {
-  server.voice = answer;
+  if (answer !== undefined) server.answer("GET /me/voice/", answer);
   mount(path);
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   expect(screen.queryByRole("button", { name: /Sprachbefehl/ })).not.toBeInTheDocument();

@@ -24,12 +24,18 @@ export interface ApiFormOptions<Schema extends z.ZodType<FieldValues, FieldValue
   /** Labels of field names, for server errors about fields the form does not show. */
   labels?: Readonly<Record<string, string>>;
   onSuccess?: (answer: Answer, values: z.output<Schema>) => void;
+  /**
+   * Where the failure no field takes is shown: a danger toast by default; a form with an error
+   * line of its own takes the text there.
+   */
+  showFailure?: (text: string) => void;
 }
 
 /**
  * A form that saves to the server: react-hook-form with the zod schema's checks on blur,
  * and on a rejected save the server's field errors at their fields. What no field takes (a
- * general reason, an error about a hidden field, a lost connection) shows as a danger toast.
+ * general reason, an error about a hidden field, a lost connection) shows as a danger toast,
+ * or in the form's own error line.
  */
 export function useApiForm<Schema extends z.ZodType<FieldValues, FieldValues>, Answer = unknown>(
   options: ApiFormOptions<Schema, Answer>,
@@ -46,7 +52,7 @@ export function useApiForm<Schema extends z.ZodType<FieldValues, FieldValues>, A
     failureText: false,
     onSuccess: options.onSuccess,
   });
-  const { failureText, labels } = options;
+  const { failureText, labels, showFailure = (text: string) => showToast(text, "danger") } = options;
 
   const submit = form.handleSubmit(async (values) => {
     try {
@@ -55,7 +61,7 @@ export function useApiForm<Schema extends z.ZodType<FieldValues, FieldValues>, A
       const { placed, rest } = applyServerErrors(form, error, labels);
       const general = hasServerText(error) || placed === 0 ? [apiErrorMessage(error, failureText)] : [];
       const texts = [...general, ...rest];
-      if (placed === 0 || texts.length > 0) showToast(texts.join(" ") || failureText, "danger");
+      if (placed === 0 || texts.length > 0) showFailure(texts.join(" ") || failureText);
     }
   });
 

@@ -80,7 +80,11 @@ describe("DataTable in table form", () => {
     const toggled = vi.fn();
     const withCheckbox: DataTableColumn<Row>[] = [
       ...columns,
-      { key: "pick", header: "Auswahl", render: (row) => <input type="checkbox" aria-label={`${row.name} markieren`} onChange={toggled} /> },
+      {
+        key: "pick",
+        header: "Auswahl",
+        render: (row) => <input type="checkbox" aria-label={`${row.name} markieren`} onChange={toggled} />,
+      },
     ];
     const router = renderTable({ columns: withCheckbox, rowHref: (row) => `/eintrag/${row.id}` });
     const link = within(table()).getByRole("link", { name: "Position 9 öffnen" });
@@ -115,7 +119,7 @@ describe("DataTable in table form", () => {
   it("shows the error row above the rows still held, without the footer; the cards show only the error", async () => {
     const user = userEvent.setup();
     const retry = vi.fn();
-    renderTable({ error: new ApiError(500, null), onRetry: retry, piede: <p>Summe</p> });
+    renderTable({ error: new ApiError(500, null), onRetry: retry, footer: <p>Summe</p> });
     const tableRows = bodyRows();
     expect(within(tableRows[0]!).getByRole("heading", { name: "Konnte nicht geladen werden" })).toBeInTheDocument();
     expect(tableRows).toHaveLength(5);
@@ -139,7 +143,7 @@ describe("DataTable in table form", () => {
   });
 
   it("shows the default empty content and no footer without rows", () => {
-    renderTable({ rows: [], piede: <p>Summe</p> });
+    renderTable({ rows: [], footer: <p>Summe</p> });
     expect(within(table()).getByText("Keine Einträge.")).toBeInTheDocument();
     expect(
       within(table()).getByText(
@@ -150,7 +154,7 @@ describe("DataTable in table form", () => {
   });
 
   it("shows the footer under rows", () => {
-    renderTable({ piede: <p>Summe</p> });
+    renderTable({ footer: <p>Summe</p> });
     expect(screen.getAllByText("Summe")).toHaveLength(2);
   });
 });
@@ -225,7 +229,11 @@ describe("DataTable with minimum column widths", () => {
   ])("at %i px shows the columns %j, amounts without wrapping", (width, headers) => {
     atWidth(width);
     renderTable({ columns: sized });
-    expect(within(table()).getAllByRole("columnheader").map((header) => header.textContent)).toEqual(headers);
+    expect(
+      within(table())
+        .getAllByRole("columnheader")
+        .map((header) => header.textContent),
+    ).toEqual(headers);
     const amount = within(bodyRows()[0]!).getAllByRole("cell").at(-1)!;
     expect(amount).toHaveClass("whitespace-nowrap", "tabular-nums");
     expect(amount).toHaveStyle({ minWidth: "110px" });

@@ -27,7 +27,7 @@ export interface DataTableProps<Row> {
   /** Width from which the table form shows; below it the cards. */
   cardBreakpoint?: "md" | "lg";
   /** Footer content, shown under the rows. */
-  piede?: ReactNode;
+  footer?: ReactNode;
   isRowSelected?: (row: Row) => boolean;
   onToggleRow?: (row: Row) => void;
   selectionActive?: boolean;
@@ -68,10 +68,7 @@ export function DataTable<Row>(props: DataTableProps<Row>) {
   const roles = useMemo(() => columnRoles(columns, titleKey), [columns, titleKey]);
 
   const sortColumn = !paginated && sort ? columns.find((column) => column.key === sort.key && column.sortable) : undefined;
-  const shownRows = useMemo(
-    () => (sortColumn && sort ? sortRows(rows, sortColumn, sort.direction) : rows),
-    [rows, sortColumn, sort],
-  );
+  const shownRows = useMemo(() => (sortColumn && sort ? sortRows(rows, sortColumn, sort.direction) : rows), [rows, sortColumn, sort]);
   const activeSort = sortColumn ? sort : null;
 
   // Every end of a load fades the content in, once the table has been loading.
@@ -86,7 +83,10 @@ export function DataTable<Row>(props: DataTableProps<Row>) {
   }, [loading]);
 
   // Columns with minimum widths: the table keeps what fits its width, or gives way to the cards.
-  const width = useElementWidth(scope, columns.some((column) => column.minWidth !== undefined));
+  const width = useElementWidth(
+    scope,
+    columns.some((column) => column.minWidth !== undefined),
+  );
   const clickable = Boolean(props.rowHref || props.onRowClick);
   const fit = useMemo(() => fitColumns(columns, width, clickable ? OPEN_COLUMN_WIDTH : 0), [columns, width, clickable]);
 

@@ -24,7 +24,7 @@ function FieldLabel({ text }: { text: string }) {
 
 /** The card form of `DataTable`. */
 export function DataTableCards<Row>(props: CardFormProps<Row>) {
-  const { rows, roles, loading = false, fetching = false, error, onRetry, empty, piede } = props;
+  const { rows, roles, loading = false, fetching = false, error, onRetry, empty, footer } = props;
   const { rowHref, onRowClick, isRowSelected, onToggleRow, selectionActive = false, isRowSelectable } = props;
   const reduceMotion = useReducedMotion();
 
@@ -80,7 +80,11 @@ export function DataTableCards<Row>(props: CardFormProps<Row>) {
                     }}
                     className="-m-2 flex size-11 shrink-0 items-center justify-center rounded-control text-accent-deep outline-none focus-visible:ring-2 focus-visible:ring-ring"
                   >
-                    {selected ? <SquareCheckBig aria-hidden="true" className="size-5" /> : <Square aria-hidden="true" className="size-5 text-faint" />}
+                    {selected ? (
+                      <SquareCheckBig aria-hidden="true" className="size-5" />
+                    ) : (
+                      <Square aria-hidden="true" className="size-5 text-faint" />
+                    )}
                   </button>
                 ) : null}
                 <div className="min-w-0 flex-1">
@@ -116,7 +120,7 @@ export function DataTableCards<Row>(props: CardFormProps<Row>) {
           );
         })}
       </ul>
-      {piede ? <div className="mt-3">{piede}</div> : null}
+      {footer ? <div className="mt-3">{footer}</div> : null}
     </>
   );
 }

@@ -75,7 +75,7 @@ function HeaderCell<Row>({
 
 /** The table form of `DataTable`. */
 export function DataTableTable<Row>(props: TableFormProps<Row>) {
-  const { columns, rows, roles, loading = false, fetching = false, error, onRetry, empty, piede, paginated = false } = props;
+  const { columns, rows, roles, loading = false, fetching = false, error, onRetry, empty, footer, paginated = false } = props;
   const { rowHref, onRowClick, sort, onSort } = props;
   const clickable = Boolean(rowHref || onRowClick);
   const span = columns.length + (clickable ? 1 : 0);
@@ -195,11 +195,11 @@ export function DataTableTable<Row>(props: TableFormProps<Row>) {
               </tr>
             ) : null}
           </tbody>
-          {piede && rows.length > 0 && !loading && !error ? (
+          {footer && rows.length > 0 && !loading && !error ? (
             <tfoot className="border-t border-line">
               <tr>
                 <td colSpan={span} className="px-3 py-2.5">
-                  {piede}
+                  {footer}
                 </td>
               </tr>
             </tfoot>
@@ -210,7 +210,7 @@ export function DataTableTable<Row>(props: TableFormProps<Row>) {
         aria-hidden="true"
         className={mergeClasses(
           "absolute inset-y-0 left-0 w-16 rounded-l-card transition-opacity duration-200 motion-reduce:transition-none",
-          edgeFadeClasses.sinistra,
+          edgeFadeClasses.left,
           shades.left ? "opacity-100" : "opacity-0",
         )}
       />
@@ -218,7 +218,7 @@ export function DataTableTable<Row>(props: TableFormProps<Row>) {
         aria-hidden="true"
         className={mergeClasses(
           "absolute inset-y-0 right-0 w-16 rounded-r-card transition-opacity duration-200 motion-reduce:transition-none",
-          edgeFadeClasses.destra,
+          edgeFadeClasses.right,
           shades.right ? "opacity-100" : "opacity-0",
         )}
       />

@@ -8,10 +8,12 @@ import type { DataTableColumn } from "./DataTableColumn";
 import { ListScreen } from "./ListScreen";
 import type { PagedResult } from "./PagedResult";
 import { defineResource } from "./resource";
-import { useListScreen, type ListScreenOptions } from "./useListScreen";
+import { useListScreen, useLocalListScreen, type ListScreenOptions } from "./useListScreen";
 
 const downloads = vi.hoisted(() => vi.fn());
 vi.mock("./downloadCsv", () => ({ downloadCsv: downloads }));
+const fileDownloads = vi.hoisted(() => vi.fn());
+vi.mock("@/core/files/downloadBlob", () => ({ downloadBlob: fileDownloads }));
 
 interface Firm {
   id: number;
@@ -103,7 +105,15 @@ describe("ListScreen", () => {
     vi.spyOn(apiClient, "get").mockImplementation((path: string) =>
       Promise.resolve(
         path.includes("page_size=200")
-          ? { count: 3, next: null, previous: null, results: [{ id: 1, name: "Brammer", ort: "Kiel" }, { id: 2, name: "Wendt", ort: "Flensburg" }] }
+          ? {
+              count: 3,
+              next: null,
+              previous: null,
+              results: [
+                { id: 1, name: "Brammer", ort: "Kiel" },
+                { id: 2, name: "Wendt", ort: "Flensburg" },
+              ],
+            }
           : page([{ id: 1, name: "Brammer", ort: "Kiel" }], 3),
       ),
     );
@@ -122,6 +132,87 @@ describe("ListScreen", () => {
     expect(bar).toBeDisabled();
     await screen.findAllByText("Noch keine Firmen");
     expect(within(document.body).getByRole("button", { name: "Export" })).toBeDisabled();
+  });
+});
+
+function LocalFirms() {
+  const list = useLocalListScreen(firms, {
+    defaults: { ort: "" },
+    columns,
+    noun: { one: "Firma", many: "Firmen" },
+    selection: { id: (row) => row.id, selectable: (row) => row.ort !== "" },
+  });
+  return (
+    <ListScreen
+      list={list}
+      aria-label="Firmen"
+      searchLabel="Firmen suchen"
+      filters={
+        <button type="button" onClick={() => list.state.setFilter({ ort: "Kiel" })}>
+          Nur Kiel
+        </button>
+      }
+      bulk={list.selection.selected.size > 0 ? <span>{`${list.selection.selected.size} gewählt`}</span> : null}
+      onRowClick={(row) => list.selection.toggle(row.id)}
+      empty={{ title: "Noch keine Firmen" }}
+    />
+  );
+}
+
+describe("a list in component state", () => {
+  it("keeps search, page and filters out of the address, and a filter returns to page 1", async () => {
+    const get = vi.spyOn(apiClient, "get").mockResolvedValue(page([{ id: 1, name: "Brammer", ort: "Kiel" }], 60));
+    const { router, user } = renderScreen(<LocalFirms />, { path: "/firms?q=Husum&page=3" });
+    await screen.findAllByText("Brammer");
+    expect(get).toHaveBeenLastCalledWith("/firms/");
+    await user.click(screen.getByRole("button", { name: "Nächste Seite" }));
+    await waitFor(() => expect(get).toHaveBeenLastCalledWith("/firms/?page=2"));
+    await user.type(screen.getByRole("searchbox", { name: "Firmen suchen" }), "Br");
+    await waitFor(() => expect(get).toHaveBeenLastCalledWith("/firms/?search=Br"));
+    await user.click(screen.getByRole("button", { name: "Nächste Seite" }));
+    await waitFor(() => expect(get).toHaveBeenLastCalledWith("/firms/?search=Br&page=2"));
+    await user.click(screen.getByRole("button", { name: "Nur Kiel" }));
+    await waitFor(() => expect(get).toHaveBeenLastCalledWith("/firms/?ort=Kiel&search=Br"));
+    expect(router.state.location.search).toBe("?q=Husum&page=3");
+  });
+
+  it("empties the selection when the view changes", async () => {
+    vi.spyOn(apiClient, "get").mockResolvedValue(page([{ id: 1, name: "Brammer", ort: "Kiel" }], 60));
+    const { user } = renderScreen(<LocalFirms />, { path: "/firms" });
+    await user.click((await screen.findAllByText("Brammer"))[0]!);
+    expect(screen.getByText("1 gewählt")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Nächste Seite" }));
+    await waitFor(() => expect(screen.queryByText("1 gewählt")).not.toBeInTheDocument());
+  });
+});
+
+describe("the server's CSV export", () => {
+  function ServerExport() {
+    const list = useListScreen(firms, {
+      defaults: { ort: "" },
+      columns,
+      noun: { one: "Firma", many: "Firmen" },
+      serverCsv: { path: ({ q, filters }) => `/firms/export/?ort=${filters.ort}&search=${q}`, fileName: () => "firmen.csv" },
+    });
+    return <ListScreen list={list} aria-label="Firmen" searchLabel="Firmen suchen" empty={{ title: "Leer" }} />;
+  }
+
+  it("saves the server's file for the view shown, or says the export failed", async () => {
+    vi.spyOn(apiClient, "get").mockResolvedValue(page([{ id: 1, name: "Brammer", ort: "Kiel" }]));
+    const file = new Blob(["Firma"]);
+    const blob = vi.spyOn(apiClient, "blob").mockResolvedValueOnce({ blob: file, type: "text/csv" });
+    const { user } = renderScreen(<ServerExport />, { path: "/firms?ort=Kiel&q=Br" });
+    const exporter = await screen.findByRole("button", { name: "Export" });
+    await waitFor(() => expect(exporter).toBeEnabled());
+    await user.click(exporter);
+    await waitFor(() => expect(fileDownloads).toHaveBeenCalledWith(file, "firmen.csv", 60_000));
+    expect(blob).toHaveBeenCalledWith("/firms/export/?ort=Kiel&search=Br");
+    expect(lastToast()).toMatchObject({ title: "Download gestartet.", tone: "success" });
+
+    blob.mockRejectedValueOnce(new ApiError(500, null));
+    await user.click(exporter);
+    await waitFor(() => expect(lastToast()).toMatchObject({ tone: "danger" }));
+    expect(fileDownloads).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -15,11 +15,11 @@ export interface PagedResult<Row> {
 /** The result of reading a whole filtered collection for an export. */
 export interface FetchAllResult<Row> {
   /** All rows collected, in server order, without duplicates. */
-  righe: Row[];
-  /** True when at least `totale` rows were collected. */
-  completa: boolean;
+  rows: Row[];
+  /** True when at least `total` rows were collected. */
+  complete: boolean;
   /** The last page's `count`, or the number of rows collected when the server sent none. */
-  totale: number;
+  total: number;
 }
 
 /** Extra query parameters of a list request: an object, a list of pairs or a query text. */

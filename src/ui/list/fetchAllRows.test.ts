@@ -33,22 +33,26 @@ describe("fetchAllRows", () => {
 
   it("reads 450 rows in three pages of 200", async () => {
     const get = serve(450, 200);
-    const result = await fetchAllRows(defineResource<Row>("clients"), { search: "Kiel", status: "aktiv", params: { typ: "privat", page: "7" } });
+    const result = await fetchAllRows(defineResource<Row>("clients"), {
+      search: "Kiel",
+      status: "aktiv",
+      params: { typ: "privat", page: "7" },
+    });
     expect(get.mock.calls.map(([path]) => path)).toEqual([
       "/clients/?typ=privat&search=Kiel&status=aktiv&page_size=200",
       "/clients/?typ=privat&search=Kiel&status=aktiv&page_size=200&page=2",
       "/clients/?typ=privat&search=Kiel&status=aktiv&page_size=200&page=3",
     ]);
-    expect(result.righe).toHaveLength(450);
-    expect(result).toMatchObject({ completa: true, totale: 450 });
+    expect(result.rows).toHaveLength(450);
+    expect(result).toMatchObject({ complete: true, total: 450 });
   });
 
   it("stops when a page adds no new row", async () => {
     const get = serve(10_000, 200, { repeat: true });
     const result = await fetchAllRows(defineResource<Row>("offers"));
     expect(get).toHaveBeenCalledTimes(2);
-    expect(result.righe).toHaveLength(200);
-    expect(result.completa).toBe(false);
+    expect(result.rows).toHaveLength(200);
+    expect(result.complete).toBe(false);
   });
 
   it.each([
@@ -58,13 +62,13 @@ describe("fetchAllRows", () => {
     const get = serve(20_000, perPage);
     const result = await fetchAllRows(defineResource<Row>("offers"), {}, 5000);
     expect(get).toHaveBeenCalledTimes(pages);
-    expect(result.righe).toHaveLength(rows);
-    expect(result).toMatchObject({ completa: false, totale: 20_000 });
+    expect(result.rows).toHaveLength(rows);
+    expect(result).toMatchObject({ complete: false, total: 20_000 });
   });
 
   it("counts the collected rows when the server sends no count", async () => {
     serve(30, 200, { noCount: true });
-    expect(await fetchAllRows(defineResource<Row>("articles"))).toMatchObject({ completa: true, totale: 30 });
+    expect(await fetchAllRows(defineResource<Row>("articles"))).toMatchObject({ complete: true, total: 30 });
   });
 
   it("propagates a failed request and returns nothing partial", async () => {
@@ -90,14 +94,19 @@ describe("fetchAllRows", () => {
     const get = serve(250, 200);
     const named = defineResource<{ label: string }>("clients", {
       fetchList: async (input) => {
-        const page = await apiClient.get<{ count: number; next: string | null; results: Row[] }>(listRequestPath("clients", listQueryText(input ?? {})));
+        const page = await apiClient.get<{ count: number; next: string | null; results: Row[] }>(
+          listRequestPath("clients", listQueryText(input ?? {})),
+        );
         return { ...page, previous: null, results: page.results.map((row) => ({ id: row.id, label: `K-${row.id}` })) };
       },
     });
     const result = await fetchAllRows(named, { search: "Kiel" });
-    expect(get.mock.calls.map(([path]) => path)).toEqual(["/clients/?search=Kiel&page_size=200", "/clients/?search=Kiel&page_size=200&page=2"]);
-    expect(result.righe).toHaveLength(250);
-    expect(result.righe[249]).toEqual({ id: 250, label: "K-250" });
+    expect(get.mock.calls.map(([path]) => path)).toEqual([
+      "/clients/?search=Kiel&page_size=200",
+      "/clients/?search=Kiel&page_size=200&page=2",
+    ]);
+    expect(result.rows).toHaveLength(250);
+    expect(result.rows[249]).toEqual({ id: 250, label: "K-250" });
   });
 });
 

@@ -36,15 +36,15 @@ export async function fetchAllRows<Row>(
   options: FetchAllOptions = {},
   max = 5000,
 ): Promise<FetchAllResult<Row>> {
-  const righe: Row[] = [];
+  const rows: Row[] = [];
   const seen = new Set<string>();
-  let totale = 0;
+  let total = 0;
   const query = toSearchParams(options.params);
   query.delete("page");
   if (options.search) query.set("search", options.search);
   if (options.status) query.set("status", options.status);
   query.set("page_size", String(EXPORT_PAGE_SIZE));
-  for (let page = 1; righe.length < max; page += 1) {
+  for (let page = 1; rows.length < max; page += 1) {
     if (page > 1) query.set("page", String(page));
     // The whole query travels as the reader's parameters, in the export's own order.
     const answer = await resource.fetchList({ params: new URLSearchParams(query) });
@@ -56,11 +56,11 @@ export async function fetchAllRows<Row>(
         if (seen.has(key)) continue;
         seen.add(key);
       }
-      righe.push(row);
+      rows.push(row);
       added += 1;
     }
-    totale = typeof answer.count === "number" && Number.isFinite(answer.count) ? answer.count : righe.length;
+    total = typeof answer.count === "number" && Number.isFinite(answer.count) ? answer.count : rows.length;
     if (added === 0 || !answer.next || results.length === 0) break;
   }
-  return { righe, completa: righe.length >= totale, totale };
+  return { rows, complete: rows.length >= total, total };
 }

@@ -8,12 +8,5 @@ export const listKeys = {
   all: (resource: string) => [resource] as const,
   /** [resource, search, page, page size or 0, status, the request's query text]. */
   list: (resource: string, input: ListQueryInput = {}) =>
-    [
-      resource,
-      input.search ?? "",
-      input.page ?? 1,
-      input.pageSize ?? 0,
-      input.status ?? "",
-      listQueryText(input),
-    ] as const,
+    [resource, input.search ?? "", input.page ?? 1, input.pageSize ?? 0, input.status ?? "", listQueryText(input)] as const,
 };

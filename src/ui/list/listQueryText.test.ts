@@ -11,7 +11,17 @@ describe("listQueryText", () => {
     ["search and status", { search: "Müller & Söhne", status: "offen" }, "search=M%C3%BCller+%26+S%C3%B6hne&status=offen"],
     ["empty status is not sent", { status: "" }, ""],
     ["extra object params first, empty ones skipped", { params: { typ: "gewerbe", inaktiv: "" }, search: "a" }, "typ=gewerbe&search=a"],
-    ["pairs keep their order", { params: [["b", "2"], ["a", "1"]] as const, page: 3 }, "b=2&a=1&page=3"],
+    [
+      "pairs keep their order",
+      {
+        params: [
+          ["b", "2"],
+          ["a", "1"],
+        ] as const,
+        page: 3,
+      },
+      "b=2&a=1&page=3",
+    ],
     ["query text", { params: "?ordering=name&size=50" }, "ordering=name&size=50"],
     ["a named parameter replaces one of params in place", { params: "status=alt&x=1", status: "neu" }, "status=neu&x=1"],
   ])("%s", (_case, input, expected) => {

@@ -2,14 +2,7 @@ import { keepPreviousData, queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { answerPage, plainRow } from "@/core/api/readFields";
 import { resourcePath } from "@/core/api/resourcePath";
-import {
-  detailKey,
-  detailQueryOptions,
-  fetchDetailOf,
-  type DetailId,
-  type DetailOptions,
-  type DetailResource,
-} from "@/core/detail";
+import { detailKey, detailQueryOptions, fetchDetailOf, type DetailId, type DetailOptions, type DetailResource } from "@/core/detail";
 import type { PagedResult } from "./PagedResult";
 import { listKeys } from "./listKeys";
 import { listQueryText, listRequestPath, type ListQueryInput } from "./listQueryText";

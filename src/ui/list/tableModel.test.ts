@@ -26,7 +26,11 @@ describe("sortRows", () => {
   });
 
   it("sorts by sortAccessor when given", () => {
-    const rows = [{ v: "b", n: 2 }, { v: "a", n: 3 }, { v: "c", n: 1 }];
+    const rows = [
+      { v: "b", n: 2 },
+      { v: "a", n: 3 },
+      { v: "c", n: 1 },
+    ];
     expect(values(sortRows<Row>(rows, col("v", { sortAccessor: (row) => row.n }), "asc"))).toEqual(["c", "b", "a"]);
   });
 });
@@ -44,7 +48,15 @@ describe("nextSort", () => {
 
 describe("columnRoles", () => {
   it("takes titleKey, else the first column with a header, and the first right column", () => {
-    const columns = [col("pick", { header: "" }), col("name"), col("betrag", { align: "right" }), col("summe", { align: "right" }), col("ort"), col("aktion", { cardAction: true }), col("intern", { cardHidden: true })];
+    const columns = [
+      col("pick", { header: "" }),
+      col("name"),
+      col("betrag", { align: "right" }),
+      col("summe", { align: "right" }),
+      col("ort"),
+      col("aktion", { cardAction: true }),
+      col("intern", { cardHidden: true }),
+    ];
     const roles = columnRoles(columns);
     expect(roles.title?.key).toBe("name");
     expect(roles.right?.key).toBe("betrag");
@@ -97,7 +109,8 @@ describe("fitColumns", () => {
     col("notiz", { minWidth: 200, priority: 3 }),
     col("betrag", { minWidth: 110, align: "right" }),
   ];
-  const keys = (fit: { columns: readonly DataTableColumn<Row>[]; cards: boolean }) => (fit.cards ? "cards" : fit.columns.map((column) => column.key).join(","));
+  const keys = (fit: { columns: readonly DataTableColumn<Row>[]; cards: boolean }) =>
+    fit.cards ? "cards" : fit.columns.map((column) => column.key).join(",");
   it.each([
     [null, "nummer,kunde,datum,notiz,betrag"],
     [690, "nummer,kunde,datum,notiz,betrag"],

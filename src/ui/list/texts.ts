@@ -1,6 +1,5 @@
 export const EMPTY_TITLE = "Keine Einträge.";
-export const EMPTY_HINT =
-  "Sobald hier Daten vorliegen, erscheinen sie automatisch in dieser Liste — ggf. Filter oder Suchbegriff prüfen.";
+export const EMPTY_HINT = "Sobald hier Daten vorliegen, erscheinen sie automatisch in dieser Liste — ggf. Filter oder Suchbegriff prüfen.";
 export const OPEN_COLUMN_LABEL = "Öffnen";
 export const SCROLL_REGION_LABEL = "Tabelle, horizontal scrollbar";
 export const SELECTED_TEXT = "ausgewählt";

@@ -19,7 +19,15 @@ describe("toCsv", () => {
   });
 
   it("writes the header line and CR LF when there are no rows", () => {
-    expect(toCsv<Row>([{ key: "a", header: "A" }, { key: "b", header: "B" }], [])).toBe("A;B\r\n");
+    expect(
+      toCsv<Row>(
+        [
+          { key: "a", header: "A" },
+          { key: "b", header: "B" },
+        ],
+        [],
+      ),
+    ).toBe("A;B\r\n");
   });
 
   it("exports columns with csv or without render, in order, and uses csv over the field", () => {
@@ -58,7 +66,7 @@ describe("toCsv", () => {
     ["minus sign in text", "-12.50", "'-12.50"],
     ["at sign", "@Kunde", "'@Kunde"],
     ["tab", "\tx", "'\tx"],
-    ["carriage return, then quoted", "\rx", "\"'\rx\""],
+    ["carriage return, then quoted", "\rx", '"\'\rx"'],
     ["formula with a semicolon is guarded and quoted", '=HYPERLINK("x";"y")', '"\'=HYPERLINK(""x"";""y"")"'],
     ["sign inside the text is left alone", "A-1", "A-1"],
     ["leading space is left alone", " =1", " =1"],

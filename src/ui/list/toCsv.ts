@@ -45,9 +45,7 @@ export function toCsv<Row>(columns: readonly DataTableColumn<Row>[], rows: reado
   const exported = columns.filter((column) => column.csv !== undefined || column.render === undefined);
   const header = exported.map((column) => quoted(cellText(column.header))).join(SEPARATOR);
   const lines = rows.map((row) =>
-    exported
-      .map((column) => quoted(cellText(column.csv ? column.csv(row) : fieldValue(row, column.key))))
-      .join(SEPARATOR),
+    exported.map((column) => quoted(cellText(column.csv ? column.csv(row) : fieldValue(row, column.key)))).join(SEPARATOR),
   );
   return header + LINE_END + lines.join(LINE_END);
 }

@@ -9,10 +9,16 @@ function setup(initial: string, defaults: Record<string, string> = { status: "of
     captured.current = useListParams(defaults);
     return null;
   }
-  const router = createMemoryRouter([{ path: "/list", element: <Probe /> }, { path: "/other", element: null }], {
-    initialEntries: ["/other", initial],
-    initialIndex: 1,
-  });
+  const router = createMemoryRouter(
+    [
+      { path: "/list", element: <Probe /> },
+      { path: "/other", element: null },
+    ],
+    {
+      initialEntries: ["/other", initial],
+      initialIndex: 1,
+    },
+  );
   render(<RouterProvider router={router} />);
   return {
     router,

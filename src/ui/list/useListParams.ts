@@ -1,13 +1,6 @@
 import { useCallback, useMemo, useRef } from "react";
 import { useSearchParams } from "react-router";
-import {
-  applyFilterChanges,
-  applyPage,
-  applyParam,
-  readListState,
-  type ListChanges,
-  type ListDefaults,
-} from "./listParamsState";
+import { applyFilterChanges, applyPage, applyParam, readListState, type ListChanges, type ListDefaults } from "./listParamsState";
 
 /**
  * The list state of a screen, kept only in the address: `q`, `page` and the screen's

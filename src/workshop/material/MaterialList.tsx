@@ -4,22 +4,14 @@ import { formatEuro } from "@/ui/format/formatEuro";
 import { formatNumber } from "@/ui/format/formatNumber";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
-import { Card } from "@/ui/Card";
-import { EmptyState } from "@/ui/EmptyState";
-import { SearchInput } from "@/ui/SearchInput";
 import { mergeClasses } from "@/ui/mergeClasses";
-import { DataTable } from "@/ui/list/DataTable";
 import type { DataTableColumn } from "@/ui/list/DataTableColumn";
-import { Pagination } from "@/ui/list/Pagination";
-import { TestataDiLista } from "@/ui/list/TestataDiLista";
-import { useListQuery } from "@/ui/list/useListQuery";
-import { useLocalSearch } from "../shared/useLocalSearch";
+import { ListScreen } from "@/ui/list/ListScreen";
+import { useLocalListScreen } from "@/ui/list/useListScreen";
 import { material } from "./materialApi";
 import { MaterialEditor } from "./MaterialEditor";
 import { MovementDialog } from "./MovementDialog";
 import type { MaterialItem } from "./types";
-
-const PAGE_SIZE = 25;
 
 export function materialColumns(onMovement: (item: MaterialItem) => void): DataTableColumn<MaterialItem>[] {
   return [
@@ -43,7 +35,11 @@ export function materialColumns(onMovement: (item: MaterialItem) => void): DataT
       key: "bestand",
       header: "Bestand",
       align: "right",
-      render: (row) => <span className={mergeClasses(row.below_min && "font-semibold text-saffron-deep")}>{`${formatNumber(row.bestand)} ${row.einheit_display}`}</span>,
+      render: (row) => (
+        <span
+          className={mergeClasses(row.below_min && "font-semibold text-saffron-deep")}
+        >{`${formatNumber(row.bestand)} ${row.einheit_display}`}</span>
+      ),
     },
     {
       key: "verkaufspreis_eur",
@@ -70,58 +66,49 @@ export interface MaterialListProps {
 
 /** The material list with search, the below-minimum toggle, editor and movement dialog. */
 export function MaterialList({ creating, onCreatingDone }: MaterialListProps) {
-  const { search, page, setPage, draft, setDraft } = useLocalSearch();
-  const [belowMin, setBelowMin] = useState(false);
-  const query = useListQuery(material, { search, page, params: belowMin ? { unterbestand: 1 } : undefined });
   const [editing, setEditing] = useState<MaterialItem | null>(null);
   const [moving, setMoving] = useState<MaterialItem | null>(null);
-  const data = query.data;
-  const refetch = () => void query.refetch();
+  const list = useLocalListScreen(material, {
+    defaults: { unterbestand: "" },
+    columns: materialColumns(setMoving),
+    noun: { one: "Material", many: "Materialien" },
+    countText: false,
+    // Only a search makes an empty list a "no match"; the toggle has its own empty text.
+    resetKeys: [],
+  });
+  const belowMin = list.state.filters.unterbestand === "1";
+  const refetch = () => void list.query.refetch();
   const editorOpen = creating || editing !== null;
 
   return (
     <div className="flex flex-col gap-3">
-      <TestataDiLista
-        filtri={
-          <>
-            <SearchInput placeholder="Material suchen …" aria-label="Material suchen" value={draft} onChange={(event) => setDraft(event.target.value)} />
-            <Button
-              type="button"
-              variant={belowMin ? "primary" : "outline"}
-              aria-pressed={belowMin}
-              onClick={() => {
-                setBelowMin(!belowMin);
-                setPage(1);
-              }}
-            >
-              <AlertTriangle aria-hidden="true" />
-              Unterbestand
-            </Button>
-          </>
+      <ListScreen
+        list={list}
+        aria-label="Material"
+        searchLabel="Material suchen"
+        searchPlaceholder="Material suchen …"
+        filters={
+          <Button
+            type="button"
+            variant={belowMin ? "primary" : "outline"}
+            aria-pressed={belowMin}
+            onClick={() => list.state.setFilter({ unterbestand: belowMin ? null : "1" })}
+          >
+            <AlertTriangle aria-hidden="true" />
+            Unterbestand
+          </Button>
         }
+        framed
+        cardBreakpoint="lg"
+        titleKey="name"
+        onRowClick={setEditing}
+        empty={{
+          icon: Boxes,
+          title: belowMin
+            ? "Kein Material unter Mindestbestand — alles aufgefüllt."
+            : "Noch kein Material — lege Folien, Platten & Co. über „Neues Material“ an.",
+        }}
       />
-      <Card className="overflow-hidden p-0">
-        <DataTable
-          aria-label="Material"
-          columns={materialColumns(setMoving)}
-          rows={data?.results ?? []}
-          paginated
-          cardBreakpoint="lg"
-          titleKey="name"
-          loading={query.isPending}
-          fetching={query.isFetching && !query.isPending}
-          error={query.isError && !data ? query.error : undefined}
-          onRetry={refetch}
-          onRowClick={setEditing}
-          empty={
-            <EmptyState
-              icon={Boxes}
-              title={belowMin ? "Kein Material unter Mindestbestand — alles aufgefüllt." : "Noch kein Material — lege Folien, Platten & Co. über „Neues Material“ an."}
-            />
-          }
-        />
-      </Card>
-      <Pagination page={page} pageSize={PAGE_SIZE} count={data?.count ?? 0} onPage={setPage} label="Materialien" />
       <MaterialEditor
         open={editorOpen}
         item={creating ? null : editing}

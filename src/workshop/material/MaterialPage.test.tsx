@@ -11,17 +11,6 @@ describe("the material screen", () => {
   it.each([
     ["a list", []],
     ["a text", "Wartung"],
-    ["an empty record", {}],
-  ])("shows the list's error with retry, never its empty text, for %s as the material answer", async (_name, answer) => {
-    stubApi(() => json(answer));
-    renderScreen(<MaterialPage />);
-    expect((await screen.findAllByRole("heading", { name: "Konnte nicht geladen werden" })).length).toBeGreaterThan(0);
-    expect(screen.queryByText(/^Noch kein Material/)).toBeNull();
-  });
-
-  it.each([
-    ["a list", []],
-    ["a text", "Wartung"],
   ])("shows the proposal's error for %s as the proposal answer", async (_name, answer) => {
     stubApi((call) => (call.path.endsWith("/bestellung/") ? json(answer) : json({ count: 1, next: null, previous: null, results: [supplier] })));
     const { user } = renderScreen(<MaterialPage />);

@@ -2,21 +2,13 @@ import { ClipboardList } from "lucide-react";
 import { useState } from "react";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
-import { Card } from "@/ui/Card";
-import { EmptyState } from "@/ui/EmptyState";
-import { SearchInput } from "@/ui/SearchInput";
-import { DataTable } from "@/ui/list/DataTable";
 import type { DataTableColumn } from "@/ui/list/DataTableColumn";
-import { Pagination } from "@/ui/list/Pagination";
-import { TestataDiLista } from "@/ui/list/TestataDiLista";
-import { useListQuery } from "@/ui/list/useListQuery";
-import { useLocalSearch } from "../shared/useLocalSearch";
+import { ListScreen } from "@/ui/list/ListScreen";
+import { useLocalListScreen } from "@/ui/list/useListScreen";
 import { BestellungDialog } from "./BestellungDialog";
 import { LieferantEditor } from "./LieferantEditor";
 import { lieferanten } from "./materialApi";
 import type { Supplier } from "./types";
-
-const PAGE_SIZE = 25;
 
 export const supplierColumns: readonly DataTableColumn<Supplier>[] = [
   {
@@ -42,12 +34,8 @@ export interface SupplierListProps {
 
 /** The suppliers with search, editor and purchase orders. */
 export function SupplierList({ creating, onCreatingDone }: SupplierListProps) {
-  const { search, page, setPage, draft, setDraft } = useLocalSearch();
-  const query = useListQuery(lieferanten, { search, page });
   const [editing, setEditing] = useState<Supplier | null>(null);
   const [ordering, setOrdering] = useState<Supplier | null>(null);
-  const data = query.data;
-  const refetch = () => void query.refetch();
   const columns: DataTableColumn<Supplier>[] = [
     ...supplierColumns,
     {
@@ -62,27 +50,20 @@ export function SupplierList({ creating, onCreatingDone }: SupplierListProps) {
       ),
     },
   ];
+  const list = useLocalListScreen(lieferanten, { columns, noun: { one: "Lieferant", many: "Lieferanten" }, countText: false });
+  const refetch = () => void list.query.refetch();
   return (
     <div className="flex flex-col gap-3">
-      <TestataDiLista
-        filtri={<SearchInput placeholder="Lieferanten suchen …" aria-label="Lieferanten suchen" value={draft} onChange={(event) => setDraft(event.target.value)} />}
+      <ListScreen
+        list={list}
+        aria-label="Lieferanten"
+        searchLabel="Lieferanten suchen"
+        searchPlaceholder="Lieferanten suchen …"
+        framed
+        cardBreakpoint="lg"
+        onRowClick={setEditing}
+        empty={{ icon: ClipboardList, title: "Noch keine Lieferanten hinterlegt — lege den ersten über „Neuer Lieferant“ an." }}
       />
-      <Card className="overflow-hidden p-0">
-        <DataTable
-          aria-label="Lieferanten"
-          columns={columns}
-          rows={data?.results ?? []}
-          paginated
-          cardBreakpoint="lg"
-          loading={query.isPending}
-          fetching={query.isFetching && !query.isPending}
-          error={query.isError && !data ? query.error : undefined}
-          onRetry={refetch}
-          onRowClick={setEditing}
-          empty={<EmptyState icon={ClipboardList} title="Noch keine Lieferanten hinterlegt — lege den ersten über „Neuer Lieferant“ an." />}
-        />
-      </Card>
-      <Pagination page={page} pageSize={PAGE_SIZE} count={data?.count ?? 0} onPage={setPage} label="Lieferanten" />
       <LieferantEditor
         open={creating || editing !== null}
         supplier={creating ? null : editing}

@@ -5,7 +5,7 @@ import { useReducedMotion } from "motion/react";
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
-import { BoardFrame, BoardMoveHint, useBoardScroller } from "@/ui/CorniceTabellone";
+import { BoardFrame, BoardMoveHint, useBoardScroller } from "@/ui/BoardFrame";
 import { EmptyState } from "@/ui/EmptyState";
 import { PageHeader } from "@/ui/PageHeader";
 import { SegmentedControl } from "@/ui/SegmentedControl";
@@ -138,8 +138,8 @@ export default function OrdersBoardPage() {
   const fresh = useMemo(() => (view === "archiv" ? [] : boardColumns(view, rows, employees)), [view, rows, employees]);
   const columns = useSteadyColumns(fresh, sameColumn);
   const open = openCount(rows);
-  const { scorrevole, ...tab } = useBoardScroller([rows.length, employees.length, view, list.isLoading]);
-  const markers = columns.map((column) => ({ etichetta: column.label, quante: column.items.length }));
+  const { rowRef, ...tab } = useBoardScroller([rows.length, employees.length, view, list.isLoading]);
+  const markers = columns.map((column) => ({ label: column.label, count: column.items.length }));
   const firstOpen = firstOpenColumn(columns);
   const announcements = useMemo(() => {
     const columnLabel = (id: string | number) => columns.find((column) => column.id === id)?.label ?? String(id);
@@ -165,11 +165,11 @@ export default function OrdersBoardPage() {
   }, [attached, loaded, view, firstOpen]);
   const attachRow = useCallback(
     (element: HTMLDivElement | null) => {
-      scorrevole(element);
+      rowRef(element);
       row.current = element;
       if (element) setAttached((count) => count + 1);
     },
-    [scorrevole],
+    [rowRef],
   );
   const changeView = (next: BoardView) => {
     placedFor.current = null;
@@ -255,7 +255,7 @@ export default function OrdersBoardPage() {
           onDragEnd={onDragEnd}
           onDragCancel={onDragCancel}
         >
-          <BoardFrame tab={tab} segni={markers}>
+          <BoardFrame tab={tab} markers={markers}>
             <div
               id="auftraege-board"
               ref={attachRow}
@@ -281,7 +281,7 @@ export default function OrdersBoardPage() {
     );
   }
 
-  const scrollable = tab.eccede && firstOpen > 0;
+  const scrollable = tab.overflows && firstOpen > 0;
   return (
     <div data-screen="auftraege" className="mx-auto flex w-full max-w-[110rem] flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
       <PageHeader
@@ -298,7 +298,7 @@ export default function OrdersBoardPage() {
         <SegmentedControl aria-label={t.view} value={view} onChange={changeView} options={VIEWS} />
         {view !== "archiv" && loaded ? (
           scrollable ? (
-            <button type="button" className="text-sm text-muted underline-offset-2 hover:underline" onClick={() => tab.vaiA(firstOpen)}>
+            <button type="button" className="text-sm text-muted underline-offset-2 hover:underline" onClick={() => tab.scrollToColumn(firstOpen)}>
               {t.open(open)}
             </button>
           ) : (

@@ -2,7 +2,7 @@ import { ArrowRight, Sparkles } from "lucide-react";
 import { lazy, Suspense, useState } from "react";
 import { useMe } from "@/core/identity/useMe";
 import { personaName } from "@/core/theme/personaName";
-import { useEdition } from "@/shell/editions/useEdition";
+import { useEdition } from "@/shell/shared/editions/useEdition";
 import { cardTexts as t } from "./texts";
 
 // The question card's code arrives when the launcher is first pressed.

@@ -8,7 +8,7 @@ import { apiErrorMessage } from "@/core/api/errors";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
 import { formatEuro } from "@/ui/format/formatEuro";
-import { safeAppPath } from "@/shell/router/appPath";
+import { safeAppPath } from "@/core/safeAppPath";
 import { approvalKeys, approveApproval, rejectApproval } from "@/workshop/shared/approvals";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";

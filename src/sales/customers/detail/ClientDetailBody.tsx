@@ -288,7 +288,7 @@ export function ClientDetailBody({ uuid, embedded = false }: ClientDetailBodyPro
 function KeyFigures({ stats, embedded }: { stats: ClientOverview["stats"]; embedded: boolean }) {
   const open = stats.offen ?? 0;
   return (
-    <StatGrid colonne={embedded ? 1 : 5} telefono={1}>
+    <StatGrid columns={embedded ? 1 : 5} phoneColumns={1}>
       <StatTile dense={embedded} label="Umsatz gesamt" value={formatEuro(stats.umsatz ?? 0, 2)} icon={TrendingUp} color="teal" />
       <StatTile dense={embedded} label="Offen" value={formatEuro(open, 2)} icon={Wallet} color={open !== 0 ? "red" : "blue"} />
       <StatTile dense={embedded} label="Ø Rechnungsbetrag" value={stats.avg_beleg === null ? "—" : formatEuro(stats.avg_beleg, 2)} icon={Receipt} color="violet" />

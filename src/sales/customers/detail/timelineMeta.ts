@@ -1,5 +1,5 @@
 import { CalendarClock, FileText, Kanban, Phone, Receipt, type LucideIcon } from "lucide-react";
-import { safeAppPath } from "@/shell/router/appPath";
+import { safeAppPath } from "@/core/safeAppPath";
 
 const KNOWN: Record<string, { label: string; icon: LucideIcon }> = {
   angebot: { label: "Angebot", icon: FileText },

@@ -1,6 +1,6 @@
 import { ChevronDown, Receipt } from "lucide-react";
 import { DropdownMenu } from "radix-ui";
-import { menuContentClass, menuItemClass } from "@/shell/account/QuickCreateMenu";
+import { menuContentClass, menuItemClass } from "@/ui/menuClasses";
 import { Button } from "@/ui/Button";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { MEDIUM_UP, useMediaQuery } from "@/ui/useMediaQuery";

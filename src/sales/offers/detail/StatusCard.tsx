@@ -1,6 +1,6 @@
 import { Check, ChevronDown, CircleCheck } from "lucide-react";
 import { DropdownMenu } from "radix-ui";
-import { menuContentClass, menuItemClass } from "@/shell/account/QuickCreateMenu";
+import { menuContentClass, menuItemClass } from "@/ui/menuClasses";
 import { Button } from "@/ui/Button";
 import type { Offer } from "@/documents/documentTypes";
 import { offerStatusLabels } from "../texts";

@@ -1,9 +1,9 @@
 import { screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { VOICE_OFFER_EVENT } from "@/shell/account/createActions";
-import { briskoEdition } from "@/shell/editions/briskoEdition";
-import { coreEdition } from "@/shell/editions/coreEdition";
-import { morstEdition } from "@/shell/editions/morstEdition";
+import { VOICE_OFFER_EVENT } from "@/shell/shared/voiceOfferEvent";
+import { briskoEdition } from "@/shell/shared/editions/briskoEdition";
+import { coreEdition } from "@/shell/shared/editions/coreEdition";
+import { morstEdition } from "@/shell/shared/editions/morstEdition";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen } from "@/test/renderScreen";
 import { serveDemo } from "@/test/demoServer";

@@ -3,8 +3,8 @@ import { lazy, Suspense, useCallback, useEffect, useState, type CSSProperties } 
 import { useLocation } from "react-router";
 import { useMe } from "@/core/identity/useMe";
 import { personaName } from "@/core/theme/personaName";
-import { VOICE_OFFER_EVENT } from "@/shell/account/createActions";
-import { useEdition } from "@/shell/editions/useEdition";
+import { VOICE_OFFER_EVENT } from "@/shell/shared/voiceOfferEvent";
+import { useEdition } from "@/shell/shared/editions/useEdition";
 import { clientHintOf, countShownButton, quickActions, quickActionShown } from "./quickActionModel";
 
 // Mounted by the root layout on every manager screen, so it stays small: the capture dialog

@@ -1,4 +1,4 @@
-import type { EditionRecord } from "@/shell/editions/editionTypes";
+import type { EditionRecord } from "@/shell/shared/editions/editionTypes";
 
 /** The paths the button shows on: "/", "/dashboard" and one customer's page. */
 const SHOWN_ON = /^\/(?:dashboard\/?)?$|^\/clients\/[^/]+\/?$/;

@@ -6,8 +6,8 @@ import { StatTile } from "@/ui/StatTile";
 import { atLeastEuro } from "@/ui/format/atLeastEuro";
 import { formatEuro } from "@/ui/format/formatEuro";
 import { openItemsLabel } from "@/ui/format/openItemsLabel";
-import { navIcons } from "@/shell/nav/navIcons";
-import { finiteValue } from "../chartScale";
+import { navIcons } from "@/shell/shared/nav/navIcons";
+import { finiteValue } from "../../../ui/chartScale";
 import type { DashboardFinance } from "../types";
 import { heroTexts } from "./heroTexts";
 import { openItemsShare } from "./openItemsShare";
@@ -29,7 +29,7 @@ export function HeroTiles({ finance, form, delay = 0 }: HeroTilesProps) {
   const lowerBound = finance?.offen_unvollstaendig === true;
   const edition = form === "edition";
   return (
-    <StatGrid colonne={3} telefono={1} variante="eroe" delay={delay}>
+    <StatGrid columns={3} phoneColumns={1} variant="hero" delay={delay}>
       <StatTile
         icon={navIcons.invoices}
         color="blue"

@@ -1,5 +1,5 @@
 import { atLeastEuro } from "@/ui/format/atLeastEuro";
-import { finiteValue } from "../chartScale";
+import { finiteValue } from "../../../ui/chartScale";
 
 /** "von <total> offenen Posten (<share> %)": how much of the open amount is overdue; nothing unless both are above 0. */
 export function openItemsShare(

@@ -1,4 +1,4 @@
-import { AnimatedMark } from "../marks/AnimatedMark";
+import { AnimatedMark } from "../../shared/editions/marks/AnimatedMark";
 import { briskoMarkStrokes } from "./briskoMarkStrokes";
 import { briskoMarkLabel } from "./briskoSettings";
 

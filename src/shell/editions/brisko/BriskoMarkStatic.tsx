@@ -1,4 +1,4 @@
-import { StaticMark } from "../marks/StaticMark";
+import { StaticMark } from "../../shared/editions/marks/StaticMark";
 import { briskoMarkStrokes } from "./briskoMarkStrokes";
 import { briskoMarkLabel } from "./briskoSettings";
 

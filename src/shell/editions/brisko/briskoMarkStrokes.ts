@@ -1,4 +1,4 @@
-import type { MarkStroke } from "../marks/markStroke";
+import type { MarkStroke } from "../../shared/editions/marks/markStroke";
 
 const bracket = { stroke: "#7B756B", strokeWidth: 1.6, opacity: 0.45, duration: 0.4, fadeIn: 0.12 };
 

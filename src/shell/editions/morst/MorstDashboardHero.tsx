@@ -7,8 +7,8 @@ import { HeroHeadline } from "@/shell/dashboard/hero/HeroHeadline";
 import { HeroTiles } from "@/shell/dashboard/hero/HeroTiles";
 import { heroTexts } from "@/shell/dashboard/hero/heroTexts";
 import { RevenueSparkline } from "@/shell/dashboard/hero/RevenueSparkline";
-import { MorstMark } from "./MorstMark";
-import "@/shell/dashboard/hero/heroes.css";
+import { MorstMark } from "../../shared/editions/morst/MorstMark";
+import "@/shell/shared/editions/morst/morstHero.css";
 
 /** The second edition's dashboard hero: serif figure with the brass rule and the mark, bullets, sparkline and tiles. */
 export function MorstDashboardHero(props: DashboardHeroProps) {

@@ -1,6 +1,6 @@
-import { StaticMark } from "../marks/StaticMark";
-import { morstMarkStrokes } from "./morstMarkStrokes";
-import { morstMarkLabel } from "./morstSettings";
+import { StaticMark } from "../../shared/editions/marks/StaticMark";
+import { morstMarkStrokes } from "../../shared/editions/morst/morstMarkStrokes";
+import { morstMarkLabel } from "../../shared/editions/morst/morstSettings";
 
 /** The Morst square mark without motion (the company badge's art). */
 export function MorstMarkStatic({ className }: { className?: string }) {

@@ -1,5 +1,5 @@
-import { MorstMark } from "./MorstMark";
-import { morstMarkLabel, morstSettings } from "./morstSettings";
+import { MorstMark } from "../../shared/editions/morst/MorstMark";
+import { morstMarkLabel, morstSettings } from "../../shared/editions/morst/morstSettings";
 
 /** The MORST word mark at the top of the dark sidebar. */
 export function MorstWordmark() {

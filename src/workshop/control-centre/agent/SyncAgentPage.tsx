@@ -296,7 +296,7 @@ export default function SyncAgentPage() {
   return (
     <ScreenFrame screen="agent">
       <div className="mx-auto flex w-full max-w-3xl flex-col gap-5">
-        <PageHeader larghezza="lesen" title="Sync Agent" subtitle="Der Zubringer Büro → CRM: Download, Token und beobachtete Ordner." />
+        <PageHeader width="reading" title="Sync Agent" subtitle="Der Zubringer Büro → CRM: Download, Token und beobachtete Ordner." />
         <Card className="flex flex-col gap-3 p-5 text-sm text-ink">
           <h2 className="text-base font-semibold text-heading">Quorvi Sync Agent</h2>
           <p>

@@ -1,7 +1,7 @@
 import { TriangleAlert } from "lucide-react";
-import "@/shell/dashboard/hero/heroes.css";
+import "@/shell/shared/editions/morst/morstHero.css";
 import { useDetail } from "@/core/detail";
-import { MorstMark } from "@/shell/editions/morst/MorstMark";
+import { MorstMark } from "@/shell/shared/editions/morst/MorstMark";
 import { formatEuro } from "@/ui/format/formatEuro";
 import { Badge } from "@/ui/Badge";
 import { Card } from "@/ui/Card";

@@ -51,7 +51,7 @@ export function IngestSummaryCard() {
   if (entries.length === 0) {
     return (
       <Card className="px-3">
-        <EmptyNote forma="striscia" specie="lacuna" cta={{ to: appPaths.leitstand, label: "Zum Leitstand" }}>
+        <EmptyNote layout="strip" kind="gap" cta={{ to: appPaths.leitstand, label: "Zum Leitstand" }}>
           <FileText aria-hidden="true" className="size-4" />
           <strong>Dateneingang</strong> — Heute noch nichts importiert.
         </EmptyNote>

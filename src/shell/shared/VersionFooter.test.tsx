@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { createFakeBridge, hang, type FakeBridge } from "@/core/native/fakeNativeBridge";
+import { json, serveDemo, type DemoServer } from "@/test/demoServer";
 import { VersionFooter, baseLine, versionLine } from "./VersionFooter";
 
 const env = vi.hoisted(() => ({ native: false, bridge: undefined as unknown as FakeBridge }));
@@ -10,23 +11,25 @@ vi.mock("@/core/native/nativePlugins", async (importOriginal) => ({
   loadNativePlugin: (name: never) => env.bridge.load(name),
 }));
 
-function healthAnswer(version: string) {
-  return new Response(JSON.stringify({ status: "ok", version }), { status: 200, headers: { "Content-Type": "application/json" } });
-}
+const healthAnswer = (version: string) => json({ status: "ok", version });
+const offline = (): Response => {
+  throw new TypeError("Failed to fetch");
+};
 
 function versionText() {
   return screen.getByRole("contentinfo").querySelector("p")!.textContent;
 }
 
-let fetchMock: ReturnType<typeof vi.fn<(url: string, init?: RequestInit) => Promise<Response>>>;
+let server: DemoServer;
+const healthCalls = () => server.callsTo("GET /health/");
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   env.native = false;
   env.bridge = createFakeBridge();
   localStorage.setItem("crm_session", JSON.stringify({ token: "t", base: "https://crm.example.com", scope: "" }));
-  fetchMock = vi.fn(() => Promise.resolve(healthAnswer("5.4.3")));
-  vi.stubGlobal("fetch", fetchMock);
+  // The health check goes out without a sign-in.
+  server = serveDemo({ account: null }).answer("GET /health/", healthAnswer("5.4.3"));
 });
 
 afterEach(() => {
@@ -45,14 +48,14 @@ it("shows the server's version and the tenant's address without the scheme", asy
   expect(versionText()).toBe("Version 5.4.3");
   expect(screen.getByText("crm.example.com")).toBeInTheDocument();
   expect(screen.getByRole("img", { name: "Quorvi" })).toBeInTheDocument();
-  const [url, init] = fetchMock.mock.calls[0]!;
+  const [url, init] = vi.mocked(fetch).mock.calls[0]!;
   expect(url).toBe("https://crm.example.com/health/");
   expect(init).toMatchObject({ cache: "no-store", credentials: "omit" });
-  expect(new Headers(init?.headers).get("Authorization")).toBeNull();
+  expect(healthCalls()[0]?.headers.get("Authorization")).toBeNull();
 });
 
 it("falls back to the build version without its hash when the server does not answer within 4 s", async () => {
-  fetchMock.mockImplementation((_url, init) => new Promise((_, reject) => init?.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError")))));
+  server.answer("GET /health/", () => new Promise<Response>(() => undefined));
   render(<VersionFooter />);
   await settle(3999);
   expect(versionText()).toBe("");
@@ -66,7 +69,7 @@ it.each([
 ])("in the native shell with bundle %s and the server down shows %s", async (bundle, line) => {
   env.native = true;
   env.bridge.plugins.liveUpdate.current.mockResolvedValue({ bundle: { version: bundle } });
-  fetchMock.mockRejectedValue(new TypeError("Failed to fetch"));
+  server.answer("GET /health/", offline);
   render(<VersionFooter />);
   await settle();
   expect(versionText()).toBe(line);
@@ -75,7 +78,7 @@ it.each([
 it("leaves a hanging native call out after 4 s", async () => {
   env.native = true;
   env.bridge.plugins.appInfo.getInfo.mockImplementation(() => hang());
-  fetchMock.mockRejectedValue(new TypeError("Failed to fetch"));
+  server.answer("GET /health/", offline);
   render(<VersionFooter />);
   await settle(4000);
   expect(versionText()).toBe("Version 1.0.0");
@@ -83,8 +86,11 @@ it("leaves a hanging native call out after 4 s", async () => {
 
 it("blanks the line on a session change and never shows the old server's late answer", async () => {
   let answerOld: (response: Response) => void = () => undefined;
-  fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
-  fetchMock.mockImplementationOnce(() => Promise.resolve(healthAnswer("9.0.0")));
+  let calls = 0;
+  server.answer("GET /health/", () => (++calls === 1 ? new Promise<Response>((resolve) => (answerOld = resolve)) : healthAnswer("9.0.0")));
+  // The old answer is already on its way: it arrives although the request was aborted.
+  const demoFetch = fetch;
+  vi.stubGlobal("fetch", (input: RequestInfo | URL, init?: RequestInit) => demoFetch(input, { ...init, signal: undefined }));
   render(<VersionFooter />);
   await settle();
   localStorage.setItem("crm_session", JSON.stringify({ token: "u", base: "http://other.example.org", scope: "" }));
@@ -92,6 +98,8 @@ it("blanks the line on a session change and never shows the old server's late an
     window.dispatchEvent(new Event("crm:session-cleared"));
   });
   expect(versionText()).toBe("");
+  await settle();
+  expect(versionText()).toBe("Version 9.0.0");
   answerOld(healthAnswer("1.1.1"));
   await settle();
   expect(versionText()).toBe("Version 9.0.0");
@@ -116,20 +124,20 @@ it("gathers again on foreground only once the footer is on screen", async () => 
     });
   render(<VersionFooter />);
   await settle();
-  expect(fetchMock).toHaveBeenCalledTimes(1);
+  expect(healthCalls()).toHaveLength(1);
   intersect(false);
   act(() => {
     Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "visible" });
     document.dispatchEvent(new Event("visibilitychange"));
   });
   await settle();
-  expect(fetchMock).toHaveBeenCalledTimes(1);
+  expect(healthCalls()).toHaveLength(1);
   intersect(true);
   await settle();
   intersect(false);
   intersect(true);
   await settle();
-  expect(fetchMock).toHaveBeenCalledTimes(2);
+  expect(healthCalls()).toHaveLength(2);
 });
 
 describe("lines", () => {

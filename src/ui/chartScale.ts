@@ -1,5 +1,9 @@
 import { formatEuro } from "@/ui/format/formatEuro";
-import type { RevenuePoint } from "./types";
+
+/** One point of a chart series; its value as the server sent it. */
+export interface ChartPoint {
+  value: number;
+}
 
 /**
  * The largest amount a chart takes: whole cents stay exact up to here, and sums of a chart's
@@ -18,12 +22,12 @@ export function finiteValue(value: unknown): number {
 }
 
 /** The largest value of the series, at least 1 (so an empty or all-negative series has a scale). */
-export function chartMaximum(series: readonly RevenuePoint[]): number {
+export function chartMaximum(series: readonly ChartPoint[]): number {
   return series.reduce((max, point) => Math.max(max, finiteValue(point.value)), 1);
 }
 
 /** The sum of all values of the series. */
-export function chartSum(series: readonly RevenuePoint[]): number {
+export function chartSum(series: readonly ChartPoint[]): number {
   return series.reduce((sum, point) => sum + finiteValue(point.value), 0);
 }
 

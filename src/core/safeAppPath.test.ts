@@ -1,4 +1,4 @@
-import { safeAppPath } from "./appPath";
+import { safeAppPath } from "./safeAppPath";
 
 describe("safeAppPath", () => {
   it.each([

@@ -1,31 +1,6 @@
-import type { ComponentType } from "react";
-import { navIcons } from "../nav/navIcons";
 import { ApprovalsBadge } from "@/workshop/shared/ApprovalsBadge";
-import { MorstDashboardPanel } from "@/workshop/shared/MorstDashboardPanel";
-import { AreaGuard } from "../router/AreaGuard";
-import { ModuleGuard } from "../router/ModuleGuard";
-import {
-  FragLeitstand,
-  Laufplan,
-  Leitstand,
-  LeitstandDetail,
-  MeinTag,
-  MorstAgentDownload,
-  MorstApprovals,
-  MorstProcessDesigner,
-  Werkstatt,
-} from "../router/screens";
-import type { EditionRecord, EditionRoute } from "./editionTypes";
-import { MorstDashboardHero } from "./morst/MorstDashboardHero";
-import { MorstMarkStatic } from "./morst/MorstMarkStatic";
-import { MorstWordmark } from "./morst/MorstWordmark";
-
-function controlCentreRoute(path: string, Screen: ComponentType, area?: string): EditionRoute {
-  return {
-    path,
-    element: <ModuleGuard cap="leitstand">{area ? <AreaGuard area={area}><Screen /></AreaGuard> : <Screen />}</ModuleGuard>,
-  };
-}
+import { navIcons } from "../nav/navIcons";
+import type { EditionRecord } from "./editionTypes";
 
 const NOT_A_CASE = new Set(["frag", "prozess", "freigaben"]);
 
@@ -62,17 +37,6 @@ export const morstEdition: EditionRecord = {
     },
     { ...item, to: "/leitstand/agent", icon: navIcons.agent, label: "Download", color: "text-teal", group: "Werkstatt" },
   ],
-  routes: [
-    controlCentreRoute("mein-tag", MeinTag),
-    controlCentreRoute("werkstatt", Werkstatt, "vertrieb"),
-    controlCentreRoute("leitstand", Laufplan, "vertrieb"),
-    controlCentreRoute("leitstand/liste", Leitstand, "vertrieb"),
-    controlCentreRoute("leitstand/frag", FragLeitstand, "vertrieb"),
-    controlCentreRoute("leitstand/prozess", MorstProcessDesigner, "einstellungen"),
-    controlCentreRoute("leitstand/freigaben", MorstApprovals, "vertrieb"),
-    controlCentreRoute("leitstand/agent", MorstAgentDownload, "vertrieb"),
-    controlCentreRoute("leitstand/:nr", LeitstandDetail, "vertrieb"),
-  ],
   routeTitles: [
     ["/leitstand/frag", "Frag den Leitstand"],
     ["/leitstand/prozess", "Die Schritte"],
@@ -84,10 +48,6 @@ export const morstEdition: EditionRecord = {
     ["/werkstatt", "Die Werkstatt"],
     ["/mein-tag", "Mein Tag"],
   ],
-  dashboardHero: MorstDashboardHero,
-  dashboardPanel: MorstDashboardPanel,
-  brandMark: <MorstWordmark />,
-  badgeMark: { art: <MorstMarkStatic className="size-full" />, ground: "dark" },
   assistant: "/leitstand/frag",
   assistantTitle: "Frag den Leitstand",
   assistantModule: "leitstand",

@@ -1,4 +1,4 @@
 import type { EditionRecord } from "./editionTypes";
 
 /** The standard product: adds nothing. */
-export const coreEdition: EditionRecord = { key: "core", nav: [], routes: [] };
+export const coreEdition: EditionRecord = { key: "core", nav: [] };

@@ -1,26 +1,41 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { BoardFrame, BoardMoveHint, scrollerGeometry, useBoardScroller, type BoardMarker } from "./CorniceTabellone";
+import { BoardFrame, BoardMoveHint, scrollerGeometry, useBoardScroller, type BoardMarker } from "./BoardFrame";
 
 describe("scrollerGeometry", () => {
   it.each([
-    [{ sl: 0, cw: 400, sw: 1000 }, { eccede: true, altroASinistra: false, altroADestra: true, polliceLarg: 40, polliceSin: 0 }],
-    [{ sl: 300, cw: 400, sw: 1000 }, { eccede: true, altroASinistra: true, altroADestra: true, polliceLarg: 40, polliceSin: 30 }],
-    [{ sl: 600, cw: 400, sw: 1000 }, { eccede: true, altroASinistra: true, altroADestra: false, polliceLarg: 40, polliceSin: 60 }],
-    [{ sl: 0, cw: 100, sw: 2000 }, { eccede: true, altroASinistra: false, altroADestra: true, polliceLarg: 8, polliceSin: 0 }],
-    [{ sl: 0, cw: 400, sw: 401 }, { eccede: false, altroASinistra: false, altroADestra: false, polliceLarg: 100, polliceSin: 0 }],
+    [
+      { sl: 0, cw: 400, sw: 1000 },
+      { overflows: true, moreLeft: false, moreRight: true, thumbWidth: 40, thumbLeft: 0 },
+    ],
+    [
+      { sl: 300, cw: 400, sw: 1000 },
+      { overflows: true, moreLeft: true, moreRight: true, thumbWidth: 40, thumbLeft: 30 },
+    ],
+    [
+      { sl: 600, cw: 400, sw: 1000 },
+      { overflows: true, moreLeft: true, moreRight: false, thumbWidth: 40, thumbLeft: 60 },
+    ],
+    [
+      { sl: 0, cw: 100, sw: 2000 },
+      { overflows: true, moreLeft: false, moreRight: true, thumbWidth: 8, thumbLeft: 0 },
+    ],
+    [
+      { sl: 0, cw: 400, sw: 401 },
+      { overflows: false, moreLeft: false, moreRight: false, thumbWidth: 100, thumbLeft: 0 },
+    ],
   ])("%j", (measure, expected) => {
     expect(scrollerGeometry(measure)).toEqual(expected);
   });
 });
 
-function Board({ segni }: { segni: BoardMarker[] }) {
-  const { scorrevole, ...tab } = useBoardScroller([segni.length]);
+function Board({ markers }: { markers: BoardMarker[] }) {
+  const { rowRef, ...tab } = useBoardScroller([markers.length]);
   return (
-    <BoardFrame tab={tab} segni={segni}>
-      <div ref={scorrevole} data-testid="row" className="flex overflow-x-auto">
-        {segni.map((segno) => (
-          <section key={segno.etichetta}>{segno.etichetta}</section>
+    <BoardFrame tab={tab} markers={markers}>
+      <div ref={rowRef} data-testid="row" className="flex overflow-x-auto">
+        {markers.map((marker) => (
+          <section key={marker.label}>{marker.label}</section>
         ))}
       </div>
     </BoardFrame>
@@ -35,21 +50,21 @@ function sizeRow(sw: number, cw: number) {
   return row;
 }
 
-const segni: BoardMarker[] = [
-  { etichetta: "Neu", quante: 1 },
-  { etichetta: "Leer", quante: 0 },
-  { etichetta: "Montage", quante: 3 },
+const markers: BoardMarker[] = [
+  { label: "Neu", count: 1 },
+  { label: "Leer", count: 0 },
+  { label: "Montage", count: 3 },
 ];
 
 describe("BoardFrame", () => {
   it("shows no overview while the row fits", () => {
-    render(<Board segni={segni} />);
+    render(<Board markers={markers} />);
     sizeRow(401, 400);
     expect(screen.queryByRole("button")).toBeNull();
   });
 
   it("shows a marker per column with cards, in singular and plural, that jumps to the column", () => {
-    render(<Board segni={segni} />);
+    render(<Board markers={markers} />);
     const row = sizeRow(1200, 400);
     const scrollTo = vi.fn();
     row.scrollTo = scrollTo;
@@ -62,7 +77,7 @@ describe("BoardFrame", () => {
   });
 
   it.each(["pointerup", "pointercancel"])("scrolls by the drag distance times the overflow factor until %s", (end) => {
-    const { container } = render(<Board segni={segni} />);
+    const { container } = render(<Board markers={markers} />);
     const row = sizeRow(1200, 400);
     row.scrollLeft = 100;
     const thumb = container.querySelector(".cursor-grab")!;
@@ -86,9 +101,19 @@ describe("BoardMoveHint", () => {
   ])("with a hovering pointer %s shows %j", (hover, text) => {
     vi.stubGlobal(
       "matchMedia",
-      vi.fn((query: string) => ({ matches: hover && query === "(any-hover: hover)", media: query, addEventListener: vi.fn(), removeEventListener: vi.fn() })),
+      vi.fn((query: string) => ({
+        matches: hover && query === "(any-hover: hover)",
+        media: query,
+        addEventListener: vi.fn(),
+        removeEventListener: vi.fn(),
+      })),
     );
-    const { container } = render(<p>Karten ziehen<BoardMoveHint /></p>);
+    const { container } = render(
+      <p>
+        Karten ziehen
+        <BoardMoveHint />
+      </p>,
+    );
     expect(container.textContent).toBe(`Karten ziehen${text}`);
   });
 });

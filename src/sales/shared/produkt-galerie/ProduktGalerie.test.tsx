@@ -4,7 +4,7 @@ import { vi } from "vitest";
 import { apiClient } from "@/core/api/apiClient";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
-import { json, serveDemo } from "@/test/demoServer";
+import { serveDemo } from "@/test/demoServer";
 import { renderScreen } from "@/test/renderScreen";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
@@ -118,8 +118,7 @@ describe("ProduktGalerie", () => {
   });
 
   it("prefills an upload from the file name up to its last dot and sends the chosen source", async () => {
-    // The test's file does not survive the way to the demo as a file: the upload's answer is given here.
-    const server = serveDemo().answer("POST /produktbilder/:ziel/:id/hochladen/", json({}, 201));
+    const server = serveDemo();
     const { user, baseElement } = renderScreen(<InDialog />);
     await screen.findAllByRole("img");
     const input = baseElement.querySelector<HTMLInputElement>('input[type="file"]')!;
@@ -130,6 +129,9 @@ describe("ProduktGalerie", () => {
     const sent = server.last("POST /produktbilder/:ziel/:id/hochladen/");
     const form = sent?.body as FormData;
     expect([sent?.path, form.get("alt_text"), form.get("quelle")]).toEqual(["/produktbilder/article/71/hochladen/", "regal.eiche", "generiert"]);
+    // The demo holds the picture at the article now.
+    const held = ((await server.read("GET /produktbilder/article/71/")) as { bilder: ProductImage[] }).bilder;
+    expect(held.map((image) => [image.alt_text, image.quelle])).toContainEqual(["regal.eiche", "generiert"]);
   });
 
   it("pages the library, retries a failed page at its offset and gives focus back on closing", async () => {

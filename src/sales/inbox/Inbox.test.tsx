@@ -1,10 +1,9 @@
 import { screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BAD_ANSWER_TEXT } from "@/core/api/readFields";
 import { showToast } from "@/core/toast/showToast";
 import { renderScreen } from "@/test/renderScreen";
 import { json, serveDemo } from "@/test/demoServer";
-import { stubApi } from "@/test/stubApi";
 import InboxPage from "./Inbox";
 import InboxTabletPage from "./InboxTablet";
 import { ReplyDialog } from "./ReplyDialog";
@@ -39,9 +38,6 @@ const page = (messages: unknown[], fields: Record<string, unknown> = {}) => ({ m
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
 });
 
 describe("InboxPage", () => {
@@ -92,7 +88,10 @@ describe("InboxPage", () => {
   });
 
   it("shows a handled lead under Alle without actions, and unfolds its message", async () => {
-    stubApi((call) => json(page(call.path.includes("status=all") ? [lead(4, { status: "replied", status_display: "Beantwortet", ki_score: 72 })] : [])));
+    // A firm with no open lead and one handled lead of a hot score.
+    serveDemo().answer("GET /inbox/", (call) =>
+      json(page(call.query.get("status") === "all" ? [lead(4, { status: "replied", status_display: "Beantwortet", ki_score: 72 })] : [])),
+    );
     const { user } = renderScreen(<InboxPage />);
     await screen.findByText("Alles bearbeitet");
     await user.click(screen.getByRole("radio", { name: "Alle" }));
@@ -110,23 +109,24 @@ describe("InboxPage", () => {
     ["a list", []],
     ["a text", "kaputt"],
   ])("shows an answer that is %s as a failure, not as an empty inbox", async (_kind, body) => {
-    stubApi(() => json(body));
+    serveDemo().answer("GET /inbox/", json(body));
     renderScreen(<InboxPage />);
     await screen.findByRole("button", { name: "Erneut versuchen" });
     expect(screen.queryByText("Alles bearbeitet")).toBeNull();
   });
 
   it.each(["Angebot erstellen", "In Projekt umwandeln"])("takes an answer to %s that is no record as a failure, keeping the lead", async (action) => {
-    stubApi((call) => (call.method === "POST" ? json(["ok"]) : json(page([lead(8)]))));
+    const { server, lead: only } = await oneOpenLead();
+    server.answer("POST /inbox/*", json(["ok"]));
     const { user } = renderScreen(<InboxPage />);
     await user.click(await screen.findByRole("button", { name: action }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(BAD_ANSWER_TEXT, "danger"));
     expect(showToast).toHaveBeenCalledTimes(1);
-    expect(screen.getByText("Kundin 8")).toBeInTheDocument();
+    expect(screen.getByText(only.name)).toBeInTheDocument();
   });
 
   it("gives the focus back to Antworten when the reply dialog closes", async () => {
-    stubApi(() => json(page([lead(6)])));
+    await oneOpenLead();
     const { user } = renderScreen(<InboxPage />);
     const reply = await screen.findByRole("button", { name: "Antworten" });
     await user.click(reply);
@@ -144,7 +144,7 @@ describe("InboxTabletPage", () => {
     ["a record without its list of leads", { messages: "viele", appointments: 3, total: 2 }, "Erneut versuchen"],
     ["a record of wrong-typed members", { messages: [7, "x"], appointments: 3, total: "alle" }, "Alles bearbeitet"],
   ])("reads an answer that is %s without breaking, a failure as a failure", async (_kind, body, shown) => {
-    stubApi(() => json(body));
+    serveDemo().answer("GET /inbox/", json(body));
     renderScreen(<InboxTabletPage />);
     await screen.findByText(shown);
     expect(screen.queryByText(shown === "Alles bearbeitet" ? "Erneut versuchen" : "Alles bearbeitet")).toBeNull();
@@ -155,7 +155,7 @@ describe("ReplyDialog", () => {
   const replyLead = { ...lead(5), phone: "", summary: "", created: "", ki_score: null, offer_id: null, offer_number: "", gespraech: null };
 
   it("closes at once with only a changed subject, and asks first with a written message", async () => {
-    stubApi(() => json({}));
+    const server = serveDemo();
     const onClose = vi.fn();
     const { user } = renderScreen(<ReplyDialog lead={replyLead} onClose={onClose} onSent={vi.fn()} />);
     const subject = screen.getByRole("textbox", { name: "Betreff" });
@@ -164,13 +164,14 @@ describe("ReplyDialog", () => {
     expect(subject).toHaveValue("Re: Küche neu x");
     await user.keyboard("{Escape}");
     expect(onClose).toHaveBeenCalledTimes(1);
+    expect(server.requests()).toEqual([]);
   });
 
   it("sends subject and message, then reports and closes; a written message asks before closing", async () => {
-    const api = stubApi(() => json({}));
+    const { server, lead: open } = await oneOpenLead();
     const onClose = vi.fn();
     const onSent = vi.fn();
-    const { user } = renderScreen(<ReplyDialog lead={replyLead} onClose={onClose} onSent={onSent} />);
+    const { user } = renderScreen(<ReplyDialog lead={{ ...replyLead, id: open.id }} onClose={onClose} onSent={onSent} />);
     const message = screen.getByRole("textbox", { name: "Nachricht" });
     expect(message).toHaveFocus();
     expect(screen.getByRole("button", { name: "Senden" })).toBeDisabled();
@@ -181,7 +182,7 @@ describe("ReplyDialog", () => {
     await user.click(screen.getByRole("button", { name: "Senden" }));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(onSent).toHaveBeenCalled();
-    expect(api.calls[0]).toMatchObject({ path: "/inbox/5/reply/", body: { subject: "Re: Küche", body: "Gern!" } });
+    expect(server.calls[0]).toMatchObject({ path: `/inbox/${open.id}/reply/`, body: { subject: "Re: Küche", body: "Gern!" } });
     expect(showToast).toHaveBeenCalledWith("Antwort an k5@kunde.example gesendet.", "success");
   });
 });

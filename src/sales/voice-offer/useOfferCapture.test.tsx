@@ -3,17 +3,24 @@ import { act, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testQueryClient } from "@/test/renderScreen";
-import { json, stubApi, type ApiCall } from "@/test/stubApi";
+import { json, serveDemo, type ServerCall } from "@/test/demoServer";
 import { useOfferCapture } from "./useOfferCapture";
 
 const draft = { offer_id: 31, number: "AN-2027-031", positionen: [], warnungen: [] };
 
-function start(answer: (call: ApiCall, index: number) => Response) {
+/** The capture's answers in the order the test needs them, through the demo server. */
+function start(answer: (call: ServerCall, index: number) => Response) {
   const sentAt: number[] = [];
-  const api = stubApi((call) => {
+  const server = serveDemo();
+  server.answer("POST /*", (call) => {
     sentAt.push(Date.now());
     return answer(call, sentAt.length - 1);
   });
+  const api = {
+    get calls() {
+      return server.calls.filter((call) => call.method === "POST");
+    },
+  };
   const client = testQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   const hook = renderHook(({ open, hint }: { open: boolean; hint?: string }) => useOfferCapture(open, hint, false), {

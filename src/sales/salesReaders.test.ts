@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { apiClient } from "@/core/api/apiClient";
+import { describe, expect, it } from "vitest";
+import { json, serveDemo } from "@/test/demoServer";
 import { BadAnswerError } from "@/core/api/readFields";
 import { badPageAnswers, badRecordAnswers } from "@/test/badAnswers";
 import { articles } from "./articles/api";
@@ -48,12 +48,9 @@ const pages: [string, Read][] = [
   ["the lead inbox", () => fetchInboxPage("new", 0)],
 ];
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
+/** Every read answered with `raw`. */
 function answer(raw: unknown) {
-  vi.spyOn(apiClient, "get").mockResolvedValue(raw);
+  serveDemo().answer("GET /*", json(raw));
 }
 
 describe.each(records)("%s", (_, read) => {

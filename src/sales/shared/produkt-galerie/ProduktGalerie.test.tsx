@@ -87,34 +87,48 @@ describe("ProduktGalerie", () => {
   });
 
   it("falls back to numbered names and drops an unsaved description when another picture is chosen", async () => {
-    vi.spyOn(apiClient, "get").mockResolvedValue({ bilder: [picture(1), picture(2, { alt_text: " " }), picture(3)] });
+    // Article 71 with a third picture from the library: the second of the three has no description.
+    const server = serveDemo();
+    await server.read("POST /produktbilder/article/71/zuordnen/3/");
+    const [first, , third] = ((await server.read("GET /produktbilder/article/71/")) as { bilder: ProductImage[] }).bilder;
     const { user } = renderScreen(<InDialog />);
     const second = await screen.findByRole("button", { name: "Bild 2 von 3 auswählen" });
     await user.click(second);
     expect(screen.getByRole("img", { name: "Produktbild 2 von 3" })).toBeInTheDocument();
     expect(screen.getByText("2 / 3")).toBeInTheDocument();
-    await user.click(screen.getByRole("button", { name: "Bild Nummer 1" }));
+    await user.click(screen.getByRole("button", { name: first!.alt_text }));
     const description = screen.getByRole("textbox", { name: "Bildbeschreibung" });
     await user.clear(description);
     await user.type(description, "Neu");
-    await user.click(screen.getByRole("button", { name: "Bild Nummer 3" }));
-    await user.click(screen.getByRole("button", { name: "Bild Nummer 1" }));
-    expect(screen.getByRole("textbox", { name: "Bildbeschreibung" })).toHaveValue("Bild Nummer 1");
+    await user.click(screen.getByRole("button", { name: third!.alt_text }));
+    await user.click(screen.getByRole("button", { name: first!.alt_text }));
+    expect(screen.getByRole("textbox", { name: "Bildbeschreibung" })).toHaveValue(first!.alt_text);
+    expect(server.requests().filter((request) => request.startsWith("POST "))).toEqual([]);
   });
 
   it("drops the answer of a target that is no longer shown", async () => {
-    const old = deferred<unknown>();
-    vi.spyOn(apiClient, "get").mockImplementation((path: string) => (path.includes("/71/") ? old.promise : Promise.resolve({ bilder: [picture(8)] })));
+    // Article 71's answer waits until article 72 (one picture, shared with 71) is shown.
+    const server = serveDemo();
+    const old = deferred<void>();
+    server.answer("GET /produktbilder/article/71/", async () => {
+      await old.promise;
+      return undefined;
+    });
+    const [shared] = ((await server.read("GET /produktbilder/article/72/")) as { bilder: ProductImage[] }).bilder;
     let setTarget: (id: number) => void = () => undefined;
     renderScreen(<InDialog expose={(set) => (setTarget = set)} />);
     expect(await screen.findByText("Lädt…")).toBeInTheDocument();
     act(() => setTarget(72));
-    expect(await screen.findByRole("img", { name: "Bild Nummer 8" })).toBeInTheDocument();
+    expect(await screen.findByRole("img", { name: shared!.alt_text })).toBeInTheDocument();
     await act(async () => {
-      old.resolve({ bilder: [picture(1), picture(2)] });
+      old.resolve();
       await old.promise;
     });
-    expect(screen.queryByRole("img", { name: "Bild Nummer 1" })).toBeNull();
+    await waitFor(() => expect(server.callsTo("GET /produktbilder/article/71/")).toHaveLength(1));
+    // Time for the late answer to arrive and be dropped.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByRole("button", { name: "Bild 2 von 2 auswählen" })).toBeNull();
+    expect(screen.getByRole("img", { name: shared!.alt_text })).toBeInTheDocument();
   });
 
   it("prefills an upload from the file name up to its last dot and sends the chosen source", async () => {

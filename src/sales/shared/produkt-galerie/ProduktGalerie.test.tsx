@@ -1,7 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { vi } from "vitest";
-import { apiClient } from "@/core/api/apiClient";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
 import { serveDemo } from "@/test/demoServer";
@@ -17,17 +16,6 @@ vi.mock("@/core/images/useAuthImage", () => ({
   useAuthImage: (path: string | null) => ({ status: path ? "ready" : "error", src: path ? `blob:${path}` : undefined, error: undefined, retry: () => undefined }),
 }));
 vi.setConfig({ testTimeout: 20_000 });
-
-const picture = (id: number, extra: Partial<ProductImage> = {}): ProductImage => ({
-  id,
-  zuordnung_id: id * 10,
-  datei_url: `/media/pb/${id}.png`,
-  alt_text: `Bild Nummer ${id}`,
-  verwendungen: 1,
-  quelle: "foto",
-  quelle_display: "Eigene Aufnahme",
-  ...extra,
-});
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;
@@ -149,23 +137,19 @@ describe("ProduktGalerie", () => {
   });
 
   it("pages the library, retries a failed page at its offset and gives focus back on closing", async () => {
-    const page = (from: number, count: number) => Array.from({ length: count }, (_, index) => picture(100 + from + index, { verwendungen: 2 }));
-    const get = vi.spyOn(apiClient, "get").mockImplementation((path: string) => {
-      if (path.startsWith("/produktbilder/article/")) return Promise.resolve({ bilder: [] });
-      if (path === "/produktbilder/") return Promise.resolve({ bilder: page(0, 2), total: 3 });
-      return Promise.reject(new Error("offline"));
-    });
+    // The demo's library: 30 pictures, 24 to a page; its second page fails once.
+    const server = serveDemo().answer("GET /produktbilder/", (call) => (call.query.get("offset") === "24" ? 503 : undefined), { times: 1 });
+    const [newest] = ((await server.read("GET /produktbilder/")) as { bilder: ProductImage[] }).bilder;
     const { user } = renderScreen(<InDialog />);
     await user.click(await screen.findByRole("button", { name: "Aus Bibliothek" }));
     const panel = await screen.findByRole("region", { name: "Bildbibliothek" });
-    expect(await within(panel).findByText("Insgesamt 3 Bilder · 2 geladen")).toBeInTheDocument();
-    expect(within(panel).getByRole("button", { name: "Bild Nummer 100 · 2 Verwendungen" })).toBeInTheDocument();
+    expect(await within(panel).findByText("Insgesamt 30 Bilder · 24 geladen")).toBeInTheDocument();
+    expect(within(panel).getAllByRole("button", { name: new RegExp(`^${newest!.alt_text} · `) }).length).toBeGreaterThan(0);
     await user.click(within(panel).getByRole("button", { name: "Weitere Bilder laden" }));
     expect(await within(panel).findByText("Weitere Bilder konnten nicht geladen werden.")).toBeInTheDocument();
-    get.mockImplementation((path: string) => Promise.resolve({ bilder: path.includes("offset=2") ? page(2, 1) : [], total: 3 }));
     await user.click(within(panel).getByRole("button", { name: "Erneut versuchen" }));
-    expect(await within(panel).findByText("Insgesamt 3 Bilder · 3 geladen")).toBeInTheDocument();
-    expect(get).toHaveBeenLastCalledWith("/produktbilder/?offset=2");
+    expect(await within(panel).findByText("Insgesamt 30 Bilder · 30 geladen")).toBeInTheDocument();
+    expect(server.requests().filter((request) => request.startsWith("GET /produktbilder/?"))).toEqual(["GET /produktbilder/?offset=24", "GET /produktbilder/?offset=24"]);
     expect(within(panel).queryByRole("button", { name: "Weitere Bilder laden" })).toBeNull();
     await user.click(within(panel).getByRole("button", { name: "Bibliothek schließen" }));
     await waitFor(() => expect(screen.getByRole("button", { name: "Aus Bibliothek" })).toHaveFocus());

@@ -67,6 +67,20 @@ describe("OfferDetail", () => {
     expect(await server.read(`GET ${RECORD}`)).toMatchObject({ status: "gesendet" });
   });
 
+  it.each([
+    ["Angenommen", "angenommen"],
+    ["Abgelehnt", "abgelehnt"],
+  ])("sends the decision chosen: %s", async (label, status) => {
+    const user = userEvent.setup();
+    const server = await serveOffer();
+    renderPage();
+    await user.click(await screen.findByRole("button", { name: "Status ändern" }, { timeout: 4000 }));
+    await user.click(await screen.findByRole("menuitem", { name: label }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith("Status aktualisiert.", "success"));
+    expect(server.callsTo("POST /offers/:id/status/").map((call) => call.body)).toEqual([{ status }]);
+    expect(await server.read(`GET ${RECORD}`)).toMatchObject({ status });
+  });
+
   it("shows a copy restored from the device without editing it until the server answers", async () => {
     const server = await serveOffer();
     let answer: () => void = () => {};

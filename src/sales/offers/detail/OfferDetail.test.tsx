@@ -220,6 +220,27 @@ describe("OfferDetail", () => {
     expect(server.callsTo("DELETE /offers/:id/")).toHaveLength(deletes);
   });
 
+  it.each([
+    ["declined", false],
+    ["confirmed", true],
+  ])("revokes a share link only once the question is %s", async (_, confirmed) => {
+    const user = userEvent.setup();
+    const server = await serveOffer();
+    const { token } = (await server.read(`POST ${RECORD}portal-link/`, {})) as { token: string };
+    renderPage();
+    vi.mocked(confirmDialog).mockResolvedValueOnce(confirmed);
+    await user.click(await screen.findByRole("button", { name: "Entwerten" }, { timeout: 4000 }));
+    await waitFor(() => expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: "Freigabe-Link entwerten", danger: true })));
+    if (confirmed) {
+      await waitFor(() => expect(screen.queryByRole("button", { name: "Entwerten" })).toBeNull());
+      expect(showToast).toHaveBeenCalledWith("Link entwertet.", "success");
+      expect(server.callsTo("POST /offers/:id/portal-revoke/").map((call) => call.body)).toEqual([{ token }]);
+    } else {
+      expect(server.callsTo("POST /offers/:id/portal-revoke/")).toHaveLength(0);
+      expect(screen.getByRole("button", { name: "Entwerten" })).toBeInTheDocument();
+    }
+  });
+
   it("takes the assistant's draft without asking on an offer without positions, in German number text", async () => {
     const user = userEvent.setup();
     const server = await serveOffer({ items: [] });

@@ -143,6 +143,21 @@ describe("Artikel", () => {
     mockMe({});
   });
 
+  it("changes no price when the question is declined", async () => {
+    const route = "POST /articles/preise_anpassen/";
+    const { user } = renderList();
+    await user.click(await screen.findByRole("button", { name: "Preise anpassen" }));
+    const dialog = await screen.findByRole("dialog", { name: "Preise anpassen" });
+    await user.type(within(dialog).getByRole("textbox", { name: "Prozent" }), "5");
+    await user.click(within(dialog).getByRole("button", { name: "Vorschau" }));
+    vi.mocked(confirmDialog).mockResolvedValueOnce(false);
+    await user.click(await within(dialog).findByRole("button", { name: /Artikel anpassen$/ }));
+    await waitFor(() => expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: "Preise wirklich um 5 % anpassen?", danger: true })));
+    // Only the preview went out; the demo's prices stand.
+    expect(server.callsTo(route).map((call) => (call.body as { apply?: boolean }).apply)).toEqual([undefined]);
+    expect(within(dialog).getByRole("button", { name: /Artikel anpassen$/ })).toBeEnabled();
+  });
+
   it("fetches a fresh preview after a 409 on the price apply", async () => {
     const route = "POST /articles/preise_anpassen/";
     inTurn(

@@ -88,3 +88,47 @@ describe("refused saves of the sales forms", () => {
     expect(toasts().flat()).not.toContain(GENERIC);
   });
 });
+
+describe("accepted saves of the sales forms", () => {
+  it("creates the project with the trimmed title and the chosen customer, then opens it", async () => {
+    const server = serveDemo();
+    const onClose = vi.fn();
+    const { user, router } = renderScreen(<NewProjectDialog open onClose={onClose} />, { path: "/pipeline", route: "/pipeline", routes: [{ path: "/projects/:uuid", element: <p>Projektseite</p> }] });
+    const dialog = screen.getByRole("dialog");
+    await user.click(within(dialog).getByRole("button", { name: "Projekt erstellen" }));
+    expect(await within(dialog).findByText("Bitte einen Titel eingeben.")).toBeInTheDocument();
+    expect(server.callsTo("POST /projects/")).toHaveLength(0);
+    await user.type(within(dialog).getByRole("textbox", { name: "Titel" }), "  Küche  ");
+    await user.type(within(dialog).getByRole("searchbox", { name: "Kunde suchen …" }), "Wendland");
+    await user.click(await within(dialog).findByRole("button", { name: /Bäckerei Wendland/ }));
+    await user.click(within(dialog).getByRole("button", { name: "Projekt erstellen" }));
+    await waitFor(() => expect(router.state.location.pathname).toMatch(/^\/projects\/[^/]+$/));
+    const client = ((await server.read("GET /clients/?search=Wendland")) as { results: { uuid: string }[] }).results[0]!;
+    expect(server.last("POST /projects/")?.body).toEqual({ title: "Küche", client: client.uuid });
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  it("saves a new contact person with what was typed and closes", async () => {
+    const server = serveDemo();
+    const uuid = ((await server.read("GET /clients/")) as { results: { uuid: string }[] }).results[0]!.uuid;
+    const onClose = vi.fn();
+    const { user } = renderScreen(<ContactDialog uuid={uuid} target="new" onClose={onClose} />);
+    const dialog = screen.getByRole("dialog");
+    const save = within(dialog).getByRole("button", { name: "Speichern" });
+    expect(save).toBeDisabled();
+    await user.type(within(dialog).getByRole("textbox", { name: "Name" }), "Greta Holm");
+    await user.type(within(dialog).getByRole("textbox", { name: "E-Mail (optional)" }), "greta@example.de");
+    await user.click(within(dialog).getByRole("switch", { name: "Primärer Ansprechpartner" }));
+    await user.click(save);
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(server.last("POST /clients/:uuid/kontakte/")?.body).toEqual({
+      name: "Greta Holm",
+      funktion: "",
+      email: "greta@example.de",
+      phone: "",
+      notiz: "",
+      is_primary: true,
+    });
+    expect(toasts()).toEqual([["Ansprechpartner gespeichert.", "success"]]);
+  });
+});

@@ -278,6 +278,24 @@ describe("OfferDetail", () => {
     expect(server.callsTo("POST /offers/:id/ki-entwurf/")).toHaveLength(confirmed ? 1 : 0);
   });
 
+  it("asks before dropping a written brief, keeps it when told to, and starts empty after dropping it", async () => {
+    const user = userEvent.setup();
+    const server = await serveOffer();
+    renderPage();
+    await user.click(await screen.findByRole("button", { name: "KI-Entwurf" }));
+    await user.type(screen.getByRole("textbox", { name: "Briefing für die KI" }), "Küche");
+    vi.mocked(confirmDialog).mockResolvedValueOnce(false);
+    await user.click(screen.getByRole("button", { name: "Abbrechen" }));
+    await waitFor(() => expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: "Ungespeichertes Briefing", confirmLabel: "Verwerfen" })));
+    expect(screen.getByRole("textbox", { name: "Briefing für die KI" })).toHaveValue("Küche");
+    vi.mocked(confirmDialog).mockResolvedValueOnce(true);
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("textbox", { name: "Briefing für die KI" })).toBeNull());
+    await user.click(screen.getByRole("button", { name: "KI-Entwurf" }));
+    expect(screen.getByRole("textbox", { name: "Briefing für die KI" })).toHaveValue("");
+    expect(server.callsTo("POST /offers/:id/ki-entwurf/")).toHaveLength(0);
+  });
+
   it.each([
     ["no body", null],
     ["no positions", { intro: "<p>Neu</p>" }],

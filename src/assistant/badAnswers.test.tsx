@@ -5,7 +5,7 @@ import { BAD_ANSWER_TEXT } from "@/core/api/readFields";
 import { badRecordAnswers } from "@/test/badAnswers";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen } from "@/test/renderScreen";
-import { json, stubApi } from "@/test/stubApi";
+import { json, serveDemo } from "@/test/demoServer";
 import Automations from "./automations/Automations";
 import Gespraeche from "./conversations/Gespraeche";
 import { PostkorbCard } from "./shared/cards/PostkorbCard";
@@ -19,21 +19,24 @@ vi.mock("@/core/identity/useMe", async (original) => (await import("@/test/mockM
 
 const answer = (body: unknown) => (body === null ? new Response(null, { status: 204 }) : json(body));
 
-const screens: [string, ComponentType, string, RegExp, RegExp][] = [
-  ["the automations", Automations, "/automations", /^\/automation\/rules\/$/, /^Noch keine Automatisierung/],
-  ["the conversation log", Gespraeche, "/gespraeche", /^\/chatbot\/$/, /^Noch keine Gespräche|^Keine Gespräche/],
-  ["the telephone assistant", VoicebotPanel, "/settings/voicebot", /^\/voicebot\/config\/$/, /^$/],
-  ["the in-tray card", PostkorbCard, "/", /^\/postkorb\/$/, /^Alles erledigt|^Nichts zu tun/],
-  ["the proposals card", ProposalsCard, "/", /^\/pelko\/proposals\/$/, /^Keine Vorschläge/],
+const badAnswer = new RegExp(BAD_ANSWER_TEXT);
+
+// Each screen, the read that answers wrongly, the failure it shows with its retry, and its empty text.
+const screens: [string, ComponentType, string, string, RegExp, string, RegExp][] = [
+  ["the automations", Automations, "/automations", "GET /automation/rules/", /^Konnte nicht laden/, "Erneut", /^Noch keine Automatisierung/],
+  ["the conversation log", Gespraeche, "/gespraeche", "GET /chatbot/", badAnswer, "Erneut versuchen", /^Noch keine Gespräche|^Keine Gespräche/],
+  ["the telephone assistant", VoicebotPanel, "/settings/voicebot", "GET /voicebot/config/", badAnswer, "Erneut versuchen", /^$/],
+  ["the in-tray card", PostkorbCard, "/", "GET /postkorb/", badAnswer, "Erneut versuchen", /^Alles erledigt|^Nichts zu tun/],
+  ["the proposals card", ProposalsCard, "/", "GET /pelko/proposals/", badAnswer, "Erneut versuchen", /^Keine Vorschläge/],
 ];
 
-describe.each(screens)("%s with a main answer of the wrong shape", (_name, Screen, path, main, emptyText) => {
+describe.each(screens)("%s with a main answer of the wrong shape", (_name, Screen, path, main, failure, retry, emptyText) => {
   it.each(badRecordAnswers)("shows the error state with its retry for %s", async (_case, body) => {
     mockMe();
-    stubApi((call) => (main.test(call.path.split("?")[0]!) ? answer(body) : json({ modules: [], active_modules: ["chatbot", "voicebot"] })));
+    serveDemo().answer(main, answer(body));
     renderScreen(<Screen />, { path });
-    expect((await screen.findAllByText(new RegExp(BAD_ANSWER_TEXT))).length).toBeGreaterThan(0);
-    expect(screen.getAllByRole("button", { name: "Erneut versuchen" }).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText(failure)).length).toBeGreaterThan(0);
+    expect(screen.getAllByRole("button", { name: retry }).length).toBeGreaterThan(0);
     if (emptyText.source !== "^$") expect(screen.queryByText(emptyText)).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BadAnswerError } from "@/core/api/readFields";
 import { badRecordAnswers } from "@/test/badAnswers";
-import { json, stubApi } from "@/test/stubApi";
+import { json, serveDemo } from "@/test/demoServer";
 import { readAskAnswer, readSavedMessages } from "./ask/readAnswer";
 import { fetchDeadLetters, fetchRules, fetchSystemAutomations, readDraft } from "./automations/rulesApi";
 import { fetchList, fetchStats, fetchTranscript } from "./conversations/conversationsApi";
@@ -34,7 +34,8 @@ const fetchers: [string, () => Promise<unknown>][] = [
 describe("the assistant's readers", () => {
   describe.each(fetchers)("%s", (_name, fetcher) => {
     it.each(badRecordAnswers)("fail for %s", async (_case, body) => {
-      stubApi(() => answer(body));
+      // Every read of the assistant answers the wrong shape.
+      serveDemo().answer("GET /*", answer(body)).answer("POST /*", answer(body));
       await expect(fetcher()).rejects.toBeInstanceOf(BadAnswerError);
     });
   });

@@ -1,7 +1,6 @@
 import { screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, vi } from "vitest";
-import { apiClient } from "@/core/api/apiClient";
 import { renderScreen } from "@/test/renderScreen";
 import Kassenbuch from "./cashbook/Kassenbuch";
 import Datev from "./datev/Datev";
@@ -16,6 +15,7 @@ import EuerPage from "./reports/EuerPage";
 import FixedAssetsPage from "./reports/FixedAssetsPage";
 import ReportsPage from "./reports/ReportsPage";
 import VatReturnPage from "./reports/VatReturnPage";
+import { json, serveDemo } from "@/test/demoServer";
 
 vi.mock("@/core/identity/useMe", async (original) => (await import("@/test/mockMe")).useMeModule(await original()));
 
@@ -48,7 +48,8 @@ describe("finance screens with an answer of the wrong shape", () => {
   it.each(screens.flatMap(([name, ui, options]) => answers.map(([kind, answer]) => [name, kind, ui, options, answer] as const)))(
     "%s shows %s as a failed load with a retry, never as an empty result",
     async (_name, _kind, ui, options, answer) => {
-      vi.spyOn(apiClient, "get").mockResolvedValue(answer);
+      // Every read answers with the wrong shape.
+      serveDemo().answer("GET /*", json(answer));
       renderScreen(ui(), options);
       expect((await screen.findAllByText("Der Server hat nicht wie erwartet geantwortet."))[0]).toBeVisible();
       expect(screen.getAllByRole("button", { name: "Erneut versuchen" })[0]).toBeVisible();

@@ -1,5 +1,4 @@
 import { afterEach, vi } from "vitest";
-import { apiClient } from "@/core/api/apiClient";
 import { BadAnswerError } from "@/core/api/readFields";
 import { badPageAnswers, badRecordAnswers } from "@/test/badAnswers";
 import { readConnectionList, readInstitutions, readInvoiceHits, readReceiptHits, readReconciliation } from "./banking/api";
@@ -12,6 +11,7 @@ import { readOpenItemsReport } from "./openitems/api";
 import { readReceipt, fetchReceipts } from "./receipts/api";
 import { readRecurringInvoice, recurringResource } from "./recurring/api";
 import { assetsQuery, privatesQuery, readBusinessAnalysis, readEuerStatement, readVatReturn, readYearlyReport, takeOverQuery } from "./reports/api";
+import { json, serveDemo } from "@/test/demoServer";
 
 /** Runs a query's request function outside a cache. */
 const run = (options: { queryFn?: unknown }) => () => (options.queryFn as () => Promise<unknown>)();
@@ -63,7 +63,8 @@ describe("the finance screens' answers", () => {
   it.each(Object.entries(pageRequests).flatMap(([name, request]) => badPageAnswers.map(([kind, answer]) => [name, kind, request, answer] as const)))(
     "%s fail on %s",
     async (_name, _kind, request, answer) => {
-      vi.spyOn(apiClient, "get").mockResolvedValue(answer);
+      // Every read answers with the wrong shape.
+      serveDemo().answer("GET /*", json(answer));
       await expect(request()).rejects.toBeInstanceOf(BadAnswerError);
     },
   );
@@ -75,13 +76,15 @@ describe("the finance screens' answers", () => {
   it.each(Object.entries(recordRequests).flatMap(([name, request]) => badRecordAnswers.map(([kind, answer]) => [name, kind, request, answer] as const)))(
     "%s fails on %s",
     async (_name, _kind, request, answer) => {
-      vi.spyOn(apiClient, "get").mockResolvedValue(answer);
+      // Every read answers with the wrong shape.
+      serveDemo().answer("GET /*", json(answer));
       await expect(request()).rejects.toBeInstanceOf(BadAnswerError);
     },
   );
 
   it("leaves out list rows without an id and keeps the others", async () => {
-    vi.spyOn(apiClient, "get").mockResolvedValue({ count: 2, results: [{ number: "RE-1" }, { id: 7, number: "RE-7" }, "x"] });
+    // Every read answers with the wrong shape.
+      serveDemo().answer("GET /*", json({ count: 2, results: [{ number: "RE-1" }, { id: 7, number: "RE-7" }, "x"] }));
     const page = await invoicesResource.fetchList({});
     expect(page.results.map((row) => row.id)).toEqual([7]);
   });

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { BAD_ANSWER_TEXT } from "@/core/api/readFields";
 import { badPageAnswers, badRecordAnswers } from "@/test/badAnswers";
 import { renderScreen } from "@/test/renderScreen";
-import { json, stubApi } from "@/test/stubApi";
+import { json, serveDemo } from "@/test/demoServer";
 import { SettingsPage } from "./company/SettingsPage";
 import { SecurityPage } from "./security/SecurityPage";
 import { VaultPage } from "./vault/VaultPage";
@@ -22,26 +22,23 @@ async function expectFailure(within_: HTMLElement = document.body) {
 
 describe("the settings screens with answers of the wrong shape", () => {
   it.each(badRecordAnswers)("the settings page shows its error, no form, for %s", async (_case, body) => {
-    stubApi((call) => (call.path === "/settings/" ? answer(body) : json({ modules: [], active_modules: [], tasks: [], providers: [] })));
+    serveDemo().answer("GET /settings/", answer(body));
     renderScreen(<SettingsPage />);
     await expectFailure();
     expect(screen.queryByRole("button", { name: "Speichern" })).toBeNull();
   });
 
   it.each(badRecordAnswers)("the users and roles show their error, no empty team, for %s", async (_case, body) => {
-    stubApi((call) => (call.path === "/access/" ? answer(body) : json({ enabled: false, recovery_left: 0, required: false })));
+    serveDemo().answer("GET /access/", answer(body));
     renderScreen(<SecurityPage />);
     await expectFailure();
     expect(screen.queryByText("0 Benutzer")).toBeNull();
   });
 
   it.each(badPageAnswers)("the open vault's entry list shows its error, not its empty state, for %s", async (_case, body) => {
-    stubApi((call) => {
-      if (call.path === "/vault/lock/") return json({ unlocked: true, setup_required: false, methods: [] });
-      if (call.path.startsWith("/vault/credentials/")) return answer(body);
-      if (call.path === "/vault/stats/") return json({ total: 0 });
-      return json([]);
-    });
+    const server = serveDemo().answer("GET /vault/credentials/", answer(body));
+    // The demo's vault with its password set, which opens it.
+    await server.read("POST /vault/setup/", { password: "Tresor-Passwort-1", password_confirm: "Tresor-Passwort-1", account_password: "demo" });
     renderScreen(<VaultPage />);
     await expectFailure();
     expect(screen.queryByText("Noch keine Zugangsdaten")).toBeNull();

@@ -81,3 +81,20 @@ describe("uploads", () => {
     expect(receipts.results.map((receipt) => receipt.id)).toContain(saved.id);
   });
 });
+
+describe("downloads", () => {
+  it("arrive as the page's own Blob, readable by its FileReader", async () => {
+    serveDemo();
+    const form = new FormData();
+    form.append("datei", new File(["%PDF-1.4 Beleg"], "tankbeleg.pdf", { type: "application/pdf" }));
+    const saved = await apiClient.upload<{ id: number }>("/belege/", form);
+    const { blob } = await apiClient.blob(`/belege/${saved.id}/datei/`);
+    const text = await new Promise<string>((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(reader.result as string);
+      reader.onerror = () => reject(reader.error ?? new Error("unreadable"));
+      reader.readAsText(blob);
+    });
+    expect(text).toBe("%PDF-1.4 Beleg");
+  });
+});

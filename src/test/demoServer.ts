@@ -158,6 +158,18 @@ function toResponse(answer: Response | number): Response {
   return json({ detail: FAULT_TEXTS[answer] ?? `Fehler ${answer}.` }, answer);
 }
 
+/**
+ * The server's Blob is not the page's: jsdom's FileReader and object URLs take only their own.
+ * A file answer hands its bytes on as the page's Blob; streams stay streams.
+ */
+function pageRealm(response: Response): Response {
+  const type = response.headers.get("Content-Type") ?? "";
+  if (type.startsWith("text/event-stream")) return response;
+  const read = response.arrayBuffer.bind(response);
+  Object.defineProperty(response, "blob", { value: async () => new Blob([await read()], { type }) });
+  return response;
+}
+
 function abortError(): DOMException {
   return new DOMException("The operation was aborted.", "AbortError");
 }
@@ -178,7 +190,7 @@ export function serveDemo(options: ServeDemoOptions = {}) {
     const { body, type } = await portableBody(init.body);
     if (type && !headers.has("Content-Type")) headers.set("Content-Type", type);
     if (body instanceof Uint8Array && type?.startsWith("multipart/")) headers.set("Content-Type", type);
-    return await app().request(pathWithQuery, { method: init.method ?? "GET", headers, body });
+    return pageRealm(await app().request(pathWithQuery, { method: init.method ?? "GET", headers, body }));
   };
 
   const handle = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {

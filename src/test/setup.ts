@@ -1,6 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
 import { afterEach, vi } from "vitest";
+import { toastStore } from "@/core/toast/toastStore";
 import { mockMe } from "./mockMe";
 
 // The app's `m` components get their animation features lazily, a frame after the first screen;
@@ -37,4 +38,6 @@ afterEach(() => {
 
 afterEach(() => {
   mockMe();
+  // Each test starts without the toasts of the one before.
+  for (const toast of toastStore.toasts) toastStore.dismiss(toast.id);
 });

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { serveDemo } from "@/test/demoServer";
 import { askByVoice, recordingFileName, voiceForm } from "./askVoice";
 import { askTexts } from "./texts";
 
@@ -28,15 +29,14 @@ describe("asking by voice", () => {
     [799, 0],
     [800, 1],
   ])("uploads a recording of %i bytes %i times", async (bytes, uploads) => {
-    const fetchMock = vi.fn(() => Promise.resolve(new Response(JSON.stringify({ answer: "Ja", transcript: "Frage" }), { headers: { "Content-Type": "application/json" } })));
-    vi.stubGlobal("fetch", fetchMock);
+    const server = serveDemo();
     const outcome = await askByVoice(recording(bytes), undefined);
-    expect(fetchMock).toHaveBeenCalledTimes(uploads);
-    expect(outcome).toEqual(uploads ? { kind: "answer", answer: { answer: "Ja", transcript: "Frage" } } : undefined);
+    expect(server.calls).toHaveLength(uploads);
+    expect(outcome).toEqual(uploads ? { kind: "answer", answer: expect.objectContaining({ transcript: "Welche Aufträge sind gerade in Arbeit?" }) } : undefined);
   });
 
   it("words a failed upload", async () => {
-    vi.stubGlobal("fetch", vi.fn(() => Promise.reject(new TypeError("Failed to fetch"))));
+    serveDemo().answer("POST /integrations/ask/voice/", () => Promise.reject(new TypeError("Failed to fetch")));
     expect(await askByVoice(recording(1000), undefined)).toEqual({ kind: "error", text: askTexts.voiceFailed });
   });
 });

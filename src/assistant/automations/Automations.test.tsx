@@ -2,7 +2,7 @@ import { screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen } from "@/test/renderScreen";
-import { json, stubApi } from "@/test/stubApi";
+import { json, serveDemo } from "@/test/demoServer";
 import Automations from "./Automations";
 
 vi.mock("@/core/toast/showToast", () => ({ showToast: vi.fn() }));
@@ -22,14 +22,19 @@ const rules = [
   },
 ];
 
-function server() {
-  return stubApi((call) => {
-    if (call.path === "/automation/rules/") return json({ rules });
-    if (call.path === "/automation/system/") return json({ automatiken: [{ key: "danke", label: "Danke", detail: "d", aktiv: false }], aktionen: Array.from({ length: 12 }, (_, index) => ({ zeit: "2026-05-04T10:00:00Z", kind: index ? "sonder" : "danke", status: "bounced", an: `a${index}` })) });
-    if (call.path === "/automation/dead-letters/") return json({ count: 0, events: [] });
-    if (call.path === "/automation/rules/5/test/") return json({ conditions_matched: false, sample_used: false, context: {}, actions: [], note: "" });
-    return json({});
-  });
+/** The demo with the one SMS rule, a switched-off duty with its log, no failed events and a dry run that matches nothing. */
+function server(list: unknown[] = rules) {
+  return serveDemo()
+    .answer("GET /automation/rules/", json({ rules: list }))
+    .answer(
+      "GET /automation/system/",
+      json({
+        automatiken: [{ key: "danke", label: "Danke", detail: "d", aktiv: false }],
+        aktionen: Array.from({ length: 12 }, (_, index) => ({ zeit: "2026-05-04T10:00:00Z", kind: index ? "sonder" : "danke", status: "bounced", an: `a${index}` })),
+      }),
+    )
+    .answer("GET /automation/dead-letters/", json({ count: 0, events: [] }))
+    .answer("POST /automation/rules/5/test/", json({ conditions_matched: false, sample_used: false, context: {}, actions: [], note: "" }));
 }
 
 describe("the automations screen", () => {
@@ -56,11 +61,7 @@ describe("the automations screen", () => {
 
   it("shows the server's message for the name at its field and those of the actions by place", async () => {
     mockMe();
-    stubApi((call) => {
-      if (call.path === "/automation/rules/") return json({ rules });
-      if (call.method !== "GET") return json({ name: ["Name schon vergeben."], actions: [{}, { subject: ["Betreff fehlt."] }] }, 400);
-      return json({});
-    });
+    server().answer("POST /automation/rules/:id/edit/", json({ name: ["Name schon vergeben."], actions: [{}, { subject: ["Betreff fehlt."] }] }, 400));
     const { user } = renderScreen(<Automations />);
     const row = (await screen.findByText("SMS-Regel")).closest("li")!;
     await user.click(within(row).getByRole("button", { name: "Bearbeiten" }));
@@ -116,7 +117,8 @@ describe("the automations screen", () => {
     ["a text", "Wartung"],
   ])("takes %s as the answer of every card as a failed load, never as an empty list", async (_name, answer) => {
     mockMe();
-    stubApi(() => json(answer));
+    const demo = serveDemo();
+    for (const read of ["rules", "system", "dead-letters"]) demo.answer(`GET /automation/${read}/`, json(answer));
     renderScreen(<Automations />);
     await screen.findByText("Konnte nicht geladen werden");
     const alerts = await screen.findAllByRole("alert");
@@ -139,7 +141,7 @@ describe("the automations screen", () => {
 
   it("cuts a text pasted into an SMS at 160 characters", async () => {
     mockMe();
-    stubApi((call) => (call.path === "/automation/rules/" ? json({ rules: [{ ...rules[0], actions: [{ type: "send_sms", body: "Hallo " }] }] }) : json({})));
+    server([{ ...rules[0], actions: [{ type: "send_sms", body: "Hallo " }] }]);
     const { user } = renderScreen(<Automations />);
     const row = (await screen.findByText("SMS-Regel")).closest("li")!;
     await user.click(within(row).getByRole("button", { name: "Bearbeiten" }));

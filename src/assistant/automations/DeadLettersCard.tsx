@@ -1,8 +1,6 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { AlertTriangle, CheckCircle2, RotateCcw } from "lucide-react";
-import { useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
-import { showToast } from "@/core/toast/showToast";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
@@ -19,21 +17,15 @@ import type { DeadLetterEvent } from "./types";
 /** Automation events whose delivery failed, each of which can be queued again. */
 export function DeadLettersCard() {
   const query = useQuery(deadLettersQuery());
-  const client = useQueryClient();
-  const [retrying, setRetrying] = useState<string | number>();
+  const requeue = useApiMutation({
+    mutationFn: (id: DeadLetterEvent["id"]) => retryDeadLetter(id),
+    invalidates: [automationKeys.deadLetters],
+    successText: t.requeued,
+    failureText: t.retryFailed,
+  });
+  const retrying = requeue.isPending ? requeue.variables : undefined;
 
-  const retry = async (event: DeadLetterEvent) => {
-    setRetrying(event.id);
-    try {
-      await retryDeadLetter(event.id);
-      showToast(t.requeued, "success");
-      void client.invalidateQueries({ queryKey: automationKeys.deadLetters });
-    } catch (error) {
-      showToast(apiErrorMessage(error, t.retryFailed), "danger");
-    } finally {
-      setRetrying(undefined);
-    }
-  };
+  const retry = (event: DeadLetterEvent) => requeue.mutate(event.id);
 
   const data = query.data;
   let body;
@@ -55,7 +47,7 @@ export function DeadLettersCard() {
               </p>
             </div>
             <span title={event.can_retry ? undefined : t.maxRetries}>
-              <Button variant="outline" size="sm" disabled={!event.can_retry || retrying === event.id} onClick={() => void retry(event)}>
+              <Button variant="outline" size="sm" disabled={!event.can_retry || retrying === event.id} onClick={() => retry(event)}>
                 {retrying === event.id ? <Spinner /> : <RotateCcw aria-hidden />} {t.again}
               </Button>
             </span>

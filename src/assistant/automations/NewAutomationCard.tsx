@@ -1,8 +1,7 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { Sparkles, Workflow, Zap } from "lucide-react";
 import { useState } from "react";
 import { apiErrorMessage } from "@/core/api/errors";
-import { showToast } from "@/core/toast/showToast";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
@@ -19,57 +18,54 @@ import type { DraftRule } from "./types";
 
 /** A description in one sentence becomes a draft rule, which is checked and activated here. */
 export function NewAutomationCard() {
-  const client = useQueryClient();
   const [brief, setBrief] = useState("");
   const [error, setError] = useState("");
   const [draft, setDraft] = useState<DraftRule>();
-  const [generating, setGenerating] = useState(false);
-  const [activating, setActivating] = useState(false);
   const [activationError, setActivationError] = useState("");
   const [confirmed, setConfirmed] = useState(false);
 
-  const generate = async () => {
+  // The failures show at the card and as a toast.
+  const generation = useApiMutation({
+    // The description goes as typed, blanks included.
+    mutationFn: (text: string) => generateDraft(text),
+    failureText: t.generateFailed,
+    onSuccess: (next) => {
+      setDraft(next);
+      setConfirmed(false);
+      setActivationError("");
+    },
+    onError: (failure) => setError(apiErrorMessage(failure, t.generateFailed)),
+  });
+  const activation = useApiMutation({
+    mutationFn: ({ rule, webhookConfirmed }: { rule: DraftRule; webhookConfirmed: boolean }) => activateDraft(rule, webhookConfirmed),
+    invalidates: [automationKeys.rules],
+    successText: ({ n8n_ok }) => (n8n_ok ? t.activeMirrored : t.activeUnmirrored),
+    failureText: t.activateFailed,
+    onSuccess: () => {
+      setDraft(undefined);
+      setBrief("");
+      setConfirmed(false);
+    },
+    onError: (failure) => setActivationError(apiErrorMessage(failure, t.activateFailed)),
+  });
+  const generating = generation.isPending;
+  const activating = activation.isPending;
+
+  const generate = () => {
     setError("");
     if (brief.trim().length < 5) {
       setError(t.tooShort);
       return;
     }
-    setGenerating(true);
     setDraft(undefined);
-    try {
-      // The description goes as typed, blanks included.
-      const next = await generateDraft(brief);
-      setDraft(next);
-      setConfirmed(false);
-      setActivationError("");
-    } catch (failure) {
-      const message = apiErrorMessage(failure, t.generateFailed);
-      setError(message);
-      showToast(message, "danger");
-    } finally {
-      setGenerating(false);
-    }
+    generation.mutate(brief);
   };
 
   const webhook = draft ? hasWebhook(draft.actions) : false;
-  const activate = async () => {
+  const activate = () => {
     if (!draft) return;
-    setActivating(true);
     setActivationError("");
-    try {
-      const { n8n_ok } = await activateDraft(draft, webhook && confirmed);
-      showToast(n8n_ok ? t.activeMirrored : t.activeUnmirrored, "success");
-      setDraft(undefined);
-      setBrief("");
-      setConfirmed(false);
-      void client.invalidateQueries({ queryKey: automationKeys.rules });
-    } catch (failure) {
-      const message = apiErrorMessage(failure, t.activateFailed);
-      setActivationError(message);
-      showToast(message, "danger");
-    } finally {
-      setActivating(false);
-    }
+    activation.mutate({ rule: draft, webhookConfirmed: webhook && confirmed });
   };
 
   const discard = () => {
@@ -110,7 +106,7 @@ export function NewAutomationCard() {
           ))}
         </div>
         <div>
-          <Button variant="accent" disabled={generating} onClick={() => void generate()}>
+          <Button variant="accent" disabled={generating} onClick={() => generate()}>
             {generating ? <Spinner /> : <Sparkles aria-hidden />} {t.generate}
           </Button>
         </div>
@@ -148,7 +144,7 @@ export function NewAutomationCard() {
               <Button variant="ghost" onClick={discard}>
                 {t.discard}
               </Button>
-              <Button disabled={activating || (webhook && !confirmed)} onClick={() => void activate()}>
+              <Button disabled={activating || (webhook && !confirmed)} onClick={() => activate()}>
                 {activating ? <Spinner /> : <Zap aria-hidden />} {t.activate}
               </Button>
             </div>

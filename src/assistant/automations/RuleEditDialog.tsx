@@ -1,9 +1,8 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { Check, Plus, Trash2, X } from "lucide-react";
 import { useState } from "react";
 import { apiErrorMessage, fieldErrors, hasServerText } from "@/core/api/errors";
 import { fieldErrorLines } from "@/ui/format/fieldErrorLines";
-import { showToast } from "@/core/toast/showToast";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
@@ -91,36 +90,37 @@ function ConditionRow({ condition, onChange, onRemove }: { condition: RuleCondit
 
 /** Corrects a stored rule; the server checks it as on activation. */
 export function RuleEditDialog({ rule, onClose }: { rule: AutomationRule; onClose: () => void }) {
-  const client = useQueryClient();
   const [form, setForm] = useState<RuleForm>(() => ruleFormOf(rule));
   const [error, setError] = useState("");
   const [nameError, setNameError] = useState("");
-  const [saving, setSaving] = useState(false);
   const webhook = hasWebhook(form.actions);
   const change = (patch: Partial<RuleForm>) => setForm((current) => ({ ...current, ...patch }));
   const setCondition = (index: number, next: RuleCondition) => change({ conditions: form.conditions.map((item, at) => (at === index ? next : item)) });
   const setAction = (index: number, next: RuleAction) => change({ actions: form.actions.map((item, at) => (at === index ? next : item)) });
 
-  const save = async () => {
+  // A refusal shows in the dialog, at the name and in the error line.
+  const saveEdit = useApiMutation({
+    mutationFn: (edited: RuleForm) => saveRule(rule.id, ruleEditOf(edited)),
+    invalidates: [automationKeys.rules],
+    successText: t.saved,
+    failureText: false,
+    onSuccess: () => onClose(),
+    onError: (failure) => {
+      // The name's message stands at its field; those of conditions and actions, by place, in the error line.
+      setNameError(fieldErrors(failure).name ?? "");
+      const lines = fieldErrorLines(failure, { conditions: t.conditionsHeading, actions: t.actions }).filter((line) => !line.startsWith("name: "));
+      setError(hasServerText(failure) || lines.length === 0 ? apiErrorMessage(failure, t.saveFailed) : lines.join(" "));
+    },
+  });
+  const saving = saveEdit.isPending;
+
+  const save = () => {
     setError("");
     if (form.actions.length === 0) {
       setError(t.needsAction);
       return;
     }
-    setSaving(true);
-    try {
-      await saveRule(rule.id, ruleEditOf(form));
-      showToast(t.saved, "success");
-      void client.invalidateQueries({ queryKey: automationKeys.rules });
-      onClose();
-    } catch (failure) {
-      // The name's message stands at its field; those of conditions and actions, by place, in the error line.
-      setNameError(fieldErrors(failure).name ?? "");
-      const lines = fieldErrorLines(failure, { conditions: t.conditionsHeading, actions: t.actions }).filter((line) => !line.startsWith("name: "));
-      setError(hasServerText(failure) || lines.length === 0 ? apiErrorMessage(failure, t.saveFailed) : lines.join(" "));
-    } finally {
-      setSaving(false);
-    }
+    saveEdit.mutate(form);
   };
 
   return (
@@ -211,7 +211,7 @@ export function RuleEditDialog({ rule, onClose }: { rule: AutomationRule; onClos
             <Button variant="ghost" onClick={onClose}>
               {t.cancel}
             </Button>
-            <Button disabled={saving || form.actions.length === 0 || (webhook && !form.confirmWebhook)} onClick={() => void save()}>
+            <Button disabled={saving || form.actions.length === 0 || (webhook && !form.confirmWebhook)} onClick={() => save()}>
               {saving ? <Spinner /> : <Check aria-hidden />} {t.save}
             </Button>
           </div>

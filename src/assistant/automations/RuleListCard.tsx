@@ -1,9 +1,8 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { AlertTriangle, FlaskConical, MoreHorizontal, Pencil, Power, Sparkles, Trash2, Workflow } from "lucide-react";
 import { useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
-import { showToast } from "@/core/toast/showToast";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
@@ -46,18 +45,22 @@ export function RuleListCard() {
   const [editing, setEditing] = useState<AutomationRule>();
   const [testing, setTesting] = useState<AutomationRule>();
 
-  const toggle = (rule: AutomationRule) =>
-    toggleOptimistically(client, rule).catch((error: unknown) => showToast(apiErrorMessage(error, t.toggleFailed), "danger"));
+  // The switch flips at once and reloads the rules itself (toggleOptimistically).
+  const toggleRule = useApiMutation({
+    mutationFn: (rule: AutomationRule) => toggleOptimistically(client, rule),
+    failureText: t.toggleFailed,
+  });
+  const removeRule = useApiMutation({
+    mutationFn: (rule: AutomationRule) => deleteRule(rule.id),
+    invalidates: [automationKeys.rules],
+    failureText: t.deleteFailed,
+  });
+  const toggle = (rule: AutomationRule) => toggleRule.mutate(rule);
 
   const remove = async (rule: AutomationRule) => {
     const sure = await confirmDialog({ title: t.deleteTitle(rule.name), message: t.deleteMessage, confirmLabel: t.remove, danger: true });
     if (!sure) return;
-    try {
-      await deleteRule(rule.id);
-      void client.invalidateQueries({ queryKey: automationKeys.rules });
-    } catch (error) {
-      showToast(apiErrorMessage(error, t.deleteFailed), "danger");
-    }
+    removeRule.mutate(rule);
   };
 
   const rules = query.data;
@@ -75,7 +78,7 @@ export function RuleListCard() {
               type="button"
               aria-label={rule.enabled ? t.deactivate : t.activate}
               aria-pressed={rule.enabled}
-              onClick={() => void toggle(rule)}
+              onClick={() => toggle(rule)}
               className={`flex size-9 shrink-0 items-center justify-center rounded-full border ${rule.enabled ? "border-success bg-success-subtle text-success" : "border-line bg-surface-2 text-faint"}`}
             >
               <Power aria-hidden className="size-4" />

@@ -1,10 +1,8 @@
 import { QueryClient } from "@tanstack/react-query";
+import { json, serveDemo } from "@/test/demoServer";
 import { automationKeys } from "./rulesApi";
 import { toggleOptimistically } from "./toggleRule";
 import type { AutomationRule } from "./types";
-
-const post = vi.fn<(...args: unknown[]) => Promise<unknown>>();
-vi.mock("@/core/api/apiClient", () => ({ apiClient: { post: (...args: unknown[]) => post(...args) } }));
 
 const rule = (id: number, enabled: boolean): AutomationRule => ({
   id,
@@ -19,18 +17,23 @@ const rule = (id: number, enabled: boolean): AutomationRule => ({
 
 describe("toggleOptimistically", () => {
   it("restores only the failed rule, keeping another rule's flip made meanwhile", async () => {
+    // Rule 1's switch fails once its answer is let go; rule 2's goes to the demo.
+    let fail: () => void = () => undefined;
+    const server = serveDemo().answer(
+      "POST /automation/rules/1/toggle/",
+      () => new Promise<Response>((resolve) => (fail = () => resolve(json({ detail: "kaputt" }, 400)))),
+      { times: 1 },
+    );
     const client = new QueryClient();
     client.setQueryData(automationKeys.rules, [rule(1, true), rule(2, false)]);
-    let fail: (error: Error) => void = () => undefined;
-    post.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject))).mockResolvedValueOnce(undefined);
 
     const first = toggleOptimistically(client, rule(1, true));
-    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(server.requests()).toEqual(["POST /automation/rules/1/toggle/"]));
     expect(client.getQueryData<AutomationRule[]>(automationKeys.rules)?.map((r) => r.enabled)).toEqual([false, false]);
     await toggleOptimistically(client, rule(2, false));
-    fail(new Error("kaputt"));
+    fail();
     await expect(first).rejects.toThrow("kaputt");
     expect(client.getQueryData<AutomationRule[]>(automationKeys.rules)?.map((r) => r.enabled)).toEqual([true, true]);
-    expect(post).toHaveBeenCalledWith("/automation/rules/1/toggle/", {});
+    expect(server.last("POST /automation/rules/1/toggle/")?.body).toEqual({});
   });
 });

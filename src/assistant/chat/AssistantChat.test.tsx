@@ -3,13 +3,17 @@ import { afterEach, describe, expect, it } from "vitest";
 import { dialogQueue } from "@/core/dialogs/dialogQueue";
 import { renderScreen } from "@/test/renderScreen";
 import FragBrisko from "../ki/FragBrisko";
-import { controlledStream, json, stubApi, type ApiCall } from "@/test/stubApi";
+import { controlledStream, json, serveDemo } from "@/test/demoServer";
 
 afterEach(() => {
   for (const entry of dialogQueue.queue) dialogQueue.close(entry.id, null);
 });
 
 const composer = () => screen.getByRole("textbox", { name: "Nachricht an den KI-Assistenten" });
+const STREAM = "POST /integrations/ask/stream/";
+/** The demo, with the answer stream given by the case. */
+const streaming = (answer: () => Response) => serveDemo().answer(STREAM, answer);
+
 const log = () => screen.getByRole("log", { name: "Unterhaltung" });
 
 function streamOf(...frames: [string, unknown][]): Response {
@@ -21,7 +25,7 @@ function streamOf(...frames: [string, unknown][]): Response {
 
 describe("AssistantChat", () => {
   it("sends the context with the first question and only the conversation after meta", async () => {
-    const api = stubApi(() => streamOf(["meta", { conversation: "c-1" }], ["final", { answer: "Erledigt." }]));
+    const api = streaming(() => streamOf(["meta", { conversation: "c-1" }], ["final", { answer: "Erledigt." }]));
     const { user } = renderScreen(<FragBrisko />, { path: "/ki?auftrag=%20A-2026-0042%20" });
     expect(screen.getByText("A-2026-0042")).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: "Fragen zu A-2026-0042?" })).toBeInTheDocument();
@@ -29,7 +33,7 @@ describe("AssistantChat", () => {
     await within(log()).findByText("Erledigt.");
     await user.type(composer(), "Und jetzt?{Enter}");
     await waitFor(() => expect(within(log()).getAllByText("Erledigt.")).toHaveLength(2));
-    const bodies = api.calls.map((call) => call.body as Record<string, unknown>);
+    const bodies = api.callsTo(STREAM).map((call) => call.body as Record<string, unknown>);
     expect(bodies.map(({ request_id: _id, ...body }) => body)).toEqual([
       { message: "Setze A-2026-0042 auf die nächste Phase.", vorgangsnummer: "A-2026-0042" },
       { message: "Und jetzt?", conversation: "c-1" },
@@ -38,7 +42,7 @@ describe("AssistantChat", () => {
   });
 
   it("shows the plain suggestions and the tagline without context", () => {
-    stubApi(() => json({}));
+    serveDemo();
     renderScreen(<FragBrisko />, { path: "/ki?auftrag=" });
     expect(screen.getByText("Fragen · Befehle · Diagramme — in Echtzeit")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Welche Aufträge sind überfällig?" })).toBeInTheDocument();
@@ -46,7 +50,7 @@ describe("AssistantChat", () => {
 
   it("finishes the last chip of a tool's name and leaves an unknown end alone", async () => {
     const stream = controlledStream();
-    stubApi(() => stream.response());
+    streaming(() => stream.response());
     const { user } = renderScreen(<FragBrisko />, { path: "/ki" });
     await user.type(composer(), "Stand?{Enter}");
     const progress = await screen.findByRole("group", { name: "Die KI arbeitet" });
@@ -81,7 +85,7 @@ describe("AssistantChat", () => {
     ["create_client", "Kunde angelegt", "command"],
     ["eigenes_werkzeug", "eigenes_werkzeug", "lookup"],
   ])("labels the tool %s of Frag Brisko as %s (%s)", async (name, label, kind) => {
-    stubApi(() => streamOf(["final", { answer: "Ok", actions: [{ name }] }]));
+    streaming(() => streamOf(["final", { answer: "Ok", actions: [{ name }] }]));
     const { user } = renderScreen(<FragBrisko />, { path: "/ki" });
     await user.type(composer(), "x{Enter}");
     const chip = await within(log()).findByTitle(name);
@@ -90,7 +94,7 @@ describe("AssistantChat", () => {
 
   it("retries the last question after an error without a second user entry", async () => {
     let attempt = 0;
-    const api = stubApi(() => {
+    const api = streaming(() => {
       attempt += 1;
       return attempt === 1 ? streamOf(["error", { message: "Kaputt" }]) : streamOf(["final", { answer: "Jetzt geht es." }]);
     });
@@ -103,16 +107,14 @@ describe("AssistantChat", () => {
     expect(within(log()).queryByText("Kaputt")).toBeNull();
     expect(within(log()).getAllByText("Frage")).toHaveLength(1);
     expect(within(log()).queryByRole("button", { name: "Erneut versuchen" })).toBeNull();
-    expect(api.calls.map((call) => (call.body as { message: string }).message)).toEqual(["Frage", "Frage"]);
+    expect(api.callsTo(STREAM).map((call) => (call.body as { message: string }).message)).toEqual(["Frage", "Frage"]);
   });
 
   it("detaches a running question when a saved conversation opens", async () => {
     const stream = controlledStream();
-    stubApi((call: ApiCall) => {
-      if (call.path === "/integrations/ask/stream/") return stream.response();
-      if (call.path === "/integrations/conversations/") return json({ results: [{ uuid: "c-9", title: "Alte Frage", vorgangsnummer: "V-1", updated_at: "2026-03-02T08:05:00" }] });
-      return json({ uuid: "c-9", messages: [{ role: "user", content: "Alte Frage" }, { role: "assistant", content: "Alte Antwort" }] });
-    });
+    streaming(() => stream.response())
+      .answer("GET /integrations/conversations/", json({ results: [{ uuid: "c-9", title: "Alte Frage", vorgangsnummer: "V-1", updated_at: "2026-03-02T08:05:00" }] }))
+      .answer("GET /integrations/conversations/c-9/", json({ uuid: "c-9", messages: [{ role: "user", content: "Alte Frage" }, { role: "assistant", content: "Alte Antwort" }] }));
     const { user } = renderScreen(<FragBrisko />, { path: "/ki" });
     await user.type(composer(), "Neue Frage{Enter}");
     await screen.findByRole("group", { name: "Die KI arbeitet" });
@@ -131,13 +133,12 @@ describe("AssistantChat", () => {
   });
 
   it("empties the log when the open conversation is deleted, and keeps it for another one", async () => {
-    const api = stubApi((call: ApiCall) => {
-      if (call.path === "/integrations/ask/stream/") return streamOf(["meta", { conversation: "c-1" }], ["final", { answer: "Antwort" }]);
-      if (call.path === "/integrations/conversations/") {
-        return json({ results: [{ uuid: "c-2", title: "Andere", updated_at: "2026-03-02T08:05:00" }, { uuid: "c-1", title: "Diese", updated_at: "2026-03-02T09:00:00" }] });
-      }
-      return new Response(null, { status: 204 });
-    });
+    const api = streaming(() => streamOf(["meta", { conversation: "c-1" }], ["final", { answer: "Antwort" }]))
+      .answer(
+        "GET /integrations/conversations/",
+        json({ results: [{ uuid: "c-2", title: "Andere", updated_at: "2026-03-02T08:05:00" }, { uuid: "c-1", title: "Diese", updated_at: "2026-03-02T09:00:00" }] }),
+      )
+      .answer("DELETE /integrations/conversations/:uuid/", () => new Response(null, { status: 204 }));
     const { user } = renderScreen(<FragBrisko />, { path: "/ki" });
     await user.type(composer(), "Frage{Enter}");
     await within(log()).findByText("Antwort");
@@ -152,7 +153,7 @@ describe("AssistantChat", () => {
   });
 
   it("slides the history panel out before it goes, not only in", async () => {
-    stubApi(() => json({ results: [] }));
+    serveDemo().answer("GET /integrations/conversations/", json({ results: [] }));
     const { user } = renderScreen(<FragBrisko />, { path: "/ki" });
     await user.click(screen.getByRole("button", { name: "Verlauf" }));
     expect(await screen.findByText("Noch keine gespeicherten Unterhaltungen.")).toBeInTheDocument();
@@ -163,7 +164,7 @@ describe("AssistantChat", () => {
   });
 
   it("shows a failed history as the empty text", async () => {
-    stubApi(() => json({ detail: "kaputt" }, 500));
+    serveDemo().answer("GET /integrations/conversations/", json({ detail: "kaputt" }, 500));
     const { user } = renderScreen(<FragBrisko />, { path: "/ki" });
     await user.click(screen.getByRole("button", { name: "Verlauf" }));
     expect(await screen.findByText("Noch keine gespeicherten Unterhaltungen.")).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { useQueryClient } from "@tanstack/react-query";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { askByVoice, playAnswerAudio } from "../ask/askVoice";
 import { buildAskRequest, sendQuestion, type AskOutcome } from "../ask/sendQuestion";
@@ -37,7 +37,6 @@ export interface ChatCallbacks {
  * and the procedures that change them.
  */
 export function useAssistantChat(context: string, callbacks: ChatCallbacks) {
-  const queryClient = useQueryClient();
   const [entries, setEntries] = useState<ChatMessage[]>([]);
   const [conversation, setConversationState] = useState<string | undefined>(undefined);
   const conversationRef = useRef<string | undefined>(undefined);
@@ -157,17 +156,23 @@ export function useAssistantChat(context: string, callbacks: ChatCallbacks) {
     [setBusyFlag, setConversation],
   );
 
+  const removal = useApiMutation({
+    mutationFn: (uuid: string) => deleteConversation(uuid),
+    invalidates: [conversationKeys.all],
+    // The chat words a failed deletion itself.
+    failureText: false,
+  });
+  const { mutateAsync: removeOnServer } = removal;
   const removeConversation = useCallback(
     async (uuid: string) => {
       try {
-        await deleteConversation(uuid);
-        void queryClient.invalidateQueries({ queryKey: conversationKeys.all });
+        await removeOnServer(uuid);
         if (conversationRef.current === uuid) startNewConversation();
       } catch {
         callbacksRef.current.onDeleteFailed();
       }
     },
-    [queryClient, startNewConversation],
+    [removeOnServer, startNewConversation],
   );
 
   /** Uploads a recording as a spoken question; under 800 bytes nothing happens. */

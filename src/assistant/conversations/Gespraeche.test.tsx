@@ -2,24 +2,24 @@ import { screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen } from "@/test/renderScreen";
-import { json, stubApi } from "@/test/stubApi";
+import { json, serveDemo } from "@/test/demoServer";
 import Gespraeche from "./Gespraeche";
 
 vi.mock("@/core/identity/useMe", async (original) => (await import("@/test/mockMe")).useMeModule(await original()));
 
 const session = { session: "CA-1", turns: 3, preview: "Rückruf bitte", updated_at: "2026-05-04T10:00:00Z", started_at: "2026-05-04T09:58:00Z", dauer_s: 125 };
 
+/** The demo with only the given bots running and these sessions in their lists. */
 function server(modules: string[], sessions: unknown[] = [session]) {
-  return stubApi((call) => {
-    if (call.path === "/modules/") return json({ active_modules: modules });
-    if (call.path.startsWith("/conversations/stats/")) return json({ tage: 7, chat: 0, voice: 1, leads: 0 });
-    if (call.path.startsWith("/voicebot/transcript/")) return json({ messages: [{ role: "tool", tool: "suche", content: "y".repeat(200) }] });
-    if (call.path.startsWith("/voicebot/") || call.path.startsWith("/chatbot/")) {
-      const ohneLead = new URL(call.path, "http://x").searchParams.get("ohne_lead") === "1";
-      return json({ sessions: ohneLead ? [] : sessions, has_more: false, total: 1, abgeschnitten: false });
-    }
-    return json({});
-  });
+  const list = (call: { query: URLSearchParams }) =>
+    json({ sessions: call.query.get("ohne_lead") === "1" ? [] : sessions, has_more: false, total: 1, abgeschnitten: false });
+  return serveDemo()
+    .answer("GET /modules/", json({ modules: [], active_modules: modules, managed_by_env: false }))
+    .answer("GET /conversations/stats/", json({ tage: 7, chat: 0, voice: 1, leads: 0 }))
+    .answer("GET /voicebot/transcript/", json({ messages: [{ role: "tool", tool: "suche", content: "y".repeat(200) }] }))
+    .answer("GET /voicebot/", list)
+    .answer("GET /chatbot/", list)
+    .answer("DELETE /conversations/session/", () => new Response(null, { status: 204 }));
 }
 
 describe("the conversation log", () => {

@@ -1,12 +1,11 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { Bot, MessageSquare, Phone, Settings } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate, useSearchParams } from "react-router";
-import { apiErrorMessage } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { appPaths } from "@/core/appPaths";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { useMe, userHasArea } from "@/core/identity/useMe";
-import { showToast } from "@/core/toast/showToast";
 import { useBotModules } from "@/shell/shared/modules/useModules";
 import { ButtonLink } from "@/ui/ButtonLink";
 import { Card } from "@/ui/Card";
@@ -44,7 +43,6 @@ function freshView(channel: Channel | undefined): ViewState {
 export default function Gespraeche() {
   const [params, setParams] = useSearchParams();
   const navigate = useNavigate();
-  const client = useQueryClient();
   const { me } = useMe();
   const bots = useBotModules();
   const available: Channel[] = [...(bots.chatbot ? (["chat"] as const) : []), ...(bots.voicebot ? (["voice"] as const) : [])];
@@ -81,7 +79,22 @@ export default function Gespraeche() {
   const filter: ListFilter = { q: view.applied, von: view.von, bis: view.bis, limit: view.limit, ohneLead: view.ohneLead };
   const list = useQuery({ ...listQuery(channel ?? "chat", filter), enabled: channel !== undefined });
   const stats = useQuery({ ...statsQuery(), enabled: available.length > 0 });
-  const [converting, setConverting] = useState(false);
+  const conversion = useApiMutation({
+    mutationFn: ({ channel: from, id }: { channel: Channel; id: string }) => toLead(from, id),
+    invalidates: (_, { channel: from }) => [conversationKeys.list(from, filter), conversationKeys.stats],
+    successText: (answer) => (answer.already ? t.already : t.converted),
+    failureText: t.convertFailed,
+    onSuccess: (answer) => {
+      if (answer.lead_id !== undefined) void navigate(leadPath(answer.lead_id));
+    },
+  });
+  const removal = useApiMutation({
+    mutationFn: ({ channel: from, id }: { channel: Channel; id: string }) => deleteConversation(from, id),
+    invalidates: (_, { channel: from }) => [conversationKeys.list(from, filter)],
+    successText: t.removed,
+    failureText: t.removeFailed,
+  });
+  const converting = conversion.isPending;
   const mayDelete = me !== undefined && userHasArea(me, "einstellungen");
 
   // Where the focus goes when the transcript closes: "Zurück" gives it back to the row (below the
@@ -119,37 +132,25 @@ export default function Gespraeche() {
   const selected = view.selected;
   const row = list.data?.sessions.find((session) => sessionId(session) === selected);
   const patch = (next: Partial<ViewState>) => setView((current) => ({ ...current, ...next }));
-  const reloadList = () => void client.invalidateQueries({ queryKey: conversationKeys.list(channel, filter) });
 
-  const convert = async () => {
+  const convert = () => {
     if (!selected) return;
-    setConverting(true);
-    try {
-      const answer = await toLead(channel, selected);
-      showToast(answer.already ? t.already : t.converted, "success");
-      reloadList();
-      void client.invalidateQueries({ queryKey: conversationKeys.stats });
-      if (answer.lead_id !== undefined) void navigate(leadPath(answer.lead_id));
-    } catch (error) {
-      showToast(apiErrorMessage(error, t.convertFailed), "danger");
-    } finally {
-      setConverting(false);
-    }
+    conversion.mutate({ channel, id: selected });
   };
 
   const remove = async () => {
     if (!selected) return;
     const sure = await confirmDialog({ title: t.removeTitle, message: t.removeMessage, confirmLabel: t.removeConfirm, danger: true });
     if (!sure) return;
-    try {
-      await deleteConversation(channel, selected);
-      showToast(t.removed, "success");
-      focusAfter.current = "search";
-      patch({ selected: undefined });
-      reloadList();
-    } catch (error) {
-      showToast(apiErrorMessage(error, t.removeFailed), "danger");
-    }
+    removal.mutate(
+      { channel, id: selected },
+      {
+        onSuccess: () => {
+          focusAfter.current = "search";
+          patch({ selected: undefined });
+        },
+      },
+    );
   };
 
   const [lead, leadsPart] = stats.data ? statsLine(stats.data) : ["", ""];
@@ -230,7 +231,7 @@ export default function Gespraeche() {
                 patch({ selected: undefined });
               }}
               onDelete={() => void remove()}
-              onConvert={() => void convert()}
+              onConvert={() => convert()}
             />
           ) : (
             <p className="py-12 text-center text-sm text-muted">{hasConversations ? t.choose : t.waiting}</p>

@@ -2,6 +2,7 @@ import { AlertTriangle, Check, Copy, Mail, MessageSquare, Pencil, Send, X } from
 import { useId, useRef, useState } from "react";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { apiErrorMessage } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { showToast } from "@/core/toast/showToast";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
@@ -14,7 +15,6 @@ import type { DraftProposal } from "../shared/askTypes";
 import { channelWord, customerWord, draftTexts } from "./texts";
 
 type Status = "pending" | "sent" | "rejected";
-type Running = "save" | "send" | "reject" | undefined;
 
 export interface DraftProposalCardProps {
   p: DraftProposal;
@@ -33,7 +33,6 @@ export function DraftProposalCard({ p, approvalsFallback }: DraftProposalCardPro
   const [editing, setEditing] = useState(() => actionId !== undefined && !p.empfaenger);
   const [draftText, setDraftText] = useState(p.entwurf);
   const [recipient, setRecipient] = useState(p.empfaenger ?? "");
-  const [running, setRunning] = useState<Running>(undefined);
   const [error, setError] = useState("");
   const sending = useRef(false);
   const ids = useId();
@@ -50,18 +49,41 @@ export function DraftProposalCard({ p, approvalsFallback }: DraftProposalCardPro
     }
   };
 
-  const save = async () => {
+  // Every failure shows in the card, in the server's words where it gives them.
+  const correction = useApiMutation({
+    mutationFn: (id: typeof actionId & {}) => patchApproval(id, { entwurf: draftText, empfaenger: recipient }),
+    failureText: false,
+    onSuccess: () => setEditing(false),
+    onError: (caught) => setError(failure(caught, draftTexts.saveFailed)),
+  });
+  const sendCall = useApiMutation({
+    mutationFn: async ({ id, corrected }: { id: typeof actionId & {}; corrected: boolean }) => {
+      if (corrected) {
+        await patchApproval(id, { entwurf: draftText, empfaenger: recipient });
+        setEditing(false);
+      }
+      await approveApproval(id, {});
+    },
+    successText: `${channel} gesendet an ${addressee}.`,
+    failureText: false,
+    onSuccess: () => setStatus("sent"),
+    onError: (caught) => {
+      setError(failure(caught, draftTexts.sendFailed));
+      setEditing(true);
+    },
+  });
+  const rejection = useApiMutation({
+    mutationFn: (id: typeof actionId & {}) => rejectApproval(id, {}),
+    failureText: false,
+    onSuccess: () => setStatus("rejected"),
+    onError: (caught) => setError(failure(caught, draftTexts.rejectFailed)),
+  });
+  const running = correction.isPending ? "save" : sendCall.isPending ? "send" : rejection.isPending ? "reject" : undefined;
+
+  const save = () => {
     if (actionId === undefined) return;
-    setRunning("save");
     setError("");
-    try {
-      await patchApproval(actionId, { entwurf: draftText, empfaenger: recipient });
-      setEditing(false);
-    } catch (caught) {
-      setError(failure(caught, draftTexts.saveFailed));
-    } finally {
-      setRunning(undefined);
-    }
+    correction.mutate(actionId);
   };
 
   const send = async () => {
@@ -74,39 +96,17 @@ export function DraftProposalCard({ p, approvalsFallback }: DraftProposalCardPro
         confirmLabel: `${channel} senden`,
       });
       if (!confirmed) return;
-      setRunning("send");
       setError("");
-      try {
-        if (editing) {
-          await patchApproval(actionId, { entwurf: draftText, empfaenger: recipient });
-          setEditing(false);
-        }
-        await approveApproval(actionId, {});
-        setStatus("sent");
-        showToast(`${channel} gesendet an ${addressee}.`, "success");
-      } catch (caught) {
-        setError(failure(caught, draftTexts.sendFailed));
-        setEditing(true);
-      } finally {
-        setRunning(undefined);
-      }
+      await sendCall.mutateAsync({ id: actionId, corrected: editing }).catch(() => undefined);
     } finally {
       sending.current = false;
     }
   };
 
-  const reject = async () => {
+  const reject = () => {
     if (actionId === undefined) return;
-    setRunning("reject");
     setError("");
-    try {
-      await rejectApproval(actionId, {});
-      setStatus("rejected");
-    } catch (caught) {
-      setError(failure(caught, draftTexts.rejectFailed));
-    } finally {
-      setRunning(undefined);
-    }
+    rejection.mutate(actionId);
   };
 
   const busy = running !== undefined;
@@ -187,11 +187,11 @@ export function DraftProposalCard({ p, approvalsFallback }: DraftProposalCardPro
         </Button>
         {canDecide && (
           <>
-            <Button type="button" variant="ghost" size="sm" disabled={busy} onClick={() => void reject()}>
+            <Button type="button" variant="ghost" size="sm" disabled={busy} onClick={() => reject()}>
               {running === "reject" ? <Spinner /> : <X aria-hidden="true" />} Verwerfen
             </Button>
             {editing ? (
-              <Button type="button" variant="outline" size="sm" disabled={busy} onClick={() => void save()}>
+              <Button type="button" variant="outline" size="sm" disabled={busy} onClick={() => save()}>
                 {running === "save" ? <Spinner /> : <Check aria-hidden="true" />} Übernehmen
               </Button>
             ) : (

@@ -2,19 +2,18 @@ import { screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen } from "@/test/renderScreen";
-import { json, stubApi } from "@/test/stubApi";
+import { json, serveDemo } from "@/test/demoServer";
 import PelkoGuide, { companyOf } from "./PelkoGuide";
 
 vi.mock("@/core/toast/showToast", () => ({ showToast: vi.fn() }));
 vi.mock("@/core/identity/useMe", async (original) => (await import("@/test/mockMe")).useMeModule(await original()));
 
+/** The demo with one switched-on duty, a quiet month and the trust level of the reminders given. */
 function server(trust: unknown) {
-  return stubApi((call) => {
-    if (call.path === "/automation/system/") return json({ automatiken: [{ key: "danke", label: "Danke", detail: "", aktiv: true }], aktionen: [] });
-    if (call.path === "/automation/pelko-bilanz/") return json({ monat: "Mai", satz: "", hereingeholt_eur: 0, erinnerungen: 0, danke_mails: 0, stunden_gespart: 5, eingefordert_offen_eur: 0 });
-    if (call.path === "/automation/pelko-trust/") return json({ prozesse: { zahlungserinnerung: trust } });
-    return json({});
-  });
+  return serveDemo()
+    .answer("GET /automation/system/", json({ automatiken: [{ key: "danke", label: "Danke", detail: "", aktiv: true }], aktionen: [] }))
+    .answer("GET /automation/pelko-bilanz/", json({ monat: "Mai", satz: "", hereingeholt_eur: 0, erinnerungen: 0, danke_mails: 0, stunden_gespart: 5, eingefordert_offen_eur: 0 }))
+    .answer("GET /automation/pelko-trust/", json({ prozesse: { zahlungserinnerung: trust } }));
 }
 
 describe("the persona guide", () => {
@@ -42,7 +41,7 @@ describe("the persona guide", () => {
 
   it("shows a failed load of the duties' states as an error, with no duty offered as switched off", async () => {
     mockMe();
-    stubApi((call) => (call.path === "/automation/system/" ? json([]) : json({})));
+    serveDemo().answer("GET /automation/system/", json([]));
     renderScreen(<PelkoGuide />);
     await screen.findByRole("button", { name: "Erneut versuchen" });
     expect(screen.queryByRole("link", { name: "Einschalten" })).toBeNull();

@@ -1,9 +1,7 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { ShieldCheck } from "lucide-react";
-import { useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
-import { showToast } from "@/core/toast/showToast";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
@@ -15,27 +13,20 @@ import { trustFill } from "./trustFill";
 /** How much the persona may send without asking, for the first payment reminders. */
 export function TrustCard({ persona }: { persona: string }) {
   const query = useQuery(trustQuery());
-  const client = useQueryClient();
-  const [busy, setBusy] = useState(false);
+  const switchTrust = useApiMutation({
+    mutationFn: (aktiv: boolean) => setTrust(aktiv),
+    invalidates: [trustKeys.trust, automationKeys.system],
+    successText: (_, aktiv) => (aktiv ? t.switchedSelf(persona) : t.switchedAsk(persona)),
+    failureText: t.switchFailed,
+  });
+  const busy = switchTrust.isPending;
   const trust = query.data?.prozesse.zahlungserinnerung;
 
-  const change = async (aktiv: boolean) => {
-    setBusy(true);
-    try {
-      await setTrust(aktiv);
-      showToast(aktiv ? t.switchedSelf(persona) : t.switchedAsk(persona), "success");
-      void client.invalidateQueries({ queryKey: trustKeys.trust });
-      void client.invalidateQueries({ queryKey: automationKeys.system });
-    } catch (error) {
-      showToast(apiErrorMessage(error, t.switchFailed), "danger");
-    } finally {
-      setBusy(false);
-    }
-  };
+  const change = (aktiv: boolean) => switchTrust.mutate(aktiv);
 
   const early = async () => {
     const sure = await confirmDialog({ title: t.confirmTitle(persona), message: t.confirmMessage, confirmLabel: t.confirmLabel });
-    if (sure) await change(true);
+    if (sure) change(true);
   };
 
   const self = trust?.level === "selbst";
@@ -59,11 +50,11 @@ export function TrustCard({ persona }: { persona: string }) {
           ) : null}
           <div>
             {self ? (
-              <Button variant="ghost" size="sm" loading={busy} onClick={() => void change(false)}>
+              <Button variant="ghost" size="sm" loading={busy} onClick={() => change(false)}>
                 {t.askAgain}
               </Button>
             ) : trust.bereit ? (
-              <Button size="sm" loading={busy} onClick={() => void change(true)}>
+              <Button size="sm" loading={busy} onClick={() => change(true)}>
                 <ShieldCheck aria-hidden /> {t.takeOver(persona)}
               </Button>
             ) : (

@@ -1,8 +1,7 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { Check, X } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
-import { showToast } from "@/core/toast/showToast";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
@@ -16,10 +15,8 @@ import { gapsQuery, resolveGap, voicebotKeys } from "./voicebotApi";
 /** Questions callers asked that the bot could not answer; absent while there are none. */
 export function CallerGapsCard() {
   const query = useQuery(gapsQuery());
-  const client = useQueryClient();
   const [open, setOpen] = useState<string | number>();
   const [answer, setAnswer] = useState("");
-  const [running, setRunning] = useState<string | number>();
   const rows = useLeavingRows(query.data ?? [], (gap) => String(gap.id));
   // A closed answer field gives the focus back to its row's "Antwort hinterlegen".
   const list = useRef<HTMLUListElement>(null);
@@ -31,23 +28,20 @@ export function CallerGapsCard() {
     list.current?.querySelector<HTMLElement>(`[data-gap="${CSS.escape(id)}"]`)?.focus();
   }, [open]);
 
-  const resolve = async (gap: CallerGap, body: { antwort: string } | { ignore: true }) => {
-    setRunning(gap.id);
-    try {
-      await resolveGap(gap.id, body);
-      showToast("ignore" in body ? t.hidden : t.answered, "success");
+  const resolution = useApiMutation({
+    mutationFn: ({ gap, body }: { gap: CallerGap; body: { antwort: string } | { ignore: true } }) => resolveGap(gap.id, body),
+    invalidates: [voicebotKeys.gaps, voicebotKeys.faq],
+    successText: (_, { body }) => ("ignore" in body ? t.hidden : t.answered),
+    failureText: t.failed,
+    onSuccess: (_, { gap, body }) => {
       if (open === gap.id || !("ignore" in body)) {
         setOpen(undefined);
         setAnswer("");
       }
-      void client.invalidateQueries({ queryKey: voicebotKeys.gaps });
-      void client.invalidateQueries({ queryKey: voicebotKeys.faq });
-    } catch (error) {
-      showToast(apiErrorMessage(error, t.failed), "danger");
-    } finally {
-      setRunning(undefined);
-    }
-  };
+    },
+  });
+  const running = resolution.isPending ? resolution.variables.gap.id : undefined;
+  const resolve = (gap: CallerGap, body: { antwort: string } | { ignore: true }) => resolution.mutate({ gap, body });
 
   if (rows.length === 0) return null;
   return (
@@ -76,7 +70,7 @@ export function CallerGapsCard() {
                   >
                     {t.answer}
                   </Button>
-                  <Button variant="ghost" size="sm" aria-label={t.hide} title={t.hide} onClick={() => void resolve(gap, { ignore: true })}>
+                  <Button variant="ghost" size="sm" aria-label={t.hide} title={t.hide} onClick={() => resolve(gap, { ignore: true })}>
                     <X aria-hidden />
                   </Button>
                 </>
@@ -103,7 +97,7 @@ export function CallerGapsCard() {
                   >
                     {t.cancel}
                   </Button>
-                  <Button size="sm" disabled={answer.trim() === ""} loading={running === gap.id} onClick={() => void resolve(gap, { antwort: answer })}>
+                  <Button size="sm" disabled={answer.trim() === ""} loading={running === gap.id} onClick={() => resolve(gap, { antwort: answer })}>
                     <Check aria-hidden /> {t.save}
                   </Button>
                 </div>

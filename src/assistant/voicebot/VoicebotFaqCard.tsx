@@ -1,7 +1,7 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { BookOpen, Plus, Trash2 } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
 import { Badge } from "@/ui/Badge";
@@ -19,10 +19,8 @@ import { deleteFaq, faqQuery, saveFaq, voicebotKeys } from "./voicebotApi";
 /** The bot's knowledge base: questions with the answers it may give. */
 export function VoicebotFaqCard() {
   const query = useQuery(faqQuery());
-  const client = useQueryClient();
   /** The entry open in the editor; each opening gets its own key, so it starts afresh. */
   const [editing, setEditing] = useState<{ entry: VoicebotFaqEntry; key: number }>();
-  const [saving, setSaving] = useState(false);
   /** The button that opened the editor; it gets the focus back when the editor closes. */
   const opener = useRef<HTMLElement | null>(null);
   const openEditor = (entry: VoicebotFaqEntry) => {
@@ -36,31 +34,30 @@ export function VoicebotFaqCard() {
     opener.current = null;
   }, [open]);
 
-  const save = async (entry: VoicebotFaqEntry) => {
-    setSaving(true);
-    try {
-      const warn = await saveFaq(entry);
+  const saveEntry = useApiMutation({
+    mutationFn: (entry: VoicebotFaqEntry) => saveFaq(entry),
+    invalidates: [voicebotKeys.faq],
+    failureText: t.failed,
+    onSuccess: (warn) => {
+      // A saved answer the server has a doubt about warns instead of confirming.
       if (warn) showToast(warn, "info");
       else showToast(t.saved, "success");
       setEditing(undefined);
-      void client.invalidateQueries({ queryKey: voicebotKeys.faq });
-    } catch (error) {
-      showToast(apiErrorMessage(error, t.failed), "danger");
-    } finally {
-      setSaving(false);
-    }
-  };
+    },
+  });
+  const removeEntry = useApiMutation({
+    mutationFn: (id: NonNullable<VoicebotFaqEntry["id"]>) => deleteFaq(id),
+    invalidates: [voicebotKeys.faq],
+    successText: t.removed,
+    failureText: t.removeFailed,
+  });
+  const saving = saveEntry.isPending;
+  const save = (entry: VoicebotFaqEntry) => saveEntry.mutate(entry);
 
   const remove = async (entry: VoicebotFaqEntry) => {
     if (entry.id === undefined) return;
     if (!(await confirmDialog({ title: t.removeTitle, confirmLabel: t.remove, danger: true }))) return;
-    try {
-      await deleteFaq(entry.id);
-      showToast(t.removed, "success");
-      void client.invalidateQueries({ queryKey: voicebotKeys.faq });
-    } catch (error) {
-      showToast(apiErrorMessage(error, t.removeFailed), "danger");
-    }
+    removeEntry.mutate(entry.id);
   };
 
   const entries = query.data;
@@ -120,7 +117,7 @@ export function VoicebotFaqCard() {
           {t.faqLineAfter}
         </p>
         {editing ? (
-          <FaqEntryEditor key={editing.key} entry={editing.entry} saving={saving} onSave={(entry) => void save(entry)} onCancel={() => setEditing(undefined)} />
+          <FaqEntryEditor key={editing.key} entry={editing.entry} saving={saving} onSave={(entry) => save(entry)} onCancel={() => setEditing(undefined)} />
         ) : null}
         {list}
       </div>

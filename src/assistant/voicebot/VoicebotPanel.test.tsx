@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { showToast } from "@/core/toast/showToast";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen } from "@/test/renderScreen";
-import { json, stubApi, type ApiCall } from "@/test/stubApi";
+import { json, serveDemo, type ServerCall } from "@/test/demoServer";
 import VoicebotPanel from "./VoicebotPanel";
 
 vi.mock("@/core/toast/showToast", () => ({ showToast: vi.fn() }));
@@ -11,16 +11,18 @@ vi.mock("@/core/identity/useMe", async (original) => (await import("@/test/mockM
 
 const config = { aktiv: true, telefonnummer: "", begruessung: "Hallo", consent_text: "", zeiten_von: "08:00", zeiten_bis: "17:00", notfall_nummer: "", namensbegruessung: false };
 
-function server(overrides: (call: ApiCall) => Response | undefined = () => undefined) {
-  return stubApi((call) => {
-    const answer = overrides(call);
-    if (answer) return answer;
-    if (call.path === "/voicebot/config/") return json(config);
-    if (call.path === "/voicebot/luecken/") return json({ luecken: [] });
-    if (call.path === "/voicebot/faq/") return json({ faq: [] });
-    if (call.path === "/voicebot/journal/") return json({ anrufe: [{ session_id: "s", anrufer: "+49 1", dauer_s: 0 }] });
-    return json({});
-  });
+/**
+ * The demo's telephone assistant with a number-less configuration, no gaps, no answers and one
+ * call; saves go to the demo. `overrides` answers first where it gives an answer.
+ */
+function server(overrides: (call: ServerCall) => Response | undefined = () => undefined) {
+  const demo = serveDemo()
+    .answer("GET /voicebot/config/", json(config))
+    .answer("GET /voicebot/luecken/", json({ luecken: [] }))
+    .answer("GET /voicebot/faq/", json({ faq: [] }))
+    .answer("GET /voicebot/journal/", json({ anrufe: [{ session_id: "s", anrufer: "+49 1", dauer_s: 0 }] }));
+  for (const method of ["GET", "POST", "DELETE"]) demo.answer(`${method} /*`, overrides);
+  return demo;
 }
 
 describe("the telephone assistant screen", () => {

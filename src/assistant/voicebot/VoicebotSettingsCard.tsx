@@ -1,7 +1,7 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
-import { apiErrorMessage, fieldErrors } from "@/core/api/errors";
-import { showToast } from "@/core/toast/showToast";
+import { fieldErrors } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { ErrorState } from "@/ui/ErrorState";
@@ -23,28 +23,25 @@ type TextField = Exclude<keyof VoicebotConfig, "aktiv" | "namensbegruessung">;
  */
 export function VoicebotSettingsCard() {
   const query = useQuery(configQuery());
-  const client = useQueryClient();
   const [edits, setEdits] = useState<Partial<VoicebotConfig>>({});
-  const [saving, setSaving] = useState(false);
   const [refused, setRefused] = useState<Partial<Record<TextField, string>>>({});
   const config = query.data;
   const dirty = Object.keys(edits).length > 0;
 
-  const save = async () => {
-    setSaving(true);
-    try {
-      await saveConfig(edits);
-      showToast(t.saved, "success");
+  // A refusal marks its fields and shows the danger toast.
+  const saveEdits = useApiMutation({
+    mutationFn: (changed: Partial<VoicebotConfig>) => saveConfig(changed),
+    invalidates: [voicebotKeys.config],
+    successText: t.saved,
+    failureText: t.saveFailed,
+    onSuccess: () => {
       setEdits({});
       setRefused({});
-      void client.invalidateQueries({ queryKey: voicebotKeys.config });
-    } catch (error) {
-      setRefused(fieldErrors(error));
-      showToast(apiErrorMessage(error, t.saveFailed), "danger");
-    } finally {
-      setSaving(false);
-    }
-  };
+    },
+    onError: (error) => setRefused(fieldErrors(error)),
+  });
+  const saving = saveEdits.isPending;
+  const save = () => saveEdits.mutate(edits);
 
   let body;
   if (config === undefined && query.isError) body = <ErrorState error={query.error} onRetry={() => void query.refetch()} compact />;
@@ -100,7 +97,7 @@ export function VoicebotSettingsCard() {
               {t.discard}
             </Button>
           ) : null}
-          <Button disabled={!dirty} loading={saving} onClick={() => void save()}>
+          <Button disabled={!dirty} loading={saving} onClick={save}>
             {t.save}
           </Button>
         </div>

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { Phone, PhoneOff } from "lucide-react";
-import { useState } from "react";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { showToast } from "@/core/toast/showToast";
 import { Badge } from "@/ui/Badge";
 import { Card } from "@/ui/Card";
@@ -15,25 +15,30 @@ import { configQuery, saveConfig, voicebotKeys } from "./voicebotApi";
 export function VoicebotStatusCard() {
   const query = useQuery(configQuery());
   const client = useQueryClient();
-  const [switching, setSwitching] = useState(false);
   const config = query.data;
 
-  const flip = async (aktiv: boolean) => {
-    setSwitching(true);
-    await client.cancelQueries({ queryKey: voicebotKeys.config });
-    const snapshot = client.getQueryData<VoicebotConfig>(voicebotKeys.config);
-    if (snapshot) client.setQueryData<VoicebotConfig>(voicebotKeys.config, { ...snapshot, aktiv });
-    try {
-      await saveConfig({ aktiv });
-      showToast(aktiv ? t.switchedOn : t.switchedOff, "success");
-    } catch {
-      if (snapshot) client.setQueryData(voicebotKeys.config, snapshot);
-      showToast(t.switchFailed, "danger");
-    } finally {
-      setSwitching(false);
-      void client.invalidateQueries({ queryKey: voicebotKeys.config });
-    }
-  };
+  // The switch shows the new state at once; a failure puts the state before back.
+  const switchBot = useApiMutation({
+    mutationFn: async (aktiv: boolean) => {
+      await client.cancelQueries({ queryKey: voicebotKeys.config });
+      const snapshot = client.getQueryData<VoicebotConfig>(voicebotKeys.config);
+      if (snapshot) client.setQueryData<VoicebotConfig>(voicebotKeys.config, { ...snapshot, aktiv });
+      try {
+        await saveConfig({ aktiv });
+      } catch (error) {
+        if (snapshot) client.setQueryData(voicebotKeys.config, snapshot);
+        throw error;
+      } finally {
+        void client.invalidateQueries({ queryKey: voicebotKeys.config });
+      }
+    },
+    successText: (_, aktiv) => (aktiv ? t.switchedOn : t.switchedOff),
+    // Whatever the reason, the switch says the one text.
+    failureText: false,
+    onError: () => showToast(t.switchFailed, "danger"),
+  });
+  const switching = switchBot.isPending;
+  const flip = (aktiv: boolean) => switchBot.mutate(aktiv);
 
   if (config === undefined && query.isError)
     return (
@@ -56,7 +61,7 @@ export function VoicebotStatusCard() {
         </p>
         <p className="text-sm text-muted">{number === "" ? t.noNumberLine : t.numberLine(number)}</p>
       </div>
-      <Switch checked={config.aktiv} onCheckedChange={(next) => void flip(next)} label={t.switchLabel} disabled={number === "" || switching} />
+      <Switch checked={config.aktiv} onCheckedChange={(next) => flip(next)} label={t.switchLabel} disabled={number === "" || switching} />
     </Card>
   );
 }

@@ -35,6 +35,9 @@ export function useApiMutation<Answer = unknown, Variables = void>(options: ApiM
   const client = useQueryClient();
   const { mutationFn, invalidates, successText, failureText, onSuccess, onError } = options;
   return useMutation<Answer, unknown, Variables>({
+    // Offline, apiClient refuses the change at once with its own text; a paused change would
+    // wait unseen and go out later, with whatever it carries.
+    networkMode: "always",
     mutationFn,
     onSuccess: (answer, variables) => {
       for (const queryKey of invalidates ? resolve(invalidates, answer, variables) : []) {

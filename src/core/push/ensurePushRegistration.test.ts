@@ -1,3 +1,4 @@
+import { json, serveDemo } from "@/test/demoServer";
 import { createFakeBridge, trackDocumentListeners, unimplemented, type FakeBridge } from "../native/fakeNativeBridge";
 import { onPushProblem } from "./onPushProblem";
 import { PUSH_PROBLEM_EVENT, pushProblemMessages } from "./pushTexts";
@@ -5,12 +6,12 @@ import { PUSH_PROBLEM_EVENT, pushProblemMessages } from "./pushTexts";
 const env = vi.hoisted(() => ({
   native: true,
   bridge: undefined as unknown as FakeBridge,
+  /** The demo server's answer to the upload, by address and body; a rejection is a server fault. */
   post: vi.fn<(path: string, body: unknown) => Promise<unknown>>(),
   toast: vi.fn(),
 }));
 
 vi.mock("../platform", () => ({ isNativeApp: () => env.native, nativePlatform: () => "ios" }));
-vi.mock("../api/apiClient", () => ({ apiClient: { post: env.post } }));
 vi.mock("../toast/showToast", () => ({ showToast: env.toast }));
 vi.mock("../native/nativePlugins", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../native/nativePlugins")>()),
@@ -41,6 +42,13 @@ beforeEach(() => {
   env.native = true;
   env.bridge = createFakeBridge();
   env.post.mockReset().mockResolvedValue({});
+  serveDemo().answer("POST /me/push/register/", async (call) => {
+    try {
+      return json((await env.post(call.pathname, call.body)) ?? {});
+    } catch {
+      return 500;
+    }
+  });
   env.toast.mockReset();
   window.addEventListener(PUSH_PROBLEM_EVENT, onPushProblem);
   signIn("token-a");

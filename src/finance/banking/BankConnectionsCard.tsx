@@ -1,9 +1,8 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { Landmark, RefreshCw, Unlink } from "lucide-react";
 import { useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
-import { showToast } from "@/core/toast/showToast";
 import { formatEuro } from "@/ui/format/formatEuro";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
@@ -29,10 +28,25 @@ export function BankConnectionsCard({ onNewTransactions, unlocked }: BankConnect
   const query = useQuery(bankConnectionsQuery(unlocked));
   const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
   const [dialog, setDialog] = useState<DialogState>(null);
+  const reload = () => void client.invalidateQueries({ queryKey: bankingKeys.connections });
+  const syncMutation = useApiMutation({
+    mutationFn: (connection: BankConnection) => syncConnection(connection.id),
+    invalidates: [bankingKeys.connections],
+    successText: (result) => t.synced(result.imported, result.auto, result.suggestions),
+    failureText: t.syncFailed,
+    onSuccess: () => onNewTransactions(),
+    // A failed sync may still have changed the connection's state (expired consent, say).
+    onError: () => reload(),
+  });
+  const disconnectMutation = useApiMutation({
+    mutationFn: (connection: BankConnection) => disconnectBank(connection.id),
+    invalidates: [bankingKeys.connections],
+    successText: t.disconnected,
+    failureText: t.disconnectFailed,
+  });
   const data = query.data;
   if (!unlocked || !data || !data.configured) return null;
 
-  const reload = () => void client.invalidateQueries({ queryKey: bankingKeys.connections });
   const mark = (id: BankConnection["id"], on: boolean) =>
     setBusy((current) => {
       const next = new Set(current);
@@ -44,13 +58,9 @@ export function BankConnectionsCard({ onNewTransactions, unlocked }: BankConnect
   const sync = async (connection: BankConnection) => {
     mark(connection.id, true);
     try {
-      const result = await syncConnection(connection.id);
-      showToast(t.synced(result.imported, result.auto, result.suggestions), "success");
-      reload();
-      onNewTransactions();
-    } catch (error) {
-      showToast(apiErrorMessage(error, t.syncFailed), "danger");
-      reload();
+      await syncMutation.mutateAsync(connection);
+    } catch {
+      // The mutation has shown the failure.
     } finally {
       mark(connection.id, false);
     }
@@ -66,11 +76,9 @@ export function BankConnectionsCard({ onNewTransactions, unlocked }: BankConnect
     if (!yes) return;
     mark(connection.id, true);
     try {
-      await disconnectBank(connection.id);
-      showToast(t.disconnected, "success");
-      reload();
-    } catch (error) {
-      showToast(apiErrorMessage(error, t.disconnectFailed), "danger");
+      await disconnectMutation.mutateAsync(connection);
+    } catch {
+      // The mutation has shown the failure.
     } finally {
       mark(connection.id, false);
     }

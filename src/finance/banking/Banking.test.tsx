@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { toastStore } from "@/core/toast/toastStore";
 import { renderScreen } from "@/test/renderScreen";
-import { json, stubApi, type ApiCall } from "@/test/stubApi";
+import { json, serveDemo, type ServerCall as ApiCall } from "@/test/demoServer";
 import BankingPage from "./Banking";
 import type { BankConnection, BankTransaction, ReconciliationLists } from "./types";
 
@@ -32,11 +32,16 @@ interface Server {
   answer?: (call: ApiCall) => Response | undefined;
 }
 
+/**
+ * The demo server with the lock state, the lists and the connections of the case; the search
+ * answers are fixed here too. What the case leaves open, the demo answers.
+ */
 function bankServer(server: Server) {
-  return stubApi((call) => {
+  const demo = serveDemo();
+  const answer = (call: ApiCall): Response | undefined => {
     const special = server.answer?.(call);
     if (special) return special;
-    const path = call.path.split("?")[0];
+    const path = call.pathname;
     if (path === "/banking/lock/") return json(server.lock);
     if (path === "/banking/") return json(server.lists ?? { suggested: [], unmatched: [], done: [] });
     if (path === "/banking/verbindungen/") return json({ configured: true, connections: server.connections ?? [] });
@@ -45,8 +50,10 @@ function bankServer(server: Server) {
     if (path === "/belege/") return json({ count: 1, next: null, previous: null, results: [{ id: 2, lieferant: "Bürowelt Kramer", beleg_datum: "2026-02-10", betrag_brutto_eur: 59.5 }] });
     if (path === "/banking/institute/" && call.path.endsWith("?q=")) return json({ institutions: [] });
     if (path === "/banking/institute/") return json({ institutions: [{ blz: "24050110", name: "Sparkasse Lüneburg", ort: "Lüneburg" }] });
-    return json({}, 200);
-  });
+    return undefined;
+  };
+  for (const method of ["GET", "POST", "PATCH", "DELETE"]) demo.answer(`${method} /*`, answer);
+  return demo;
 }
 
 const posts = (calls: ApiCall[], path: string) => calls.filter((call) => call.method === "POST" && call.path === path);
@@ -125,6 +132,8 @@ describe("the reconciliation lists", () => {
         unmatched: [],
         done: [tx(3, { status: "ignored" }), tx(4, { status: "partial", matched_amount: 300, counterparty: "Hotel" })],
       },
+      // The transactions are this case's own: the demo's bank account does not hold them.
+      answer: (call) => (call.path === "/banking/1/confirm/" ? json({}) : undefined),
     });
     const { user } = renderScreen(<BankingPage />);
     expect(await screen.findByText(/^Teilzahlung 300,00\s€$/)).toBeInTheDocument();
@@ -132,6 +141,24 @@ describe("the reconciliation lists", () => {
     await user.click(screen.getByRole("button", { name: "Bestätigen" }));
     await waitFor(() => expect(toasts()).toContain("Beleg Bürowelt Kramer als bezahlt markiert."));
     expect(posts(calls, "/banking/1/confirm/")).toHaveLength(1);
+  });
+});
+
+describe("the decision on a transaction", () => {
+  it.each([
+    ["Bestätigen", "/banking/1/confirm/", "Beleg Bürowelt Kramer als bezahlt markiert."],
+    ["Ignorieren", "/banking/1/ignore/", "Ignoriert."],
+    ["Wieder aufnehmen", "/banking/3/unignore/", "Wieder als ungeklärt aufgenommen."],
+  ])("%s sends only its own decision", async (button, path, toast) => {
+    const { calls } = bankServer({
+      lock: { unlocked: true },
+      lists: { suggested: [tx(1, { status: "suggested", amount_eur: -59.5, beleg: { lieferant: "Bürowelt Kramer" } })], unmatched: [], done: [tx(3, { status: "ignored" })] },
+      answer: (call) => (call.method === "POST" && /^\/banking\/\d+\/\w+\/$/.test(call.path) ? json({}) : undefined),
+    });
+    const { user } = renderScreen(<BankingPage />);
+    await user.click((await screen.findAllByRole("button", { name: button }))[0]!);
+    await waitFor(() => expect(toasts()).toContain(toast));
+    expect(calls.filter((call) => call.method === "POST").map((call) => call.path)).toEqual([path]);
   });
 });
 
@@ -354,7 +381,8 @@ describe("the connections card", () => {
     const { calls } = bankServer({
       lock: { unlocked: true },
       connections: [connection({ id: 1, institution: "Sparkasse" }), connection({ id: 2, institution: "Postbank", status: "error", last_sync_error: "PIN gesperrt" })],
-      answer: (call) => (call.path === "/banking/verbindungen/1/sync/" ? json({ imported: 4, auto: 2, suggestions: 1 }) : undefined),
+      answer: (call) =>
+        call.path === "/banking/verbindungen/1/sync/" ? json({ imported: 4, auto: 2, suggestions: 1 }) : call.method === "DELETE" ? new Response(null, { status: 204 }) : undefined,
     });
     const { user } = renderScreen(<BankingPage />);
     expect(await screen.findByText("Fehler — neu verbinden")).toBeInTheDocument();

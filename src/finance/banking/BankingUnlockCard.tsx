@@ -1,13 +1,17 @@
 import { KeyRound, Landmark, WifiOff } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
-import { showToast } from "@/core/toast/showToast";
+import { useEffect } from "react";
+import { z } from "zod";
+import { fieldParts, sendForgetting } from "@/finance/shared/entryFormParts";
+import { useApiForm } from "@/ui/forms/useApiForm";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { FormField } from "@/ui/FormField";
 import { Input } from "@/ui/Input";
 import { unlockBanking } from "./api";
 import { bankingTexts as t } from "./bankingTexts";
+
+const unlockFields = z.object({ password: z.string(), totp: z.string() });
+type UnlockValues = z.infer<typeof unlockFields>;
 
 export interface BankingUnlockCardProps {
   /** The unlock methods of the lock state: password mode when they hold `password`, else code mode. */
@@ -20,33 +24,24 @@ export interface BankingUnlockCardProps {
 /** The locked banking screen: the login password or a second-factor code opens it. What is typed lives here only. */
 export function BankingUnlockCard({ methods, offline, onUnlocked }: BankingUnlockCardProps) {
   const passwordMode = methods.includes("password");
-  const [text, setText] = useState("");
-  const [busy, setBusy] = useState(false);
-  const field = useRef<HTMLInputElement>(null);
-  const alive = useRef(true);
+  const field = passwordMode ? "password" : "totp";
+  const { form, submit, saving } = useApiForm({
+    schema: unlockFields,
+    defaultValues: { password: "", totp: "" },
+    mutationFn: (values: UnlockValues) => sendForgetting(values, ["password", "totp"], () => unlockBanking(passwordMode ? { password: values.password } : { totp: values.totp })),
+    failureText: t.unlockFailed,
+    onSuccess: () => {
+      form.reset({ password: "", totp: "" });
+      onUnlocked();
+    },
+  });
+  const text = form.watch(field);
+  const { register, error, invalid } = fieldParts(form);
+  const { setFocus } = form;
 
   useEffect(() => {
-    alive.current = true;
-    field.current?.focus();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const submit = async () => {
-    if (text === "" || busy) return;
-    setBusy(true);
-    try {
-      await unlockBanking(passwordMode ? { password: text } : { totp: text });
-      if (!alive.current) return;
-      setText("");
-      onUnlocked();
-    } catch (error) {
-      showToast(apiErrorMessage(error, t.unlockFailed), "danger");
-    } finally {
-      if (alive.current) setBusy(false);
-    }
-  };
+    setFocus(field);
+  }, [setFocus, field]);
 
   return (
     <Card className="mx-auto w-full max-w-md space-y-4 p-5" data-testid="banking-unlock">
@@ -67,28 +62,20 @@ export function BankingUnlockCard({ methods, offline, onUnlocked }: BankingUnloc
         noValidate
         className="space-y-3"
         onSubmit={(event) => {
-          event.preventDefault();
-          void submit();
+          if (text === "" || saving) event.preventDefault();
+          else void submit(event);
         }}
       >
         {passwordMode ? (
-          <FormField label={t.passwordLabel}>
-            <Input ref={field} type="password" autoComplete="current-password" value={text} onChange={(event) => setText(event.target.value)} />
+          <FormField label={t.passwordLabel} error={error("password")}>
+            <Input type="password" autoComplete="current-password" invalid={invalid("password")} {...register("password")} />
           </FormField>
         ) : (
-          <FormField label={t.codeLabel}>
-            <Input
-              ref={field}
-              type="text"
-              inputMode="numeric"
-              autoComplete="one-time-code"
-              className="font-mono"
-              value={text}
-              onChange={(event) => setText(event.target.value)}
-            />
+          <FormField label={t.codeLabel} error={error("totp")}>
+            <Input type="text" inputMode="numeric" autoComplete="one-time-code" className="font-mono" invalid={invalid("totp")} {...register("totp")} />
           </FormField>
         )}
-        <Button type="submit" className="w-full" loading={busy} disabled={text === ""}>
+        <Button type="submit" className="w-full" loading={saving} disabled={text === ""}>
           <KeyRound aria-hidden="true" /> {t.unlock}
         </Button>
       </form>

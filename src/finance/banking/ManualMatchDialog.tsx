@@ -1,8 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
-import { useEffect, useRef, useState } from "react";
-import { parseAmount } from "@/core/money";
-import { showToast } from "@/core/toast/showToast";
-import { saveFailure } from "@/finance/shared/saveFailure";
+import { useState } from "react";
+import { z } from "zod";
+import { checkedSubmit, fieldParts, positiveAmount } from "@/finance/shared/entryFormParts";
+import { useApiForm } from "@/ui/forms/useApiForm";
 import { germanDate } from "@/finance/invoices/germanDate";
 import { formatEuro } from "@/ui/format/formatEuro";
 import { Button } from "@/ui/Button";
@@ -16,7 +16,7 @@ import { mergeClasses } from "@/ui/mergeClasses";
 import { MATCH_HITS, matchInvoicesQuery, matchManually, matchReceiptsQuery } from "./api";
 import { amountFieldText, bookingDate, signedAmount } from "./bankingRules";
 import { bankingTexts as t } from "./bankingTexts";
-import type { BankTransaction } from "./types";
+import type { BankTransaction, ManualMatchRequest } from "./types";
 import { useSettledText } from "./useSettledText";
 
 type Target = "invoice" | "receipt";
@@ -32,6 +32,17 @@ interface Hit {
   amount: number | null;
 }
 
+const matchFields = z.object({ amount: z.string() });
+type MatchValues = z.infer<typeof matchFields>;
+
+/** The assignment to send, or the message that stops it: a hit must be chosen, a part amount above 0. */
+function matchBody(tx: BankTransaction, target: Target, selected: Hit["id"] | undefined, values: MatchValues): ManualMatchRequest | string {
+  if (selected === undefined) return t.chooseFirst;
+  if (target === "receipt") return { tx_id: tx.id, beleg_id: selected };
+  const value = positiveAmount(values.amount);
+  return value === null ? t.invalidAmount : { tx_id: tx.id, invoice_id: selected, amount: value };
+}
+
 export interface ManualMatchDialogProps {
   tx: BankTransaction;
   onClose: () => void;
@@ -44,17 +55,6 @@ export function ManualMatchDialog({ tx, onClose, onDone }: ManualMatchDialogProp
   const [typed, setTyped] = useState("");
   const searched = useSettledText(typed);
   const [selected, setSelected] = useState<Hit["id"] | undefined>(undefined);
-  const [amount, setAmount] = useState(() => amountFieldText(tx.amount_eur));
-  const [amountError, setAmountError] = useState<string | undefined>(undefined);
-  const [sending, setSending] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const invoices = useQuery(matchInvoicesQuery(searched, target === "invoice"));
   const receipts = useQuery(matchReceiptsQuery(searched, target === "receipt"));
   const search = target === "invoice" ? invoices : receipts;
@@ -72,49 +72,31 @@ export function ManualMatchDialog({ tx, onClose, onDone }: ManualMatchDialogProp
     setSelected(undefined);
   };
 
-  const submit = async () => {
-    if (sending) return;
-    if (selected === undefined) {
-      showToast(t.chooseFirst, "danger");
-      return;
-    }
-    let body;
-    if (target === "invoice") {
-      const value = parseAmount(amount);
-      if (value === null || !(value > 0)) {
-        showToast(t.invalidAmount, "danger");
-        return;
-      }
-      body = { tx_id: tx.id, invoice_id: selected, amount: value };
-    } else {
-      body = { tx_id: tx.id, beleg_id: selected };
-    }
-    setSending(true);
-    try {
-      const result = await matchManually(body);
-      showToast(result.status === "partial" ? t.partialDone(formatEuro(result.matched_amount ?? 0, 2)) : t.assigned, "success");
+  const { form, submit, saving: sending } = useApiForm({
+    schema: matchFields,
+    defaultValues: { amount: amountFieldText(tx.amount_eur) },
+    mutationFn: (values: MatchValues) => {
+      const body = matchBody(tx, target, selected, values);
+      if (typeof body === "string") throw new Error(body);
+      return matchManually(body);
+    },
+    successText: (result) => (result.status === "partial" ? t.partialDone(formatEuro(result.matched_amount ?? 0, 2)) : t.assigned),
+    failureText: t.assignFailed,
+    onSuccess: () => {
       onDone();
       onClose();
-    } catch (error) {
-      const failure = saveFailure(error, t.assignFailed, { amount: "amount" });
-      if (alive.current) setAmountError(failure.fields.amount);
-      showToast(failure.message, "danger");
-    } finally {
-      if (alive.current) setSending(false);
-    }
+    },
+  });
+  const { register, error, invalid } = fieldParts(form);
+  const problem = (values: MatchValues) => {
+    const body = matchBody(tx, target, selected, values);
+    return typeof body === "string" ? body : null;
   };
 
   return (
     <Dialog open onOpenChange={(open) => !open && !sending && onClose()}>
       <DialogSheet title={t.matchTitle} closeDisabled={sending}>
-        <form
-          noValidate
-          className="flex flex-col gap-3"
-          onSubmit={(event) => {
-            event.preventDefault();
-            void submit();
-          }}
-        >
+        <form noValidate className="flex flex-col gap-3" onSubmit={checkedSubmit(form, problem, () => (sending ? Promise.resolve() : submit()))}>
           <p className="text-sm text-muted [overflow-wrap:anywhere]">
             {tx.counterparty} · {bookingDate(tx.booking_date)} · <span className="tabular-nums">{signedAmount(tx.amount_eur)}</span>
           </p>
@@ -152,16 +134,8 @@ export function ManualMatchDialog({ tx, onClose, onDone }: ManualMatchDialogProp
             <p className="py-2 text-sm text-muted">{search.isError ? t.searchFailed : target === "invoice" ? t.noInvoice : t.noReceipt}</p>
           ) : null}
           {target === "invoice" ? (
-            <FormField label={t.amountLabel} error={amountError}>
-              <Input
-                inputMode="decimal"
-                value={amount}
-                invalid={amountError !== undefined}
-                onChange={(event) => {
-                  setAmount(event.target.value);
-                  setAmountError(undefined);
-                }}
-              />
+            <FormField label={t.amountLabel} error={error("amount")}>
+              <Input inputMode="decimal" invalid={invalid("amount")} {...register("amount")} />
             </FormField>
           ) : null}
           <div className="flex flex-wrap justify-end gap-2">

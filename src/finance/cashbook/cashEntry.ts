@@ -1,32 +1,23 @@
+import { z } from "zod";
 import { parseAmount } from "@/core/money";
-import type { CashDirection, CashEntryBody } from "./types";
+import { INVALID_AMOUNT, positiveAmount } from "@/finance/shared/entryFormParts";
+import type { CashEntryBody } from "./types";
 
-export interface CashEntryForm {
-  datum: string;
-  richtung: CashDirection;
-  betrag_eur: string;
-  mwst_prozent: string;
-  beschreibung: string;
-  beleg_nr: string;
-  kategorie: string;
-}
+/** The booking dialog's fields, named as the server names them, so its field errors land there. */
+export const cashEntryFields = z.object({
+  datum: z.string(),
+  richtung: z.enum(["einnahme", "ausgabe"]),
+  betrag_eur: z.string(),
+  mwst_prozent: z.string(),
+  beschreibung: z.string(),
+  beleg_nr: z.string(),
+  kategorie: z.string(),
+});
 
-/** The server's field errors of a refused booking, at the dialog's fields. */
-export type CashEntryErrors = Partial<Record<keyof CashEntryForm, string>>;
+export type CashEntryForm = z.infer<typeof cashEntryFields>;
 
-/** The dialog's field for each field name of the server. */
-export const cashEntryServerFields: Readonly<Record<string, keyof CashEntryForm>> = {
-  datum: "datum",
-  richtung: "richtung",
-  betrag_eur: "betrag_eur",
-  mwst_prozent: "mwst_prozent",
-  beschreibung: "beschreibung",
-  beleg_nr: "beleg_nr",
-  kategorie: "kategorie",
-};
-
+export { INVALID_AMOUNT };
 export const REQUIRED = "Zweck und Betrag sind Pflicht.";
-export const INVALID_AMOUNT = "Betrag ungültig — z. B. 1.234,56 eingeben.";
 export const INVALID_RATE = "MwSt % ungültig.";
 
 /** The rate a new entry starts with, typed into the field so that it is seen and booked. */
@@ -39,8 +30,8 @@ export function emptyCashEntry(today: string): CashEntryForm {
 /** The body to book, or the message that stops the booking. */
 export function cashEntryBody(form: CashEntryForm): { body: CashEntryBody } | { error: string } {
   if (form.beschreibung.trim() === "" || form.betrag_eur.trim() === "") return { error: REQUIRED };
-  const amount = parseAmount(form.betrag_eur);
-  if (amount === null || amount <= 0) return { error: INVALID_AMOUNT };
+  const amount = positiveAmount(form.betrag_eur);
+  if (amount === null) return { error: INVALID_AMOUNT };
   let rate = 0;
   if (form.mwst_prozent.trim() !== "") {
     const parsed = parseAmount(form.mwst_prozent);

@@ -1,9 +1,8 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { apiClient } from "@/core/api/apiClient";
-import { ApiError } from "@/core/api/ApiError";
 import { showToast } from "@/core/toast/showToast";
+import { json, serveDemo } from "@/test/demoServer";
 import { renderScreen } from "@/test/renderScreen";
 import Datev, { readinessWarnings } from "./Datev";
 import { readDatevReadiness } from "./api";
@@ -58,7 +57,7 @@ describe("DatevExportPage", () => {
     [{ datev_fehlt: ["Beraternummer"] }, ["Rechnungen (CSV)", "Belege/Aufwand (CSV)", "Belege-Bilder (ZIP)"], "EXTF-Buchungsstapel deaktiviert"],
   ])("with %j enables only %j and shows its hint", async (change, enabled, hint) => {
     vi.useFakeTimers({ now: new Date("2026-06-01T10:00:00"), toFake: ["Date"] });
-    vi.spyOn(apiClient, "get").mockResolvedValue(readiness(change));
+    serveDemo().answer("GET /datev/", json(readiness(change)));
     renderScreen(<Datev />);
     await screen.findByText(hint, { exact: false });
     const buttons = ["EXTF-Buchungsstapel", "Rechnungen (CSV)", "Belege/Aufwand (CSV)", "Belege-Bilder (ZIP)"];
@@ -71,16 +70,11 @@ describe("DatevExportPage", () => {
   it("keeps each download busy until its own file arrives and names the files", async () => {
     vi.useFakeTimers({ now: new Date("2026-06-01T10:00:00"), toFake: ["Date"] });
     const user = userEvent.setup();
-    vi.spyOn(apiClient, "get").mockResolvedValue(readiness());
-    const answers: Record<string, (value: { blob: Blob; type: string }) => void> = {};
-    const failures: Record<string, (error: unknown) => void> = {};
-    const blob = vi.spyOn(apiClient, "blob").mockImplementation(
-      (path) =>
-        new Promise((resolve, reject) => {
-          answers[path] = resolve;
-          failures[path] = reject;
-        }),
-    );
+    // Each file arrives when the test sends it, to see the downloads apart.
+    const answers: Record<string, (answer: Response) => void> = {};
+    const server = serveDemo()
+      .answer("GET /datev/", json(readiness()))
+      .answer("GET /datev/export/", (call) => new Promise<Response>((resolve) => (answers[call.query.get("typ") ?? ""] = resolve)));
     const names: string[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
       names.push(this.download);
@@ -90,12 +84,12 @@ describe("DatevExportPage", () => {
     renderScreen(<Datev />);
     await user.click(await screen.findByRole("button", { name: "Belege-Bilder (ZIP)" }));
     await user.click(screen.getByRole("button", { name: "EXTF-Buchungsstapel" }));
-    expect(blob.mock.calls.map(([path]) => path)).toEqual(["/datev/export/?year=2026&typ=belege-zip", "/datev/export/?year=2026&typ=extf"]);
-    answers["/datev/export/?year=2026&typ=extf"]!({ blob: new Blob(["x"]), type: "text/csv" });
+    await waitFor(() => expect(server.callsTo("GET /datev/export/").map((call) => call.path)).toEqual(["/datev/export/?year=2026&typ=belege-zip", "/datev/export/?year=2026&typ=extf"]));
+    answers.extf!(new Response("x", { headers: { "Content-Type": "text/csv" } }));
     await waitFor(() => expect(names).toEqual(["EXTF-Buchungsstapel-2026.csv"]));
     await waitFor(() => expect(screen.getByRole("button", { name: "EXTF-Buchungsstapel" }).getAttribute("aria-busy")).toBeNull());
     expect(screen.getByRole("button", { name: "Belege-Bilder (ZIP)" }).getAttribute("aria-busy")).toBe("true");
-    failures["/datev/export/?year=2026&typ=belege-zip"]!(new ApiError(400, { detail: "Keine Bilder." }));
+    answers["belege-zip"]!(json({ detail: "Keine Bilder." }, 400));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith("Keine Bilder.", "danger"));
     expect(showToast).toHaveBeenCalledWith("Download gestartet.", "success");
     vi.useRealTimers();

@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, vi } from "vitest";
-import { apiClient } from "@/core/api/apiClient";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
+import { json, serveDemo } from "@/test/demoServer";
 import { renderScreen } from "@/test/renderScreen";
 import type { DunningOverview, OverdueInvoice } from "../invoices/types";
 import Mahnwesen from "./Mahnwesen";
@@ -35,10 +35,10 @@ const overview = (invoices: OverdueInvoice[], change: Partial<DunningOverview> =
   ...change,
 });
 
+// The overview and the drafts are answered here: the demo's drafts have one text only.
 function open(answer: DunningOverview, raise: unknown = {}) {
-  vi.spyOn(apiClient, "get").mockResolvedValue(answer);
-  const posted = vi.spyOn(apiClient, "post").mockResolvedValue(raise);
-  return { ...renderScreen(<Mahnwesen />), posted };
+  const server = serveDemo().answer("GET /mahnwesen/", json(answer)).answer("POST /invoices/:id/mahnung/", json(raise));
+  return { ...renderScreen(<Mahnwesen />), server };
 }
 
 describe("Mahnwesen", () => {
@@ -98,7 +98,7 @@ describe("Mahnwesen", () => {
   });
 
   it("sends the edited text with the facts of the draft and names the recipient", async () => {
-    const { user, posted } = open(overview([row({})]), {
+    const { user, server } = open(overview([row({})]), {
       mahnstufe: 1,
       number: "RE-1",
       client_name: "Familie Kruse",
@@ -113,11 +113,24 @@ describe("Mahnwesen", () => {
     const text = within(dialog).getByRole("textbox");
     await user.clear(text);
     await user.type(text, "Neu");
-    posted.mockResolvedValueOnce({ to: "kruse@mail.example" });
+    server.answer("POST /invoices/:id/mahnung-send/", json({ to: "kruse@mail.example" }));
     await user.click(within(dialog).getByRole("button", { name: "Senden" }));
-    await waitFor(() =>
-      expect(posted).toHaveBeenLastCalledWith("/invoices/1/mahnung-send/", { body: "Neu", facts_hash: "abc", prepared_empfaenger: "kruse@mail.example" }),
-    );
-    expect(showToast).toHaveBeenCalledWith("Mahnung an kruse@mail.example wird versendet.", "success");
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith("Mahnung an kruse@mail.example wird versendet.", "success"));
+    expect(server.last("POST /invoices/:id/mahnung-send/")).toMatchObject({ path: "/invoices/1/mahnung-send/", body: { body: "Neu", facts_hash: "abc", prepared_empfaenger: "kruse@mail.example" } });
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Zahlungserinnerung · RE-1" })).toBeNull());
+  });
+
+  it("raises a level on the demo firm's overdue invoice and opens its draft; a refused raise opens none", async () => {
+    const server = serveDemo();
+    const { user } = renderScreen(<Mahnwesen />);
+    const buttons = await screen.findAllByRole("button", { name: /erstellen$/ });
+    const first = buttons.find((button) => !button.hasAttribute("disabled"))!;
+    server.answer("POST /invoices/:id/mahnung/", json({ detail: "Diese Rechnung ist schon bezahlt." }, 400), { times: 1 });
+    await user.click(first);
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith("Diese Rechnung ist schon bezahlt.", "danger"));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await user.click(first);
+    expect(await screen.findByRole("dialog")).toBeVisible();
+    expect(server.callsTo("POST /invoices/:id/mahnung/")).toHaveLength(2);
   });
 });

@@ -1,14 +1,10 @@
-import { recordOf, textOf } from "@/core/api/readFields";
-import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { ArrowRight, Bell, CircleCheck, Copy, FileDown, Send, TriangleAlert, Wallet } from "lucide-react";
+import { useQuery } from "@tanstack/react-query";
+import { ArrowRight, Bell, CircleCheck, TriangleAlert, Wallet } from "lucide-react";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { apiClient } from "@/core/api/apiClient";
-import { apiErrorMessage } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { appPaths } from "@/core/appPaths";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
-import { openServerFile } from "@/core/files/openServerFile";
-import { showToast } from "@/core/toast/showToast";
 import { invoiceKeys } from "@/finance/shared/invoiceKeys";
 import { openItemsKeys } from "@/finance/shared/openItemsKeys";
 import { dashboardKeys } from "@/shell/shared/dashboardKeys";
@@ -16,8 +12,6 @@ import { formatEuro } from "@/ui/format/formatEuro";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
-import { Dialog } from "@/ui/Dialog";
-import { DialogSheet } from "@/ui/DialogSheet";
 import { EmptyState } from "@/ui/EmptyState";
 import { ErrorState } from "@/ui/ErrorState";
 import { PageHeader } from "@/ui/PageHeader";
@@ -25,50 +19,25 @@ import { SectionHeader } from "@/ui/SectionHeader";
 import { Skeleton } from "@/ui/Skeleton";
 import { StatGrid } from "@/ui/StatGrid";
 import { StatTile } from "@/ui/StatTile";
-import { Textarea } from "@/ui/Textarea";
-import { useDialogBusy } from "@/ui/useDialogBusy";
-import { invoiceFileNames, invoicePaths } from "../invoices/api";
 import { germanDate } from "../invoices/germanDate";
 import type { OverdueInvoiceRead as OverdueInvoice } from "./api";
 import { useRunningMarks } from "../invoices/useRunningMarks";
-import { dunningOverviewQuery, dunningKeys } from "./api";
+import { dunningOverviewQuery, dunningKeys, raiseDunning } from "./api";
+import { draftFromAnswer, DunningDraftDialog, type DunningDraft } from "./DunningDraftDialog";
 import { dunningTexts as t } from "./dunningTexts";
-import { cutListNote, daysOverdueText, dunningBadge, dunningLevelLabel, dunningLevelName, HIGHEST_LEVEL_BADGE, raiseQuestion, unknownRestNote } from "./dunningLevels";
-
-/** The state of the draft dialog, built from the answer of a raise. */
-export interface DunningDraft {
-  id: number;
-  number: string;
-  client: string;
-  stufe_display: string;
-  fee: number;
-  text: string;
-  empfaenger: string;
-  facts_hash: string;
-}
-
-export function draftFromAnswer(id: number, answer: unknown): DunningDraft {
-  const raw = recordOf(answer);
-  const level = typeof raw.mahnstufe === "number" ? raw.mahnstufe : 0;
-  const fee = typeof raw.mahngebuehr === "number" && Number.isFinite(raw.mahngebuehr) ? raw.mahngebuehr : 0;
-  return {
-    id,
-    number: textOf(raw.number),
-    client: textOf(raw.client_name),
-    stufe_display: dunningLevelName(level),
-    fee,
-    text: textOf(raw.ki_email),
-    empfaenger: textOf(raw.empfaenger),
-    facts_hash: textOf(raw.facts_hash),
-  };
-}
+import { cutListNote, daysOverdueText, dunningBadge, dunningLevelLabel, HIGHEST_LEVEL_BADGE, raiseQuestion, unknownRestNote } from "./dunningLevels";
 
 /** The dunning screen at /mahnwesen. */
 export default function Mahnwesen() {
-  const client = useQueryClient();
   const query = useQuery(dunningOverviewQuery());
   const raising = useRunningMarks();
   const [draft, setDraft] = useState<DunningDraft | null>(null);
+  const raiseMutation = useApiMutation({
+    mutationFn: raiseDunning,
+    invalidates: [dunningKeys.all, invoiceKeys.all, openItemsKeys.all, dashboardKeys.all],
+    failureText: t.raiseFailed,
+    onSuccess: (answer, id) => setDraft(draftFromAnswer(id, answer)),
+  });
 
   const raise = async (row: OverdueInvoice) => {
     const question = raiseQuestion(row);
@@ -76,14 +45,9 @@ export default function Mahnwesen() {
     const mark = String(row.id);
     raising.begin(mark);
     try {
-      const answer = await apiClient.post(invoicePaths.action(row.id, "mahnung/"), {});
-      setDraft(draftFromAnswer(row.id, answer));
-      void client.invalidateQueries({ queryKey: dunningKeys.all });
-      void client.invalidateQueries({ queryKey: invoiceKeys.all });
-      void client.invalidateQueries({ queryKey: openItemsKeys.all });
-      void client.invalidateQueries({ queryKey: dashboardKeys.all });
-    } catch (error) {
-      showToast(apiErrorMessage(error, t.raiseFailed), "danger");
+      await raiseMutation.mutateAsync(row.id);
+    } catch {
+      // The mutation has shown the failure.
     } finally {
       raising.end(mark);
     }
@@ -139,7 +103,7 @@ export default function Mahnwesen() {
           <p className="prosa text-xs text-muted">{t.footnote}</p>
         </>
       )}
-      <DraftDialog draft={draft} onChange={setDraft} onSent={() => void client.invalidateQueries({ queryKey: dunningKeys.all })} />
+      <DunningDraftDialog draft={draft} onChange={setDraft} />
     </div>
   );
 }
@@ -199,107 +163,5 @@ function DunningRow({ row, raising, onRaise }: { row: OverdueInvoice; raising: b
         </Button>
       )}
     </li>
-  );
-}
-
-function DraftDialog({ draft, onChange, onSent }: { draft: DunningDraft | null; onChange: (draft: DunningDraft | null) => void; onSent: () => void }) {
-  const [sending, setSending] = useState(false);
-  return (
-    <Dialog open={draft !== null} onOpenChange={(open) => !open && !sending && onChange(null)}>
-      {draft ? (
-        <DialogSheet
-          title={`${draft.stufe_display} · ${draft.number}`}
-          description={draft.fee > 0 ? `${draft.client}${t.feePrefix}${formatEuro(draft.fee, 2)}` : draft.client}
-          closeDisabled={sending}
-          className="md:max-w-[44rem]"
-        >
-          <DraftBody draft={draft} onChange={onChange} sending={sending} setSending={setSending} onSent={onSent} />
-        </DialogSheet>
-      ) : null}
-    </Dialog>
-  );
-}
-
-interface DraftBodyProps {
-  draft: DunningDraft;
-  onChange: (draft: DunningDraft | null) => void;
-  sending: boolean;
-  setSending: (sending: boolean) => void;
-  onSent: () => void;
-}
-
-function DraftBody({ draft, onChange, sending, setSending, onSent }: DraftBodyProps) {
-  useDialogBusy(sending);
-  const blank = draft.text.trim() === "";
-
-  const copy = async () => {
-    try {
-      await navigator.clipboard.writeText(draft.text);
-      showToast(t.copied, "info");
-    } catch {
-      showToast(t.copyFailed, "danger");
-    }
-  };
-
-  const send = async () => {
-    if (blank || draft.empfaenger === "") return;
-    setSending(true);
-    try {
-      const answer = await apiClient.post(invoicePaths.action(draft.id, "mahnung-send/"), {
-        body: draft.text,
-        facts_hash: draft.facts_hash,
-        prepared_empfaenger: draft.empfaenger,
-      });
-      showToast(t.sent(textOf(recordOf(answer).to) || draft.empfaenger), "success");
-      onSent();
-      onChange(null);
-    } catch (error) {
-      showToast(apiErrorMessage(error, t.sendFailed), "danger");
-    } finally {
-      setSending(false);
-    }
-  };
-
-  return (
-    <div className="flex flex-col gap-4">
-      {draft.empfaenger ? (
-        <div className="rounded-control bg-surface-2 px-3 py-2 text-sm">
-          <span className="block text-xs font-semibold uppercase tracking-wide text-muted">{t.recipient}</span>
-          {draft.empfaenger}
-        </div>
-      ) : (
-        <p role="alert" className="rounded-control bg-danger-subtle px-3 py-2 text-sm text-danger-deep">
-          {t.noRecipient}
-        </p>
-      )}
-      <label className="flex flex-col gap-2 text-sm">
-        <span>{t.draftLabel}</span>
-        <Textarea
-          rows={12}
-          className="font-mono text-sm"
-          placeholder={t.draftPlaceholder}
-          value={draft.text}
-          onChange={(event) => onChange({ ...draft, text: event.target.value })}
-        />
-      </label>
-      <div className="flex flex-wrap justify-end gap-2">
-        <Button
-          type="button"
-          variant="ghost"
-          onClick={() => void openServerFile(invoicePaths.dunningPdf(draft.id), invoiceFileNames.dunning(draft.number || String(draft.id)))}
-        >
-          <FileDown aria-hidden="true" />
-          {t.pdf}
-        </Button>
-        <Button type="button" variant="outline" disabled={blank} onClick={() => void copy()}>
-          <Copy aria-hidden="true" />
-          {t.copy}
-        </Button>
-        <Button type="button" disabled={draft.empfaenger === "" || blank} loading={sending} onClick={() => void send()}>
-          <Send aria-hidden="true" />
-          {t.send}
-        </Button>
-      </div>
-    </div>
   );
 }

@@ -3,6 +3,7 @@ import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { wireBoolean, wireNumber, wireOptionalText } from "@/core/api/wireValues";
 import { amountOf, answerWithLists, rowWithNumericId, type WithMissing } from "@/finance/shared/strictAnswers";
+import { invoicePaths } from "../invoices/api";
 import type { DunningOverview, OverdueInvoice } from "../invoices/types";
 
 /** A row as read: a gross amount that is no number is missing, never 0. */
@@ -51,4 +52,20 @@ export function readDunningOverview(value: unknown): DunningOverviewRead {
 
 export function dunningOverviewQuery() {
   return queryOptions({ queryKey: dunningKeys.all, queryFn: fetchDunningOverview });
+}
+
+/** POST `/invoices/{id}/mahnung/`: raises the dunning level and answers the draft. */
+export function raiseDunning(id: number): Promise<unknown> {
+  return apiClient.post(invoicePaths.action(id, "mahnung/"), {});
+}
+
+export interface DunningSendBody {
+  body: string;
+  facts_hash: string;
+  prepared_empfaenger: string;
+}
+
+/** POST `/invoices/{id}/mahnung-send/`: sends the reminder as the draft reads now. */
+export function sendDunning(id: number, body: DunningSendBody): Promise<unknown> {
+  return apiClient.post(invoicePaths.action(id, "mahnung-send/"), body);
 }

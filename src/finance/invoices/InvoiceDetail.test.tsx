@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
 import { ApiError } from "@/core/api/ApiError";
-import { apiClient } from "@/core/api/apiClient";
 import { showToast } from "@/core/toast/showToast";
 import { badRecordAnswers } from "@/test/badAnswers";
+import { json, serveDemo } from "@/test/demoServer";
 import { renderScreen } from "@/test/renderScreen";
 import InvoiceDetail from "./InvoiceDetail";
 import type { Invoice } from "./types";
@@ -51,19 +51,33 @@ const base: Invoice = {
   versand_adressen: [{ email: "technik@hotel-seeblick.example", label: "Hotel Seeblick", primary: true }],
 };
 
-function serve(invoice: Invoice, post: (path: string, body: unknown) => Promise<unknown> = () => Promise.resolve({})) {
-  vi.spyOn(apiClient, "get").mockImplementation((path: string) => {
-    if (path === "/invoices/42/") return Promise.resolve(invoice);
-    if (path.startsWith("/mitarbeiter-auswahl/")) return Promise.resolve({ employees: [] });
-    return Promise.reject(new ApiError(404, null));
+type ActionAnswer = (path: string, body: unknown) => Promise<unknown>;
+
+/**
+ * The invoice of each case and the answers of its actions come from the test; everything else
+ * the screen asks for, the demo answers. A rejected ApiError answers with its status and body.
+ */
+function serve(invoice: unknown, post: ActionAnswer = () => Promise.resolve({})) {
+  const server = serveDemo();
+  let record = invoice;
+  const posted = vi.fn(post);
+  server.answer("GET /invoices/:id/", () => json(record));
+  server.answer("GET /mitarbeiter-auswahl/", json({ employees: [] }));
+  server.answer("POST /invoices/:id/:action/", async (call) => {
+    try {
+      return json((await posted(call.pathname, call.body)) ?? {});
+    } catch (error) {
+      if (error instanceof ApiError) return json(error.data, error.status);
+      throw error;
+    }
   });
-  return vi.spyOn(apiClient, "post").mockImplementation(post);
+  return { server, posted, answerInvoice: (next: unknown) => (record = next) };
 }
 
-function open(invoice: Invoice, post?: (path: string, body: unknown) => Promise<unknown>) {
-  const posted = serve(invoice, post);
+function open(invoice: Invoice, post?: ActionAnswer) {
+  const served = serve(invoice, post);
   const view = renderScreen(<InvoiceDetail />, { path: "/invoices/42", route: "/invoices/:id" });
-  return { ...view, posted };
+  return { ...view, ...served };
 }
 
 const toasts = () => vi.mocked(showToast).mock.calls;
@@ -152,8 +166,8 @@ describe("InvoiceDetail", () => {
     [{ number: "" }, "Rechnung (Entwurf)"],
     [{}, "Rechnung RE-2027-042"],
   ])("titles the PDF preview of %j", async (change, title) => {
-    vi.spyOn(apiClient, "blob").mockReturnValue(new Promise(() => {}));
-    const { user } = open({ ...base, ...change });
+    const { user, server } = open({ ...base, ...change });
+    server.answer("GET /invoices/:id/pdf/", () => new Promise<Response>(() => {}));
     await user.click(await screen.findByRole("button", { name: "Drucken" }));
     expect(await screen.findByRole("dialog", { name: title })).toBeVisible();
   });
@@ -176,37 +190,34 @@ describe("InvoiceDetail", () => {
     ];
 
     it.each(wrongRecords)("shows %s as a failed load with a retry, never as an editable draft", async (_name, answer) => {
-      const get = vi.spyOn(apiClient, "get").mockResolvedValue(answer);
-      const posted = vi.spyOn(apiClient, "post");
-      const patched = vi.spyOn(apiClient, "patch");
+      const { server, answerInvoice } = serve(answer);
       const { user } = renderScreen(<InvoiceDetail />, { path: "/invoices/42", route: "/invoices/:id" });
       expect(await screen.findByText("Der Server hat nicht wie erwartet geantwortet.")).toBeVisible();
       expect(screen.queryByText("Entwurf")).toBeNull();
       expect(screen.queryByRole("button", { name: "Speichern" })).toBeNull();
       expect(screen.queryByRole("textbox")).toBeNull();
 
-      get.mockImplementation((path: string) => (path === "/invoices/42/" ? Promise.resolve(base) : Promise.resolve({ employees: [] })));
+      answerInvoice(base);
       await user.click(screen.getByRole("button", { name: "Erneut versuchen" }));
       expect(await screen.findByRole("heading", { name: "Rechnung RE-2027-042" })).toBeVisible();
-      expect(posted).not.toHaveBeenCalled();
-      expect(patched).not.toHaveBeenCalled();
+      expect(server.calls.filter((call) => call.method !== "GET")).toEqual([]);
     });
 
     it("keeps the loaded invoice and its edits when a reload brings no invoice", async () => {
-      const { user, client } = open(base);
+      const { user, client, server, answerInvoice } = open(base);
       const name = (await screen.findAllByRole("textbox", { name: "Bezeichnung" }))[0]!;
       await user.type(name, " Eiche");
-      const get = vi.mocked(apiClient.get);
-      get.mockResolvedValue([]);
+      answerInvoice([]);
+      const loads = server.callsTo("GET /invoices/:id/").length;
       await client.refetchQueries({ queryKey: ["invoices", "42"] });
-      await waitFor(() => expect(get).toHaveBeenCalledTimes(get.mock.calls.length));
+      expect(server.callsTo("GET /invoices/:id/").length).toBeGreaterThan(loads);
       expect(screen.getByRole("heading", { name: "Rechnung RE-2027-042" })).toBeVisible();
       expect(screen.getAllByRole("textbox", { name: "Bezeichnung" })[0]).toHaveValue("Tür Eiche");
       expect(screen.getByRole("button", { name: "Speichern" })).toBeEnabled();
     });
 
   it("claims no number and no status while the invoice loads", async () => {
-    vi.spyOn(apiClient, "get").mockReturnValue(new Promise(() => {}));
+    serveDemo().answer("GET /invoices/:id/", () => new Promise<Response>(() => {}));
     renderScreen(<InvoiceDetail />, { path: "/invoices/42", route: "/invoices/:id" });
     expect(await screen.findByRole("link", { name: "Rechnungen" })).toBeVisible();
     expect(screen.queryByText("Entwurf")).toBeNull();

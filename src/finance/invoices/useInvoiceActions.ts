@@ -1,8 +1,8 @@
 import { recordOf } from "@/core/api/readFields";
-import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useState, type RefObject } from "react";
 import { useNavigate } from "react-router";
-import { apiErrorMessage } from "@/core/api/errors";
+import { toastApiError } from "@/core/api/toastApiError";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { appPaths } from "@/core/appPaths";
 import { promptDialog } from "@/core/dialogs/promptDialog";
 import { showToast } from "@/core/toast/showToast";
@@ -48,6 +48,12 @@ export async function askPaymentDate(title: string): Promise<string | null> {
  * dashboard and shows its text; a failure shows the server's message, or for the positions
  * the server's field errors as readable lines.
  */
+interface ActionCall {
+  path: InvoiceActionPath;
+  body: unknown;
+  successText: string;
+}
+
 export interface CreditQuantities {
   /** The entered credit quantity per position id; kept until a credit succeeds. */
   quantities: Readonly<Record<number, string>>;
@@ -61,12 +67,26 @@ export function useInvoiceActions(
   editorRef: RefObject<HTMLElement | null>,
   credit: CreditQuantities,
 ) {
-  const client = useQueryClient();
   const navigate = useNavigate();
   const marks = useRunningMarks();
   const { begin, end } = marks;
   const [itemErrors, setItemErrors] = useState<string[]>([]);
   const { quantities, setQuantities } = credit;
+
+  // The positions' field errors show as readable lines at the editor; every other failure,
+  // and a positions failure without field errors, as the danger toast.
+  const action = useApiMutation<unknown, ActionCall>({
+    mutationFn: ({ path, body }) => postInvoiceAction(id, path, body),
+    invalidates: invoiceActionKeys(id),
+    successText: (_, call) => call.successText,
+    failureText: false,
+    onError: (error, call) => {
+      const lines = call.path === "items/" ? fieldErrorLines(error, itemFieldLabels) : [];
+      if (lines.length > 0) setItemErrors(lines);
+      else toastApiError(error, t.actionFailed);
+    },
+  });
+  const { mutateAsync } = action;
 
   const runInvoiceAction = useCallback(
     async (path: InvoiceActionPath, body: unknown, successText: string, onDone?: (answer: unknown) => void): Promise<void> => {
@@ -74,20 +94,15 @@ export function useInvoiceActions(
       if (path === "items/") setItemErrors([]);
       let answer: unknown;
       try {
-        answer = await postInvoiceAction(id, path, body);
-      } catch (error) {
-        const lines = path === "items/" ? fieldErrorLines(error, itemFieldLabels) : [];
-        if (lines.length > 0) setItemErrors(lines);
-        else showToast(apiErrorMessage(error, t.actionFailed), "danger");
+        answer = await mutateAsync({ path, body, successText });
+      } catch {
         return;
       } finally {
         end(path);
       }
-      for (const queryKey of invoiceActionKeys(id)) void client.invalidateQueries({ queryKey });
-      showToast(successText, "success");
       onDone?.(answer);
     },
-    [begin, end, client, id],
+    [begin, end, mutateAsync],
   );
 
   const saveInvoiceItems = async () => {

@@ -1,8 +1,8 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { apiClient } from "@/core/api/apiClient";
 import { openServerFile } from "@/core/files/openServerFile";
+import { json, serveDemo } from "@/test/demoServer";
 import { renderScreen } from "@/test/renderScreen";
 import OpListe from "./OpListe";
 import { bucketTone, openItemsTexts } from "./openItemsTexts";
@@ -66,7 +66,7 @@ describe("open items", () => {
 
   it("expands a debtor without uuid by its name and exports under the report's date", async () => {
     const user = userEvent.setup();
-    vi.spyOn(apiClient, "get").mockResolvedValue(report());
+    serveDemo().answer("GET /op-liste/", json(report()));
     renderScreen(<OpListe />);
     const kruse = await screen.findByRole("button", { name: /Familie Kruse/ });
     expect(kruse.getAttribute("aria-expanded")).toBe("false");
@@ -85,14 +85,14 @@ describe("open items", () => {
   });
 
   it("with no open item disables the export and says so", async () => {
-    vi.spyOn(apiClient, "get").mockResolvedValue(report({ posten_count: 0, debitoren: [], buckets: [], debitoren_count: 0 }));
+    serveDemo().answer("GET /op-liste/", json(report({ posten_count: 0, debitoren: [], buckets: [], debitoren_count: 0 })));
     renderScreen(<OpListe />);
     await screen.findByText("Keine offenen Posten");
     expect(screen.getByRole("button", { name: "Export" }).hasAttribute("disabled")).toBe(true);
   });
 
   it("shows a dash, never 0,00 €, for totals of the wrong type", async () => {
-    vi.spyOn(apiClient, "get").mockResolvedValue({ ...report(), total_offen: "1.500", total_ueberfaellig: null, buckets: [{ key: "d1_30", label: "1–30 Tage", count: 2, betrag: {} }] });
+    serveDemo().answer("GET /op-liste/", json({ ...report(), total_offen: "1.500", total_ueberfaellig: null, buckets: [{ key: "d1_30", label: "1–30 Tage", count: 2, betrag: {} }] }));
     renderScreen(<OpListe />);
     await screen.findByRole("button", { name: /Familie Kruse/ });
     expect(screen.queryByText(/^0,00\s€$/)).toBeNull();

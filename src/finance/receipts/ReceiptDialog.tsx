@@ -1,13 +1,12 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { ExternalLink, Sparkles, Trash2 } from "lucide-react";
-import { useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { fileTexts } from "@/core/files/fileTexts";
 import { openServerFile } from "@/core/files/openServerFile";
 import { serverFilePath } from "@/core/files/serverFilePath";
 import { showToast } from "@/core/toast/showToast";
-import { saveFailure } from "@/finance/shared/saveFailure";
+import { fieldParts } from "@/finance/shared/entryFormParts";
+import { useApiForm } from "@/ui/forms/useApiForm";
 import { formatEuro } from "@/ui/format/formatEuro";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
@@ -17,18 +16,7 @@ import { Input } from "@/ui/Input";
 import { KeyLabelOptions, Select } from "@/ui/Select";
 import { Textarea } from "@/ui/Textarea";
 import { deleteReceiptRecord, extractReceipt, patchReceipt, receiptKeys } from "./api";
-import {
-  amountText,
-  formFromReceipt,
-  isReverseCharge,
-  receiptSave,
-  receiptServerFields,
-  selfOwedVat,
-  withTaxCategory,
-  type AmountKey,
-  type ReceiptErrors,
-  type ReceiptForm,
-} from "./receiptForm";
+import { amountText, formFromReceipt, isReverseCharge, receiptSave, receiptFields, selfOwedVat, withTaxCategory, type AmountKey, type ReceiptForm } from "./receiptForm";
 import { receiptCategories, receiptStatuses, receiptTaxCategories } from "./receiptTables";
 import { receiptTexts as t } from "./texts";
 import type { Receipt } from "./types";
@@ -70,114 +58,94 @@ export function ReceiptDialog({ receipt, onClose, onSaved }: ReceiptDialogProps)
 }
 
 function ReceiptEditor({ receipt, onClose, onSaved }: { receipt: Receipt; onClose: () => void; onSaved: () => void }) {
-  const client = useQueryClient();
-  const [form, setForm] = useState<ReceiptForm>(() => formFromReceipt(receipt));
-  const [errors, setErrors] = useState<ReceiptErrors>({});
-  const [busy, setBusy] = useState<Busy>("none");
-  const reverse = isReverseCharge(form);
-  const invalidate = () => void client.invalidateQueries({ queryKey: receiptKeys.all });
-
-  const change = <K extends keyof ReceiptForm>(key: K, value: ReceiptForm[K]) => {
-    setForm((current) => ({ ...current, [key]: value }));
-    if (key in errors) setErrors((current) => ({ ...current, [key]: undefined }));
-  };
-
-  const save = async () => {
-    const { errors: found, body } = receiptSave(form);
-    setErrors(found);
-    if (!body) return;
-    setBusy("save");
-    try {
-      await patchReceipt(receipt.id, body);
-      showToast(t.saved, "success");
-      invalidate();
+  const { form, submit, saving } = useApiForm({
+    schema: receiptFields,
+    defaultValues: formFromReceipt(receipt),
+    mutationFn: (values: ReceiptForm) => {
+      const { body } = receiptSave(values);
+      if (!body) throw new Error(t.saveFailed);
+      return patchReceipt(receipt.id, body);
+    },
+    invalidates: [receiptKeys.all],
+    successText: t.saved,
+    failureText: t.saveFailed,
+    reportEveryFailure: true,
+    labels: { ...t.labels, datei: t.fileLabel },
+    onSuccess: () => {
       onSaved();
       onClose();
-    } catch (error) {
-      const failure = saveFailure(error, t.saveFailed, receiptServerFields);
-      setErrors((current) => ({ ...current, ...failure.fields }));
-      showToast(failure.message, "danger");
-    } finally {
-      setBusy("none");
-    }
-  };
-
-  const rescan = async () => {
-    setBusy("rescan");
-    try {
-      const fresh = await extractReceipt(receipt.id);
-      setForm(formFromReceipt(fresh));
-      setErrors({});
-      showToast(t.rescanned, "success");
-      invalidate();
+    },
+  });
+  const rescanning = useApiMutation({
+    mutationFn: () => extractReceipt(receipt.id),
+    invalidates: [receiptKeys.all],
+    successText: t.rescanned,
+    failureText: t.rescanFailed,
+    onSuccess: (fresh) => {
+      form.reset(formFromReceipt(fresh));
       onSaved();
-    } catch (error) {
-      showToast(apiErrorMessage(error, t.rescanFailed), "danger");
-    } finally {
-      setBusy("none");
-    }
+    },
+  });
+  const removal = useApiMutation({
+    mutationFn: () => deleteReceiptRecord(receipt.id),
+    invalidates: [receiptKeys.all],
+    successText: t.deleted,
+    failureText: t.deleteFailed,
+    onSuccess: () => {
+      onSaved();
+      onClose();
+    },
+  });
+  const busy: Busy = saving ? "save" : rescanning.isPending ? "rescan" : removal.isPending ? "delete" : "none";
+  const { register, error, invalid } = fieldParts(form);
+  const values = form.watch();
+  const reverse = isReverseCharge(values);
+
+  // An amount shows the server's number in German form until it is typed over.
+  const change = (key: AmountKey, value: string) => {
+    form.setValue(key, value, { shouldDirty: true });
+    form.clearErrors(key);
+  };
+  const chooseTaxCategory = (value: string) => {
+    const next = withTaxCategory(form.getValues(), value);
+    for (const key of ["steuerkategorie", "mwst_betrag_eur", "mwst_prozent"] as const) form.setValue(key, next[key], { shouldDirty: true });
+    form.clearErrors("steuerkategorie");
   };
 
   const remove = async () => {
     const confirmed = await confirmDialog({ title: t.deleteQuestion, confirmLabel: t.deleteConfirm, danger: true });
-    if (!confirmed) return;
-    setBusy("delete");
-    try {
-      await deleteReceiptRecord(receipt.id);
-      showToast(t.deleted, "success");
-      invalidate();
-      onSaved();
-      onClose();
-    } catch (error) {
-      showToast(apiErrorMessage(error, t.deleteFailed), "danger");
-    } finally {
-      setBusy("none");
-    }
+    if (confirmed) removal.mutate();
   };
 
   const amountField = (key: AmountKey, label: string, disabled = false) => (
-    <FormField label={label} error={errors[key]}>
+    <FormField label={label} error={error(key)}>
       <Input
         inputMode="decimal"
-        value={amountText(form[key], key)}
+        value={amountText(values[key], key)}
         disabled={disabled}
-        invalid={errors[key] !== undefined}
+        invalid={invalid(key)}
         onChange={(event) => change(key, event.target.value)}
       />
     </FormField>
   );
 
   return (
-    <DialogSheet title={t.dialogTitle} description={form.ki_summary || undefined} className="md:max-w-[46rem]">
-      <form
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void save();
-        }}
-      >
+    <DialogSheet title={t.dialogTitle} description={values.ki_summary || undefined} className="md:max-w-[46rem]">
+      <form noValidate onSubmit={(event) => void submit(event)}>
         <div className="grid grid-cols-1 gap-3 md:grid-cols-2">
-          <FormField label={t.labels.lieferant} error={errors.lieferant} className="md:col-span-2">
-            <Input value={form.lieferant} invalid={errors.lieferant !== undefined} onChange={(event) => change("lieferant", event.target.value)} />
+          <FormField label={t.labels.lieferant} error={error("lieferant")} className="md:col-span-2">
+            <Input invalid={invalid("lieferant")} {...register("lieferant")} />
           </FormField>
-          <FormField label={t.labels.beleg_datum} error={errors.beleg_datum}>
-            <Input type="date" value={form.beleg_datum} invalid={errors.beleg_datum !== undefined} onChange={(event) => change("beleg_datum", event.target.value)} />
+          <FormField label={t.labels.beleg_datum} error={error("beleg_datum")}>
+            <Input type="date" invalid={invalid("beleg_datum")} {...register("beleg_datum")} />
           </FormField>
-          <FormField label={t.labels.kategorie} error={errors.kategorie}>
-            <Select value={form.kategorie} invalid={errors.kategorie !== undefined} onChange={(event) => change("kategorie", event.target.value)}>
+          <FormField label={t.labels.kategorie} error={error("kategorie")}>
+            <Select invalid={invalid("kategorie")} {...register("kategorie")}>
               <KeyLabelOptions items={receiptCategories} />
             </Select>
           </FormField>
-          <FormField label={t.labels.steuerkategorie} error={errors.steuerkategorie} className="md:col-span-2">
-            <Select
-              value={form.steuerkategorie}
-              invalid={errors.steuerkategorie !== undefined}
-              onChange={(event) => {
-                const value = event.target.value;
-                setForm((current) => withTaxCategory(current, value));
-                if (errors.steuerkategorie !== undefined) setErrors((current) => ({ ...current, steuerkategorie: undefined }));
-              }}
-            >
+          <FormField label={t.labels.steuerkategorie} error={error("steuerkategorie")} className="md:col-span-2">
+            <Select value={values.steuerkategorie} invalid={invalid("steuerkategorie")} onChange={(event) => chooseTaxCategory(event.target.value)}>
               <KeyLabelOptions items={receiptTaxCategories} />
             </Select>
           </FormField>
@@ -186,14 +154,14 @@ function ReceiptEditor({ receipt, onClose, onSaved }: { receipt: Receipt; onClos
           {amountField("mwst_prozent", reverse ? t.labels.mwst_prozent_rc : t.labels.mwst_prozent, reverse)}
           {reverse ? (
             <p role="note" className="prosa rounded-control bg-saffron-tint px-3 py-2 text-sm text-saffron-deep md:col-span-2">
-              {t.reverseChargeNote(formatEuro(selfOwedVat(form.betrag_brutto_eur), 2))}
+              {t.reverseChargeNote(formatEuro(selfOwedVat(values.betrag_brutto_eur), 2))}
             </p>
           ) : null}
-          <FormField label={t.labels.konto} error={errors.konto}>
-            <Input className="font-mono" value={form.konto} invalid={errors.konto !== undefined} onChange={(event) => change("konto", event.target.value)} />
+          <FormField label={t.labels.konto} error={error("konto")}>
+            <Input className="font-mono" invalid={invalid("konto")} {...register("konto")} />
           </FormField>
-          <FormField label={t.labels.status} error={errors.status}>
-            <Select value={form.status} invalid={errors.status !== undefined} onChange={(event) => change("status", event.target.value)}>
+          <FormField label={t.labels.status} error={error("status")}>
+            <Select invalid={invalid("status")} {...register("status")}>
               <KeyLabelOptions items={receiptStatuses} />
             </Select>
           </FormField>
@@ -201,18 +169,17 @@ function ReceiptEditor({ receipt, onClose, onSaved }: { receipt: Receipt; onClos
             <input
               type="checkbox"
               className="size-4 accent-[var(--color-accent)]"
-              checked={form.bezahlt}
-              onChange={(event) => change("bezahlt", event.target.checked)}
+              {...register("bezahlt")}
             />
             {t.labels.bezahlt}
           </label>
-          {form.bezahlt ? (
-            <FormField label={t.labels.bezahlt_am} error={errors.bezahlt_am}>
-              <Input type="date" value={form.bezahlt_am} invalid={errors.bezahlt_am !== undefined} onChange={(event) => change("bezahlt_am", event.target.value)} />
+          {values.bezahlt ? (
+            <FormField label={t.labels.bezahlt_am} error={error("bezahlt_am")}>
+              <Input type="date" invalid={invalid("bezahlt_am")} {...register("bezahlt_am")} />
             </FormField>
           ) : null}
-          <FormField label={t.labels.beschreibung} error={errors.beschreibung} className="md:col-span-2">
-            <Textarea autoGrow rows={2} value={form.beschreibung} invalid={errors.beschreibung !== undefined} onChange={(event) => change("beschreibung", event.target.value)} />
+          <FormField label={t.labels.beschreibung} error={error("beschreibung")} className="md:col-span-2">
+            <Textarea autoGrow rows={2} invalid={invalid("beschreibung")} {...register("beschreibung")} />
           </FormField>
         </div>
         <div className="mt-4 flex flex-wrap items-center gap-2">
@@ -242,7 +209,7 @@ function ReceiptEditor({ receipt, onClose, onSaved }: { receipt: Receipt; onClos
               size="sm"
               loading={busy === "rescan"}
               disabled={busy !== "none" && busy !== "rescan"}
-              onClick={() => void rescan()}
+              onClick={() => rescanning.mutate()}
             >
               <Sparkles aria-hidden="true" />
               {t.rescan}

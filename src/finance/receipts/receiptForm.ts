@@ -1,3 +1,4 @@
+import { z } from "zod";
 import { parseAmount } from "@/core/money";
 import { reverseChargeCategories } from "./receiptTables";
 import type { Receipt, ReceiptSaveBody } from "./types";
@@ -129,3 +130,29 @@ export function receiptSave(form: ReceiptForm): { errors: ReceiptErrors; body: R
   };
 }
 
+
+const amountField = z.union([z.number(), z.string()]);
+
+/**
+ * The edit dialog's fields, named as the server names them; the amounts must read and a
+ * checked receipt needs a gross amount, each message at its field.
+ */
+export const receiptFields = z
+  .object({
+    lieferant: z.string(),
+    beleg_datum: z.string(),
+    kategorie: z.string(),
+    steuerkategorie: z.string(),
+    betrag_brutto_eur: amountField,
+    mwst_betrag_eur: amountField,
+    mwst_prozent: amountField,
+    konto: z.string(),
+    status: z.string(),
+    bezahlt: z.boolean(),
+    bezahlt_am: z.string(),
+    beschreibung: z.string(),
+    ki_summary: z.string(),
+  })
+  .superRefine((values, context) => {
+    for (const [path, message] of Object.entries(receiptSave(values).errors)) context.addIssue({ code: "custom", path: [path], message });
+  });

@@ -41,6 +41,8 @@ export const receiptTexts = {
   save: "Beleg speichern",
   reverseChargeNote: (amount: string) =>
     `§13b inländische Bauleistung (19 %): die Rechnung weist keine USt aus. Sie schulden ${amount} USt selbst (UStVA Kz 84/85) und ziehen sie zugleich als Vorsteuer ab (Kz 67) — für die UStVA aus dem Netto berechnet. Nicht im DATEV-Stapel (manuell zu buchen).`,
+  /** The stored file, named in a server error about it. */
+  fileLabel: "Datei",
   labels: {
     lieferant: "Lieferant",
     beleg_datum: "Belegdatum",

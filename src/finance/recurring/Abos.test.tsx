@@ -1,10 +1,9 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiError } from "@/core/api/ApiError";
-import { apiClient } from "@/core/api/apiClient";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
+import { json, serveDemo } from "@/test/demoServer";
 import { renderScreen, testQueryClient } from "@/test/renderScreen";
 import Abos from "./Abos";
 import type { RecurringInvoice } from "./types";
@@ -33,13 +32,15 @@ const record = (change: Partial<RecurringInvoice>): RecurringInvoice => ({
   ...change,
 });
 
+// The rows and the generation's answer are given here, to see each case of them.
 function open(rows: RecurringInvoice[], generated: unknown = {}) {
-  vi.spyOn(apiClient, "get").mockResolvedValue({ count: rows.length, next: null, previous: null, results: rows });
-  const post = vi.spyOn(apiClient, "post").mockResolvedValue(generated);
+  const server = serveDemo()
+    .answer("GET /abos/", json({ count: rows.length, next: null, previous: null, results: rows }))
+    .answer("POST /abos/:id/generate/", json(generated));
   const client = testQueryClient();
   const invalidate = vi.spyOn(client, "invalidateQueries");
   renderScreen(<Abos />, { client });
-  return { post, invalidate };
+  return { server, invalidate };
 }
 
 describe("RecurringInvoicesPage", () => {
@@ -72,35 +73,44 @@ describe("RecurringInvoicesPage", () => {
     ],
   ])("after generating %j reports it and reloads the lists", async (answer, text, tone) => {
     const user = userEvent.setup();
-    const { post, invalidate } = open([record({})], answer);
+    const { server, invalidate } = open([record({})], answer);
     await user.click(await screen.findByRole("button", { name: "Jetzt erzeugen" }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(text, tone));
     expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: "Rechnung erzeugen und an Hotel Seeblick senden?", confirmLabel: "Erzeugen und senden" }));
-    expect(post).toHaveBeenCalledWith("/abos/1/generate/", {});
+    expect(server.last("POST /abos/:id/generate/")).toMatchObject({ path: "/abos/1/generate/", body: {} });
     const keys = invalidate.mock.calls.map(([filters]) => filters?.queryKey);
     expect(keys).toEqual(expect.arrayContaining([["abos"], ["invoices"], ["dashboard"], ["op-liste"]]));
   });
 
   it("pages by 25 with the label Abos", async () => {
     const rows = Array.from({ length: 25 }, (_, index) => record({ id: index + 1 }));
-    vi.spyOn(apiClient, "get").mockResolvedValue({ count: 26, next: "x", previous: null, results: rows });
+    serveDemo().answer("GET /abos/", json({ count: 26, next: "x", previous: null, results: rows }));
     renderScreen(<Abos />);
     await screen.findByText("1–25 von 26 Abos");
   });
 
   it("puts the server's field errors at their fields and the others into the toast, keeping the entries", async () => {
     const user = userEvent.setup();
-    open([record({})]);
-    const patch = vi
-      .spyOn(apiClient, "patch")
-      .mockRejectedValue(new ApiError(400, { title: ["Diese Bezeichnung gibt es schon."], zahlungsziel_tage: ["Höchstens 90 Tage."], vorlage: ["Vorlage fehlt."] }));
+    const { server } = open([record({})]);
+    server.answer("PATCH /abos/:id/", json({ title: ["Diese Bezeichnung gibt es schon."], zahlungsziel_tage: ["Höchstens 90 Tage."], vorlage: ["Vorlage fehlt."] }, 400));
     await user.click(await screen.findByRole("button", { name: "Bearbeiten" }));
     const dialog = await screen.findByRole("dialog", { name: "Abo bearbeiten" });
     await user.click(within(dialog).getByRole("button", { name: "Speichern" }));
-    await waitFor(() => expect(patch).toHaveBeenCalled());
+    await waitFor(() => expect(server.callsTo("PATCH /abos/:id/")).toHaveLength(1));
     expect(within(dialog).getByRole("textbox", { name: "Bezeichnung" })).toHaveAccessibleDescription("Diese Bezeichnung gibt es schon.");
     expect(within(dialog).getByRole("textbox", { name: "Zahlungsziel (Tage)" })).toHaveAccessibleDescription("Höchstens 90 Tage.");
     expect(within(dialog).getByRole("textbox", { name: "Bezeichnung" })).toHaveValue("Wartung");
-    expect(showToast).toHaveBeenCalledWith("Vorlage fehlt.", "danger");
+    expect(showToast).toHaveBeenCalledWith(expect.stringContaining("Vorlage fehlt."), "danger");
+  });
+
+  it("pauses a record of the demo firm and shows it paused", async () => {
+    const user = userEvent.setup();
+    const server = serveDemo();
+    renderScreen(<Abos />);
+    const pause = await screen.findAllByRole("button", { name: "Pausieren" });
+    const paused = screen.queryAllByText("pausiert").length;
+    await user.click(pause[0]!);
+    await waitFor(() => expect(screen.queryAllByText("pausiert")).toHaveLength(paused + 1));
+    expect(server.last("PATCH /abos/:id/")?.body).toEqual({ active: false });
   });
 });

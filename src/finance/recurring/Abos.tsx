@@ -1,7 +1,6 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { Pause, Pencil, Play, Plus, Repeat, Send, Trash2 } from "lucide-react";
 import { useId, useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
 import { formatEuro } from "@/ui/format/formatEuro";
@@ -26,13 +25,32 @@ const PAGE_SIZE = 25;
 
 /** The recurring invoices at /abos: the list, generation at once, pause, edit and delete. */
 export default function RecurringInvoicesPage() {
-  const client = useQueryClient();
   const [page, setPage] = useState(1);
   const query = useListQuery(recurringResource, { page });
   const [target, setTarget] = useState<RecurringInvoice | "new" | null>(null);
   const generating = useRunningMarks();
   const toggling = useRunningMarks();
-  const invalidateList = () => void client.invalidateQueries({ queryKey: recurringResource.keys.all });
+  const generation = useApiMutation({
+    mutationFn: generateRecurringInvoice,
+    invalidates: generationKeys,
+    failureText: t.generateFailed,
+    // An invoice that was made but not sent is a problem to see, not a success.
+    onSuccess: (result) => {
+      if (result.versand_ok) showToast(t.generatedSent(result.number), "success");
+      else showToast(t.generatedDraft(result.number, result.versand_detail), "danger");
+    },
+  });
+  const activation = useApiMutation({
+    mutationFn: (record: RecurringInvoice) => setRecurringActive(record.id, !record.active),
+    invalidates: [recurringResource.keys.all],
+    failureText: t.actionFailed,
+  });
+  const removal = useApiMutation({
+    mutationFn: deleteRecurringInvoice,
+    invalidates: [recurringResource.keys.all],
+    successText: t.deleted,
+    failureText: t.deleteFailed,
+  });
 
   const generate = async (record: RecurringInvoice) => {
     const confirmed = await confirmDialog({
@@ -44,12 +62,9 @@ export default function RecurringInvoicesPage() {
     const mark = String(record.id);
     generating.begin(mark);
     try {
-      const result = await generateRecurringInvoice(record.id);
-      if (result.versand_ok) showToast(t.generatedSent(result.number), "success");
-      else showToast(t.generatedDraft(result.number, result.versand_detail), "danger");
-      for (const queryKey of generationKeys) void client.invalidateQueries({ queryKey });
-    } catch (error) {
-      showToast(apiErrorMessage(error, t.generateFailed), "danger");
+      await generation.mutateAsync(record.id);
+    } catch {
+      // The mutation has shown the failure.
     } finally {
       generating.end(mark);
     }
@@ -59,24 +74,16 @@ export default function RecurringInvoicesPage() {
     const mark = String(record.id);
     toggling.begin(mark);
     try {
-      await setRecurringActive(record.id, !record.active);
-      invalidateList();
-    } catch (error) {
-      showToast(apiErrorMessage(error, t.actionFailed), "danger");
+      await activation.mutateAsync(record);
+    } catch {
+      // The mutation has shown the failure.
     } finally {
       toggling.end(mark);
     }
   };
 
   const remove = async (record: RecurringInvoice) => {
-    if (!(await confirmDialog({ title: t.deleteQuestion, confirmLabel: t.deleteConfirm, danger: true }))) return;
-    try {
-      await deleteRecurringInvoice(record.id);
-      showToast(t.deleted, "success");
-      invalidateList();
-    } catch (error) {
-      showToast(apiErrorMessage(error, t.deleteFailed), "danger");
-    }
+    if (await confirmDialog({ title: t.deleteQuestion, confirmLabel: t.deleteConfirm, danger: true })) removal.mutate(record.id);
   };
 
   const data = query.data;
@@ -130,7 +137,7 @@ export default function RecurringInvoicesPage() {
           <Pagination page={page} pageSize={PAGE_SIZE} count={data.count} onPage={setPage} label={t.paginationLabel} />
         </Card>
       )}
-      <RecurringInvoiceDialog target={target} onClose={() => setTarget(null)} onSaved={invalidateList} />
+      <RecurringInvoiceDialog target={target} onClose={() => setTarget(null)} />
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { Plus, X } from "lucide-react";
-import { useState } from "react";
-import { saveFailure } from "@/finance/shared/saveFailure";
-import { showToast } from "@/core/toast/showToast";
+import { fieldParts } from "@/finance/shared/entryFormParts";
+import { useApiForm } from "@/ui/forms/useApiForm";
 import { ClientPicker } from "@/sales/shared/ClientPicker";
 import { formatEuro } from "@/ui/format/formatEuro";
 import { todayIso } from "@/ui/format/todayIso";
@@ -13,7 +12,7 @@ import { Input } from "@/ui/Input";
 import { KeyLabelOptions, Select } from "@/ui/Select";
 import { Textarea } from "@/ui/Textarea";
 import { useDialogBusy } from "@/ui/useDialogBusy";
-import { saveRecurringInvoice } from "./api";
+import { recurringResource, saveRecurringInvoice } from "./api";
 import {
   formFromRecord,
   newRecurringForm,
@@ -21,10 +20,9 @@ import {
   positionsNet,
   recurringBody,
   recurringIntervals,
-  recurringServerFields,
+  recurringFields,
+  rowErrorLines,
   type PositionRow,
-  type RecurringErrors,
-  type RecurringField,
   type RecurringForm,
 } from "./recurringForm";
 import { recurringTexts as t } from "./texts";
@@ -34,29 +32,20 @@ export interface RecurringInvoiceDialogProps {
   /** The record to edit, "new" for a new one, null while closed. */
   target: RecurringInvoice | "new" | null;
   onClose: () => void;
-  onSaved: () => void;
 }
 
 /** Creates or edits a recurring invoice. */
-export function RecurringInvoiceDialog({ target, onClose, onSaved }: RecurringInvoiceDialogProps) {
-  const [saving, setSaving] = useState(false);
+export function RecurringInvoiceDialog({ target, onClose }: RecurringInvoiceDialogProps) {
   return (
     <Dialog
       open={target !== null}
       onOpenChange={(open) => {
-        if (!open && !saving) onClose();
+        if (!open) onClose();
       }}
     >
       {target !== null ? (
-        <DialogSheet title={target === "new" ? t.dialogNew : t.dialogEdit} className="md:max-w-[44rem]" closeDisabled={saving}>
-          <RecurringFormBody
-            key={target === "new" ? "new" : target.id}
-            record={target === "new" ? null : target}
-            saving={saving}
-            setSaving={setSaving}
-            onClose={onClose}
-            onSaved={onSaved}
-          />
+        <DialogSheet title={target === "new" ? t.dialogNew : t.dialogEdit} className="md:max-w-[44rem]">
+          <RecurringFormBody key={target === "new" ? "new" : target.id} record={target === "new" ? null : target} onClose={onClose} />
         </DialogSheet>
       ) : null}
     </Dialog>
@@ -65,83 +54,68 @@ export function RecurringInvoiceDialog({ target, onClose, onSaved }: RecurringIn
 
 interface BodyProps {
   record: RecurringInvoice | null;
-  saving: boolean;
-  setSaving: (saving: boolean) => void;
   onClose: () => void;
-  onSaved: () => void;
 }
 
-function RecurringFormBody({ record, saving, setSaving, onClose, onSaved }: BodyProps) {
+function RecurringFormBody({ record, onClose }: BodyProps) {
+  const { form, submit, saving } = useApiForm({
+    schema: recurringFields,
+    defaultValues: record ? formFromRecord(record) : newRecurringForm(todayIso()),
+    mutationFn: (values: RecurringForm) => {
+      const { body } = recurringBody(values);
+      if (!body) throw new Error(t.saveFailed);
+      return saveRecurringInvoice(record?.id ?? null, body);
+    },
+    invalidates: [recurringResource.keys.all],
+    successText: t.saved,
+    failureText: t.saveFailed,
+    reportEveryFailure: true,
+    onSuccess: onClose,
+  });
   useDialogBusy(saving);
-  const [form, setForm] = useState<RecurringForm>(() => (record ? formFromRecord(record) : newRecurringForm(todayIso())));
-  const [errors, setErrors] = useState<RecurringErrors>({});
-  const rows = form.positionen;
+  const { register, error, invalid } = fieldParts(form);
+  const values = form.watch();
+  const rows = values.positionen;
+  const positionErrors = rowErrorLines(form.formState.errors.positionen);
 
-  const clearError = (field: RecurringField) => setErrors((current) => (current[field] ? { ...current, [field]: undefined } : current));
-  const set = <K extends keyof RecurringForm>(key: K, value: RecurringForm[K], field?: RecurringField) => {
-    setForm((current) => ({ ...current, [key]: value }));
-    if (field) clearError(field);
-  };
   const setRows = (next: PositionRow[]) => {
-    set("positionen", next);
-    clearError("positionen");
+    form.setValue("positionen", next, { shouldDirty: true });
+    form.clearErrors("positionen");
   };
   const changeRow = (key: number, changes: Partial<PositionRow>) => setRows(rows.map((row) => (row.key === key ? { ...row, ...changes } : row)));
-
-  const save = async () => {
-    const { errors: found, body } = recurringBody(form);
-    setErrors(found);
-    if (!body) return;
-    setSaving(true);
-    try {
-      await saveRecurringInvoice(record?.id ?? null, body);
-      showToast(t.saved, "success");
-      onSaved();
-      onClose();
-    } catch (error) {
-      const failure = saveFailure(error, t.saveFailed, recurringServerFields);
-      setErrors((current) => ({ ...current, ...failure.fields }));
-      showToast(failure.message, "danger");
-    } finally {
-      setSaving(false);
-    }
-  };
 
   return (
     <form
       noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        void save();
-      }}
+      onSubmit={(event) => void submit(event)}
     >
       <div className="grid grid-cols-1 gap-3 md:grid-cols-2">
-        <FormField label={t.labels.client} error={errors.client} className="md:col-span-2">
+        <FormField label={t.labels.client} error={error("client_uuid")} className="md:col-span-2">
           <ClientPicker
-            value={form.client_uuid}
-            valueName={form.client_name}
-            invalid={errors.client !== undefined}
+            value={values.client_uuid}
+            valueName={values.client_name}
+            invalid={invalid("client_uuid")}
             onChange={(uuid, name) => {
-              setForm((current) => ({ ...current, client_uuid: uuid, client_name: name }));
-              clearError("client");
+              form.setValue("client_uuid", uuid, { shouldDirty: true });
+              form.setValue("client_name", name);
+              form.clearErrors("client_uuid");
             }}
           />
         </FormField>
-        <FormField label={t.labels.title} error={errors.title} className="md:col-span-2">
-          <Input placeholder={t.titlePlaceholder} value={form.title} invalid={errors.title !== undefined} onChange={(event) => set("title", event.target.value, "title")} />
+        <FormField label={t.labels.title} error={error("title")} className="md:col-span-2">
+          <Input placeholder={t.titlePlaceholder} invalid={invalid("title")} {...register("title")} />
         </FormField>
         {rows.length === 0 ? (
-          <FormField label={t.labels.amount} error={errors.betrag_netto_eur}>
+          <FormField label={t.labels.amount} error={error("betrag_netto_eur")}>
             <Input
               inputMode="decimal"
-              value={form.betrag_netto_eur}
-              invalid={errors.betrag_netto_eur !== undefined}
-              onChange={(event) => set("betrag_netto_eur", event.target.value, "betrag_netto_eur")}
+              invalid={invalid("betrag_netto_eur")}
+              {...register("betrag_netto_eur")}
             />
           </FormField>
         ) : null}
-        <FormField label={t.labels.rate} error={errors.mwst_prozent}>
-          <Input inputMode="decimal" value={form.mwst_prozent} invalid={errors.mwst_prozent !== undefined} onChange={(event) => set("mwst_prozent", event.target.value, "mwst_prozent")} />
+        <FormField label={t.labels.rate} error={error("mwst_prozent")}>
+          <Input inputMode="decimal" invalid={invalid("mwst_prozent")} {...register("mwst_prozent")} />
         </FormField>
         <section aria-label={t.positionsHeading.trim()} className="flex flex-col gap-2 md:col-span-2">
           <div className="flex flex-wrap items-baseline justify-between gap-2">
@@ -177,9 +151,9 @@ function RecurringFormBody({ record, saving, setSaving, onClose, onSaved }: Body
               </div>
             );
           })}
-          {errors.positionen ? (
+          {positionErrors.length > 0 ? (
             <p role="alert" className="text-sm text-danger">
-              {errors.positionen}
+              {positionErrors.join(" ")}
             </p>
           ) : null}
           <div>
@@ -189,32 +163,30 @@ function RecurringFormBody({ record, saving, setSaving, onClose, onSaved }: Body
             </Button>
           </div>
         </section>
-        <FormField label={t.labels.interval} error={errors.intervall}>
-          <Select value={form.intervall} invalid={errors.intervall !== undefined} onChange={(event) => set("intervall", event.target.value, "intervall")}>
+        <FormField label={t.labels.interval} error={error("intervall")}>
+          <Select invalid={invalid("intervall")} {...register("intervall")}>
             <KeyLabelOptions items={recurringIntervals} />
           </Select>
         </FormField>
-        <FormField label={t.labels.next} error={errors.naechste_faelligkeit}>
+        <FormField label={t.labels.next} error={error("naechste_faelligkeit")}>
           <Input
             type="date"
-            value={form.naechste_faelligkeit}
-            invalid={errors.naechste_faelligkeit !== undefined}
-            onChange={(event) => set("naechste_faelligkeit", event.target.value, "naechste_faelligkeit")}
+            invalid={invalid("naechste_faelligkeit")}
+            {...register("naechste_faelligkeit")}
           />
         </FormField>
-        <FormField label={t.labels.term} error={errors.zahlungsziel_tage}>
+        <FormField label={t.labels.term} error={error("zahlungsziel_tage")}>
           <Input
             inputMode="numeric"
-            value={form.zahlungsziel_tage}
-            invalid={errors.zahlungsziel_tage !== undefined}
-            onChange={(event) => set("zahlungsziel_tage", event.target.value, "zahlungsziel_tage")}
+            invalid={invalid("zahlungsziel_tage")}
+            {...register("zahlungsziel_tage")}
           />
         </FormField>
-        <FormField label={t.labels.end} error={errors.ende_am}>
-          <Input type="date" value={form.ende_am} invalid={errors.ende_am !== undefined} onChange={(event) => set("ende_am", event.target.value, "ende_am")} />
+        <FormField label={t.labels.end} error={error("ende_am")}>
+          <Input type="date" invalid={invalid("ende_am")} {...register("ende_am")} />
         </FormField>
-        <FormField label={t.labels.description} error={errors.beschreibung} className="md:col-span-2">
-          <Textarea autoGrow rows={2} value={form.beschreibung} invalid={errors.beschreibung !== undefined} onChange={(event) => set("beschreibung", event.target.value, "beschreibung")} />
+        <FormField label={t.labels.description} error={error("beschreibung")} className="md:col-span-2">
+          <Textarea autoGrow rows={2} invalid={invalid("beschreibung")} {...register("beschreibung")} />
         </FormField>
       </div>
       <div className="mt-4 flex justify-end gap-2">

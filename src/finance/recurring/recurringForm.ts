@@ -1,3 +1,5 @@
+import { z } from "zod";
+import { isPlainObject } from "@/core/isPlainObject";
 import { formatFixed, parseAmount } from "@/core/money";
 import type { RecurringInvoice, RecurringInvoiceBody, RecurringPosition } from "./types";
 
@@ -175,4 +177,52 @@ export function recurringBody(form: RecurringForm): { errors: RecurringErrors; b
       zahlungsziel_tage: paymentTerm(form.zahlungsziel_tage),
     },
   };
+}
+
+/**
+ * The dialog's fields, named as the server names them; the checks of `recurringBody` put their
+ * messages at the fields (the customer's at `client_uuid`).
+ */
+export const recurringFields = z
+  .object({
+    client_uuid: z.string(),
+    client_name: z.string(),
+    title: z.string(),
+    beschreibung: z.string(),
+    betrag_netto_eur: z.string(),
+    mwst_prozent: z.string(),
+    intervall: z.string(),
+    naechste_faelligkeit: z.string(),
+    zahlungsziel_tage: z.string(),
+    ende_am: z.string(),
+    positionen: z.array(z.object({ key: z.number(), bezeichnung: z.string(), menge: z.string(), einzelpreis: z.string() })),
+  })
+  .superRefine((values, context) => {
+    for (const [field, message] of Object.entries(recurringBody(values).errors)) {
+      context.addIssue({ code: "custom", path: [field === "client" ? "client_uuid" : field], message });
+    }
+  });
+
+function messageOf(value: unknown): string | undefined {
+  return isPlainObject(value) && typeof value.message === "string" && value.message !== "" ? value.message : undefined;
+}
+
+/**
+ * The position messages to show under the rows: the one about the rows as a whole, then the
+ * server's about single rows ("Position 2: …").
+ */
+export function rowErrorLines(errors: unknown): string[] {
+  const lines: string[] = [];
+  const whole = messageOf(errors) ?? (isPlainObject(errors) ? messageOf(errors.root) : undefined);
+  if (whole) lines.push(whole);
+  if (Array.isArray(errors) || isPlainObject(errors)) {
+    for (const [index, row] of Object.entries(errors)) {
+      if (!/^\d+$/.test(index) || !isPlainObject(row)) continue;
+      for (const field of Object.values(row)) {
+        const message = messageOf(field);
+        if (message) lines.push(`Position ${Number(index) + 1}: ${message}`);
+      }
+    }
+  }
+  return lines;
 }

@@ -3,7 +3,7 @@ import { Download, Lock, TrendingDown, TrendingUp } from "lucide-react";
 import { m, useReducedMotion } from "motion/react";
 import { useState } from "react";
 import { Link } from "react-router";
-import { apiErrorMessage } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { appPaths } from "@/core/appPaths";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { promptDialog } from "@/core/dialogs/promptDialog";
@@ -75,7 +75,19 @@ function CategoryBars({ statement }: { statement: EuerStatement }) {
 
 function Statement({ statement, periodQuery, onChanged }: { statement: EuerStatement; periodQuery: string; onChanged: () => void }) {
   const [exporting, setExporting] = useState(false);
-  const [fixing, setFixing] = useState(false);
+  const lock = useApiMutation({
+    mutationFn: lockEuer,
+    successText: (_, year) => `EÜR ${year} festgeschrieben.`,
+    failureText: "Festschreiben fehlgeschlagen.",
+    onSuccess: onChanged,
+  });
+  const unlock = useApiMutation({
+    mutationFn: ({ year, reason }: { year: number; reason: string }) => unlockEuer(year, reason),
+    successText: (_, { year }) => `Festschreibung ${year} aufgehoben.`,
+    failureText: "Aufheben fehlgeschlagen.",
+    onSuccess: onChanged,
+  });
+  const fixing = lock.isPending || unlock.isPending;
   const contains = containsLine(statement);
   const hospitality = statement.ausgaben.bewirtung_nicht_abzugsfaehig ?? 0;
   const pending = pendingYearlyDepreciation(statement);
@@ -100,17 +112,7 @@ function Statement({ statement, periodQuery, onChanged }: { statement: EuerState
       cancelLabel: "Abbrechen",
       danger: true,
     });
-    if (!confirmed) return;
-    setFixing(true);
-    try {
-      await lockEuer(jahr);
-      showToast(`EÜR ${jahr} festgeschrieben.`, "success");
-      onChanged();
-    } catch (error) {
-      showToast(apiErrorMessage(error, "Festschreiben fehlgeschlagen."), "danger");
-    } finally {
-      setFixing(false);
-    }
+    if (confirmed) lock.mutate(jahr);
   };
 
   const unlockEuerYear = async () => {
@@ -129,16 +131,7 @@ function Statement({ statement, periodQuery, onChanged }: { statement: EuerState
       showToast("Grund zu kurz (mind. 5 Zeichen).", "danger");
       return;
     }
-    setFixing(true);
-    try {
-      await unlockEuer(jahr, reason);
-      showToast(`Festschreibung ${jahr} aufgehoben.`, "success");
-      onChanged();
-    } catch (error) {
-      showToast(apiErrorMessage(error, "Aufheben fehlgeschlagen."), "danger");
-    } finally {
-      setFixing(false);
-    }
+    unlock.mutate({ year: jahr, reason });
   };
 
   return (

@@ -1,3 +1,4 @@
+import { z } from "zod";
 import { parseAmount } from "@/core/money";
 import type { TakeOverReceipt } from "./api";
 import type { DepreciationLimits, FixedAsset, FixedAssetBody } from "./types";
@@ -17,17 +18,20 @@ export function methodBadge(asset: Pick<FixedAsset, "methode" | "nutzungsdauer_j
   return asset.methode === "gwg" ? "GWG" : "Sammelp.";
 }
 
-export interface AssetForm {
-  bezeichnung: string;
-  anschaffungsdatum: string;
-  anschaffungskosten_eur: string;
-  nutzungsdauer_jahre: string;
-  methode: string;
-  abgang_datum: string;
-  abgang_erloes_eur: string;
-  notiz: string;
-  beleg: string;
-}
+/** The asset dialog's fields, named as the server names them, so its field errors land there. */
+export const assetFields = z.object({
+  bezeichnung: z.string(),
+  anschaffungsdatum: z.string(),
+  anschaffungskosten_eur: z.string(),
+  nutzungsdauer_jahre: z.string(),
+  methode: z.string(),
+  abgang_datum: z.string(),
+  abgang_erloes_eur: z.string(),
+  notiz: z.string(),
+  beleg: z.string(),
+});
+
+export type AssetForm = z.infer<typeof assetFields>;
 
 export function emptyAssetForm(today: string): AssetForm {
   return { bezeichnung: "", anschaffungsdatum: today, anschaffungskosten_eur: "", nutzungsdauer_jahre: "8", methode: "linear", abgang_datum: "", abgang_erloes_eur: "", notiz: "", beleg: "" };
@@ -120,15 +124,4 @@ export function afaLimitsText(limits: DepreciationLimits): string {
     "Die Jahres-AfA mindert den EÜR-Gewinn.",
     "Vorbereitungshilfe — keine Steuerberatung.",
   ].join(" ");
-}
-
-export interface PrivateForm {
-  datum: string;
-  art: "entnahme" | "einlage";
-  betrag_eur: string;
-  beschreibung: string;
-}
-
-export function emptyPrivateForm(today: string): PrivateForm {
-  return { datum: today, art: "entnahme", betrag_eur: "", beschreibung: "" };
 }

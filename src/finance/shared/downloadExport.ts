@@ -1,5 +1,5 @@
 import { apiClient } from "@/core/api/apiClient";
-import { apiErrorMessage } from "@/core/api/errors";
+import { toastApiError } from "@/core/api/toastApiError";
 import { downloadBlob } from "@/core/files/downloadBlob";
 import { showToast } from "@/core/toast/showToast";
 
@@ -17,7 +17,7 @@ export async function downloadExport(path: string, fileName: string, successText
     showToast(successText, "success");
     return true;
   } catch (error) {
-    showToast(apiErrorMessage(error, EXPORT_FAILED), "danger");
+    toastApiError(error, EXPORT_FAILED);
     return false;
   }
 }

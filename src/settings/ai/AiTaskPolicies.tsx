@@ -2,9 +2,8 @@ import { queryOptions, useQuery } from "@tanstack/react-query";
 import { Save } from "lucide-react";
 import { useState } from "react";
 import { apiClient } from "@/core/api/apiClient";
-import { apiErrorMessage } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { BadAnswerError, answerRecord, optionalList, recordOf, textOf } from "@/core/api/readFields";
-import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
 import { ErrorState } from "@/ui/ErrorState";
 import { Input } from "@/ui/Input";
@@ -44,7 +43,12 @@ export function readPolicies(raw: unknown): Policies {
 export function AiTaskPolicies() {
   const query = useQuery(queryOptions({ queryKey: aiTaskPolicyKeys.all, queryFn: async () => readPolicies(await apiClient.get("/ai/task-policies/")) }));
   const [tasks, setTasks] = useState<AiTaskPolicy[]>([]);
-  const [saving, setSaving] = useState(false);
+  const saveTasks = useApiMutation({
+    mutationFn: (rows: AiTaskPolicy[]) => apiClient.post("/ai/task-policies/save/", { tasks: rows }),
+    successText: "KI-Modelle gespeichert.",
+    failureText: "Speichern fehlgeschlagen.",
+  });
+  const saving = saveTasks.isPending;
   const [taken, setTaken] = useState<Policies | undefined>(undefined);
   if (query.data && query.data !== taken) {
     setTaken(query.data);
@@ -62,17 +66,7 @@ export function AiTaskPolicies() {
   const providers = query.data.providers;
   const change = (task: string, patch: Partial<AiTaskPolicy>) => setTasks((current) => current.map((row) => (row.task === task ? { ...row, ...patch } : row)));
 
-  const save = async () => {
-    setSaving(true);
-    try {
-      await apiClient.post("/ai/task-policies/save/", { tasks });
-      showToast("KI-Modelle gespeichert.", "success");
-    } catch (error) {
-      showToast(apiErrorMessage(error, "Speichern fehlgeschlagen."), "danger");
-    } finally {
-      setSaving(false);
-    }
-  };
+  const save = () => saveTasks.mutate(tasks);
 
   return (
     <div className="flex flex-col gap-3 md:col-span-2">
@@ -114,7 +108,7 @@ export function AiTaskPolicies() {
       </div>
       <div className="flex flex-wrap items-center justify-between gap-3">
         <p className="text-xs text-muted">Leer = Standardmodell des Anbieters. Bild-Tasks (OCR, Raumfoto) laufen nur über Anthropic.</p>
-        <Button type="button" variant="outline" size="sm" disabled={saving} onClick={() => void save()}>
+        <Button type="button" variant="outline" size="sm" disabled={saving} onClick={save}>
           {saving ? <Spinner /> : <Save aria-hidden="true" />} Modelle speichern
         </Button>
       </div>

@@ -1,9 +1,8 @@
 import { ImageUp } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
+import { useEffect, useRef } from "react";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { useAuthImageSrc } from "@/core/images/useAuthImageSrc";
-import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
 import { HiddenFilePicker } from "@/ui/HiddenFilePicker";
 import { Spinner } from "@/ui/Spinner";
@@ -16,7 +15,13 @@ export interface LogoUploadProps {
 
 /** The company logo of documents: upload, change and remove, saved at once. */
 export function LogoUpload({ url, onChanged }: LogoUploadProps) {
-  const [busy, setBusy] = useState(false);
+  const upload = useApiMutation({
+    mutationFn: ({ file }: { file: File | null; success: string }) => uploadLogo(file),
+    successText: (_, { success }) => success,
+    failureText: "Upload fehlgeschlagen.",
+    onSuccess: () => onChanged(),
+  });
+  const busy = upload.isPending;
   const asking = useRef(false);
   const picker = useRef<HTMLInputElement>(null);
   const src = useAuthImageSrc(url || undefined);
@@ -34,19 +39,16 @@ export function LogoUpload({ url, onChanged }: LogoUploadProps) {
     if (active === null || active === document.body || frame.current?.contains(active)) uploadButton.current?.focus();
   }, [busy]);
 
-  const send = async (file: File | null, success: string) => {
+  const send = (file: File | null, success: string) => {
     sent.current = true;
-    setBusy(true);
-    try {
-      await uploadLogo(file);
-      showToast(success, "success");
-      onChanged();
-    } catch (error) {
-      showToast(apiErrorMessage(error, "Upload fehlgeschlagen."), "danger");
-    } finally {
-      setBusy(false);
-      if (picker.current) picker.current.value = "";
-    }
+    upload.mutate(
+      { file, success },
+      {
+        onSettled: () => {
+          if (picker.current) picker.current.value = "";
+        },
+      },
+    );
   };
 
   const remove = async () => {
@@ -60,7 +62,7 @@ export function LogoUpload({ url, onChanged }: LogoUploadProps) {
       danger: true,
     });
     asking.current = false;
-    if (ok) await send(null, "Logo entfernt.");
+    if (ok) send(null, "Logo entfernt.");
   };
 
   return (
@@ -70,7 +72,7 @@ export function LogoUpload({ url, onChanged }: LogoUploadProps) {
         <div className="flex h-16 w-40 items-center justify-center overflow-hidden rounded-lg border border-line bg-white p-2">
           {hasLogo ? src ? <img src={src} alt="Logo" className="max-h-full max-w-full object-contain" /> : <Spinner /> : <span className="text-sm text-faint">kein Logo</span>}
         </div>
-        <HiddenFilePicker ref={picker} accept="image/png,image/jpeg,image/webp" onFile={(file) => void send(file, "Logo gespeichert.")} />
+        <HiddenFilePicker ref={picker} accept="image/png,image/jpeg,image/webp" onFile={(file) => send(file, "Logo gespeichert.")} />
         <Button ref={uploadButton} type="button" variant="outline" size="sm" disabled={busy} onClick={() => picker.current?.click()}>
           {busy ? <Spinner /> : <ImageUp aria-hidden="true" />} {hasLogo ? "Ändern" : "Hochladen"}
         </Button>

@@ -1,23 +1,15 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { json, stubApi } from "@/test/stubApi";
+import { json, serveDemo } from "@/test/demoServer";
 import { renderScreen } from "@/test/renderScreen";
 import { SettingsPage } from "./SettingsPage";
 
 afterEach(() => vi.unstubAllGlobals());
 
-function serve(record: Record<string, unknown>) {
-  const state: Record<string, unknown> = { company_name: "", ...record };
-  return stubApi((call) => {
-    if (call.path === "/settings/") return json(state);
-    if (call.path === "/settings/save/") {
-      if ((call.body as Record<string, unknown>).smtp_password) state.has_smtp_password = true;
-      return json({ ok: true });
-    }
-    if (call.path === "/modules/") return json({ modules: [], active_modules: [], managed_by_env: false });
-    if (call.path === "/ai/task-policies/") return json({ tasks: [], providers: [] });
-    return json({ detail: "Nicht gefunden." }, 404);
-  });
+/** The demo's settings record, with the changes a case needs laid over every answer of it. */
+function serve(changes: Record<string, unknown> = {}) {
+  const server = serveDemo();
+  return server.answer("GET /settings/", async () => json({ ...((await server.read("GET /settings/")) as object), ...changes }));
 }
 
 async function open(title: string, user: ReturnType<typeof renderScreen>["user"]) {
@@ -27,7 +19,8 @@ async function open(title: string, user: ReturnType<typeof renderScreen>["user"]
 
 describe("SettingsPage", () => {
   it("keeps a typed secret after its save, follows the fetched flag and keeps typed values over the reloaded record", async () => {
-    const api = serve({ company_name: "Hollmann", smtp_host: "", has_smtp_password: false });
+    const api = serveDemo();
+    const { company_name: name } = (await api.read("GET /settings/")) as { company_name: string };
     const { user } = renderScreen(<SettingsPage />);
     await user.type(await screen.findByRole("textbox", { name: "Firmenname" }), " GmbH");
     const smtp = await open("E-Mail-Versand (SMTP)", user);
@@ -39,7 +32,7 @@ describe("SettingsPage", () => {
     expect(within(smtp).getByLabelText("Passwort")).toHaveValue("geheim");
     expect(api.requests().filter((request) => request === "GET /settings/")).toHaveLength(2);
     const firm = await open("Firma & Briefkopf", user);
-    expect(within(firm).getByRole("textbox", { name: "Firmenname" })).toHaveValue("Hollmann GmbH");
+    expect(within(firm).getByRole("textbox", { name: "Firmenname" })).toHaveValue(`${name} GmbH`);
   }, 15_000);
 
   it("shows an empty federal state as unchosen and saves it empty", async () => {
@@ -52,11 +45,11 @@ describe("SettingsPage", () => {
     await user.click(within(elster).getByRole("checkbox", { name: /Dauerfristverlängerung/ }));
     await user.click(within(elster).getByRole("button", { name: "Speichern" }));
     await waitFor(() => expect(api.calls.some((call) => call.path === "/settings/save/")).toBe(true));
-    expect(api.calls.find((call) => call.path === "/settings/save/")?.body).toEqual({ bundesland: "", versteuerung: "", dauerfrist_aktiv: true });
+    expect(api.last("POST /settings/save/")?.body).toMatchObject({ bundesland: "", versteuerung: "", dauerfrist_aktiv: true });
   });
 
   it("shows the error state with its own text for a failed load", async () => {
-    stubApi((call) => (call.path === "/settings/" ? json({}, 502) : json({ modules: [], active_modules: [] })));
+    serveDemo().answer("GET /settings/", json({}, 502));
     renderScreen(<SettingsPage />);
     expect(await screen.findByText("Einstellungen konnten nicht geladen werden.")).toBeInTheDocument();
   });

@@ -3,10 +3,9 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { LogOut } from "lucide-react";
 import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { useNavigate } from "react-router";
-import { apiErrorMessage } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { meKeys } from "@/core/identity/api";
 import { useMe } from "@/core/identity/useMe";
-import { showToast } from "@/core/toast/showToast";
 import { logoutToLogin } from "@/ui/format/logoutToLogin";
 import { VersionFooter } from "@/shell/shared/VersionFooter";
 import { Button } from "@/ui/Button";
@@ -41,7 +40,18 @@ export function SettingsPage() {
   const [savingAll, setSavingAll] = useState(false);
   const [open, setOpen] = useState<SettingsSectionId | null>("firma");
   const [modulesDirty, setModulesDirty] = useState(false);
-  const [suggesting, setSuggesting] = useState(false);
+  const suggestion = useApiMutation({
+    mutationFn: fetchBrandSuggestion,
+    successText: "Farben aus dem Logo übernommen — mit „Speichern“ bestätigen.",
+    failureText: "Kein Vorschlag möglich.",
+    onSuccess: ({ accent, alternatives }) =>
+      store.setForm((current) => {
+        const next: CompanySettings = { ...current, brand_accent: accent };
+        if (alternatives[0] !== undefined) next.brand_accent_soft = alternatives[0];
+        return next;
+      }),
+  });
+  const suggesting = suggestion.isPending;
   useEffect(() => {
     if (record) store.seed(record);
   }, [record, store]);
@@ -77,22 +87,7 @@ export function SettingsPage() {
     }
   };
 
-  const suggest = async () => {
-    setSuggesting(true);
-    try {
-      const suggestion = await fetchBrandSuggestion();
-      store.setForm((current) => {
-        const next: CompanySettings = { ...current, brand_accent: suggestion.accent };
-        if (suggestion.alternatives[0] !== undefined) next.brand_accent_soft = suggestion.alternatives[0];
-        return next;
-      });
-      showToast("Farben aus dem Logo übernommen — mit „Speichern“ bestätigen.", "success");
-    } catch (error) {
-      showToast(apiErrorMessage(error, "Kein Vorschlag möglich."), "danger");
-    } finally {
-      setSuggesting(false);
-    }
-  };
+  const suggest = () => suggestion.mutate();
 
   const shownForm = copy.form;
   const dirtyOf = (id: SavingSectionId) => (shownForm ? isSectionDirty(id, shownForm, copy.baseline) : false);
@@ -130,7 +125,7 @@ export function SettingsPage() {
     onModulesDirty: setModulesDirty,
     onLogoChanged: () => void client.invalidateQueries({ queryKey: settingsKeys.all }),
     suggesting,
-    onSuggest: () => void suggest(),
+    onSuggest: suggest,
   };
 
   return (

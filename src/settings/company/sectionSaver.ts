@@ -1,6 +1,7 @@
 import { ApiError } from "@/core/api/ApiError";
-import { apiErrorMessage, fieldErrors } from "@/core/api/errors";
+import { fieldErrors } from "@/core/api/errors";
 import { recordOf } from "@/core/api/readFields";
+import { toastApiError } from "@/core/api/toastApiError";
 import { showToast } from "@/core/toast/showToast";
 import {
   isSectionDirty,
@@ -67,7 +68,8 @@ export function sectionSaver(host: SaverHost) {
       const refused = refusedField(error);
       if (refused) marks[refused.field] = refused.message;
       if (Object.keys(marks).length > 0) host.setErrors(marks);
-      showToast(apiErrorMessage(error, saverTexts.failed), "danger");
+      // The page saves section after section; each refusal shows its own toast.
+      toastApiError(error, saverTexts.failed);
     } finally {
       host.setSaving(null);
     }

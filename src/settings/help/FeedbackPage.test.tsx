@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import { renderScreen } from "@/test/renderScreen";
-import { json, stubApi } from "@/test/stubApi";
+import { json, serveDemo } from "@/test/demoServer";
 import { toastStore } from "@/core/toast/toastStore";
 import { FeedbackPage } from "./FeedbackPage";
 import { hotlineHref, hotlineText } from "./hotline";
@@ -11,7 +11,8 @@ function toasts(): string[] {
 
 describe("the feedback page", () => {
   it("keeps Senden off for two letters in blanks, sends three trimmed, and shows the thanks", async () => {
-    const api = stubApi(() => json({ email_sent: false }));
+    // The demo always mails; a server that could not mails keeps the message.
+    const api = serveDemo().answer("POST /feedback/", json({ email_sent: false }));
     const { user } = renderScreen(<FeedbackPage />, { path: "/hilfe" });
     const send = screen.getByRole("button", { name: "Senden" });
     const message = screen.getByRole("textbox", { name: "Deine Nachricht" });
@@ -22,6 +23,7 @@ describe("the feedback page", () => {
     await user.click(screen.getByRole("button", { name: "Feedback / Idee" }));
     await user.click(send);
     await screen.findByText("Vielen Dank!");
+    expect(api.calls).toHaveLength(1);
     expect(api.calls[0]).toMatchObject({ method: "POST", path: "/feedback/", body: { kind: "feedback", message: "abc", page: "/" } });
     expect(toasts()).toContain("Danke! Deine Nachricht ist gespeichert — wir kümmern uns.");
     await user.click(screen.getByRole("button", { name: "Noch etwas melden" }));
@@ -30,7 +32,7 @@ describe("the feedback page", () => {
   });
 
   it("changes hint and placeholder with the kind, and keeps the text after a failure", async () => {
-    stubApi(() => json({ detail: "Postfach voll." }, 503));
+    serveDemo().answer("POST /feedback/", json({ detail: "Postfach voll." }, 503));
     const { user } = renderScreen(<FeedbackPage />);
     const message = screen.getByRole("textbox", { name: "Deine Nachricht" });
     expect(message).toHaveAttribute("placeholder", "z. B. „Beim Speichern einer Rechnung erscheint eine Fehlermeldung …“");
@@ -45,7 +47,7 @@ describe("the feedback page", () => {
   });
 
   it("shows the server's message for the text at its field until the text changes", async () => {
-    stubApi(() => json({ message: ["Bitte ohne Links."] }, 400));
+    serveDemo().answer("POST /feedback/", json({ message: ["Bitte ohne Links."] }, 400));
     const { user } = renderScreen(<FeedbackPage />);
     const message = screen.getByRole("textbox", { name: "Deine Nachricht" });
     await user.type(message, "Siehe www.x.example");

@@ -1,9 +1,9 @@
 import { Bug, CircleCheck, CircleHelp, Info, Lightbulb, MessageCircle, Send } from "lucide-react";
 import { useState } from "react";
+import { z } from "zod";
 import { apiClient } from "@/core/api/apiClient";
-import { apiErrorMessage, fieldErrors } from "@/core/api/errors";
 import { buildSettings } from "@/core/buildSettings";
-import { showToast } from "@/core/toast/showToast";
+import { useApiForm } from "@/ui/forms/useApiForm";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { FormField } from "@/ui/FormField";
@@ -23,31 +23,14 @@ export const feedbackKinds = [
 
 const TITLE = "Hilfe & Feedback";
 
+const schema = z.object({ kind: z.enum(["problem", "feedback", "sonstiges"]), message: z.string() });
+
+
 /** A message to the makers: a fault, an idea or a question. */
 export function FeedbackPage() {
+  // The kind chosen last stays chosen for the next message.
   const [kind, setKind] = useState<FeedbackKind>("problem");
-  const [message, setMessage] = useState("");
-  const [messageError, setMessageError] = useState<string | undefined>(undefined);
-  const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
-  const trimmed = message.trim();
-  const chosen = feedbackKinds.find((entry) => entry.value === kind) ?? feedbackKinds[0];
-
-  const send = async () => {
-    if (trimmed.length < 3 || sending) return;
-    setSending(true);
-    try {
-      const answer = await apiClient.post<Partial<FeedbackAnswer> | undefined>("/feedback/", { kind, message: trimmed, page: window.location.pathname });
-      setSent(true);
-      setMessage("");
-      showToast(answer?.email_sent === true ? "Danke! Deine Nachricht ist bei Quorvi angekommen." : "Danke! Deine Nachricht ist gespeichert — wir kümmern uns.", "success");
-    } catch (error) {
-      setMessageError(fieldErrors(error).message);
-      showToast(apiErrorMessage(error, "Konnte nicht gesendet werden — bitte gleich erneut versuchen."), "danger");
-    } finally {
-      setSending(false);
-    }
-  };
 
   if (sent) {
     return (
@@ -68,6 +51,31 @@ export function FeedbackPage() {
   }
 
   return (
+    <FeedbackForm
+      kind={kind}
+      onSent={(chosen) => {
+        setKind(chosen);
+        setSent(true);
+      }}
+    />
+  );
+}
+
+function FeedbackForm({ kind: firstKind, onSent }: { kind: FeedbackKind; onSent: (kind: FeedbackKind) => void }) {
+  const { form, submit, saving: sending } = useApiForm({
+    schema,
+    defaultValues: { kind: firstKind, message: "" },
+    mutationFn: ({ kind, message }) => apiClient.post<Partial<FeedbackAnswer> | undefined>("/feedback/", { kind, message: message.trim(), page: window.location.pathname }),
+    successText: (answer) => (answer?.email_sent === true ? "Danke! Deine Nachricht ist bei Quorvi angekommen." : "Danke! Deine Nachricht ist gespeichert — wir kümmern uns."),
+    failureText: "Konnte nicht gesendet werden — bitte gleich erneut versuchen.",
+    onSuccess: (_, values) => onSent(values.kind),
+  });
+  const kind = form.watch("kind");
+  const trimmed = form.watch("message").trim();
+  const messageError = form.formState.errors.message?.message;
+  const chosen = feedbackKinds.find((entry) => entry.value === kind) ?? feedbackKinds[0];
+
+  return (
     <div data-screen="hilfe" className="mx-auto flex w-full max-w-[44rem] flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
       <PageHeader title={TITLE} subtitle="Störung melden, Feedback geben oder eine Frage stellen — es geht direkt an das Quorvi-Team." width="reading" />
       <Card className="p-4 md:p-5">
@@ -75,8 +83,8 @@ export function FeedbackPage() {
           noValidate
           className="flex flex-col gap-4"
           onSubmit={(event) => {
-            event.preventDefault();
-            void send();
+            if (trimmed.length < 3 || sending) event.preventDefault();
+            else void submit(event);
           }}
         >
           <fieldset className="m-0 flex flex-col gap-2 border-0 p-0">
@@ -90,7 +98,7 @@ export function FeedbackPage() {
                     key={entry.value}
                     type="button"
                     aria-pressed={pressed}
-                    onClick={() => setKind(entry.value)}
+                    onClick={() => form.setValue("kind", entry.value, { shouldDirty: true })}
                     className={mergeClasses(
                       "inline-flex items-center gap-2 rounded-control border px-3 py-2 text-sm font-medium outline-none focus-visible:ring-2 focus-visible:ring-ring",
                       pressed ? "border-accent bg-accent-tint text-accent-deep" : "border-line bg-surface hover:bg-surface-2",
@@ -112,11 +120,7 @@ export function FeedbackPage() {
             <Textarea
               rows={6}
               maxLength={MAX_MESSAGE_LENGTH}
-              value={message}
-              onChange={(event) => {
-                setMessage(event.target.value.slice(0, MAX_MESSAGE_LENGTH));
-                setMessageError(undefined);
-              }}
+              {...form.register("message", { onChange: () => form.clearErrors("message") })}
               placeholder={kind === "problem" ? "z. B. „Beim Speichern einer Rechnung erscheint eine Fehlermeldung …“" : "Beschreibe dein Anliegen …"}
             />
           </FormField>

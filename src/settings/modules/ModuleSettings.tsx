@@ -1,9 +1,8 @@
-import { useQuery, useQueryClient, queryOptions } from "@tanstack/react-query";
+import { useQuery, queryOptions } from "@tanstack/react-query";
 import { Save } from "lucide-react";
 import { useEffect, useState } from "react";
 import { apiClient } from "@/core/api/apiClient";
-import { apiErrorMessage } from "@/core/api/errors";
-import { showToast } from "@/core/toast/showToast";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { modulesKeys } from "@/shell/shared/modules/api";
 import { Button } from "@/ui/Button";
 import { ErrorState } from "@/ui/ErrorState";
@@ -24,12 +23,10 @@ function moduleCatalogQuery() {
 
 /** The tenant's optional modules, switched on and off and saved on their own. */
 export function ModuleSettings({ onDirty }: { onDirty: (changed: boolean) => void }) {
-  const client = useQueryClient();
   const query = useQuery(moduleCatalogQuery());
   const catalog: ModuleCatalog | undefined = query.data;
   const [selection, setSelection] = useState<Set<string>>(() => new Set());
   const [baseline, setBaseline] = useState("");
-  const [saving, setSaving] = useState(false);
 
   const [taken, setTaken] = useState<ModuleCatalog | undefined>(undefined);
   if (catalog && catalog !== taken) {
@@ -38,6 +35,18 @@ export function ModuleSettings({ onDirty }: { onDirty: (changed: boolean) => voi
     setSelection(active);
     setBaseline(selectionKey(active));
   }
+
+  const saveModules = useApiMutation({
+    mutationFn: async (body: ModuleSaveRequest) => readEnabledModules(await apiClient.post("/modules/save/", body)),
+    invalidates: [modulesKeys.all],
+    successText: "Module gespeichert.",
+    failureText: "Speichern fehlgeschlagen.",
+    onSuccess: (enabled) => {
+      const next = new Set(enabled);
+      setSelection(next);
+      setBaseline(selectionKey(next));
+    },
+  });
 
   const changed = moduleChangeFlag(catalog, selection, baseline);
   useEffect(() => onDirty(changed), [changed, onDirty]);
@@ -53,22 +62,11 @@ export function ModuleSettings({ onDirty }: { onDirty: (changed: boolean) => voi
   }
 
   const locked = catalog.managed_by_env;
-  const save = async () => {
-    setSaving(true);
-    try {
-      const body: ModuleSaveRequest = { enabled_modules: [...selection] };
-      const enabled = readEnabledModules(await apiClient.post("/modules/save/", body));
-      const next = new Set(enabled);
-      setSelection(next);
-      setBaseline(selectionKey(next));
-      showToast("Module gespeichert.", "success");
-      void client.invalidateQueries({ queryKey: modulesKeys.all });
-    } catch (error) {
-      showToast(apiErrorMessage(error, "Speichern fehlgeschlagen."), "danger");
-    } finally {
-      setSaving(false);
-    }
+  const save = () => {
+    const body: ModuleSaveRequest = { enabled_modules: [...selection] };
+    saveModules.mutate(body);
   };
+  const saving = saveModules.isPending;
 
   return (
     <div className="flex flex-col gap-4 md:col-span-2">
@@ -111,7 +109,7 @@ export function ModuleSettings({ onDirty }: { onDirty: (changed: boolean) => voi
       ))}
       <div className="flex flex-wrap items-center justify-between gap-3">
         <p className="text-xs text-muted">Basis (Kunden, Angebote, Rechnungen, Finanzen) ist immer aktiv. Abhängige Module werden automatisch mitaktiviert.</p>
-        <Button type="button" variant="outline" size="sm" disabled={saving || locked} onClick={() => void save()}>
+        <Button type="button" variant="outline" size="sm" disabled={saving || locked} onClick={save}>
           {saving ? <Spinner /> : <Save aria-hidden="true" />} Module speichern
         </Button>
       </div>

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { ShieldAlert, ShieldCheck, Users } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
+import { useEffect, useRef } from "react";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { meKeys } from "@/core/identity/api";
 import { useMe } from "@/core/identity/useMe";
@@ -22,7 +22,15 @@ export function UserRolesCard() {
   useMe();
   const client = useQueryClient();
   const query = useQuery(accessQuery());
-  const [changing, setChanging] = useState(false);
+  const roleChange = useApiMutation({
+    mutationFn: ({ user, role }: { user: AccessUser; role: string }) => changeRole(user.id, role),
+    invalidates: [accessKeys.all, meKeys.all],
+    successText: "Rolle gespeichert.",
+    failureText: "Fehler.",
+    // The select shows the stored role again.
+    onError: () => void client.invalidateQueries({ queryKey: accessKeys.all }),
+  });
+  const changing = roleChange.isPending;
   // The select that asked: the question gives the focus back while it is disabled for the change,
   // so it takes the focus again once the change is over, unless the user has moved on.
   const asker = useRef<HTMLSelectElement | null>(null);
@@ -48,17 +56,7 @@ export function UserRolesCard() {
     });
     if (!ok) return;
     asker.current = select;
-    setChanging(true);
-    try {
-      await changeRole(user.id, role);
-      showToast("Rolle gespeichert.", "success");
-      await Promise.all([client.invalidateQueries({ queryKey: accessKeys.all }), client.invalidateQueries({ queryKey: meKeys.all })]);
-    } catch (error) {
-      showToast(apiErrorMessage(error, "Fehler."), "danger");
-      await client.invalidateQueries({ queryKey: accessKeys.all });
-    } finally {
-      setChanging(false);
-    }
+    roleChange.mutate({ user, role });
   };
 
   const data = query.data;

@@ -1,22 +1,20 @@
 import { screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { json, stubApi } from "@/test/stubApi";
+import { json, serveDemo } from "@/test/demoServer";
 import { renderScreen } from "@/test/renderScreen";
 import { TwoFaCard } from "./TwoFaCard";
 
 afterEach(() => vi.unstubAllGlobals());
 
+/** The demo's second factor, with the status and the set-up's QR picture the case needs. */
 function serve(status: object, qr: string) {
   let setups = 0;
-  return stubApi((call) => {
-    if (call.path === "/2fa/") return json(status);
-    if (call.path === "/2fa/setup/") {
+  return serveDemo()
+    .answer("GET /2fa/", json(status))
+    .answer("POST /2fa/setup/", () => {
       setups += 1;
       return json({ qr_png: qr, secret: `GEHEIM${setups}` });
-    }
-    if (call.path === "/2fa/confirm/") return json({ detail: "Code ungültig." }, 400);
-    return json({ detail: "Nicht gefunden." }, 404);
-  });
+    });
 }
 
 describe("TwoFaCard", () => {
@@ -34,7 +32,7 @@ describe("TwoFaCard", () => {
     await user.type(screen.getByRole("textbox", { name: "Bestätigungscode" }), "123 456");
     await user.click(activate);
     await waitFor(() => expect(activate).toBeEnabled());
-    expect(api.calls.find((call) => call.path === "/2fa/confirm/")?.body).toEqual({ code: "   123 456" });
+    expect(api.last("POST /2fa/confirm/")?.body).toEqual({ code: "   123 456" });
     expect(screen.getByRole("textbox", { name: "Bestätigungscode" })).toHaveValue("   123 456");
     await user.keyboard("{Escape}");
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "2FA einrichten" })).toBeNull());

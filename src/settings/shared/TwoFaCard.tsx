@@ -1,8 +1,7 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { KeyRound, ShieldAlert, ShieldCheck, ShieldOff } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
-import { showToast } from "@/core/toast/showToast";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
@@ -11,28 +10,24 @@ import { SectionHeader } from "@/ui/SectionHeader";
 import { Skeleton } from "@/ui/Skeleton";
 import { Spinner } from "@/ui/Spinner";
 import { RecoveryCodesDialog } from "./RecoveryCodesDialog";
-import { confirmTwoFa, disableTwoFa, startTwoFaSetup, twoFaKeys, twoFaStatusQuery } from "./twoFaApi";
+import { startTwoFaSetup, twoFaStatusQuery } from "./twoFaApi";
 import { TwoFaDisableDialog } from "./TwoFaDisableDialog";
 import { TwoFaSetupDialog } from "./TwoFaSetupDialog";
 import type { TwoFaSetup } from "./types";
 
-const failed = (error: unknown) => showToast(apiErrorMessage(error, "Aktion fehlgeschlagen."), "danger");
-
 /** The signed-in user's own second factor: status, set-up with recovery codes, and switching off. */
 export function TwoFaCard() {
-  const client = useQueryClient();
   const query = useQuery(twoFaStatusQuery());
-  // Secrets and codes live only here, and go when their dialog closes.
-  const [starting, setStarting] = useState(false);
+  // Secrets and codes live only here and in the dialogs' forms, and go when their dialog closes.
   const [setup, setSetup] = useState<TwoFaSetup | null>(null);
-  const [setupCode, setSetupCode] = useState("");
-  const [confirming, setConfirming] = useState(false);
   const [codes, setCodes] = useState<string[] | null>(null);
   const [disableOpen, setDisableOpen] = useState(false);
-  const [disableCode, setDisableCode] = useState("");
-  const [disabling, setDisabling] = useState(false);
-
-  const reload = () => void client.invalidateQueries({ queryKey: twoFaKeys.status });
+  const startSetup = useApiMutation({
+    mutationFn: startTwoFaSetup,
+    failureText: "Aktion fehlgeschlagen.",
+    onSuccess: (started) => setSetup(started),
+  });
+  const starting = startSetup.isPending;
 
   // "2FA einrichten" is disabled while the set-up is asked for, so the set-up dialog finds no
   // opener to give the focus back to, and the recovery codes open from that dialog: closing
@@ -44,49 +39,6 @@ export function TwoFaCard() {
     focusActions.current = false;
     actions.current?.querySelector("button")?.focus();
   }, [codes, setup]);
-
-  const start = async () => {
-    setStarting(true);
-    try {
-      setSetup(await startTwoFaSetup());
-      setSetupCode("");
-    } catch (error) {
-      failed(error);
-    } finally {
-      setStarting(false);
-    }
-  };
-
-  const confirm = async () => {
-    setConfirming(true);
-    try {
-      const recovery = await confirmTwoFa(setupCode);
-      setSetup(null);
-      setSetupCode("");
-      setCodes(recovery);
-      showToast("2FA aktiviert.", "success");
-      reload();
-    } catch (error) {
-      failed(error);
-    } finally {
-      setConfirming(false);
-    }
-  };
-
-  const disable = async () => {
-    setDisabling(true);
-    try {
-      await disableTwoFa(disableCode);
-      setDisableOpen(false);
-      setDisableCode("");
-      showToast("2FA deaktiviert.", "success");
-      reload();
-    } catch (error) {
-      failed(error);
-    } finally {
-      setDisabling(false);
-    }
-  };
 
   let body;
   const status = query.data;
@@ -110,7 +62,7 @@ export function TwoFaCard() {
           Schütz dein Konto mit einem zweiten Faktor (Google Authenticator, 1Password, Apple Passwörter …).
           {status.required ? " Dein Betrieb verlangt 2FA für das Back-Office." : null}
         </p>
-        <Button type="button" size="sm" disabled={starting} onClick={() => void start()}>
+        <Button type="button" size="sm" disabled={starting} onClick={() => startSetup.mutate()}>
           {starting ? <Spinner /> : <KeyRound aria-hidden="true" />} 2FA einrichten
         </Button>
       </div>
@@ -137,14 +89,13 @@ export function TwoFaCard() {
       {body}
       <TwoFaSetupDialog
         setup={setup}
-        code={setupCode}
-        onCode={setSetupCode}
-        busy={confirming}
-        onConfirm={() => void confirm()}
+        onConfirmed={(recovery) => {
+          setSetup(null);
+          setCodes(recovery);
+        }}
         onClose={() => {
           focusActions.current = true;
           setSetup(null);
-          setSetupCode("");
         }}
       />
       <RecoveryCodesDialog
@@ -154,17 +105,7 @@ export function TwoFaCard() {
           setCodes(null);
         }}
       />
-      <TwoFaDisableDialog
-        open={disableOpen}
-        code={disableCode}
-        onCode={setDisableCode}
-        busy={disabling}
-        onDisable={() => void disable()}
-        onClose={() => {
-          setDisableOpen(false);
-          setDisableCode("");
-        }}
-      />
+      <TwoFaDisableDialog open={disableOpen} onDisabled={() => setDisableOpen(false)} onClose={() => setDisableOpen(false)} />
     </Card>
   );
 }

@@ -1,67 +1,118 @@
+import { dehydrate, onlineManager } from "@tanstack/react-query";
 import { screen, within } from "@testing-library/react";
 import { toastStore } from "@/core/toast/toastStore";
 import { Dialog } from "@/ui/Dialog";
 import { renderScreen } from "@/test/renderScreen";
-import { json, stubApi, type ApiCall } from "@/test/stubApi";
+import { serveDemo, type DemoServer } from "@/test/demoServer";
 import { CredentialDialog } from "./CredentialDialog";
-import type { VaultCredential, VaultCredentialDetail } from "./types";
+import type { VaultCredential } from "./types";
 
 const toasts = () => toastStore.toasts.map((toast) => toast.title);
 
-const row: VaultCredential = {
-  uuid: "u1",
-  credential_type: "bank",
-  service_name: "Sparkasse",
-  url: "https://bank.example",
-  username: "jana",
-  masked_password: "••••••••",
-  password_strength: 80,
-  is_favorite: false,
-  is_weak: false,
-  is_expired: false,
-  updated_at: "",
-};
-const detail: VaultCredentialDetail = { ...row, notes: "", expires_at: "2027-05-01T00:00:00Z", mitarbeiter_sichtbar: false, has_totp: false };
+/** The demo's vault with its password set, which also opens it for the test's sign-in. */
+async function openVault(): Promise<DemoServer> {
+  const server = serveDemo();
+  await server.read("POST /vault/setup/", { password: "Tresor-Passwort-1", password_confirm: "Tresor-Passwort-1", account_password: "demo" });
+  return server;
+}
 
-function open(server: (call: ApiCall) => Response, cred: VaultCredential | null = row) {
-  const api = stubApi(server);
+async function seeded(server: DemoServer, service: string): Promise<VaultCredential> {
+  const page = (await server.read(`GET /vault/credentials/?search=${encodeURIComponent(service)}`)) as { results: VaultCredential[] };
+  return page.results[0]!;
+}
+
+function open(cred: VaultCredential | undefined) {
   const handlers = { onClose: vi.fn(), onSaved: vi.fn(), onDirtyChange: vi.fn() };
   const view = renderScreen(
     <Dialog open>
-      <CredentialDialog cred={cred ?? undefined} {...handlers} />
+      <CredentialDialog cred={cred} {...handlers} />
     </Dialog>,
   );
-  return { api, ...handlers, ...view };
+  return { ...handlers, ...view };
 }
 
 beforeEach(() => {
   for (const toast of toastStore.toasts) toastStore.dismiss(toast.id);
 });
 
+afterEach(() => onlineManager.setOnline(true));
+
 describe("the credential editor", () => {
-  it("shows a URL error at its field without a toast, and an error of a field without a line as a toast", async () => {
-    let answer = json({ url: ["Keine gültige Adresse."] }, 400);
-    const { api, user } = open((call) => (call.method === "GET" ? json(detail) : answer));
+  it("puts the server's field errors at their fields without a toast, words a throttled save the vault's way, and saves", async () => {
+    const server = await openVault();
+    const cred = await seeded(server, "CAD-Software");
+    const { onSaved, onClose, user } = open(cred);
+    // The editor follows the loading sheet once the detail is in.
     await screen.findByLabelText("Läuft ab am");
     const dialog = screen.getByRole("dialog", { name: "Eintrag bearbeiten" });
-    expect(within(dialog).getByLabelText("Läuft ab am")).toHaveValue("2027-05-01");
-    await user.click(within(dialog).getByRole("button", { name: "Speichern" }));
-    expect(await within(dialog).findByText("Keine gültige Adresse.")).toBeInTheDocument();
-    expect(toasts()).toEqual([]);
-    expect(api.calls.at(-1)).toMatchObject({ method: "PATCH", path: "/vault/credentials/u1/" });
-    expect(api.calls.at(-1)?.body).not.toHaveProperty("password");
-    await user.type(within(dialog).getByRole("textbox", { name: "URL" }), "/x");
-    expect(within(dialog).queryByText("Keine gültige Adresse.")).not.toBeInTheDocument();
+    const url = within(dialog).getByRole("textbox", { name: "URL" });
+    expect(within(dialog).getByLabelText("Läuft ab am")).toHaveValue("2099-12-31");
 
-    answer = json({ totp_secret: ["Kein gültiges Secret."] }, 400);
+    await user.type(url, " x");
+    await user.click(within(dialog).getByRole("button", { name: "Speichern" }));
+    expect(await within(dialog).findByText("Bitte eine gültige Adresse angeben (http, https oder ohne Schema).")).toBeInTheDocument();
+    expect(toasts()).toEqual([]);
+    expect(server.last("PATCH /vault/credentials/:uuid/")?.body).not.toHaveProperty("password");
+    await user.clear(url);
+    expect(within(dialog).queryByText(/gültige Adresse/)).not.toBeInTheDocument();
+
     await user.type(within(dialog).getByLabelText("2FA-Secret (TOTP)"), "abc");
     await user.click(within(dialog).getByRole("button", { name: "Speichern" }));
-    await vi.waitFor(() => expect(toasts()).toEqual(["Kein gültiges Secret."]));
-    expect(screen.getByRole("dialog", { name: "Eintrag bearbeiten" })).toBeInTheDocument();
+    expect(await within(dialog).findByText("Kein gültiges 2FA-Secret (Base32, mindestens 16 Zeichen).")).toBeInTheDocument();
+    expect(toasts()).toEqual([]);
+    await user.clear(within(dialog).getByLabelText("2FA-Secret (TOTP)"));
+
+    server.answer("PATCH /vault/credentials/:uuid/", 429, { times: 1 });
+    await user.type(within(dialog).getByLabelText("Passwort", { selector: "input" }), "Neu!Passwort#2027");
+    await user.click(within(dialog).getByRole("button", { name: "Speichern" }));
+    await vi.waitFor(() => expect(toasts()).toEqual(["Zu viele Zugriffe – bitte einen Moment warten."]));
+    expect(onClose).not.toHaveBeenCalled();
+
+    await user.click(within(dialog).getByRole("button", { name: "Speichern" }));
+    await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(onSaved).toHaveBeenCalledTimes(1);
+    expect(toasts()).toContain("Eintrag gespeichert.");
+    expect(server.last("PATCH /vault/credentials/:uuid/")?.body).toMatchObject({ url: "", password: "Neu!Passwort#2027" });
+    expect(await server.read(`POST /vault/credentials/${cred.uuid}/reveal/`)).toMatchObject({ password: "Neu!Passwort#2027" });
+  });
+
+  it("keeps the entry's fields out of a save that waits offline in the cache", async () => {
+    await openVault();
+    const { client, user } = open(undefined);
+    const dialog = await screen.findByRole("dialog", { name: "Neuer Eintrag" });
+    await user.type(within(dialog).getByRole("textbox", { name: "Service" }), "Geheimes Portal");
+    await user.type(within(dialog).getByRole("textbox", { name: "Benutzername" }), "jana-geheim");
+    await user.type(within(dialog).getByLabelText("Passwort", { selector: "input" }), "Streng!Geheim#99");
+    await user.type(within(dialog).getByRole("textbox", { name: "Notizen" }), "PIN 4711");
+    onlineManager.setOnline(false);
+    await user.click(within(dialog).getByRole("button", { name: "Speichern" }));
+    await vi.waitFor(() => expect(client.getMutationCache().getAll().some((mutation) => mutation.state.isPaused)).toBe(true));
+    const stored = JSON.stringify(dehydrate(client));
+    for (const secret of ["Geheimes Portal", "jana-geheim", "Streng!Geheim#99", "PIN 4711"]) expect(stored).not.toContain(secret);
+  });
+
+  it("moves an entry to the trash only after its question", async () => {
+    const server = await openVault();
+    const cred = await seeded(server, "Sparkasse");
+    const { onClose, user } = open(cred);
+    await screen.findByLabelText("Läuft ab am");
+    const dialog = screen.getByRole("dialog", { name: "Eintrag bearbeiten" });
+    const trash = within(dialog).getByRole("button", { name: "In den Papierkorb" });
+    await user.click(trash);
+    await user.click(within(await screen.findByRole("dialog", { name: "In den Papierkorb?" })).getByRole("button", { name: "Abbrechen" }));
+    await vi.waitFor(() => expect(screen.queryByRole("dialog", { name: "In den Papierkorb?" })).toBeNull());
+    expect(server.callsTo("DELETE /vault/credentials/:uuid/")).toHaveLength(0);
+    await user.click(trash);
+    await user.click(within(await screen.findByRole("dialog", { name: "In den Papierkorb?" })).getByRole("button", { name: "In den Papierkorb" }));
+    await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(toasts()).toContain("In den Papierkorb verschoben.");
+    const trashed = (await server.read("GET /vault/credentials/?trashed=1")) as { results: { uuid: string }[] };
+    expect(trashed.results.map((entry) => entry.uuid)).toContain(cred.uuid);
   });
 
   it("asks before cancelling only while something differs from the start", async () => {
-    const { onClose, user } = open(() => json(detail));
+    const server = await openVault();
+    const { onClose, user } = open(await seeded(server, "Sparkasse"));
     await screen.findByLabelText("Läuft ab am");
     const dialog = screen.getByRole("dialog", { name: "Eintrag bearbeiten" });
     const favourite = within(dialog).getByRole("switch", { name: "Favorit" });
@@ -76,10 +127,9 @@ describe("the credential editor", () => {
   });
 
   it("puts a generated password in clear text with the generator's rating and sends no rating request", async () => {
-    const { api, user } = open(
-      (call) => (call.path === "/vault/generate/" ? json({ password: "Hobel-Leim-Eiche-Brett-Kante-42", strength: { score: 82, level: "strong" } }) : json({})),
-      null,
-    );
+    const server = await openVault();
+    server.answer("POST /vault/generate/", Response.json({ password: "Hobel-Leim-Eiche-Brett-Kante-42", strength: { score: 82, level: "strong" } }));
+    const { user } = open(undefined);
     const dialog = await screen.findByRole("dialog", { name: "Neuer Eintrag" });
     expect(within(dialog).getByRole("combobox", { name: "Typ" })).toHaveValue("website");
     await user.click(within(dialog).getByRole("button", { name: "Generieren" }));
@@ -92,11 +142,14 @@ describe("the credential editor", () => {
     await user.type(within(dialog).getByRole("textbox", { name: "Service" }), "   ");
     await user.click(within(dialog).getByRole("button", { name: "Speichern" }));
     expect(await within(dialog).findByText("Bitte einen Service-Namen angeben.")).toBeInTheDocument();
-    expect(api.requests()).toEqual(["POST /vault/generate/"]);
+    expect(server.requests()).toEqual(["POST /vault/generate/"]);
   });
 
   it("says so when the detail cannot be loaded", async () => {
-    open(() => json({ detail: "weg" }, 404));
+    const server = await openVault();
+    const cred = await seeded(server, "Sparkasse");
+    server.answer("GET /vault/credentials/:uuid/", 404);
+    open(cred);
     expect(await screen.findByText("Eintrag konnte nicht geladen werden.")).toBeInTheDocument();
   });
 });

@@ -1,8 +1,9 @@
 import { Save, Share2, Star, Trash2, Wand2 } from "lucide-react";
 import { useEffect, useMemo, useState } from "react";
-import { fieldErrors } from "@/core/api/errors";
+import { z } from "zod";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
-import { showToast } from "@/core/toast/showToast";
+import { useApiForm } from "@/ui/forms/useApiForm";
 import { Button } from "@/ui/Button";
 import { DialogSheet } from "@/ui/DialogSheet";
 import { FormField } from "@/ui/FormField";
@@ -12,22 +13,16 @@ import { KeyLabelOptions, Select } from "@/ui/Select";
 import { Switch } from "@/ui/Switch";
 import { Textarea } from "@/ui/Textarea";
 import { createCredential, deleteCredential, updateCredential } from "./api";
-import {
-  credentialWriteBody,
-  FIELDS_WITH_ERROR_LINE,
-  hasUnsavedInput,
-  localErrors,
-  startingValues,
-  type CredentialFormValues,
-} from "./credentialForm";
+import { credentialWriteBody, hasUnsavedInput, localErrors, startingValues, type CredentialFormValues, type SealedEntry } from "./credentialForm";
 import { PasswordGenerator } from "./PasswordGenerator";
+import { Sealed } from "./sealed";
 import { PasswordInput } from "./PasswordInput";
 import { StrengthMeter } from "./StrengthMeter";
 import { TotpCodeButton } from "./TotpCodeButton";
 import type { StrengthRating, VaultCredentialDetail } from "./types";
 import { useStrengthCheck } from "./useStrengthCheck";
 import { credentialTypes } from "./vaultTables";
-import { vaultErrorToast } from "./vaultServices";
+import { vaultErrorToast, withVaultThrottleText } from "./vaultServices";
 
 export const DISCARD_QUESTION = {
   title: "Ungespeicherter Eintrag",
@@ -39,6 +34,35 @@ export const DISCARD_QUESTION = {
 
 const EXAMPLE_SECRET = "JBSWY3DPEHPK3PXP";
 
+// The form's fields carry the write body's names, so a server's message about one lands at it.
+const fields = z.object({
+  credential_type: z.string(),
+  service_name: z.string(),
+  url: z.string(),
+  username: z.string(),
+  notes: z.string(),
+  expires_at: z.string(),
+  is_favorite: z.boolean(),
+  mitarbeiter_sichtbar: z.boolean(),
+  password: z.string(),
+  /** The password field was typed in or filled by the generator: only then is it sent (also empty). */
+  password_edited: z.boolean(),
+  totp_secret: z.string(),
+});
+
+type Values = z.infer<typeof fields>;
+
+const schema = fields
+  .superRefine((values, context) => {
+    for (const [path, message] of Object.entries(localErrors(values))) context.addIssue({ code: "custom", path: [path], message });
+  })
+  .transform(({ password, password_edited, totp_secret, ...values }) => new Sealed(credentialWriteBody(values, { password, passwordEdited: password_edited, totpSecret: totp_secret })));
+
+const formValuesOf = (values: Values): CredentialFormValues => {
+  const { password: _password, password_edited: _edited, totp_secret: _secret, ...rest } = values;
+  return rest;
+};
+
 export interface CredentialEditorProps {
   detail: VaultCredentialDetail | undefined;
   onClose: () => void;
@@ -48,73 +72,68 @@ export interface CredentialEditorProps {
 
 /**
  * The editor of one vault entry. Its form is taken once from the detail it opens with; the
- * password and the secret are never loaded and live only here, sent with a save when typed.
- * Saving and the move to the trash are plain requests (never a change that could wait offline
- * and be stored with its password).
+ * password and the secret are never loaded and live only in the form, sent with a save when
+ * typed. What the save hands on is sealed (`SealedEntry`): a change the cache keeps never
+ * holds the entry's fields.
  */
 export function CredentialEditor({ detail, onClose, onSaved, onDirtyChange }: CredentialEditorProps) {
   const [start] = useState(() => startingValues(detail));
-  const [values, setValues] = useState<CredentialFormValues>(start);
-  const [password, setPassword] = useState("");
-  const [passwordEdited, setPasswordEdited] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
-  const [totpSecret, setTotpSecret] = useState("");
   const [secretShown, setSecretShown] = useState(false);
   const [generatorOpen, setGeneratorOpen] = useState(false);
   const [generated, setGenerated] = useState<{ password: string; strength: StrengthRating } | undefined>(undefined);
-  const [saving, setSaving] = useState(false);
-  const [errors, setErrors] = useState<Record<string, string>>({});
+
+  const { form, submit, saving: sending } = useApiForm({
+    schema,
+    defaultValues: { ...start, password: "", password_edited: false, totp_secret: "" },
+    mutationFn: (entry: SealedEntry) => withVaultThrottleText(detail ? updateCredential(detail.uuid, entry.open()) : createCredential(entry.open())),
+    successText: "Eintrag gespeichert.",
+    failureText: "Speichern fehlgeschlagen.",
+    onSuccess: () => {
+      onSaved();
+      onClose();
+    },
+  });
+  const trashing = useApiMutation({
+    mutationFn: (uuid: string) => deleteCredential(uuid),
+    successText: "In den Papierkorb verschoben.",
+    // The vault words a throttled request its own way.
+    failureText: false,
+    onSuccess: () => {
+      onSaved();
+      onClose();
+    },
+    onError: (error) => vaultErrorToast(error, "Löschen fehlgeschlagen."),
+  });
+  const saving = sending || trashing.isPending;
+
+  const { register, setValue, clearErrors, watch } = form;
+  const errors = form.formState.errors;
+  const values = watch();
+  const password = values.password;
   const rating = useStrengthCheck(password, generated);
 
-  const unsaved = useMemo(() => hasUnsavedInput(values, start, { password, passwordEdited, totpSecret }), [values, start, password, passwordEdited, totpSecret]);
+  const unsaved = useMemo(
+    () => hasUnsavedInput(formValuesOf(values), start, { password: values.password, passwordEdited: values.password_edited, totpSecret: values.totp_secret }),
+    [values, start],
+  );
   useEffect(() => onDirtyChange(unsaved), [unsaved, onDirtyChange]);
 
-  const change = <K extends keyof CredentialFormValues>(key: K, value: CredentialFormValues[K]) => {
-    setValues((current) => ({ ...current, [key]: value }));
-    setErrors(({ [key]: _cleared, ...rest }) => rest);
-  };
-
-  const typePassword = (text: string) => {
-    setPassword(text);
-    setPasswordEdited(true);
-    setErrors(({ password: _cleared, ...rest }) => rest);
+  // Typing in a field clears that field's error.
+  const field = (name: keyof Values) => register(name, { onChange: () => clearErrors(name) });
+  const change = (key: "credential_type" | "is_favorite" | "mitarbeiter_sichtbar", value: string | boolean) => {
+    if (key === "credential_type") setValue(key, String(value), { shouldDirty: true });
+    else setValue(key, value === true, { shouldDirty: true });
+    clearErrors(key);
   };
 
   const applyGenerated = (text: string, strength: StrengthRating) => {
     setGenerated({ password: text, strength });
-    setPassword(text);
-    setPasswordEdited(true);
+    setValue("password", text, { shouldDirty: true });
+    setValue("password_edited", true);
     setPasswordShown(true);
     setGeneratorOpen(false);
-    setErrors(({ password: _cleared, ...rest }) => rest);
-  };
-
-  const save = async () => {
-    if (saving) return;
-    const local = localErrors(values);
-    setErrors(local);
-    if (Object.keys(local).length > 0) return;
-    setSaving(true);
-    try {
-      const body = credentialWriteBody(values, { password, passwordEdited, totpSecret });
-      if (detail) await updateCredential(detail.uuid, body);
-      else await createCredential(body);
-      showToast("Eintrag gespeichert.", "success");
-      onSaved();
-      onClose();
-    } catch (error) {
-      const found = fieldErrors(error);
-      if (Object.keys(found).length === 0) {
-        vaultErrorToast(error, "Speichern fehlgeschlagen.");
-      } else {
-        setErrors(found);
-        // Errors of fields without an error line would go unseen: they show as a toast.
-        const unseen = Object.entries(found).filter(([field]) => !(FIELDS_WITH_ERROR_LINE as readonly string[]).includes(field));
-        if (unseen.length > 0) showToast(unseen.map(([, message]) => message).join(" "), "danger");
-      }
-    } finally {
-      setSaving(false);
-    }
+    clearErrors("password");
   };
 
   const trash = async () => {
@@ -126,17 +145,7 @@ export function CredentialEditor({ detail, onClose, onSaved, onDirtyChange }: Cr
       danger: true,
     });
     if (!confirmed) return;
-    setSaving(true);
-    try {
-      await deleteCredential(detail.uuid);
-      showToast("In den Papierkorb verschoben.", "success");
-      onSaved();
-      onClose();
-    } catch (error) {
-      vaultErrorToast(error, "Löschen fehlgeschlagen.");
-    } finally {
-      setSaving(false);
-    }
+    trashing.mutate(detail.uuid);
   };
 
   const cancel = async () => {
@@ -145,6 +154,7 @@ export function CredentialEditor({ detail, onClose, onSaved, onDirtyChange }: Cr
     onClose();
   };
 
+  const switchError = errors.is_favorite?.message ?? errors.mitarbeiter_sichtbar?.message;
   const passwordPlaceholder = detail ? detail.masked_password || "unverändert lassen" : undefined;
 
   return (
@@ -152,30 +162,38 @@ export function CredentialEditor({ detail, onClose, onSaved, onDirtyChange }: Cr
       <form
         noValidate
         onSubmit={(event) => {
-          event.preventDefault();
-          void save();
+          if (saving) event.preventDefault();
+          else void submit(event);
         }}
         className="grid grid-cols-1 gap-4 sm:grid-cols-2"
       >
-        <FormField label="Service" error={errors.service_name} className="sm:col-span-2">
-          <Input value={values.service_name} onChange={(event) => change("service_name", event.target.value)} placeholder="z. B. Lieferanten-Portal" invalid={Boolean(errors.service_name)} />
+        <FormField label="Service" error={errors.service_name?.message} className="sm:col-span-2">
+          <Input {...field("service_name")} placeholder="z. B. Lieferanten-Portal" invalid={Boolean(errors.service_name)} />
         </FormField>
-        <FormField label="Typ">
-          <Select value={credentialTypes.some((type) => type.key === values.credential_type) ? values.credential_type : "other"} onChange={(event) => change("credential_type", event.target.value)}>
+        <FormField label="Typ" error={errors.credential_type?.message}>
+          <Select
+            value={credentialTypes.some((type) => type.key === values.credential_type) ? values.credential_type : "other"}
+            onChange={(event) => change("credential_type", event.target.value)}
+            invalid={Boolean(errors.credential_type)}
+          >
             <KeyLabelOptions items={credentialTypes} />
           </Select>
         </FormField>
-        <FormField label="URL" error={errors.url}>
-          <Input type="url" inputMode="url" value={values.url} onChange={(event) => change("url", event.target.value)} placeholder="https://…" invalid={Boolean(errors.url)} />
+        <FormField label="URL" error={errors.url?.message}>
+          <Input type="url" inputMode="url" {...field("url")} placeholder="https://…" invalid={Boolean(errors.url)} />
         </FormField>
-        <FormField label="Benutzername" className="sm:col-span-2">
-          <Input value={values.username} onChange={(event) => change("username", event.target.value)} autoComplete="off" spellCheck={false} />
+        <FormField label="Benutzername" error={errors.username?.message} className="sm:col-span-2">
+          <Input {...field("username")} autoComplete="off" spellCheck={false} invalid={Boolean(errors.username)} />
         </FormField>
         <div className="flex items-end gap-2 sm:col-span-2">
-          <FormField label="Passwort" error={errors.password} className="flex-1">
+          <FormField label="Passwort" error={errors.password?.message} className="flex-1">
             <PasswordInput
-              value={password}
-              onChange={(event) => typePassword(event.target.value)}
+              {...register("password", {
+                onChange: () => {
+                  setValue("password_edited", true);
+                  clearErrors("password");
+                },
+              })}
               shown={passwordShown}
               onShownChange={setPasswordShown}
               autoComplete="new-password"
@@ -199,12 +217,13 @@ export function CredentialEditor({ detail, onClose, onSaved, onDirtyChange }: Cr
         )}
         <FormField
           label="2FA-Secret (TOTP)"
+          error={errors.totp_secret?.message}
           className="sm:col-span-2"
           hint={detail?.has_totp ? "Ein 2FA-Secret ist gespeichert — nur ausfüllen, um es zu ersetzen." : "Optional: Secret aus der 2FA-Einrichtung (Base32)."}
         >
           <PasswordInput
-            value={totpSecret}
-            onChange={(event) => setTotpSecret(event.target.value)}
+            {...field("totp_secret")}
+            invalid={Boolean(errors.totp_secret)}
             shown={secretShown}
             onShownChange={setSecretShown}
             showLabel="2FA-Secret anzeigen"
@@ -219,8 +238,8 @@ export function CredentialEditor({ detail, onClose, onSaved, onDirtyChange }: Cr
             <TotpCodeButton uuid={detail.uuid} />
           </div>
         )}
-        <FormField label="Läuft ab am" error={errors.expires_at} hint="Optional — danach gilt der Eintrag als abgelaufen.">
-          <Input type="date" value={values.expires_at} onChange={(event) => change("expires_at", event.target.value)} invalid={Boolean(errors.expires_at)} />
+        <FormField label="Läuft ab am" error={errors.expires_at?.message} hint="Optional — danach gilt der Eintrag als abgelaufen.">
+          <Input type="date" {...field("expires_at")} invalid={Boolean(errors.expires_at)} />
         </FormField>
         <div className="flex flex-col justify-center gap-3">
           <span className="inline-flex items-center gap-2 text-sm">
@@ -233,9 +252,14 @@ export function CredentialEditor({ detail, onClose, onSaved, onDirtyChange }: Cr
             <span aria-hidden="true">Für Mitarbeiter sichtbar</span>
             <Share2 aria-hidden="true" className={mergeClasses("size-4", values.mitarbeiter_sichtbar ? "text-accent" : "text-muted")} />
           </span>
+          {switchError ? (
+            <p role="alert" className="text-sm text-danger">
+              {switchError}
+            </p>
+          ) : null}
         </div>
-        <FormField label="Notizen" hint="Wird verschlüsselt gespeichert." className="sm:col-span-2">
-          <Textarea rows={3} value={values.notes} onChange={(event) => change("notes", event.target.value)} />
+        <FormField label="Notizen" hint="Wird verschlüsselt gespeichert." error={errors.notes?.message} className="sm:col-span-2">
+          <Textarea rows={3} {...field("notes")} invalid={Boolean(errors.notes)} />
         </FormField>
         <div className="flex items-center gap-2 sm:col-span-2">
           {detail && (

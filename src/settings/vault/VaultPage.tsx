@@ -6,7 +6,7 @@ import { Card } from "@/ui/Card";
 import { PageHeader } from "@/ui/PageHeader";
 import { SegmentedControl } from "@/ui/SegmentedControl";
 import { Skeleton } from "@/ui/Skeleton";
-import { showToast } from "@/core/toast/showToast";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { lockQuery, relockVault, vaultKeys } from "./api";
 import { VaultAuditTab } from "./VaultAuditTab";
 import { VaultEntriesTab } from "./VaultEntriesTab";
@@ -29,26 +29,23 @@ export function VaultPage() {
   const client = useQueryClient();
   const lock = useQuery(lockQuery());
   const [tab, setTab] = useState<Tab>("eintraege");
-  const [locking, setLocking] = useState(false);
+  const relocking = useApiMutation({
+    mutationFn: relockVault,
+    invalidates: [vaultKeys.lock],
+    successText: "Tresor gesperrt.",
+    // The vault words a throttled request its own way.
+    failureText: false,
+    onSuccess: () => client.removeQueries({ queryKey: vaultKeys.credentials }),
+    onError: (error) => vaultErrorToast(error, "Sperren fehlgeschlagen."),
+  });
+  const locking = relocking.isPending;
   const view = vaultView(lock.data, lock.isError);
 
   const reload = () => {
     for (const queryKey of [vaultKeys.lock, vaultKeys.credentials, vaultKeys.stats]) void client.invalidateQueries({ queryKey });
   };
 
-  const relock = async () => {
-    setLocking(true);
-    try {
-      await relockVault();
-      void client.invalidateQueries({ queryKey: vaultKeys.lock });
-      client.removeQueries({ queryKey: vaultKeys.credentials });
-      showToast("Tresor gesperrt.", "success");
-    } catch (error) {
-      vaultErrorToast(error, "Sperren fehlgeschlagen.");
-    } finally {
-      setLocking(false);
-    }
-  };
+  const relock = () => relocking.mutate();
 
   return (
     <div data-screen="passwoerter" className="mx-auto flex w-full max-w-[70rem] flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
@@ -57,7 +54,7 @@ export function VaultPage() {
         subtitle="Der digitale Passwort-Ordner des Betriebs"
         actions={
           lock.data?.unlocked ? (
-            <Button type="button" variant="outline" size="sm" loading={locking} onClick={() => void relock()}>
+            <Button type="button" variant="outline" size="sm" loading={locking} onClick={relock}>
               <KeyRound aria-hidden="true" /> Sperren
             </Button>
           ) : undefined

@@ -1,11 +1,11 @@
 import { screen } from "@testing-library/react";
 import { renderScreen } from "@/test/renderScreen";
-import { json, stubApi } from "@/test/stubApi";
+import { serveDemo } from "@/test/demoServer";
 import { VaultSetupCard } from "./VaultSetupCard";
 
 describe("the vault set-up card", () => {
   it("opens the button at 8 equal characters and an account password, and keeps the input after a refusal", async () => {
-    const api = stubApi(() => json({ detail: "Das Konto-Passwort stimmt nicht." }, 400));
+    const server = serveDemo();
     const onDone = vi.fn();
     const { user } = renderScreen(<VaultSetupCard onDone={onDone} />);
     const submit = screen.getByRole("button", { name: "Festlegen & öffnen" });
@@ -20,7 +20,7 @@ describe("the vault set-up card", () => {
     expect(submit).toBeEnabled();
     await user.click(submit);
     expect(await screen.findByRole("alert")).toHaveTextContent("Das Konto-Passwort stimmt nicht.");
-    expect(api.calls[0]?.body).toEqual({ password: "12345678", password_confirm: "12345678", account_password: "x" });
+    expect(server.last("POST /vault/setup/")?.body).toEqual({ password: "12345678", password_confirm: "12345678", account_password: "x" });
     expect(screen.getByLabelText("Neues Tresor-Passwort")).toHaveValue("12345678");
     expect(onDone).not.toHaveBeenCalled();
   });

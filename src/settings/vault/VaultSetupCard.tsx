@@ -1,12 +1,13 @@
 import { KeyRound, ShieldCheck } from "lucide-react";
 import { useState } from "react";
 import { ApiError } from "@/core/api/ApiError";
-import { showToast } from "@/core/toast/showToast";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { FormField } from "@/ui/FormField";
 import { Input } from "@/ui/Input";
 import { setupVault } from "./api";
+import { Sealed } from "./sealed";
 
 /** Whether the set-up may be sent: 8 characters at least, an equal repetition and an account password. */
 export function setupReady(password: string, repeat: string, accountPassword: string): boolean {
@@ -18,22 +19,22 @@ export function VaultSetupCard({ onDone }: { onDone: () => void }) {
   const [password, setPassword] = useState("");
   const [repeat, setRepeat] = useState("");
   const [accountPassword, setAccountPassword] = useState("");
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState("");
 
-  const submit = async () => {
+  // The passwords travel sealed; a refusal shows in the card.
+  const setup = useApiMutation({
+    mutationFn: (body: Sealed<Parameters<typeof setupVault>[0]>) => setupVault(body.open()),
+    successText: "Tresor-Passwort gesetzt — Tresor ist offen.",
+    failureText: false,
+    onSuccess: () => onDone(),
+    onError: (failure) => setError(failure instanceof ApiError ? failure.message : "Setup fehlgeschlagen — bitte erneut versuchen."),
+  });
+  const busy = setup.isPending;
+
+  const submit = () => {
     if (password === "" || accountPassword === "" || busy || !setupReady(password, repeat, accountPassword)) return;
     setError("");
-    setBusy(true);
-    try {
-      await setupVault({ password, password_confirm: repeat, account_password: accountPassword });
-      showToast("Tresor-Passwort gesetzt — Tresor ist offen.", "success");
-      onDone();
-    } catch (failure) {
-      setError(failure instanceof ApiError ? failure.message : "Setup fehlgeschlagen — bitte erneut versuchen.");
-    } finally {
-      setBusy(false);
-    }
+    setup.mutate(new Sealed({ password, password_confirm: repeat, account_password: accountPassword }));
   };
 
   return (
@@ -53,7 +54,7 @@ export function VaultSetupCard({ onDone }: { onDone: () => void }) {
         className="space-y-3"
         onSubmit={(event) => {
           event.preventDefault();
-          void submit();
+          submit();
         }}
       >
         <FormField label="Neues Tresor-Passwort">

@@ -5,12 +5,14 @@ import { identityFingerprint } from "@/core/identity/fingerprints";
 import { useMe } from "@/core/identity/useMe";
 import { isPlainObject } from "@/core/isPlainObject";
 import { sessionStore } from "@/core/session/sessionStore";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { FormField } from "@/ui/FormField";
 import { Input } from "@/ui/Input";
 import { unlockVault } from "./api";
+import { Sealed } from "./sealed";
 import {
   forgetVaultPassword,
   probeBiometrics,
@@ -45,7 +47,6 @@ export function VaultUnlockCard({ totp, onUnlocked }: VaultUnlockCardProps) {
   const { me } = useMe();
   const [mode, setMode] = useState<Mode>("password");
   const [text, setText] = useState("");
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState("");
   const [probe, setProbe] = useState<BiometricProbe | undefined>(undefined);
   const [remember, setRemember] = useState(false);
@@ -82,52 +83,60 @@ export function VaultUnlockCard({ totp, onUnlocked }: VaultUnlockCardProps) {
     if (probe && !offerStored) field.current?.focus();
   }, [probe, offerStored]);
 
-  const send = async (body: { password: string } | { code: string }, biometric: boolean) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError("");
-    try {
-      await unlockVault(body);
+  // The password or code travels sealed; every outcome shows in the card.
+  const unlock = useApiMutation({
+    mutationFn: async ({ body, biometric }: { body: Sealed<{ password: string } | { code: string }>; biometric: boolean }) => {
+      const sent = body.open();
+      await unlockVault(sent);
+      // A password typed with "Künftig mit … entsperren" goes to the device's keystore.
+      if (biometric || !remember || !("password" in sent) || !probe?.available || !owner || !alive.current) return false;
+      return storeVaultPassword(sent.password, owner);
+    },
+    failureText: false,
+    onSuccess: (keptOnDevice) => {
+      busyRef.current = false;
       if (!alive.current) return;
-      if (!biometric && remember && "password" in body && probe?.available && owner) {
-        if (await storeVaultPassword(body.password, owner)) {
-          setProbe((current) => (current ? { ...current, stored: true } : current));
-          showToast(`${probe.label} eingerichtet — nächstes Mal ohne Tippen.`, "success");
-        }
+      if (keptOnDevice && probe) {
+        setProbe((current) => (current ? { ...current, stored: true } : current));
+        showToast(`${probe.label} eingerichtet — nächstes Mal ohne Tippen.`, "success");
       }
       setText("");
       showToast("Tresor entsperrt.", "success");
       onUnlocked();
-    } catch (failure) {
+    },
+    onError: (failure, { biometric }) => {
+      busyRef.current = false;
       if (!alive.current) return;
-      if (biometric) {
-        if (failure instanceof ApiError && failure.status === 403) {
-          await forgetVaultPassword();
-          setProbe((current) => (current ? { ...current, stored: false } : current));
-          setError("Gespeichertes Tresor-Passwort ist nicht mehr gültig — bitte neu eingeben.");
-        } else {
-          setError(detailOf(failure) ?? "Entsperren fehlgeschlagen.");
-        }
-      } else {
+      if (!biometric) {
         setError(detailOf(failure) ?? "Entsperren fehlgeschlagen — bitte erneut versuchen.");
         setText("");
+      } else if (failure instanceof ApiError && failure.status === 403) {
+        void forgetVaultPassword();
+        setProbe((current) => (current ? { ...current, stored: false } : current));
+        setError("Gespeichertes Tresor-Passwort ist nicht mehr gültig — bitte neu eingeben.");
+      } else {
+        setError(detailOf(failure) ?? "Entsperren fehlgeschlagen.");
       }
-    } finally {
-      busyRef.current = false;
-      if (alive.current) setBusy(false);
-    }
+    },
+  });
+  const busy = unlock.isPending;
+
+  const send = (body: { password: string } | { code: string }, biometric: boolean) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setError("");
+    unlock.mutate({ body: new Sealed(body), biometric });
   };
 
   const submit = () => {
     if (text.trim() === "") return;
-    void send(unlockBody(mode, text), false);
+    send(unlockBody(mode, text), false);
   };
 
   const unlockWithBiometrics = async () => {
     if (busyRef.current || !probe?.stored || !owner) return;
     const password = await readVaultPasswordWithBiometrics("Tresor entsperren", owner);
-    if (password !== undefined && alive.current) await send({ password }, true);
+    if (password !== undefined && alive.current) send({ password }, true);
   };
 
   const switchMode = () => {

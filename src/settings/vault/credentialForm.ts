@@ -1,3 +1,4 @@
+import { Sealed } from "./sealed";
 import type { VaultCredentialDetail, VaultCredentialWrite } from "./types";
 
 /** The editor's form values (the password and the secret are kept beside them). */
@@ -67,5 +68,5 @@ export function hasUnsavedInput(values: CredentialFormValues, start: CredentialF
   return (Object.keys(start) as (keyof CredentialFormValues)[]).some((key) => values[key] !== start[key]);
 }
 
-/** The fields that show their own error line. */
-export const FIELDS_WITH_ERROR_LINE = ["service_name", "url", "password", "expires_at"] as const;
+/** A checked entry on its way to the server, sealed: a change the cache keeps holds none of its fields. */
+export type SealedEntry = Sealed<VaultCredentialWrite>;

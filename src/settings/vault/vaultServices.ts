@@ -17,6 +17,16 @@ export function vaultErrorToast(error: unknown, fallback: string): void {
   showToast(message !== "" && !(error instanceof TypeError) ? message : fallback, "danger");
 }
 
+/** A vault request whose throttling (429) fails with the vault's own text, as `vaultErrorToast` words it. */
+export async function withVaultThrottleText<Answer>(request: Promise<Answer>): Promise<Answer> {
+  try {
+    return await request;
+  } catch (error) {
+    if (error instanceof ApiError && error.status === 429) throw new ApiError(429, { detail: TOO_MANY_TEXT });
+    throw error;
+  }
+}
+
 /** Writes text to the clipboard; success shows `message`, a refusal "Kopieren fehlgeschlagen.". */
 export async function copyToClipboard(text: string, message: string): Promise<boolean> {
   try {

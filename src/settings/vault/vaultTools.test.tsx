@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from "@testing-library/react";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { testQueryClient } from "@/test/renderScreen";
-import { json, stubApi } from "@/test/stubApi";
+import { json, serveDemo } from "@/test/demoServer";
 import { generateBody, GENERATOR_DEFAULTS } from "./PasswordGenerator";
 import { PasswordCell } from "./PasswordCell";
 import { strengthText } from "./StrengthMeter";
@@ -92,7 +92,7 @@ describe("the generator's request", () => {
 describe("the strength check", () => {
   it("rates once 400 ms after the last key, and only the latest answer counts", async () => {
     const answers: ((value: Response) => void)[] = [];
-    const api = stubApi(() => new Promise<Response>((resolve) => answers.push(resolve)));
+    const api = serveDemo().answer("POST /vault/strength/", () => new Promise<Response>((resolve) => answers.push(resolve)));
     const { result, rerender } = renderHook(({ password }) => useStrengthCheck(password, undefined), { initialProps: { password: "a" } });
     rerender({ password: "ab" });
     rerender({ password: "abc" });
@@ -114,7 +114,7 @@ describe("the strength check", () => {
   });
 
   it("does not send the generator's own password and shows its rating", async () => {
-    const api = stubApi(() => json({ score: 1 }));
+    const api = serveDemo().answer("POST /vault/strength/", json({ score: 1 }));
     const generated = { password: "Zwinge-Leim-Eiche", strength: { score: 88, level: "very_strong", label: "" } };
     const { result } = renderHook(() => useStrengthCheck("Zwinge-Leim-Eiche", generated));
     await tick(1000);
@@ -129,7 +129,7 @@ describe("a shown password", () => {
     ["counts down from 30 for 0", { auto_hide_seconds: 0 }, 30],
     ["counts down from the server's seconds", { auto_hide_seconds: 5 }, 5],
   ])("%s and masks at 0", async (_, extra, total) => {
-    stubApi(() => json({ password: "Kiefer!Eiche", ...extra }));
+    serveDemo().answer("POST /vault/credentials/:uuid/reveal/", json({ password: "Kiefer!Eiche", ...extra }));
     wrap(<PasswordCell entry={entry} />);
     fireEvent.click(screen.getByRole("button", { name: "Passwort anzeigen" }));
     await tick(0);
@@ -143,7 +143,7 @@ describe("a shown password", () => {
   });
 
   it("goes with its cell and hides at once on the crossed eye", async () => {
-    stubApi(() => json({ password: "Kiefer!Eiche" }));
+    serveDemo().answer("POST /vault/credentials/:uuid/reveal/", json({ password: "Kiefer!Eiche" }));
     const view = wrap(<PasswordCell entry={entry} />);
     fireEvent.click(screen.getByRole("button", { name: "Passwort anzeigen" }));
     await tick(0);
@@ -159,7 +159,7 @@ describe("a shown password", () => {
 describe("the one-time code", () => {
   it("asks again at 0 and keeps the old code with 0s meanwhile", async () => {
     let n = 0;
-    const api = stubApi(() => json({ code: n++ === 0 ? "111111" : "222222", seconds_remaining: 2 }));
+    const api = serveDemo().answer("POST /vault/credentials/:uuid/totp/", () => json({ code: n++ === 0 ? "111111" : "222222", seconds_remaining: 2 }));
     wrap(<TotpCodeButton uuid="u1" />);
     fireEvent.click(screen.getByRole("button", { name: "2FA-Code anzeigen" }));
     await tick(0);
@@ -173,7 +173,7 @@ describe("the one-time code", () => {
   });
 
   it("asks at most once a second when the server answers 0 seconds", async () => {
-    const api = stubApi(() => json({ code: "123456", seconds_remaining: 0 }));
+    const api = serveDemo().answer("POST /vault/credentials/:uuid/totp/", json({ code: "123456", seconds_remaining: 0 }));
     const view = wrap(<TotpCodeButton uuid="u1" />);
     fireEvent.click(screen.getByRole("button", { name: "2FA-Code anzeigen" }));
     await tick(0);
@@ -191,7 +191,7 @@ describe("the one-time code", () => {
   });
 
   it("gives the button back after a failed request", async () => {
-    stubApi(() => json({ detail: "Kein Secret." }, 400));
+    serveDemo().answer("POST /vault/credentials/:uuid/totp/", json({ detail: "Kein Secret." }, 400));
     wrap(<TotpCodeButton uuid="u1" />);
     fireEvent.click(screen.getByRole("button", { name: "2FA-Code anzeigen" }));
     await tick(0);

@@ -20,22 +20,25 @@ type ErrorTarget<Values extends FieldValues> = Pick<UseFormReturn<Values, unknow
  * Puts the field errors of a rejected request (`nestedFieldErrors`) at the form's fields and
  * focuses the first one. Answers the readable lines of the errors no field of the form takes
  * ("Positionen 2, Menge: …", with `labels` for the names), for the caller to show elsewhere.
+ * `aliases` names the field that takes an error the server sends under another name.
  */
 export function applyServerErrors<Values extends FieldValues>(
   form: ErrorTarget<Values>,
   error: unknown,
   labels: Readonly<Record<string, string>> = {},
+  aliases: Readonly<Record<string, string>> = {},
 ): { placed: number; rest: string[] } {
   const values: unknown = form.getValues();
   const lines = fieldErrorLines(error, labels);
   const rest: string[] = [];
   let placed = 0;
-  nestedFieldErrorEntries(error).forEach(([path, message], index) => {
+  nestedFieldErrorEntries(error).forEach(([sent, message], index) => {
+    const path = aliases[sent] ?? sent;
     if (formHasPath(values, path)) {
       form.setError(path as Path<Values>, { type: "server", message }, { shouldFocus: placed === 0 });
       placed += 1;
     } else {
-      rest.push(lines[index] ?? `${path}: ${message}`);
+      rest.push(lines[index] ?? `${sent}: ${message}`);
     }
   });
   return { placed, rest };

@@ -23,12 +23,16 @@ export interface ApiFormOptions<Schema extends z.ZodType<FieldValues, FieldValue
   failureText: string;
   /** Labels of field names, for server errors about fields the form does not show. */
   labels?: Readonly<Record<string, string>>;
+  /** The form field for an error the server names differently (`{ client: "client_uuid" }`). */
+  aliases?: Readonly<Record<string, string>>;
   onSuccess?: (answer: Answer, values: z.output<Schema>) => void;
   /**
    * Where the failure no field takes is shown: a danger toast by default; a form with an error
    * line of its own takes the text there.
    */
   showFailure?: (text: string) => void;
+  /** A failed save is also reported when every field error found its field. */
+  reportEveryFailure?: boolean;
 }
 
 /**
@@ -52,16 +56,16 @@ export function useApiForm<Schema extends z.ZodType<FieldValues, FieldValues>, A
     failureText: false,
     onSuccess: options.onSuccess,
   });
-  const { failureText, labels, showFailure = (text: string) => showToast(text, "danger") } = options;
+  const { failureText, labels, aliases, reportEveryFailure = false, showFailure = (text: string) => showToast(text, "danger") } = options;
 
   const submit = form.handleSubmit(async (values) => {
     try {
       await mutation.mutateAsync(values);
     } catch (error) {
-      const { placed, rest } = applyServerErrors(form, error, labels);
+      const { placed, rest } = applyServerErrors(form, error, labels, aliases);
       const general = hasServerText(error) || placed === 0 ? [apiErrorMessage(error, failureText)] : [];
       const texts = [...general, ...rest];
-      if (placed === 0 || texts.length > 0) showFailure(texts.join(" ") || failureText);
+      if (placed === 0 || texts.length > 0 || reportEveryFailure) showFailure(texts.join(" ") || apiErrorMessage(error, failureText));
     }
   });
 

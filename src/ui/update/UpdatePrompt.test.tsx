@@ -1,18 +1,17 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { clearSession, setSession } from "@/core/session/sessionStore";
+import { json, serveDemo } from "@/test/demoServer";
 import { UpdatePrompt } from "./UpdatePrompt";
 
 const env = vi.hoisted(() => ({
   native: false,
   platform: "web",
+  /** The version answer of the demo server, by the address asked; a rejection is a lost connection. */
   get: vi.fn<(path: string) => Promise<unknown>>(),
 }));
 
 vi.mock("@/core/platform", () => ({ isNativeApp: () => env.native, nativePlatform: () => env.platform }));
-vi.mock("@/core/api/apiClient", () => ({
-  apiClient: { get: env.get },
-  serverUrl: (path: string) => `https://crm.example.com${path}`,
-}));
 
 function showPageAgain() {
   act(() => {
@@ -32,7 +31,13 @@ beforeEach(() => {
   env.native = false;
   env.platform = "web";
   env.get.mockReset().mockResolvedValue({ version: "1.0.1", force: false, url: "", notes: "Neu:\nSchneller" });
+  serveDemo().answer("GET /app-version/", async (call) => {
+    const answer = await env.get(call.path).catch(() => Promise.reject(new TypeError("Failed to fetch")));
+    return json(answer);
+  });
 });
+
+afterEach(() => clearSession());
 
 it("asks with the platform and shows nothing for the running version, whatever its build suffix", async () => {
   env.get.mockResolvedValue({ version: "1.0.0+99999999", force: false, url: "" });
@@ -111,6 +116,8 @@ it.each([
 ])("in the native shell on %s opens the store address", async (platform, url, opened) => {
   env.native = true;
   env.platform = platform;
+  // The shell talks to its firm's server: a store address on it is opened there.
+  setSession("t", "https://crm.example.com");
   env.get.mockResolvedValue({ version: "2.0.0", force: false, url });
   const open = vi.spyOn(window, "open").mockReturnValue(null);
   const user = userEvent.setup();

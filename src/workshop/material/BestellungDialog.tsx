@@ -1,9 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
 import { ClipboardList } from "lucide-react";
 import { useRef, useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
-import { showToast } from "@/core/toast/showToast";
 import { formatEuro } from "@/ui/format/formatEuro";
 import { formatNumber } from "@/ui/format/formatNumber";
 import { Button } from "@/ui/Button";
@@ -70,9 +69,15 @@ interface ProposalFormProps {
 }
 
 function ProposalForm({ supplierId, proposal, onClose }: ProposalFormProps) {
-  const [busy, setBusy] = useState(false);
   const [fields, setFields] = useState<ProposalField[]>(() => proposalFields(proposal.positionen));
   const sending = useRef(false);
+  const order = useApiMutation({
+    mutationFn: (lines: Parameters<typeof sendPurchaseOrder>[1]) => sendPurchaseOrder(supplierId, lines),
+    successText: (answer) => `Bestellung an ${answer.an} gesendet (${answer.positionen} Positionen).`,
+    failureText: "Bestellung fehlgeschlagen.",
+    onSuccess: onClose,
+  });
+  const busy = order.isPending;
   useDialogBusy(busy);
   const summary = proposalSummary(proposal.positionen, fields);
   const count = summary.lines.length;
@@ -87,17 +92,7 @@ function ProposalForm({ supplierId, proposal, onClose }: ProposalFormProps) {
         message: `${count}${positionsWord(count)} · Warenwert ca. ${formatEuro(summary.goodsValue, 2)} (EK) · wird sofort per E-Mail zugestellt.`,
         confirmLabel: "Bestellung senden",
       });
-      if (!yes) return;
-      setBusy(true);
-      try {
-        const answer = await sendPurchaseOrder(supplierId, summary.lines);
-        showToast(`Bestellung an ${answer.an} gesendet (${answer.positionen} Positionen).`, "success");
-        onClose();
-      } catch (error) {
-        showToast(apiErrorMessage(error, "Bestellung fehlgeschlagen."), "danger");
-      } finally {
-        setBusy(false);
-      }
+      if (yes) order.mutate(summary.lines);
     } finally {
       sending.current = false;
     }
@@ -134,7 +129,9 @@ function ProposalForm({ supplierId, proposal, onClose }: ProposalFormProps) {
                     aria-describedby={invalid ? errorId : undefined}
                     value={field.text}
                     invalid={invalid}
-                    onChange={(event) => setFields((current) => current.map((entry, at) => (at === index ? typedField(event.target.value) : entry)))}
+                    onChange={(event) =>
+                      setFields((current) => current.map((entry, at) => (at === index ? typedField(event.target.value) : entry)))
+                    }
                   />
                   <span className="shrink-0 text-sm text-muted">{position.einheit}</span>
                 </div>

@@ -1,7 +1,6 @@
 import { useRef, useState, type ReactNode } from "react";
-import { apiErrorMessage, fieldErrors } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
-import { showToast } from "@/core/toast/showToast";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
 import { FormField } from "@/ui/FormField";
@@ -37,39 +36,32 @@ export function EditorDialog({ open, title, onClose, children }: EditorDialogPro
 }
 
 /**
- * Saving and deleting one record in an editor: busy while a request runs (which locks the
- * dialog), a success toast, `onSaved` and closing; a failure shows the server's message or the
- * fixed text and keeps the dialog. Deleting asks first; a second press while it asks is ignored.
+ * Deleting the record of an editor (its form saves through the form kit): asks first, a second
+ * press while it asks is ignored; busy while the request runs (which locks the dialog), then a
+ * success toast, `onSaved` and closing; a failure shows the server's message or the fixed text
+ * and keeps the dialog.
  */
 export function useRecordEditor(onSaved: () => void, onClose: () => void) {
-  const [busy, setBusy] = useState(false);
   const asking = useRef(false);
-  useDialogBusy(busy);
-  const run = async (request: () => Promise<unknown>, doneText: string, failedText: string, onRefused?: (messages: Record<string, string>) => void) => {
-    setBusy(true);
-    try {
-      await request();
-      showToast(doneText, "success");
+  const removal = useApiMutation<unknown, { request: () => Promise<unknown>; doneText: string }>({
+    mutationFn: ({ request }) => request(),
+    successText: (_answer, { doneText }) => doneText,
+    failureText: "Löschen fehlgeschlagen.",
+    onSuccess: () => {
       onSaved();
       onClose();
-    } catch (error) {
-      onRefused?.(fieldErrors(error));
-      showToast(apiErrorMessage(error, failedText), "danger");
-    } finally {
-      setBusy(false);
-    }
-  };
+    },
+  });
+  const busy = removal.isPending;
+  useDialogBusy(busy);
   return {
     busy,
-    /** Saves; the server's field messages of a refusal go to `onRefused`, keyed by body member. */
-    save: (request: () => Promise<unknown>, doneText: string, onRefused?: (messages: Record<string, string>) => void) =>
-      run(request, doneText, "Speichern fehlgeschlagen.", onRefused),
     async remove(title: string, request: () => Promise<unknown>, doneText: string) {
       if (asking.current) return;
       asking.current = true;
       const yes = await confirmDialog({ title, confirmLabel: "Löschen", danger: true });
       asking.current = false;
-      if (yes) await run(request, doneText, "Löschen fehlgeschlagen.");
+      if (yes) removal.mutate({ request, doneText });
     },
   };
 }
@@ -93,7 +85,8 @@ export function CategorySelect({ value, onChange }: { value: string; onChange: (
 export function ActiveBox({ checked, onChange }: { checked: boolean; onChange: (checked: boolean) => void }) {
   return (
     <label className="flex items-center gap-2 text-sm text-ink">
-      <input type="checkbox" className="size-4 accent-accent" checked={checked} onChange={(event) => onChange(event.target.checked)} /> Aktiv
+      <input type="checkbox" className="size-4 accent-accent" checked={checked} onChange={(event) => onChange(event.target.checked)} />{" "}
+      Aktiv
     </label>
   );
 }

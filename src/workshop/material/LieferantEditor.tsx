@@ -1,8 +1,10 @@
 import { Save } from "lucide-react";
-import { useState, type FormEvent } from "react";
+import { z } from "zod";
+import { useApiForm } from "@/ui/forms/useApiForm";
 import { FormField } from "@/ui/FormField";
 import { Input } from "@/ui/Input";
 import { Textarea } from "@/ui/Textarea";
+import { useDialogBusy } from "@/ui/useDialogBusy";
 import { DialogButtons } from "../shared/DialogButtons";
 import { ActiveBox, CategorySelect, EditorDialog, useRecordEditor } from "./EditorParts";
 import { deleteSupplier, saveSupplier } from "./materialApi";
@@ -10,15 +12,41 @@ import { paymentTerm } from "./materialModel";
 import { numberText } from "./numberFields";
 import type { Supplier } from "./types";
 
-type TextField = "name" | "ansprechpartner" | "email" | "telefon" | "website" | "land" | "strasse" | "plz" | "ort" | "kundennummer_bei_lieferant" | "notizen";
+type TextField =
+  | "name"
+  | "ansprechpartner"
+  | "email"
+  | "telefon"
+  | "website"
+  | "land"
+  | "strasse"
+  | "plz"
+  | "ort"
+  | "kundennummer_bei_lieferant"
+  | "notizen";
 
-interface SupplierForm extends Record<TextField, string> {
-  kategorie: string;
-  zahlungsziel: string;
-  aktiv: boolean;
-}
+// The fields carry the record's names, so a server's message about one lands at it; the payment
+// term is its text, read as whole days when sent.
+const supplierSchema = z.object({
+  name: z.string().min(1, "Bitte einen Namen angeben."),
+  kategorie: z.string(),
+  ansprechpartner: z.string(),
+  email: z.string(),
+  telefon: z.string(),
+  website: z.string(),
+  land: z.string(),
+  strasse: z.string(),
+  plz: z.string(),
+  ort: z.string(),
+  kundennummer_bei_lieferant: z.string(),
+  zahlungsziel_tage: z.string().refine((text) => paymentTerm(text) !== null, "Ungültiges Zahlungsziel (z. B. 0 oder 14)."),
+  notizen: z.string(),
+  aktiv: z.boolean(),
+});
 
-function formOf(supplier: Supplier | null): SupplierForm {
+type SupplierValues = z.infer<typeof supplierSchema>;
+
+function valuesOf(supplier: Supplier | null): SupplierValues {
   return {
     name: supplier?.name ?? "",
     kategorie: supplier?.kategorie || "andere",
@@ -31,22 +59,10 @@ function formOf(supplier: Supplier | null): SupplierForm {
     plz: supplier?.plz ?? "",
     ort: supplier?.ort ?? "",
     kundennummer_bei_lieferant: supplier?.kundennummer_bei_lieferant ?? "",
-    zahlungsziel: numberText(supplier?.zahlungsziel_tage ?? 14),
+    zahlungsziel_tage: numberText(supplier?.zahlungsziel_tage ?? 14),
     notizen: supplier?.notizen ?? "",
     aktiv: supplier?.aktiv ?? true,
   };
-}
-
-type Errors = Partial<Record<TextField | "zahlungsziel", string>>;
-
-const TEXT_FIELDS: readonly TextField[] = ["name", "ansprechpartner", "email", "telefon", "website", "land", "strasse", "plz", "ort", "kundennummer_bei_lieferant", "notizen"];
-
-/** The server's field messages of a refused save, at the fields they belong to. */
-function serverErrors(messages: Readonly<Record<string, string>>): Errors {
-  const errors: Errors = {};
-  for (const field of TEXT_FIELDS) if (messages[field]) errors[field] = messages[field];
-  if (messages.zahlungsziel_tage) errors.zahlungsziel = messages.zahlungsziel_tage;
-  return errors;
 }
 
 export interface LieferantEditorProps {
@@ -72,43 +88,39 @@ interface BodyProps {
 }
 
 function SupplierFormBody({ supplier, onClose, onSaved }: BodyProps) {
-  const [form, setForm] = useState(() => formOf(supplier));
-  const [errors, setErrors] = useState<Errors>({});
   const editor = useRecordEditor(onSaved, onClose);
-  const busy = editor.busy;
-  const change = (patch: Partial<SupplierForm>, clears?: keyof Errors) => {
-    setForm((current) => ({ ...current, ...patch }));
-    if (clears) setErrors((current) => ({ ...current, [clears]: undefined }));
-  };
-  const text = (field: TextField, label: string, extra: Record<string, string> = {}) => (
-    <FormField label={label} error={errors[field]}>
-      <Input {...extra} value={form[field]} invalid={Boolean(errors[field])} onChange={(event) => change({ [field]: event.target.value }, field)} />
+  const { form, submit, saving } = useApiForm({
+    schema: supplierSchema,
+    defaultValues: valuesOf(supplier),
+    mutationFn: (values: SupplierValues) =>
+      saveSupplier(supplier?.id ?? null, { ...(supplier ?? {}), ...values, zahlungsziel_tage: paymentTerm(values.zahlungsziel_tage) ?? 0 }),
+    successText: "Lieferant gespeichert.",
+    failureText: "Speichern fehlgeschlagen.",
+    onSuccess: () => {
+      onSaved();
+      onClose();
+    },
+  });
+  useDialogBusy(saving);
+  const busy = saving || editor.busy;
+  const { register, formState, clearErrors, watch, setValue } = form;
+  const errors = formState.errors;
+  // Typing in a field takes its message away.
+  const field = (name: TextField | "zahlungsziel_tage") => register(name, { onChange: () => clearErrors(name) });
+  const text = (name: TextField, label: string, extra: Record<string, string> = {}) => (
+    <FormField label={label} error={errors[name]?.message}>
+      <Input {...extra} invalid={Boolean(errors[name])} {...field(name)} />
     </FormField>
   );
 
-  const save = (event: FormEvent) => {
-    event.preventDefault();
-    if (busy) return;
-    const found: Errors = {};
-    if (form.name === "") found.name = "Bitte einen Namen angeben.";
-    const term = paymentTerm(form.zahlungsziel);
-    if (term === null) found.zahlungsziel = "Ungültiges Zahlungsziel (z. B. 0 oder 14).";
-    setErrors(found);
-    if (found.name || found.zahlungsziel || term === null) return;
-    const { zahlungsziel: _text, ...fields } = form;
-    void editor.save(
-      () => saveSupplier(supplier?.id ?? null, { ...(supplier ?? {}), ...fields, zahlungsziel_tage: term, aktiv: form.aktiv }),
-      "Lieferant gespeichert.",
-      (messages) => setErrors(serverErrors(messages)),
-    );
-  };
-
-  const remove = supplier ? () => void editor.remove("Lieferant löschen?", () => deleteSupplier(supplier.id), "Lieferant gelöscht.") : undefined;
+  const remove = supplier
+    ? () => void editor.remove("Lieferant löschen?", () => deleteSupplier(supplier.id), "Lieferant gelöscht.")
+    : undefined;
 
   return (
-    <form noValidate onSubmit={save} className="flex flex-col gap-4">
+    <form noValidate onSubmit={(event) => (busy ? event.preventDefault() : void submit(event))} className="flex flex-col gap-4">
       {text("name", "Name")}
-      <CategorySelect value={form.kategorie} onChange={(kategorie) => change({ kategorie })} />
+      <CategorySelect value={watch("kategorie")} onChange={(kategorie) => setValue("kategorie", kategorie, { shouldDirty: true })} />
       <div className="grid gap-4 sm:grid-cols-2">
         {text("ansprechpartner", "Ansprechpartner")}
         {text("email", "E-Mail", { type: "email", autoComplete: "email" })}
@@ -117,22 +129,22 @@ function SupplierFormBody({ supplier, onClose, onSaved }: BodyProps) {
         {text("land", "Land")}
         {text("strasse", "Straße + Nr.")}
       </div>
-      <FormField label="PLZ / Ort" as="fieldset" error={errors.plz ?? errors.ort}>
+      <FormField label="PLZ / Ort" as="fieldset" error={errors.plz?.message ?? errors.ort?.message}>
         <div className="grid grid-cols-[8rem_minmax(0,1fr)] gap-2">
-          <Input aria-label="PLZ" value={form.plz} invalid={Boolean(errors.plz)} onChange={(event) => change({ plz: event.target.value }, "plz")} />
-          <Input aria-label="Ort" value={form.ort} invalid={Boolean(errors.ort)} onChange={(event) => change({ ort: event.target.value }, "ort")} />
+          <Input aria-label="PLZ" invalid={Boolean(errors.plz)} {...field("plz")} />
+          <Input aria-label="Ort" invalid={Boolean(errors.ort)} {...field("ort")} />
         </div>
       </FormField>
       <div className="grid gap-4 sm:grid-cols-2">
         {text("kundennummer_bei_lieferant", "Kundennr. beim Lieferanten")}
-        <FormField label="Zahlungsziel (Tage)" error={errors.zahlungsziel}>
-          <Input inputMode="numeric" value={form.zahlungsziel} invalid={Boolean(errors.zahlungsziel)} onChange={(event) => change({ zahlungsziel: event.target.value }, "zahlungsziel")} />
+        <FormField label="Zahlungsziel (Tage)" error={errors.zahlungsziel_tage?.message}>
+          <Input inputMode="numeric" invalid={Boolean(errors.zahlungsziel_tage)} {...field("zahlungsziel_tage")} />
         </FormField>
       </div>
-      <FormField label="Notizen" error={errors.notizen}>
-        <Textarea rows={2} value={form.notizen} onChange={(event) => change({ notizen: event.target.value }, "notizen")} />
+      <FormField label="Notizen" error={errors.notizen?.message}>
+        <Textarea rows={2} {...field("notizen")} />
       </FormField>
-      <ActiveBox checked={form.aktiv} onChange={(aktiv) => change({ aktiv })} />
+      <ActiveBox checked={watch("aktiv")} onChange={(aktiv) => setValue("aktiv", aktiv, { shouldDirty: true })} />
       <DialogButtons busy={busy} onCancel={onClose} onDelete={remove}>
         <Save aria-hidden="true" />
         Speichern

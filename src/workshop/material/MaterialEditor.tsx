@@ -1,15 +1,18 @@
 import { Save } from "lucide-react";
-import { useState, type FormEvent } from "react";
+import { Controller } from "react-hook-form";
+import { z } from "zod";
 import { ProduktGalerie } from "@/sales/shared/produkt-galerie/ProduktGalerie";
 import { formatNumber } from "@/ui/format/formatNumber";
+import { useApiForm } from "@/ui/forms/useApiForm";
 import { FormField } from "@/ui/FormField";
 import { Input } from "@/ui/Input";
 import { Select } from "@/ui/Select";
 import { Textarea } from "@/ui/Textarea";
+import { useDialogBusy } from "@/ui/useDialogBusy";
 import { DialogButtons } from "../shared/DialogButtons";
 import { ActiveBox, CategorySelect, EditorDialog, useRecordEditor } from "./EditorParts";
 import { deleteMaterial, saveMaterial } from "./materialApi";
-import { materialBody, materialErrors, materialFormOf, materialServerErrors, newMaterialForm, type MaterialErrors, type MaterialForm } from "./materialModel";
+import { materialBody, materialErrors, materialFormOf, newMaterialForm, type MaterialErrors, type MaterialForm } from "./materialModel";
 import { typedField } from "./numberFields";
 import { SupplierChoice } from "./SupplierChoice";
 import { MATERIAL_UNITS, type MaterialItem } from "./types";
@@ -37,51 +40,86 @@ interface FormProps {
   onSaved: () => void;
 }
 
+const numberField = z.object({ text: z.string(), loaded: z.number().optional(), touched: z.boolean() });
+
+const fields = z.object({
+  name: z.string(),
+  beschreibung: z.string(),
+  kategorie: z.string(),
+  einheit: z.string(),
+  lieferant: z.number().nullable(),
+  lieferant_name: z.string(),
+  einkaufspreis_eur: numberField,
+  verkaufspreis_eur: numberField,
+  anfangsbestand: numberField,
+  mindestbestand: numberField,
+  notizen: z.string(),
+  aktiv: z.boolean(),
+});
+
+function schemaFor(isNew: boolean) {
+  return fields.superRefine((values: MaterialForm, context) => {
+    for (const [path, message] of Object.entries(materialErrors(values, isNew)))
+      context.addIssue({ code: "custom", path: [path], message });
+  });
+}
+
+type NumberName = "einkaufspreis_eur" | "verkaufspreis_eur" | "anfangsbestand" | "mindestbestand";
+
 function MaterialEditorForm({ item, onClose, onSaved }: FormProps) {
   const isNew = item === null;
-  const [form, setForm] = useState<MaterialForm>(() => (item ? materialFormOf(item) : newMaterialForm()));
-  const [errors, setErrors] = useState<MaterialErrors>({});
   const editor = useRecordEditor(onSaved, onClose);
-  const busy = editor.busy;
-  const change = (patch: Partial<MaterialForm>, clears?: keyof MaterialErrors) => {
-    setForm((current) => ({ ...current, ...patch }));
-    if (clears) setErrors((current) => ({ ...current, [clears]: undefined }));
-  };
-  const numberInput = (field: "einkaufspreis" | "verkaufspreis" | "anfangsbestand" | "mindestbestand", placeholder?: string) => (
-    <Input
-      inputMode="decimal"
-      placeholder={placeholder}
-      value={form[field].text}
-      invalid={Boolean(errors[field])}
-      onChange={(event) => change({ [field]: typedField(event.target.value) }, field)}
+  const { form, submit, saving } = useApiForm({
+    schema: schemaFor(isNew),
+    defaultValues: item ? materialFormOf(item) : newMaterialForm(),
+    mutationFn: (values: MaterialForm) => saveMaterial(item?.id ?? null, materialBody(values, isNew)),
+    successText: "Material gespeichert.",
+    failureText: "Speichern fehlgeschlagen.",
+    onSuccess: () => {
+      onSaved();
+      onClose();
+    },
+  });
+  useDialogBusy(saving);
+  const busy = saving || editor.busy;
+  const { register, control, formState, clearErrors, watch, setValue } = form;
+  const errors: { [Name in keyof MaterialErrors]?: { message?: string } } = formState.errors;
+  const numberInput = (name: NumberName, placeholder?: string) => (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field }) => (
+        <Input
+          ref={field.ref}
+          name={field.name}
+          inputMode="decimal"
+          placeholder={placeholder}
+          value={field.value.text}
+          invalid={Boolean(errors[name])}
+          onBlur={field.onBlur}
+          onChange={(event) => {
+            field.onChange(typedField(event.target.value));
+            clearErrors(name);
+          }}
+        />
+      )}
     />
   );
-
-  const save = (event: FormEvent) => {
-    event.preventDefault();
-    if (busy) return;
-    const found = materialErrors(form, isNew);
-    setErrors(found);
-    if (Object.values(found).some(Boolean)) return;
-    void editor.save(() => saveMaterial(item?.id ?? null, materialBody(form, isNew)), "Material gespeichert.", (messages) =>
-      setErrors(materialServerErrors(messages)),
-    );
-  };
 
   const remove = item ? () => void editor.remove("Material löschen?", () => deleteMaterial(item.id), "Material gelöscht.") : undefined;
 
   return (
-    <form noValidate onSubmit={save} className="flex flex-col gap-4">
-      <FormField label="Bezeichnung" error={errors.name}>
-        <Input value={form.name} invalid={Boolean(errors.name)} onChange={(event) => change({ name: event.target.value }, "name")} />
+    <form noValidate onSubmit={(event) => (busy ? event.preventDefault() : void submit(event))} className="flex flex-col gap-4">
+      <FormField label="Bezeichnung" error={errors.name?.message}>
+        <Input invalid={Boolean(errors.name)} {...register("name", { onChange: () => clearErrors("name") })} />
       </FormField>
       <FormField label="Beschreibung">
-        <Textarea autoGrow rows={2} value={form.beschreibung} onChange={(event) => change({ beschreibung: event.target.value })} />
+        <Textarea autoGrow rows={2} {...register("beschreibung")} />
       </FormField>
       <div className="grid gap-4 sm:grid-cols-2">
-        <CategorySelect value={form.kategorie} onChange={(kategorie) => change({ kategorie })} />
+        <CategorySelect value={watch("kategorie")} onChange={(kategorie) => setValue("kategorie", kategorie, { shouldDirty: true })} />
         <FormField label="Einheit">
-          <Select value={form.einheit} onChange={(event) => change({ einheit: event.target.value })}>
+          <Select {...register("einheit")}>
             {MATERIAL_UNITS.map((row) => (
               <option key={row.value} value={row.value}>
                 {row.label}
@@ -90,32 +128,44 @@ function MaterialEditorForm({ item, onClose, onSaved }: FormProps) {
           </Select>
         </FormField>
       </div>
-      <SupplierChoice value={form.lieferant} name={form.lieferantName} onChange={(id, name) => change({ lieferant: id, lieferantName: name })} />
+      <SupplierChoice
+        value={watch("lieferant")}
+        name={watch("lieferant_name")}
+        onChange={(id, name) => {
+          setValue("lieferant", id, { shouldDirty: true });
+          setValue("lieferant_name", name);
+        }}
+      />
       <div className="grid gap-4 sm:grid-cols-2">
-        <FormField label="EK (netto €)" error={errors.einkaufspreis}>
-          {numberInput("einkaufspreis", "z. B. 12,50")}
+        <FormField label="EK (netto €)" error={errors.einkaufspreis_eur?.message}>
+          {numberInput("einkaufspreis_eur", "z. B. 12,50")}
         </FormField>
-        <FormField label="VK (netto €)" error={errors.verkaufspreis}>
-          {numberInput("verkaufspreis", "z. B. 19,90")}
+        <FormField label="VK (netto €)" error={errors.verkaufspreis_eur?.message}>
+          {numberInput("verkaufspreis_eur", "z. B. 19,90")}
         </FormField>
         {isNew ? (
-          <FormField label="Anfangsbestand" hint="Wird als Wareneingang gebucht (Audit-Trail)." error={errors.anfangsbestand}>
+          <FormField label="Anfangsbestand" hint="Wird als Wareneingang gebucht (Audit-Trail)." error={errors.anfangsbestand?.message}>
             {numberInput("anfangsbestand", "0")}
           </FormField>
         ) : (
           <FormField label="Bestand" hint="Änderung nur über Bewegungen (Ein-/Ausgang, Korrektur).">
-            <Input readOnly disabled aria-label="Bestand (nur über Bewegungen änderbar)" value={`${formatNumber(item.bestand)} ${item.einheit_display}`} />
+            <Input
+              readOnly
+              disabled
+              aria-label="Bestand (nur über Bewegungen änderbar)"
+              value={`${formatNumber(item.bestand)} ${item.einheit_display}`}
+            />
           </FormField>
         )}
-        <FormField label="Mindestbestand" error={errors.mindestbestand}>
+        <FormField label="Mindestbestand" error={errors.mindestbestand?.message}>
           {numberInput("mindestbestand")}
         </FormField>
       </div>
       <FormField label="Notizen">
-        <Textarea rows={2} value={form.notizen} onChange={(event) => change({ notizen: event.target.value })} />
+        <Textarea rows={2} {...register("notizen")} />
       </FormField>
       {item ? <ProduktGalerie ziel="material" id={item.id} /> : null}
-      <ActiveBox checked={form.aktiv} onChange={(aktiv) => change({ aktiv })} />
+      <ActiveBox checked={watch("aktiv")} onChange={(aktiv) => setValue("aktiv", aktiv, { shouldDirty: true })} />
       <DialogButtons busy={busy} onCancel={onClose} onDelete={remove}>
         <Save aria-hidden="true" />
         Speichern

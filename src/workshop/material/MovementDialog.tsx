@@ -1,8 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
 import { ArrowLeftRight } from "lucide-react";
-import { useRef, useState } from "react";
-import { apiErrorMessage, fieldErrors } from "@/core/api/errors";
-import { showToast } from "@/core/toast/showToast";
+import { useState } from "react";
+import { z } from "zod";
+import { useApiForm } from "@/ui/forms/useApiForm";
 import { formatNumber } from "@/ui/format/formatNumber";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
@@ -88,13 +88,27 @@ interface MovementFormProps {
   onSaved: () => void;
 }
 
-function OrderChoice({ type, value, label, onChange }: { type: MovementType; value: number | null; label: string; onChange: (id: number | null, label: string) => void }) {
+function OrderChoice({
+  type,
+  value,
+  label,
+  onChange,
+}: {
+  type: MovementType;
+  value: number | null;
+  label: string;
+  onChange: (id: number | null, label: string) => void;
+}) {
   return (
     <SearchSelect
       resource={orders}
       pageSize={100}
       label="Auftrag (optional)"
-      hint={type === "eingang" ? "Rückbuchung: mindert die Materialkosten dieses Auftrags (Fehlbuchung/Rückgabe)." : "Zuordnung fließt in die Nachkalkulation."}
+      hint={
+        type === "eingang"
+          ? "Rückbuchung: mindert die Materialkosten dieses Auftrags (Fehlbuchung/Rückgabe)."
+          : "Zuordnung fließt in die Nachkalkulation."
+      }
       searchLabel="Auftrag suchen"
       searchPlaceholder="Auftrag suchen …"
       selectLabel="Auftrag (optional)"
@@ -108,52 +122,64 @@ function OrderChoice({ type, value, label, onChange }: { type: MovementType; val
   );
 }
 
-function MovementForm({ item, onClose, onSaved }: MovementFormProps) {
-  const [busy, setBusy] = useState(false);
-  const [stock, setStock] = useState(item.bestand);
-  const [type, setType] = useState<MovementType>("eingang");
-  const [quantity, setQuantity] = useState("");
-  const [note, setNote] = useState("");
-  const [order, setOrder] = useState<{ id: number | null; label: string }>({ id: null, label: "" });
-  const [error, setError] = useState<string | null>(null);
-  const edits = useRef({ quantity: 0, note: 0 });
-  const history = useQuery({ queryKey: materialKeys.movements(item.id), queryFn: () => fetchMovements(item.id) });
-  useDialogBusy(busy);
+// The quantity carries the body's name, so a server's message about it lands at it; the
+// type's rules (`movementOf`) are checked when booking.
+const movementFields = z.object({
+  typ: z.string(),
+  menge: z.string(),
+  note: z.string(),
+  auftrag: z.number().nullable(),
+  auftragLabel: z.string(),
+});
 
-  const book = async () => {
-    if (busy) return;
-    const outcome = movementOf(type, quantity, note, order.id);
-    if ("error" in outcome) {
-      setError(outcome.error);
-      return;
-    }
-    setBusy(true);
-    const sent = { ...edits.current };
-    try {
-      const next = await bookMovement(item.id, outcome.body);
+const movementSchema = movementFields.superRefine((values, context) => {
+  const outcome = movementOf(values.typ as MovementType, values.menge, values.note, values.auftrag);
+  if ("error" in outcome) context.addIssue({ code: "custom", path: ["menge"], message: outcome.error });
+});
+
+type MovementValues = z.infer<typeof movementFields>;
+
+function MovementForm({ item, onClose, onSaved }: MovementFormProps) {
+  const [stock, setStock] = useState(item.bestand);
+  const history = useQuery({ queryKey: materialKeys.movements(item.id), queryFn: () => fetchMovements(item.id) });
+  const { form, submit, saving } = useApiForm({
+    schema: movementSchema,
+    defaultValues: { typ: "eingang", menge: "", note: "", auftrag: null, auftragLabel: "" },
+    mutationFn: (values: MovementValues) => {
+      const outcome = movementOf(values.typ as MovementType, values.menge, values.note, values.auftrag);
+      return "body" in outcome ? bookMovement(item.id, outcome.body) : Promise.reject(new Error(outcome.error));
+    },
+    successText: "Bewegung gebucht.",
+    failureText: "Buchen fehlgeschlagen.",
+    onSuccess: (next, sent) => {
       if (next !== undefined) setStock(next);
-      if (edits.current.quantity === sent.quantity) setQuantity("");
-      if (edits.current.note === sent.note) setNote("");
-      showToast("Bewegung gebucht.", "success");
+      // A field typed in while the booking ran keeps what was typed.
+      if (form.getValues("menge") === sent.menge) form.setValue("menge", "");
+      if (form.getValues("note") === sent.note) form.setValue("note", "");
       void history.refetch();
       onSaved();
-    } catch (failure) {
-      const refused = fieldErrors(failure).menge;
-      if (refused) setError(refused);
-      showToast(apiErrorMessage(failure, "Buchen fehlgeschlagen."), "danger");
-    } finally {
-      setBusy(false);
-    }
-  };
+    },
+  });
+  const busy = saving;
+  useDialogBusy(busy);
+  const { register, watch, setValue, formState, clearErrors } = form;
+  const type = watch("typ") as MovementType;
+  const error = formState.errors.menge?.message ?? null;
 
   let rows;
-  if (history.isPending) rows = <div aria-hidden="true" className="h-16 animate-pulse rounded-control bg-surface-2 motion-reduce:animate-none" />;
+  if (history.isPending)
+    rows = <div aria-hidden="true" className="h-16 animate-pulse rounded-control bg-surface-2 motion-reduce:animate-none" />;
   else if (history.isError && !history.data) {
-    rows = <ErrorState compact message="Bewegungen konnten nicht geladen werden." error={history.error} onRetry={() => void history.refetch()} />;
+    rows = (
+      <ErrorState compact message="Bewegungen konnten nicht geladen werden." error={history.error} onRetry={() => void history.refetch()} />
+    );
   } else if (history.data.length === 0) rows = <p className="text-sm text-muted">Noch keine Bewegungen gebucht.</p>;
   else {
     rows = (
-      <ul aria-label="Letzte Bewegungen" className="max-h-64 divide-y divide-line/60 overflow-y-auto rounded-control border border-line/70 px-3">
+      <ul
+        aria-label="Letzte Bewegungen"
+        className="max-h-64 divide-y divide-line/60 overflow-y-auto rounded-control border border-line/70 px-3"
+      >
         {history.data.map((row, index) => (
           <HistoryRow key={`${row.id}-${index}`} row={row} />
         ))}
@@ -167,22 +193,9 @@ function MovementForm({ item, onClose, onSaved }: MovementFormProps) {
         {`Aktueller Bestand: ${formatNumber(stock)} ${item.einheit_display}`}
         {item.mindestbestand > 0 ? ` · Mindestbestand ${formatNumber(item.mindestbestand)}` : ""}
       </p>
-      <form
-        noValidate
-        className="flex flex-col gap-4"
-        onSubmit={(event) => {
-          event.preventDefault();
-          void book();
-        }}
-      >
+      <form noValidate className="flex flex-col gap-4" onSubmit={(event) => (busy ? event.preventDefault() : void submit(event))}>
         <FormField label="Typ">
-          <Select
-            value={type}
-            onChange={(event) => {
-              setType(event.target.value as MovementType);
-              setError(null);
-            }}
-          >
+          <Select {...register("typ", { onChange: () => clearErrors("menge") })}>
             {MOVEMENT_TYPES.map((row) => (
               <option key={row.value} value={row.value}>
                 {row.label}
@@ -194,27 +207,23 @@ function MovementForm({ item, onClose, onSaved }: MovementFormProps) {
           <Input
             inputMode="decimal"
             placeholder="z. B. 2,5"
-            value={quantity}
             invalid={error !== null}
-            onChange={(event) => {
-              edits.current.quantity += 1;
-              setQuantity(event.target.value);
-              setError(null);
-            }}
+            {...register("menge", { onChange: () => clearErrors("menge") })}
           />
         </FormField>
-        {takesOrder(type) ? <OrderChoice type={type} value={order.id} label={order.label} onChange={(id, label) => setOrder({ id, label })} /> : null}
-        <FormField label="Notiz (optional)">
-          <Textarea
-            autoGrow
-            rows={2}
-            placeholder="z. B. Lieferung 3M, Auftrag A-2026-0012 …"
-            value={note}
-            onChange={(event) => {
-              edits.current.note += 1;
-              setNote(event.target.value);
+        {takesOrder(type) ? (
+          <OrderChoice
+            type={type}
+            value={watch("auftrag")}
+            label={watch("auftragLabel")}
+            onChange={(id, label) => {
+              setValue("auftrag", id);
+              setValue("auftragLabel", label);
             }}
           />
+        ) : null}
+        <FormField label="Notiz (optional)">
+          <Textarea autoGrow rows={2} placeholder="z. B. Lieferung 3M, Auftrag A-2026-0012 …" {...register("note")} />
         </FormField>
         <Button type="submit" loading={busy}>
           <ArrowLeftRight aria-hidden="true" />

@@ -1,5 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { materialBody, materialErrors, materialFormOf, movementOf, newMaterialForm, paymentTerm, proposalFields, proposalSummary, shortLocalDate } from "./materialModel";
+import {
+  materialBody,
+  materialErrors,
+  materialFormOf,
+  movementOf,
+  newMaterialForm,
+  paymentTerm,
+  proposalFields,
+  proposalSummary,
+  shortLocalDate,
+} from "./materialModel";
 import { numberText, typedField } from "./numberFields";
 import type { MaterialItem, ProposalPosition } from "./types";
 
@@ -26,7 +36,7 @@ const foil: MaterialItem = {
 describe("the material editor", () => {
   it("shows loaded numbers with a decimal comma and sends an unchanged material's numbers back as loaded", () => {
     const form = materialFormOf(foil);
-    expect([form.einkaufspreis.text, form.verkaufspreis.text, form.mindestbestand.text]).toEqual(["12,345", "19,9", "0"]);
+    expect([form.einkaufspreis_eur.text, form.verkaufspreis_eur.text, form.mindestbestand.text]).toEqual(["12,345", "19,9", "0"]);
     const body = materialBody(form, false);
     expect(body).toMatchObject({ einkaufspreis_eur: 12.345, verkaufspreis_eur: 19.9, mindestbestand: 0 });
     expect(body).not.toHaveProperty("bestand");
@@ -34,9 +44,20 @@ describe("the material editor", () => {
   });
 
   it("reads typed numbers German first, sends empty fields as 0 and refuses negative ones", () => {
-    const form = { ...newMaterialForm(), name: "Platte", einkaufspreis: typedField("1.234,56"), verkaufspreis: typedField(""), anfangsbestand: typedField("") };
+    const form = {
+      ...newMaterialForm(),
+      name: "Platte",
+      einkaufspreis_eur: typedField("1.234,56"),
+      verkaufspreis_eur: typedField(""),
+      anfangsbestand: typedField(""),
+    };
     expect(materialErrors(form, true)).toEqual({});
-    expect(materialBody(form, true)).toMatchObject({ einkaufspreis_eur: 1234.56, verkaufspreis_eur: 0, anfangsbestand: 0, mindestbestand: 0 });
+    expect(materialBody(form, true)).toMatchObject({
+      einkaufspreis_eur: 1234.56,
+      verkaufspreis_eur: 0,
+      anfangsbestand: 0,
+      mindestbestand: 0,
+    });
     expect(materialErrors({ ...form, name: "", mindestbestand: typedField("-1") }, true)).toEqual({
       name: "Bitte eine Bezeichnung angeben.",
       mindestbestand: "Ungültiger Mindestbestand (z. B. 1.234,56).",
@@ -73,14 +94,31 @@ describe("the purchase proposal", () => {
   it("starts 2.5 as 2,5 and sends it as 2.5 while untouched", () => {
     const fields = proposalFields(positions);
     expect(fields[0]!.text).toBe("2,5");
-    expect(proposalSummary(positions, fields)).toEqual({ invalid: false, lines: [{ material_id: 1, menge: 2.5 }, { material_id: 2, menge: 6 }], goodsValue: 54 });
+    expect(proposalSummary(positions, fields)).toEqual({
+      invalid: false,
+      lines: [
+        { material_id: 1, menge: 2.5 },
+        { material_id: 2, menge: 6 },
+      ],
+      goodsValue: 54,
+    });
   });
 
   it.each([
     ["0", { invalid: false, lines: [{ material_id: 1, menge: 2.5 }], goodsValue: 30 }],
     ["-1", { invalid: true, lines: [{ material_id: 1, menge: 2.5 }], goodsValue: 30 }],
     ["abc", { invalid: true, lines: [{ material_id: 1, menge: 2.5 }], goodsValue: 30 }],
-    ["1.250", { invalid: false, lines: [{ material_id: 1, menge: 2.5 }, { material_id: 2, menge: 1250 }], goodsValue: 5030 }],
+    [
+      "1.250",
+      {
+        invalid: false,
+        lines: [
+          { material_id: 1, menge: 2.5 },
+          { material_id: 2, menge: 1250 },
+        ],
+        goodsValue: 5030,
+      },
+    ],
   ])("a second quantity of %j gives %o", (text, summary) => {
     const fields = proposalFields(positions);
     fields[1] = typedField(text);

@@ -1,7 +1,14 @@
 import { parseAmount } from "@/core/money";
 import type { BadgeTone } from "@/ui/badgeTones";
 import { fieldValue, loadedField, typedField, type NumberField } from "./numberFields";
-import { MOVEMENT_TYPES, type MaterialItem, type MaterialSaveBody, type MovementBody, type MovementType, type ProposalPosition } from "./types";
+import {
+  MOVEMENT_TYPES,
+  type MaterialItem,
+  type MaterialSaveBody,
+  type MovementBody,
+  type MovementType,
+  type ProposalPosition,
+} from "./types";
 
 // The rules of the material editor, the movement dialog and the purchase proposal.
 
@@ -11,16 +18,19 @@ export interface MaterialForm {
   kategorie: string;
   einheit: string;
   lieferant: number | null;
-  lieferantName: string;
-  einkaufspreis: NumberField;
-  verkaufspreis: NumberField;
+  lieferant_name: string;
+  einkaufspreis_eur: NumberField;
+  verkaufspreis_eur: NumberField;
   anfangsbestand: NumberField;
   mindestbestand: NumberField;
   notizen: string;
   aktiv: boolean;
 }
 
-export type MaterialErrors = Partial<Record<"name" | "einkaufspreis" | "verkaufspreis" | "anfangsbestand" | "mindestbestand", string>>;
+// The fields carry the save body's names, so a server's message about one lands at it.
+export type MaterialErrors = Partial<
+  Record<"name" | "einkaufspreis_eur" | "verkaufspreis_eur" | "anfangsbestand" | "mindestbestand", string>
+>;
 
 export function newMaterialForm(): MaterialForm {
   return {
@@ -29,9 +39,9 @@ export function newMaterialForm(): MaterialForm {
     kategorie: "andere",
     einheit: "stueck",
     lieferant: null,
-    lieferantName: "",
-    einkaufspreis: typedField(""),
-    verkaufspreis: typedField(""),
+    lieferant_name: "",
+    einkaufspreis_eur: typedField(""),
+    verkaufspreis_eur: typedField(""),
     anfangsbestand: typedField("0"),
     mindestbestand: typedField("0"),
     notizen: "",
@@ -46,9 +56,9 @@ export function materialFormOf(item: MaterialItem): MaterialForm {
     kategorie: item.kategorie || "andere",
     einheit: item.einheit || "stueck",
     lieferant: item.lieferant,
-    lieferantName: item.lieferant_name ?? "",
-    einkaufspreis: loadedField(item.einkaufspreis_eur),
-    verkaufspreis: loadedField(item.verkaufspreis_eur),
+    lieferant_name: item.lieferant_name ?? "",
+    einkaufspreis_eur: loadedField(item.einkaufspreis_eur),
+    verkaufspreis_eur: loadedField(item.verkaufspreis_eur),
     anfangsbestand: typedField("0"),
     mindestbestand: loadedField(item.mindestbestand),
     notizen: item.notizen,
@@ -57,32 +67,13 @@ export function materialFormOf(item: MaterialItem): MaterialForm {
 }
 
 const NUMBER_RULES = [
-  ["einkaufspreis", "Ungültiger EK-Preis (z. B. 1.234,56)."],
-  ["verkaufspreis", "Ungültiger VK-Preis (z. B. 1.234,56)."],
+  ["einkaufspreis_eur", "Ungültiger EK-Preis (z. B. 1.234,56)."],
+  ["verkaufspreis_eur", "Ungültiger VK-Preis (z. B. 1.234,56)."],
   ["anfangsbestand", "Ungültiger Anfangsbestand (z. B. 1.234,56)."],
   ["mindestbestand", "Ungültiger Mindestbestand (z. B. 1.234,56)."],
 ] as const;
 
 /** Every error of the editor at once; an existing material has no initial stock. */
-/** The form field each member of the save body fills. */
-const MATERIAL_FIELD_OF_MEMBER: Readonly<Record<string, keyof MaterialErrors>> = {
-  name: "name",
-  einkaufspreis_eur: "einkaufspreis",
-  verkaufspreis_eur: "verkaufspreis",
-  anfangsbestand: "anfangsbestand",
-  mindestbestand: "mindestbestand",
-};
-
-/** The server's field messages of a refused save at the fields that show errors. */
-export function materialServerErrors(messages: Readonly<Record<string, string>>): MaterialErrors {
-  const errors: MaterialErrors = {};
-  for (const [member, message] of Object.entries(messages)) {
-    const field = MATERIAL_FIELD_OF_MEMBER[member];
-    if (field) errors[field] = message;
-  }
-  return errors;
-}
-
 export function materialErrors(form: MaterialForm, isNew: boolean): MaterialErrors {
   const errors: MaterialErrors = {};
   if (form.name === "") errors.name = "Bitte eine Bezeichnung angeben.";
@@ -102,8 +93,8 @@ export function materialBody(form: MaterialForm, isNew: boolean): MaterialSaveBo
     kategorie: form.kategorie,
     lieferant: form.lieferant,
     einheit: form.einheit,
-    einkaufspreis_eur: fieldValue(form.einkaufspreis, 0) ?? 0,
-    verkaufspreis_eur: fieldValue(form.verkaufspreis, 0) ?? 0,
+    einkaufspreis_eur: fieldValue(form.einkaufspreis_eur, 0) ?? 0,
+    verkaufspreis_eur: fieldValue(form.verkaufspreis_eur, 0) ?? 0,
     mindestbestand: fieldValue(form.mindestbestand, 0) ?? 0,
     aktiv: form.aktiv,
     notizen: form.notizen,
@@ -118,7 +109,12 @@ export function takesOrder(type: MovementType): boolean {
 }
 
 /** The movement to send, or the error to show. */
-export function movementOf(type: MovementType, quantity: string, note: string, order: number | null): { body: MovementBody } | { error: string } {
+export function movementOf(
+  type: MovementType,
+  quantity: string,
+  note: string,
+  order: number | null,
+): { body: MovementBody } | { error: string } {
   const menge = parseAmount(quantity);
   if (menge === null) return { error: type === "korrektur" ? "Ungültiger Bestand (z. B. 0 oder 2,5)." : "Ungültige Menge (z. B. 2,5)." };
   if (type === "korrektur" && menge < 0) return { error: "Der neue Bestand darf nicht negativ sein." };
@@ -128,7 +124,12 @@ export function movementOf(type: MovementType, quantity: string, note: string, o
   return { body };
 }
 
-const TYPE_TONES: Readonly<Record<string, BadgeTone>> = { eingang: "success", ausgang: "warning", verbrauch: "warning", korrektur: "neutral" };
+const TYPE_TONES: Readonly<Record<string, BadgeTone>> = {
+  eingang: "success",
+  ausgang: "warning",
+  verbrauch: "warning",
+  korrektur: "neutral",
+};
 
 export function movementTone(type: string): BadgeTone {
   return Object.hasOwn(TYPE_TONES, type) ? TYPE_TONES[type]! : "neutral";

@@ -1,34 +1,35 @@
 import { screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { serveDemo } from "@/test/demoServer";
 import { renderScreen } from "@/test/renderScreen";
-import { json, stubApi } from "@/test/stubApi";
 import { OfferPicker } from "./OfferPicker";
 
-const offer = (id: number, status: string, title: string) => ({ id, number: `AN-${id}`, title, client_name: "Praxis", brutto_eur: 1190, status });
-
 describe("the offer picker", () => {
-  it("asks while open, hints at an empty term, leaves closed offers out and takes the highlighted one by keys", async () => {
-    const api = stubApi(() =>
-      json({ count: 3, next: null, previous: null, results: [offer(1, "abgelehnt", "Regal"), offer(2, "gesendet", "Tresen"), offer(3, "abgelaufen", "Wand")] }),
-    );
+  it("asks while open, hints at an empty term, sends the term as one value and takes the highlighted one by keys", async () => {
+    const server = serveDemo();
     const onChange = vi.fn();
     const { user } = renderScreen(<OfferPicker value="" onChange={onChange} />);
-    expect(api.calls).toHaveLength(0);
+    expect(server.calls).toHaveLength(0);
     await user.click(screen.getByRole("combobox", { name: "Angebot" }));
     expect(screen.getByText("Tippe eine Nummer, einen Titel oder einen Kunden …")).toBeInTheDocument();
-    await waitFor(() => expect(api.requests()).toEqual(["GET /offers/?search=&page_size=12"]));
+    await waitFor(() => expect(server.requests()).toEqual(["GET /offers/?search=&page_size=12"]));
     await user.type(screen.getByRole("combobox"), "a&page_size=100000");
-    await waitFor(() => expect(api.requests().at(-1)).toBe("GET /offers/?search=a%26page_size%3D100000&page_size=12"));
+    await waitFor(() => expect(server.requests().at(-1)).toBe("GET /offers/?search=a%26page_size%3D100000&page_size=12"));
+    await user.clear(screen.getByRole("combobox"));
+    await user.type(screen.getByRole("combobox"), "Feldkamp");
     expect(await screen.findAllByRole("option")).toHaveLength(1);
     await user.keyboard("{ArrowDown}{Enter}");
-    expect(onChange).toHaveBeenCalledWith("2", expect.stringMatching(/^AN-2 · Tresen · Praxis \(1\.190,00\s€\)$/));
+    expect(onChange).toHaveBeenCalledWith("7196", expect.stringMatching(/^AN-2026-05\d+ · Empfangstresen Praxis · .+ \([\d.]+,\d\d\s€\)$/));
   });
 
   it("says that no open offer was found when only closed ones match", async () => {
-    stubApi(() => json({ count: 1, next: null, previous: null, results: [offer(1, "abgelehnt", "Regal")] }));
+    const server = serveDemo();
     const { user } = renderScreen(<OfferPicker value="" onChange={() => undefined} />);
-    await user.type(screen.getByRole("combobox", { name: "Angebot" }), "Regal");
-    expect(await screen.findByText("Kein offenes Angebot gefunden für „Regal“.")).toBeInTheDocument();
+    await user.type(screen.getByRole("combobox", { name: "Angebot" }), "Regalwand");
+    expect(await screen.findByText("Kein offenes Angebot gefunden für „Regalwand“.")).toBeInTheDocument();
     expect(screen.queryByRole("option")).toBeNull();
+    // The demo holds offers of that name, declined or expired ones.
+    const found = (await server.read("GET /offers/?search=Regalwand")) as { results: { status: string }[] };
+    expect(found.results.length).toBeGreaterThan(0);
   });
 });

@@ -1,7 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
-import { showToast } from "@/core/toast/showToast";
+import { toastApiError } from "@/core/api/toastApiError";
 import { createCardMoveQueue } from "@/sales/shared/cardMoveQueue";
 import type { Order } from "../shared/orderTypes";
 import { orderKeys, postOrderAssign, postOrderPhase } from "../shared/ordersApi";
@@ -45,7 +44,7 @@ export function useOrderMoves(answer: readonly Order[] | undefined) {
       setRows((current) => current.map((row) => (row.id === order.id ? { ...row, ...change } : row)));
       void enqueue(String(order.id), request, ({ failed, error, latest }) => {
         if (failed) {
-          showToast(apiErrorMessage(error, failure), "danger");
+          toastApiError(error, failure);
           const server = served.current?.find((row) => row.id === order.id);
           if (latest && server) setRows((current) => current.map((row) => (row.id === order.id ? server : row)));
         }

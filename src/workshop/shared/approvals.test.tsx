@@ -1,18 +1,31 @@
 import { render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
-import { apiClient } from "@/core/api/apiClient";
+import { describe, expect, it } from "vitest";
 import { BadAnswerError } from "@/core/api/readFields";
+import { json, serveDemo } from "@/test/demoServer";
 import { approvalKeys, approvalPaths, fetchApprovals, isApprovalId, readApproval } from "./approvals";
 import { RiskBadge } from "./RiskBadge";
 
 describe("approval entries", () => {
-  it.each([[[{ id: 1 }]], ["<html>"], [null]])("takes %j for the queue as a failed request, not an empty queue", async (answer) => {
-    vi.spyOn(apiClient, "get").mockResolvedValue(answer);
+  it("reads the firm's waiting entries", async () => {
+    const server = serveDemo({ account: "morst-admin" });
+    const stored = (await server.read("GET /integrations/automations/approvals/")) as { results: { id: string }[] };
+    expect((await fetchApprovals()).map((entry) => entry.id)).toEqual(stored.results.map((entry) => entry.id));
+  });
+
+  it.each([
+    ["a bare list", () => json([{ id: 1 }])],
+    ["a web page", () => new Response("<html>", { headers: { "Content-Type": "text/html" } })],
+    ["null", () => json(null)],
+  ])("takes %s for the queue as a failed request, not an empty queue", async (_name, answer) => {
+    serveDemo({ account: "morst-admin" }).answer("GET /integrations/automations/approvals/", answer);
     await expect(fetchApprovals()).rejects.toThrow(BadAnswerError);
   });
 
   it("keeps every other field of a result and drops text fields that hold no text", () => {
-    expect(readApproval({ id: 1, output: { termin: "2026-05-12", dauer: 90, body: 3 } })!.output).toEqual({ termin: "2026-05-12", dauer: 90 });
+    expect(readApproval({ id: 1, output: { termin: "2026-05-12", dauer: 90, body: 3 } })!.output).toEqual({
+      termin: "2026-05-12",
+      dauer: 90,
+    });
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { showToast } from "@/core/toast/showToast";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen } from "@/test/renderScreen";
-import { json, stubApi } from "@/test/stubApi";
+import { json, serveDemo } from "@/test/demoServer";
 import AskPelkoCard from "./AskPelkoCard";
 import { PelkoBalanceCard } from "./PelkoBalanceCard";
 import { PostkorbCard } from "./PostkorbCard";
@@ -17,7 +17,7 @@ const balance = { monat: "Mai 2026", satz: "Gut gelaufen.", hereingeholt_eur: 0,
 describe("the dashboard's assistant cards", () => {
   it("shows the in-tray with only silent sources, without a badge", async () => {
     mockMe();
-    stubApi(() => json({ cards: [], quellen_stumm: ["Bank", "DATEV"] }));
+    serveDemo().answer("GET /postkorb/", json({ cards: [], quellen_stumm: ["Bank", "DATEV"] }));
     renderScreen(<PostkorbCard />);
     await screen.findByText("Der Postkorb ist gerade nicht vollständig abrufbar (Bank, DATEV) — einzelne Aufgaben können fehlen.");
     expect(screen.queryByText(/bereit$/)).toBeNull();
@@ -25,7 +25,7 @@ describe("the dashboard's assistant cards", () => {
 
   it("takes an in-tray answer that is no record as a failure, with a retry", async () => {
     mockMe();
-    stubApi(() => json([]));
+    serveDemo().answer("GET /postkorb/", json([]));
     renderScreen(<PostkorbCard />);
     await screen.findByText(/^Der Postkorb konnte nicht geladen werden\./);
     expect(screen.getByRole("button", { name: "Erneut versuchen" })).toBeTruthy();
@@ -33,7 +33,8 @@ describe("the dashboard's assistant cards", () => {
 
   it("shows a proposal whose action is on its way without decision buttons, but with view, snooze and hide", async () => {
     mockMe();
-    stubApi(() =>
+    serveDemo().answer(
+      "GET /pelko/proposals/",
       json({ proposals: [{ key: "a/b", kind: "offer_followup", title: "Nachfassen bei Adler", detail: "", action: { id: 4, status: "sent" }, action_url: "/offers" }] }),
     );
     renderScreen(<ProposalsCard />);
@@ -46,7 +47,10 @@ describe("the dashboard's assistant cards", () => {
 
   it("snoozes a proposal with its key as one encoded segment", async () => {
     mockMe();
-    const api = stubApi((call) => (call.method === "POST" ? json({}) : json({ proposals: [{ key: "a/b", kind: "x", title: "Idee", detail: "", action_url: "/" }] })));
+    // A key with a slash, which the demo's proposals have none of.
+    const api = serveDemo()
+      .answer("GET /pelko/proposals/", json({ proposals: [{ key: "a/b", kind: "x", title: "Idee", detail: "", action_url: "/" }] }))
+      .answer("POST /pelko/proposals/:key/snooze/", json({}));
     const { user } = renderScreen(<ProposalsCard />);
     await user.click(await screen.findByRole("button", { name: "7 Tage zurückstellen" }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith("Zurückgestellt — Pelko erinnert in 7 Tagen wieder.", "success"));
@@ -59,7 +63,7 @@ describe("the dashboard's assistant cards", () => {
     ["thank-you mails only", { ...balance, danke_mails: 2 }, "Gut gelaufen."],
   ])("shows %s in the balance card under the persona's name", async (_name, answer, text) => {
     mockMe();
-    stubApi(() => json(answer));
+    serveDemo().answer("GET /automation/pelko-bilanz/", json(answer));
     renderScreen(<PelkoBalanceCard name=" Kiko " />);
     await screen.findByText(text);
     expect(screen.getByRole("heading").textContent).toContain("Das hat Kiko eingebracht");
@@ -70,7 +74,7 @@ describe("the dashboard's assistant cards", () => {
     ["a text", "Zwei Rechnungen"],
   ])("shows %s as the question's answer as a failure, never as an empty answer", async (_name, reply) => {
     mockMe();
-    stubApi(() => json(reply));
+    serveDemo().answer("POST /ai/ask/", json(reply));
     const { user } = renderScreen(<AskPelkoCard />);
     await user.type(screen.getByRole("textbox", { name: "Frage an das CRM" }), "Was ist offen?");
     await user.click(screen.getByRole("button", { name: "Fragen" }));
@@ -83,7 +87,11 @@ describe("deciding a prepared proposal on the dashboard", () => {
 
   function renderProposals() {
     mockMe();
-    const api = stubApi((call) => (call.method === "POST" ? json({ status: "executed", error: "" }) : json({ proposals: [proposal] })));
+    // A proposal whose prepared action waits in the approval queue under its id.
+    const api = serveDemo()
+      .answer("GET /pelko/proposals/", json({ proposals: [proposal] }))
+      .answer("POST /integrations/automations/approvals/:id/approve/", json({ status: "executed", error: "" }))
+      .answer("POST /integrations/automations/approvals/:id/reject/", json({ status: "rejected", error: "" }));
     return { ...renderScreen(<ProposalsCard />), posts: () => api.calls.filter((call) => call.method === "POST").map((call) => [call.path, call.body]) };
   }
 

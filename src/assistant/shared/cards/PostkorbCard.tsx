@@ -1,10 +1,9 @@
 import { BAD_ANSWER_TEXT, BadAnswerError } from "@/core/api/readFields";
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { AlertTriangle, Check, Clock, Inbox, Landmark, MailQuestion, Package, Sparkles, type LucideIcon } from "lucide-react";
-import { useState } from "react";
 import { useNavigate } from "react-router";
 import { apiClient } from "@/core/api/apiClient";
-import { apiErrorMessage } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { showToast } from "@/core/toast/showToast";
 import { dashboardKeys } from "@/shell/shared/dashboardKeys";
 import { formatEuro } from "@/ui/format/formatEuro";
@@ -34,18 +33,29 @@ const postkorbTypes: Record<string, [LucideIcon, keyof typeof tileFamilies]> = {
 /** The persona's in-tray: tasks it prepared, each with its action and "Erledigt". */
 export function PostkorbCard() {
   const query = useQuery(postkorbQuery());
-  const client = useQueryClient();
   const navigate = useNavigate();
-  const [acting, setActing] = useState<string>();
-  const [closing, setClosing] = useState<string>();
   const rows = useLeavingRows(query.data?.cards ?? [], (item) => item.id);
 
-  const refresh = () => {
-    void client.invalidateQueries({ queryKey: cardKeys.postkorb });
-    void client.invalidateQueries({ queryKey: dashboardKeys.all });
-  };
+  const reloads = [cardKeys.postkorb, dashboardKeys.all];
+  const action = useApiMutation({
+    mutationFn: (item: PostkorbItem) => apiClient.post(item.action_url, item.action_body ?? {}),
+    invalidates: reloads,
+    successText: (_, item) => (item.type === "promotion" ? t.promoted : t.drafted),
+    failureText: t.actionFailed,
+    onSuccess: (_, item) => {
+      const link = safeAppPath(item.link_url);
+      if (link) void navigate(link);
+    },
+  });
+  const done = useApiMutation({
+    mutationFn: (item: PostkorbItem) => apiClient.post(cardPaths.done(item.id), {}),
+    invalidates: reloads,
+    failureText: t.doneFailed,
+  });
+  const acting = action.isPending ? action.variables.id : undefined;
+  const closing = done.isPending ? done.variables.id : undefined;
 
-  const act = async (item: PostkorbItem) => {
+  const act =  (item: PostkorbItem) => {
     if (item.action_kind !== "post") {
       const path = safeAppPath(item.action_url);
       if (path) void navigate(path);
@@ -57,31 +67,10 @@ export function PostkorbCard() {
       showToast(t.actionFailed, "danger");
       return;
     }
-    setActing(item.id);
-    try {
-      await apiClient.post(item.action_url, item.action_body ?? {});
-      showToast(item.type === "promotion" ? t.promoted : t.drafted, "success");
-      refresh();
-      const link = safeAppPath(item.link_url);
-      if (link) void navigate(link);
-    } catch (error) {
-      showToast(apiErrorMessage(error, t.actionFailed), "danger");
-    } finally {
-      setActing(undefined);
-    }
+    action.mutate(item);
   };
 
-  const close = async (item: PostkorbItem) => {
-    setClosing(item.id);
-    try {
-      await apiClient.post(cardPaths.done(item.id), {});
-      refresh();
-    } catch (error) {
-      showToast(apiErrorMessage(error, t.doneFailed), "danger");
-    } finally {
-      setClosing(undefined);
-    }
-  };
+  const close = (item: PostkorbItem) => done.mutate(item);
 
   if (query.isError && !query.data) {
     return <CardFailure title={t.postkorbTitle} icon={Inbox} message={query.error instanceof BadAnswerError ? `${t.postkorbFailed} ${BAD_ANSWER_TEXT}` : t.postkorbFailed} onRetry={() => void query.refetch()} />;
@@ -118,10 +107,10 @@ export function PostkorbCard() {
                 <span className="font-semibold tabular-nums text-heading">{formatEuro(item.amount_eur, 2)}</span>
               ) : null}
               <div className="flex items-center gap-1">
-                <Button variant="outline" size="sm" loading={acting === item.id} onClick={() => void act(item)}>
+                <Button variant="outline" size="sm" loading={acting === item.id} onClick={() => act(item)}>
                   {item.action_label}
                 </Button>
-                <Button variant="ghost" size="sm" aria-label={t.done} loading={closing === item.id} onClick={() => void close(item)}>
+                <Button variant="ghost" size="sm" aria-label={t.done} loading={closing === item.id} onClick={() => close(item)}>
                   <Check aria-hidden /> {t.done}
                 </Button>
               </div>

@@ -1,10 +1,11 @@
 import { BAD_ANSWER_TEXT, BadAnswerError } from "@/core/api/readFields";
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { AlertTriangle, ArrowRight, Check, Clock, Lightbulb, MailQuestion, Send, Timer, X, type LucideIcon } from "lucide-react";
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { apiClient } from "@/core/api/apiClient";
-import { apiErrorMessage } from "@/core/api/errors";
+import { toastApiError } from "@/core/api/toastApiError";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
 import { formatEuro } from "@/ui/format/formatEuro";
@@ -39,14 +40,11 @@ const stepTexts: Record<Step, { failed: string; done?: (proposal: PelkoProposal)
 /** The persona's proposals: prepared actions to approve, matters to prepare, snooze or hide. */
 export function ProposalsCard() {
   const query = useQuery(proposalsQuery());
-  const client = useQueryClient();
   const navigate = useNavigate();
   /** The running call per proposal ("dismiss:key"), and the one running decision. */
   const [running, setRunning] = useState<ReadonlySet<string>>(new Set());
-  const [deciding, setDeciding] = useState<{ key: string; kind: "approve" | "reject" }>();
   const rows = useLeavingRows(query.data ?? [], (proposal) => proposal.key);
 
-  const refresh = () => void client.invalidateQueries({ queryKey: cardKeys.proposals });
   const mark = (id: string, on: boolean) =>
     setRunning((set) => {
       const next = new Set(set);
@@ -61,20 +59,39 @@ export function ProposalsCard() {
     if (path) void navigate(path);
   };
 
-  const step = async (proposal: PelkoProposal, name: Step) => {
-    const id = `${name}:${proposal.key}`;
-    mark(id, true);
-    try {
-      await apiClient.post(cardPaths.proposal(proposal.key, name), {});
+  // Steps of different proposals run side by side; each marks its button while it runs.
+  const stepCall = useApiMutation({
+    mutationFn: async ({ proposal, name }: { proposal: PelkoProposal; name: Step }) => {
+      const id = `${name}:${proposal.key}`;
+      mark(id, true);
+      try {
+        await apiClient.post(cardPaths.proposal(proposal.key, name), {});
+      } finally {
+        mark(id, false);
+      }
+    },
+    invalidates: [cardKeys.proposals],
+    // Each step has its own failure text.
+    failureText: false,
+    onSuccess: (_, { proposal, name }) => {
       const done = stepTexts[name].done;
       if (done) showToast(done(proposal), "success");
-      refresh();
-    } catch (error) {
-      showToast(apiErrorMessage(error, stepTexts[name].failed), "danger");
-    } finally {
-      mark(id, false);
-    }
-  };
+    },
+    onError: (error, { name }) => toastApiError(error, stepTexts[name].failed),
+  });
+  const decision = useApiMutation({
+    mutationFn: async ({ action, kind }: { key: string; action: NonNullable<PelkoProposal["action"]>; kind: "approve" | "reject" }) => {
+      if (kind === "approve") return approvalToast(await approveApproval(action.id, {}));
+      await rejectApproval(action.id, {});
+      return [t.rejected, "info"] as const;
+    },
+    invalidates: [cardKeys.proposals, approvalKeys.list, approvalKeys.count],
+    failureText: t.decisionFailed,
+    onSuccess: ([text, tone]) => showToast(text, tone),
+  });
+  const deciding = decision.isPending ? { key: decision.variables.key, kind: decision.variables.kind } : undefined;
+
+  const step = (proposal: PelkoProposal, name: Step) => stepCall.mutate({ proposal, name });
 
   const decide = async (proposal: PelkoProposal, kind: "approve" | "reject") => {
     const action = proposal.action;
@@ -87,23 +104,7 @@ export function ProposalsCard() {
       });
       if (!sure) return;
     }
-    setDeciding({ key: proposal.key, kind });
-    try {
-      if (kind === "approve") {
-        const [text, tone] = approvalToast(await approveApproval(action.id, {}));
-        showToast(text, tone);
-      } else {
-        await rejectApproval(action.id, {});
-        showToast(t.rejected, "info");
-      }
-      refresh();
-      void client.invalidateQueries({ queryKey: approvalKeys.list });
-      void client.invalidateQueries({ queryKey: approvalKeys.count });
-    } catch (error) {
-      showToast(apiErrorMessage(error, t.decisionFailed), "danger");
-    } finally {
-      setDeciding(undefined);
-    }
+    decision.mutate({ key: proposal.key, action, kind });
   };
 
   if (query.isError && !query.data) {
@@ -161,7 +162,7 @@ export function ProposalsCard() {
                   </>
                 ) : null}
                 {!action && proposal.preparable ? (
-                  <Button size="sm" disabled={preparing} loading={busy("prepare")} onClick={() => void step(proposal, "prepare")}>
+                  <Button size="sm" disabled={preparing} loading={busy("prepare")} onClick={() => step(proposal, "prepare")}>
                     <Send aria-hidden /> {proposal.kind === "vorgang_sla" ? t.sendHint : t.prepare}
                   </Button>
                 ) : null}
@@ -174,10 +175,10 @@ export function ProposalsCard() {
                     <ArrowRight aria-hidden />
                   </Button>
                 )}
-                <Button size="sm" variant="ghost" aria-label={t.laterName} loading={busy("snooze")} onClick={() => void step(proposal, "snooze")}>
+                <Button size="sm" variant="ghost" aria-label={t.laterName} loading={busy("snooze")} onClick={() => step(proposal, "snooze")}>
                   <Clock aria-hidden /> {t.later}
                 </Button>
-                <Button size="sm" variant="ghost" aria-label={t.hide} loading={busy("dismiss")} onClick={() => void step(proposal, "dismiss")}>
+                <Button size="sm" variant="ghost" aria-label={t.hide} loading={busy("dismiss")} onClick={() => step(proposal, "dismiss")}>
                   <X aria-hidden />
                 </Button>
               </div>

@@ -1,10 +1,9 @@
-import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { ChevronRight, ShieldCheck } from "lucide-react";
 import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { Link } from "react-router";
-import { apiErrorMessage } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
-import { showToast } from "@/core/toast/showToast";
 import { ButtonLink } from "@/ui/ButtonLink";
 import { Card } from "@/ui/Card";
 import { EmptyState } from "@/ui/EmptyState";
@@ -42,25 +41,19 @@ export default function ApprovalsPage() {
   const reduced = useReducedMotion() ?? false;
   const refetch = () => void query.refetch();
 
-  const decision = useMutation<unknown, unknown, Decision>({
+  const decision = useApiMutation<unknown, Decision>({
     mutationFn: ({ entry, approve }) => (approve ? approveApproval(entry.id) : rejectApproval(entry.id)),
-    onSuccess: (_answer, { approve }) => {
-      void client.invalidateQueries({ queryKey: approvalKeys.list });
-      void client.invalidateQueries({ queryKey: approvalKeys.count });
-      showToast(approve ? "Freigegeben." : "Abgelehnt.", "success");
-    },
-    onError: (error) => {
-      void client.invalidateQueries({ queryKey: approvalKeys.list });
-      showToast(apiErrorMessage(error, "Aktion fehlgeschlagen."), "danger");
-    },
+    invalidates: [approvalKeys.list, approvalKeys.count],
+    successText: (_answer, { approve }) => (approve ? "Freigegeben." : "Abgelehnt."),
+    failureText: "Aktion fehlgeschlagen.",
+    // The entry may have been decided elsewhere meanwhile: the queue reloads either way.
+    onError: () => void client.invalidateQueries({ queryKey: approvalKeys.list }),
   });
-  const correction = useMutation<unknown, unknown, { entry: PendingApproval; text: string; recipient: string }>({
+  const correction = useApiMutation<unknown, { entry: PendingApproval; text: string; recipient: string }>({
     mutationFn: ({ entry, text, recipient }) => patchApproval(entry.id, approvalPatch(entry, text, recipient)),
-    onSuccess: () => {
-      void client.invalidateQueries({ queryKey: approvalKeys.list });
-      showToast("Entwurf aktualisiert.", "success");
-    },
-    onError: (error) => showToast(apiErrorMessage(error, "Speichern fehlgeschlagen."), "danger"),
+    invalidates: [approvalKeys.list],
+    successText: "Entwurf aktualisiert.",
+    failureText: "Speichern fehlgeschlagen.",
   });
 
   const decide = async (entry: PendingApproval, approve: boolean) => {

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderScreen } from "@/test/renderScreen";
-import { json, stubApi } from "@/test/stubApi";
+import { json, serveDemo } from "@/test/demoServer";
 import CaseDetailPage from "./CaseDetailPage";
 
 vi.mock("@/core/identity/useMe", async (original) => (await import("@/test/mockMe")).useMeModule(await original()));
@@ -26,16 +26,44 @@ const CASE = {
     { severity: "critical", message: "B" },
     { severity: "warning", message: "C" },
   ],
-  source_status: { a: { source: "capmo", ok: true, stale: true }, b: { source: "pcon", ok: false, stale: false }, c: { source: "crm", ok: true, stale: false } },
+  source_status: {
+    a: { source: "capmo", ok: true, stale: true },
+    b: { source: "pcon", ok: false, stale: false },
+    c: { source: "crm", ok: true, stale: false },
+  },
   termine: [
     { kind: "richtfest", label: "Übergabe", date: "2026-01-05", done: true, source: "unbekannt" },
     { kind: "lieferung", label: "Lieferung", date: "2026-13-01", done: false, source: "pcon" },
   ],
   kalkulation_eur: "",
   positionen: [
-    { bereich: "Küche", bezeichnung: "Schrank", artikelnummer: "S-1", hersteller: "Nobilia", menge: 2, einzelpreis_eur: 100, gesamt_eur: 200 },
-    { bereich: "", bezeichnung: "Schrauben", artikelnummer: "M-1", hersteller: "", menge: "1 Pck", einzelpreis_eur: "9.5", gesamt_eur: "9.5" },
-    { bereich: "Küche", bezeichnung: "Platte", artikelnummer: "P-1", hersteller: "Egger", menge: 1, einzelpreis_eur: 50, gesamt_eur: "abc" },
+    {
+      bereich: "Küche",
+      bezeichnung: "Schrank",
+      artikelnummer: "S-1",
+      hersteller: "Nobilia",
+      menge: 2,
+      einzelpreis_eur: 100,
+      gesamt_eur: 200,
+    },
+    {
+      bereich: "",
+      bezeichnung: "Schrauben",
+      artikelnummer: "M-1",
+      hersteller: "",
+      menge: "1 Pck",
+      einzelpreis_eur: "9.5",
+      gesamt_eur: "9.5",
+    },
+    {
+      bereich: "Küche",
+      bezeichnung: "Platte",
+      artikelnummer: "P-1",
+      hersteller: "Egger",
+      menge: 1,
+      einzelpreis_eur: 50,
+      gesamt_eur: "abc",
+    },
   ],
   naechster_termin: { date: "12.05.2026", label: "Montage" },
 };
@@ -51,15 +79,20 @@ function processState(current = "planung") {
   };
 }
 
+// The case carries a number the demo firm has none like: its routes are answered here, the
+// rest (the team) by the demo.
 function serve(overrides: { assign?: number; current?: string } = {}) {
-  return stubApi((call) => {
-    if (call.path === ODD_PATH) return json(CASE);
-    if (call.path === `${ODD_PATH}process/`) return json(processState(overrides.current));
-    if (call.path === "/integrations/employees/") return json({ results: [{ id: 1, name: "Jana Vogt" }, { id: 2, name: "Mehmet Kaya" }] });
-    if (call.path === `${ODD_PATH}process/stage/`) return json({ ok: true });
-    if (call.path === `${ODD_PATH}assign/`) return overrides.assign ? json({ detail: "Nicht erlaubt." }, overrides.assign) : json({ ok: true });
-    return json({ detail: "Nicht gefunden." }, 404);
-  });
+  const server = serveDemo({ account: "morst-admin" })
+    .answer(`GET ${ODD_PATH}`, json(CASE))
+    .answer(`GET ${ODD_PATH}process/`, () => json(processState(overrides.current)))
+    .answer(`POST ${ODD_PATH}process/stage/`, (call) => {
+      overrides.current = (call.body as { stage_key: string }).stage_key;
+      return json({ ok: true });
+    })
+    .answer(`POST ${ODD_PATH}assign/`, () =>
+      overrides.assign ? json({ detail: "Nicht erlaubt." }, overrides.assign) : json({ ok: true }),
+    );
+  return server;
 }
 
 const open = (nr: string) => renderScreen(<CaseDetailPage />, { route: "/leitstand/:nr", path: `/leitstand/${encodeURIComponent(nr)}` });
@@ -100,7 +133,7 @@ describe("the case page", () => {
   it("shows the server's answer for an unknown case", async () => {
     serve();
     open("V-9");
-    await screen.findByText("Nicht gefunden.");
+    await screen.findByText("Vorgang nicht gefunden.");
   });
 });
 
@@ -109,12 +142,17 @@ describe("the process panel", () => {
     const api = serve();
     const { user } = open(ODD);
     await user.click(await screen.findByRole("button", { name: "Weiter: Montage" }));
-    const dialog = await screen.findByRole("dialog", { name: "Weiter zu „Montage\"?" });
+    const dialog = await screen.findByRole("dialog", { name: 'Weiter zu „Montage"?' });
     await user.click(within(dialog).getByRole("button", { name: "Abbrechen" }));
     expect(api.requests()).not.toContain(`POST ${ODD_PATH}process/stage/`);
     await user.click(screen.getByRole("button", { name: "Weiter: Montage" }));
     await user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Stufe setzen" }));
-    await waitFor(() => expect(api.calls.find((call) => call.method === "POST")).toMatchObject({ path: `${ODD_PATH}process/stage/`, body: { stage_key: "montage" } }));
+    await waitFor(() =>
+      expect(api.calls.find((call) => call.method === "POST")).toMatchObject({
+        path: `${ODD_PATH}process/stage/`,
+        body: { stage_key: "montage" },
+      }),
+    );
     await waitFor(() => expect(api.requests().filter((request) => request === `GET ${ODD_PATH}process/`)).toHaveLength(2));
     expect(screen.getByText("Montage:")).toBeInTheDocument();
   });
@@ -130,9 +168,11 @@ describe("the process panel", () => {
     const api = serve({ assign: 403 });
     const { user } = open(ODD);
     const select = await screen.findByRole("combobox", { name: "Verantwortlich" });
-    await waitFor(() => expect(within(select).getAllByRole("option")).toHaveLength(3));
+    await waitFor(() => expect(within(select).getByRole("option", { name: "Mehmet Kaya" })).toBeInTheDocument());
     await user.selectOptions(select, "");
-    await waitFor(() => expect(api.calls.find((call) => call.method === "POST")).toMatchObject({ path: `${ODD_PATH}assign/`, body: { employee_id: null } }));
+    await waitFor(() =>
+      expect(api.calls.find((call) => call.method === "POST")).toMatchObject({ path: `${ODD_PATH}assign/`, body: { employee_id: null } }),
+    );
     await waitFor(() => expect(select).not.toBeDisabled());
     expect(select).toHaveValue("1");
   });

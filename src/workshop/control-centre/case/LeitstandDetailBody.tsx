@@ -45,7 +45,12 @@ function Hero({ fall, embedded }: { fall: Case; embedded: boolean }) {
       </div>
       <div className="flex min-w-0 flex-1 flex-col items-center md:items-start">
         <p className="font-mono text-xs uppercase tracking-[0.14em] text-muted">{`${fall.vorgangsnummer} · ${fall.status}`}</p>
-        <Title className={mergeClasses("mt-1 text-2xl font-semibold text-heading lg:text-3xl", embedded ? "[hyphens:auto] [overflow-wrap:break-word]" : "[overflow-wrap:anywhere]")}>
+        <Title
+          className={mergeClasses(
+            "mt-1 text-2xl font-semibold text-heading lg:text-3xl",
+            embedded ? "[hyphens:auto] [overflow-wrap:break-word]" : "[overflow-wrap:anywhere]",
+          )}
+        >
           {fall.titel}
         </Title>
         <span className="mo-brass-rule w-16" aria-hidden="true" />
@@ -80,12 +85,21 @@ function SourceRow({ status }: { status: Record<string, SourceHealth> }) {
       <ul className="flex flex-wrap gap-1.5">
         {entries.map(([key, entry]) => {
           const look = entry.stale
-            ? { tone: "bg-saffron-tint text-saffron-deep", dot: "bg-saffron", word: "veraltet", tip: "Zeitüberschreitung — Anzeige möglicherweise veraltet" }
+            ? {
+                tone: "bg-saffron-tint text-saffron-deep",
+                dot: "bg-saffron",
+                word: "veraltet",
+                tip: "Zeitüberschreitung — Anzeige möglicherweise veraltet",
+              }
             : entry.ok
               ? { tone: "bg-success-subtle text-success", dot: "bg-success", word: "aktuell", tip: undefined }
               : { tone: "bg-danger-subtle text-danger-deep", dot: "bg-danger", word: "Fehler", tip: "Diese Quelle antwortet gerade nicht" };
           return (
-            <li key={key} title={look.tip} className={mergeClasses("inline-flex items-center gap-1.5 rounded-full px-2.5 py-0.5 text-xs font-medium", look.tone)}>
+            <li
+              key={key}
+              title={look.tip}
+              className={mergeClasses("inline-flex items-center gap-1.5 rounded-full px-2.5 py-0.5 text-xs font-medium", look.tone)}
+            >
               <span aria-hidden="true" className={mergeClasses("size-1.5 rounded-full", look.dot)} />
               {`${caseSourceLabel(entry.source)} · ${look.word}`}
             </li>
@@ -144,7 +158,14 @@ function Calculation({ fall }: { fall: Case }) {
   const areas = calculationAreas(fall.positionen);
   return (
     <Card className="min-w-0 flex-1">
-      <SectionHeader title="Kalkulation" action={<span className="whitespace-nowrap font-semibold tabular-nums text-heading">{formatEuro(amountValue(fall.kalkulation_eur), 2)}</span>} />
+      <SectionHeader
+        title="Kalkulation"
+        action={
+          <span className="whitespace-nowrap font-semibold tabular-nums text-heading">
+            {formatEuro(amountValue(fall.kalkulation_eur), 2)}
+          </span>
+        }
+      />
       {areas.length === 0 ? (
         <p className="px-4 py-6 text-sm text-muted">Keine Positionen.</p>
       ) : (
@@ -156,7 +177,12 @@ function Calculation({ fall }: { fall: Case }) {
                 <h3 className="flex-1 font-mono text-xs uppercase tracking-[0.14em] text-heading">{area.name}</h3>
                 <span className="whitespace-nowrap text-sm tabular-nums text-ink">{formatEuro(area.summe, 2)}</span>
               </div>
-              <div className="overflow-x-auto rounded-control outline-none focus-visible:ring-2 focus-visible:ring-ring" role="region" aria-label={`Positionen ${area.name}`} tabIndex={0}>
+              <div
+                className="overflow-x-auto rounded-control outline-none focus-visible:ring-2 focus-visible:ring-ring"
+                role="region"
+                aria-label={`Positionen ${area.name}`}
+                tabIndex={0}
+              >
                 <table className="w-full text-sm">
                   <thead className="sr-only">
                     <tr>
@@ -176,8 +202,12 @@ function Calculation({ fall }: { fall: Case }) {
                           </span>
                         </td>
                         <td className="whitespace-nowrap py-1.5 pr-3 text-right tabular-nums">{`${position.menge}×`}</td>
-                        <td className="whitespace-nowrap py-1.5 pr-3 text-right tabular-nums">{formatEuro(amountValue(position.einzelpreis_eur), 2)}</td>
-                        <td className="whitespace-nowrap py-1.5 text-right font-semibold tabular-nums text-heading">{formatEuro(amountValue(position.gesamt_eur), 2)}</td>
+                        <td className="whitespace-nowrap py-1.5 pr-3 text-right tabular-nums">
+                          {formatEuro(amountValue(position.einzelpreis_eur), 2)}
+                        </td>
+                        <td className="whitespace-nowrap py-1.5 text-right font-semibold tabular-nums text-heading">
+                          {formatEuro(amountValue(position.gesamt_eur), 2)}
+                        </td>
                       </tr>
                     ))}
                   </tbody>
@@ -219,7 +249,9 @@ export function LeitstandDetailBody({ nr, embedded = false }: LeitstandDetailBod
   if (!fall) return <LoadingBody />;
   return (
     <div className={mergeClasses("flex flex-col", embedded ? "gap-3" : "gap-5")}>
-      {query.isError ? <StaleBanner updatedAt={query.dataUpdatedAt} fetching={query.isFetching} onRetry={() => void query.refetch()} /> : null}
+      {query.isError ? (
+        <StaleBanner updatedAt={query.dataUpdatedAt} fetching={query.isFetching} onRetry={() => void query.refetch()} />
+      ) : null}
       <Hero fall={fall} embedded={embedded} />
       <Card className="p-4 md:hidden">
         <KeyFigures fall={fall} />

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderScreen } from "@/test/renderScreen";
-import { json, stubApi } from "@/test/stubApi";
+import { json, serveDemo } from "@/test/demoServer";
 import { todayIso } from "@/ui/format/todayIso";
 import CasesListPage from "./CasesListPage";
 
@@ -9,16 +9,51 @@ const JOURNAL = { counts: { queue: 0, today_ok: 1, today_failed: 0 }, pending: [
 const today = todayIso();
 
 const CASES = [
-  { vorgangsnummer: "V-1", titel: "Küche", kunde: "Kessler", naechster_termin: { date: today, label: "Montage" }, konflikte_count: 0, kalkulation_eur: 100, assignee: { name: "Jana" } },
-  { vorgangsnummer: "V-2", titel: "Tresen", kunde: "Café", naechster_termin: null, konflikte_count: 0, kalkulation_eur: "abc", assignee: { name: " " } },
-  { vorgangsnummer: "V-3", titel: "Regal", kunde: "Lager", naechster_termin: { date: "", label: "Lieferung" }, konflikte_count: 0, kalkulation_eur: 0, assignee: null },
+  {
+    vorgangsnummer: "V-1",
+    titel: "Küche",
+    kunde: "Kessler",
+    naechster_termin: { date: today, label: "Montage" },
+    konflikte_count: 0,
+    kalkulation_eur: 100,
+    assignee: { name: "Jana" },
+  },
+  {
+    vorgangsnummer: "V-2",
+    titel: "Tresen",
+    kunde: "Café",
+    naechster_termin: null,
+    konflikte_count: 0,
+    kalkulation_eur: "abc",
+    assignee: { name: " " },
+  },
+  {
+    vorgangsnummer: "V-3",
+    titel: "Regal",
+    kunde: "Lager",
+    naechster_termin: { date: "", label: "Lieferung" },
+    konflikte_count: 0,
+    kalkulation_eur: 0,
+    assignee: null,
+  },
 ];
 
+// Cases and a journal of a kind the demo firm does not hold (due today, unreadable sums, no
+// imports) are answered here; everything else the list asks comes from the demo.
 function serve(list: () => Response) {
-  return stubApi((call) => (call.path === "/integrations/ingest-journal/" ? json(JOURNAL) : list()));
+  return serveDemo({ account: "morst-admin" })
+    .answer("GET /integrations/ingest-journal/", json(JOURNAL))
+    .answer("GET /integrations/vorgaenge/", () => list());
 }
 
 describe("the case list", () => {
+  it("shows the firm's cases", async () => {
+    const server = serveDemo({ account: "morst-admin" });
+    const firm = (await server.read("GET /integrations/vorgaenge/")) as { results: { vorgangsnummer: string }[] };
+    renderScreen(<CasesListPage />);
+    expect(await screen.findAllByText(firm.results[0]!.vorgangsnummer, { exact: false })).not.toHaveLength(0);
+  });
+
   it("shows only the test-mode row when simulation and demo are both set, and the source problem", async () => {
     serve(() => json({ results: CASES, simulation: true, demo: true, quelle_fehler: "CAPMO" }));
     const { user } = renderScreen(<CasesListPage />);

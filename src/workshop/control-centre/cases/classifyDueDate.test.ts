@@ -27,6 +27,22 @@ describe("classifyDueDate", () => {
     expect(classifyDueDate(date, TUESDAY)).toEqual({ stufe: "unklar", text: "Termin unklar", exakt, tage: null });
   });
 
+  it.each([
+    ["2027-01-01", new Date(2026, 11, 31, 23, 59), "morgen", 1],
+    ["2026-12-31", new Date(2027, 0, 1, 0, 1), "ueberfaellig", -1],
+    ["2026-12-30", new Date(2027, 0, 2, 8), "ueberfaellig", -3],
+    ["2026-03-01", new Date(2026, 1, 28, 18), "morgen", 1],
+    ["2028-02-29", new Date(2028, 1, 28, 18), "morgen", 1],
+    ["2026-05-01", new Date(2026, 3, 30, 12), "morgen", 1],
+  ])("counts %s across a month or year end, seen on %s, as %s", (date, now, stufe, tage) => {
+    expect(classifyDueDate(date, now)).toMatchObject({ stufe, tage });
+  });
+
+  it("takes the 29th of February only in a leap year", () => {
+    expect(classifyDueDate("2026-02-29", TUESDAY).stufe).toBe("unklar");
+    expect(classifyDueDate("2028-02-29", TUESDAY).stufe).toBe("spaeter");
+  });
+
   it.each([null, undefined, ""])("no date (%j) is no appointment", (date) => {
     expect(classifyDueDate(date, TUESDAY)).toEqual({ stufe: "ohne", text: "Kein Termin", exakt: "", tage: null });
   });

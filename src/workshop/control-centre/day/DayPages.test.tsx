@@ -2,7 +2,7 @@ import { screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { sessionStore } from "@/core/session/sessionStore";
 import { renderScreen } from "@/test/renderScreen";
-import { json, stubApi } from "@/test/stubApi";
+import { json, serveDemo } from "@/test/demoServer";
 import MyDayPage from "./MyDayPage";
 import WorkshopDayPage from "./WorkshopDayPage";
 
@@ -13,14 +13,19 @@ afterEach(() => sessionStore.clear());
 const ASSIGNMENT = { vorgangsnummer: "V/1", kind: "montage", ora: "08:00", titel: "Küche Berger", kunde: "", label: "Montage" };
 const LATER = { vorgangsnummer: "V-2", kind: "aufmass", ora: "14:00", titel: "Bad Yilmaz", kunde: "Yilmaz", label: "Aufmaß" };
 
+// Days of a kind the demo firm does not have (riders, silent sources, no employee) are answered here.
 function serveMyDay(answer: unknown, status = 200) {
-  return stubApi((call) => (call.path === "/integrations/mein-tag/" ? json(answer, status) : json({ detail: "Nicht gefunden." }, 404)));
+  return serveDemo({ account: "morst-admin" }).answer("GET /integrations/mein-tag/", json(answer, status));
 }
 
 describe("my day", () => {
   it("names the title when the customer is empty, both riders, and links the office user into the cases", async () => {
     sessionStore.set("tok", "", "manager");
-    serveMyDay({ datum: "2026-12-20", meins: [ASSIGNMENT, LATER], mitfahrer: { "V/1": [{ name: "Jana" }, { name: "Paul" }, { name: "Ida" }] } });
+    serveMyDay({
+      datum: "2026-12-20",
+      meins: [ASSIGNMENT, LATER],
+      mitfahrer: { "V/1": [{ name: "Jana" }, { name: "Paul" }, { name: "Ida" }] },
+    });
     renderScreen(<MyDayPage />, { path: "/mein-tag" });
     await screen.findByText("Du fährst zu Küche Berger.");
     expect(screen.getByText(/^mit/).textContent).toBe("mit Jana und Paul und Ida");
@@ -41,7 +46,11 @@ describe("my day", () => {
   it.each([
     [{ in_halle: true }, "Heute fährst du nicht raus.", "Du bist in der Halle eingeteilt."],
     [{}, "Heute fährst du nicht raus.", "Für dich ist heute nichts eingeteilt."],
-    [{ quellen_stumm: ["CAPMO", "Outlook"] }, "Wir können deinen Tag gerade nicht laden.", "Das heißt nicht, dass nichts ansteht — wir wissen es im Moment nur nicht."],
+    [
+      { quellen_stumm: ["CAPMO", "Outlook"] },
+      "Wir können deinen Tag gerade nicht laden.",
+      "Das heißt nicht, dass nichts ansteht — wir wissen es im Moment nur nicht.",
+    ],
   ])("without an assignment (%o)", async (extra, heading, line) => {
     serveMyDay({ datum: "2026-12-20", meins: [], ...extra });
     renderScreen(<MyDayPage />, { path: "/mein-tag" });
@@ -51,8 +60,14 @@ describe("my day", () => {
   });
 
   it.each([
-    [{ quellen_stumm: ["CAPMO", "Outlook"] }, "Der Plan ist gerade nicht vollständig abrufbar (CAPMO, Outlook). Frag im Büro nach, bevor du losfährst."],
-    [{ quelle_fehler: "pCon: Zeitüberschreitung" }, "Der Plan ist gerade nicht vollständig abrufbar. Frag im Büro nach, bevor du losfährst."],
+    [
+      { quellen_stumm: ["CAPMO", "Outlook"] },
+      "Der Plan ist gerade nicht vollständig abrufbar (CAPMO, Outlook). Frag im Büro nach, bevor du losfährst.",
+    ],
+    [
+      { quelle_fehler: "pCon: Zeitüberschreitung" },
+      "Der Plan ist gerade nicht vollständig abrufbar. Frag im Büro nach, bevor du losfährst.",
+    ],
   ])("warns of an incomplete plan (%o)", async (extra, text) => {
     serveMyDay({ datum: "2026-12-20", meins: [ASSIGNMENT], ...extra });
     renderScreen(<MyDayPage />, { path: "/mein-tag" });
@@ -70,10 +85,21 @@ describe("my day", () => {
 const PERSON = (id: number, name: string, extra: object = {}) => ({ id, name, ...extra });
 
 function serveWorkshop(answer: unknown) {
-  return stubApi((call) => (call.path === "/integrations/werkstatt-tag/" ? json(answer) : json({ detail: "Nicht gefunden." }, 404)));
+  return serveDemo({ account: "morst-admin" }).answer("GET /integrations/werkstatt-tag/", json(answer));
 }
 
 describe("the workshop day", () => {
+  it("shows the firm's people of the day", async () => {
+    const server = serveDemo({ account: "morst-admin" });
+    const day = (await server.read("GET /integrations/werkstatt-tag/")) as {
+      leute: { unterwegs: { name: string }[]; werkstatt: { name: string }[] };
+    };
+    const people = [...day.leute.unterwegs, ...day.leute.werkstatt];
+    expect(people.length).toBeGreaterThan(0);
+    renderScreen(<WorkshopDayPage />, { path: "/werkstatt" });
+    for (const person of people) expect(await screen.findByText(person.name)).toBeInTheDocument();
+  });
+
   it("shows the summary, the people, the movements and the uncovered appointments", async () => {
     serveWorkshop({
       datum: "2026-12-20",
@@ -84,9 +110,25 @@ describe("the workshop day", () => {
         abwesenheiten_verbunden: false,
       },
       heute: [
-        { vorgangsnummer: "V-1", kind: "lieferung", richtung: "rein", stufe: { index: 2, gesamt: 5 }, titel: "Ott", label: "Lieferung", assignee: null },
+        {
+          vorgangsnummer: "V-1",
+          kind: "lieferung",
+          richtung: "rein",
+          stufe: { index: 2, gesamt: 5 },
+          titel: "Ott",
+          label: "Lieferung",
+          assignee: null,
+        },
         { vorgangsnummer: "V-2", kind: "aufmass", richtung: "raus", stufe: null, titel: "Yilmaz", label: "Aufmaß", assignee: null },
-        { vorgangsnummer: "V-3", kind: "montage", richtung: "raus", stufe: null, titel: "Berger", label: "Montage", assignee: { name: "Jana Vogt" } },
+        {
+          vorgangsnummer: "V-3",
+          kind: "montage",
+          richtung: "raus",
+          stufe: null,
+          titel: "Berger",
+          label: "Montage",
+          assignee: { name: "Jana Vogt" },
+        },
       ],
       ohne_besetzung: [
         { vorgangsnummer: "V-2", kind: "aufmass", titel: "Yilmaz", label: "Aufmaß" },
@@ -100,7 +142,9 @@ describe("the workshop day", () => {
     expect(screen.queryByText("Zuschnitt")).not.toBeInTheDocument();
     expect(screen.getByText("Urlaub und Krankmeldungen sind noch nicht angebunden.")).toBeInTheDocument();
     expect(screen.getByRole("img", { name: "Stufe 2 von 5" })).toBeInTheDocument();
-    const rows = screen.getAllByRole("listitem").filter((item) => item.querySelector("a[href^='/leitstand/V-']") && item.textContent?.match(/(geht raus|kommt rein)/));
+    const rows = screen
+      .getAllByRole("listitem")
+      .filter((item) => item.querySelector("a[href^='/leitstand/V-']") && item.textContent?.match(/(geht raus|kommt rein)/));
     expect(rows.map((row) => row.textContent)).toEqual([
       "kommt reinOttLieferung",
       "geht rausYilmazAufmaß · niemand eingeteilt",
@@ -112,9 +156,16 @@ describe("the workshop day", () => {
   });
 
   it("says the day cannot be told when a source is silent, naming the source's problem first", async () => {
-    serveWorkshop({ datum: "2026-12-20", quelle_fehler: "CAPMO antwortet nicht", quellen_stumm: ["Outlook"], leute: { abwesenheiten_verbunden: true } });
+    serveWorkshop({
+      datum: "2026-12-20",
+      quelle_fehler: "CAPMO antwortet nicht",
+      quellen_stumm: ["Outlook"],
+      leute: { abwesenheiten_verbunden: true },
+    });
     renderScreen(<WorkshopDayPage />, { path: "/werkstatt" });
-    expect(await screen.findByRole("alert")).toHaveTextContent("Ein Programm meldet ein Problem — der Tag ist unvollständig (CAPMO antwortet nicht).");
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "Ein Programm meldet ein Problem — der Tag ist unvollständig (CAPMO antwortet nicht).",
+    );
     expect(screen.getByText("Wir wissen gerade nicht, wer eingeteilt ist.")).toBeInTheDocument();
     expect(screen.getAllByText("Wir wissen es gerade nicht.")).toHaveLength(2);
     expect(screen.getByText("Alle da.")).toBeInTheDocument();

@@ -1,13 +1,36 @@
-import { closestCenter, DndContext, DragOverlay, MouseSensor, TouchSensor, useSensor, useSensors, type DragEndEvent, type DragStartEvent } from "@dnd-kit/core";
+import {
+  closestCenter,
+  DndContext,
+  DragOverlay,
+  MouseSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+  type DragStartEvent,
+} from "@dnd-kit/core";
 import { SortableContext, useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
-import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
-import { ArrowDown, ArrowUp, ChevronDown, ChevronRight, GripVertical, Plus, Save, ShieldCheck, Sparkles, Trash2, Workflow } from "lucide-react";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import {
+  ArrowDown,
+  ArrowUp,
+  ChevronDown,
+  ChevronRight,
+  GripVertical,
+  Plus,
+  Save,
+  ShieldCheck,
+  Sparkles,
+  Trash2,
+  Workflow,
+} from "lucide-react";
 import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { Link } from "react-router";
 import { ApiError } from "@/core/api/ApiError";
-import { apiErrorMessage } from "@/core/api/errors";
+import { toastApiError } from "@/core/api/toastApiError";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
 import { ButtonLink } from "@/ui/ButtonLink";
@@ -78,7 +101,20 @@ interface RowProps {
   onRemove?: () => void;
 }
 
-export function StageRowCard({ row, index, count, errors, occupancy, readOnly, dragging = false, overlay = false, handle, onChange, onMove, onRemove }: RowProps) {
+export function StageRowCard({
+  row,
+  index,
+  count,
+  errors,
+  occupancy,
+  readOnly,
+  dragging = false,
+  overlay = false,
+  handle,
+  onChange,
+  onMove,
+  onRemove,
+}: RowProps) {
   const [open, setOpen] = useState(false);
   const panelId = useId();
   const reduced = useReducedMotion() ?? false;
@@ -91,10 +127,26 @@ export function StageRowCard({ row, index, count, errors, occupancy, readOnly, d
           <span className="w-6 text-center font-mono text-sm text-faint" data-testid="stage-position">
             {index + 1}
           </span>
-          <Button type="button" variant="ghost" size="sm" className="w-8 px-0" aria-label="Stufe nach oben" disabled={disabled || index === 0} onClick={() => onMove?.(index - 1)}>
+          <Button
+            type="button"
+            variant="ghost"
+            size="sm"
+            className="w-8 px-0"
+            aria-label="Stufe nach oben"
+            disabled={disabled || index === 0}
+            onClick={() => onMove?.(index - 1)}
+          >
             <ArrowUp aria-hidden="true" />
           </Button>
-          <Button type="button" variant="ghost" size="sm" className="w-8 px-0" aria-label="Stufe nach unten" disabled={disabled || index === count - 1} onClick={() => onMove?.(index + 1)}>
+          <Button
+            type="button"
+            variant="ghost"
+            size="sm"
+            className="w-8 px-0"
+            aria-label="Stufe nach unten"
+            disabled={disabled || index === count - 1}
+            onClick={() => onMove?.(index + 1)}
+          >
             <ArrowDown aria-hidden="true" />
           </Button>
         </div>
@@ -111,7 +163,12 @@ export function StageRowCard({ row, index, count, errors, occupancy, readOnly, d
             />
           </FormField>
           <FormField label="Daten kommen aus" error={errors.source_tool}>
-            <Select value={row.source_tool} disabled={disabled} invalid={errors.source_tool !== undefined} onChange={(event) => onChange?.("source_tool", event.target.value)}>
+            <Select
+              value={row.source_tool}
+              disabled={disabled}
+              invalid={errors.source_tool !== undefined}
+              onChange={(event) => onChange?.("source_tool", event.target.value)}
+            >
               {SOURCE_TOOLS.map((tool) => (
                 <option key={tool.value} value={tool.value}>
                   {tool.label}
@@ -136,14 +193,29 @@ export function StageRowCard({ row, index, count, errors, occupancy, readOnly, d
             </span>
           </FormField>
         </div>
-        <Button type="button" variant="ghost" size="sm" className="mt-6 w-8 px-0" aria-label={`Stufe ${index + 1} entfernen`} disabled={disabled} onClick={onRemove}>
+        <Button
+          type="button"
+          variant="ghost"
+          size="sm"
+          className="mt-6 w-8 px-0"
+          aria-label={`Stufe ${index + 1} entfernen`}
+          disabled={disabled}
+          onClick={onRemove}
+        >
           <Trash2 aria-hidden="true" />
         </Button>
       </div>
       {occupancy > 0 ? <p className="text-xs text-saffron-deep">{occupancyText(occupancy)}</p> : null}
       {row.keyLocked && !dragging && !overlay ? (
         <div className="border-t border-line pt-2">
-          <Button type="button" variant="ghost" size="sm" aria-expanded={open} aria-controls={panelId} onClick={() => setOpen((value) => !value)}>
+          <Button
+            type="button"
+            variant="ghost"
+            size="sm"
+            aria-expanded={open}
+            aria-controls={panelId}
+            onClick={() => setOpen((value) => !value)}
+          >
             <Sparkles aria-hidden="true" /> KI-Aktionen
             <ChevronDown aria-hidden="true" className={mergeClasses("transition-transform", open && "rotate-180")} />
           </Button>
@@ -171,7 +243,10 @@ export function StageRowCard({ row, index, count, errors, occupancy, readOnly, d
 
 function SortableStageItem(props: Omit<RowProps, "handle" | "dragging"> & { over: boolean; reduced: boolean }) {
   const { over, reduced, ...rest } = props;
-  const { setNodeRef, setActivatorNodeRef, listeners, transform, transition, isDragging } = useSortable({ id: rest.row.uid, disabled: rest.readOnly });
+  const { setNodeRef, setActivatorNodeRef, listeners, transform, transition, isDragging } = useSortable({
+    id: rest.row.uid,
+    disabled: rest.readOnly,
+  });
   const style = { transform: CSS.Translate.toString(transform), transition: reduced ? undefined : transition };
   const handle = (
     <button
@@ -186,7 +261,11 @@ function SortableStageItem(props: Omit<RowProps, "handle" | "dragging"> & { over
     </button>
   );
   return (
-    <div ref={setNodeRef} style={style} className={mergeClasses(isDragging && "opacity-40", over && !isDragging && "rounded-card ring-2 ring-accent")}>
+    <div
+      ref={setNodeRef}
+      style={style}
+      className={mergeClasses(isDragging && "opacity-40", over && !isDragging && "rounded-card ring-2 ring-accent")}
+    >
       <StageRowCard {...rest} dragging={isDragging} handle={handle} />
     </div>
   );
@@ -224,7 +303,10 @@ export default function ProcessDesignerPage() {
   const [activeId, setActiveId] = useState<string | null>(null);
   const [overId, setOverId] = useState<string | null>(null);
   const focusNext = useRef<string | null>(null);
-  const sensors = useSensors(useSensor(MouseSensor, { activationConstraint: { distance: 6 } }), useSensor(TouchSensor, { activationConstraint: { delay: 180, tolerance: 10 } }));
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 180, tolerance: 10 } }),
+  );
 
   const fill = (template: ProcessTemplate) => {
     setVersion(template.version);
@@ -249,13 +331,14 @@ export default function ProcessDesignerPage() {
     return () => cancelAnimationFrame(frame);
   }, [rows]);
 
-  const save = useMutation({
+  const save = useApiMutation({
     mutationFn: (sent: StageRow[]) => saveTemplate(saveBody(name, version, sent)),
+    successText: "Prozess gespeichert.",
+    failureText: false,
     onSuccess: (answer) => {
       // The cache takes the saved version, so a later visit starts from it.
       client.setQueryData(templateKey, answer);
       fill(answer);
-      showToast("Prozess gespeichert.", "success");
     },
     onError: (error, sent) => {
       if (error instanceof ApiError && error.status === 409) {
@@ -268,12 +351,16 @@ export default function ProcessDesignerPage() {
       const refusal = fieldRefusal(error);
       if (refusal) {
         const place = placeFieldMessage(refusal.field, sent);
-        if (place.at === "row") setErrors((current) => ({ ...current, rows: { ...current.rows, [place.uid]: { ...current.rows[place.uid], [place.field]: refusal.message } } }));
+        if (place.at === "row")
+          setErrors((current) => ({
+            ...current,
+            rows: { ...current.rows, [place.uid]: { ...current.rows[place.uid], [place.field]: refusal.message } },
+          }));
         else if (place.at === "form") setErrors((current) => ({ ...current, form: refusal.message }));
         showToast(refusal.message, "danger");
         return;
       }
-      showToast(apiErrorMessage(error, "Speichern fehlgeschlagen."), "danger");
+      toastApiError(error, "Speichern fehlgeschlagen.");
     },
   });
   const saving = save.isPending;
@@ -300,7 +387,9 @@ export default function ProcessDesignerPage() {
       return { rows: { ...current.rows, [uid]: own } };
     });
   const change = (uid: string, field: RowField, value: string) => {
-    setRows((current) => (field === "label" ? renameRow(current, uid, value) : current.map((row) => (row.uid === uid ? { ...row, [field]: value } : row))));
+    setRows((current) =>
+      field === "label" ? renameRow(current, uid, value) : current.map((row) => (row.uid === uid ? { ...row, [field]: value } : row)),
+    );
     clearField(uid, field);
   };
   const add = () => {
@@ -379,7 +468,9 @@ export default function ProcessDesignerPage() {
         </FormField>
         <p className="text-sm text-muted">
           <strong className="text-ink">Geplante Dauer</strong>
-          {' heißt: so lange darf ein Auftrag auf diesem Schritt liegen. Danach steht im Laufplan „… Tage drüber" und er rutscht in seiner Station nach oben. '}
+          {
+            ' heißt: so lange darf ein Auftrag auf diesem Schritt liegen. Danach steht im Laufplan „… Tage drüber" und er rutscht in seiner Station nach oben. '
+          }
           <strong className="text-ink">Daten kommen aus</strong>
           {' sagt, welches Programm diesen Schritt füttert — „von Hand" heißt: niemand außer euch.'}
         </p>
@@ -441,7 +532,17 @@ export default function ProcessDesignerPage() {
               </ol>
             </SortableContext>
             <DragOverlay dropAnimation={{ duration: 180, easing: "cubic-bezier(0.18, 0.67, 0.6, 1.22)" }}>
-              {active ? <StageRowCard row={active} index={activeIndex} count={rows.length} errors={errors.rows[active.uid] ?? {}} occupancy={occupancy.get(active.key) ?? 0} readOnly overlay /> : null}
+              {active ? (
+                <StageRowCard
+                  row={active}
+                  index={activeIndex}
+                  count={rows.length}
+                  errors={errors.rows[active.uid] ?? {}}
+                  occupancy={occupancy.get(active.key) ?? 0}
+                  readOnly
+                  overlay
+                />
+              ) : null}
             </DragOverlay>
           </DndContext>
           <Button type="button" variant="outline" className="w-full sm:w-auto sm:self-start" onClick={add} disabled={saving}>

@@ -1,8 +1,8 @@
 import { Upload } from "lucide-react";
 import { useRef, useState, type DragEvent } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
-import { showToast } from "@/core/toast/showToast";
 import { useQueryClient } from "@tanstack/react-query";
+import { useApiMutation } from "@/core/api/useApiMutation";
+import { showToast } from "@/core/toast/showToast";
 import { formatEuro } from "@/ui/format/formatEuro";
 import { Button } from "@/ui/Button";
 import { SegmentedControl } from "@/ui/SegmentedControl";
@@ -25,29 +25,35 @@ export function IngestUploadZone() {
   const picker = useRef<HTMLInputElement>(null);
   const [source, setSource] = useState<UploadSource>("concept_office");
   const [caseNumber, setCaseNumber] = useState("");
-  const [busy, setBusy] = useState(false);
   const [dragOver, setDragOver] = useState(false);
   const busyRef = useRef(false);
   const chosen = UPLOAD_SOURCES.find((entry) => entry.value === source) ?? UPLOAD_SOURCES[0]!;
 
-  const upload = async (file: File) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const result = await uploadExport(source, file, caseNumber);
-      showToast(`${result.vorgangsnummer}: ${result.positionen_count} Positionen importiert (${formatEuro(amountNumber(result.summe_eur))}).`, "success");
+  const importing = useApiMutation({
+    mutationFn: (file: File) => uploadExport(source, file, caseNumber),
+    invalidates: [leitstandKeys.ingestJournal, leitstandKeys.caseList],
+    successText: (result) =>
+      `${result.vorgangsnummer}: ${result.positionen_count} Positionen importiert (${formatEuro(amountNumber(result.summe_eur))}).`,
+    failureText: "Import fehlgeschlagen.",
+    onSuccess: (result) => {
       const warning = result.warnings?.[0];
       if (warning) showToast(warning, "info");
       setCaseNumber("");
-      void client.invalidateQueries({ queryKey: leitstandKeys.ingestJournal });
-      void client.invalidateQueries({ queryKey: leitstandKeys.caseList });
-    } catch (error) {
-      showToast(apiErrorMessage(error, "Import fehlgeschlagen."), "danger");
-      void client.invalidateQueries({ queryKey: leitstandKeys.ingestJournal });
+    },
+    // A refused file is still written to the journal, with its reason.
+    onError: () => void client.invalidateQueries({ queryKey: leitstandKeys.ingestJournal }),
+  });
+  const busy = importing.isPending;
+
+  const upload = async (file: File) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    try {
+      await importing.mutateAsync(file);
+    } catch {
+      // The hook has shown the failure.
     } finally {
       busyRef.current = false;
-      setBusy(false);
       if (picker.current) picker.current.value = "";
     }
   };
@@ -85,17 +91,14 @@ export function IngestUploadZone() {
         aria-label="Vorgangsnummer (optional — sonst aus dem Dateinamen)"
         className="h-9 w-56 min-w-0 rounded-control border border-control bg-surface px-3 font-mono text-sm text-ink outline-none placeholder:text-faint focus-visible:ring-2 focus-visible:ring-ring touch:h-11"
       />
-      <HiddenFilePicker
-        ref={picker}
-        accept={chosen.accept}
-        data-testid="ingest-file-picker"
-        onFile={(file) => void upload(file)}
-      />
+      <HiddenFilePicker ref={picker} accept={chosen.accept} data-testid="ingest-file-picker" onFile={(file) => void upload(file)} />
       <Button type="button" variant="outline" size="sm" loading={busy} disabled={busy} onClick={() => picker.current?.click()}>
         <Upload aria-hidden="true" />
         {chosen.button}
       </Button>
-      <span className="hidden text-xs text-muted md:inline">… oder Datei hierher ziehen. Vorgangsnr. wird sonst aus dem Dateinamen erkannt.</span>
+      <span className="hidden text-xs text-muted md:inline">
+        … oder Datei hierher ziehen. Vorgangsnr. wird sonst aus dem Dateinamen erkannt.
+      </span>
     </div>
   );
 }

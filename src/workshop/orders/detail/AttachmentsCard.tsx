@@ -1,11 +1,10 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { Trash2, Upload } from "lucide-react";
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import { apiClient } from "@/core/api/apiClient";
-import { apiErrorMessage } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { openServerFile } from "@/core/files/openServerFile";
-import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { HiddenFilePicker } from "@/ui/HiddenFilePicker";
@@ -18,36 +17,28 @@ const ACCEPT = ".pdf,.png,.jpg,.jpeg,.webp,.svg,.ai,.eps";
 
 /** The order's documents: list, upload one file at a time, open, delete after a question. */
 export function AttachmentsCard({ id }: { id: string }) {
-  const client = useQueryClient();
   const query = useQuery({ queryKey: orderKeys.attachments(id), queryFn: () => fetchAttachments(id) });
   const picker = useRef<HTMLInputElement>(null);
-  const [uploading, setUploading] = useState(false);
-  const reload = () => void client.invalidateQueries({ queryKey: orderKeys.attachments(id) });
 
-  const upload = async (file: File) => {
-    setUploading(true);
-    try {
+  const uploading = useApiMutation({
+    mutationFn: (file: File) => {
       const form = new FormData();
       form.append("datei", file);
-      await apiClient.upload(orderPaths.attachments(id), form);
-      showToast("Anhang hochgeladen.", "success");
-      reload();
-    } catch (error) {
-      showToast(apiErrorMessage(error, "Upload fehlgeschlagen."), "danger");
-    } finally {
-      setUploading(false);
-    }
-  };
+      return apiClient.upload(orderPaths.attachments(id), form);
+    },
+    invalidates: [orderKeys.attachments(id)],
+    successText: "Anhang hochgeladen.",
+    failureText: "Upload fehlgeschlagen.",
+  });
+  const removal = useApiMutation({
+    mutationFn: (attachment: OrderAttachment) => apiClient.del(orderPaths.attachment(id, attachment.id)),
+    invalidates: [orderKeys.attachments(id)],
+    failureText: "Löschen fehlgeschlagen.",
+  });
 
   const remove = async (attachment: OrderAttachment) => {
     const yes = await confirmDialog({ title: `„${attachment.name}“ löschen?`, confirmLabel: "Löschen", danger: true });
-    if (!yes) return;
-    try {
-      await apiClient.del(orderPaths.attachment(id, attachment.id));
-      reload();
-    } catch (error) {
-      showToast(apiErrorMessage(error, "Löschen fehlgeschlagen."), "danger");
-    }
+    if (yes) removal.mutate(attachment);
   };
 
   let body;
@@ -82,7 +73,13 @@ export function AttachmentsCard({ id }: { id: string }) {
             </button>
             <span className="shrink-0 tabular-nums text-muted">{formatFileSize(attachment.groesse_bytes)}</span>
             <span className="hidden shrink-0 truncate text-faint sm:inline">{attachment.hochgeladen_von}</span>
-            <Button type="button" variant="ghost" size="sm" aria-label={`${attachment.name} löschen`} onClick={() => void remove(attachment)}>
+            <Button
+              type="button"
+              variant="ghost"
+              size="sm"
+              aria-label={`${attachment.name} löschen`}
+              onClick={() => void remove(attachment)}
+            >
               <Trash2 aria-hidden="true" />
             </Button>
           </li>
@@ -97,13 +94,13 @@ export function AttachmentsCard({ id }: { id: string }) {
         title="Anhänge"
         icon={Upload}
         action={
-          <Button type="button" variant="outline" size="sm" loading={uploading} onClick={() => picker.current?.click()}>
+          <Button type="button" variant="outline" size="sm" loading={uploading.isPending} onClick={() => picker.current?.click()}>
             <Upload aria-hidden="true" />
             Hochladen
           </Button>
         }
       />
-      <HiddenFilePicker ref={picker} accept={ACCEPT} aria-label="Datei auswählen" onFile={(file) => void upload(file)} />
+      <HiddenFilePicker ref={picker} accept={ACCEPT} aria-label="Datei auswählen" onFile={(file) => uploading.mutate(file)} />
       <div className="mt-3">{body}</div>
     </Card>
   );

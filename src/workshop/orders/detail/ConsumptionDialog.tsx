@@ -1,8 +1,8 @@
 import { Hammer } from "lucide-react";
-import { useState, type FormEvent } from "react";
-import { apiErrorMessage, fieldErrors } from "@/core/api/errors";
+import { useState } from "react";
+import { z } from "zod";
 import { parseAmount } from "@/core/money";
-import { showToast } from "@/core/toast/showToast";
+import { useApiForm } from "@/ui/forms/useApiForm";
 import { formatNumber } from "@/ui/format/formatNumber";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
@@ -28,41 +28,47 @@ export interface ConsumptionDialogProps {
   onBooked: () => void;
 }
 
+// The quantity carries the body's name, so a server's message about it lands at it.
+const consumptionSchema = z
+  .object({ material: z.string().min(1), menge: z.string().trim().min(1), note: z.string() })
+  .superRefine((values, context) => {
+    const error = consumptionQuantityError(values.menge);
+    if (error !== null) context.addIssue({ code: "custom", path: ["menge"], message: error });
+  });
+
+type ConsumptionValues = z.infer<typeof consumptionSchema>;
+
 /** Books material taken from stock for this order (a movement of the type `verbrauch`). */
 export function ConsumptionDialog({ id, open, onClose, onBooked }: ConsumptionDialogProps) {
   const [search, setSearch] = useState("");
-  const [choice, setChoice] = useState("");
-  const [quantity, setQuantity] = useState("");
-  const [note, setNote] = useState("");
-  const [busy, setBusy] = useState(false);
+  const { form, submit, saving } = useApiForm({
+    schema: consumptionSchema,
+    defaultValues: { material: "", menge: "", note: "" },
+    mutationFn: (values: ConsumptionValues) =>
+      bookMovement(Number(values.material), {
+        typ: "verbrauch",
+        menge: parseAmount(values.menge) ?? 0,
+        auftrag: Number(id),
+        note: values.note,
+      }),
+    successText: "Verbrauch gebucht.",
+    failureText: "Buchung fehlgeschlagen.",
+    onSuccess: () => {
+      form.reset();
+      onBooked();
+      onClose();
+    },
+  });
+  const { register, watch, formState, clearErrors } = form;
   // Requested as soon as the card shows, at every change of the text.
   const list = useListQuery(material, { search, pageSize: 50 });
   const rows = list.data?.results ?? [];
+  const choice = watch("material");
+  const quantity = watch("menge");
   const chosen = rows.find((row) => String(row.id) === choice);
-  const [refused, setRefused] = useState<string | undefined>(undefined);
-  const error = consumptionQuantityError(quantity) ?? refused ?? null;
-  const ready = choice !== "" && quantity.trim() !== "" && error === null && !busy;
-
-  const book = async (event: FormEvent) => {
-    event.preventDefault();
-    const menge = parseAmount(quantity);
-    if (!ready || menge === null) return;
-    setBusy(true);
-    try {
-      await bookMovement(Number(choice), { typ: "verbrauch", menge, auftrag: Number(id), note });
-      showToast("Verbrauch gebucht.", "success");
-      setChoice("");
-      setQuantity("");
-      setNote("");
-      onBooked();
-      onClose();
-    } catch (failure) {
-      setRefused(fieldErrors(failure).menge);
-      showToast(apiErrorMessage(failure, "Buchung fehlgeschlagen."), "danger");
-    } finally {
-      setBusy(false);
-    }
-  };
+  // A typed quantity is checked at once; the server's refusal shows until the field changes.
+  const error = consumptionQuantityError(quantity) ?? formState.errors.menge?.message ?? null;
+  const ready = choice !== "" && quantity.trim() !== "" && error === null && !saving;
 
   return (
     <Dialog
@@ -72,13 +78,19 @@ export function ConsumptionDialog({ id, open, onClose, onBooked }: ConsumptionDi
       }}
     >
       <DialogSheet title="Materialverbrauch buchen" description="Wird dem Auftrag zugeordnet und mindert den Lagerbestand (Audit-Trail).">
-        <BusyMark busy={busy} />
-        <form noValidate onSubmit={(event) => void book(event)} className="flex flex-col gap-4">
+        <BusyMark busy={saving} />
+        <form noValidate onSubmit={(event) => (ready ? void submit(event) : event.preventDefault())} className="flex flex-col gap-4">
           <FormField label="Material suchen">
-            <Input autoFocus type="search" placeholder="Name oder Artikelnummer …" value={search} onChange={(event) => setSearch(event.target.value)} />
+            <Input
+              autoFocus
+              type="search"
+              placeholder="Name oder Artikelnummer …"
+              value={search}
+              onChange={(event) => setSearch(event.target.value)}
+            />
           </FormField>
           <FormField label="Material" required>
-            <Select value={choice} onChange={(event) => setChoice(event.target.value)}>
+            <Select {...register("material")}>
               <option value="">Bitte wählen …</option>
               {chosen === undefined && choice !== "" ? <option value={choice}>{`Material #${choice}`}</option> : null}
               {rows.map((row) => (
@@ -92,18 +104,14 @@ export function ConsumptionDialog({ id, open, onClose, onBooked }: ConsumptionDi
             <Input
               inputMode="decimal"
               placeholder="z. B. 2,5"
-              value={quantity}
               invalid={error !== null}
-              onChange={(event) => {
-                setQuantity(event.target.value);
-                setRefused(undefined);
-              }}
+              {...register("menge", { onChange: () => clearErrors("menge") })}
             />
           </FormField>
           <FormField label="Notiz (optional)">
-            <Input placeholder="z. B. Frontseite" value={note} onChange={(event) => setNote(event.target.value)} />
+            <Input placeholder="z. B. Frontseite" {...register("note")} />
           </FormField>
-          <DialogButtons busy={busy} onCancel={onClose} disabled={!ready}>
+          <DialogButtons busy={saving} onCancel={onClose} disabled={!ready}>
             <Hammer aria-hidden="true" />
             Buchen
           </DialogButtons>

@@ -2,14 +2,13 @@ import { CalendarDays, ChevronRight, FileText, History, QrCode, Save, Send, User
 import { useState, type KeyboardEvent } from "react";
 import { Link, useNavigate, useParams } from "react-router";
 import { ApiError } from "@/core/api/ApiError";
-import { apiErrorMessage, fieldErrors } from "@/core/api/errors";
+import { fieldErrors } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { appPaths } from "@/core/appPaths";
 import { useDetail, useDetailAction } from "@/core/detail";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { openServerFile } from "@/core/files/openServerFile";
-import { showToast } from "@/core/toast/showToast";
 import { formatEuro } from "@/ui/format/formatEuro";
-import { useQueryClient } from "@tanstack/react-query";
 import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
@@ -30,9 +29,15 @@ import { PHASES, UNKNOWN_PHASE, phaseLabel, phaseOf } from "../../shared/phases"
 import { BOARD_PAGE_SIZE, shortGermanDate } from "../boardModel";
 import { AttachmentsCard } from "./AttachmentsCard";
 import { PostCalculationCard } from "./PostCalculationCard";
-import { draftErrors, draftOf, draftServerErrors, historyTime, saveBodyOf, type DraftServerErrors, type OrderDraft } from "./orderDetailModel";
-
-type Busy = "save" | "invoice" | "notiz" | null;
+import {
+  draftErrors,
+  draftOf,
+  draftServerErrors,
+  historyTime,
+  saveBodyOf,
+  type DraftServerErrors,
+  type OrderDraft,
+} from "./orderDetailModel";
 
 function HistoryLine({ entry }: { entry: OrderLogEntry }) {
   return (
@@ -107,11 +112,9 @@ interface OrderViewProps {
 
 function OrderView({ id, order, employees }: OrderViewProps) {
   const navigate = useNavigate();
-  const client = useQueryClient();
   const action = useDetailAction(orders, id);
   const [draft, setDraft] = useState<OrderDraft | null>(null);
   const [note, setNote] = useState("");
-  const [busy, setBusy] = useState<Busy>(null);
   const [serverErrors, setServerErrors] = useState<DraftServerErrors>({});
   useDirtyGuard(draft !== null);
   const actionRunning = action.isPending;
@@ -136,59 +139,60 @@ function OrderView({ id, order, employees }: OrderViewProps) {
   };
   const phase = phaseOf(order.phase);
 
-  const save = async () => {
-    if (!draft || hasErrors || busy === "save") return;
-    setBusy("save");
-    try {
-      await saveOrder(id, saveBodyOf(draft));
+  const saving = useApiMutation({
+    mutationFn: (sent: OrderDraft) => saveOrder(id, saveBodyOf(sent)),
+    invalidates: [orderKeys.all],
+    successText: "Auftrag gespeichert.",
+    failureText: "Speichern fehlgeschlagen.",
+    onSuccess: () => {
       setDraft(null);
       setServerErrors({});
-      void client.invalidateQueries({ queryKey: orderKeys.all });
-      showToast("Auftrag gespeichert.", "success");
-    } catch (error) {
-      setServerErrors(draftServerErrors(fieldErrors(error)));
-      showToast(apiErrorMessage(error, "Speichern fehlgeschlagen."), "danger");
-    } finally {
-      setBusy(null);
-    }
+    },
+    onError: (error) => setServerErrors(draftServerErrors(fieldErrors(error))),
+  });
+  const phaseChange = useApiMutation({
+    mutationFn: (next: string) => runAction("phase/", { phase: next }),
+    successText: "Phase aktualisiert.",
+    failureText: "Phase konnte nicht geändert werden.",
+  });
+  const assignment = useApiMutation({
+    mutationFn: (value: string) => runAction("assign/", { employee_id: value === "" ? null : Number(value) }),
+    successText: "Zuweisung gespeichert.",
+    failureText: "Zuweisen fehlgeschlagen.",
+  });
+  const noting = useApiMutation({
+    mutationFn: (text: string) => runAction("notiz/", { text }),
+    failureText: "Notiz fehlgeschlagen.",
+    onSuccess: () => setNote(""),
+  });
+  const invoicing = useApiMutation({
+    mutationFn: async () => invoiceIdOf(await runAction("to-invoice/")),
+    successText: "Rechnung erstellt.",
+    failureText: "Rechnung fehlgeschlagen.",
+    onSuccess: (invoiceId) => void navigate(appPaths.invoice(invoiceId)),
+  });
+
+  const save = () => {
+    if (!draft || hasErrors || saving.isPending) return;
+    saving.mutate(draft);
   };
 
-  const changePhase = async (next: string) => {
-    if (actionRunning) return;
-    try {
-      await runAction("phase/", { phase: next });
-      showToast("Phase aktualisiert.", "success");
-    } catch (error) {
-      showToast(apiErrorMessage(error, "Phase konnte nicht geändert werden."), "danger");
-    }
+  const changePhase = (next: string) => {
+    if (!actionRunning) phaseChange.mutate(next);
   };
 
-  const assign = async (value: string) => {
-    if (actionRunning) return;
-    try {
-      await runAction("assign/", { employee_id: value === "" ? null : Number(value) });
-      showToast("Zuweisung gespeichert.", "success");
-    } catch (error) {
-      showToast(apiErrorMessage(error, "Zuweisen fehlgeschlagen."), "danger");
-    }
+  const assign = (value: string) => {
+    if (!actionRunning) assignment.mutate(value);
   };
 
-  const sendNote = async () => {
+  const sendNote = () => {
     const text = note.trim();
-    if (text === "" || busy === "notiz") return;
-    setBusy("notiz");
-    try {
-      await runAction("notiz/", { text });
-      setNote("");
-    } catch (error) {
-      showToast(apiErrorMessage(error, "Notiz fehlgeschlagen."), "danger");
-    } finally {
-      setBusy(null);
-    }
+    if (text === "" || noting.isPending) return;
+    noting.mutate(text);
   };
 
   const makeInvoice = async () => {
-    if (busy === "invoice") return;
+    if (invoicing.isPending) return;
     if (draft) {
       const go = await confirmDialog({
         title: "Ungespeicherte Änderungen",
@@ -199,27 +203,18 @@ function OrderView({ id, order, employees }: OrderViewProps) {
       });
       if (!go) return;
     }
-    setBusy("invoice");
-    try {
-      const invoiceId = invoiceIdOf(await runAction("to-invoice/"));
-      showToast("Rechnung erstellt.", "success");
-      void navigate(appPaths.invoice(invoiceId));
-    } catch (error) {
-      showToast(apiErrorMessage(error, "Rechnung fehlgeschlagen."), "danger");
-    } finally {
-      setBusy(null);
-    }
+    invoicing.mutate();
   };
 
   const onNoteKey = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     if (event.key === "Enter" && !event.shiftKey && !event.nativeEvent.isComposing) {
       event.preventDefault();
-      void sendNote();
+      sendNote();
     }
   };
 
   const saveButton = (
-    <Button type="button" loading={busy === "save"} disabled={hasErrors} onClick={() => void save()}>
+    <Button type="button" loading={saving.isPending} disabled={hasErrors} onClick={save}>
       <Save aria-hidden="true" />
       Speichern
     </Button>
@@ -256,7 +251,13 @@ function OrderView({ id, order, employees }: OrderViewProps) {
               <QrCode aria-hidden="true" />
               Anlagen-Pass (QR)
             </Button>
-            <Button type="button" variant="outline" loading={busy === "invoice"} disabled={order.phase === CLOSED_PHASE} onClick={() => void makeInvoice()}>
+            <Button
+              type="button"
+              variant="outline"
+              loading={invoicing.isPending}
+              disabled={order.phase === CLOSED_PHASE}
+              onClick={() => void makeInvoice()}
+            >
               <FileText aria-hidden="true" />
               Rechnung erstellen
             </Button>
@@ -267,7 +268,7 @@ function OrderView({ id, order, employees }: OrderViewProps) {
       <Card className="flex flex-wrap items-end gap-3 p-4">
         <span aria-hidden="true" className={mergeClasses("mb-3 size-3 shrink-0 rounded-full", phase?.dot ?? UNKNOWN_PHASE.dot)} />
         <FormField label="Phase" className="min-w-40 flex-1 sm:flex-none">
-          <Select value={order.phase} disabled={actionRunning} onChange={(event) => void changePhase(event.target.value)}>
+          <Select value={order.phase} disabled={actionRunning} onChange={(event) => changePhase(event.target.value)}>
             {phase ? null : <option value={order.phase}>{order.phase}</option>}
             {PHASES.map((row) => (
               <option key={row.key} value={row.key}>
@@ -277,7 +278,11 @@ function OrderView({ id, order, employees }: OrderViewProps) {
           </Select>
         </FormField>
         <FormField label="Zugewiesen an" className="min-w-48 flex-1 sm:flex-none">
-          <Select value={order.zugewiesen_an === null ? "" : String(order.zugewiesen_an)} disabled={actionRunning} onChange={(event) => void assign(event.target.value)}>
+          <Select
+            value={order.zugewiesen_an === null ? "" : String(order.zugewiesen_an)}
+            disabled={actionRunning}
+            onChange={(event) => assign(event.target.value)}
+          >
             <option value="">Nicht zugewiesen</option>
             {order.zugewiesen_an !== null && !employees.some((employee) => employee.id === order.zugewiesen_an) ? (
               <option value={String(order.zugewiesen_an)}>{order.zugewiesen_an_name ?? `#${order.zugewiesen_an}`}</option>
@@ -290,9 +295,16 @@ function OrderView({ id, order, employees }: OrderViewProps) {
           </Select>
         </FormField>
         <div className="ml-auto flex flex-wrap items-center gap-3 pb-2 text-sm">
-          {order.netto_eur > 0 ? <span className="font-semibold tabular-nums text-heading">{`${formatEuro(order.netto_eur, 2)} netto`}</span> : null}
+          {order.netto_eur > 0 ? (
+            <span className="font-semibold tabular-nums text-heading">{`${formatEuro(order.netto_eur, 2)} netto`}</span>
+          ) : null}
           {order.liefertermin ? (
-            <span className={mergeClasses("inline-flex items-center gap-1 tabular-nums text-muted", order.is_overdue && "font-bold text-danger")}>
+            <span
+              className={mergeClasses(
+                "inline-flex items-center gap-1 tabular-nums text-muted",
+                order.is_overdue && "font-bold text-danger",
+              )}
+            >
               <CalendarDays aria-hidden="true" className="size-4" />
               {shortGermanDate(order.liefertermin)}
             </span>
@@ -323,7 +335,12 @@ function OrderView({ id, order, employees }: OrderViewProps) {
               </Select>
             </FormField>
             <FormField label="Fortschritt %" error={errors.fortschritt}>
-              <Input inputMode="numeric" value={shown.fortschritt} invalid={Boolean(errors.fortschritt)} onChange={(event) => edit({ fortschritt: event.target.value })} />
+              <Input
+                inputMode="numeric"
+                value={shown.fortschritt}
+                invalid={Boolean(errors.fortschritt)}
+                onChange={(event) => edit({ fortschritt: event.target.value })}
+              />
             </FormField>
             <FormField label="Starttermin" error={errors.starttermin}>
               <Input type="date" value={shown.starttermin} onChange={(event) => edit({ starttermin: event.target.value })} />
@@ -337,7 +354,7 @@ function OrderView({ id, order, employees }: OrderViewProps) {
           </div>
           {draft ? (
             <div className="mt-4 flex flex-col-reverse gap-2 sm:flex-row sm:justify-end">
-              <Button type="button" variant="ghost" disabled={busy === "save"} onClick={discard}>
+              <Button type="button" variant="ghost" disabled={saving.isPending} onClick={discard}>
                 Verwerfen
               </Button>
               {saveButton}
@@ -357,7 +374,7 @@ function OrderView({ id, order, employees }: OrderViewProps) {
               onChange={(event) => setNote(event.target.value)}
               onKeyDown={onNoteKey}
             />
-            <Button type="button" variant="outline" aria-label="Notiz senden" loading={busy === "notiz"} onClick={() => void sendNote()}>
+            <Button type="button" variant="outline" aria-label="Notiz senden" loading={noting.isPending} onClick={sendNote}>
               <Send aria-hidden="true" />
             </Button>
           </div>

@@ -218,7 +218,8 @@ function EmailForm({ kit, onCancel, ...props }: EmailFormProps) {
         <label className="flex items-start gap-2 text-sm text-ink">
           <input type="checkbox" className="mt-0.5 size-4 accent-[var(--color-accent)]" {...register("festschreiben")} />
           <span>
-            Vor dem Senden <strong>festschreiben</strong> (GoBD) — die Rechnung wird unveränderlich; das Kunden-PDF entspricht dann exakt der DB.
+            Vor dem Senden <strong>festschreiben</strong> (GoBD) — die Rechnung wird unveränderlich; das Kunden-PDF entspricht dann exakt
+            der DB.
           </span>
         </label>
       ) : null}

@@ -62,7 +62,9 @@ describe("SendEmailDialog", () => {
     expect(select).toHaveValue("max@kunde.de");
     await user.selectOptions(select, "info@kunde.de");
     await user.click(screen.getByRole("button", { name: "Jetzt senden" }));
-    await waitFor(() => expect(server.last(SEND_ROUTE)?.body).toEqual({ subject: "Ihre Rechnung R-1", body: "Hallo", empfaenger: "info@kunde.de" }));
+    await waitFor(() =>
+      expect(server.last(SEND_ROUTE)?.body).toEqual({ subject: "Ihre Rechnung R-1", body: "Hallo", empfaenger: "info@kunde.de" }),
+    );
     await waitFor(() => expect(showToast).toHaveBeenCalledWith("E-Mail an info@kunde.de gesendet.", "success"));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
@@ -72,7 +74,9 @@ describe("SendEmailDialog", () => {
     const server = serveDemo();
     render(withQueries(<EmailHarness to="a@b.de" withList={false} />));
     await user.click(screen.getByRole("button", { name: "öffnen" }));
-    expect(screen.getByRole("dialog")).toHaveAccessibleDescription("An a@b.de — das Dokument wird als PDF angehängt und der Versand protokolliert.");
+    expect(screen.getByRole("dialog")).toHaveAccessibleDescription(
+      "An a@b.de — das Dokument wird als PDF angehängt und der Versand protokolliert.",
+    );
     const subject = screen.getByRole("textbox", { name: "Betreff" });
     await user.clear(subject);
     await user.type(subject, "Zeile{Enter}zwei");
@@ -88,7 +92,9 @@ describe("SendEmailDialog", () => {
     render(withQueries(<EmailHarness to="info@kunde.de" />));
     await user.click(screen.getByRole("button", { name: "öffnen" }));
     await user.click(screen.getByRole("button", { name: "Jetzt senden" }));
-    await waitFor(() => expect(screen.getByRole("combobox", { name: "Empfänger" })).toHaveAccessibleDescription("Adresse wird nicht zugestellt."));
+    await waitFor(() =>
+      expect(screen.getByRole("combobox", { name: "Empfänger" })).toHaveAccessibleDescription("Adresse wird nicht zugestellt."),
+    );
     // The message stands at its field; no toast repeats it.
     expect(showToast).not.toHaveBeenCalledWith(expect.anything(), "danger");
     expect(screen.getByRole("textbox", { name: "Betreff" })).toHaveValue("Ihre Rechnung R-1");
@@ -105,7 +111,9 @@ describe("SendEmailDialog", () => {
     vi.mocked(confirmDialog).mockResolvedValueOnce(true);
     await user.keyboard("{Escape}");
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    expect(confirmDialog).toHaveBeenLastCalledWith(expect.objectContaining({ title: "Ungespeicherte E-Mail", cancelLabel: "Weiter schreiben" }));
+    expect(confirmDialog).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: "Ungespeicherte E-Mail", cancelLabel: "Weiter schreiben" }),
+    );
     await user.click(screen.getByRole("button", { name: "öffnen" }));
     expect(screen.getByRole("textbox", { name: "Betreff" })).toHaveValue("Ihre Rechnung R-1");
   });
@@ -116,7 +124,9 @@ describe("SendEmailDialog", () => {
     render(withQueries(<EmailHarness to="info@kunde.de" festschreibenOption={false} />));
     await user.click(screen.getByRole("button", { name: "öffnen" }));
     await user.click(screen.getByRole("button", { name: "Jetzt senden" }));
-    await waitFor(() => expect(server.last(SEND_ROUTE)?.body).toEqual({ subject: "Ihre Rechnung R-1", body: "Hallo", festschreiben: false }));
+    await waitFor(() =>
+      expect(server.last(SEND_ROUTE)?.body).toEqual({ subject: "Ihre Rechnung R-1", body: "Hallo", festschreiben: false }),
+    );
     expect(confirmDialog).not.toHaveBeenCalled();
     await waitFor(() => expect(showToast).toHaveBeenCalledWith("SMTP aus", "danger"));
     expect(screen.getByRole("dialog")).toBeInTheDocument();
@@ -124,7 +134,12 @@ describe("SendEmailDialog", () => {
     await user.click(screen.getByRole("checkbox"));
     vi.mocked(confirmDialog).mockResolvedValueOnce(false);
     await user.click(screen.getByRole("button", { name: "Jetzt senden" }));
-    expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: "Festschreiben & senden?", message: "Die Rechnung wird unveränderlich (GoBD) und geht als PDF an info@kunde.de." }));
+    expect(confirmDialog).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: "Festschreiben & senden?",
+        message: "Die Rechnung wird unveränderlich (GoBD) und geht als PDF an info@kunde.de.",
+      }),
+    );
     expect(server.callsTo(SEND_ROUTE)).toHaveLength(1);
   });
 });
@@ -138,7 +153,10 @@ describe("PdfPreviewDialog", () => {
     ["", false],
   ])("an answer typed %j is shown: %s", async (type, shown) => {
     // The demo answers a real PDF; the other types are what a broken proxy might send.
-    serveDemo().answer("GET /offers/:id/pdf/", new Response(new TextEncoder().encode("%PDF-1.4"), { headers: type ? { "Content-Type": type } : {} }));
+    serveDemo().answer(
+      "GET /offers/:id/pdf/",
+      new Response(new TextEncoder().encode("%PDF-1.4"), { headers: type ? { "Content-Type": type } : {} }),
+    );
     const create = vi.fn(() => "blob:pdf");
     vi.stubGlobal("URL", Object.assign(URL, { createObjectURL: create, revokeObjectURL: vi.fn() }));
     render(<PdfPreviewDialog open onClose={() => {}} title="Angebot A-1" path="/offers/1/pdf/" filename="Angebot-A-1.pdf" />);
@@ -187,7 +205,9 @@ describe("side fields", () => {
     // A clerk list without the stored clerk, which the demo's firm does not have.
     const server = serveDemo().answer("GET /mitarbeiter-auswahl/", json({ employees: [{ id: 1, name: "Anna", role: "Vertrieb" }] }));
     const patches = () => server.callsTo("PATCH /offers/:id/");
-    const fields = (stored: string) => <ReferenceFields resource="offers" id={7202} bestellnummer={stored} sachbearbeiter={9} sachbearbeiterName="" />;
+    const fields = (stored: string) => (
+      <ReferenceFields resource="offers" id={7202} bestellnummer={stored} sachbearbeiter={9} sachbearbeiterName="" />
+    );
     const { rerender } = render(withQueries(fields("BE-1")));
     const order = screen.getByRole("textbox", { name: "Ihre Bestellnr." });
     await user.clear(order);
@@ -208,7 +228,15 @@ describe("side fields", () => {
   it("puts the stored clerk back when the save fails", async () => {
     const user = userEvent.setup();
     serveDemo()
-      .answer("GET /mitarbeiter-auswahl/", json({ employees: [{ id: 1, name: "Anna", role: "" }, { id: 2, name: "Ben", role: "" }] }))
+      .answer(
+        "GET /mitarbeiter-auswahl/",
+        json({
+          employees: [
+            { id: 1, name: "Anna", role: "" },
+            { id: 2, name: "Ben", role: "" },
+          ],
+        }),
+      )
       .answer("PATCH /offers/:id/", json({ detail: "Nein" }, 400));
     render(withQueries(<ReferenceFields resource="offers" id={7202} bestellnummer="" sachbearbeiter={1} sachbearbeiterName="Anna" />));
     const clerk = screen.getByRole("combobox", { name: "Sachbearbeiter/in wählen" });

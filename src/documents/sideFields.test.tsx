@@ -24,7 +24,13 @@ describe("PdfPreviewDialog in the native shell", () => {
           <button type="button" onClick={() => setOpen(true)}>
             Drucken
           </button>
-          <PdfPreviewDialog open={open} onClose={() => setOpen(false)} title="Angebot A-1" path="/offers/1/pdf/" filename="Angebot-A-1.pdf" />
+          <PdfPreviewDialog
+            open={open}
+            onClose={() => setOpen(false)}
+            title="Angebot A-1"
+            path="/offers/1/pdf/"
+            filename="Angebot-A-1.pdf"
+          />
         </>
       );
     }

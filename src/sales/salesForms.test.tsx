@@ -50,13 +50,30 @@ describe("refused saves of the sales forms", () => {
     const dialog = screen.getByRole("dialog");
     await user.type(within(dialog).getByRole("textbox", { name: "Titel" }), "Küche");
     await user.click(within(dialog).getByRole("button", { name: "Projekt erstellen" }));
-    await waitFor(() => expect(within(dialog).getByRole("textbox", { name: "Titel" })).toHaveAccessibleDescription("Diesen Titel gibt es schon."));
+    await waitFor(() =>
+      expect(within(dialog).getByRole("textbox", { name: "Titel" })).toHaveAccessibleDescription("Diesen Titel gibt es schon."),
+    );
     expect(toasts()).toEqual([]);
   });
 
   it("puts a reply's refused subject at its field", async () => {
     refusingServer({ subject: ["Betreff zu lang."] });
-    const lead = { id: 5, name: "Kundin", email: "k@kunde.example", phone: "", subject: "Küche", message: "", summary: "", created: "", status: "new", status_display: "Neu", ki_score: null, offer_id: null, offer_number: "", gespraech: null };
+    const lead = {
+      id: 5,
+      name: "Kundin",
+      email: "k@kunde.example",
+      phone: "",
+      subject: "Küche",
+      message: "",
+      summary: "",
+      created: "",
+      status: "new",
+      status_display: "Neu",
+      ki_score: null,
+      offer_id: null,
+      offer_number: "",
+      gespraech: null,
+    };
     const { user } = renderScreen(<ReplyDialog lead={lead} onClose={() => {}} onSent={() => {}} />);
     await user.type(screen.getByRole("textbox", { name: "Nachricht" }), "Guten Tag");
     await user.click(screen.getByRole("button", { name: "Senden" }));
@@ -75,11 +92,25 @@ describe("refused saves of the sales forms", () => {
   });
 
   it("names the journey step whose text was refused", async () => {
-    const stage = { position: 0, trigger_event: "offer.sent", notify_client_email: false, notify_client_sms: true, email_subject: "", email_body: "", sms_body: "Hallo" };
+    const stage = {
+      position: 0,
+      trigger_event: "offer.sent",
+      notify_client_email: false,
+      notify_client_sms: true,
+      email_subject: "",
+      email_body: "",
+      sms_body: "Hallo",
+    };
     // Two steps that both send an SMS, so the second one's field is there to refuse.
     refusingServer({ stages: [{}, { sms_body: ["Zu lang für eine SMS."] }] }).answer(
       "GET /journey/template/",
-      json({ active: true, stages: [{ ...stage, id: 1, label: "Erhalten" }, { ...stage, id: 2, label: "Auftrag" }] }),
+      json({
+        active: true,
+        stages: [
+          { ...stage, id: 1, label: "Erhalten" },
+          { ...stage, id: 2, label: "Auftrag" },
+        ],
+      }),
     );
     const { user } = renderScreen(<JourneyEditor />);
     await user.type((await screen.findAllByRole("textbox", { name: "SMS-Text" }, { timeout: 4000 }))[1]!, "!");
@@ -93,7 +124,11 @@ describe("accepted saves of the sales forms", () => {
   it("creates the project with the trimmed title and the chosen customer, then opens it", async () => {
     const server = serveDemo();
     const onClose = vi.fn();
-    const { user, router } = renderScreen(<NewProjectDialog open onClose={onClose} />, { path: "/pipeline", route: "/pipeline", routes: [{ path: "/projects/:uuid", element: <p>Projektseite</p> }] });
+    const { user, router } = renderScreen(<NewProjectDialog open onClose={onClose} />, {
+      path: "/pipeline",
+      route: "/pipeline",
+      routes: [{ path: "/projects/:uuid", element: <p>Projektseite</p> }],
+    });
     const dialog = screen.getByRole("dialog");
     await user.click(within(dialog).getByRole("button", { name: "Projekt erstellen" }));
     expect(await within(dialog).findByText("Bitte einen Titel eingeben.")).toBeInTheDocument();

@@ -53,7 +53,9 @@ describe("ArticleDialog", () => {
     const { user } = open(stored);
     const dialog = await screen.findByRole("dialog", { name: "Artikel bearbeiten" });
     await user.click(within(dialog).getByRole("button", { name: "Speichern" }));
-    await waitFor(() => expect(within(dialog).getByRole("textbox", { name: label })).toHaveAccessibleDescription("Wert passt nicht zum Katalog."));
+    await waitFor(() =>
+      expect(within(dialog).getByRole("textbox", { name: label })).toHaveAccessibleDescription("Wert passt nicht zum Katalog."),
+    );
     expect(showToast).not.toHaveBeenCalled();
   });
 

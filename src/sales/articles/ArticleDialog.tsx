@@ -66,7 +66,16 @@ type Values = z.infer<typeof fields>;
 /** The field texts of a stored article, or of a new one. */
 function valuesOf(article: Article | null): Values {
   if (!article) {
-    return { bezeichnung: "", artikelnummer: "", einheit: "Stück", einzelpreis_eur: "", einkaufspreis_eur: "", mwst_prozent: "19", beschreibung: "", aktiv: true };
+    return {
+      bezeichnung: "",
+      artikelnummer: "",
+      einheit: "Stück",
+      einzelpreis_eur: "",
+      einkaufspreis_eur: "",
+      mwst_prozent: "19",
+      beschreibung: "",
+      aktiv: true,
+    };
   }
   return {
     bezeichnung: article.bezeichnung,
@@ -89,7 +98,10 @@ function numbersOf(values: Values, stored: Article | null) {
   return {
     price: fieldNumber(values.einzelpreis_eur, stored?.einzelpreis_eur),
     vat: fieldNumber(values.mwst_prozent, stored?.mwst_prozent),
-    purchase: purchaseText === "" ? 0 : fieldNumber(values.einkaufspreis_eur, stored && stored.einkaufspreis_eur > 0 ? stored.einkaufspreis_eur : undefined),
+    purchase:
+      purchaseText === ""
+        ? 0
+        : fieldNumber(values.einkaufspreis_eur, stored && stored.einkaufspreis_eur > 0 ? stored.einkaufspreis_eur : undefined),
   };
 }
 
@@ -193,7 +205,15 @@ export function ArticleDialog({ article, onClose, onSaved }: ArticleDialogProps)
       }}
     >
       <DialogSheet title={stored ? texts.editTitle : texts.newTitle} closeDisabled={busy} className="md:max-w-[40rem]">
-        <ArticleForm form={form} submit={submit} saving={saving} deleting={deleting} stored={stored} onDelete={() => void remove()} onCancel={() => void requestClose()} />
+        <ArticleForm
+          form={form}
+          submit={submit}
+          saving={saving}
+          deleting={deleting}
+          stored={stored}
+          onDelete={() => void remove()}
+          onCancel={() => void requestClose()}
+        />
       </DialogSheet>
     </Dialog>
   );
@@ -234,7 +254,13 @@ function ArticleForm({ form, submit, saving, deleting, stored, onDelete, onCance
           <Input inputMode="decimal" autoComplete="off" invalid={Boolean(errors.einzelpreis_eur)} {...field("einzelpreis_eur")} />
         </FormField>
         <FormField label={texts.purchase} hint={texts.purchaseHint} error={errors.einkaufspreis_eur?.message}>
-          <Input inputMode="decimal" autoComplete="off" placeholder={texts.purchasePlaceholder} invalid={Boolean(errors.einkaufspreis_eur)} {...field("einkaufspreis_eur")} />
+          <Input
+            inputMode="decimal"
+            autoComplete="off"
+            placeholder={texts.purchasePlaceholder}
+            invalid={Boolean(errors.einkaufspreis_eur)}
+            {...field("einkaufspreis_eur")}
+          />
         </FormField>
         <FormField label={texts.vat} error={errors.mwst_prozent?.message}>
           <Input inputMode="decimal" autoComplete="off" invalid={Boolean(errors.mwst_prozent)} {...field("mwst_prozent")} />
@@ -250,7 +276,15 @@ function ArticleForm({ form, submit, saving, deleting, stored, onDelete, onCance
         </div>
         <div className="flex flex-col-reverse gap-2 sm:col-span-2 sm:flex-row sm:items-center">
           {stored ? (
-            <Button type="button" variant="ghost" aria-label={texts.delete} title={texts.delete} loading={deleting} onClick={onDelete} className="text-danger">
+            <Button
+              type="button"
+              variant="ghost"
+              aria-label={texts.delete}
+              title={texts.delete}
+              loading={deleting}
+              onClick={onDelete}
+              className="text-danger"
+            >
               <Trash2 aria-hidden="true" />
             </Button>
           ) : null}

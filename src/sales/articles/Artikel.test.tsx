@@ -29,7 +29,14 @@ const preview = {
   created: 1,
   updated: 1,
   skipped: 1,
-  updates: [{ row: 3, artikelnummer: "A-1", bezeichnung: "Leiste", aenderungen: [{ feld: "einzelpreis_eur", label: "Einzelpreis (netto)", vorher: 1, nachher: 2 }] }],
+  updates: [
+    {
+      row: 3,
+      artikelnummer: "A-1",
+      bezeichnung: "Leiste",
+      aenderungen: [{ feld: "einzelpreis_eur", label: "Einzelpreis (netto)", vorher: 1, nachher: 2 }],
+    },
+  ],
   errors: [{ row: 4, reason: "Bezeichnung fehlt." }],
   bestand_digest: "d1",
 };
@@ -89,7 +96,9 @@ describe("Artikel", () => {
     const [toggle] = await screen.findAllByRole("switch", { name: "Beratung deaktivieren" });
     const before = loads(server.calls);
     await user.click(toggle!);
-    await waitFor(() => expect(server.last("PATCH /articles/:id/")).toMatchObject({ path: `/articles/${row.id}/`, body: { aktiv: false } }));
+    await waitFor(() =>
+      expect(server.last("PATCH /articles/:id/")).toMatchObject({ path: `/articles/${row.id}/`, body: { aktiv: false } }),
+    );
     await waitFor(() => expect(showToast).toHaveBeenCalledWith("Gesperrt.", "danger"));
     await waitFor(() => expect(loads(server.calls)).toBeGreaterThan(before));
     expect(screen.getAllByRole("switch", { name: "Beratung deaktivieren" })[0]).toHaveAttribute("aria-checked", "true");
@@ -152,7 +161,9 @@ describe("Artikel", () => {
     await user.click(within(dialog).getByRole("button", { name: "Vorschau" }));
     vi.mocked(confirmDialog).mockResolvedValueOnce(false);
     await user.click(await within(dialog).findByRole("button", { name: /Artikel anpassen$/ }));
-    await waitFor(() => expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: "Preise wirklich um 5 % anpassen?", danger: true })));
+    await waitFor(() =>
+      expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: "Preise wirklich um 5 % anpassen?", danger: true })),
+    );
     // Only the preview went out; the demo's prices stand.
     expect(server.callsTo(route).map((call) => (call.body as { apply?: boolean }).apply)).toEqual([undefined]);
     expect(within(dialog).getByRole("button", { name: /Artikel anpassen$/ })).toBeEnabled();

@@ -218,11 +218,7 @@ export default function Artikel() {
   return (
     <div data-screen="artikel" className="mx-auto flex w-full max-w-[90rem] flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
       <PageHeader title={t.title} subtitle={t.subtitle} actions={actions} />
-      <HiddenFilePicker
-        ref={fileInput}
-        accept=".csv,text/csv"
-        onFile={(file) => void previewImport(file)}
-      />
+      <HiddenFilePicker ref={fileInput} accept=".csv,text/csv" onFile={(file) => void previewImport(file)} />
       <section aria-label={t.csvFormat} className="rounded-card border border-line bg-surface-2 px-4 py-3 text-sm text-muted">
         <h2 className="mb-1 text-sm font-semibold text-heading">{t.csvFormat}</h2>
         <p>
@@ -232,7 +228,10 @@ export default function Artikel() {
         </p>
       </section>
       {skippedRows.length > 0 ? (
-        <section aria-labelledby="csv-skipped-title" className="rounded-card border border-saffron-deep/40 bg-saffron-tint px-4 py-3 text-sm">
+        <section
+          aria-labelledby="csv-skipped-title"
+          className="rounded-card border border-saffron-deep/40 bg-saffron-tint px-4 py-3 text-sm"
+        >
           <div className="flex items-start gap-2">
             <TriangleAlert aria-hidden="true" className="mt-0.5 size-4 shrink-0 text-saffron-deep" />
             <h2 id="csv-skipped-title" className="flex-1 font-semibold text-saffron-deep">
@@ -280,9 +279,18 @@ export default function Artikel() {
         />
         <Pagination {...list.pagination} />
       </Card>
-      {editing ? <ArticleDialog key={editing.kind === "row" ? editing.opened.id : "new"} article={dialogArticle} onClose={() => setEditing(null)} onSaved={reloadList} /> : null}
+      {editing ? (
+        <ArticleDialog
+          key={editing.kind === "row" ? editing.opened.id : "new"}
+          article={dialogArticle}
+          onClose={() => setEditing(null)}
+          onSaved={reloadList}
+        />
+      ) : null}
       {adjusting && mayAdjust ? <PriceAdjustDialog onClose={() => setAdjusting(false)} onApplied={reloadList} /> : null}
-      {preview ? <ImportPreviewDialog preview={preview} running={importBusy} onCancel={dropImport} onApply={() => void applyImport()} /> : null}
+      {preview ? (
+        <ImportPreviewDialog preview={preview} running={importBusy} onCancel={dropImport} onApply={() => void applyImport()} />
+      ) : null}
     </div>
   );
 }

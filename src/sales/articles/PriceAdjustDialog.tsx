@@ -95,7 +95,11 @@ function PriceAdjustForm({ running, setRunning, onClose, onApplied }: FormProps)
     return prozent === null ? null : { prozent, feld: values.feld, runden: values.runden, nur_aktive: values.nur_aktive };
   };
   // The preview is this form's send: the server's refusal of a field lands at that field.
-  const { form, submit, saving: previewing } = useApiForm({
+  const {
+    form,
+    submit,
+    saving: previewing,
+  } = useApiForm({
     schema: fields,
     defaultValues: { prozent: "", feld: "vk", runden: "0.05", nur_aktive: true },
     mutationFn: async (values: z.output<typeof fields>) => {
@@ -135,7 +139,8 @@ function PriceAdjustForm({ running, setRunning, onClose, onApplied }: FormProps)
     }
   };
   const { mutateAsync: sendApply } = useApiMutation({
-    mutationFn: ({ request, digest }: { request: PriceAdjustRequest; digest: string }) => applyPrices({ ...request, apply: true, bestand_digest: digest }),
+    mutationFn: ({ request, digest }: { request: PriceAdjustRequest; digest: string }) =>
+      applyPrices({ ...request, apply: true, bestand_digest: digest }),
     successText: (answer) => texts.applied(answer.geaendert),
     // The refusal names its fields at them and in the toast.
     failureText: false,

@@ -65,7 +65,9 @@ export function clientTimelineQuery(uuid: string) {
 
 /** POST (new) or PATCH (edit) of the fourteen form fields; the answer only names the new customer. */
 export async function saveClient(uuid: string | null, body: ClientFormBody): Promise<Client> {
-  return clientFields(uuid ? await apiClient.patch<unknown>(apiPath`/clients/${uuid}/`, body) : await apiClient.post<unknown>("/clients/", body));
+  return clientFields(
+    uuid ? await apiClient.patch<unknown>(apiPath`/clients/${uuid}/`, body) : await apiClient.post<unknown>("/clients/", body),
+  );
 }
 
 /** What a save reloads: every list, and when editing the customer's page and record. */

@@ -49,7 +49,12 @@ function open(kind: "offers" | "invoices", answers: (Record<string, unknown> | F
 
 describe("EditorPage", () => {
   it("posts the session once and not again for a refetch that stays available; a turn back to available posts again", async () => {
-    const { client, sessions } = open("invoices", [session, { ...session, access_token: "t-2" }, { ...session, available: false }, { ...session, access_token: "t-3" }]);
+    const { client, sessions } = open("invoices", [
+      session,
+      { ...session, access_token: "t-2" },
+      { ...session, available: false },
+      { ...session, access_token: "t-3" },
+    ]);
     expect(await screen.findByTitle("Rechnung RE-7")).toHaveAttribute("name", "cool-frame");
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Rechnung RE-7 · festgeschrieben");
     await waitFor(() => expect(posts).toEqual([{ action: "https://editor.example/cool.html", token: "t-1" }]));

@@ -34,7 +34,15 @@ async function oneOpenLead() {
   return { server, lead: open[0]! };
 }
 
-const page = (messages: unknown[], fields: Record<string, unknown> = {}) => ({ messages, appointments: [], total: messages.length, has_more: false, offset: 0, limit: 50, ...fields });
+const page = (messages: unknown[], fields: Record<string, unknown> = {}) => ({
+  messages,
+  appointments: [],
+  total: messages.length,
+  has_more: false,
+  offset: 0,
+  limit: 50,
+  ...fields,
+});
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
@@ -77,7 +85,11 @@ describe("InboxPage", () => {
     ["In Projekt umwandeln", "POST /inbox/:id/convert/", null],
   ])("sends %s for that lead only and takes the lead out", async (action, route, opened) => {
     const { server, lead: only } = await oneOpenLead();
-    const { user, router } = renderScreen(<InboxPage />, { path: "/inbox", route: "/inbox", routes: [{ path: "*", element: <p>anderswo</p> }] });
+    const { user, router } = renderScreen(<InboxPage />, {
+      path: "/inbox",
+      route: "/inbox",
+      routes: [{ path: "*", element: <p>anderswo</p> }],
+    });
     await user.click(await screen.findByRole("button", { name: action }));
     await waitFor(() => expect(server.callsTo(route)).toHaveLength(1));
     expect(server.last(route)?.path).toBe(`${route.split(" ")[1]!.replace(":id", String(only.id))}`);
@@ -97,7 +109,10 @@ describe("InboxPage", () => {
     await user.click(screen.getByRole("radio", { name: "Alle" }));
     const card = (await screen.findByText("Kundin 4")).closest("[data-lead-id]") as HTMLElement;
     expect(within(card).queryByRole("button", { name: "Erledigt" })).toBeNull();
-    expect(within(card).getByRole("img", { name: "KI-Lead-Score 72 von 100 (heiß)" })).toHaveAttribute("title", "KI-Lead-Score: 72/100 (heiß)");
+    expect(within(card).getByRole("img", { name: "KI-Lead-Score 72 von 100 (heiß)" })).toHaveAttribute(
+      "title",
+      "KI-Lead-Score: 72/100 (heiß)",
+    );
     const message = within(card).getByRole("button", { name: /Zeile eins/ });
     expect(message).toHaveAttribute("aria-expanded", "false");
     await user.click(message);
@@ -115,15 +130,18 @@ describe("InboxPage", () => {
     expect(screen.queryByText("Alles bearbeitet")).toBeNull();
   });
 
-  it.each(["Angebot erstellen", "In Projekt umwandeln"])("takes an answer to %s that is no record as a failure, keeping the lead", async (action) => {
-    const { server, lead: only } = await oneOpenLead();
-    server.answer("POST /inbox/*", json(["ok"]));
-    const { user } = renderScreen(<InboxPage />);
-    await user.click(await screen.findByRole("button", { name: action }));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith(BAD_ANSWER_TEXT, "danger"));
-    expect(showToast).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(only.name)).toBeInTheDocument();
-  });
+  it.each(["Angebot erstellen", "In Projekt umwandeln"])(
+    "takes an answer to %s that is no record as a failure, keeping the lead",
+    async (action) => {
+      const { server, lead: only } = await oneOpenLead();
+      server.answer("POST /inbox/*", json(["ok"]));
+      const { user } = renderScreen(<InboxPage />);
+      await user.click(await screen.findByRole("button", { name: action }));
+      await waitFor(() => expect(showToast).toHaveBeenCalledWith(BAD_ANSWER_TEXT, "danger"));
+      expect(showToast).toHaveBeenCalledTimes(1);
+      expect(screen.getByText(only.name)).toBeInTheDocument();
+    },
+  );
 
   it("gives the focus back to Antworten when the reply dialog closes", async () => {
     await oneOpenLead();

@@ -73,7 +73,13 @@ function ReplyForm({ lead, kit, onRequestClose }: { lead: InboxLead; kit: ReplyF
         />
       </FormField>
       <FormField label={t.message} error={errors.body?.message}>
-        <Textarea autoFocus rows={7} invalid={Boolean(errors.body)} placeholder={t.placeholder(lead.name)} {...register("body", { onChange: () => clearErrors("body") })} />
+        <Textarea
+          autoFocus
+          rows={7}
+          invalid={Boolean(errors.body)}
+          placeholder={t.placeholder(lead.name)}
+          {...register("body", { onChange: () => clearErrors("body") })}
+        />
       </FormField>
       <div className="flex flex-wrap justify-end gap-2">
         <Button type="button" variant="ghost" disabled={sending} onClick={onRequestClose}>
@@ -100,12 +106,15 @@ export function ReplyDialog(props: ReplyDialogProps) {
       return;
     }
     asking.current = true;
-    void confirmDiscard({ discardTitle: t.discardTitle, discardMessage: t.discardMessage, discardConfirm: t.discard, discardCancel: t.keepWriting }).then(
-      (discard) => {
-        asking.current = false;
-        if (discard) onClose();
-      },
-    );
+    void confirmDiscard({
+      discardTitle: t.discardTitle,
+      discardMessage: t.discardMessage,
+      discardConfirm: t.discard,
+      discardCancel: t.keepWriting,
+    }).then((discard) => {
+      asking.current = false;
+      if (discard) onClose();
+    });
   };
   return (
     <Dialog open onOpenChange={(open) => !open && requestClose()}>

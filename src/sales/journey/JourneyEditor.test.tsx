@@ -12,13 +12,17 @@ const silent = { notify_client_email: false, notify_client_sms: false, email_sub
 async function journeyServer() {
   const server = serveDemo();
   const firm = (await server.read("GET /journey/template/")) as JourneyTemplate;
-  const stages = firm.stages.map((stage, index) => ({ ...stage, ...silent, ...(index === 0 ? { notify_client_sms: true, sms_body: "Hallo {client}" } : {}) }));
+  const stages = firm.stages.map((stage, index) => ({
+    ...stage,
+    ...silent,
+    ...(index === 0 ? { notify_client_sms: true, sms_body: "Hallo {client}" } : {}),
+  }));
   await server.read("POST /journey/template/save/", { active: true, stages });
   return { server, ids: stages.map((stage) => stage.id) };
 }
 
 describe("JourneyEditor", () => {
-  it("has no changes after switching \"Aktiv\" off and on again", async () => {
+  it('has no changes after switching "Aktiv" off and on again', async () => {
     await journeyServer();
     const { user } = renderScreen(<JourneyEditor />);
     const active = await screen.findByRole("switch", { name: "Aktiv" });

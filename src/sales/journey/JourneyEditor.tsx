@@ -70,7 +70,17 @@ interface OpenPreview {
   answer: JourneyPreview;
 }
 
-function JourneyToggle({ label, icon: Icon, checked, onChange }: { label: string; icon: ComponentType<{ className?: string }>; checked: boolean; onChange: (next: boolean) => void }) {
+function JourneyToggle({
+  label,
+  icon: Icon,
+  checked,
+  onChange,
+}: {
+  label: string;
+  icon: ComponentType<{ className?: string }>;
+  checked: boolean;
+  onChange: (next: boolean) => void;
+}) {
   return (
     <span className="inline-flex items-center gap-2.5 text-sm font-medium text-ink">
       <Switch label={label} checked={checked} onCheckedChange={onChange} />
@@ -129,7 +139,11 @@ export default function JourneyEditor() {
   const showPreview = async (stage: JourneyStage) => {
     setPreviewing(stage.id);
     try {
-      const answer = await previewJourneyStep({ email_subject: stage.email_subject, email_body: stage.email_body, sms_body: stage.sms_body });
+      const answer = await previewJourneyStep({
+        email_subject: stage.email_subject,
+        email_body: stage.email_body,
+        sms_body: stage.sms_body,
+      });
       setPreview({ stage, answer });
     } catch (error) {
       toastApiError(error, t.previewFailed);
@@ -157,7 +171,13 @@ export default function JourneyEditor() {
         subtitle={t.subtitle}
         width="reading"
         actions={
-          <Button type="button" variant={changed ? "primary" : "outline"} loading={saving} disabled={saving || !working || !changed} onClick={saveJourney}>
+          <Button
+            type="button"
+            variant={changed ? "primary" : "outline"}
+            loading={saving}
+            disabled={saving || !working || !changed}
+            onClick={saveJourney}
+          >
             <Save aria-hidden="true" />
             {t.save}
           </Button>
@@ -171,7 +191,12 @@ export default function JourneyEditor() {
           <h2 className="font-semibold text-heading">{t.notifyTitle}</h2>
           <p className="text-sm text-muted">{t.notifyLine}</p>
         </div>
-        <JourneyToggle label={t.active} icon={Check} checked={working?.active ?? false} onChange={(next) => edit((template) => ({ ...template, active: next }))} />
+        <JourneyToggle
+          label={t.active}
+          icon={Check}
+          checked={working?.active ?? false}
+          onChange={(next) => edit((template) => ({ ...template, active: next }))}
+        />
       </Card>
       {!working ? (
         <Skeleton className="h-64" />
@@ -191,7 +216,13 @@ export default function JourneyEditor() {
         </Card>
       ) : (
         working.stages.map((stage) => (
-          <StageCard key={stage.id} stage={stage} busy={previewing === stage.id} onEdit={editStage} onPreview={() => void showPreview(stage)} />
+          <StageCard
+            key={stage.id}
+            stage={stage}
+            busy={previewing === stage.id}
+            onEdit={editStage}
+            onPreview={() => void showPreview(stage)}
+          />
         ))
       )}
       <StickySaveBar show={changed} busy={saving} onSave={saveJourney} label={t.saveBar} />
@@ -231,16 +262,35 @@ function StageCard({ stage, busy, onEdit, onPreview }: StageCardProps) {
         ) : (
           <>
             <div className="flex flex-wrap gap-x-6 gap-y-3">
-              <JourneyToggle label={t.email} icon={Mail} checked={stage.notify_client_email} onChange={(next) => onEdit(stage.id, "notify_client_email", next)} />
-              <JourneyToggle label={t.sms} icon={MessageSquare} checked={stage.notify_client_sms} onChange={(next) => onEdit(stage.id, "notify_client_sms", next)} />
+              <JourneyToggle
+                label={t.email}
+                icon={Mail}
+                checked={stage.notify_client_email}
+                onChange={(next) => onEdit(stage.id, "notify_client_email", next)}
+              />
+              <JourneyToggle
+                label={t.sms}
+                icon={MessageSquare}
+                checked={stage.notify_client_sms}
+                onChange={(next) => onEdit(stage.id, "notify_client_sms", next)}
+              />
             </div>
             {stage.notify_client_email ? (
               <div className="flex flex-col gap-3 rounded-control border border-line/70 bg-surface-2/50 p-3">
                 <FormField label={t.subject}>
-                  <Textarea autoGrow value={stage.email_subject} onChange={(event) => onEdit(stage.id, "email_subject", oneLine(event.target.value))} />
+                  <Textarea
+                    autoGrow
+                    value={stage.email_subject}
+                    onChange={(event) => onEdit(stage.id, "email_subject", oneLine(event.target.value))}
+                  />
                 </FormField>
                 <FormField label={t.body} hint={t.placeholders}>
-                  <Textarea autoGrow rows={4} value={stage.email_body} onChange={(event) => onEdit(stage.id, "email_body", event.target.value)} />
+                  <Textarea
+                    autoGrow
+                    rows={4}
+                    value={stage.email_body}
+                    onChange={(event) => onEdit(stage.id, "email_body", event.target.value)}
+                  />
                 </FormField>
               </div>
             ) : null}

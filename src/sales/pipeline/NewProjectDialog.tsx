@@ -68,10 +68,15 @@ function NewProjectForm({ onClose }: { onClose: () => void }) {
   const [search, setSearch] = useState("");
   // The search lives as long as the form; with an empty text it runs without `search`.
   const hits = useListQuery(clientsResource, { search, pageSize: 8 });
-  const { form, submit, saving: busy } = useApiForm({
+  const {
+    form,
+    submit,
+    saving: busy,
+  } = useApiForm({
     schema: fields,
     defaultValues: { title: "", client: null },
-    mutationFn: ({ title, client }: z.output<typeof fields>): Promise<Project> => createProject(client ? { title, client: client.uuid } : { title }),
+    mutationFn: ({ title, client }: z.output<typeof fields>): Promise<Project> =>
+      createProject(client ? { title, client: client.uuid } : { title }),
     invalidates: [projectKeys.all],
     failureText: texts.failed,
     labels: { client: texts.clientLabel },

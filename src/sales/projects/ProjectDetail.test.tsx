@@ -62,7 +62,11 @@ async function projectServer(phase = "anfrage") {
 }
 
 const open = () =>
-  renderScreen(<ProjectDetail />, { path: `/projects/${uuid}`, route: "/projects/:uuid", routes: [{ path: "/pipeline", element: <p>Pipeline-Seite</p> }] });
+  renderScreen(<ProjectDetail />, {
+    path: `/projects/${uuid}`,
+    route: "/projects/:uuid",
+    routes: [{ path: "/pipeline", element: <p>Pipeline-Seite</p> }],
+  });
 const projectKey = () => ["project", uuid];
 
 describe("ProjectDetail", () => {
@@ -103,13 +107,15 @@ describe("ProjectDetail", () => {
     await user.clear(title);
     await user.paste("  Bad  ");
     await user.click(screen.getByRole("button", { name: "Speichern" }));
-    await waitFor(() => expect(server.last("PATCH /projects/:uuid/")?.body).toEqual({
-      title: "Bad",
-      leistung: "badplanung",
-      budget_eur: 1500,
-      target_date: null,
-      notes: "",
-    }));
+    await waitFor(() =>
+      expect(server.last("PATCH /projects/:uuid/")?.body).toEqual({
+        title: "Bad",
+        leistung: "badplanung",
+        budget_eur: 1500,
+        target_date: null,
+        notes: "",
+      }),
+    );
     await waitFor(() => expect(toastStore.toasts.map((toast) => toast.title)).toContain("Projekt gespeichert."));
   });
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { serveDemo } from "@/test/demoServer";
 import { audioFileExtension, formatRecordingTime, isEstimatedPrice, readCaptureResult, submitOfferCapture } from "./captureApi";
 
-const fields = (form: unknown) => Array.from((form as FormData).entries(), ([key, value]) => [key, typeof value === "string" ? value : `${value.name} ${value.type}`]);
+const fields = (form: unknown) =>
+  Array.from((form as FormData).entries(), ([key, value]) => [key, typeof value === "string" ? value : `${value.name} ${value.type}`]);
 
 describe("submitOfferCapture", () => {
   it.each([
@@ -45,7 +46,14 @@ describe("reading the answer", () => {
       warnungen: ["Preis prüfen", 5],
       candidates: "keine",
     });
-    expect(result).toMatchObject({ offer_id: 9, number: "17", warnungen: ["Preis prüfen"], candidates: [], pending: false, rueckfrage: "" });
+    expect(result).toMatchObject({
+      offer_id: 9,
+      number: "17",
+      warnungen: ["Preis prüfen"],
+      candidates: [],
+      pending: false,
+      rueckfrage: "",
+    });
     expect(result.positionen).toEqual([{ bezeichnung: "Fliesen", menge: 12.5, einheit: "m²", ep_eur: 89.9, quelle: "" }]);
     expect(() => readCaptureResult([])).toThrow();
   });

@@ -31,12 +31,14 @@ function start(answer: (call: ServerCall, index: number) => Response) {
   return { api, sentAt, hook, idOf };
 }
 
-const settle = () => act(async () => {
-  await vi.advanceTimersByTimeAsync(0);
-});
-const wait = (ms: number) => act(async () => {
-  await vi.advanceTimersByTimeAsync(ms);
-});
+const settle = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+const wait = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -57,7 +59,9 @@ describe("running a capture", () => {
     expect(api.calls).toHaveLength(9);
     expect(sentAt[8]! - sentAt[0]!).toBe(20_000);
     expect(hook.result.current.step).toBe("error");
-    expect(hook.result.current.errorText).toBe("Die Verarbeitung dauert gerade länger. Bitte gleich erneut versuchen — dein Aufmaß geht nicht verloren.");
+    expect(hook.result.current.errorText).toBe(
+      "Die Verarbeitung dauert gerade länger. Bitte gleich erneut versuchen — dein Aufmaß geht nicht verloren.",
+    );
     expect(new Set(api.calls.map((_, index) => idOf(index))).size).toBe(1);
     await wait(10_000);
     expect(api.calls).toHaveLength(9);
@@ -107,7 +111,12 @@ describe("running a capture", () => {
   });
 
   it.each([
-    ["a question without candidates", "input", () => json({ rueckfrage: "Welcher Kunde?" }), { textErr: "Welcher Kunde?", text: "Flur 6 m² fliesen" }],
+    [
+      "a question without candidates",
+      "input",
+      () => json({ rueckfrage: "Welcher Kunde?" }),
+      { textErr: "Welcher Kunde?", text: "Flur 6 m² fliesen" },
+    ],
     ["an answer of no known kind", "error", () => json({}), { errorText: "Unerwartete Antwort vom Server." }],
     ["a field error of the text", "input", () => json({ text: ["Zu kurz."] }, 400), { textErr: "Zu kurz." }],
     ["a server failure", "error", () => json({ detail: "Dienst nicht verfügbar." }, 503), { errorText: "Dienst nicht verfügbar." }],

@@ -71,7 +71,14 @@ function ContactFields({ uuid, target, onClose }: { uuid: string; target: "new" 
           <Input invalid={Boolean(errors.funktion)} {...field("funktion")} placeholder="z. B. Buchhaltung" autoComplete="off" />
         </FormField>
         <FormField label="E-Mail (optional)" error={errors.email?.message}>
-          <Input invalid={Boolean(errors.email)} {...field("email")} type="email" inputMode="email" autoCapitalize="none" autoComplete="off" />
+          <Input
+            invalid={Boolean(errors.email)}
+            {...field("email")}
+            type="email"
+            inputMode="email"
+            autoCapitalize="none"
+            autoComplete="off"
+          />
         </FormField>
         <FormField label="Telefon (optional)" error={errors.phone?.message}>
           <Input invalid={Boolean(errors.phone)} {...field("phone")} type="tel" inputMode="tel" autoComplete="off" />

@@ -23,7 +23,15 @@ vi.setConfig({ testTimeout: 15_000 });
 /** The demo firm's draft offer. */
 const ID = 7202;
 const RECORD = `/offers/${ID}/`;
-const table = { bezeichnung: "Tisch", beschreibung: "", menge: 1, einheit: "Stück", einzelpreis_eur: 100, mwst_prozent: null, rabatt_prozent: 0 };
+const table = {
+  bezeichnung: "Tisch",
+  beschreibung: "",
+  menge: 1,
+  einheit: "Stück",
+  einzelpreis_eur: 100,
+  mwst_prozent: null,
+  rabatt_prozent: 0,
+};
 
 interface Seed {
   items?: Record<string, unknown>[];
@@ -42,7 +50,12 @@ async function serveOffer({ items = [table], intro = "<p>Hallo</p>", noCustomer 
 
 function renderPage(client = testQueryClient()) {
   mockMe({ company: { name: "Studio Nord", pelko_name: "Kiko" } });
-  return renderScreen(<OfferDetail />, { path: `/offers/${ID}`, route: "/offers/:id", client, routes: [{ path: "*", element: <p>anderswo</p> }] });
+  return renderScreen(<OfferDetail />, {
+    path: `/offers/${ID}`,
+    route: "/offers/:id",
+    client,
+    routes: [{ path: "*", element: <p>anderswo</p> }],
+  });
 }
 
 const positions = () => screen.getByRole("region", { name: "Positionen" });
@@ -91,7 +104,11 @@ describe("OfferDetail", () => {
     });
     const stored = await server.read(`GET ${RECORD}`);
     const client = testQueryClient();
-    client.setQueryData(["offers", String(ID)], { ...(stored as object), items: [{ ...table, id: 1, bezeichnung: "Alter Tisch" }] }, { updatedAt: Date.now() - 60_000 });
+    client.setQueryData(
+      ["offers", String(ID)],
+      { ...(stored as object), items: [{ ...table, id: 1, bezeichnung: "Alter Tisch" }] },
+      { updatedAt: Date.now() - 60_000 },
+    );
     renderPage(client);
     expect((await screen.findAllByText("Alter Tisch")).length).toBeGreaterThan(0);
     expect(screen.queryByRole("textbox", { name: "Bezeichnung" })).toBeNull();
@@ -198,7 +215,9 @@ describe("OfferDetail", () => {
     vi.mocked(confirmDialog).mockResolvedValueOnce(false);
     await user.click(screen.getByRole("button", { name: "Rechnung" }));
     await user.click(await screen.findByRole("menuitem", { name: "Vollständige Rechnung" }));
-    await waitFor(() => expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ cancelLabel: "Zuerst speichern", danger: true })));
+    await waitFor(() =>
+      expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ cancelLabel: "Zuerst speichern", danger: true })),
+    );
     expect(server.callsTo("POST /offers/:id/to-invoice/")).toHaveLength(0);
     expect(name).toHaveValue("Tisch groß");
     expect(router.state.location.pathname).toBe(`/offers/${ID}`);
@@ -230,7 +249,9 @@ describe("OfferDetail", () => {
     renderPage();
     vi.mocked(confirmDialog).mockResolvedValueOnce(confirmed);
     await user.click(await screen.findByRole("button", { name: "Entwerten" }, { timeout: 4000 }));
-    await waitFor(() => expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: "Freigabe-Link entwerten", danger: true })));
+    await waitFor(() =>
+      expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: "Freigabe-Link entwerten", danger: true })),
+    );
     if (confirmed) {
       await waitFor(() => expect(screen.queryByRole("button", { name: "Entwerten" })).toBeNull());
       expect(showToast).toHaveBeenCalledWith("Link entwertet.", "success");
@@ -286,7 +307,9 @@ describe("OfferDetail", () => {
     await user.type(screen.getByRole("textbox", { name: "Briefing für die KI" }), "Küche");
     vi.mocked(confirmDialog).mockResolvedValueOnce(false);
     await user.click(screen.getByRole("button", { name: "Abbrechen" }));
-    await waitFor(() => expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: "Ungespeichertes Briefing", confirmLabel: "Verwerfen" })));
+    await waitFor(() =>
+      expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: "Ungespeichertes Briefing", confirmLabel: "Verwerfen" })),
+    );
     expect(screen.getByRole("textbox", { name: "Briefing für die KI" })).toHaveValue("Küche");
     vi.mocked(confirmDialog).mockResolvedValueOnce(true);
     await user.keyboard("{Escape}");

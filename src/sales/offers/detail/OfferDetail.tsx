@@ -38,7 +38,6 @@ import { OfferTotals } from "./OfferTotals";
 import { useOfferAction } from "./useOfferAction";
 import { useOfferDocument } from "./useOfferDocument";
 
-
 function asNumber(value: unknown): number {
   if (typeof value === "number") return Number.isFinite(value) ? value : 0;
   return parseAmount(typeof value === "string" ? value : "") ?? 0;
@@ -193,7 +192,15 @@ function OfferPage({ id }: { id: string }) {
 
   return (
     <div data-screen="offer" className="mx-auto flex w-full max-w-[90rem] flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
-      <OfferHeader id={id} offer={offer} dirty={dirty} running={running} runOfferAction={runOfferAction} openDialog={setDialog} onDeleted={onDeleted} />
+      <OfferHeader
+        id={id}
+        offer={offer}
+        dirty={dirty}
+        running={running}
+        runOfferAction={runOfferAction}
+        openDialog={setDialog}
+        onDeleted={onDeleted}
+      />
       <div className="grid grid-cols-1 gap-4 lg:grid-cols-3">
         <div className="flex min-w-0 flex-col gap-4 lg:col-span-2">
           <Card className="p-4">
@@ -226,7 +233,12 @@ function OfferPage({ id }: { id: string }) {
                 className={mergeClasses(running === "items/" && "pointer-events-none opacity-60")}
                 inert={running === "items/" || undefined}
               >
-                <LineItemsEditor value={seeded ? rows : fromApiItems(offer.items)} onChange={editing.onRowsChange} headerRate={headerRate} readOnly={!seeded} />
+                <LineItemsEditor
+                  value={seeded ? rows : fromApiItems(offer.items)}
+                  onChange={editing.onRowsChange}
+                  headerRate={headerRate}
+                  readOnly={!seeded}
+                />
               </div>
               <ErrorList errors={itemErrors} className="mt-3" />
               <OfferTotals

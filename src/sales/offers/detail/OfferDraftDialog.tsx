@@ -51,7 +51,11 @@ export interface OfferDraftDialogProps {
 
 /** The brief for the assistant's draft of positions and intro. */
 export function OfferDraftDialog({ open, onClose, path, confirmGenerate, onDraft }: OfferDraftDialogProps) {
-  const { form, submit, saving: generating } = useApiForm({
+  const {
+    form,
+    submit,
+    saving: generating,
+  } = useApiForm({
     schema: fields,
     defaultValues: { brief: "" },
     mutationFn: async ({ brief }): Promise<OfferDraft> => {

@@ -33,7 +33,15 @@ export interface OfferHeaderProps {
 }
 
 /** The page header with the status, printing and both action menus. */
-export const OfferHeader = memo(function OfferHeader({ id, offer, dirty, running, runOfferAction, openDialog, onDeleted }: OfferHeaderProps) {
+export const OfferHeader = memo(function OfferHeader({
+  id,
+  offer,
+  dirty,
+  running,
+  runOfferAction,
+  openDialog,
+  onDeleted,
+}: OfferHeaderProps) {
   const client = useQueryClient();
   const navigate = useNavigate();
   const number = offer.number;
@@ -146,14 +154,18 @@ export const OfferHeader = memo(function OfferHeader({ id, offer, dirty, running
               })
             }
             onEmail={() =>
-              void askUnsaved("Die E-Mail enthält das PDF mit den GESPEICHERTEN Daten. Ohne die letzten Änderungen senden?", "Weiter").then((go) => {
-                if (go) setDialog("email");
-              })
+              void askUnsaved("Die E-Mail enthält das PDF mit den GESPEICHERTEN Daten. Ohne die letzten Änderungen senden?", "Weiter").then(
+                (go) => {
+                  if (go) setDialog("email");
+                },
+              )
             }
             onWhatsApp={() =>
-              void askUnsaved("Der Link zeigt das PDF mit den GESPEICHERTEN Daten. Ohne die letzten Änderungen senden?", "Weiter").then((go) => {
-                if (go) runOfferAction("send-whatsapp/", {}, "Angebot per WhatsApp gesendet — der Kunde kann direkt freigeben.");
-              })
+              void askUnsaved("Der Link zeigt das PDF mit den GESPEICHERTEN Daten. Ohne die letzten Änderungen senden?", "Weiter").then(
+                (go) => {
+                  if (go) runOfferAction("send-whatsapp/", {}, "Angebot per WhatsApp gesendet — der Kunde kann direkt freigeben.");
+                },
+              )
             }
             onPortalLink={createPortalLink}
             onFollowUp={() => setDialog("followUp")}

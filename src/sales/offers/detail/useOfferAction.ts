@@ -8,14 +8,7 @@ import { offerKeys, offerPaths } from "../api";
 
 /** The action paths of the offer page; one of them runs at a time. */
 export type OfferActionPath =
-  | "items/"
-  | "status/"
-  | "portal-link/"
-  | "send-whatsapp/"
-  | "to-invoice/"
-  | "abschlag/"
-  | "schlussrechnung/"
-  | "delete/";
+  "items/" | "status/" | "portal-link/" | "send-whatsapp/" | "to-invoice/" | "abschlag/" | "schlussrechnung/" | "delete/";
 
 const ACTION_FAILED = "Aktion fehlgeschlagen.";
 

@@ -62,7 +62,19 @@ function answerText(answer: unknown): string {
   return isPlainObject(answer) && typeof answer.text === "string" ? answer.text : "";
 }
 
-function ToolButton({ label, pressed, onPress, disabled, children }: { label: string; pressed?: boolean; onPress: () => void; disabled?: boolean; children: ReactNode }) {
+function ToolButton({
+  label,
+  pressed,
+  onPress,
+  disabled,
+  children,
+}: {
+  label: string;
+  pressed?: boolean;
+  onPress: () => void;
+  disabled?: boolean;
+  children: ReactNode;
+}) {
   return (
     <button
       type="button"
@@ -83,7 +95,19 @@ function ToolButton({ label, pressed, onPress, disabled, children }: { label: st
   );
 }
 
-function Toolbar({ editor, busy, request, onWrite, onImprove }: { editor: Editor; busy: boolean; request: AiRequest; onWrite: () => void; onImprove: () => void }) {
+function Toolbar({
+  editor,
+  busy,
+  request,
+  onWrite,
+  onImprove,
+}: {
+  editor: Editor;
+  busy: boolean;
+  request: AiRequest;
+  onWrite: () => void;
+  onImprove: () => void;
+}) {
   const state = useEditorState({
     editor,
     selector: ({ editor: current }) => ({
@@ -163,7 +187,15 @@ function linkAllowed(url: string): boolean {
 }
 
 /** The formatted-text field of a document's introduction, with the assistant's writing help. */
-export function RichTextEditor({ value, onChange, onNormalized, kontext = "", placeholder, className, autoFocus = false }: RichTextEditorProps) {
+export function RichTextEditor({
+  value,
+  onChange,
+  onNormalized,
+  kontext = "",
+  placeholder,
+  className,
+  autoFocus = false,
+}: RichTextEditorProps) {
   const [request, setRequest] = useState<AiRequest>("none");
   const [briefOpen, setBriefOpen] = useState(false);
   const [brief, setBrief] = useState("");
@@ -215,7 +247,11 @@ export function RichTextEditor({ value, onChange, onNormalized, kontext = "", pl
     setRequest("write");
     try {
       const answer = await apiClient.post("/ai/write/", { brief, kontext: latest.current.kontext });
-      editor.chain().focus().insertContent(textToHtml(answerText(answer))).run();
+      editor
+        .chain()
+        .focus()
+        .insertContent(textToHtml(answerText(answer)))
+        .run();
       setBrief("");
       setBriefOpen(false);
       showToast(texts.written, "success");
@@ -255,7 +291,13 @@ export function RichTextEditor({ value, onChange, onNormalized, kontext = "", pl
   const busy = request !== "none";
   return (
     <div className={mergeClasses("rounded-card border border-control bg-surface focus-within:border-control-strong", className)}>
-      <Toolbar editor={editor} busy={busy} request={request} onWrite={() => setBriefOpen((open) => !open)} onImprove={() => void improve()} />
+      <Toolbar
+        editor={editor}
+        busy={busy}
+        request={request}
+        onWrite={() => setBriefOpen((open) => !open)}
+        onImprove={() => void improve()}
+      />
       {briefOpen ? (
         <div className="flex flex-col gap-2 border-b border-line p-2 sm:flex-row sm:items-start">
           <Textarea

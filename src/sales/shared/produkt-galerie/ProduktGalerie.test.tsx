@@ -13,7 +13,12 @@ import { ProduktGalerie } from "./ProduktGalerie";
 vi.mock("@/core/dialogs/confirmDialog", () => ({ confirmDialog: vi.fn() }));
 vi.mock("@/core/toast/showToast", () => ({ showToast: vi.fn() }));
 vi.mock("@/core/images/useAuthImage", () => ({
-  useAuthImage: (path: string | null) => ({ status: path ? "ready" : "error", src: path ? `blob:${path}` : undefined, error: undefined, retry: () => undefined }),
+  useAuthImage: (path: string | null) => ({
+    status: path ? "ready" : "error",
+    src: path ? `blob:${path}` : undefined,
+    error: undefined,
+    retry: () => undefined,
+  }),
 }));
 vi.setConfig({ testTimeout: 20_000 });
 
@@ -48,19 +53,27 @@ describe("ProduktGalerie", () => {
     expect([shared!.verwendungen, own!.verwendungen, own!.alt_text]).toEqual([3, 1, ""]);
     const { user } = renderScreen(<InDialog />);
     await user.click(await screen.findByRole("button", { name: shared!.alt_text }));
-    expect(screen.getByText(/Dieses Bild wird von/)).toHaveTextContent("Dieses Bild wird von 3 Artikeln verwendet — sie unterscheiden sich meist nur im Format.");
+    expect(screen.getByText(/Dieses Bild wird von/)).toHaveTextContent(
+      "Dieses Bild wird von 3 Artikeln verwendet — sie unterscheiden sich meist nur im Format.",
+    );
 
     vi.mocked(confirmDialog).mockResolvedValueOnce(false);
     await user.click(screen.getByRole("button", { name: "Von diesem Artikel entfernen" }));
     expect(confirmDialog).toHaveBeenLastCalledWith(
-      expect.objectContaining({ title: "Bild von diesem Artikel entfernen?", message: "Das Bild bleibt erhalten — die anderen 2 Artikel zeigen es weiter." }),
+      expect.objectContaining({
+        title: "Bild von diesem Artikel entfernen?",
+        message: "Das Bild bleibt erhalten — die anderen 2 Artikel zeigen es weiter.",
+      }),
     );
     expect(server.requests().filter((request) => request.startsWith("DELETE "))).toEqual([]);
 
     vi.mocked(confirmDialog).mockResolvedValueOnce(true);
     await user.click(screen.getByRole("button", { name: "Überall löschen" }));
     expect(confirmDialog).toHaveBeenLastCalledWith(
-      expect.objectContaining({ confirmLabel: "Bei 3 Artikeln löschen", message: "Das Bild wird bei 3 Artikeln entfernt und die Datei gelöscht. Das lässt sich nicht rückgängig machen." }),
+      expect.objectContaining({
+        confirmLabel: "Bei 3 Artikeln löschen",
+        message: "Das Bild wird bei 3 Artikeln entfernt und die Datei gelöscht. Das lässt sich nicht rückgängig machen.",
+      }),
     );
     await waitFor(() => expect(showToast).toHaveBeenCalledWith("Bild gelöscht (3 Artikel betroffen).", "success"));
     expect(server.requests()).toContain(`DELETE /produktbilder/${shared!.id}/`);
@@ -69,7 +82,9 @@ describe("ProduktGalerie", () => {
 
     vi.mocked(confirmDialog).mockResolvedValueOnce(true);
     await user.click(screen.getByRole("button", { name: "Von diesem Artikel entfernen" }));
-    expect(confirmDialog).toHaveBeenLastCalledWith(expect.objectContaining({ message: "Das Bild wird nirgends mehr verwendet, bleibt aber in der Bibliothek." }));
+    expect(confirmDialog).toHaveBeenLastCalledWith(
+      expect.objectContaining({ message: "Das Bild wird nirgends mehr verwendet, bleibt aber in der Bibliothek." }),
+    );
     expect(await screen.findByText("Noch kein Bild")).toBeInTheDocument();
     expect(server.requests().at(-2)).toBe(`DELETE /produktbilder/zuordnung/${own!.zuordnung_id}/`);
   });
@@ -124,13 +139,20 @@ describe("ProduktGalerie", () => {
     const { user, baseElement } = renderScreen(<InDialog />);
     await screen.findAllByRole("img");
     const input = baseElement.querySelector<HTMLInputElement>('input[type="file"]')!;
-    await user.upload(input, new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], "regal.eiche.png", { type: "image/png" }));
+    await user.upload(
+      input,
+      new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], "regal.eiche.png", { type: "image/png" }),
+    );
     expect(screen.getByDisplayValue("regal.eiche")).toHaveAccessibleName("Bildbeschreibung");
     await user.click(screen.getByRole("button", { name: "KI-generiert" }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith("Bild hinzugefügt.", "success"));
     const sent = server.last("POST /produktbilder/:ziel/:id/hochladen/");
     const form = sent?.body as FormData;
-    expect([sent?.path, form.get("alt_text"), form.get("quelle")]).toEqual(["/produktbilder/article/71/hochladen/", "regal.eiche", "generiert"]);
+    expect([sent?.path, form.get("alt_text"), form.get("quelle")]).toEqual([
+      "/produktbilder/article/71/hochladen/",
+      "regal.eiche",
+      "generiert",
+    ]);
     // The demo holds the picture at the article now.
     const held = ((await server.read("GET /produktbilder/article/71/")) as { bilder: ProductImage[] }).bilder;
     expect(held.map((image) => [image.alt_text, image.quelle])).toContainEqual(["regal.eiche", "generiert"]);
@@ -149,7 +171,10 @@ describe("ProduktGalerie", () => {
     expect(await within(panel).findByText("Weitere Bilder konnten nicht geladen werden.")).toBeInTheDocument();
     await user.click(within(panel).getByRole("button", { name: "Erneut versuchen" }));
     expect(await within(panel).findByText("Insgesamt 30 Bilder · 30 geladen")).toBeInTheDocument();
-    expect(server.requests().filter((request) => request.startsWith("GET /produktbilder/?"))).toEqual(["GET /produktbilder/?offset=24", "GET /produktbilder/?offset=24"]);
+    expect(server.requests().filter((request) => request.startsWith("GET /produktbilder/?"))).toEqual([
+      "GET /produktbilder/?offset=24",
+      "GET /produktbilder/?offset=24",
+    ]);
     expect(within(panel).queryByRole("button", { name: "Weitere Bilder laden" })).toBeNull();
     await user.click(within(panel).getByRole("button", { name: "Bibliothek schließen" }));
     await waitFor(() => expect(screen.getByRole("button", { name: "Aus Bibliothek" })).toHaveFocus());

@@ -221,7 +221,9 @@ export function ProduktGalerie({ ziel, id }: ProduktGalerieProps) {
     failureText: "Die Bildbeschreibung konnte nicht gespeichert werden.",
     onSuccess: (_answer, { image, text }) => {
       setGallery((previous) =>
-        previous.images ? { ...previous, images: previous.images.map((item) => (item.id === image.id ? { ...item, alt_text: text } : item)) } : previous,
+        previous.images
+          ? { ...previous, images: previous.images.map((item) => (item.id === image.id ? { ...item, alt_text: text } : item)) }
+          : previous,
       );
       replaceAltText(image.id, text);
     },
@@ -310,7 +312,8 @@ export function ProduktGalerie({ ziel, id }: ProduktGalerieProps) {
         <div className="flex flex-col gap-3">
           {picture.verwendungen > 1 ? (
             <p className="rounded-control bg-saffron-tint px-3 py-2 text-sm text-saffron-deep">
-              Dieses Bild wird von <strong>{picture.verwendungen}</strong> {nouns.dative} verwendet — sie unterscheiden sich meist nur im Format.
+              Dieses Bild wird von <strong>{picture.verwendungen}</strong> {nouns.dative} verwendet — sie unterscheiden sich meist nur im
+              Format.
             </p>
           ) : null}
           <p className="text-sm">
@@ -334,7 +337,13 @@ export function ProduktGalerie({ ziel, id }: ProduktGalerieProps) {
                 aria-describedby={`${uid}-beschreibung-hinweis`}
                 className="min-w-0 flex-1"
               />
-              <Button type="button" variant="outline" size="sm" disabled={busy || edit.text.trim() === picture.alt_text} onClick={() => saveDescription(picture)}>
+              <Button
+                type="button"
+                variant="outline"
+                size="sm"
+                disabled={busy || edit.text.trim() === picture.alt_text}
+                onClick={() => saveDescription(picture)}
+              >
                 <Save aria-hidden="true" />
                 Beschreibung speichern
               </Button>
@@ -348,7 +357,14 @@ export function ProduktGalerie({ ziel, id }: ProduktGalerieProps) {
               <Unlink aria-hidden="true" />
               {`Von diesem ${nouns.singular} entfernen`}
             </Button>
-            <Button type="button" variant="outline" size="sm" disabled={busy} className="text-danger" onClick={() => void removeEverywhere(picture)}>
+            <Button
+              type="button"
+              variant="outline"
+              size="sm"
+              disabled={busy}
+              className="text-danger"
+              onClick={() => void removeEverywhere(picture)}
+            >
               <Trash2 aria-hidden="true" />
               Überall löschen
             </Button>
@@ -376,7 +392,9 @@ export function ProduktGalerie({ ziel, id }: ProduktGalerieProps) {
           </div>
           <div>
             <p className="text-sm font-medium text-ink">Woher stammt dieses Bild?</p>
-            <p className="text-xs text-muted">Die Angabe erscheint am Bild — ein KI-Bild darf nicht als Foto des eigenen Lagers durchgehen.</p>
+            <p className="text-xs text-muted">
+              Die Angabe erscheint am Bild — ein KI-Bild darf nicht als Foto des eigenen Lagers durchgehen.
+            </p>
           </div>
           <div className="flex flex-wrap gap-2">
             {imageSources.map((source) => (

@@ -46,7 +46,11 @@ describe("where the button shows", () => {
       ["Frag Brisko", "/ki"],
     ]);
     const untitled = { ...morstEdition, assistantTitle: undefined };
-    expect(quickActions("/leitstand/A 17", untitled, true, "Mila")[1]).toEqual({ key: "assistant", label: "Mila fragen", to: "/leitstand/frag?vorgang=A+17" });
+    expect(quickActions("/leitstand/A 17", untitled, true, "Mila")[1]).toEqual({
+      key: "assistant",
+      label: "Mila fragen",
+      to: "/leitstand/frag?vorgang=A+17",
+    });
   });
 
   it.each([

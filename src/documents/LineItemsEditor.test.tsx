@@ -2,8 +2,8 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { vi } from "vitest";
-import { apiClient } from "@/core/api/apiClient";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
+import { json, serveDemo } from "@/test/demoServer";
 import { LineItemsEditor } from "./LineItemsEditor";
 import type { LineItemRow } from "./lineItems";
 
@@ -104,18 +104,21 @@ describe("LineItemsEditor", () => {
 
   it("appends a catalogue pick with the article's values", async () => {
     const user = userEvent.setup();
-    const get = vi.spyOn(apiClient, "get").mockResolvedValue({
-      count: 1,
-      next: null,
-      previous: null,
-      results: [{ id: 3, bezeichnung: "Eichentisch", beschreibung: "massiv", einheit: "Stk", einzelpreis_eur: 1.125, mwst_prozent: 7 }],
-    });
+    // A hit for a search with "&" and a three-decimal price, which the demo's catalogue does not hold.
+    const server = serveDemo().answer(
+      "GET /articles/",
+      json({
+        count: 1,
+        next: null,
+        previous: null,
+        results: [{ id: 3, bezeichnung: "Eichentisch", beschreibung: "massiv", einheit: "Stk", einzelpreis_eur: 1.125, mwst_prozent: 7 }],
+      }),
+    );
     const onRows = vi.fn();
     render(<Harness initial={[]} onRows={onRows} />);
     await user.type(screen.getByRole("combobox", { name: "Artikel aus Katalog suchen" }), "Eiche & Co");
     await user.click(await screen.findByRole("option", { name: /Eichentisch/ }));
-    expect(get).toHaveBeenCalledTimes(1);
-    expect(get).toHaveBeenCalledWith("/articles/?aktiv=1&search=Eiche+%26+Co");
+    expect(server.requests()).toEqual(["GET /articles/?aktiv=1&search=Eiche+%26+Co"]);
     expect(onRows).toHaveBeenLastCalledWith([
       { bezeichnung: "Eichentisch", beschreibung: "massiv", menge: "1", einheit: "Stk", einzelpreis: "1,125", mwst: "7" },
     ]);
@@ -137,25 +140,23 @@ describe("ArticleSearch", () => {
   it("sends nothing for blank text, shows the failure with a retry that searches again", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-    const get = vi
-      .spyOn(apiClient, "get")
-      .mockRejectedValueOnce(new Error("down"))
-      .mockResolvedValueOnce({ count: 0, next: null, previous: null, results: [] });
+    const server = serveDemo().answer("GET /articles/", 503, { times: 1 });
+    const searches = () => server.callsTo("GET /articles/");
     render(<Harness initial={[]} />);
     const field = screen.getByRole("combobox", { name: "Artikel aus Katalog suchen" });
     await user.type(field, "   ");
     await act(() => vi.advanceTimersByTimeAsync(400));
-    expect(get).not.toHaveBeenCalled();
+    expect(searches()).toHaveLength(0);
     expect(field).toHaveAttribute("aria-expanded", "false");
 
     await user.type(field, "Sofa");
     expect(screen.getByText("Suche …")).toBeVisible();
     await act(() => vi.advanceTimersByTimeAsync(300));
-    expect(get).toHaveBeenCalledTimes(1);
+    expect(searches()).toHaveLength(1);
     await user.click(await screen.findByRole("button", { name: "Suche fehlgeschlagen — erneut versuchen" }));
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(await screen.findByText("Keine Artikel gefunden.")).toBeVisible();
-    expect(get).toHaveBeenCalledTimes(2);
+    expect(searches()).toHaveLength(2);
     vi.useRealTimers();
   });
 });

@@ -1,10 +1,11 @@
 import { Send } from "lucide-react";
-import { useState, type ReactNode } from "react";
+import { useLayoutEffect, useState, type ReactNode } from "react";
+import { z } from "zod";
 import { apiClient } from "@/core/api/apiClient";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { confirmDiscard } from "@/ui/confirmDiscard";
 import { showToast } from "@/core/toast/showToast";
-import { refusalText, serverFieldMessages, type FieldMessages } from "@/ui/forms/serverFieldMessages";
+import { useApiForm } from "@/ui/forms/useApiForm";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
@@ -56,14 +57,15 @@ export interface SendEmailDialogProps {
   description?: string;
 }
 
-interface Draft {
-  defaultSubject: string;
-  defaultBody: string;
-  subject: string;
-  body: string;
-  recipient: string;
-  festschreiben: boolean;
-}
+const fields = z.object({
+  subject: z.string(),
+  body: z.string(),
+  // Named as the request names it, so a refusal of the address lands at its field.
+  empfaenger: z.string(),
+  festschreiben: z.boolean(),
+});
+
+type Draft = z.output<typeof fields>;
 
 function oneLine(text: string): string {
   return text.replace(/\r\n|\r|\n/g, " ");
@@ -71,27 +73,44 @@ function oneLine(text: string): string {
 
 /** Sends a document as a PDF attachment through the server. */
 export function SendEmailDialog(props: SendEmailDialogProps) {
-  const { open, onOpenChange, to, adressen, defaultSubject, defaultBody, festschreibenOption } = props;
-  const [draft, setDraft] = useState<Draft | null>(null);
-  const [sending, setSending] = useState(false);
+  const { open, onOpenChange, to, adressen, endpoint, defaultSubject, defaultBody, festschreibenOption, onSent } = props;
+  const initial = initialRecipient(to, adressen);
+  // What the dialog opened with: the texts it asks about before closing, and the fields' start.
+  const [opened, setOpened] = useState<Draft | null>(null);
   const [wasOpen, setWasOpen] = useState(false);
   if (open !== wasOpen) {
     setWasOpen(open);
-    if (open) {
-      setDraft({
-        defaultSubject,
-        defaultBody,
-        subject: defaultSubject,
-        body: defaultBody,
-        recipient: initialRecipient(to, adressen),
-        festschreiben: festschreibenOption === true,
-      });
-    }
+    if (open) setOpened({ subject: defaultSubject, body: defaultBody, empfaenger: initial, festschreiben: festschreibenOption === true });
   }
 
+  const kit = useApiForm({
+    schema: fields,
+    defaultValues: { subject: defaultSubject, body: defaultBody, empfaenger: initial, festschreiben: festschreibenOption === true },
+    mutationFn: (draft: Draft) => {
+      const body: DocumentEmailRequest = { subject: draft.subject, body: draft.body };
+      const empfaenger = chosenRecipient(draft.empfaenger, initial);
+      if (empfaenger !== undefined) body.empfaenger = empfaenger;
+      if (festschreibenOption !== undefined) body.festschreiben = draft.festschreiben;
+      return apiClient.post(endpoint, body);
+    },
+    successText: (_answer, draft) => texts.sent(shownRecipient(draft.empfaenger, to)),
+    failureText: texts.failed,
+    onSuccess: () => {
+      onSent?.();
+      onOpenChange(false);
+    },
+  });
+  const { form, saving: sending } = kit;
+  // Every opening starts from the texts given for it.
+  const { reset } = form;
+  useLayoutEffect(() => {
+    if (opened) reset(opened);
+  }, [opened, reset]);
+
   const requestClose = async () => {
-    if (sending || !draft) return;
-    if (draft.subject !== draft.defaultSubject || draft.body !== draft.defaultBody) {
+    if (sending || !opened) return;
+    const { subject, body } = form.getValues();
+    if (subject !== opened.subject || body !== opened.body) {
       const discard = await confirmDiscard(texts);
       if (!discard) return;
     }
@@ -105,44 +124,39 @@ export function SendEmailDialog(props: SendEmailDialogProps) {
         if (!next) void requestClose();
       }}
     >
-      {draft ? (
+      {opened ? (
         <DialogSheet
           title={props.title ?? texts.title}
           description={props.description ?? ((adressen?.length ?? 0) > 1 ? texts.manyDescription : texts.oneDescription(to))}
           closeDisabled={sending}
           className="md:max-w-[40rem]"
         >
-          <EmailForm
-            {...props}
-            draft={draft}
-            setDraft={setDraft}
-            sending={sending}
-            setSending={setSending}
-            onCancel={() => void requestClose()}
-          />
+          <EmailForm {...props} kit={kit} onCancel={() => void requestClose()} />
         </DialogSheet>
       ) : null}
     </Dialog>
   );
 }
 
+type EmailFormKit = ReturnType<typeof useApiForm<typeof fields, unknown>>;
+
 interface EmailFormProps extends SendEmailDialogProps {
-  draft: Draft;
-  setDraft: (draft: Draft) => void;
-  sending: boolean;
-  setSending: (sending: boolean) => void;
+  kit: EmailFormKit;
   onCancel: () => void;
 }
 
-function EmailForm({ draft, setDraft, sending, setSending, onCancel, ...props }: EmailFormProps) {
+function EmailForm({ kit, onCancel, ...props }: EmailFormProps) {
+  const { form, submit, saving: sending } = kit;
   useDialogBusy(sending);
-  const { to, adressen, endpoint, festschreibenOption, festschreibenRefusal, onSent, onOpenChange, note } = props;
+  const { to, adressen, festschreibenOption, festschreibenRefusal, note } = props;
+  const { register, formState, watch, setValue, clearErrors } = form;
+  const errors = formState.errors;
+  const draft = watch();
   const list = adressen ?? [];
-  const initial = initialRecipient(to, adressen);
-  const recipient = shownRecipient(draft.recipient, to);
+  const recipient = shownRecipient(draft.empfaenger, to);
   const fixing = festschreibenOption !== undefined;
   const blank = draft.subject.trim() === "" || draft.body.trim() === "";
-  const [refused, setRefused] = useState<FieldMessages>({});
+  const recipientError = errors.empfaenger?.message;
 
   const send = async () => {
     if (blank || sending) return;
@@ -159,24 +173,7 @@ function EmailForm({ draft, setDraft, sending, setSending, onCancel, ...props }:
       });
       if (!confirmed) return;
     }
-    const body: DocumentEmailRequest = { subject: draft.subject, body: draft.body };
-    const empfaenger = chosenRecipient(draft.recipient, initial);
-    if (empfaenger !== undefined) body.empfaenger = empfaenger;
-    if (fixing) body.festschreiben = draft.festschreiben;
-    setSending(true);
-    setRefused({});
-    try {
-      await apiClient.post(endpoint, body);
-    } catch (error) {
-      setSending(false);
-      setRefused(serverFieldMessages(error));
-      showToast(refusalText(error, texts.failed), "danger");
-      return;
-    }
-    setSending(false);
-    showToast(texts.sent(recipient), "success");
-    onSent?.();
-    onOpenChange(false);
+    await submit();
   };
 
   return (
@@ -188,9 +185,9 @@ function EmailForm({ draft, setDraft, sending, setSending, onCancel, ...props }:
       }}
     >
       {list.length > 1 ? (
-        <FormField label={texts.recipient} hint={texts.recipientHint} error={refused.empfaenger}>
-          <Select value={draft.recipient} invalid={Boolean(refused.empfaenger)} onChange={(event) => setDraft({ ...draft, recipient: event.target.value })}>
-            {list.some((entry) => entry.email === draft.recipient) ? null : <option value={draft.recipient}>{draft.recipient}</option>}
+        <FormField label={texts.recipient} hint={texts.recipientHint} error={recipientError}>
+          <Select invalid={Boolean(recipientError)} {...register("empfaenger", { onChange: () => clearErrors("empfaenger") })}>
+            {list.some((entry) => entry.email === draft.empfaenger) ? null : <option value={draft.empfaenger}>{draft.empfaenger}</option>}
             {list.map((entry) => (
               <option key={entry.email} value={entry.email}>
                 {entry.label} · {entry.email}
@@ -200,22 +197,29 @@ function EmailForm({ draft, setDraft, sending, setSending, onCancel, ...props }:
           </Select>
         </FormField>
       ) : null}
-      <FormField label={texts.subject} error={refused.subject}>
-        <Textarea autoGrow value={draft.subject} invalid={Boolean(refused.subject)} onChange={(event) => setDraft({ ...draft, subject: oneLine(event.target.value) })} />
+      <FormField label={texts.subject} error={errors.subject?.message}>
+        <Textarea
+          autoGrow
+          invalid={Boolean(errors.subject)}
+          {...register("subject", {
+            // A subject is one line: a typed or pasted line break becomes a blank.
+            onChange: (event: { target: HTMLTextAreaElement }) => {
+              clearErrors("subject");
+              const line = oneLine(event.target.value);
+              if (line !== event.target.value) setValue("subject", line);
+            },
+          })}
+        />
       </FormField>
-      <FormField label={texts.message} error={refused.body}>
-        <Textarea rows={8} value={draft.body} invalid={Boolean(refused.body)} onChange={(event) => setDraft({ ...draft, body: event.target.value })} />
+      <FormField label={texts.message} error={errors.body?.message}>
+        <Textarea rows={8} invalid={Boolean(errors.body)} {...register("body", { onChange: () => clearErrors("body") })} />
       </FormField>
       {fixing ? (
         <label className="flex items-start gap-2 text-sm text-ink">
-          <input
-            type="checkbox"
-            className="mt-0.5 size-4 accent-[var(--color-accent)]"
-            checked={draft.festschreiben}
-            onChange={(event) => setDraft({ ...draft, festschreiben: event.target.checked })}
-          />
+          <input type="checkbox" className="mt-0.5 size-4 accent-[var(--color-accent)]" {...register("festschreiben")} />
           <span>
-            Vor dem Senden <strong>festschreiben</strong> (GoBD) — die Rechnung wird unveränderlich; das Kunden-PDF entspricht dann exakt der DB.
+            Vor dem Senden <strong>festschreiben</strong> (GoBD) — die Rechnung wird unveränderlich; das Kunden-PDF entspricht dann exakt
+            der DB.
           </span>
         </label>
       ) : null}

@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { vi } from "vitest";
-import { apiClient } from "@/core/api/apiClient";
-import { ApiError } from "@/core/api/ApiError";
 import { openServerFile } from "@/core/files/openServerFile";
 import { toastStore } from "@/core/toast/toastStore";
+import { json, serveDemo } from "@/test/demoServer";
 import { renderScreen } from "@/test/renderScreen";
 import { vatPeriodDiffers, InvoiceDatesFields } from "./InvoiceDatesFields";
 import { OfferDatesFields } from "./OfferDatesFields";
@@ -25,7 +24,13 @@ describe("PdfPreviewDialog in the native shell", () => {
           <button type="button" onClick={() => setOpen(true)}>
             Drucken
           </button>
-          <PdfPreviewDialog open={open} onClose={() => setOpen(false)} title="Angebot A-1" path="/offers/1/pdf/" filename="Angebot-A-1.pdf" />
+          <PdfPreviewDialog
+            open={open}
+            onClose={() => setOpen(false)}
+            title="Angebot A-1"
+            path="/offers/1/pdf/"
+            filename="Angebot-A-1.pdf"
+          />
         </>
       );
     }
@@ -99,12 +104,11 @@ describe("a refused field save", () => {
     ["the order number", references, "bestellnummer", "Ihre Bestellnr.", "BE-1", ""],
     ["the tax category", tax, "steuerkategorie", "Steuerkategorie wählen", "ausfuhr", "regel"],
   ])("shows the server's message at %s and puts the stored value back", async (_, ui, field, label, value, stored) => {
-    vi.spyOn(apiClient, "get").mockResolvedValue({ employees: [] });
-    const patch = vi.spyOn(apiClient, "patch").mockRejectedValue(new ApiError(400, { [field]: ["Passt so nicht zum Beleg."] }));
+    const server = serveDemo().answer("PATCH /*", json({ [field]: ["Passt so nicht zum Beleg."] }, 400));
     for (const toast of toastStore.toasts) toastStore.dismiss(toast.id);
     renderScreen(ui);
     const input = enter(label, value);
-    await waitFor(() => expect(patch).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ [field]: expect.anything() as unknown })));
+    await waitFor(() => expect(server.last("PATCH /*")?.body).toEqual(expect.objectContaining({ [field]: expect.anything() as unknown })));
     expect(await screen.findByText("Passt so nicht zum Beleg.")).toBeInTheDocument();
     expect(input).toHaveValue(stored);
     expect(toastStore.toasts.map((toast) => [toast.title, toast.tone])).toEqual([["Passt so nicht zum Beleg.", "danger"]]);

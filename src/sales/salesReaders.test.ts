@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { apiClient } from "@/core/api/apiClient";
+import { describe, expect, it } from "vitest";
+import { json, serveDemo } from "@/test/demoServer";
 import { BadAnswerError } from "@/core/api/readFields";
 import { badPageAnswers, badRecordAnswers } from "@/test/badAnswers";
 import { articles } from "./articles/api";
@@ -20,7 +20,11 @@ type Read = () => Promise<unknown>;
 
 /** Runs a query's own fetcher, as the query cache would. */
 function run(options: { queryFn?: unknown; queryKey: readonly unknown[] }, pageParam?: unknown): Promise<unknown> {
-  const queryFn = options.queryFn as (context: { queryKey: readonly unknown[]; pageParam?: unknown; signal: AbortSignal }) => Promise<unknown>;
+  const queryFn = options.queryFn as (context: {
+    queryKey: readonly unknown[];
+    pageParam?: unknown;
+    signal: AbortSignal;
+  }) => Promise<unknown>;
   return queryFn({ queryKey: options.queryKey, pageParam, signal: new AbortController().signal });
 }
 
@@ -48,12 +52,9 @@ const pages: [string, Read][] = [
   ["the lead inbox", () => fetchInboxPage("new", 0)],
 ];
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
+/** Every read answered with `raw`. */
 function answer(raw: unknown) {
-  vi.spyOn(apiClient, "get").mockResolvedValue(raw);
+  serveDemo().answer("GET /*", json(raw));
 }
 
 describe.each(records)("%s", (_, read) => {
@@ -86,7 +87,12 @@ describe("the customer's contact persons (a plain list)", () => {
 
 describe("readable answers", () => {
   it.each([
-    ["the offer", () => offers.fetchDetail(5), { id: "5", items: [{ bezeichnung: "Platte" }, "x"], title: 3 }, { id: 5, items: [{ bezeichnung: "Platte" }], title: "" }],
+    [
+      "the offer",
+      () => offers.fetchDetail(5),
+      { id: "5", items: [{ bezeichnung: "Platte" }, "x"], title: 3 },
+      { id: 5, items: [{ bezeichnung: "Platte" }], title: "" },
+    ],
     ["the customer record", () => run(clientEditQuery("u1")), { uuid: "u1", name: null }, { uuid: "u1", name: "" }],
     ["the project", () => fetchProject("p1"), { uuid: "p1", budget_eur: "viel" }, { uuid: "p1", budget_eur: null }],
     ["the journey template", () => run(journeyTemplateQuery()), { stages: [{ id: 1 }, "x"] }, { active: false, stages: [{ id: 1 }] }],

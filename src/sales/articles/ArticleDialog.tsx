@@ -1,9 +1,8 @@
 import { Save, Trash2 } from "lucide-react";
 import { useEffect, useMemo, useState } from "react";
 import { z } from "zod";
-import { apiErrorMessage } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
-import { showToast } from "@/core/toast/showToast";
 import { useApiForm } from "@/ui/forms/useApiForm";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
@@ -67,7 +66,16 @@ type Values = z.infer<typeof fields>;
 /** The field texts of a stored article, or of a new one. */
 function valuesOf(article: Article | null): Values {
   if (!article) {
-    return { bezeichnung: "", artikelnummer: "", einheit: "Stück", einzelpreis_eur: "", einkaufspreis_eur: "", mwst_prozent: "19", beschreibung: "", aktiv: true };
+    return {
+      bezeichnung: "",
+      artikelnummer: "",
+      einheit: "Stück",
+      einzelpreis_eur: "",
+      einkaufspreis_eur: "",
+      mwst_prozent: "19",
+      beschreibung: "",
+      aktiv: true,
+    };
   }
   return {
     bezeichnung: article.bezeichnung,
@@ -90,7 +98,10 @@ function numbersOf(values: Values, stored: Article | null) {
   return {
     price: fieldNumber(values.einzelpreis_eur, stored?.einzelpreis_eur),
     vat: fieldNumber(values.mwst_prozent, stored?.mwst_prozent),
-    purchase: purchaseText === "" ? 0 : fieldNumber(values.einkaufspreis_eur, stored && stored.einkaufspreis_eur > 0 ? stored.einkaufspreis_eur : undefined),
+    purchase:
+      purchaseText === ""
+        ? 0
+        : fieldNumber(values.einkaufspreis_eur, stored && stored.einkaufspreis_eur > 0 ? stored.einkaufspreis_eur : undefined),
   };
 }
 
@@ -128,7 +139,6 @@ export function ArticleDialog({ article, onClose, onSaved }: ArticleDialogProps)
   const [stored, setStored] = useState<Article | null>(article);
   const schema = useMemo(() => schemaFor(stored), [stored]);
   // The price fields carry the record's own names, so a server's message about one lands at it.
-  const [deleting, setDeleting] = useState(false);
   const { form, submit, saving } = useApiForm({
     schema,
     defaultValues: valuesOf(article),
@@ -163,6 +173,17 @@ export function ArticleDialog({ article, onClose, onSaved }: ArticleDialogProps)
     reset(valuesOf(article));
   }, [article, stored, formState.isDirty, reset]);
 
+  const deletion = useApiMutation<unknown, number>({
+    mutationFn: (id) => deleteArticle(id),
+    successText: texts.deleted,
+    failureText: texts.deleteFailed,
+    onSuccess: () => {
+      onSaved();
+      onClose();
+    },
+  });
+  const deleting = deletion.isPending;
+
   const busy = saving || deleting;
   const requestClose = async () => {
     if (busy) return;
@@ -173,18 +194,7 @@ export function ArticleDialog({ article, onClose, onSaved }: ArticleDialogProps)
   const remove = async () => {
     if (!stored || busy) return;
     const sure = await confirmDialog({ title: texts.deleteTitle, message: texts.deleteMessage, confirmLabel: texts.delete, danger: true });
-    if (!sure) return;
-    setDeleting(true);
-    try {
-      await deleteArticle(stored.id);
-      showToast(texts.deleted, "success");
-      onSaved();
-      onClose();
-    } catch (error) {
-      showToast(apiErrorMessage(error, texts.deleteFailed), "danger");
-    } finally {
-      setDeleting(false);
-    }
+    if (sure) deletion.mutate(stored.id);
   };
 
   return (
@@ -195,7 +205,15 @@ export function ArticleDialog({ article, onClose, onSaved }: ArticleDialogProps)
       }}
     >
       <DialogSheet title={stored ? texts.editTitle : texts.newTitle} closeDisabled={busy} className="md:max-w-[40rem]">
-        <ArticleForm form={form} submit={submit} saving={saving} deleting={deleting} stored={stored} onDelete={() => void remove()} onCancel={() => void requestClose()} />
+        <ArticleForm
+          form={form}
+          submit={submit}
+          saving={saving}
+          deleting={deleting}
+          stored={stored}
+          onDelete={() => void remove()}
+          onCancel={() => void requestClose()}
+        />
       </DialogSheet>
     </Dialog>
   );
@@ -236,7 +254,13 @@ function ArticleForm({ form, submit, saving, deleting, stored, onDelete, onCance
           <Input inputMode="decimal" autoComplete="off" invalid={Boolean(errors.einzelpreis_eur)} {...field("einzelpreis_eur")} />
         </FormField>
         <FormField label={texts.purchase} hint={texts.purchaseHint} error={errors.einkaufspreis_eur?.message}>
-          <Input inputMode="decimal" autoComplete="off" placeholder={texts.purchasePlaceholder} invalid={Boolean(errors.einkaufspreis_eur)} {...field("einkaufspreis_eur")} />
+          <Input
+            inputMode="decimal"
+            autoComplete="off"
+            placeholder={texts.purchasePlaceholder}
+            invalid={Boolean(errors.einkaufspreis_eur)}
+            {...field("einkaufspreis_eur")}
+          />
         </FormField>
         <FormField label={texts.vat} error={errors.mwst_prozent?.message}>
           <Input inputMode="decimal" autoComplete="off" invalid={Boolean(errors.mwst_prozent)} {...field("mwst_prozent")} />
@@ -252,7 +276,15 @@ function ArticleForm({ form, submit, saving, deleting, stored, onDelete, onCance
         </div>
         <div className="flex flex-col-reverse gap-2 sm:col-span-2 sm:flex-row sm:items-center">
           {stored ? (
-            <Button type="button" variant="ghost" aria-label={texts.delete} title={texts.delete} loading={deleting} onClick={onDelete} className="text-danger">
+            <Button
+              type="button"
+              variant="ghost"
+              aria-label={texts.delete}
+              title={texts.delete}
+              loading={deleting}
+              onClick={onDelete}
+              className="text-danger"
+            >
               <Trash2 aria-hidden="true" />
             </Button>
           ) : null}

@@ -3,7 +3,8 @@ import { DropdownMenu } from "radix-ui";
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useMemo, useRef, useState } from "react";
 import { ApiError } from "@/core/api/ApiError";
-import { apiErrorMessage } from "@/core/api/errors";
+import { toastApiError } from "@/core/api/toastApiError";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { openServerFile } from "@/core/files/openServerFile";
 import { useMe } from "@/core/identity/useMe";
@@ -38,15 +39,14 @@ export default function Artikel() {
   const queryClient = useQueryClient();
   // The current page again: the active list query of the catalogue.
   const reloadList = useCallback(() => void queryClient.refetchQueries({ queryKey: articles.keys.all, type: "active" }), [queryClient]);
-  const columns = useMemo(
-    () =>
-      articleColumns((article) => {
-        void switchArticle(article.id, !article.aktiv)
-          .catch((error: unknown) => showToast(apiErrorMessage(error, t.switchFailed), "danger"))
-          .finally(reloadList);
-      }),
-    [reloadList],
-  );
+  // Either way the page shows the switch as the server now holds it.
+  const { mutate: switchActive } = useApiMutation<unknown, Article>({
+    mutationFn: (article) => switchArticle(article.id, !article.aktiv),
+    failureText: t.switchFailed,
+    onSuccess: reloadList,
+    onError: reloadList,
+  });
+  const columns = useMemo(() => articleColumns((article) => switchActive(article)), [switchActive]);
   const list = useListScreen(articles, {
     defaults: DEFAULTS,
     columns,
@@ -80,7 +80,7 @@ export default function Artikel() {
       setImportFile(file);
       setPreview(answer);
     } catch (error) {
-      showToast(apiErrorMessage(error, t.previewFailed), "danger");
+      toastApiError(error, t.previewFailed);
     } finally {
       importRunning.current = false;
       setImportBusy(false);
@@ -91,6 +91,22 @@ export default function Artikel() {
     setImportFile(null);
     setPreview(null);
   };
+
+  const importing = useApiMutation({
+    mutationFn: ({ file, digest }: { file: File; digest: string }) => applyCsvImport(file, digest),
+    failureText: t.importFailed,
+    onSuccess: (result) => {
+      // Skipped rows make the outcome a note, not a success.
+      showToast(t.importDone(result.created, result.updated, result.skipped), result.skipped > 0 ? "info" : "success");
+      setSkippedRows(result.errors);
+      dropImport();
+      reloadList();
+    },
+    // The stock changed since the preview: that preview is spent.
+    onError: (error) => {
+      if (error instanceof ApiError && error.status === 409) dropImport();
+    },
+  });
 
   const applyImport = async () => {
     if (importRunning.current || !importFile || !preview || preview.bestand_digest === "") return;
@@ -104,16 +120,9 @@ export default function Artikel() {
       });
       if (!sure) return;
       setImportBusy(true);
-      try {
-        const result = await applyCsvImport(importFile, preview.bestand_digest);
-        showToast(t.importDone(result.created, result.updated, result.skipped), result.skipped > 0 ? "info" : "success");
-        setSkippedRows(result.errors);
-        dropImport();
-        reloadList();
-      } catch (error) {
-        showToast(apiErrorMessage(error, t.importFailed), "danger");
-        if (error instanceof ApiError && error.status === 409) dropImport();
-      }
+      await importing.mutateAsync({ file: importFile, digest: preview.bestand_digest }).catch(() => {
+        // The mutation has said why.
+      });
     } finally {
       // Also after a refused question: the next import must be able to start.
       importRunning.current = false;
@@ -209,11 +218,7 @@ export default function Artikel() {
   return (
     <div data-screen="artikel" className="mx-auto flex w-full max-w-[90rem] flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
       <PageHeader title={t.title} subtitle={t.subtitle} actions={actions} />
-      <HiddenFilePicker
-        ref={fileInput}
-        accept=".csv,text/csv"
-        onFile={(file) => void previewImport(file)}
-      />
+      <HiddenFilePicker ref={fileInput} accept=".csv,text/csv" onFile={(file) => void previewImport(file)} />
       <section aria-label={t.csvFormat} className="rounded-card border border-line bg-surface-2 px-4 py-3 text-sm text-muted">
         <h2 className="mb-1 text-sm font-semibold text-heading">{t.csvFormat}</h2>
         <p>
@@ -223,7 +228,10 @@ export default function Artikel() {
         </p>
       </section>
       {skippedRows.length > 0 ? (
-        <section aria-labelledby="csv-skipped-title" className="rounded-card border border-saffron-deep/40 bg-saffron-tint px-4 py-3 text-sm">
+        <section
+          aria-labelledby="csv-skipped-title"
+          className="rounded-card border border-saffron-deep/40 bg-saffron-tint px-4 py-3 text-sm"
+        >
           <div className="flex items-start gap-2">
             <TriangleAlert aria-hidden="true" className="mt-0.5 size-4 shrink-0 text-saffron-deep" />
             <h2 id="csv-skipped-title" className="flex-1 font-semibold text-saffron-deep">
@@ -271,9 +279,18 @@ export default function Artikel() {
         />
         <Pagination {...list.pagination} />
       </Card>
-      {editing ? <ArticleDialog key={editing.kind === "row" ? editing.opened.id : "new"} article={dialogArticle} onClose={() => setEditing(null)} onSaved={reloadList} /> : null}
+      {editing ? (
+        <ArticleDialog
+          key={editing.kind === "row" ? editing.opened.id : "new"}
+          article={dialogArticle}
+          onClose={() => setEditing(null)}
+          onSaved={reloadList}
+        />
+      ) : null}
       {adjusting && mayAdjust ? <PriceAdjustDialog onClose={() => setAdjusting(false)} onApplied={reloadList} /> : null}
-      {preview ? <ImportPreviewDialog preview={preview} running={importBusy} onCancel={dropImport} onApply={() => void applyImport()} /> : null}
+      {preview ? (
+        <ImportPreviewDialog preview={preview} running={importBusy} onCancel={dropImport} onApply={() => void applyImport()} />
+      ) : null}
     </div>
   );
 }

@@ -1,7 +1,10 @@
 import { Percent } from "lucide-react";
-import { useId, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
+import { z } from "zod";
 import { ApiError } from "@/core/api/ApiError";
-import { apiErrorMessage } from "@/core/api/errors";
+
+import { toastApiError } from "@/core/api/toastApiError";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
 import { formatEuro } from "@/ui/format/formatEuro";
@@ -9,12 +12,14 @@ import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
 import { FormField } from "@/ui/FormField";
-import { refusalText, serverFieldMessages, type FieldMessages } from "@/ui/forms/serverFieldMessages";
+import { applyServerErrors } from "@/ui/forms/applyServerErrors";
+import { refusalText } from "@/ui/forms/serverFieldMessages";
+import { useApiForm } from "@/ui/forms/useApiForm";
 import { Input } from "@/ui/Input";
 import { Select } from "@/ui/Select";
 import { Switch } from "@/ui/Switch";
 import { useDialogBusy } from "@/ui/useDialogBusy";
-import type { PriceAdjustField, PriceAdjustPreview, PriceAdjustRequest } from "../shared/articleTypes";
+import type { PriceAdjustPreview, PriceAdjustRequest } from "../shared/articleTypes";
 import { applyPrices, previewPrices } from "./api";
 import { percentText, readPercent } from "./articleMath";
 import { priceAdjustFields, priceRoundings } from "./texts";
@@ -68,54 +73,91 @@ interface FormProps extends PriceAdjustDialogProps {
   setRunning: (running: boolean) => void;
 }
 
+const fields = z.object({
+  prozent: z.string(),
+  feld: z.enum(["vk", "ek", "beide"]),
+  runden: z.string(),
+  nur_aktive: z.boolean(),
+});
+
+type Shown = { request: PriceAdjustRequest; preview: PriceAdjustPreview };
+
 function PriceAdjustForm({ running, setRunning, onClose, onApplied }: FormProps) {
-  const [percent, setPercent] = useState("");
-  const [feld, setFeld] = useState<PriceAdjustField>("vk");
-  const [runden, setRunden] = useState<string>("0.05");
-  const [onlyActive, setOnlyActive] = useState(true);
-  const [shown, setShown] = useState<{ request: PriceAdjustRequest; preview: PriceAdjustPreview } | null>(null);
-  const [refused, setRefused] = useState<FieldMessages>({});
+  const [shown, setShown] = useState<Shown | null>(null);
   // Raised by every field change: a preview answer for older settings is dropped.
   const changes = useRef(0);
   const busyFlag = useRef(false);
+  const [applying, setApplying] = useState(false);
   const switchId = useId();
-  useDialogBusy(running);
 
-  const value = readPercent(percent);
-  const changed = () => {
-    changes.current += 1;
-    setRefused({});
-    setShown(null);
+  const requestOf = (values: z.output<typeof fields>): PriceAdjustRequest | null => {
+    const prozent = readPercent(values.prozent);
+    return prozent === null ? null : { prozent, feld: values.feld, runden: values.runden, nur_aktive: values.nur_aktive };
   };
+  // The preview is this form's send: the server's refusal of a field lands at that field.
+  const {
+    form,
+    submit,
+    saving: previewing,
+  } = useApiForm({
+    schema: fields,
+    defaultValues: { prozent: "", feld: "vk", runden: "0.05", nur_aktive: true },
+    mutationFn: async (values: z.output<typeof fields>) => {
+      const request = requestOf(values) as PriceAdjustRequest;
+      const asked = changes.current;
+      return { request, asked, preview: await previewPrices(request) };
+    },
+    failureText: texts.previewFailed,
+    onSuccess: ({ request, asked, preview }) => {
+      if (asked === changes.current) setShown({ request, preview });
+    },
+  });
+  const { register, formState, watch, setValue, clearErrors } = form;
+  const errors = formState.errors;
+  const value = readPercent(watch("prozent"));
+  const onlyActive = watch("nur_aktive");
+  useEffect(() => {
+    const watching = watch(() => {
+      changes.current += 1;
+      clearErrors();
+      setShown(null);
+    });
+    return () => watching.unsubscribe();
+  }, [watch, clearErrors]);
 
-  const begin = () => {
-    if (busyFlag.current) return false;
-    busyFlag.current = true;
-    setRunning(true);
-    return true;
-  };
-  const end = () => {
-    busyFlag.current = false;
-    setRunning(false);
-  };
+  const busy = previewing || applying;
+  useDialogBusy(busy);
+  useEffect(() => setRunning(busy), [busy, setRunning]);
 
-  const preview = async () => {
-    if (value === null || !begin()) return;
-    const request: PriceAdjustRequest = { prozent: value, feld, runden, nur_aktive: onlyActive };
+  const refresh = async (request: PriceAdjustRequest) => {
     const asked = changes.current;
     try {
-      const answer = await previewPrices(request);
-      if (asked === changes.current) setShown({ request, preview: answer });
+      const fresh = await previewPrices(request);
+      if (asked === changes.current) setShown({ request, preview: fresh });
     } catch (error) {
-      setRefused(serverFieldMessages(error));
-      showToast(refusalText(error, texts.previewFailed), "danger");
-    } finally {
-      end();
+      toastApiError(error, texts.previewFailed);
     }
   };
+  const { mutateAsync: sendApply } = useApiMutation({
+    mutationFn: ({ request, digest }: { request: PriceAdjustRequest; digest: string }) =>
+      applyPrices({ ...request, apply: true, bestand_digest: digest }),
+    successText: (answer) => texts.applied(answer.geaendert),
+    // The refusal names its fields at them and in the toast.
+    failureText: false,
+    onSuccess: () => {
+      onApplied();
+      onClose();
+    },
+    onError: (error) => {
+      applyServerErrors(form, error);
+      showToast(refusalText(error, texts.applyFailed), "danger");
+    },
+  });
 
   const apply = async () => {
-    if (!shown || !begin()) return;
+    if (!shown || busyFlag.current) return;
+    busyFlag.current = true;
+    setApplying(true);
     const { request, preview: kept } = shown;
     try {
       const sure = await confirmDialog({
@@ -125,26 +167,14 @@ function PriceAdjustForm({ running, setRunning, onClose, onApplied }: FormProps)
         danger: true,
       });
       if (!sure) return;
-      const answer = await applyPrices({ ...request, apply: true, bestand_digest: kept.bestand_digest });
-      showToast(texts.applied(answer.geaendert), "success");
-      onApplied();
-      onClose();
-    } catch (error) {
-      setRefused(serverFieldMessages(error));
-      showToast(refusalText(error, texts.applyFailed), "danger");
-      if (error instanceof ApiError && error.status === 409) {
+      await sendApply({ request, digest: kept.bestand_digest }).catch(async (error: unknown) => {
         // The catalogue changed since the preview: show the current state, so the next press
         // sends a digest the server still knows.
-        const asked = changes.current;
-        try {
-          const fresh = await previewPrices(request);
-          if (asked === changes.current) setShown({ request, preview: fresh });
-        } catch (refresh) {
-          showToast(apiErrorMessage(refresh, texts.previewFailed), "danger");
-        }
-      }
+        if (error instanceof ApiError && error.status === 409) await refresh(request);
+      });
     } finally {
-      end();
+      busyFlag.current = false;
+      setApplying(false);
     }
   };
 
@@ -153,33 +183,26 @@ function PriceAdjustForm({ running, setRunning, onClose, onApplied }: FormProps)
       noValidate
       className="flex flex-col gap-4"
       onSubmit={(event) => {
-        event.preventDefault();
-        void (shown ? apply() : preview());
+        if (shown) {
+          event.preventDefault();
+          void apply();
+        } else if (value === null || busy) event.preventDefault();
+        else void submit(event);
       }}
     >
-      <FormField label={texts.percent} hint={texts.percentHint} error={refused.prozent}>
+      <FormField label={texts.percent} hint={texts.percentHint} error={errors.prozent?.message}>
         <Input
           autoFocus
-          invalid={Boolean(refused.prozent)}
+          invalid={Boolean(errors.prozent)}
           inputMode="decimal"
           autoComplete="off"
           placeholder={texts.percentPlaceholder}
-          value={percent}
-          onChange={(event) => {
-            setPercent(event.target.value);
-            changed();
-          }}
+          {...register("prozent")}
         />
       </FormField>
       <div className="grid grid-cols-1 gap-4 sm:grid-cols-2">
         <FormField label={texts.field}>
-          <Select
-            value={feld}
-            onChange={(event) => {
-              setFeld(event.target.value as PriceAdjustField);
-              changed();
-            }}
-          >
+          <Select {...register("feld")}>
             {priceAdjustFields.map((option) => (
               <option key={option.value} value={option.value}>
                 {option.label}
@@ -188,13 +211,7 @@ function PriceAdjustForm({ running, setRunning, onClose, onApplied }: FormProps)
           </Select>
         </FormField>
         <FormField label={texts.rounding}>
-          <Select
-            value={runden}
-            onChange={(event) => {
-              setRunden(event.target.value);
-              changed();
-            }}
-          >
+          <Select {...register("runden")}>
             {priceRoundings.map((option) => (
               <option key={option.value} value={option.value}>
                 {option.label}
@@ -207,10 +224,7 @@ function PriceAdjustForm({ running, setRunning, onClose, onApplied }: FormProps)
         <Switch
           checked={onlyActive}
           label={texts.onlyActive}
-          onCheckedChange={(next) => {
-            setOnlyActive(next);
-            changed();
-          }}
+          onCheckedChange={(next) => setValue("nur_aktive", next, { shouldDirty: true })}
         />
         <span id={switchId} aria-hidden="true" className="text-sm text-ink">
           {texts.onlyActiveCaption}

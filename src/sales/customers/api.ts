@@ -65,7 +65,9 @@ export function clientTimelineQuery(uuid: string) {
 
 /** POST (new) or PATCH (edit) of the fourteen form fields; the answer only names the new customer. */
 export async function saveClient(uuid: string | null, body: ClientFormBody): Promise<Client> {
-  return clientFields(uuid ? await apiClient.patch<unknown>(apiPath`/clients/${uuid}/`, body) : await apiClient.post<unknown>("/clients/", body));
+  return clientFields(
+    uuid ? await apiClient.patch<unknown>(apiPath`/clients/${uuid}/`, body) : await apiClient.post<unknown>("/clients/", body),
+  );
 }
 
 /** What a save reloads: every list, and when editing the customer's page and record. */
@@ -93,18 +95,11 @@ export function useAnonymizeClient(uuid: string) {
   });
 }
 
-/** Creates (no id) or saves a contact person; refreshes the contacts. */
-export function useSaveContact(uuid: string) {
-  return useApiMutation({
-    mutationFn: ({ id, body }: { id: number | null; body: ClientContactBody }) =>
-      id === null
-        ? apiClient.post<unknown>(apiPath`/clients/${uuid}/kontakte/`, body)
-        : apiClient.patch<unknown>(apiPath`/clients/${uuid}/kontakte/${id}/`, body),
-    invalidates: [clientKeys.contacts(uuid)],
-    successText: "Ansprechpartner gespeichert.",
-    // The dialog reports a refusal: the server's field messages go to their fields.
-    failureText: false,
-  });
+/** Creates (no id) or saves a contact person of the customer `uuid`. */
+export function saveContact(uuid: string, id: number | null, body: ClientContactBody): Promise<unknown> {
+  return id === null
+    ? apiClient.post<unknown>(apiPath`/clients/${uuid}/kontakte/`, body)
+    : apiClient.patch<unknown>(apiPath`/clients/${uuid}/kontakte/${id}/`, body);
 }
 
 export function useDeleteContact(uuid: string) {

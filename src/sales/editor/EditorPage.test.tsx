@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { vi } from "vitest";
-import { apiClient } from "@/core/api/apiClient";
-import { ApiError } from "@/core/api/ApiError";
+import { json, serveDemo } from "@/test/demoServer";
 import { renderScreen } from "@/test/renderScreen";
 import EditorPage from "./EditorPage";
 
@@ -24,25 +23,45 @@ beforeEach(() => {
   });
 });
 
-function open(kind: "offers" | "invoices", answers: unknown[]) {
-  const get = vi.spyOn(apiClient, "get");
-  for (const answer of answers) {
-    if (answer instanceof Error) get.mockRejectedValueOnce(answer);
-    else get.mockResolvedValueOnce(answer);
-  }
-  return { get, ...renderScreen(<EditorPage kind={kind} />, { path: `/${kind}/7/editor`, route: `/${kind}/:id/editor` }) };
+/** A failure of the session request: its status. */
+type Failure = { status: number };
+const failure = (status: number): Failure => ({ status });
+
+/**
+ * The editor sessions answered in turn (the demo's own session has no editor to reach);
+ * a status fails that request, 0 as a lost connection.
+ */
+function open(kind: "offers" | "invoices", answers: (Record<string, unknown> | Failure)[]) {
+  const server = serveDemo();
+  let next = 0;
+  server.answer(`GET /${kind}/:id/editor-session/`, () => {
+    const answer = answers[next++];
+    if (answer === undefined) return undefined;
+    if ("status" in answer && Object.keys(answer).length === 1) {
+      if (answer.status === 0) return Promise.reject(new TypeError("Failed to fetch"));
+      return answer.status as number;
+    }
+    return json(answer);
+  });
+  const sessions = () => server.callsTo(`GET /${kind}/:id/editor-session/`);
+  return { server, sessions, ...renderScreen(<EditorPage kind={kind} />, { path: `/${kind}/7/editor`, route: `/${kind}/:id/editor` }) };
 }
 
 describe("EditorPage", () => {
   it("posts the session once and not again for a refetch that stays available; a turn back to available posts again", async () => {
-    const { client, get } = open("invoices", [session, { ...session, access_token: "t-2" }, { ...session, available: false }, { ...session, access_token: "t-3" }]);
+    const { client, sessions } = open("invoices", [
+      session,
+      { ...session, access_token: "t-2" },
+      { ...session, available: false },
+      { ...session, access_token: "t-3" },
+    ]);
     expect(await screen.findByTitle("Rechnung RE-7")).toHaveAttribute("name", "cool-frame");
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Rechnung RE-7 · festgeschrieben");
     await waitFor(() => expect(posts).toEqual([{ action: "https://editor.example/cool.html", token: "t-1" }]));
-    expect(get).toHaveBeenCalledWith("/invoices/7/editor-session/");
+    expect(sessions()[0]?.path).toBe("/invoices/7/editor-session/");
 
     await act(() => client.invalidateQueries({ queryKey: ["invoices"] }));
-    await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(sessions()).toHaveLength(2));
     expect(posts).toHaveLength(1);
 
     await act(() => client.invalidateQueries({ queryKey: ["invoices", "7"] }));
@@ -54,7 +73,7 @@ describe("EditorPage", () => {
   it.each([
     ["a session that is not available", { ...session, available: false, title: "" }, "Der erweiterte Editor ist derzeit nicht verfügbar."],
     ["a script address", { ...session, wopi_url: "javascript:alert(1)" }, "Der Editor konnte nicht geladen werden."],
-    ["a failed request", new ApiError(500, null), "Der Editor konnte nicht geladen werden."],
+    ["a failed request", failure(500), "Der Editor konnte nicht geladen werden."],
   ])("%s posts nothing", async (_case, answer, text) => {
     open("invoices", [answer]);
     expect(await screen.findByText(text)).toBeInTheDocument();
@@ -63,7 +82,7 @@ describe("EditorPage", () => {
   });
 
   it("leads back to the document with both buttons and retries a failed load", async () => {
-    const { user } = open("invoices", [new ApiError(0, null), { ...session, title: "", locked: false }]);
+    const { user } = open("invoices", [failure(0), { ...session, title: "", locked: false }]);
     expect(screen.getByRole("link", { name: "Zurück" })).toHaveAttribute("href", "/invoices/7");
     expect(screen.getByRole("link", { name: "Fertig" })).toHaveAttribute("href", "/invoices/7");
     await user.click(await screen.findByRole("button", { name: "Erneut versuchen" }));

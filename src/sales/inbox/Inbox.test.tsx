@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BAD_ANSWER_TEXT } from "@/core/api/readFields";
 import { showToast } from "@/core/toast/showToast";
 import { renderScreen } from "@/test/renderScreen";
-import { json, stubApi } from "@/test/stubApi";
+import { json, serveDemo } from "@/test/demoServer";
 import InboxPage from "./Inbox";
 import InboxTabletPage from "./InboxTablet";
 import { ReplyDialog } from "./ReplyDialog";
@@ -21,54 +21,98 @@ const lead = (id: number, fields: Record<string, unknown> = {}) => ({
   status_display: "Neu",
   ...fields,
 });
-const page = (messages: unknown[], fields: Record<string, unknown> = {}) => ({ messages, appointments: [], total: messages.length, has_more: false, offset: 0, limit: 50, ...fields });
+interface DemoLead {
+  id: number;
+  name: string;
+}
+
+/** The demo firm with only its first open lead left open; answers that lead. */
+async function oneOpenLead() {
+  const server = serveDemo();
+  const open = ((await server.read("GET /inbox/?status=new&limit=50")) as { messages: DemoLead[] }).messages;
+  for (const other of open.slice(1)) await server.read(`POST /inbox/${other.id}/status/`, { status: "replied" });
+  return { server, lead: open[0]! };
+}
+
+const page = (messages: unknown[], fields: Record<string, unknown> = {}) => ({
+  messages,
+  appointments: [],
+  total: messages.length,
+  has_more: false,
+  offset: 0,
+  limit: 50,
+  ...fields,
+});
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
 });
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
 
 describe("InboxPage", () => {
-  it("turns into the empty state at once when the only open lead is marked done", async () => {
-    let done = false;
-    const api = stubApi((call) => {
-      if (call.method === "POST") {
-        done = true;
-        return json({});
-      }
-      return json(page(done ? [] : [lead(7)]));
-    });
+  it("takes the only open lead out at once when it is marked done", async () => {
+    const { server, lead: only } = await oneOpenLead();
     const { user } = renderScreen(<InboxPage />);
     await user.click(await screen.findByRole("button", { name: "Erledigt" }));
-    await screen.findByText("Alles bearbeitet");
-    expect(showToast).toHaveBeenCalledWith("„Kundin 7\" als erledigt markiert.", "success");
-    expect(api.calls.find((call) => call.method === "POST")).toMatchObject({ path: "/inbox/7/status/", body: { status: "replied" } });
+    // The firm's appointments stay; no lead card is left.
+    await waitFor(() => expect(screen.queryByText(only.name)).toBeNull());
+    expect(screen.queryByRole("button", { name: "Erledigt" })).toBeNull();
+    expect(showToast).toHaveBeenCalledWith(`„${only.name}" als erledigt markiert.`, "success");
+    expect(server.last("POST /inbox/:id/status/")).toMatchObject({ path: `/inbox/${only.id}/status/`, body: { status: "replied" } });
   });
 
   it("ignores a second press while the lead is busy and keeps it listed when the action fails", async () => {
-    let answer!: (response: Response) => void;
-    const api = stubApi((call) => (call.method === "POST" ? new Promise<Response>((resolve) => (answer = resolve)) : json(page([lead(3)]))));
+    const { server, lead: only } = await oneOpenLead();
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.answer("POST /inbox/:id/offer/", async () => {
+      await answered;
+      return json({ detail: "KI gerade nicht erreichbar." }, 503);
+    });
     const { user } = renderScreen(<InboxPage />);
     const create = await screen.findByRole("button", { name: "Angebot erstellen" });
     await user.click(create);
     await user.click(create);
     expect(screen.getByRole("button", { name: "Erledigt" })).toBeDisabled();
-    answer(json({ detail: "KI gerade nicht erreichbar." }, 503));
+    answer();
     await waitFor(() => expect(showToast).toHaveBeenCalledWith("KI gerade nicht erreichbar.", "danger"));
-    expect(api.calls.filter((call) => call.method === "POST")).toHaveLength(1);
+    expect(server.callsTo("POST /inbox/:id/offer/")).toHaveLength(1);
     expect(screen.getByRole("button", { name: "Erledigt" })).toBeEnabled();
+    expect(screen.getByText(only.name)).toBeInTheDocument();
+  });
+
+  it.each([
+    ["Angebot erstellen", "POST /inbox/:id/offer/", "/offers/"],
+    ["In Projekt umwandeln", "POST /inbox/:id/convert/", null],
+  ])("sends %s for that lead only and takes the lead out", async (action, route, opened) => {
+    const { server, lead: only } = await oneOpenLead();
+    const { user, router } = renderScreen(<InboxPage />, {
+      path: "/inbox",
+      route: "/inbox",
+      routes: [{ path: "*", element: <p>anderswo</p> }],
+    });
+    await user.click(await screen.findByRole("button", { name: action }));
+    await waitFor(() => expect(server.callsTo(route)).toHaveLength(1));
+    expect(server.last(route)?.path).toBe(`${route.split(" ")[1]!.replace(":id", String(only.id))}`);
+    // The other actions sent nothing.
+    expect(server.requests().filter((request) => request.startsWith("POST "))).toHaveLength(1);
+    if (opened) await waitFor(() => expect(router.state.location.pathname).toMatch(/^\/offers\/\d+$/));
+    else await waitFor(() => expect(screen.queryByText(only.name)).toBeNull());
   });
 
   it("shows a handled lead under Alle without actions, and unfolds its message", async () => {
-    stubApi((call) => json(page(call.path.includes("status=all") ? [lead(4, { status: "replied", status_display: "Beantwortet", ki_score: 72 })] : [])));
+    // A firm with no open lead and one handled lead of a hot score.
+    serveDemo().answer("GET /inbox/", (call) =>
+      json(page(call.query.get("status") === "all" ? [lead(4, { status: "replied", status_display: "Beantwortet", ki_score: 72 })] : [])),
+    );
     const { user } = renderScreen(<InboxPage />);
     await screen.findByText("Alles bearbeitet");
     await user.click(screen.getByRole("radio", { name: "Alle" }));
     const card = (await screen.findByText("Kundin 4")).closest("[data-lead-id]") as HTMLElement;
     expect(within(card).queryByRole("button", { name: "Erledigt" })).toBeNull();
-    expect(within(card).getByRole("img", { name: "KI-Lead-Score 72 von 100 (heiß)" })).toHaveAttribute("title", "KI-Lead-Score: 72/100 (heiß)");
+    expect(within(card).getByRole("img", { name: "KI-Lead-Score 72 von 100 (heiß)" })).toHaveAttribute(
+      "title",
+      "KI-Lead-Score: 72/100 (heiß)",
+    );
     const message = within(card).getByRole("button", { name: /Zeile eins/ });
     expect(message).toHaveAttribute("aria-expanded", "false");
     await user.click(message);
@@ -80,23 +124,27 @@ describe("InboxPage", () => {
     ["a list", []],
     ["a text", "kaputt"],
   ])("shows an answer that is %s as a failure, not as an empty inbox", async (_kind, body) => {
-    stubApi(() => json(body));
+    serveDemo().answer("GET /inbox/", json(body));
     renderScreen(<InboxPage />);
     await screen.findByRole("button", { name: "Erneut versuchen" });
     expect(screen.queryByText("Alles bearbeitet")).toBeNull();
   });
 
-  it.each(["Angebot erstellen", "In Projekt umwandeln"])("takes an answer to %s that is no record as a failure, keeping the lead", async (action) => {
-    stubApi((call) => (call.method === "POST" ? json(["ok"]) : json(page([lead(8)]))));
-    const { user } = renderScreen(<InboxPage />);
-    await user.click(await screen.findByRole("button", { name: action }));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith(BAD_ANSWER_TEXT, "danger"));
-    expect(showToast).toHaveBeenCalledTimes(1);
-    expect(screen.getByText("Kundin 8")).toBeInTheDocument();
-  });
+  it.each(["Angebot erstellen", "In Projekt umwandeln"])(
+    "takes an answer to %s that is no record as a failure, keeping the lead",
+    async (action) => {
+      const { server, lead: only } = await oneOpenLead();
+      server.answer("POST /inbox/*", json(["ok"]));
+      const { user } = renderScreen(<InboxPage />);
+      await user.click(await screen.findByRole("button", { name: action }));
+      await waitFor(() => expect(showToast).toHaveBeenCalledWith(BAD_ANSWER_TEXT, "danger"));
+      expect(showToast).toHaveBeenCalledTimes(1);
+      expect(screen.getByText(only.name)).toBeInTheDocument();
+    },
+  );
 
   it("gives the focus back to Antworten when the reply dialog closes", async () => {
-    stubApi(() => json(page([lead(6)])));
+    await oneOpenLead();
     const { user } = renderScreen(<InboxPage />);
     const reply = await screen.findByRole("button", { name: "Antworten" });
     await user.click(reply);
@@ -114,7 +162,7 @@ describe("InboxTabletPage", () => {
     ["a record without its list of leads", { messages: "viele", appointments: 3, total: 2 }, "Erneut versuchen"],
     ["a record of wrong-typed members", { messages: [7, "x"], appointments: 3, total: "alle" }, "Alles bearbeitet"],
   ])("reads an answer that is %s without breaking, a failure as a failure", async (_kind, body, shown) => {
-    stubApi(() => json(body));
+    serveDemo().answer("GET /inbox/", json(body));
     renderScreen(<InboxTabletPage />);
     await screen.findByText(shown);
     expect(screen.queryByText(shown === "Alles bearbeitet" ? "Erneut versuchen" : "Alles bearbeitet")).toBeNull();
@@ -125,7 +173,7 @@ describe("ReplyDialog", () => {
   const replyLead = { ...lead(5), phone: "", summary: "", created: "", ki_score: null, offer_id: null, offer_number: "", gespraech: null };
 
   it("closes at once with only a changed subject, and asks first with a written message", async () => {
-    stubApi(() => json({}));
+    const server = serveDemo();
     const onClose = vi.fn();
     const { user } = renderScreen(<ReplyDialog lead={replyLead} onClose={onClose} onSent={vi.fn()} />);
     const subject = screen.getByRole("textbox", { name: "Betreff" });
@@ -134,13 +182,14 @@ describe("ReplyDialog", () => {
     expect(subject).toHaveValue("Re: Küche neu x");
     await user.keyboard("{Escape}");
     expect(onClose).toHaveBeenCalledTimes(1);
+    expect(server.requests()).toEqual([]);
   });
 
   it("sends subject and message, then reports and closes; a written message asks before closing", async () => {
-    const api = stubApi(() => json({}));
+    const { server, lead: open } = await oneOpenLead();
     const onClose = vi.fn();
     const onSent = vi.fn();
-    const { user } = renderScreen(<ReplyDialog lead={replyLead} onClose={onClose} onSent={onSent} />);
+    const { user } = renderScreen(<ReplyDialog lead={{ ...replyLead, id: open.id }} onClose={onClose} onSent={onSent} />);
     const message = screen.getByRole("textbox", { name: "Nachricht" });
     expect(message).toHaveFocus();
     expect(screen.getByRole("button", { name: "Senden" })).toBeDisabled();
@@ -151,7 +200,7 @@ describe("ReplyDialog", () => {
     await user.click(screen.getByRole("button", { name: "Senden" }));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(onSent).toHaveBeenCalled();
-    expect(api.calls[0]).toMatchObject({ path: "/inbox/5/reply/", body: { subject: "Re: Küche", body: "Gern!" } });
+    expect(server.calls[0]).toMatchObject({ path: `/inbox/${open.id}/reply/`, body: { subject: "Re: Küche", body: "Gern!" } });
     expect(showToast).toHaveBeenCalledWith("Antwort an k5@kunde.example gesendet.", "success");
   });
 });

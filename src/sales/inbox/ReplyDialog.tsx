@@ -1,6 +1,6 @@
 import { Reply } from "lucide-react";
-import { useRef, useState } from "react";
-import { showToast } from "@/core/toast/showToast";
+import { useRef } from "react";
+import { z } from "zod";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
@@ -8,7 +8,7 @@ import { FormField } from "@/ui/FormField";
 import { Textarea } from "@/ui/Textarea";
 import { useDialogBusy } from "@/ui/useDialogBusy";
 import { confirmDiscard } from "@/ui/confirmDiscard";
-import { refusalText, serverFieldMessages, type FieldMessages } from "@/ui/forms/serverFieldMessages";
+import { useApiForm } from "@/ui/forms/useApiForm";
 import { sendLeadReply } from "./api";
 import { replySubject, withoutLineBreaks } from "./inboxModel";
 import { replyTexts as t } from "./texts";
@@ -21,53 +21,71 @@ export interface ReplyDialogProps {
   onSent: () => void;
 }
 
-function ReplyForm({ lead, onClose, onSent, onRequestClose, message, setMessage }: ReplyDialogProps & {
-  onRequestClose: () => void;
-  message: string;
-  setMessage: (text: string) => void;
-}) {
-  const [subject, setSubject] = useState(() => replySubject(lead.subject));
-  const [sending, setSending] = useState(false);
-  const [errors, setErrors] = useState<FieldMessages>({});
-  useDialogBusy(sending);
+const fields = z.object({ subject: z.string(), body: z.string() });
 
-  const send = () => {
-    if (sending || message.trim() === "") return;
-    setSending(true);
-    setErrors({});
-    sendLeadReply(lead.id, { subject, body: message }).then(
-      () => {
-        showToast(t.sent(lead.email), "success");
-        onSent();
-        onClose();
-      },
-      (error: unknown) => {
-        setSending(false);
-        setErrors(serverFieldMessages(error));
-        showToast(refusalText(error, t.failed), "danger");
-      },
-    );
-  };
+function useReplyForm({ lead, onClose, onSent }: ReplyDialogProps) {
+  return useApiForm({
+    schema: fields,
+    defaultValues: { subject: replySubject(lead.subject), body: "" },
+    mutationFn: (values: z.output<typeof fields>) => sendLeadReply(lead.id, values),
+    successText: t.sent(lead.email),
+    failureText: t.failed,
+    onSuccess: () => {
+      onSent();
+      onClose();
+    },
+  });
+}
+
+type ReplyFormKit = ReturnType<typeof useReplyForm>;
+
+function ReplyForm({ lead, kit, onRequestClose }: { lead: InboxLead; kit: ReplyFormKit; onRequestClose: () => void }) {
+  const { form, submit, saving: sending } = kit;
+  const { register, formState, watch, clearErrors } = form;
+  const errors = formState.errors;
+  useDialogBusy(sending);
+  const empty = watch("body").trim() === "";
 
   return (
     <form
       className="flex flex-col gap-4"
       onSubmit={(event) => {
-        event.preventDefault();
-        send();
+        if (sending || empty) {
+          event.preventDefault();
+          return;
+        }
+        void submit(event);
       }}
     >
-      <FormField label={t.subject} error={errors.subject}>
-        <Textarea autoGrow rows={1} value={subject} invalid={Boolean(errors.subject)} onChange={(event) => setSubject(withoutLineBreaks(event.target.value))} />
+      <FormField label={t.subject} error={errors.subject?.message}>
+        <Textarea
+          autoGrow
+          rows={1}
+          invalid={Boolean(errors.subject)}
+          {...register("subject", {
+            // A subject is one line: a pasted line break becomes a blank.
+            onChange: (event: { target: HTMLTextAreaElement }) => {
+              clearErrors("subject");
+              const oneLine = withoutLineBreaks(event.target.value);
+              if (oneLine !== event.target.value) form.setValue("subject", oneLine);
+            },
+          })}
+        />
       </FormField>
-      <FormField label={t.message} error={errors.body}>
-        <Textarea autoFocus rows={7} value={message} invalid={Boolean(errors.body)} placeholder={t.placeholder(lead.name)} onChange={(event) => setMessage(event.target.value)} />
+      <FormField label={t.message} error={errors.body?.message}>
+        <Textarea
+          autoFocus
+          rows={7}
+          invalid={Boolean(errors.body)}
+          placeholder={t.placeholder(lead.name)}
+          {...register("body", { onChange: () => clearErrors("body") })}
+        />
       </FormField>
       <div className="flex flex-wrap justify-end gap-2">
         <Button type="button" variant="ghost" disabled={sending} onClick={onRequestClose}>
           {t.cancel}
         </Button>
-        <Button type="submit" disabled={message.trim() === ""} loading={sending}>
+        <Button type="submit" disabled={empty} loading={sending}>
           <Reply aria-hidden="true" />
           {t.send}
         </Button>
@@ -77,27 +95,31 @@ function ReplyForm({ lead, onClose, onSent, onRequestClose, message, setMessage 
 }
 
 /** The e-mail reply to a lead; open while mounted. Closing with a written message asks first. */
-export function ReplyDialog({ lead, onClose, onSent }: ReplyDialogProps) {
-  const [message, setMessage] = useState("");
+export function ReplyDialog(props: ReplyDialogProps) {
+  const { lead, onClose } = props;
+  const kit = useReplyForm(props);
   const asking = useRef(false);
   const requestClose = () => {
     if (asking.current) return;
-    if (message.trim() === "") {
+    if (kit.form.getValues("body").trim() === "") {
       onClose();
       return;
     }
     asking.current = true;
-    void confirmDiscard({ discardTitle: t.discardTitle, discardMessage: t.discardMessage, discardConfirm: t.discard, discardCancel: t.keepWriting }).then(
-      (discard) => {
-        asking.current = false;
-        if (discard) onClose();
-      },
-    );
+    void confirmDiscard({
+      discardTitle: t.discardTitle,
+      discardMessage: t.discardMessage,
+      discardConfirm: t.discard,
+      discardCancel: t.keepWriting,
+    }).then((discard) => {
+      asking.current = false;
+      if (discard) onClose();
+    });
   };
   return (
     <Dialog open onOpenChange={(open) => !open && requestClose()}>
       <DialogSheet title={t.title} description={t.description(lead.name, lead.email)}>
-        <ReplyForm lead={lead} onClose={onClose} onSent={onSent} onRequestClose={requestClose} message={message} setMessage={setMessage} />
+        <ReplyForm lead={lead} kit={kit} onRequestClose={requestClose} />
       </DialogSheet>
     </Dialog>
   );

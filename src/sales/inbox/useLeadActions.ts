@@ -1,9 +1,8 @@
 import { useQueryClient, type InfiniteData } from "@tanstack/react-query";
 import { useCallback, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { apiErrorMessage } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { appPaths } from "@/core/appPaths";
-import { showToast } from "@/core/toast/showToast";
 import { dashboardKeys } from "@/shell/shared/dashboardKeys";
 import { convertLead, draftOfferFromLead, inboxKeys, markLeadDone } from "./api";
 import { withoutLead } from "./inboxModel";
@@ -40,37 +39,45 @@ export function useLeadActions(filter: InboxFilter, texts: LeadActionTexts, onDr
     [client, filter, onDropped],
   );
 
-  const run = useCallback(
-    <Answer>(lead: InboxLead, request: (id: number) => Promise<Answer>, failure: string, done: (answer: Answer) => void) => {
-      if (running.current.has(lead.id)) return;
-      running.current.add(lead.id);
-      setBusy(new Set(running.current));
-      request(lead.id)
-        .then(done, (error: unknown) => showToast(apiErrorMessage(error, failure), "danger"))
-        .finally(() => {
-          running.current.delete(lead.id);
-          setBusy(new Set(running.current));
-        });
-    },
-    [],
-  );
+  const run = useCallback((lead: InboxLead, send: (lead: InboxLead) => Promise<unknown>) => {
+    if (running.current.has(lead.id)) return;
+    running.current.add(lead.id);
+    setBusy(new Set(running.current));
+    send(lead)
+      .catch(() => {
+        // The action's own toast has said why.
+      })
+      .finally(() => {
+        running.current.delete(lead.id);
+        setBusy(new Set(running.current));
+      });
+  }, []);
 
-  const draftOffer = (lead: InboxLead) =>
-    run(lead, draftOfferFromLead, actionFailureTexts.offer, (answer) => {
-      showToast(texts.offerDone(lead.name, answer.already), "success");
+  const drafting = useApiMutation({
+    mutationFn: (lead: InboxLead) => draftOfferFromLead(lead.id),
+    successText: (answer, lead) => texts.offerDone(lead.name, answer.already),
+    failureText: actionFailureTexts.offer,
+    onSuccess: (answer, lead) => {
       dropLead(lead.id);
       if (answer.offer_id !== null) void navigate(appPaths.offer(answer.offer_id));
-    });
-  const convert = (lead: InboxLead) =>
-    run(lead, convertLead, actionFailureTexts.other, (answer) => {
-      showToast(texts.convertDone(lead.name, answer.already), "success");
-      dropLead(lead.id);
-    });
-  const markDone = (lead: InboxLead) =>
-    run(lead, markLeadDone, actionFailureTexts.other, () => {
-      showToast(texts.markDone(lead.name), "success");
-      dropLead(lead.id);
-    });
+    },
+  });
+  const converting = useApiMutation({
+    mutationFn: (lead: InboxLead) => convertLead(lead.id),
+    successText: (answer, lead) => texts.convertDone(lead.name, answer.already),
+    failureText: actionFailureTexts.other,
+    onSuccess: (_answer, lead) => dropLead(lead.id),
+  });
+  const finishing = useApiMutation({
+    mutationFn: (lead: InboxLead) => markLeadDone(lead.id),
+    successText: (_answer, lead) => texts.markDone(lead.name),
+    failureText: actionFailureTexts.other,
+    onSuccess: (_answer, lead) => dropLead(lead.id),
+  });
+
+  const draftOffer = (lead: InboxLead) => run(lead, drafting.mutateAsync);
+  const convert = (lead: InboxLead) => run(lead, converting.mutateAsync);
+  const markDone = (lead: InboxLead) => run(lead, finishing.mutateAsync);
 
   return { busy, draftOffer, convert, markDone, dropLead };
 }

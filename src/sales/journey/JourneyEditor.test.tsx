@@ -2,29 +2,28 @@ import { screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { toastStore } from "@/core/toast/toastStore";
 import { renderScreen } from "@/test/renderScreen";
-import { json, stubApi } from "@/test/stubApi";
+import { json, serveDemo } from "@/test/demoServer";
 import JourneyEditor from "./JourneyEditor";
 import type { JourneyTemplate } from "./types";
 
-const template: JourneyTemplate = {
-  active: true,
-  stages: [
-    { id: 1, position: 0, label: "Angebot erhalten", trigger_event: "offer.sent", notify_client_email: false, notify_client_sms: true, email_subject: "", email_body: "", sms_body: "Hallo {client}" },
-    { id: 2, position: 1, label: "Auftrag", trigger_event: "", notify_client_email: false, notify_client_sms: false, email_subject: "", email_body: "", sms_body: "" },
-  ],
-};
+const silent = { notify_client_email: false, notify_client_sms: false, email_subject: "", email_body: "", sms_body: "" };
 
-function journeyServer(saveStatus = 200) {
-  return stubApi((call) => {
-    if (call.path === "/journey/template/") return json(template);
-    if (call.path === "/journey/template/save/") return json(saveStatus === 200 ? call.body : { detail: "Vorlage gesperrt." }, saveStatus);
-    return json({}, 404);
-  });
+/** The demo firm's journey with its first step sending an SMS and the others sending nothing. */
+async function journeyServer() {
+  const server = serveDemo();
+  const firm = (await server.read("GET /journey/template/")) as JourneyTemplate;
+  const stages = firm.stages.map((stage, index) => ({
+    ...stage,
+    ...silent,
+    ...(index === 0 ? { notify_client_sms: true, sms_body: "Hallo {client}" } : {}),
+  }));
+  await server.read("POST /journey/template/save/", { active: true, stages });
+  return { server, ids: stages.map((stage) => stage.id) };
 }
 
 describe("JourneyEditor", () => {
-  it("has no changes after switching \"Aktiv\" off and on again", async () => {
-    journeyServer();
+  it('has no changes after switching "Aktiv" off and on again', async () => {
+    await journeyServer();
     const { user } = renderScreen(<JourneyEditor />);
     const active = await screen.findByRole("switch", { name: "Aktiv" });
     await waitFor(() => expect(active).toBeChecked());
@@ -37,21 +36,24 @@ describe("JourneyEditor", () => {
   });
 
   it("saves the working copy, refreshes the offers, and keeps the edits when a save fails", async () => {
-    const server = journeyServer();
+    const { server, ids } = await journeyServer();
     const { user, client } = renderScreen(<JourneyEditor />);
     client.setQueryData(["offers", "x"], { stale: false });
     const sms = await screen.findByRole("textbox", { name: "SMS-Text" });
     await user.type(sms, "!");
     await user.click(screen.getByRole("button", { name: "Speichern" }));
-    await waitFor(() => expect(server.calls.find((call) => call.path === "/journey/template/save/")?.body).toMatchObject({
-      active: true,
-      stages: [{ id: 1, sms_body: "Hallo {client}!" }, { id: 2 }],
-    }));
+    // The whole working copy goes out, every step in its place.
+    await waitFor(() => expect(server.callsTo("POST /journey/template/save/")).toHaveLength(1));
+    const sent = server.last("POST /journey/template/save/")?.body as JourneyTemplate;
+    expect(sent.active).toBe(true);
+    expect(sent.stages.map((stage) => stage.id)).toEqual(ids);
+    expect(sent.stages[0]).toMatchObject({ id: ids[0], sms_body: "Hallo {client}!" });
     await waitFor(() => expect(screen.getByRole("button", { name: "Speichern" })).toBeDisabled());
     expect(client.getQueryState(["offers", "x"])?.isInvalidated).toBe(true);
     expect((client.getQueryData(["journey-template"]) as JourneyTemplate).stages[0]!.sms_body).toBe("Hallo {client}!");
 
-    journeyServer(409);
+    expect(((await server.read("GET /journey/template/")) as JourneyTemplate).stages[0]).toMatchObject({ sms_body: "Hallo {client}!" });
+    server.answer("POST /journey/template/save/", json({ detail: "Vorlage gesperrt." }, 409));
     await user.type(sms, "?");
     await user.click(screen.getByRole("button", { name: "Speichern" }));
     await waitFor(() => expect(toastStore.toasts.map((toast) => toast.title)).toContain("Vorlage gesperrt."));

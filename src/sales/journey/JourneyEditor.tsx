@@ -1,7 +1,9 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { Check, Eye, Mail, MessageSquare, RotateCw, Route, Save } from "lucide-react";
 import { useState, type ComponentType } from "react";
-import { apiErrorMessage, hasServerText } from "@/core/api/errors";
+import { hasServerText } from "@/core/api/errors";
+import { toastApiError } from "@/core/api/toastApiError";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { fieldErrorLines } from "@/ui/format/fieldErrorLines";
 import { showToast } from "@/core/toast/showToast";
 import { Badge } from "@/ui/Badge";
@@ -68,7 +70,17 @@ interface OpenPreview {
   answer: JourneyPreview;
 }
 
-function JourneyToggle({ label, icon: Icon, checked, onChange }: { label: string; icon: ComponentType<{ className?: string }>; checked: boolean; onChange: (next: boolean) => void }) {
+function JourneyToggle({
+  label,
+  icon: Icon,
+  checked,
+  onChange,
+}: {
+  label: string;
+  icon: ComponentType<{ className?: string }>;
+  checked: boolean;
+  onChange: (next: boolean) => void;
+}) {
   return (
     <span className="inline-flex items-center gap-2.5 text-sm font-medium text-ink">
       <Switch label={label} checked={checked} onCheckedChange={onChange} />
@@ -86,7 +98,6 @@ export default function JourneyEditor() {
   const client = useQueryClient();
   const [openedAt] = useState(() => Date.now());
   const [copy, setCopy] = useState<WorkingCopy | null>(null);
-  const [saving, setSaving] = useState(false);
   const [previewing, setPreviewing] = useState<JourneyStage["id"] | null>(null);
   const [preview, setPreview] = useState<OpenPreview | null>(null);
 
@@ -103,32 +114,39 @@ export default function JourneyEditor() {
   const editStage = <K extends keyof JourneyStage>(id: JourneyStage["id"], field: K, value: JourneyStage[K]) =>
     edit((template) => ({ ...template, stages: template.stages.map((stage) => (stage.id === id ? { ...stage, [field]: value } : stage)) }));
 
-  const saveJourney = async () => {
-    if (!copy || saving) return;
-    const saved = copy.working;
-    setSaving(true);
-    try {
-      await saveJourneyTemplate(saved);
+  const journeySave = useApiMutation<unknown, JourneyTemplate>({
+    mutationFn: (saved) => saveJourneyTemplate(saved),
+    invalidates: [offers.keys.all],
+    successText: t.saved,
+    failureText: false,
+    onSuccess: (_answer, saved) => {
       if (client.getQueryData(journeyKeys.template) !== undefined) client.setQueryData(journeyKeys.template, saved);
-      void client.invalidateQueries({ queryKey: offers.keys.all });
       setCopy((current) => (current ? { ...current, baseline: saved } : current));
-      showToast(t.saved, "success");
-    } catch (error) {
+    },
+    onError: (error) => {
       // A refused step names itself: "Schritt 2, E-Mail-Betreff: …" instead of the generic status text.
       const lines = hasServerText(error) ? [] : fieldErrorLines(error, refusalLabels);
-      showToast(lines.length > 0 ? lines.join(" ") : apiErrorMessage(error, t.saveFailed), "danger");
-    } finally {
-      setSaving(false);
-    }
+      if (lines.length > 0) showToast(lines.join(" "), "danger");
+      else toastApiError(error, t.saveFailed);
+    },
+  });
+  const saving = journeySave.isPending;
+  const saveJourney = () => {
+    if (!copy || saving) return;
+    journeySave.mutate(copy.working);
   };
 
   const showPreview = async (stage: JourneyStage) => {
     setPreviewing(stage.id);
     try {
-      const answer = await previewJourneyStep({ email_subject: stage.email_subject, email_body: stage.email_body, sms_body: stage.sms_body });
+      const answer = await previewJourneyStep({
+        email_subject: stage.email_subject,
+        email_body: stage.email_body,
+        sms_body: stage.sms_body,
+      });
       setPreview({ stage, answer });
     } catch (error) {
-      showToast(apiErrorMessage(error, t.previewFailed), "danger");
+      toastApiError(error, t.previewFailed);
     } finally {
       setPreviewing(null);
     }
@@ -153,7 +171,13 @@ export default function JourneyEditor() {
         subtitle={t.subtitle}
         width="reading"
         actions={
-          <Button type="button" variant={changed ? "primary" : "outline"} loading={saving} disabled={saving || !working || !changed} onClick={() => void saveJourney()}>
+          <Button
+            type="button"
+            variant={changed ? "primary" : "outline"}
+            loading={saving}
+            disabled={saving || !working || !changed}
+            onClick={saveJourney}
+          >
             <Save aria-hidden="true" />
             {t.save}
           </Button>
@@ -167,7 +191,12 @@ export default function JourneyEditor() {
           <h2 className="font-semibold text-heading">{t.notifyTitle}</h2>
           <p className="text-sm text-muted">{t.notifyLine}</p>
         </div>
-        <JourneyToggle label={t.active} icon={Check} checked={working?.active ?? false} onChange={(next) => edit((template) => ({ ...template, active: next }))} />
+        <JourneyToggle
+          label={t.active}
+          icon={Check}
+          checked={working?.active ?? false}
+          onChange={(next) => edit((template) => ({ ...template, active: next }))}
+        />
       </Card>
       {!working ? (
         <Skeleton className="h-64" />
@@ -187,10 +216,16 @@ export default function JourneyEditor() {
         </Card>
       ) : (
         working.stages.map((stage) => (
-          <StageCard key={stage.id} stage={stage} busy={previewing === stage.id} onEdit={editStage} onPreview={() => void showPreview(stage)} />
+          <StageCard
+            key={stage.id}
+            stage={stage}
+            busy={previewing === stage.id}
+            onEdit={editStage}
+            onPreview={() => void showPreview(stage)}
+          />
         ))
       )}
-      <StickySaveBar show={changed} busy={saving} onSave={() => void saveJourney()} label={t.saveBar} />
+      <StickySaveBar show={changed} busy={saving} onSave={saveJourney} label={t.saveBar} />
       <PreviewDialog preview={preview} onClose={() => setPreview(null)} />
     </div>
   );
@@ -227,16 +262,35 @@ function StageCard({ stage, busy, onEdit, onPreview }: StageCardProps) {
         ) : (
           <>
             <div className="flex flex-wrap gap-x-6 gap-y-3">
-              <JourneyToggle label={t.email} icon={Mail} checked={stage.notify_client_email} onChange={(next) => onEdit(stage.id, "notify_client_email", next)} />
-              <JourneyToggle label={t.sms} icon={MessageSquare} checked={stage.notify_client_sms} onChange={(next) => onEdit(stage.id, "notify_client_sms", next)} />
+              <JourneyToggle
+                label={t.email}
+                icon={Mail}
+                checked={stage.notify_client_email}
+                onChange={(next) => onEdit(stage.id, "notify_client_email", next)}
+              />
+              <JourneyToggle
+                label={t.sms}
+                icon={MessageSquare}
+                checked={stage.notify_client_sms}
+                onChange={(next) => onEdit(stage.id, "notify_client_sms", next)}
+              />
             </div>
             {stage.notify_client_email ? (
               <div className="flex flex-col gap-3 rounded-control border border-line/70 bg-surface-2/50 p-3">
                 <FormField label={t.subject}>
-                  <Textarea autoGrow value={stage.email_subject} onChange={(event) => onEdit(stage.id, "email_subject", oneLine(event.target.value))} />
+                  <Textarea
+                    autoGrow
+                    value={stage.email_subject}
+                    onChange={(event) => onEdit(stage.id, "email_subject", oneLine(event.target.value))}
+                  />
                 </FormField>
                 <FormField label={t.body} hint={t.placeholders}>
-                  <Textarea autoGrow rows={4} value={stage.email_body} onChange={(event) => onEdit(stage.id, "email_body", event.target.value)} />
+                  <Textarea
+                    autoGrow
+                    rows={4}
+                    value={stage.email_body}
+                    onChange={(event) => onEdit(stage.id, "email_body", event.target.value)}
+                  />
                 </FormField>
               </div>
             ) : null}

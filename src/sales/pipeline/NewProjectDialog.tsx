@@ -1,8 +1,7 @@
-import { useState, type FormEvent } from "react";
+import { useState } from "react";
+import { z } from "zod";
 import { useNavigate } from "react-router";
 import { appPaths } from "@/core/appPaths";
-import { useApiMutation } from "@/core/api/useApiMutation";
-import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
@@ -14,7 +13,7 @@ import { useListQuery } from "@/ui/list/useListQuery";
 import { clientsResource } from "../customers/api";
 import type { Project } from "../shared/projectTypes";
 import { createProject, projectKeys } from "../shared/projectsApi";
-import { refusalText, serverFieldMessages } from "@/ui/forms/serverFieldMessages";
+import { useApiForm } from "@/ui/forms/useApiForm";
 
 const texts = {
   title: "Neues Projekt",
@@ -23,6 +22,7 @@ const texts = {
   titlePlaceholder: "z. B. Badsanierung Familie Berger",
   titleMissing: "Bitte einen Titel eingeben.",
   client: "Kunde (optional)",
+  clientLabel: "Kunde",
   clientSearch: "Kunde suchen …",
   remove: "Entfernen",
   noHits: "Keine Treffer.",
@@ -58,59 +58,58 @@ interface ChosenClient {
   name: string;
 }
 
+const fields = z.object({
+  title: z.string().trim().min(1, texts.titleMissing),
+  client: z.object({ uuid: z.string(), name: z.string() }).nullable(),
+});
+
 function NewProjectForm({ onClose }: { onClose: () => void }) {
   const navigate = useNavigate();
-  const [title, setTitle] = useState("");
-  const [error, setError] = useState<string | null>(null);
   const [search, setSearch] = useState("");
-  const [client, setClient] = useState<ChosenClient | null>(null);
   // The search lives as long as the form; with an empty text it runs without `search`.
   const hits = useListQuery(clientsResource, { search, pageSize: 8 });
-  const create = useApiMutation<Project, { title: string; client?: string }>({
-    mutationFn: createProject,
+  const {
+    form,
+    submit,
+    saving: busy,
+  } = useApiForm({
+    schema: fields,
+    defaultValues: { title: "", client: null },
+    mutationFn: ({ title, client }: z.output<typeof fields>): Promise<Project> =>
+      createProject(client ? { title, client: client.uuid } : { title }),
     invalidates: [projectKeys.all],
-    // A refusal about the title shows at the title; the toast carries the server's words.
-    failureText: false,
-    onError: (failure) => {
-      const title = serverFieldMessages(failure).title;
-      if (title) setError(title);
-      showToast(refusalText(failure, texts.failed), "danger");
-    },
+    failureText: texts.failed,
+    labels: { client: texts.clientLabel },
     onSuccess: (project) => {
       onClose();
       void navigate(appPaths.project(project.uuid));
     },
   });
-  const busy = create.isPending;
   useDialogBusy(busy);
-
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    if (busy) return;
-    const trimmed = title.trim();
-    if (trimmed === "") {
-      setError(texts.titleMissing);
-      return;
-    }
-    create.mutate(client ? { title: trimmed, client: client.uuid } : { title: trimmed });
-  };
+  const { register, formState, watch, setValue, clearErrors } = form;
+  const error = formState.errors.title?.message ?? null;
+  const client = watch("client");
+  const setClient = (chosen: ChosenClient | null) => setValue("client", chosen, { shouldDirty: true });
 
   // The previous hits stay until the next answer; a failed search shows no hits, no error.
   const shownHits = hits.isError ? [] : (hits.data?.results ?? []);
 
   return (
-    <form noValidate onSubmit={submit} className="flex flex-col gap-4">
+    <form
+      noValidate
+      onSubmit={(event) => {
+        if (busy) event.preventDefault();
+        else void submit(event);
+      }}
+      className="flex flex-col gap-4"
+    >
       <FormField label={texts.titleLabel} error={error}>
         <Input
           autoFocus
           autoComplete="off"
           placeholder={texts.titlePlaceholder}
-          value={title}
           invalid={error !== null}
-          onChange={(event) => {
-            setTitle(event.target.value);
-            setError(null);
-          }}
+          {...register("title", { onChange: () => clearErrors("title") })}
         />
       </FormField>
       <FormField label={texts.client} as="fieldset">

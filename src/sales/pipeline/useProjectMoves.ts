@@ -1,7 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
-import { showToast } from "@/core/toast/showToast";
+import { toastApiError } from "@/core/api/toastApiError";
 import { createCardMoveQueue } from "../shared/cardMoveQueue";
 import type { Project } from "../shared/projectTypes";
 import { postProjectPhase, projectKeys } from "../shared/projectsApi";
@@ -47,7 +46,7 @@ export function useProjectMoves(answer: readonly Project[] | undefined) {
         ({ failed, error, latest }) => {
           if (failed) {
             if (latest) setRows((current) => withPhase(current, uuid, from));
-            showToast(apiErrorMessage(error, pipelineTexts.moveFailed), "danger");
+            toastApiError(error, pipelineTexts.moveFailed);
           }
           // A later move of the same card reloads the list when it is done.
           if (latest) void client.invalidateQueries({ queryKey: projectKeys.all });

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { toastStore } from "@/core/toast/toastStore";
 import { badRecordAnswers } from "@/test/badAnswers";
 import { renderScreen } from "@/test/renderScreen";
-import { json, stubApi } from "@/test/stubApi";
+import { json, serveDemo } from "@/test/demoServer";
 import type { Project } from "../shared/projectTypes";
 import ProjectDetail from "./ProjectDetail";
 import { formValuesOf, saveBodyOf, type ProjectFormValues } from "./projectForm";
@@ -48,31 +48,30 @@ describe("save body", () => {
   });
 });
 
-/** A project server whose answer the test changes; the phase post moves the project on. */
-function projectServer(initial: Project) {
-  let current = initial;
-  const api = stubApi((call) => {
-    if (call.method === "GET" && call.path === "/projects/p1/") return json(current);
-    if (call.method === "POST" && call.path === "/projects/p1/phase/") {
-      current = { ...current, phase: (call.body as { phase: string }).phase };
-      return json(current);
-    }
-    if (call.method === "DELETE" && call.path === "/projects/p1/") return new Response(null, { status: 204 });
-    if (call.method === "PATCH") {
-      current = { ...current, ...(call.body as object) };
-      return json(current);
-    }
-    return json({ count: 0, next: null, previous: null, results: [] });
-  });
-  return { ...api, set: (next: Project) => (current = next) };
+let uuid = "";
+
+/** The demo firm's first project, holding `base`'s fields in `phase`. */
+async function projectServer(phase = "anfrage") {
+  const server = serveDemo();
+  const [first] = ((await server.read("GET /projects/")) as { results: { uuid: string }[] }).results;
+  uuid = first!.uuid;
+  const { title, leistung, budget_eur, target_date, notes } = base;
+  await server.read(`PATCH /projects/${uuid}/`, { title, leistung, budget_eur, target_date, notes });
+  await server.read(`POST /projects/${uuid}/phase/`, { phase });
+  return server;
 }
 
 const open = () =>
-  renderScreen(<ProjectDetail />, { path: "/projects/p1", route: "/projects/:uuid", routes: [{ path: "/pipeline", element: <p>Pipeline-Seite</p> }] });
+  renderScreen(<ProjectDetail />, {
+    path: `/projects/${uuid}`,
+    route: "/projects/:uuid",
+    routes: [{ path: "/pipeline", element: <p>Pipeline-Seite</p> }],
+  });
+const projectKey = () => ["project", uuid];
 
 describe("ProjectDetail", () => {
   it("keeps an unsaved title over a phase change's refresh, and refills from later answers when nothing is unsaved", async () => {
-    const server = projectServer(base);
+    const server = await projectServer();
     const { user, client } = open();
     const title = await screen.findByRole("textbox", { name: "Titel" });
     expect(title).toHaveValue("Küche Berger");
@@ -83,22 +82,23 @@ describe("ProjectDetail", () => {
 
     await user.type(title, "{Backspace>5/}");
     expect(title).toHaveValue("Küche Berger");
-    server.set({ ...base, phase: "konzept", title: "Küche Familie Berger" });
-    await client.invalidateQueries({ queryKey: ["project", "p1"] });
+    expect(await server.read(`GET /projects/${uuid}/`)).toMatchObject({ phase: "konzept", title: "Küche Berger" });
+    await server.read(`PATCH /projects/${uuid}/`, { title: "Küche Familie Berger" });
+    await client.invalidateQueries({ queryKey: projectKey() });
     await waitFor(() => expect(title).toHaveValue("Küche Familie Berger"));
   });
 
   it("sends nothing for the phase already set", async () => {
-    const server = projectServer({ ...base, phase: "abgeschlossen" });
+    const server = await projectServer("abgeschlossen");
     const { user } = open();
     const done = await screen.findByRole("radio", { name: "Fertig" });
     expect(done).toBeChecked();
     await user.click(done);
-    expect(server.calls.filter((call) => call.method === "POST")).toEqual([]);
+    expect(server.requests().filter((request) => request.startsWith("POST "))).toEqual([]);
   });
 
   it("saves the budget as a number and the trimmed title", async () => {
-    const server = projectServer(base);
+    const server = await projectServer();
     const { user } = open();
     const budget = await screen.findByRole("textbox", { name: "Budget (€)" });
     await user.clear(budget);
@@ -107,18 +107,23 @@ describe("ProjectDetail", () => {
     await user.clear(title);
     await user.paste("  Bad  ");
     await user.click(screen.getByRole("button", { name: "Speichern" }));
-    await waitFor(() => expect(server.calls.find((call) => call.method === "PATCH")?.body).toEqual({
-      title: "Bad",
-      leistung: "badplanung",
-      budget_eur: 1500,
-      target_date: null,
-      notes: "",
-    }));
+    await waitFor(() =>
+      expect(server.last("PATCH /projects/:uuid/")?.body).toEqual({
+        title: "Bad",
+        leistung: "badplanung",
+        budget_eur: 1500,
+        target_date: null,
+        notes: "",
+      }),
+    );
     await waitFor(() => expect(toastStore.toasts.map((toast) => toast.title)).toContain("Projekt gespeichert."));
   });
 
   it("blocks saving for an unreadable budget and shows linked invoices in whole euros", async () => {
-    projectServer(base);
+    // A linked invoice with cents, which the demo's projects do not have.
+    const server = await projectServer();
+    const record = await server.read(`GET /projects/${uuid}/`);
+    server.answer("GET /projects/:uuid/", json({ ...(record as object), invoices: base.invoices }));
     const { user } = open();
     const budget = await screen.findByRole("textbox", { name: "Budget (€)" });
     await user.clear(budget);
@@ -132,29 +137,29 @@ describe("ProjectDetail", () => {
     ["leaves and deletes", true],
     ["stays and sends nothing", false],
   ])("with unsaved edits, asks about them before the deletion: %s", async (_, leave) => {
-    const server = projectServer(base);
+    const server = await projectServer();
     const { user, router } = open();
     await user.type(await screen.findByRole("textbox", { name: "Titel" }), ", neu");
     await user.click(screen.getByRole("button", { name: "Projekt löschen" }));
     const unsaved = await screen.findByRole("dialog", { name: "Ungespeicherte Änderungen" });
-    expect(server.calls.filter((call) => call.method === "DELETE")).toEqual([]);
+    expect(server.callsTo("DELETE /projects/:uuid/")).toEqual([]);
     await user.click(within(unsaved).getByRole("button", { name: leave ? "Verlassen" : "Bleiben" }));
     if (!leave) {
       await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
       expect(screen.queryByRole("dialog", { name: "Projekt wirklich löschen?" })).not.toBeInTheDocument();
-      expect(server.calls.filter((call) => call.method === "DELETE")).toEqual([]);
+      expect(server.callsTo("DELETE /projects/:uuid/")).toEqual([]);
       return;
     }
     const question = await screen.findByRole("dialog", { name: "Projekt wirklich löschen?" });
     await user.click(within(question).getByRole("button", { name: "Löschen" }));
     expect(await screen.findByText("Pipeline-Seite")).toBeInTheDocument();
     expect(router.state.location.pathname).toBe("/pipeline");
-    expect(server.calls.filter((call) => call.method === "DELETE").map((call) => call.path)).toEqual(["/projects/p1/"]);
+    expect(server.callsTo("DELETE /projects/:uuid/").map((call) => call.path)).toEqual([`/projects/${uuid}/`]);
     expect(screen.queryByRole("dialog", { name: "Ungespeicherte Änderungen" })).not.toBeInTheDocument();
   });
 
   it.each(badRecordAnswers)("shows a project answer of %s as a wrong answer, with its retry", async (_, bad) => {
-    stubApi(() => json(bad));
+    (await projectServer()).answer("GET /projects/:uuid/", json(bad));
     open();
     expect(await screen.findByText("Der Server hat nicht wie erwartet geantwortet.")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Erneut versuchen" })).toBeInTheDocument();
@@ -162,12 +167,12 @@ describe("ProjectDetail", () => {
   });
 
   it("keeps the loaded project, still editable, when a reload answers in the wrong shape", async () => {
-    const server = projectServer(base);
+    const server = await projectServer();
     const { client } = open();
     const title = await screen.findByRole("textbox", { name: "Titel" });
-    server.set({ unexpected: true } as unknown as Project);
-    await client.invalidateQueries({ queryKey: ["project", "p1"] });
-    await waitFor(() => expect(client.getQueryState(["project", "p1"])?.status).toBe("error"));
+    server.answer("GET /projects/:uuid/", json({ unexpected: true }));
+    await client.invalidateQueries({ queryKey: projectKey() });
+    await waitFor(() => expect(client.getQueryState(projectKey())?.status).toBe("error"));
     expect(title).toHaveValue("Küche Berger");
     expect(title).toBeEnabled();
     expect(screen.queryByText("Der Server hat nicht wie erwartet geantwortet.")).toBeNull();

@@ -1,13 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { vi } from "vitest";
-import { json, stubApi } from "@/test/stubApi";
+import { describe, expect, it } from "vitest";
+import { serveDemo } from "@/test/demoServer";
 import { audioFileExtension, formatRecordingTime, isEstimatedPrice, readCaptureResult, submitOfferCapture } from "./captureApi";
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
-
-const fields = (form: unknown) => Array.from((form as FormData).entries(), ([key, value]) => [key, typeof value === "string" ? value : `${value.name} ${value.type}`]);
+const fields = (form: unknown) =>
+  Array.from((form as FormData).entries(), ([key, value]) => [key, typeof value === "string" ? value : `${value.name} ${value.type}`]);
 
 describe("submitOfferCapture", () => {
   it.each([
@@ -16,7 +12,7 @@ describe("submitOfferCapture", () => {
     ["audio/ogg;codecs=opus", "aufmass.ogg audio/ogg;codecs=opus"],
     ["", "aufmass.webm audio/webm"],
   ])("uploads a recording in %j as %s, with the typed text beside it", async (mime, file) => {
-    const api = stubApi(() => json({ pending: true }));
+    const api = serveDemo();
     await submitOfferCapture({ audio: new Blob(["x"]), audioMime: mime, text: " Bad 8 m² ", photos: [] }, "cap-1");
     expect(fields(api.calls[0]!.body)).toEqual([
       ["audio", file],
@@ -26,7 +22,7 @@ describe("submitOfferCapture", () => {
   });
 
   it("sends a typed text as JSON, and with a photo as multipart with text, photos and hint in that order", async () => {
-    const api = stubApi(() => json({ pending: true }));
+    const api = serveDemo();
     await submitOfferCapture({ text: "Bad 8 m²", photos: [] }, "cap-2");
     expect(api.calls[0]!.body).toEqual({ text: "Bad 8 m²", capture_id: "cap-2" });
     const photo = new File(["p"], "wand.jpg", { type: "image/jpeg" });
@@ -50,7 +46,14 @@ describe("reading the answer", () => {
       warnungen: ["Preis prüfen", 5],
       candidates: "keine",
     });
-    expect(result).toMatchObject({ offer_id: 9, number: "17", warnungen: ["Preis prüfen"], candidates: [], pending: false, rueckfrage: "" });
+    expect(result).toMatchObject({
+      offer_id: 9,
+      number: "17",
+      warnungen: ["Preis prüfen"],
+      candidates: [],
+      pending: false,
+      rueckfrage: "",
+    });
     expect(result.positionen).toEqual([{ bezeichnung: "Fliesen", menge: 12.5, einheit: "m²", ep_eur: 89.9, quelle: "" }]);
     expect(() => readCaptureResult([])).toThrow();
   });

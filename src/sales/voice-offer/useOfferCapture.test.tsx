@@ -3,17 +3,24 @@ import { act, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testQueryClient } from "@/test/renderScreen";
-import { json, stubApi, type ApiCall } from "@/test/stubApi";
+import { json, serveDemo, type ServerCall } from "@/test/demoServer";
 import { useOfferCapture } from "./useOfferCapture";
 
 const draft = { offer_id: 31, number: "AN-2027-031", positionen: [], warnungen: [] };
 
-function start(answer: (call: ApiCall, index: number) => Response) {
+/** The capture's answers in the order the test needs them, through the demo server. */
+function start(answer: (call: ServerCall, index: number) => Response) {
   const sentAt: number[] = [];
-  const api = stubApi((call) => {
+  const server = serveDemo();
+  server.answer("POST /*", (call) => {
     sentAt.push(Date.now());
     return answer(call, sentAt.length - 1);
   });
+  const api = {
+    get calls() {
+      return server.calls.filter((call) => call.method === "POST");
+    },
+  };
   const client = testQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   const hook = renderHook(({ open, hint }: { open: boolean; hint?: string }) => useOfferCapture(open, hint, false), {
@@ -24,12 +31,14 @@ function start(answer: (call: ApiCall, index: number) => Response) {
   return { api, sentAt, hook, idOf };
 }
 
-const settle = () => act(async () => {
-  await vi.advanceTimersByTimeAsync(0);
-});
-const wait = (ms: number) => act(async () => {
-  await vi.advanceTimersByTimeAsync(ms);
-});
+const settle = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+const wait = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -50,7 +59,9 @@ describe("running a capture", () => {
     expect(api.calls).toHaveLength(9);
     expect(sentAt[8]! - sentAt[0]!).toBe(20_000);
     expect(hook.result.current.step).toBe("error");
-    expect(hook.result.current.errorText).toBe("Die Verarbeitung dauert gerade länger. Bitte gleich erneut versuchen — dein Aufmaß geht nicht verloren.");
+    expect(hook.result.current.errorText).toBe(
+      "Die Verarbeitung dauert gerade länger. Bitte gleich erneut versuchen — dein Aufmaß geht nicht verloren.",
+    );
     expect(new Set(api.calls.map((_, index) => idOf(index))).size).toBe(1);
     await wait(10_000);
     expect(api.calls).toHaveLength(9);
@@ -100,7 +111,12 @@ describe("running a capture", () => {
   });
 
   it.each([
-    ["a question without candidates", "input", () => json({ rueckfrage: "Welcher Kunde?" }), { textErr: "Welcher Kunde?", text: "Flur 6 m² fliesen" }],
+    [
+      "a question without candidates",
+      "input",
+      () => json({ rueckfrage: "Welcher Kunde?" }),
+      { textErr: "Welcher Kunde?", text: "Flur 6 m² fliesen" },
+    ],
     ["an answer of no known kind", "error", () => json({}), { errorText: "Unerwartete Antwort vom Server." }],
     ["a field error of the text", "input", () => json({ text: ["Zu kurz."] }, 400), { textErr: "Zu kurz." }],
     ["a server failure", "error", () => json({ detail: "Dienst nicht verfügbar." }, 503), { errorText: "Dienst nicht verfügbar." }],

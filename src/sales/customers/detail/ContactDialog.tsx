@@ -1,5 +1,4 @@
-import { useState, type FormEvent } from "react";
-import { showToast } from "@/core/toast/showToast";
+import { z } from "zod";
 import { Button } from "@/ui/Button";
 import { Dialog } from "@/ui/Dialog";
 import { DialogSheet } from "@/ui/DialogSheet";
@@ -8,8 +7,8 @@ import { Input } from "@/ui/Input";
 import { Switch } from "@/ui/Switch";
 import { Textarea } from "@/ui/Textarea";
 import { useDialogBusy } from "@/ui/useDialogBusy";
-import { refusalText, serverFieldMessages, type FieldMessages } from "@/ui/forms/serverFieldMessages";
-import { useSaveContact } from "../api";
+import { useApiForm } from "@/ui/forms/useApiForm";
+import { clientKeys, saveContact } from "../api";
 import type { ClientContact, ClientContactBody } from "../types";
 
 /** null: closed; "new": a new person; a contact: that person is edited. */
@@ -35,59 +34,63 @@ export function ContactDialog({ uuid, target, onClose }: { uuid: string; target:
   );
 }
 
-function ContactFields({ uuid, target, onClose }: { uuid: string; target: "new" | ClientContact; onClose: () => void }) {
-  const [values, setValues] = useState<ClientContactBody>(() => startValues(target));
-  const [errors, setErrors] = useState<FieldMessages>({});
-  const save = useSaveContact(uuid);
-  useDialogBusy(save.isPending);
-  const set = (field: keyof ClientContactBody) => (event: { target: { value: string } }) => {
-    setValues((current) => ({ ...current, [field]: event.target.value }));
-    setErrors(({ [field]: _typed, ...others }) => others);
-  };
+const fields = z.object({
+  name: z.string().refine((name) => name.trim() !== "", "Name fehlt."),
+  funktion: z.string(),
+  email: z.string(),
+  phone: z.string(),
+  notiz: z.string(),
+  is_primary: z.boolean(),
+});
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    if (values.name.trim() === "") {
-      showToast("Name fehlt.", "danger");
-      return;
-    }
-    // After a failure the dialog stays open with the values, the server's messages at their fields.
-    setErrors({});
-    save.mutate(
-      { id: target === "new" ? null : target.id, body: values },
-      {
-        onSuccess: onClose,
-        onError: (error) => {
-          setErrors(serverFieldMessages(error));
-          showToast(refusalText(error, "Speichern fehlgeschlagen."), "danger");
-        },
-      },
-    );
-  };
+function ContactFields({ uuid, target, onClose }: { uuid: string; target: "new" | ClientContact; onClose: () => void }) {
+  // After a failure the dialog stays open with the values, the server's messages at their fields.
+  const { form, submit, saving } = useApiForm({
+    schema: fields,
+    defaultValues: startValues(target),
+    mutationFn: (body: ClientContactBody) => saveContact(uuid, target === "new" ? null : target.id, body),
+    invalidates: [clientKeys.contacts(uuid)],
+    successText: "Ansprechpartner gespeichert.",
+    failureText: "Speichern fehlgeschlagen.",
+    onSuccess: onClose,
+  });
+  useDialogBusy(saving);
+  const { register, formState, watch, setValue, clearErrors } = form;
+  const errors = formState.errors;
+  // Typing in a field clears that field's error.
+  const field = (name: Exclude<keyof ClientContactBody, "is_primary">) => register(name, { onChange: () => clearErrors(name) });
+  const nameMissing = watch("name").trim() === "";
 
   return (
     <form noValidate onSubmit={submit} className="flex flex-col gap-4">
       <div className="grid gap-4 sm:grid-cols-2">
-        <FormField label="Name" error={errors.name}>
-          <Input value={values.name} invalid={Boolean(errors.name)} onChange={set("name")} autoFocus placeholder="z. B. Jonas Beispiel" autoComplete="off" />
+        <FormField label="Name" error={errors.name?.message}>
+          <Input invalid={Boolean(errors.name)} {...field("name")} autoFocus placeholder="z. B. Jonas Beispiel" autoComplete="off" />
         </FormField>
-        <FormField label="Funktion (optional)" error={errors.funktion}>
-          <Input value={values.funktion} invalid={Boolean(errors.funktion)} onChange={set("funktion")} placeholder="z. B. Buchhaltung" autoComplete="off" />
+        <FormField label="Funktion (optional)" error={errors.funktion?.message}>
+          <Input invalid={Boolean(errors.funktion)} {...field("funktion")} placeholder="z. B. Buchhaltung" autoComplete="off" />
         </FormField>
-        <FormField label="E-Mail (optional)" error={errors.email}>
-          <Input value={values.email} invalid={Boolean(errors.email)} onChange={set("email")} type="email" inputMode="email" autoCapitalize="none" autoComplete="off" />
+        <FormField label="E-Mail (optional)" error={errors.email?.message}>
+          <Input
+            invalid={Boolean(errors.email)}
+            {...field("email")}
+            type="email"
+            inputMode="email"
+            autoCapitalize="none"
+            autoComplete="off"
+          />
         </FormField>
-        <FormField label="Telefon (optional)" error={errors.phone}>
-          <Input value={values.phone} invalid={Boolean(errors.phone)} onChange={set("phone")} type="tel" inputMode="tel" autoComplete="off" />
+        <FormField label="Telefon (optional)" error={errors.phone?.message}>
+          <Input invalid={Boolean(errors.phone)} {...field("phone")} type="tel" inputMode="tel" autoComplete="off" />
         </FormField>
-        <FormField label="Notiz (optional)" className="sm:col-span-2" error={errors.notiz}>
-          <Textarea value={values.notiz} onChange={set("notiz")} autoGrow placeholder="z. B. nur vormittags erreichbar" />
+        <FormField label="Notiz (optional)" className="sm:col-span-2" error={errors.notiz?.message}>
+          <Textarea {...field("notiz")} autoGrow placeholder="z. B. nur vormittags erreichbar" />
         </FormField>
         <div className="flex items-center gap-3 sm:col-span-2">
           <Switch
             label="Primärer Ansprechpartner"
-            checked={values.is_primary}
-            onCheckedChange={(is_primary) => setValues((current) => ({ ...current, is_primary }))}
+            checked={watch("is_primary")}
+            onCheckedChange={(is_primary) => setValue("is_primary", is_primary, { shouldDirty: true })}
           />
           <span aria-hidden="true" className="text-sm text-ink">
             Primärer Ansprechpartner — Angebote &amp; Rechnungen gehen an seine E-Mail
@@ -98,7 +101,7 @@ function ContactFields({ uuid, target, onClose }: { uuid: string; target: "new" 
         <Button type="button" variant="ghost" size="sm" onClick={onClose}>
           Abbrechen
         </Button>
-        <Button type="submit" size="sm" loading={save.isPending} disabled={values.name.trim() === ""}>
+        <Button type="submit" size="sm" loading={saving} disabled={nameMissing}>
           Speichern
         </Button>
       </div>

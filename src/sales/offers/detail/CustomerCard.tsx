@@ -3,8 +3,7 @@ import { TriangleAlert, UserRound } from "lucide-react";
 import { useState } from "react";
 import { Link } from "react-router";
 import { apiClient } from "@/core/api/apiClient";
-import { apiErrorMessage } from "@/core/api/errors";
-import { showToast } from "@/core/toast/showToast";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { Button } from "@/ui/Button";
 import { ClientPicker } from "../../shared/ClientPicker";
 import type { Offer } from "@/documents/documentTypes";
@@ -16,23 +15,20 @@ import { SideCard } from "./SideCard";
 export function CustomerCard({ id, offer }: { id: string; offer: Offer }) {
   const client = useQueryClient();
   const [changing, setChanging] = useState(false);
-  const [saving, setSaving] = useState(false);
   const hasCustomer = offer.client_name !== "";
 
-  const assignOfferClient = async (uuid: string) => {
-    setSaving(true);
-    try {
+  const assignment = useApiMutation<unknown, string>({
+    mutationFn: async (uuid) => {
       await apiClient.patch(offerPaths.record(id), { client_uuid: uuid === "" ? null : uuid });
+      // The card shows the new customer only once the offer has come back with it.
       await client.refetchQueries({ queryKey: offerKeys.detail(id), exact: true });
-      void client.invalidateQueries({ queryKey: offerKeys.all });
-      setChanging(false);
-      showToast(uuid === "" ? "Kunde entfernt." : "Kunde zugewiesen.", "success");
-    } catch (error) {
-      showToast(apiErrorMessage(error, "Kunde konnte nicht gespeichert werden."), "danger");
-    } finally {
-      setSaving(false);
-    }
-  };
+    },
+    invalidates: [offerKeys.all],
+    successText: (_answer, uuid) => (uuid === "" ? "Kunde entfernt." : "Kunde zugewiesen."),
+    failureText: "Kunde konnte nicht gespeichert werden.",
+    onSuccess: () => setChanging(false),
+  });
+  const saving = assignment.isPending;
 
   const picking = !hasCustomer || changing;
   return (
@@ -60,7 +56,7 @@ export function CustomerCard({ id, offer }: { id: string; offer: Offer }) {
             value={offer.client_uuid ?? ""}
             valueName={offer.client_name}
             disabled={saving}
-            onChange={(uuid) => void assignOfferClient(uuid)}
+            onChange={(uuid) => assignment.mutate(uuid)}
           />
           {hasCustomer ? (
             <Button type="button" variant="outline" size="sm" disabled={saving} onClick={() => setChanging(false)} className="self-start">

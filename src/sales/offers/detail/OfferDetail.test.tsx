@@ -1,10 +1,9 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { vi } from "vitest";
-import { apiClient } from "@/core/api/apiClient";
-import { ApiError } from "@/core/api/ApiError";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
+import { json, serveDemo } from "@/test/demoServer";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen, testQueryClient } from "@/test/renderScreen";
 import OfferDetail from "./OfferDetail";
@@ -21,51 +20,45 @@ vi.mock("../../shared/RichTextEditor/RichTextEditor", () => ({
 // Screens with dialogs and menus take a while to render on a busy machine.
 vi.setConfig({ testTimeout: 15_000 });
 
-const offer = {
-  id: 7,
-  number: "AN-2027-007",
-  title: "Küche",
-  status: "entwurf",
-  status_display: "Entwurf",
-  datum: "2027-01-10",
-  gueltig_bis: "2027-02-10",
-  client_uuid: "u-1",
-  client_name: "Hotel Seeblick",
-  client_email: "technik@hotel-seeblick.example",
-  client_phone: "",
-  intro: "<p>Hallo</p>",
-  items: [{ id: 1, bezeichnung: "Tisch", beschreibung: "", menge: 1, einheit: "Stück", einzelpreis_eur: 100, mwst_prozent: null, rabatt_prozent: 0 }],
-  mwst_prozent: 19,
+/** The demo firm's draft offer. */
+const ID = 7202;
+const RECORD = `/offers/${ID}/`;
+const table = {
+  bezeichnung: "Tisch",
+  beschreibung: "",
+  menge: 1,
+  einheit: "Stück",
+  einzelpreis_eur: 100,
+  mwst_prozent: null,
   rabatt_prozent: 0,
-  steuerkategorie: "regel",
-  brutto_eur: 119,
-  leistung: "moebelbau",
-  leistung_display: "Möbelbau",
-  has_project: false,
-  projekt_nummer: "",
-  journey: null,
-  ki_score: 0,
-  ki_summary: "",
-  ki_email: "",
-  versand_adressen: [],
-  bestellnummer: "",
-  sachbearbeiter: null,
-  sachbearbeiter_name: "",
 };
+
+interface Seed {
+  items?: Record<string, unknown>[];
+  intro?: string;
+  /** Without a customer the offer has no e-mail address. */
+  noCustomer?: boolean;
+}
+
+/** The demo server with the draft offer holding `seed`'s positions and intro. */
+async function serveOffer({ items = [table], intro = "<p>Hallo</p>", noCustomer = false }: Seed = {}) {
+  const server = serveDemo();
+  await server.read(`POST ${RECORD}items/`, { items });
+  await server.read(`PATCH ${RECORD}`, noCustomer ? { intro, client_uuid: null } : { intro });
+  return server;
+}
 
 function renderPage(client = testQueryClient()) {
   mockMe({ company: { name: "Studio Nord", pelko_name: "Kiko" } });
-  return renderScreen(<OfferDetail />, { path: "/offers/7", route: "/offers/:id", client, routes: [{ path: "*", element: <p>anderswo</p> }] });
-}
-
-function serve(record: typeof offer = offer) {
-  return vi.spyOn(apiClient, "get").mockImplementation((path: string) => {
-    if (path === "/offers/7/") return Promise.resolve(structuredClone(record));
-    if (path === "/offers/7/portal-links/") return Promise.resolve({ links: [] });
-    if (path === "/mitarbeiter-auswahl/") return Promise.resolve({ employees: [] });
-    return Promise.reject(new Error(`unexpected ${path}`));
+  return renderScreen(<OfferDetail />, {
+    path: `/offers/${ID}`,
+    route: "/offers/:id",
+    client,
+    routes: [{ path: "*", element: <p>anderswo</p> }],
   });
 }
+
+const positions = () => screen.getByRole("region", { name: "Positionen" });
 
 beforeEach(() => {
   vi.mocked(confirmDialog).mockReset();
@@ -75,31 +68,51 @@ beforeEach(() => {
 describe("OfferDetail", () => {
   it("sends nothing when the status already set is chosen again", async () => {
     const user = userEvent.setup();
-    serve();
-    const post = vi.spyOn(apiClient, "post").mockResolvedValue({});
+    const server = await serveOffer();
     renderPage();
     // The side cards follow the positions, a while later on a busy machine.
     await user.click(await screen.findByRole("button", { name: "Status ändern" }, { timeout: 4000 }));
     await user.click(await screen.findByRole("menuitem", { name: "Entwurf" }));
-    expect(post).not.toHaveBeenCalled();
+    expect(server.callsTo("POST /offers/:id/status/")).toHaveLength(0);
     await user.click(screen.getByRole("button", { name: "Status ändern" }));
     await user.click(await screen.findByRole("menuitem", { name: "Gesendet" }));
-    await waitFor(() => expect(post).toHaveBeenCalledWith("/offers/7/status/", { status: "gesendet" }));
+    await waitFor(() => expect(server.last("POST /offers/:id/status/")?.body).toEqual({ status: "gesendet" }));
+    expect(await server.read(`GET ${RECORD}`)).toMatchObject({ status: "gesendet" });
+  });
+
+  it.each([
+    ["Angenommen", "angenommen"],
+    ["Abgelehnt", "abgelehnt"],
+  ])("sends the decision chosen: %s", async (label, status) => {
+    const user = userEvent.setup();
+    const server = await serveOffer();
+    renderPage();
+    await user.click(await screen.findByRole("button", { name: "Status ändern" }, { timeout: 4000 }));
+    await user.click(await screen.findByRole("menuitem", { name: label }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith("Status aktualisiert.", "success"));
+    expect(server.callsTo("POST /offers/:id/status/").map((call) => call.body)).toEqual([{ status }]);
+    expect(await server.read(`GET ${RECORD}`)).toMatchObject({ status });
   });
 
   it("shows a copy restored from the device without editing it until the server answers", async () => {
-    let answer: (value: unknown) => void = () => {};
-    serve();
-    vi.spyOn(apiClient, "get").mockImplementation((path: string) => {
-      if (path === "/offers/7/") return new Promise((resolve) => (answer = resolve));
-      return Promise.resolve({ links: [], employees: [] });
+    const server = await serveOffer();
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.answer(`GET ${RECORD}`, async () => {
+      await answered;
+      return undefined;
     });
+    const stored = await server.read(`GET ${RECORD}`);
     const client = testQueryClient();
-    client.setQueryData(["offers", "7"], { ...offer, items: [{ ...offer.items[0], bezeichnung: "Alter Tisch" }] }, { updatedAt: Date.now() - 60_000 });
+    client.setQueryData(
+      ["offers", String(ID)],
+      { ...(stored as object), items: [{ ...table, id: 1, bezeichnung: "Alter Tisch" }] },
+      { updatedAt: Date.now() - 60_000 },
+    );
     renderPage(client);
     expect((await screen.findAllByText("Alter Tisch")).length).toBeGreaterThan(0);
     expect(screen.queryByRole("textbox", { name: "Bezeichnung" })).toBeNull();
-    answer(structuredClone(offer));
+    answer();
     expect(await screen.findByRole("textbox", { name: "Bezeichnung" })).toHaveValue("Tisch");
   });
 
@@ -113,63 +126,145 @@ describe("OfferDetail", () => {
       return 1;
     });
     vi.stubGlobal("cancelIdleCallback", () => {});
-    try {
-      const user = userEvent.setup();
-      serve({ ...offer, intro: '<p>Hallo <img src="x" onerror="alert(1)"></p>' });
-      renderPage();
-      await screen.findByRole("textbox", { name: "Bezeichnung" });
-      const preview = screen.getByRole("textbox", { name: "Einleitung & Anschreiben" });
-      expect(preview).toHaveAttribute("aria-readonly", "true");
-      expect(preview).toHaveTextContent("Hallo");
-      expect(preview.querySelector("[onerror]")).toBeNull();
-      expect(screen.queryByRole("textbox", { name: "Text bearbeiten" })).toBeNull();
-      if (byFocus) await user.click(preview);
-      else act(() => quiet({ didTimeout: false, timeRemaining: () => 50 }));
-      expect(await screen.findByRole("textbox", { name: "Text bearbeiten" })).toHaveValue('<p>Hallo <img src="x" onerror="alert(1)"></p>');
-      expect(screen.queryByRole("textbox", { name: "Einleitung & Anschreiben" })).toBeNull();
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    const user = userEvent.setup();
+    await serveOffer({ intro: '<p>Hallo <img src="x" onerror="alert(1)"></p>' });
+    renderPage();
+    await screen.findByRole("textbox", { name: "Bezeichnung" });
+    const preview = screen.getByRole("textbox", { name: "Einleitung & Anschreiben" });
+    expect(preview).toHaveAttribute("aria-readonly", "true");
+    expect(preview).toHaveTextContent("Hallo");
+    expect(preview.querySelector("[onerror]")).toBeNull();
+    expect(screen.queryByRole("textbox", { name: "Text bearbeiten" })).toBeNull();
+    if (byFocus) await user.click(preview);
+    else act(() => quiet({ didTimeout: false, timeRemaining: () => 50 }));
+    expect(await screen.findByRole("textbox", { name: "Text bearbeiten" })).toHaveValue('<p>Hallo <img src="x" onerror="alert(1)"></p>');
+    expect(screen.queryByRole("textbox", { name: "Einleitung & Anschreiben" })).toBeNull();
   });
 
   it("keeps unsaved rows when a later answer arrives", async () => {
     const user = userEvent.setup();
-    const get = serve();
+    const server = await serveOffer();
     const { client } = renderPage();
     const name = await screen.findByRole("textbox", { name: "Bezeichnung" });
     await user.clear(name);
     await user.type(name, "Sofa");
-    get.mockClear();
-    await client.invalidateQueries({ queryKey: ["offers", "7"] });
-    await waitFor(() => expect(get).toHaveBeenCalledWith("/offers/7/"));
+    const before = server.callsTo(`GET ${RECORD}`).length;
+    await client.invalidateQueries({ queryKey: ["offers", String(ID)] });
+    await waitFor(() => expect(server.callsTo(`GET ${RECORD}`).length).toBeGreaterThan(before));
     expect(screen.getByRole("textbox", { name: "Bezeichnung" })).toHaveValue("Sofa");
-    const positions = screen.getByRole("region", { name: "Positionen" });
-    expect(within(positions).getByRole("button", { name: "Speichern" })).toBeEnabled();
+    expect(within(positions()).getByRole("button", { name: "Speichern" })).toBeEnabled();
+  });
+
+  it("saves the positions as typed, then counts them as saved and takes later answers again", async () => {
+    const user = userEvent.setup();
+    const server = await serveOffer();
+    const { client } = renderPage();
+    const name = await screen.findByRole("textbox", { name: "Bezeichnung" });
+    const save = within(positions()).getByRole("button", { name: "Speichern" });
+    expect(save).toBeDisabled();
+    await user.type(name, " groß");
+    await user.click(save);
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith("Positionen gespeichert.", "success"));
+    expect(server.last("POST /offers/:id/items/")?.body).toMatchObject({ items: [{ bezeichnung: "Tisch groß" }] });
+    expect(await server.read(`GET ${RECORD}`)).toMatchObject({ items: [{ bezeichnung: "Tisch groß" }] });
+    await waitFor(() => expect(save).toBeDisabled());
+    // Saved rows follow the server again.
+    await server.read(`POST ${RECORD}items/`, { items: [{ ...table, bezeichnung: "Bank" }] });
+    await client.invalidateQueries({ queryKey: ["offers", String(ID)] });
+    await waitFor(() => expect(screen.getByRole("textbox", { name: "Bezeichnung" })).toHaveValue("Bank"));
+  });
+
+  it("saves the intro sanitised and keeps the page free to leave afterwards", async () => {
+    const user = userEvent.setup();
+    const server = await serveOffer();
+    const { router } = renderPage();
+    const intro = await screen.findByRole("textbox", { name: "Einleitung & Anschreiben" });
+    await user.click(intro);
+    const editor = await screen.findByRole("textbox", { name: "Text bearbeiten" });
+    await user.clear(editor);
+    await user.type(editor, '<p>Neu<img src="x" onerror="alert(1)"></p>');
+    const card = screen.getByRole("region", { name: "Einleitung & Anschreiben" });
+    await user.click(within(card).getByRole("button", { name: "Speichern" }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith("Einleitung gespeichert.", "success"));
+    const sent = server.last("PATCH /offers/:id/")?.body as { intro: string };
+    expect(sent.intro).toContain("Neu");
+    expect(sent.intro).not.toContain("onerror");
+    await act(() => router.navigate("/offers"));
+    expect(confirmDialog).not.toHaveBeenCalled();
+    expect(router.state.location.pathname).toBe("/offers");
+  });
+
+  it("asks before leaving unsaved rows and stays when told to", async () => {
+    const user = userEvent.setup();
+    await serveOffer();
+    const { router } = renderPage();
+    await user.type(await screen.findByRole("textbox", { name: "Bezeichnung" }), " groß");
+    vi.mocked(confirmDialog).mockResolvedValueOnce(false);
+    await act(() => router.navigate("/offers"));
+    await waitFor(() => expect(confirmDialog).toHaveBeenCalledTimes(1));
+    expect(router.state.location.pathname).toBe(`/offers/${ID}`);
+    expect(screen.getByRole("textbox", { name: "Bezeichnung" })).toHaveValue("Tisch groß");
   });
 
   it("asks before invoicing unsaved rows and stays when told to save first", async () => {
     const user = userEvent.setup();
-    serve();
-    const post = vi.spyOn(apiClient, "post").mockResolvedValue({ invoice_id: 31 });
+    const server = await serveOffer();
     const { router } = renderPage();
     const name = await screen.findByRole("textbox", { name: "Bezeichnung" });
     await user.type(name, " groß");
     vi.mocked(confirmDialog).mockResolvedValueOnce(false);
     await user.click(screen.getByRole("button", { name: "Rechnung" }));
     await user.click(await screen.findByRole("menuitem", { name: "Vollständige Rechnung" }));
-    await waitFor(() => expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ cancelLabel: "Zuerst speichern", danger: true })));
-    expect(post).not.toHaveBeenCalled();
+    await waitFor(() =>
+      expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ cancelLabel: "Zuerst speichern", danger: true })),
+    );
+    expect(server.callsTo("POST /offers/:id/to-invoice/")).toHaveLength(0);
     expect(name).toHaveValue("Tisch groß");
-    expect(router.state.location.pathname).toBe("/offers/7");
+    expect(router.state.location.pathname).toBe(`/offers/${ID}`);
+  });
+
+  it.each([
+    ["declined", false, 0, `/offers/${ID}`],
+    ["confirmed", true, 1, "/offers"],
+  ])("deletes the offer only once the question is %s", async (_, confirmed, deletes, path) => {
+    const user = userEvent.setup();
+    const server = await serveOffer();
+    const { router } = renderPage();
+    await screen.findByRole("textbox", { name: "Bezeichnung" });
+    vi.mocked(confirmDialog).mockResolvedValueOnce(confirmed);
+    await user.click(screen.getByRole("button", { name: "Weitere Aktionen" }));
+    await user.click(await screen.findByRole("menuitem", { name: "Angebot löschen" }));
+    await waitFor(() => expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: "Angebot löschen?", danger: true })));
+    await waitFor(() => expect(router.state.location.pathname).toBe(path));
+    expect(server.callsTo("DELETE /offers/:id/")).toHaveLength(deletes);
+  });
+
+  it.each([
+    ["declined", false],
+    ["confirmed", true],
+  ])("revokes a share link only once the question is %s", async (_, confirmed) => {
+    const user = userEvent.setup();
+    const server = await serveOffer();
+    const { token } = (await server.read(`POST ${RECORD}portal-link/`, {})) as { token: string };
+    renderPage();
+    vi.mocked(confirmDialog).mockResolvedValueOnce(confirmed);
+    await user.click(await screen.findByRole("button", { name: "Entwerten" }, { timeout: 4000 }));
+    await waitFor(() =>
+      expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: "Freigabe-Link entwerten", danger: true })),
+    );
+    if (confirmed) {
+      await waitFor(() => expect(screen.queryByRole("button", { name: "Entwerten" })).toBeNull());
+      expect(showToast).toHaveBeenCalledWith("Link entwertet.", "success");
+      expect(server.callsTo("POST /offers/:id/portal-revoke/").map((call) => call.body)).toEqual([{ token }]);
+    } else {
+      expect(server.callsTo("POST /offers/:id/portal-revoke/")).toHaveLength(0);
+      expect(screen.getByRole("button", { name: "Entwerten" })).toBeInTheDocument();
+    }
   });
 
   it("takes the assistant's draft without asking on an offer without positions, in German number text", async () => {
     const user = userEvent.setup();
-    serve({ ...offer, items: [] });
-    vi.spyOn(apiClient, "post").mockResolvedValue({
-      items: [{ bezeichnung: "Korpus", beschreibung: null, menge: 1.125, einheit: "m³", einzelpreis_eur: 2400 }],
-      intro: '<p>Hallo</p><script>x()</script><a href="javascript:y()">z</a>',
-    });
+    const server = await serveOffer({ items: [] });
     renderPage();
     await user.click(await screen.findByRole("button", { name: "KI-Entwurf" }));
     const brief = screen.getByRole("textbox", { name: "Briefing für die KI" });
@@ -177,10 +272,51 @@ describe("OfferDetail", () => {
     expect(screen.getByRole("button", { name: "Generieren" })).toBeDisabled();
     await user.type(brief, "e");
     await user.click(screen.getByRole("button", { name: "Generieren" }));
-    expect(await screen.findByRole("textbox", { name: "Menge" })).toHaveValue("1,125");
-    expect(screen.getByRole("textbox", { name: "Einzelpreis (€)" })).toHaveValue("2400");
+    // The demo drafts a cubic metre's eighth of oak at 2400 €.
+    await waitFor(() => expect(screen.getAllByRole("textbox", { name: "Menge" })[1]).toHaveValue("1,125"));
+    expect(screen.getAllByRole("textbox", { name: "Einzelpreis (€)" })[1]).toHaveValue("2400");
+    expect(server.last("POST /offers/:id/ki-entwurf/")?.body).toEqual({ brief: "Küche" });
     expect(confirmDialog).not.toHaveBeenCalled();
-    expect(screen.getByRole("textbox", { name: "Text bearbeiten" })).toHaveValue("<p>Hallo</p><a>z</a>");
+    const intro = screen.getByRole<HTMLTextAreaElement>("textbox", { name: "Text bearbeiten" }).value;
+    expect(intro).toContain("Gern unterbreiten wir Ihnen folgendes Angebot.");
+    expect(intro).not.toMatch(/<script|onerror|javascript:/);
+    expect(within(positions()).getByRole("button", { name: "Speichern" })).toBeEnabled();
+  });
+
+  it.each([
+    ["declined", false, "Tisch"],
+    ["confirmed", true, "Aufmaß und Planung"],
+  ])("replaces present positions with the draft only once the question is %s", async (_, confirmed, first) => {
+    const user = userEvent.setup();
+    const server = await serveOffer();
+    renderPage();
+    vi.mocked(confirmDialog).mockResolvedValueOnce(confirmed);
+    await user.click(await screen.findByRole("button", { name: "KI-Entwurf" }));
+    await user.type(screen.getByRole("textbox", { name: "Briefing für die KI" }), "Küche");
+    await user.click(screen.getByRole("button", { name: "Generieren" }));
+    await waitFor(() => expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: "Positionen ersetzen?" })));
+    await waitFor(() => expect(screen.getAllByRole("textbox", { name: "Bezeichnung", hidden: true })[0]).toHaveValue(first));
+    expect(server.callsTo("POST /offers/:id/ki-entwurf/")).toHaveLength(confirmed ? 1 : 0);
+  });
+
+  it("asks before dropping a written brief, keeps it when told to, and starts empty after dropping it", async () => {
+    const user = userEvent.setup();
+    const server = await serveOffer();
+    renderPage();
+    await user.click(await screen.findByRole("button", { name: "KI-Entwurf" }));
+    await user.type(screen.getByRole("textbox", { name: "Briefing für die KI" }), "Küche");
+    vi.mocked(confirmDialog).mockResolvedValueOnce(false);
+    await user.click(screen.getByRole("button", { name: "Abbrechen" }));
+    await waitFor(() =>
+      expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: "Ungespeichertes Briefing", confirmLabel: "Verwerfen" })),
+    );
+    expect(screen.getByRole("textbox", { name: "Briefing für die KI" })).toHaveValue("Küche");
+    vi.mocked(confirmDialog).mockResolvedValueOnce(true);
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("textbox", { name: "Briefing für die KI" })).toBeNull());
+    await user.click(screen.getByRole("button", { name: "KI-Entwurf" }));
+    expect(screen.getByRole("textbox", { name: "Briefing für die KI" })).toHaveValue("");
+    expect(server.callsTo("POST /offers/:id/ki-entwurf/")).toHaveLength(0);
   });
 
   it.each([
@@ -188,9 +324,9 @@ describe("OfferDetail", () => {
     ["no positions", { intro: "<p>Neu</p>" }],
   ])("keeps the rows when the assistant's draft answers with %s", async (_, draft) => {
     const user = userEvent.setup();
-    serve();
+    const server = await serveOffer();
+    server.answer("POST /offers/:id/ki-entwurf/", json(draft));
     vi.mocked(confirmDialog).mockResolvedValue(true);
-    vi.spyOn(apiClient, "post").mockResolvedValue(draft);
     renderPage();
     await user.click(await screen.findByRole("button", { name: "KI-Entwurf" }));
     await user.type(screen.getByRole("textbox", { name: "Briefing für die KI" }), "Küche");
@@ -203,7 +339,7 @@ describe("OfferDetail", () => {
 
   it("moves printing into the further actions on a phone, so the strip keeps the menu on screen", async () => {
     const user = userEvent.setup();
-    serve(offer);
+    await serveOffer();
     renderPage();
     await user.click(await screen.findByRole("button", { name: "Weitere Aktionen" }));
     expect(screen.queryByRole("button", { name: "Drucken" })).toBeNull();
@@ -212,7 +348,7 @@ describe("OfferDetail", () => {
 
   it("offers the follow-up only for sent offers and disables e-mail without an address", async () => {
     const user = userEvent.setup();
-    serve({ ...offer, client_email: "" });
+    await serveOffer({ noCustomer: true });
     renderPage();
     await user.click(await screen.findByRole("button", { name: "Weitere Aktionen" }));
     const menu = await screen.findByRole("menu");
@@ -222,15 +358,13 @@ describe("OfferDetail", () => {
 
   it("lists the server's complaints about positions under the editor instead of a toast, and keeps the rows", async () => {
     const user = userEvent.setup();
-    const [first] = offer.items;
-    serve({ ...offer, items: [first!, { ...first!, id: 2, bezeichnung: "Stuhl" }] });
-    vi.spyOn(apiClient, "post").mockRejectedValue(new ApiError(400, { items: [{}, { menge: ["Zu groß."] }] }));
+    const server = await serveOffer({ items: [table, { ...table, bezeichnung: "Stuhl" }] });
+    server.answer("POST /offers/:id/items/", json({ items: [{}, { menge: ["Zu groß."] }] }, 400));
     renderPage();
     const [, second] = await screen.findAllByRole("textbox", { name: "Menge" });
     await user.clear(second!);
     await user.type(second!, "99999");
-    const positions = screen.getByRole("region", { name: "Positionen" });
-    await user.click(within(positions).getByRole("button", { name: "Speichern" }));
+    await user.click(within(positions()).getByRole("button", { name: "Speichern" }));
     const alert = await screen.findByRole("alert");
     expect(alert).toHaveTextContent("Nicht gespeichert — bitte prüfen:");
     expect(alert).toHaveTextContent("Position 2, Menge: Zu groß.");

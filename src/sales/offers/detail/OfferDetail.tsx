@@ -3,8 +3,8 @@ import { Save, Sparkles } from "lucide-react";
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { apiClient } from "@/core/api/apiClient";
-import { apiErrorMessage } from "@/core/api/errors";
-import { answerRecord, BadAnswerError, optionalList, plainRow, textOf } from "@/core/api/readFields";
+import { optionalList, plainRow, textOf } from "@/core/api/readFields";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { useDetail } from "@/core/detail";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { MeRefetchOnMount, useMe } from "@/core/identity/useMe";
@@ -31,12 +31,12 @@ import { followUpHint, followUpSubject, offerEmailBody, offerEmailSubject } from
 import { appPaths } from "@/core/appPaths";
 import { FollowUpDialog } from "./FollowUpDialog";
 import { IntroCard } from "./IntroCard";
-import { OfferDraftDialog } from "./OfferDraftDialog";
+import { OfferDraftDialog, type OfferDraft } from "./OfferDraftDialog";
 import { OfferHeader, type OpenDialog } from "./OfferHeader";
 import { SideColumn } from "./SideColumn";
 import { OfferTotals } from "./OfferTotals";
 import { useOfferAction } from "./useOfferAction";
-
+import { useOfferDocument } from "./useOfferDocument";
 
 function asNumber(value: unknown): number {
   if (typeof value === "number") return Number.isFinite(value) ? value : 0;
@@ -81,24 +81,8 @@ function OfferPage({ id }: { id: string }) {
     if (cachedOnly) void refetch();
   }, [cachedOnly, refetch]);
 
-  const [rows, setRows] = useState<LineItemRow[]>([]);
-  const [introHtml, setIntroHtml] = useState("");
-  const [rowsChanged, setRowsChanged] = useState(false);
-  const [introChanged, setIntroChanged] = useState(false);
-  const [rowsSeededAt, setRowsSeededAt] = useState<number | null>(null);
-  const [introSeededAt, setIntroSeededAt] = useState<number | null>(null);
-  if (offer && !cachedOnly) {
-    // Later answers re-seed a part only while it holds nothing unsaved.
-    if (rowsSeededAt !== dataUpdatedAt && !rowsChanged) {
-      setRowsSeededAt(dataUpdatedAt);
-      setRows(fromApiItems(offer.items));
-    }
-    if (introSeededAt !== dataUpdatedAt && !introChanged) {
-      setIntroSeededAt(dataUpdatedAt);
-      setIntroHtml(offer.intro);
-    }
-  }
-  const seeded = rowsSeededAt !== null;
+  const editing = useOfferDocument(offer, dataUpdatedAt, offer !== undefined && !cachedOnly);
+  const { rows, intro: introHtml, rowsChanged, introChanged, rowsSeeded: seeded, getValues, markSaved, takeDraft, forgetChanges } = editing;
   // The side cards follow once the positions have painted, in a render that yields to the browser.
   const [sideShown, setSideShown] = useState(false);
   useEffect(() => {
@@ -115,58 +99,37 @@ function OfferPage({ id }: { id: string }) {
 
   const { running, itemErrors, runOfferAction } = useOfferAction(id);
   const [dialog, setDialog] = useState<OpenDialog>("none");
-  const [brief, setBrief] = useState("");
-  const [generating, setGenerating] = useState(false);
-  const [introSaving, setIntroSaving] = useState(false);
   const editorArea = useRef<HTMLDivElement>(null);
-  const introRef = useRef(introHtml);
-  useEffect(() => {
-    introRef.current = introHtml;
-  });
 
   const headerRate = asNumber(offer?.mwst_prozent);
   const discount = asNumber(offer?.rabatt_prozent);
   const taxFree = isTaxFree(offer?.steuerkategorie);
   const totals = useMemo(() => computeDocumentTotals(rows, headerRate, discount, taxFree), [rows, headerRate, discount, taxFree]);
 
-  const onRowsChange = useCallback((next: LineItemRow[]) => {
-    setRows(next);
-    setRowsChanged(true);
-  }, []);
-  const onIntroChange = useCallback((html: string) => {
-    setIntroHtml(html);
-    setIntroChanged(true);
-  }, []);
-  const onIntroNormalized = useCallback((html: string) => setIntroHtml(html), []);
-
-  const saveOfferIntro = useCallback(async () => {
-    const sent = introRef.current;
-    setIntroSaving(true);
-    try {
-      await apiClient.patch(offerPaths.record(id), { intro: sanitizeHtml(sent) });
-      void client.invalidateQueries({ queryKey: offerKeys.detail(id) });
-      if (introRef.current === sent) setIntroChanged(false);
-      showToast("Einleitung gespeichert.", "success");
-    } catch (error) {
-      showToast(apiErrorMessage(error, "Speichern fehlgeschlagen."), "danger");
-    } finally {
-      setIntroSaving(false);
-    }
-  }, [client, id]);
-  const onSaveIntro = useCallback(() => void saveOfferIntro(), [saveOfferIntro]);
+  const introSave = useApiMutation<unknown, string>({
+    mutationFn: (sent) => apiClient.patch(offerPaths.record(id), { intro: sanitizeHtml(sent) }),
+    invalidates: [offerKeys.detail(id)],
+    successText: "Einleitung gespeichert.",
+    failureText: "Speichern fehlgeschlagen.",
+    // What was typed while the save ran stays unsaved.
+    onSuccess: (_answer, sent) => {
+      if (getValues("intro") === sent) markSaved("intro", sent);
+    },
+  });
+  const { mutate: saveIntro } = introSave;
+  const onSaveIntro = useCallback(() => saveIntro(getValues("intro")), [saveIntro, getValues]);
 
   const onDeleted = useCallback(() => {
-    setRowsChanged(false);
-    setIntroChanged(false);
+    forgetChanges();
     setLeaving(appPaths.offers);
-  }, []);
+  }, [forgetChanges]);
 
   const currentStatus = offer?.status;
   const chooseStatus = useCallback(
     (status: string) => {
       // The status already set sends nothing, so no notification goes out twice.
       if (status === currentStatus) return;
-      void runOfferAction("status/", { status }, "Status aktualisiert.");
+      runOfferAction("status/", { status }, "Status aktualisiert.");
     },
     [currentStatus, runOfferAction],
   );
@@ -202,45 +165,24 @@ function OfferPage({ id }: { id: string }) {
       showToast(`Position ${index + 1}: bitte Eingaben korrigieren.`, "danger");
       return;
     }
-    void runOfferAction<{ items?: unknown }>("items/", { items: toApiItems(rows) }, "Positionen gespeichert.", (answer) => {
-      if (answer && Array.isArray(answer.items)) {
-        setRows(fromApiItems(answer.items));
-        setRowsChanged(false);
-      }
+    runOfferAction<{ items?: unknown }>("items/", { items: toApiItems(rows) }, "Positionen gespeichert.", (answer) => {
+      if (answer && Array.isArray(answer.items)) markSaved("rows", fromApiItems(answer.items));
     });
   };
 
-  const generateOfferDraft = async () => {
-    if (rows.length > 0) {
-      const replace = await confirmDialog({
-        title: "Positionen ersetzen?",
-        message: "Der KI-Entwurf überschreibt die vorhandenen Positionen.",
-        confirmLabel: "Ersetzen",
-        cancelLabel: "Abbrechen",
-        danger: true,
-      });
-      if (!replace) return;
-    }
-    setGenerating(true);
-    try {
-      // A draft without its positions replaces nothing: the rows on the page stay.
-      const answer = answerRecord(await apiClient.post<unknown>(offerPaths.action(id, "ki-entwurf/"), { brief }));
-      if (!Array.isArray(answer.items)) throw new BadAnswerError();
-      setRows(draftRows(answer.items));
-      setRowsChanged(true);
-      if (typeof answer.intro === "string" && answer.intro !== "") {
-        // The assistant's HTML enters only as the letter formats (the editor's schema keeps the same).
-        setIntroHtml(sanitizeHtml(answer.intro));
-        setIntroChanged(true);
-      }
-      showToast("KI-Entwurf übernommen — Positionen ersetzt. Bitte prüfen und speichern.", "success");
-      setBrief("");
-      setDialog("none");
-    } catch (error) {
-      showToast(apiErrorMessage(error, "KI-Entwurf fehlgeschlagen."), "danger");
-    } finally {
-      setGenerating(false);
-    }
+  const confirmDraft = async () =>
+    rows.length === 0 ||
+    confirmDialog({
+      title: "Positionen ersetzen?",
+      message: "Der KI-Entwurf überschreibt die vorhandenen Positionen.",
+      confirmLabel: "Ersetzen",
+      cancelLabel: "Abbrechen",
+      danger: true,
+    });
+  const takeOfferDraft = (draft: OfferDraft) => {
+    // The assistant's HTML enters only as the letter formats (the editor's schema keeps the same).
+    const intro = typeof draft.intro === "string" && draft.intro !== "" ? sanitizeHtml(draft.intro) : null;
+    takeDraft(draftRows(draft.items), intro);
   };
 
   const refreshAfterSend = () => {
@@ -250,7 +192,15 @@ function OfferPage({ id }: { id: string }) {
 
   return (
     <div data-screen="offer" className="mx-auto flex w-full max-w-[90rem] flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
-      <OfferHeader id={id} offer={offer} dirty={dirty} running={running} runOfferAction={runOfferAction} openDialog={setDialog} onDeleted={onDeleted} />
+      <OfferHeader
+        id={id}
+        offer={offer}
+        dirty={dirty}
+        running={running}
+        runOfferAction={runOfferAction}
+        openDialog={setDialog}
+        onDeleted={onDeleted}
+      />
       <div className="grid grid-cols-1 gap-4 lg:grid-cols-3">
         <div className="flex min-w-0 flex-col gap-4 lg:col-span-2">
           <Card className="p-4">
@@ -283,7 +233,12 @@ function OfferPage({ id }: { id: string }) {
                 className={mergeClasses(running === "items/" && "pointer-events-none opacity-60")}
                 inert={running === "items/" || undefined}
               >
-                <LineItemsEditor value={seeded ? rows : fromApiItems(offer.items)} onChange={onRowsChange} headerRate={headerRate} readOnly={!seeded} />
+                <LineItemsEditor
+                  value={seeded ? rows : fromApiItems(offer.items)}
+                  onChange={editing.onRowsChange}
+                  headerRate={headerRate}
+                  readOnly={!seeded}
+                />
               </div>
               <ErrorList errors={itemErrors} className="mt-3" />
               <OfferTotals
@@ -296,12 +251,12 @@ function OfferPage({ id }: { id: string }) {
             </section>
           </Card>
           <IntroCard
-            seeded={introSeededAt !== null}
-            html={introSeededAt !== null ? introHtml : offer.intro}
-            saving={introSaving}
+            seeded={editing.introSeeded}
+            html={editing.introSeeded ? introHtml : offer.intro}
+            saving={introSave.isPending}
             kontext={`Angebot ${number} für ${offer.client_name}, Leistung: ${offer.leistung_display}`}
-            onChange={onIntroChange}
-            onNormalized={onIntroNormalized}
+            onChange={editing.onIntroChange}
+            onNormalized={editing.onIntroNormalized}
             onSave={onSaveIntro}
           />
         </div>
@@ -345,10 +300,9 @@ function OfferPage({ id }: { id: string }) {
       <OfferDraftDialog
         open={dialog === "draft"}
         onClose={() => setDialog("none")}
-        brief={brief}
-        onBriefChange={setBrief}
-        generating={generating}
-        onGenerate={() => void generateOfferDraft()}
+        path={offerPaths.action(id, "ki-entwurf/")}
+        confirmGenerate={confirmDraft}
+        onDraft={takeOfferDraft}
       />
     </div>
   );

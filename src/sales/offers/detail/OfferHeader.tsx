@@ -3,7 +3,7 @@ import { ChevronRight } from "lucide-react";
 import { memo } from "react";
 import { Link, useNavigate } from "react-router";
 import { apiClient } from "@/core/api/apiClient";
-import { apiErrorMessage } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { appPaths } from "@/core/appPaths";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { promptDialog } from "@/core/dialogs/promptDialog";
@@ -33,7 +33,15 @@ export interface OfferHeaderProps {
 }
 
 /** The page header with the status, printing and both action menus. */
-export const OfferHeader = memo(function OfferHeader({ id, offer, dirty, running, runOfferAction, openDialog, onDeleted }: OfferHeaderProps) {
+export const OfferHeader = memo(function OfferHeader({
+  id,
+  offer,
+  dirty,
+  running,
+  runOfferAction,
+  openDialog,
+  onDeleted,
+}: OfferHeaderProps) {
   const client = useQueryClient();
   const navigate = useNavigate();
   const number = offer.number;
@@ -60,13 +68,25 @@ export const OfferHeader = memo(function OfferHeader({ id, offer, dirty, running
   };
 
   const createPortalLink = () =>
-    void runOfferAction<{ url?: unknown }>("portal-link/", {}, "Freigabe-Link erstellt.", (answer) => {
+    runOfferAction<{ url?: unknown }>("portal-link/", {}, "Freigabe-Link erstellt.", (answer) => {
       const url = answer && typeof answer.url === "string" ? answer.url : "";
       void (async () => {
         if (url && (await copyText(url))) showToast("Link in die Zwischenablage kopiert.", "info");
         void client.invalidateQueries({ queryKey: offerKeys.portalLinks(id) });
       })();
     });
+
+  const deletion = useApiMutation({
+    mutationFn: () => apiClient.del(offerPaths.record(id)),
+    successText: "Angebot gelöscht.",
+    failureText: "Löschen fehlgeschlagen.",
+    onSuccess: () => {
+      // The deleted record leaves the cache before the lists reload, so nothing asks for it again.
+      client.removeQueries({ queryKey: offerKeys.detail(id) });
+      void client.invalidateQueries({ queryKey: offerKeys.all });
+      onDeleted();
+    },
+  });
 
   const deleteOffer = async () => {
     const confirmed = await confirmDialog({
@@ -76,16 +96,7 @@ export const OfferHeader = memo(function OfferHeader({ id, offer, dirty, running
       cancelLabel: "Abbrechen",
       danger: true,
     });
-    if (!confirmed) return;
-    try {
-      await apiClient.del(offerPaths.record(id));
-      client.removeQueries({ queryKey: offerKeys.detail(id) });
-      void client.invalidateQueries({ queryKey: offerKeys.all });
-      showToast("Angebot gelöscht.", "success");
-      onDeleted();
-    } catch (error) {
-      showToast(apiErrorMessage(error, "Löschen fehlgeschlagen."), "danger");
-    }
+    if (confirmed) deletion.mutate();
   };
 
   return (
@@ -116,7 +127,7 @@ export const OfferHeader = memo(function OfferHeader({ id, offer, dirty, running
             }
             onFullInvoice={() =>
               void confirmSavedDataOnly("Die Rechnung").then((go) => {
-                if (go) void runOfferAction("to-invoice/", {}, "Rechnung erstellt.", openInvoice);
+                if (go) runOfferAction("to-invoice/", {}, "Rechnung erstellt.", openInvoice);
               })
             }
             onPartialInvoice={() =>
@@ -129,12 +140,12 @@ export const OfferHeader = memo(function OfferHeader({ id, offer, dirty, running
                   input: { label: "Prozent", type: "number", placeholder: "30", defaultValue: "30" },
                 });
                 if (percent === null || percent.trim() === "") return;
-                void runOfferAction("abschlag/", { prozent: percent }, "Abschlagsrechnung erstellt.", openInvoice);
+                runOfferAction("abschlag/", { prozent: percent }, "Abschlagsrechnung erstellt.", openInvoice);
               })()
             }
             onFinalInvoice={() =>
               void confirmSavedDataOnly("Die Schlussrechnung").then((go) => {
-                if (go) void runOfferAction("schlussrechnung/", {}, "Schlussrechnung-Entwurf erstellt.", openInvoice);
+                if (go) runOfferAction("schlussrechnung/", {}, "Schlussrechnung-Entwurf erstellt.", openInvoice);
               })
             }
             onDownloadPdf={() =>
@@ -143,14 +154,18 @@ export const OfferHeader = memo(function OfferHeader({ id, offer, dirty, running
               })
             }
             onEmail={() =>
-              void askUnsaved("Die E-Mail enthält das PDF mit den GESPEICHERTEN Daten. Ohne die letzten Änderungen senden?", "Weiter").then((go) => {
-                if (go) setDialog("email");
-              })
+              void askUnsaved("Die E-Mail enthält das PDF mit den GESPEICHERTEN Daten. Ohne die letzten Änderungen senden?", "Weiter").then(
+                (go) => {
+                  if (go) setDialog("email");
+                },
+              )
             }
             onWhatsApp={() =>
-              void askUnsaved("Der Link zeigt das PDF mit den GESPEICHERTEN Daten. Ohne die letzten Änderungen senden?", "Weiter").then((go) => {
-                if (go) void runOfferAction("send-whatsapp/", {}, "Angebot per WhatsApp gesendet — der Kunde kann direkt freigeben.");
-              })
+              void askUnsaved("Der Link zeigt das PDF mit den GESPEICHERTEN Daten. Ohne die letzten Änderungen senden?", "Weiter").then(
+                (go) => {
+                  if (go) runOfferAction("send-whatsapp/", {}, "Angebot per WhatsApp gesendet — der Kunde kann direkt freigeben.");
+                },
+              )
             }
             onPortalLink={createPortalLink}
             onFollowUp={() => setDialog("followUp")}

@@ -1,7 +1,7 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { Link2 } from "lucide-react";
 import { apiClient } from "@/core/api/apiClient";
-import { apiErrorMessage } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
@@ -22,8 +22,13 @@ export function withoutScheme(url: string): string {
 
 /** The offer's active share links; hidden while there is none. */
 export function PortalLinksCard({ id }: { id: string }) {
-  const client = useQueryClient();
   const { data } = useQuery(portalLinksQuery(id));
+  const revocation = useApiMutation<unknown, string>({
+    mutationFn: (token) => apiClient.post(offerPaths.portalRevoke(id), { token }),
+    invalidates: [offerKeys.portalLinks(id)],
+    successText: "Link entwertet.",
+    failureText: "Entwerten fehlgeschlagen.",
+  });
   const active = (data ?? []).filter((link) => link.active);
   if (active.length === 0) return null;
 
@@ -35,14 +40,7 @@ export function PortalLinksCard({ id }: { id: string }) {
       cancelLabel: "Abbrechen",
       danger: true,
     });
-    if (!confirmed) return;
-    try {
-      await apiClient.post(offerPaths.portalRevoke(id), { token });
-      showToast("Link entwertet.", "success");
-      void client.invalidateQueries({ queryKey: offerKeys.portalLinks(id) });
-    } catch (error) {
-      showToast(apiErrorMessage(error, "Entwerten fehlgeschlagen."), "danger");
-    }
+    if (confirmed) revocation.mutate(token);
   };
 
   return (

@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { vi } from "vitest";
-import { apiClient } from "@/core/api/apiClient";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { promptDialog } from "@/core/dialogs/promptDialog";
 import { showToast } from "@/core/toast/showToast";
+import { json, serveDemo } from "@/test/demoServer";
 import { RichTextEditor } from "./RichTextEditor";
 
 vi.mock("@/core/dialogs/confirmDialog", () => ({ confirmDialog: vi.fn() }));
@@ -63,7 +63,8 @@ describe("RichTextEditor", () => {
   it("keeps the write button disabled below three characters and inserts the assistant's text as paragraphs", async () => {
     const user = userEvent.setup();
     const onChange = vi.fn();
-    const post = vi.spyOn(apiClient, "post").mockResolvedValue({ text: "A & B\nZeile\n\nZweiter Absatz" });
+    // A text with a markup character, a line break and a paragraph break, which the demo does not write.
+    const server = serveDemo().answer("POST /ai/write/", json({ text: "A & B\nZeile\n\nZweiter Absatz" }));
     render(<RichTextEditor value="" onChange={onChange} kontext="Angebot A-1" />);
     await editorReady();
     await user.click(screen.getByRole("button", { name: "KI schreiben" }));
@@ -73,14 +74,14 @@ describe("RichTextEditor", () => {
     await user.type(brief, "c");
     await user.click(screen.getByRole("button", { name: "Generieren" }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith("KI-Text eingefügt — bitte prüfen.", "success"));
-    expect(post).toHaveBeenCalledWith("/ai/write/", { brief: "ab  c", kontext: "Angebot A-1" });
+    expect(server.last("POST /ai/write/")?.body).toEqual({ brief: "ab  c", kontext: "Angebot A-1" });
     expect(onChange.mock.calls.at(-1)?.[0]).toContain("<p>A &amp; B<br>Zeile</p><p>Zweiter Absatz</p>");
     expect(screen.queryByRole("textbox", { name: "Briefing für den KI-Text" })).toBeNull();
   });
 
   it("improves nothing on an empty document and asks before reworking the whole text", async () => {
     const user = userEvent.setup();
-    const post = vi.spyOn(apiClient, "post").mockResolvedValue({ text: "Besser" });
+    const server = serveDemo();
     const { rerender } = render(<RichTextEditor value="" onChange={() => {}} />);
     await editorReady();
     await user.click(screen.getByRole("button", { name: "Verbessern" }));
@@ -90,7 +91,7 @@ describe("RichTextEditor", () => {
     vi.mocked(confirmDialog).mockResolvedValueOnce(false);
     await user.click(screen.getByRole("button", { name: "Verbessern" }));
     await waitFor(() => expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: "Gesamtes Dokument verbessern?" })));
-    expect(post).not.toHaveBeenCalled();
+    expect(server.callsTo("POST /ai/improve/")).toHaveLength(0);
   });
 
   it("refuses an unsafe link address and leaves the text unchanged when the question is cancelled", async () => {

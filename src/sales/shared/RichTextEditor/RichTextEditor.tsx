@@ -3,7 +3,8 @@ import StarterKit from "@tiptap/starter-kit";
 import { Bold, Heading2, Italic, Link2, List, ListOrdered, Sparkles, Underline, Wand2 } from "lucide-react";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { apiClient } from "@/core/api/apiClient";
-import { apiErrorMessage } from "@/core/api/errors";
+
+import { toastApiError } from "@/core/api/toastApiError";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { promptDialog } from "@/core/dialogs/promptDialog";
 import { isPlainObject } from "@/core/isPlainObject";
@@ -61,7 +62,19 @@ function answerText(answer: unknown): string {
   return isPlainObject(answer) && typeof answer.text === "string" ? answer.text : "";
 }
 
-function ToolButton({ label, pressed, onPress, disabled, children }: { label: string; pressed?: boolean; onPress: () => void; disabled?: boolean; children: ReactNode }) {
+function ToolButton({
+  label,
+  pressed,
+  onPress,
+  disabled,
+  children,
+}: {
+  label: string;
+  pressed?: boolean;
+  onPress: () => void;
+  disabled?: boolean;
+  children: ReactNode;
+}) {
   return (
     <button
       type="button"
@@ -82,7 +95,19 @@ function ToolButton({ label, pressed, onPress, disabled, children }: { label: st
   );
 }
 
-function Toolbar({ editor, busy, request, onWrite, onImprove }: { editor: Editor; busy: boolean; request: AiRequest; onWrite: () => void; onImprove: () => void }) {
+function Toolbar({
+  editor,
+  busy,
+  request,
+  onWrite,
+  onImprove,
+}: {
+  editor: Editor;
+  busy: boolean;
+  request: AiRequest;
+  onWrite: () => void;
+  onImprove: () => void;
+}) {
   const state = useEditorState({
     editor,
     selector: ({ editor: current }) => ({
@@ -162,7 +187,15 @@ function linkAllowed(url: string): boolean {
 }
 
 /** The formatted-text field of a document's introduction, with the assistant's writing help. */
-export function RichTextEditor({ value, onChange, onNormalized, kontext = "", placeholder, className, autoFocus = false }: RichTextEditorProps) {
+export function RichTextEditor({
+  value,
+  onChange,
+  onNormalized,
+  kontext = "",
+  placeholder,
+  className,
+  autoFocus = false,
+}: RichTextEditorProps) {
   const [request, setRequest] = useState<AiRequest>("none");
   const [briefOpen, setBriefOpen] = useState(false);
   const [brief, setBrief] = useState("");
@@ -214,12 +247,16 @@ export function RichTextEditor({ value, onChange, onNormalized, kontext = "", pl
     setRequest("write");
     try {
       const answer = await apiClient.post("/ai/write/", { brief, kontext: latest.current.kontext });
-      editor.chain().focus().insertContent(textToHtml(answerText(answer))).run();
+      editor
+        .chain()
+        .focus()
+        .insertContent(textToHtml(answerText(answer)))
+        .run();
       setBrief("");
       setBriefOpen(false);
       showToast(texts.written, "success");
     } catch (error) {
-      showToast(apiErrorMessage(error, texts.writeFailed), "danger");
+      toastApiError(error, texts.writeFailed);
     } finally {
       setRequest("none");
     }
@@ -245,7 +282,7 @@ export function RichTextEditor({ value, onChange, onNormalized, kontext = "", pl
       else editor.chain().focus().deleteSelection().insertContent(html).run();
       showToast(texts.improved, "success");
     } catch (error) {
-      showToast(apiErrorMessage(error, texts.improveFailed), "danger");
+      toastApiError(error, texts.improveFailed);
     } finally {
       setRequest("none");
     }
@@ -254,7 +291,13 @@ export function RichTextEditor({ value, onChange, onNormalized, kontext = "", pl
   const busy = request !== "none";
   return (
     <div className={mergeClasses("rounded-card border border-control bg-surface focus-within:border-control-strong", className)}>
-      <Toolbar editor={editor} busy={busy} request={request} onWrite={() => setBriefOpen((open) => !open)} onImprove={() => void improve()} />
+      <Toolbar
+        editor={editor}
+        busy={busy}
+        request={request}
+        onWrite={() => setBriefOpen((open) => !open)}
+        onImprove={() => void improve()}
+      />
       {briefOpen ? (
         <div className="flex flex-col gap-2 border-b border-line p-2 sm:flex-row sm:items-start">
           <Textarea

@@ -1,6 +1,6 @@
 import { Check, Image as ImageIcon, ImagePlus, Images, Save, Trash2, Unlink } from "lucide-react";
 import { useCallback, useEffect, useId, useRef, useState } from "react";
-import { apiErrorMessage } from "@/core/api/errors";
+import { useApiMutation } from "@/core/api/useApiMutation";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { showToast } from "@/core/toast/showToast";
 import { Button } from "@/ui/Button";
@@ -31,6 +31,13 @@ export interface ProduktGalerieProps {
 }
 
 const clamp = (position: number, count: number) => Math.max(0, Math.min(position, count - 1));
+
+/** Whether a change went through; its failure the change's own toast has told. */
+const succeeded = (change: Promise<unknown>) =>
+  change.then(
+    () => true,
+    () => false,
+  );
 
 /**
  * The pictures of one article or material: upload with a stated source, link from the shared
@@ -121,37 +128,49 @@ export function ProduktGalerie({ ziel, id }: ProduktGalerieProps) {
     void loadLibraryPage("", 0);
   };
 
+  const { mutateAsync: sendUpload } = useApiMutation({
+    mutationFn: ({ file, text, quelle }: { file: File; text: string; quelle: ImageSource }) => uploadImage(ziel, id, file, text, quelle),
+    successText: "Bild hinzugefügt.",
+    failureText: "Das Bild konnte nicht gespeichert werden.",
+    onSuccess: () => setPending(null),
+  });
   const upload = (quelle: ImageSource) => {
     if (!pending || busy) return;
     void whileBusy(async () => {
-      try {
-        await uploadImage(ziel, id, pending.file, pending.text, quelle);
-      } catch (error) {
-        showToast(apiErrorMessage(error, "Das Bild konnte nicht gespeichert werden."), "danger");
-        return;
-      }
-      setPending(null);
-      showToast("Bild hinzugefügt.", "success");
-      await reload();
+      if (await succeeded(sendUpload({ file: pending.file, text: pending.text, quelle }))) await reload();
     });
   };
 
+  const { mutateAsync: sendLink } = useApiMutation({
+    mutationFn: (image: ProductImage) => linkLibraryImage(ziel, id, image.id),
+    successText: "Bild zugeordnet.",
+    failureText: "Das Bild konnte nicht zugeordnet werden.",
+    onSuccess: closeLibrary,
+  });
   const link = (image: ProductImage) => {
     if (busy) return;
     void whileBusy(async () => {
-      try {
-        await linkLibraryImage(ziel, id, image.id);
-      } catch (error) {
-        showToast(apiErrorMessage(error, "Das Bild konnte nicht zugeordnet werden."), "danger");
-        return;
-      }
-      closeLibrary();
-      showToast("Bild zugeordnet.", "success");
-      await reload();
+      if (await succeeded(sendLink(image))) await reload();
     });
   };
 
   const nouns = galleryTargetNouns[ziel];
+
+  // These two name their own failure, whatever the server said.
+  const { mutateAsync: sendUnlink } = useApiMutation({
+    mutationFn: (image: ProductImage) => {
+      if (image.zuordnung_id === undefined) return Promise.reject(new Error("no link"));
+      return unlinkImage(image.zuordnung_id);
+    },
+    failureText: false,
+    onError: () => showToast("Das Bild konnte nicht entfernt werden.", "danger"),
+  });
+  const { mutateAsync: sendDelete } = useApiMutation({
+    mutationFn: (image: ProductImage) => deleteImageEverywhere(image.id),
+    successText: (affected) => `Bild gelöscht (${targetCount(ziel, affected)} betroffen).`,
+    failureText: false,
+    onError: () => showToast("Das Bild konnte nicht gelöscht werden.", "danger"),
+  });
 
   const unlink = async (image: ProductImage) => {
     if (removing.current) return;
@@ -169,14 +188,7 @@ export function ProduktGalerie({ ziel, id }: ProduktGalerieProps) {
       });
       if (!sure) return;
       await whileBusy(async () => {
-        try {
-          if (image.zuordnung_id === undefined) throw new Error("no link");
-          await unlinkImage(image.zuordnung_id);
-        } catch {
-          showToast("Das Bild konnte nicht entfernt werden.", "danger");
-          return;
-        }
-        await reload();
+        if (await succeeded(sendUnlink(image))) await reload();
       });
     } finally {
       removing.current = false;
@@ -196,36 +208,31 @@ export function ProduktGalerie({ ziel, id }: ProduktGalerieProps) {
       });
       if (!sure) return;
       await whileBusy(async () => {
-        let affected: number;
-        try {
-          affected = await deleteImageEverywhere(image.id);
-        } catch {
-          showToast("Das Bild konnte nicht gelöscht werden.", "danger");
-          return;
-        }
-        showToast(`Bild gelöscht (${targetCount(ziel, affected)} betroffen).`, "success");
-        await reload();
+        if (await succeeded(sendDelete(image))) await reload();
       });
     } finally {
       removing.current = false;
     }
   };
 
+  const { mutateAsync: sendDescription } = useApiMutation({
+    mutationFn: ({ image, text }: { image: ProductImage; text: string }) => saveAltText(image.id, text),
+    successText: "Bildbeschreibung gespeichert.",
+    failureText: "Die Bildbeschreibung konnte nicht gespeichert werden.",
+    onSuccess: (_answer, { image, text }) => {
+      setGallery((previous) =>
+        previous.images
+          ? { ...previous, images: previous.images.map((item) => (item.id === image.id ? { ...item, alt_text: text } : item)) }
+          : previous,
+      );
+      replaceAltText(image.id, text);
+    },
+  });
   const saveDescription = (image: ProductImage) => {
     if (busy) return;
     const text = edit.text.trim().slice(0, ALT_TEXT_MAX);
     void whileBusy(async () => {
-      try {
-        await saveAltText(image.id, text);
-      } catch (error) {
-        showToast(apiErrorMessage(error, "Die Bildbeschreibung konnte nicht gespeichert werden."), "danger");
-        return;
-      }
-      setGallery((previous) =>
-        previous.images ? { ...previous, images: previous.images.map((item) => (item.id === image.id ? { ...item, alt_text: text } : item)) } : previous,
-      );
-      replaceAltText(image.id, text);
-      showToast("Bildbeschreibung gespeichert.", "success");
+      await succeeded(sendDescription({ image, text }));
     });
   };
 
@@ -305,7 +312,8 @@ export function ProduktGalerie({ ziel, id }: ProduktGalerieProps) {
         <div className="flex flex-col gap-3">
           {picture.verwendungen > 1 ? (
             <p className="rounded-control bg-saffron-tint px-3 py-2 text-sm text-saffron-deep">
-              Dieses Bild wird von <strong>{picture.verwendungen}</strong> {nouns.dative} verwendet — sie unterscheiden sich meist nur im Format.
+              Dieses Bild wird von <strong>{picture.verwendungen}</strong> {nouns.dative} verwendet — sie unterscheiden sich meist nur im
+              Format.
             </p>
           ) : null}
           <p className="text-sm">
@@ -329,7 +337,13 @@ export function ProduktGalerie({ ziel, id }: ProduktGalerieProps) {
                 aria-describedby={`${uid}-beschreibung-hinweis`}
                 className="min-w-0 flex-1"
               />
-              <Button type="button" variant="outline" size="sm" disabled={busy || edit.text.trim() === picture.alt_text} onClick={() => saveDescription(picture)}>
+              <Button
+                type="button"
+                variant="outline"
+                size="sm"
+                disabled={busy || edit.text.trim() === picture.alt_text}
+                onClick={() => saveDescription(picture)}
+              >
                 <Save aria-hidden="true" />
                 Beschreibung speichern
               </Button>
@@ -343,7 +357,14 @@ export function ProduktGalerie({ ziel, id }: ProduktGalerieProps) {
               <Unlink aria-hidden="true" />
               {`Von diesem ${nouns.singular} entfernen`}
             </Button>
-            <Button type="button" variant="outline" size="sm" disabled={busy} className="text-danger" onClick={() => void removeEverywhere(picture)}>
+            <Button
+              type="button"
+              variant="outline"
+              size="sm"
+              disabled={busy}
+              className="text-danger"
+              onClick={() => void removeEverywhere(picture)}
+            >
               <Trash2 aria-hidden="true" />
               Überall löschen
             </Button>
@@ -371,7 +392,9 @@ export function ProduktGalerie({ ziel, id }: ProduktGalerieProps) {
           </div>
           <div>
             <p className="text-sm font-medium text-ink">Woher stammt dieses Bild?</p>
-            <p className="text-xs text-muted">Die Angabe erscheint am Bild — ein KI-Bild darf nicht als Foto des eigenen Lagers durchgehen.</p>
+            <p className="text-xs text-muted">
+              Die Angabe erscheint am Bild — ein KI-Bild darf nicht als Foto des eigenen Lagers durchgehen.
+            </p>
           </div>
           <div className="flex flex-wrap gap-2">
             {imageSources.map((source) => (

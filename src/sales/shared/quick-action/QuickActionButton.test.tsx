@@ -6,7 +6,7 @@ import { coreEdition } from "@/shell/shared/editions/coreEdition";
 import { morstEdition } from "@/shell/shared/editions/morstEdition";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen } from "@/test/renderScreen";
-import { json, stubApi } from "@/test/stubApi";
+import { serveDemo } from "@/test/demoServer";
 import { QuickActionButton } from "./QuickActionButton";
 import { clientHintOf, quickActions, quickActionShown, TONDO_PROPERTY } from "./quickActionModel";
 
@@ -46,7 +46,11 @@ describe("where the button shows", () => {
       ["Frag Brisko", "/ki"],
     ]);
     const untitled = { ...morstEdition, assistantTitle: undefined };
-    expect(quickActions("/leitstand/A 17", untitled, true, "Mila")[1]).toEqual({ key: "assistant", label: "Mila fragen", to: "/leitstand/frag?vorgang=A+17" });
+    expect(quickActions("/leitstand/A 17", untitled, true, "Mila")[1]).toEqual({
+      key: "assistant",
+      label: "Mila fragen",
+      to: "/leitstand/frag?vorgang=A+17",
+    });
   });
 
   it.each([
@@ -60,7 +64,7 @@ describe("where the button shows", () => {
 
 describe("QuickActionButton", () => {
   it("opens the capture from its single action, reserving its space while shown", async () => {
-    stubApi(() => json({ active_modules: [] }));
+    serveDemo();
     const { user } = renderScreen(<QuickActionButton />, { path: "/dashboard" });
     const button = screen.getByRole("button", { name: "Angebot per Sprache" });
     expect(document.documentElement.style.getPropertyValue(TONDO_PROPERTY)).toContain("var(--tondo-stacco, 6rem)");
@@ -70,7 +74,7 @@ describe("QuickActionButton", () => {
   });
 
   it("draws nothing on the offers, yet the quick-create event opens the capture", async () => {
-    stubApi(() => json({ active_modules: [] }));
+    serveDemo();
     renderScreen(<QuickActionButton />, { path: "/offers" });
     expect(screen.queryByRole("button")).toBeNull();
     expect(document.documentElement.style.getPropertyValue(TONDO_PROPERTY)).toBe("");
@@ -81,14 +85,14 @@ describe("QuickActionButton", () => {
 
   it("shows no button to a user without sales", () => {
     mockMe({ areas: ["finanzen"] });
-    stubApi(() => json({ active_modules: [] }));
+    serveDemo();
     renderScreen(<QuickActionButton />, { path: "/dashboard" });
     expect(screen.queryByRole("button")).toBeNull();
   });
 
   it("opens a menu of two actions in the edition with an assistant, and Escape gives the focus back", async () => {
     mockMe({ flavor: "brisko", areas: ["vertrieb"] });
-    stubApi(() => json({ active_modules: [] }));
+    serveDemo();
     const { user } = renderScreen(<QuickActionButton />, { path: "/dashboard" });
     const main = await screen.findByRole("button", { name: "Schnellaktionen öffnen" });
     expect(main).toHaveAttribute("aria-haspopup", "menu");

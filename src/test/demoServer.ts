@@ -186,7 +186,9 @@ export function serveDemo(options: ServeDemoOptions = {}) {
   const overrides: Override[] = [];
   const calls: ServerCall[] = [];
   // A fresh firm, then a sign-in for the account (the reset ends earlier sign-ins).
-  const ready = Promise.resolve(app().request("/__demo/reset", { method: "POST" })).then(() => (account === null ? "" : issueToken(account)));
+  const ready = Promise.resolve(app().request("/__demo/reset", { method: "POST" })).then(() =>
+    account === null ? "" : issueToken(account),
+  );
 
   const forward = async (pathWithQuery: string, init: RequestInit, headers: Headers): Promise<Response> => {
     const { body, type } = await portableBody(init.body);
@@ -270,7 +272,11 @@ export function serveDemo(options: ServeDemoOptions = {}) {
      * (answered with a `detail` text), or a handler; `times` limits how often it answers.
      * `ignoresAbort`: the answer is already on its way and arrives although the page aborts.
      */
-    answer: (route: string, answer: Answer, { times = Infinity, ignoresAbort = false }: { times?: number; ignoresAbort?: boolean } = {}) => {
+    answer: (
+      route: string,
+      answer: Answer,
+      { times = Infinity, ignoresAbort = false }: { times?: number; ignoresAbort?: boolean } = {},
+    ) => {
       overrides.unshift({ ...compileRoute(route), answer, left: times, ignoresAbort });
       return server;
     },

@@ -73,19 +73,22 @@ describe("in the native shell", () => {
     expect(server.requests()).toEqual([`GET ${INVOICE}`, `GET ${OTHER_INVOICE}`]);
   });
 
-  it.each(["crm:session-cleared", "crm:auth-expired"])("shares nothing and leaves no folder after %s during the download", async (event) => {
-    const answer = deferred<Response>();
-    server.answer("GET /x/", () => answer.promise, { times: 1 });
-    const openServerFile = await freshOpen();
-    const opening = openServerFile("/x/", "a.pdf");
-    await vi.waitFor(() => expect(server.requests()).toEqual(["GET /x/"]));
-    window.dispatchEvent(new Event(event));
-    answer.resolve(file(10));
-    await opening;
-    expect(env.bridge.plugins.filesystem.writeFile).not.toHaveBeenCalled();
-    expect(env.bridge.plugins.share.share).not.toHaveBeenCalled();
-    expect(env.toast).not.toHaveBeenCalled();
-  });
+  it.each(["crm:session-cleared", "crm:auth-expired"])(
+    "shares nothing and leaves no folder after %s during the download",
+    async (event) => {
+      const answer = deferred<Response>();
+      server.answer("GET /x/", () => answer.promise, { times: 1 });
+      const openServerFile = await freshOpen();
+      const opening = openServerFile("/x/", "a.pdf");
+      await vi.waitFor(() => expect(server.requests()).toEqual(["GET /x/"]));
+      window.dispatchEvent(new Event(event));
+      answer.resolve(file(10));
+      await opening;
+      expect(env.bridge.plugins.filesystem.writeFile).not.toHaveBeenCalled();
+      expect(env.bridge.plugins.share.share).not.toHaveBeenCalled();
+      expect(env.toast).not.toHaveBeenCalled();
+    },
+  );
 
   it("removes the new folder and stays silent when the session changes while writing", async () => {
     const write = deferred<{ uri: string }>();

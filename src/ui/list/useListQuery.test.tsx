@@ -34,7 +34,9 @@ describe("useListQuery", () => {
     const firstPage = (await server.read("GET /offers/")) as { results: { id: number }[] };
     const first = firstPage.results[0]!.id;
     let release: (answer: Response) => void = () => {};
-    server.answer("GET /offers/", (call) => (call.query.get("page") === "2" ? new Promise<Response>((resolve) => (release = resolve)) : undefined));
+    server.answer("GET /offers/", (call) =>
+      call.query.get("page") === "2" ? new Promise<Response>((resolve) => (release = resolve)) : undefined,
+    );
     const { result, rerender } = renderHook(({ page }) => useListQuery(offers, { page }), {
       wrapper: wrapper(new QueryClient()),
       initialProps: { page: 1 },

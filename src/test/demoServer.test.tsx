@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { apiClient } from "@/core/api/apiClient";
 import { screen } from "@testing-library/react";
 import Clients from "@/sales/customers/Clients";
@@ -96,5 +96,41 @@ describe("downloads", () => {
       reader.readAsText(blob);
     });
     expect(text).toBe("%PDF-1.4 Beleg");
+  });
+});
+
+describe("a test's own answers", () => {
+  it("hand a file over as the page's own Blob too", async () => {
+    serveDemo().answer("GET /dateien/1/", new Response("Zeile 1", { headers: { "Content-Type": "text/csv" } }));
+    const { blob } = await apiClient.blob("/dateien/1/");
+    const text = await new Promise<string>((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(reader.result as string);
+      reader.onerror = () => reject(reader.error ?? new Error("unreadable"));
+      reader.readAsText(blob);
+    });
+    expect(text).toBe("Zeile 1");
+  });
+
+  it("stop at the page's abort, unless they are already on their way", async () => {
+    const server = serveDemo();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const late = async () => {
+      await held;
+      return json({ version: "spät" });
+    };
+    // The later override answers first: the stopped request's.
+    server.answer("GET /health/", late, { times: 1, ignoresAbort: true }).answer("GET /health/", late, { times: 1 });
+    const stopped = new AbortController();
+    const stoppedAnswer = fetch("/health/", { signal: stopped.signal });
+    const onItsWay = new AbortController();
+    const lateAnswer = fetch("/health/", { signal: onItsWay.signal });
+    await vi.waitFor(() => expect(server.callsTo("GET /health/")).toHaveLength(2));
+    stopped.abort();
+    onItsWay.abort();
+    release();
+    await expect(stoppedAnswer).rejects.toMatchObject({ name: "AbortError" });
+    await expect((await lateAnswer).json()).resolves.toEqual({ version: "spät" });
   });
 });

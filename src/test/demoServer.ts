@@ -42,6 +42,8 @@ interface Override {
   answer: Answer;
   /** How many more calls it answers; Infinity until the test ends. */
   left: number;
+  /** The answer is already on its way: it reaches the page although the page aborted the request. */
+  ignoresAbort: boolean;
 }
 
 export const json = (body: unknown, status = 200, headers: Record<string, string> = {}) =>
@@ -160,7 +162,7 @@ function toResponse(answer: Response | number): Response {
 
 /**
  * The server's Blob is not the page's: jsdom's FileReader and object URLs take only their own.
- * A file answer hands its bytes on as the page's Blob; streams stay streams.
+ * A file answer, the demo's or a test's, hands its bytes on as the page's Blob; streams stay streams.
  */
 function pageRealm(response: Response): Response {
   const type = response.headers.get("Content-Type") ?? "";
@@ -184,7 +186,9 @@ export function serveDemo(options: ServeDemoOptions = {}) {
   const overrides: Override[] = [];
   const calls: ServerCall[] = [];
   // A fresh firm, then a sign-in for the account (the reset ends earlier sign-ins).
-  const ready = Promise.resolve(app().request("/__demo/reset", { method: "POST" })).then(() => (account === null ? "" : issueToken(account)));
+  const ready = Promise.resolve(app().request("/__demo/reset", { method: "POST" })).then(() =>
+    account === null ? "" : issueToken(account),
+  );
 
   const forward = async (pathWithQuery: string, init: RequestInit, headers: Headers): Promise<Response> => {
     const { body, type } = await portableBody(init.body);
@@ -193,7 +197,7 @@ export function serveDemo(options: ServeDemoOptions = {}) {
     return pageRealm(await app().request(pathWithQuery, { method: init.method ?? "GET", headers, body }));
   };
 
-  const handle = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
+  const handle = async (input: RequestInfo | URL, init: RequestInit, delivery: { heedsAbort: boolean }): Promise<Response> => {
     const url = new URL(typeof input === "string" ? input : input instanceof URL ? input.href : input.url, "http://localhost");
     const method = (init.method ?? "GET").toUpperCase();
     const headers = new Headers(init.headers);
@@ -218,12 +222,14 @@ export function serveDemo(options: ServeDemoOptions = {}) {
       call.params = Object.fromEntries(override.names.map((name, index) => [name, decodeURIComponent(match[index + 1] ?? "")]));
       // Counted before the answer settles, so a held answer is not handed to later calls too.
       override.left -= 1;
+      if (override.ignoresAbort) delivery.heedsAbort = false;
       const answer = typeof override.answer === "function" ? await override.answer(call) : override.answer;
       if (answer === undefined) {
         override.left += 1;
+        delivery.heedsAbort = true;
         continue;
       }
-      return typeof answer === "number" ? toResponse(answer) : answer.clone();
+      return pageRealm(typeof answer === "number" ? toResponse(answer) : answer.clone());
     }
     return forward(url.pathname + url.search, init, headers);
   };
@@ -234,10 +240,17 @@ export function serveDemo(options: ServeDemoOptions = {}) {
       const signal = init.signal;
       if (signal?.aborted) return Promise.reject(abortError());
       const { signal: _signal, ...rest } = init;
-      const answer = handle(input, rest);
+      const delivery = { heedsAbort: true };
+      const answer = handle(input, rest, delivery);
       if (!signal) return answer;
       return new Promise<Response>((resolve, reject) => {
-        signal.addEventListener("abort", () => reject(abortError()), { once: true });
+        signal.addEventListener(
+          "abort",
+          () => {
+            if (delivery.heedsAbort) reject(abortError());
+          },
+          { once: true },
+        );
         answer.then(resolve, reject);
       });
     }),
@@ -257,9 +270,14 @@ export function serveDemo(options: ServeDemoOptions = {}) {
     /**
      * Answers a route instead of the demo: a Response (sent again for each call), a status
      * (answered with a `detail` text), or a handler; `times` limits how often it answers.
+     * `ignoresAbort`: the answer is already on its way and arrives although the page aborts.
      */
-    answer: (route: string, answer: Answer, { times = Infinity }: { times?: number } = {}) => {
-      overrides.unshift({ ...compileRoute(route), answer, left: times });
+    answer: (
+      route: string,
+      answer: Answer,
+      { times = Infinity, ignoresAbort = false }: { times?: number; ignoresAbort?: boolean } = {},
+    ) => {
+      overrides.unshift({ ...compileRoute(route), answer, left: times, ignoresAbort });
       return server;
     },
     /** The demo's own answer to a request, outside the app's calls (what the server holds now). */

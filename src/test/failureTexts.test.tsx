@@ -3,34 +3,29 @@ import userEvent from "@testing-library/user-event";
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import type { ReactElement } from "react";
 import { toastStore } from "@/core/toast/toastStore";
+import { createActions } from "@/shell/account/createActions";
+import { createRecord } from "@/shell/account/createRecord";
+import Dashboard from "@/shell/dashboard/Dashboard";
+import { DunningRunButton } from "@/shell/dashboard/DunningRunButton";
+import { RootLayout } from "@/shell/layout/RootLayout";
+import { NotificationBell } from "@/shell/notifications/NotificationBell";
+import TabletHome from "@/shell/tablet-home/TabletHome";
+import { serveDemo } from "./demoServer";
 import { mockMe } from "./mockMe";
 import { renderScreen } from "./renderScreen";
 
 // What the screens that exist show when the server cannot be reached: their own German texts,
 // never the browser's words for a failed request.
 
-const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
-vi.mock("@/core/api/apiClient", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("@/core/api/apiClient")>()),
-  apiClient: api,
-}));
-
-const { RootLayout } = await import("@/shell/layout/RootLayout");
-const { NotificationBell } = await import("@/shell/notifications/NotificationBell");
-const { default: Dashboard } = await import("@/shell/dashboard/Dashboard");
-const { default: TabletHome } = await import("@/shell/tablet-home/TabletHome");
-const { DunningRunButton } = await import("@/shell/dashboard/DunningRunButton");
-const { createRecord } = await import("@/shell/account/createRecord");
-const { createActions } = await import("@/shell/account/createActions");
-
 const BROWSER_WORDS = /Failed to fetch|NetworkError|Load failed/;
 const LOAD_FAILED = "Bitte prüf deine Verbindung und versuch es noch einmal.";
-const unreachable = () => Promise.reject(new TypeError("Failed to fetch"));
+const unreachable = (): Response => {
+  throw new TypeError("Failed to fetch");
+};
 const toastTitles = () => toastStore.toasts.map((toast) => toast.title);
 
 beforeEach(() => {
-  api.get.mockImplementation(unreachable);
-  api.post.mockImplementation(unreachable);
+  serveDemo().answer("GET /*", unreachable).answer("POST /*", unreachable);
   act(() => {
     for (const toast of toastStore.toasts) toastStore.dismiss(toast.id);
   });

@@ -1,15 +1,14 @@
+import { serveDemo, type DemoServer } from "@/test/demoServer";
 import { createFakeBridge, hang, unimplemented, type FakeBridge } from "../native/fakeNativeBridge";
 import { fileTexts } from "./fileTexts";
 
 const env = vi.hoisted(() => ({
   native: true,
   bridge: undefined as unknown as FakeBridge,
-  blob: vi.fn<(path: string) => Promise<{ blob: Blob; type: string }>>(),
   toast: vi.fn(),
 }));
 
 vi.mock("../platform", () => ({ isNativeApp: () => env.native, nativePlatform: () => "android" }));
-vi.mock("../api/apiClient", () => ({ apiClient: { blob: env.blob } }));
 vi.mock("../toast/showToast", () => ({ showToast: env.toast }));
 vi.mock("../native/nativePlugins", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../native/nativePlugins")>()),
@@ -21,9 +20,18 @@ async function freshOpen() {
   return (await import("./openServerFile")).openServerFile;
 }
 
+/** A file answer of the server. */
 function file(bytes: number, type = "application/pdf") {
-  return { blob: new Blob([new Uint8Array(bytes)], { type }), type };
+  return new Response(new Uint8Array(bytes), { headers: { "Content-Type": type } });
 }
+
+/** Invoice PDFs of the demo firm. */
+const INVOICE = "/invoices/9060/pdf/";
+const OTHER_INVOICE = "/invoices/9061/pdf/";
+
+let server: DemoServer;
+/** The downloads so far: the demo's invoices and the test's own files ("/x/"). */
+const downloads = () => server.callsTo("GET /invoices/:id/pdf/").length + server.callsTo("GET /:file/").length;
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;
@@ -34,14 +42,15 @@ function deferred<T>() {
 beforeEach(() => {
   env.native = true;
   env.bridge = createFakeBridge();
-  env.blob.mockReset().mockResolvedValue(file(10));
+  server = serveDemo().answer("GET /:file/", file(10));
   env.toast.mockReset();
 });
 
 describe("in the native shell", () => {
   it("writes the file into its own export folder and shares it", async () => {
     const openServerFile = await freshOpen();
-    await openServerFile("/invoices/7/pdf/", "Rechnung-7.pdf");
+    await openServerFile(INVOICE, "Rechnung-7.pdf");
+    expect(server.requests()).toEqual([`GET ${INVOICE}`]);
     const { writeFile } = env.bridge.plugins.filesystem;
     const path = writeFile.mock.calls[0]![0].path;
     expect(path).toMatch(/^exports\/export-\d+-[0-9a-z]+\/Rechnung-7\.pdf$/);
@@ -53,29 +62,33 @@ describe("in the native shell", () => {
     const write = deferred<{ uri: string }>();
     env.bridge.plugins.filesystem.writeFile.mockReturnValueOnce(write.promise);
     const openServerFile = await freshOpen();
-    const first = openServerFile("/invoices/7/pdf/", "a.pdf");
+    const first = openServerFile(INVOICE, "a.pdf");
     await vi.waitFor(() => expect(env.bridge.plugins.filesystem.writeFile).toHaveBeenCalled());
-    await openServerFile("/invoices/8/pdf/", "b.pdf");
+    await openServerFile(OTHER_INVOICE, "b.pdf");
     expect(env.toast).toHaveBeenCalledWith(fileTexts.busy, "danger");
-    expect(env.blob).toHaveBeenCalledTimes(1);
+    expect(server.requests()).toEqual([`GET ${INVOICE}`]);
     write.resolve({ uri: "file:///a.pdf" });
     await first;
-    await openServerFile("/invoices/8/pdf/", "b.pdf");
-    expect(env.blob).toHaveBeenCalledTimes(2);
+    await openServerFile(OTHER_INVOICE, "b.pdf");
+    expect(server.requests()).toEqual([`GET ${INVOICE}`, `GET ${OTHER_INVOICE}`]);
   });
 
-  it.each(["crm:session-cleared", "crm:auth-expired"])("shares nothing and leaves no folder after %s during the download", async (event) => {
-    const answer = deferred<{ blob: Blob; type: string }>();
-    env.blob.mockReturnValueOnce(answer.promise);
-    const openServerFile = await freshOpen();
-    const opening = openServerFile("/invoices/7/pdf/", "a.pdf");
-    window.dispatchEvent(new Event(event));
-    answer.resolve(file(10));
-    await opening;
-    expect(env.bridge.plugins.filesystem.writeFile).not.toHaveBeenCalled();
-    expect(env.bridge.plugins.share.share).not.toHaveBeenCalled();
-    expect(env.toast).not.toHaveBeenCalled();
-  });
+  it.each(["crm:session-cleared", "crm:auth-expired"])(
+    "shares nothing and leaves no folder after %s during the download",
+    async (event) => {
+      const answer = deferred<Response>();
+      server.answer("GET /x/", () => answer.promise, { times: 1 });
+      const openServerFile = await freshOpen();
+      const opening = openServerFile("/x/", "a.pdf");
+      await vi.waitFor(() => expect(server.requests()).toEqual(["GET /x/"]));
+      window.dispatchEvent(new Event(event));
+      answer.resolve(file(10));
+      await opening;
+      expect(env.bridge.plugins.filesystem.writeFile).not.toHaveBeenCalled();
+      expect(env.bridge.plugins.share.share).not.toHaveBeenCalled();
+      expect(env.toast).not.toHaveBeenCalled();
+    },
+  );
 
   it("removes the new folder and stays silent when the session changes while writing", async () => {
     const write = deferred<{ uri: string }>();
@@ -97,7 +110,7 @@ describe("in the native shell", () => {
     [786_432, 1],
     [786_433, 2],
   ])("writes a file of %i bytes in %i part(s)", async (bytes, parts) => {
-    env.blob.mockResolvedValue(file(bytes));
+    server.answer("GET /x/", file(bytes));
     const openServerFile = await freshOpen();
     await openServerFile("/x/", "a.pdf");
     const { writeFile, appendFile } = env.bridge.plugins.filesystem;
@@ -132,12 +145,13 @@ describe("in the native shell", () => {
   });
 
   it("reports a failed download with the REST client's message and releases the lock", async () => {
-    env.blob.mockRejectedValueOnce(new Error("Nicht gefunden."));
+    server.answer("GET /x/", 404, { times: 1 });
     const openServerFile = await freshOpen();
     await openServerFile("/x/", "a.pdf");
     expect(env.toast).toHaveBeenCalledWith("Nicht gefunden.", "danger");
     await openServerFile("/x/", "a.pdf");
-    expect(env.blob).toHaveBeenCalledTimes(2);
+    expect(downloads()).toBe(2);
+    expect(env.bridge.plugins.share.share).toHaveBeenCalledTimes(1);
   });
 
   it("keeps the lock for an unanswered share sheet until it answers or 10 more minutes pass", async () => {
@@ -157,7 +171,7 @@ describe("in the native shell", () => {
       env.toast.mockReset();
       env.bridge.plugins.share.share.mockResolvedValue({});
       await openServerFile("/y/", "b.pdf");
-      expect(env.blob).toHaveBeenCalledTimes(2);
+      expect(server.requests()).toEqual(["GET /x/", "GET /y/"]);
     } finally {
       vi.useRealTimers();
     }
@@ -194,7 +208,7 @@ describe("in the browser", () => {
     vi.spyOn(window, "open").mockReturnValue(tab as unknown as Window);
     const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(() => undefined);
     const openServerFile = await freshOpen();
-    await openServerFile("/invoices/7/pdf/", "Rechnung-7.pdf");
+    await openServerFile(INVOICE, "Rechnung-7.pdf");
     expect(tab.opener).toBeNull();
     expect(tab.location.href).toBe("blob:file-1");
     expect(click).not.toHaveBeenCalled();
@@ -211,7 +225,7 @@ describe("in the browser", () => {
     vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
       downloaded = this.download;
     });
-    env.blob.mockResolvedValue(file(5, type));
+    server.answer("GET /x/", file(5, type));
     const openServerFile = await freshOpen();
     await openServerFile("/x/", "Datei.bin");
     expect(downloaded).toBe("Datei.bin");
@@ -225,7 +239,7 @@ describe("in the browser", () => {
     vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(() => undefined);
     const openServerFile = await freshOpen();
     await Promise.all([openServerFile("/a/"), openServerFile("/b/")]);
-    expect(env.blob).toHaveBeenCalledTimes(2);
+    expect(downloads()).toBe(2);
     expect(env.toast).not.toHaveBeenCalled();
   });
 });

@@ -87,10 +87,10 @@ it("leaves a hanging native call out after 4 s", async () => {
 it("blanks the line on a session change and never shows the old server's late answer", async () => {
   let answerOld: (response: Response) => void = () => undefined;
   let calls = 0;
-  server.answer("GET /health/", () => (++calls === 1 ? new Promise<Response>((resolve) => (answerOld = resolve)) : healthAnswer("9.0.0")));
   // The old answer is already on its way: it arrives although the request was aborted.
-  const demoFetch = fetch;
-  vi.stubGlobal("fetch", (input: RequestInfo | URL, init?: RequestInit) => demoFetch(input, { ...init, signal: undefined }));
+  server.answer("GET /health/", () => (++calls === 1 ? new Promise<Response>((resolve) => (answerOld = resolve)) : healthAnswer("9.0.0")), {
+    ignoresAbort: true,
+  });
   render(<VersionFooter />);
   await settle();
   localStorage.setItem("crm_session", JSON.stringify({ token: "u", base: "http://other.example.org", scope: "" }));

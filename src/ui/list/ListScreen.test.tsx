@@ -1,8 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { apiClient } from "@/core/api/apiClient";
-import { ApiError } from "@/core/api/ApiError";
 import { toastStore } from "@/core/toast/toastStore";
 import { badPageAnswers } from "@/test/badAnswers";
+import { json, serveDemo } from "@/test/demoServer";
 import { renderScreen } from "@/test/renderScreen";
 import type { DataTableColumn } from "./DataTableColumn";
 import { ListScreen } from "./ListScreen";
@@ -50,6 +49,22 @@ function Firms(props: { options?: Partial<ListScreenOptions<Firm>>; action?: boo
   );
 }
 
+/** The demo server, answering the firms' list with `answer` (changeable later); the last request. */
+function serveFirms(answer: unknown) {
+  const firmsList = { answer };
+  const server = serveDemo().answer("GET /firms/", () => json(firmsList.answer));
+  return { server, firmsList, lastRequest: () => server.requests().at(-1) };
+}
+
+function readText(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as string);
+    reader.onerror = () => reject(reader.error ?? new Error("unreadable"));
+    reader.readAsText(blob);
+  });
+}
+
 const lastToast = () => toastStore.toasts[toastStore.toasts.length - 1];
 
 afterEach(() => {
@@ -60,23 +75,23 @@ afterEach(() => {
 
 describe("ListScreen", () => {
   it.each(badPageAnswers)("shows a list answered with %s as a failure to retry, never as empty", async (_, answer) => {
-    const get = vi.spyOn(apiClient, "get").mockResolvedValue(answer);
+    const { firmsList } = serveFirms(answer);
     const { user } = renderScreen(<Firms />, { path: "/firms" });
     expect((await screen.findAllByText("Der Server hat nicht wie erwartet geantwortet.")).length).toBeGreaterThan(0);
     expect(screen.queryByText("Noch keine Firmen")).not.toBeInTheDocument();
     expect(screen.queryByText("Keine Treffer")).not.toBeInTheDocument();
-    get.mockResolvedValue(page([{ id: 1, name: "Brammer", ort: "Kiel" }]));
+    firmsList.answer = page([{ id: 1, name: "Brammer", ort: "Kiel" }]);
     await user.click(screen.getAllByRole("button", { name: "Erneut versuchen" })[0]!);
     expect((await screen.findAllByText("Brammer")).length).toBeGreaterThan(0);
   });
 
   it("tells an empty collection from a search without hits, and resets the search", async () => {
-    const get = vi.spyOn(apiClient, "get").mockResolvedValue(page([]));
+    const { server } = serveFirms(page([]));
     const { router, user } = renderScreen(<Firms />, { path: "/firms?q=Kiel&ort=Husum" });
     expect((await screen.findAllByText("Keine Treffer")).length).toBeGreaterThan(0);
     expect(screen.getAllByText("Für „Kiel“ wurde keine Firma gefunden.").length).toBeGreaterThan(0);
     expect(screen.queryByText("Noch keine Firmen")).not.toBeInTheDocument();
-    expect(get).toHaveBeenCalledWith("/firms/?ort=Husum&search=Kiel");
+    expect(server.requests()).toContain("GET /firms/?ort=Husum&search=Kiel");
 
     await user.click(screen.getAllByRole("button", { name: "Filter zurücksetzen" })[0]!);
     await waitFor(() => expect(router.state.location.search).toBe(""));
@@ -86,25 +101,25 @@ describe("ListScreen", () => {
   });
 
   it("counts the rows, in the filter when one is set", async () => {
-    vi.spyOn(apiClient, "get").mockResolvedValue(page([{ id: 1, name: "Brammer", ort: "Kiel" }]));
+    serveFirms(page([{ id: 1, name: "Brammer", ort: "Kiel" }]));
     renderScreen(<Firms />, { path: "/firms?ort=Kiel" });
     expect(await screen.findByText("1 Firma im Filter")).toBeInTheDocument();
   });
 
   it("keeps the rows with the stale banner when a reload fails", async () => {
-    const get = vi.spyOn(apiClient, "get").mockResolvedValue(page([{ id: 1, name: "Brammer", ort: "Kiel" }]));
+    const { server } = serveFirms(page([{ id: 1, name: "Brammer", ort: "Kiel" }]));
     const { client } = renderScreen(<Firms />, { path: "/firms" });
     await screen.findAllByText("Brammer");
-    get.mockRejectedValue(new ApiError(500, null));
+    server.answer("GET /firms/", 500);
     await act(() => client.refetchQueries({ queryKey: firms.keys.all }));
     expect(await screen.findByText(/^Aktualisierung fehlgeschlagen/)).toBeInTheDocument();
     expect(screen.getAllByText("Brammer").length).toBeGreaterThan(0);
   });
 
   it("exports the whole view and says when the export is incomplete", async () => {
-    vi.spyOn(apiClient, "get").mockImplementation((path: string) =>
-      Promise.resolve(
-        path.includes("page_size=200")
+    serveDemo().answer("GET /firms/", (call) =>
+      json(
+        call.query.get("page_size") === "200"
           ? {
               count: 3,
               next: null,
@@ -126,7 +141,7 @@ describe("ListScreen", () => {
   });
 
   it("offers no export before the first answer and none for an empty view", async () => {
-    vi.spyOn(apiClient, "get").mockResolvedValue(page([]));
+    serveFirms(page([]));
     renderScreen(<Firms />, { path: "/firms" });
     const bar = screen.getByRole("button", { name: "Export" });
     expect(bar).toBeDisabled();
@@ -161,23 +176,23 @@ function LocalFirms() {
 
 describe("a list in component state", () => {
   it("keeps search, page and filters out of the address, and a filter returns to page 1", async () => {
-    const get = vi.spyOn(apiClient, "get").mockResolvedValue(page([{ id: 1, name: "Brammer", ort: "Kiel" }], 60));
+    const { lastRequest } = serveFirms(page([{ id: 1, name: "Brammer", ort: "Kiel" }], 60));
     const { router, user } = renderScreen(<LocalFirms />, { path: "/firms?q=Husum&page=3" });
     await screen.findAllByText("Brammer");
-    expect(get).toHaveBeenLastCalledWith("/firms/");
+    expect(lastRequest()).toBe("GET /firms/");
     await user.click(screen.getByRole("button", { name: "Nächste Seite" }));
-    await waitFor(() => expect(get).toHaveBeenLastCalledWith("/firms/?page=2"));
+    await waitFor(() => expect(lastRequest()).toBe("GET /firms/?page=2"));
     await user.type(screen.getByRole("searchbox", { name: "Firmen suchen" }), "Br");
-    await waitFor(() => expect(get).toHaveBeenLastCalledWith("/firms/?search=Br"));
+    await waitFor(() => expect(lastRequest()).toBe("GET /firms/?search=Br"));
     await user.click(screen.getByRole("button", { name: "Nächste Seite" }));
-    await waitFor(() => expect(get).toHaveBeenLastCalledWith("/firms/?search=Br&page=2"));
+    await waitFor(() => expect(lastRequest()).toBe("GET /firms/?search=Br&page=2"));
     await user.click(screen.getByRole("button", { name: "Nur Kiel" }));
-    await waitFor(() => expect(get).toHaveBeenLastCalledWith("/firms/?ort=Kiel&search=Br"));
+    await waitFor(() => expect(lastRequest()).toBe("GET /firms/?ort=Kiel&search=Br"));
     expect(router.state.location.search).toBe("?q=Husum&page=3");
   });
 
   it("empties the selection when the view changes", async () => {
-    vi.spyOn(apiClient, "get").mockResolvedValue(page([{ id: 1, name: "Brammer", ort: "Kiel" }], 60));
+    serveFirms(page([{ id: 1, name: "Brammer", ort: "Kiel" }], 60));
     const { user } = renderScreen(<LocalFirms />, { path: "/firms" });
     await user.click((await screen.findAllByText("Brammer"))[0]!);
     expect(screen.getByText("1 gewählt")).toBeInTheDocument();
@@ -198,18 +213,18 @@ describe("the server's CSV export", () => {
   }
 
   it("saves the server's file for the view shown, or says the export failed", async () => {
-    vi.spyOn(apiClient, "get").mockResolvedValue(page([{ id: 1, name: "Brammer", ort: "Kiel" }]));
-    const file = new Blob(["Firma"]);
-    const blob = vi.spyOn(apiClient, "blob").mockResolvedValueOnce({ blob: file, type: "text/csv" });
+    const { server } = serveFirms(page([{ id: 1, name: "Brammer", ort: "Kiel" }]));
+    server.answer("GET /firms/export/", new Response("Firma", { headers: { "Content-Type": "text/csv" } }), { times: 1 });
     const { user } = renderScreen(<ServerExport />, { path: "/firms?ort=Kiel&q=Br" });
     const exporter = await screen.findByRole("button", { name: "Export" });
     await waitFor(() => expect(exporter).toBeEnabled());
     await user.click(exporter);
-    await waitFor(() => expect(fileDownloads).toHaveBeenCalledWith(file, "firmen.csv", 60_000));
-    expect(blob).toHaveBeenCalledWith("/firms/export/?ort=Kiel&search=Br");
+    await waitFor(() => expect(fileDownloads).toHaveBeenCalledWith(expect.any(Blob), "firmen.csv", 60_000));
+    expect(await readText(fileDownloads.mock.calls[0]![0] as Blob)).toBe("Firma");
+    expect(server.callsTo("GET /firms/export/").map((call) => call.path)).toEqual(["/firms/export/?ort=Kiel&search=Br"]);
     expect(lastToast()).toMatchObject({ title: "Download gestartet.", tone: "success" });
 
-    blob.mockRejectedValueOnce(new ApiError(500, null));
+    server.answer("GET /firms/export/", 500);
     await user.click(exporter);
     await waitFor(() => expect(lastToast()).toMatchObject({ tone: "danger" }));
     expect(fileDownloads).toHaveBeenCalledTimes(1);

@@ -1,7 +1,7 @@
 import { QueryClient } from "@tanstack/react-query";
-import { apiClient } from "@/core/api/apiClient";
 import { BadAnswerError } from "@/core/api/readFields";
 import { badPageAnswers, badRecordAnswers } from "@/test/badAnswers";
+import { json, serveDemo } from "@/test/demoServer";
 import { defineResource } from "./resource";
 
 interface Case {
@@ -34,7 +34,7 @@ describe("defineResource", () => {
   });
 
   it("reads through the readers it was given, in its own list and detail queries too", async () => {
-    vi.spyOn(apiClient, "get").mockResolvedValue({ unread: true });
+    const server = serveDemo();
     const read = defineResource<Case>("integrations/vorgang", {
       fetchList: () => Promise.resolve({ count: 1, next: null, previous: null, results: [{ id: 1, titel: "gelesen" }] }),
       fetchDetail: (id) => Promise.resolve({ id: Number(id), titel: "gelesen" }),
@@ -42,44 +42,47 @@ describe("defineResource", () => {
     const client = new QueryClient();
     expect((await client.fetchQuery(read.listQuery())).results[0]?.titel).toBe("gelesen");
     expect((await client.fetchQuery(read.detailQuery(3))).titel).toBe("gelesen");
-    expect(apiClient.get).not.toHaveBeenCalled();
+    expect(server.requests()).toEqual([]);
   });
 
   it("reads through its query options, and `all` reloads its lists and records together", async () => {
-    const get = vi.spyOn(apiClient, "get").mockResolvedValue({ id: 12, titel: "Dach" });
+    const server = serveDemo();
+    const clients = defineResource<{ uuid: string; name: string }>("clients", { idField: "uuid" });
+    const firm = (await server.read("GET /clients/")) as { results: { uuid: string; name: string }[] };
+    const { uuid, name } = firm.results[0]!;
     const client = new QueryClient();
-    const record = await client.fetchQuery(cases.detailQuery(12));
-    expect(record.titel).toBe("Dach");
-    expect(get).toHaveBeenCalledWith("/integrations/vorgang/12/");
-    client.setQueryData(cases.keys.list(), { count: 0, next: null, previous: null, results: [] });
+    const record = await client.fetchQuery(clients.detailQuery(uuid));
+    expect(record.name).toBe(name);
+    expect(server.requests()).toEqual([`GET /clients/${uuid}/`]);
+    client.setQueryData(clients.keys.list(), { count: 0, next: null, previous: null, results: [] });
     client.setQueryData(["offers", 12], {});
-    await client.invalidateQueries({ queryKey: cases.keys.all, refetchType: "none" });
-    expect(client.getQueryState(cases.keys.detail(12))?.isInvalidated).toBe(true);
-    expect(client.getQueryState(cases.keys.list())?.isInvalidated).toBe(true);
+    await client.invalidateQueries({ queryKey: clients.keys.all, refetchType: "none" });
+    expect(client.getQueryState(clients.keys.detail(uuid))?.isInvalidated).toBe(true);
+    expect(client.getQueryState(clients.keys.list())?.isInvalidated).toBe(true);
     expect(client.getQueryState(["offers", 12])?.isInvalidated).toBe(false);
   });
 
   describe("its plain readers, without readers of its own", () => {
     it.each(badPageAnswers)("fail a list page that is %s as a wrong answer", async (_, answer) => {
-      vi.spyOn(apiClient, "get").mockResolvedValue(answer);
+      serveDemo().answer("GET /integrations/vorgang/", json(answer));
       await expect(cases.fetchList()).rejects.toBeInstanceOf(BadAnswerError);
     });
 
     it.each(badRecordAnswers)("fail a record that is %s as a wrong answer", async (_, answer) => {
-      vi.spyOn(apiClient, "get").mockResolvedValue(answer);
+      serveDemo().answer("GET /integrations/vorgang/12/", json(answer));
       await expect(cases.fetchDetail(12)).rejects.toBeInstanceOf(BadAnswerError);
     });
 
     it("keep a page's object rows, leave out the others and fill the missing members", async () => {
-      vi.spyOn(apiClient, "get").mockResolvedValue({ results: [{ id: 1, titel: "Dach" }, "kaputt", null, [2]] });
+      serveDemo().answer("GET /integrations/vorgang/", json({ results: [{ id: 1, titel: "Dach" }, "kaputt", null, [2]] }));
       expect(await cases.fetchList()).toEqual({ count: 1, next: null, previous: null, results: [{ id: 1, titel: "Dach" }] });
     });
 
     it("read a record by the identifying member the resource names", async () => {
       const byNumber = defineResource<{ nr: string }>("integrations/vorgang", { idField: "nr" });
-      const get = vi.spyOn(apiClient, "get").mockResolvedValue({ nr: "V-7" });
+      const server = serveDemo().answer("GET /integrations/vorgang/V-7/", json({ nr: "V-7" }), { times: 1 });
       expect(await byNumber.fetchDetail("V-7")).toEqual({ nr: "V-7" });
-      get.mockResolvedValue({ id: 7 });
+      server.answer("GET /integrations/vorgang/V-7/", json({ id: 7 }));
       await expect(byNumber.fetchDetail("V-7")).rejects.toBeInstanceOf(BadAnswerError);
     });
   });

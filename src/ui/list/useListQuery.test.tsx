@@ -1,8 +1,8 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { describe, expect, it, vi } from "vitest";
-import { apiClient } from "@/core/api/apiClient";
+import { describe, expect, it } from "vitest";
+import { json, serveDemo } from "@/test/demoServer";
 import { defineResource } from "./resource";
 import { useListQuery, type ListQueryOptions } from "./useListQuery";
 
@@ -22,30 +22,31 @@ describe("useListQuery", () => {
       ["offers", "Bad", 1, 0, "offen", "typ=x&search=Bad&status=offen"],
     ],
   ])("%j requests %s under its list key", async (options: ListQueryOptions, path, key) => {
-    const get = vi.spyOn(apiClient, "get").mockResolvedValue({ count: 0, next: null, previous: null, results: [] });
+    const server = serveDemo();
     const client = new QueryClient();
     renderHook(() => useListQuery(defineResource("offers"), options), { wrapper: wrapper(client) });
-    await waitFor(() => expect(get).toHaveBeenCalledWith(path));
+    await waitFor(() => expect(server.requests()).toEqual([`GET ${path}`]));
     expect(client.getQueryCache().getAll()[0]!.queryKey).toEqual(key);
   });
 
   it("keeps the previous page as data while the next loads", async () => {
-    let release: (value: unknown) => void = () => {};
-    vi.spyOn(apiClient, "get").mockImplementation((path: string) =>
-      path.includes("page=2")
-        ? new Promise((resolve) => (release = resolve))
-        : Promise.resolve({ count: 30, next: "n", previous: null, results: [{ id: 1 }] }),
+    const server = serveDemo();
+    const firstPage = (await server.read("GET /offers/")) as { results: { id: number }[] };
+    const first = firstPage.results[0]!.id;
+    let release: (answer: Response) => void = () => {};
+    server.answer("GET /offers/", (call) =>
+      call.query.get("page") === "2" ? new Promise<Response>((resolve) => (release = resolve)) : undefined,
     );
     const { result, rerender } = renderHook(({ page }) => useListQuery(offers, { page }), {
       wrapper: wrapper(new QueryClient()),
       initialProps: { page: 1 },
     });
-    await waitFor(() => expect(result.current.data?.results[0]?.id).toBe(1));
+    await waitFor(() => expect(result.current.data?.results[0]?.id).toBe(first));
     rerender({ page: 2 });
     await waitFor(() => expect(result.current.isFetching).toBe(true));
-    expect(result.current.data?.results[0]?.id).toBe(1);
+    expect(result.current.data?.results[0]?.id).toBe(first);
     expect(result.current.isPlaceholderData).toBe(true);
-    release({ count: 30, next: null, previous: "p", results: [{ id: 26 }] });
+    release(json({ count: 30, next: null, previous: "p", results: [{ id: 26 }] }));
     await waitFor(() => expect(result.current.data?.results[0]?.id).toBe(26));
   });
 });

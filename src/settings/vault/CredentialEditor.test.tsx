@@ -76,7 +76,7 @@ describe("the credential editor", () => {
     expect(await server.read(`POST /vault/credentials/${cred.uuid}/reveal/`)).toMatchObject({ password: "Neu!Passwort#2027" });
   });
 
-  it("keeps the entry's fields out of a save that waits offline in the cache", async () => {
+  it("never keeps a save made offline waiting in the cache, nor the entry's fields", async () => {
     await openVault();
     const { client, user } = open(undefined);
     const dialog = await screen.findByRole("dialog", { name: "Neuer Eintrag" });
@@ -86,7 +86,8 @@ describe("the credential editor", () => {
     await user.type(within(dialog).getByRole("textbox", { name: "Notizen" }), "PIN 4711");
     onlineManager.setOnline(false);
     await user.click(within(dialog).getByRole("button", { name: "Speichern" }));
-    await vi.waitFor(() => expect(client.getMutationCache().getAll().some((mutation) => mutation.state.isPaused)).toBe(true));
+    await vi.waitFor(() => expect(client.getMutationCache().getAll().map((mutation) => mutation.state.status)).toEqual([expect.stringMatching(/success|error/)]));
+    expect(client.getMutationCache().getAll().some((mutation) => mutation.state.isPaused)).toBe(false);
     const stored = JSON.stringify(dehydrate(client));
     for (const secret of ["Geheimes Portal", "jana-geheim", "Streng!Geheim#99", "PIN 4711"]) expect(stored).not.toContain(secret);
   });

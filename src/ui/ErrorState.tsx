@@ -21,7 +21,7 @@ export interface ErrorStateProps {
   error?: unknown;
   compact?: boolean;
   /** The area the user lacks, named in the no-access text. */
-  bereich?: string;
+  area?: string;
 }
 
 function isNoAccess(error: unknown): boolean {
@@ -29,10 +29,10 @@ function isNoAccess(error: unknown): boolean {
 }
 
 /** The panel shown when a screen or a list cannot load. */
-export function ErrorState({ onRetry, message, error, compact = false, bereich }: ErrorStateProps) {
+export function ErrorState({ onRetry, message, error, compact = false, area }: ErrorStateProps) {
   const noAccess = isNoAccess(error);
-  const title = noAccess ? (bereich ? `${NO_ACCESS_TITLE}: ${bereich}` : NO_ACCESS_TITLE) : LOAD_FAILED_TITLE;
-  const text = noAccess ? (bereich ? noAccessAreaText(bereich) : NO_ACCESS_TEXT) : message || loadErrorMessage(error, LOAD_FAILED_TEXT);
+  const title = noAccess ? (area ? `${NO_ACCESS_TITLE}: ${area}` : NO_ACCESS_TITLE) : LOAD_FAILED_TITLE;
+  const text = noAccess ? (area ? noAccessAreaText(area) : NO_ACCESS_TEXT) : message || loadErrorMessage(error, LOAD_FAILED_TEXT);
   const Icon = noAccess ? Lock : TriangleAlert;
   return (
     <div

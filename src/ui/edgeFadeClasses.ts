@@ -13,4 +13,4 @@ export const edgeFadeClasses = {
 } as const;
 
 /** Heights in px of the navigation sidebar's top and bottom scroll hints. */
-export const scrollHintHeights = { sopra: 1, sotto: 28 } as const;
+export const scrollHintHeights = { top: 1, bottom: 28 } as const;

@@ -95,7 +95,7 @@ describe("ErrorState", () => {
   });
 
   it("names the missing area", () => {
-    render(<ErrorState error={new ApiError(401, null)} bereich="Finanzen" />);
+    render(<ErrorState error={new ApiError(401, null)} area="Finanzen" />);
     expect(screen.getByRole("heading", { name: "Kein Zugriff: Finanzen" })).toBeInTheDocument();
     expect(
       screen.getByText(

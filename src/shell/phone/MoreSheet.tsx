@@ -36,7 +36,7 @@ function SheetPanel({ onClose, onLogout }: Omit<MoreSheetProps, "open">) {
   const dragControls = useDragControls();
 
   useModalSurface(sheet, true, onClose);
-  const insets = useCallback(() => ({ sopra: Math.round(header.current?.offsetHeight ?? 0), sotto: 0 }), []);
+  const insets = useCallback(() => ({ top: Math.round(header.current?.offsetHeight ?? 0), bottom: 0 }), []);
   useKeepActiveLinkVisible(sheet, pathname, insets);
 
   const onDragEnd = (_event: unknown, info: PanInfo) => {

@@ -3,17 +3,17 @@ import { edgeFadeClasses, scrollHintHeights } from "@/ui/edgeFadeClasses";
 import { mergeClasses } from "@/ui/mergeClasses";
 
 /** A shade over the top or bottom edge of a sidebar list while content is hidden there. */
-export function ScrollHint({ verso, acceso }: { verso: "sopra" | "sotto"; acceso: boolean }) {
-  const top = verso === "sopra";
+export function ScrollHint({ edge, shown }: { edge: "top" | "bottom"; shown: boolean }) {
+  const top = edge === "top";
   return (
     <div
       aria-hidden="true"
-      style={{ height: top ? scrollHintHeights.sopra : scrollHintHeights.sotto }}
+      style={{ height: top ? scrollHintHeights.top : scrollHintHeights.bottom }}
       className={mergeClasses(
         "pointer-events-none absolute inset-x-0 z-10 transition-opacity duration-200 motion-reduce:transition-none",
         top ? "top-0" : "bottom-0",
         top ? edgeFadeClasses.topOnRail : edgeFadeClasses.bottomOnRail,
-        acceso ? "opacity-100" : "opacity-0",
+        shown ? "opacity-100" : "opacity-0",
       )}
     >
       {top ? null : (

@@ -8,12 +8,12 @@ function box(scrollTop: number, scrollHeight: number, clientHeight: number) {
 
 describe("measureScrollEdges", () => {
   it.each([
-    ["a list that fits", box(0, 300, 300), { sopra: false, sotto: false }],
-    ["scrolled by 1 px", box(1, 600, 300), { sopra: false, sotto: true }],
-    ["at the very bottom", box(299.5, 600, 300), { sopra: true, sotto: false }],
-    ["in the middle", box(100, 600, 300), { sopra: true, sotto: true }],
+    ["a list that fits", box(0, 300, 300), { top: false, bottom: false }],
+    ["scrolled by 1 px", box(1, 600, 300), { top: false, bottom: true }],
+    ["at the very bottom", box(299.5, 600, 300), { top: true, bottom: false }],
+    ["in the middle", box(100, 600, 300), { top: true, bottom: true }],
   ])("%s", (_name, element, edges) => {
-    expect(measureScrollEdges(element)).toMatchObject({ ...edges, sinistra: false, destra: false });
+    expect(measureScrollEdges(element)).toMatchObject({ ...edges, left: false, right: false });
   });
 });
 

@@ -3,7 +3,7 @@ import { scrollHintHeights } from "@/ui/edgeFadeClasses";
 import { narrowBand, scrollDeltaForLink } from "./keepVisible";
 import { observeBox } from "./observeBox";
 
-export type Insets = () => { sopra: number; sotto: number };
+export type Insets = () => { top: number; bottom: number };
 
 const defaultInsets: Insets = () => scrollHintHeights;
 
@@ -51,9 +51,9 @@ export function useKeepActiveLinkVisible(
       const link = element.querySelector<HTMLElement>("a[aria-current]");
       if (!link) return;
       const boxRect = element.getBoundingClientRect();
-      const { sopra, sotto } = insetsRef.current();
+      const { top, bottom } = insetsRef.current();
       const band = narrowBand(
-        { top: sopra, bottom: element.clientHeight - sotto },
+        { top: top, bottom: element.clientHeight - bottom },
         overlaysOf(element, boxRect.top),
       );
       const linkRect = link.getBoundingClientRect();

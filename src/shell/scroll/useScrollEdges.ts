@@ -2,26 +2,26 @@ import { useEffect, useState, type DependencyList, type RefObject } from "react"
 import { observeBox } from "./observeBox";
 
 export interface ScrollEdges {
-  sopra: boolean;
-  sotto: boolean;
-  sinistra: boolean;
-  destra: boolean;
+  top: boolean;
+  bottom: boolean;
+  left: boolean;
+  right: boolean;
 }
 
-const NONE: ScrollEdges = { sopra: false, sotto: false, sinistra: false, destra: false };
+const NONE: ScrollEdges = { top: false, bottom: false, left: false, right: false };
 
 /** On which edges of the box content is hidden (more than 1 px). */
 export function measureScrollEdges(box: HTMLElement): ScrollEdges {
   return {
-    sopra: box.scrollTop > 1,
-    sotto: box.scrollTop < box.scrollHeight - box.clientHeight - 1,
-    sinistra: box.scrollLeft > 1,
-    destra: box.scrollLeft < box.scrollWidth - box.clientWidth - 1,
+    top: box.scrollTop > 1,
+    bottom: box.scrollTop < box.scrollHeight - box.clientHeight - 1,
+    left: box.scrollLeft > 1,
+    right: box.scrollLeft < box.scrollWidth - box.clientWidth - 1,
   };
 }
 
 function same(a: ScrollEdges, b: ScrollEdges): boolean {
-  return a.sopra === b.sopra && a.sotto === b.sotto && a.sinistra === b.sinistra && a.destra === b.destra;
+  return a.top === b.top && a.bottom === b.bottom && a.left === b.left && a.right === b.right;
 }
 
 /** Flags for the edges of a scroll box behind which content is hidden. */

@@ -31,8 +31,8 @@ export function SidebarNavList({ groups, regionPrefix, tone, onNavigate }: Sideb
       >
         <NavGroupSections groups={groups} regionPrefix={regionPrefix} tone={tone} onNavigate={onNavigate} />
       </nav>
-      <ScrollHint verso="sopra" acceso={edges.sopra} />
-      <ScrollHint verso="sotto" acceso={edges.sotto} />
+      <ScrollHint edge="top" shown={edges.top} />
+      <ScrollHint edge="bottom" shown={edges.bottom} />
     </div>
   );
 }

@@ -151,7 +151,7 @@ export default function Heute() {
   let body: ReactNode;
   if (waiting.length === 0 && data === undefined && pending === undefined) {
     body = clock.isError ? (
-      <ErrorState error={clock.error} bereich={t.area} onRetry={() => void clock.refetch()} />
+      <ErrorState error={clock.error} area={t.area} onRetry={() => void clock.refetch()} />
     ) : (
       <div className="flex flex-col gap-3" aria-busy="true">
         <Skeleton className="h-40 rounded-card" />

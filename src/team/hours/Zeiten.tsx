@@ -164,7 +164,7 @@ export default function Zeiten() {
       </div>
     );
   } else if (query.isError) {
-    body = <ErrorState error={query.error} bereich={t.area} onRetry={() => void query.refetch()} />;
+    body = <ErrorState error={query.error} area={t.area} onRetry={() => void query.refetch()} />;
   } else {
     const hours = query.data as ShownHours;
     const missing = isFigure(hours.soll) ? missingWorkingDays(hours.soll, hours.tagessoll_minutes, hours.sessions) : undefined;

@@ -64,7 +64,7 @@ export default function Urlaub() {
   if (query.isError) {
     return (
       <EmployeePage>
-        <ErrorState error={query.error} bereich={t.area} onRetry={() => void query.refetch()} />
+        <ErrorState error={query.error} area={t.area} onRetry={() => void query.refetch()} />
       </EmployeePage>
     );
   }

@@ -1,7 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { ChevronRight, ShieldCheck } from "lucide-react";
+import { ShieldCheck } from "lucide-react";
 import { AnimatePresence, m, useReducedMotion } from "motion/react";
-import { Link } from "react-router";
 import { useApiMutation } from "@/core/api/useApiMutation";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { ButtonLink } from "@/ui/ButtonLink";
@@ -13,6 +12,7 @@ import { Skeleton } from "@/ui/Skeleton";
 import { StaleBanner } from "@/ui/StaleBanner";
 import { approvalKeys, approvalListQuery, approveApproval, patchApproval, rejectApproval } from "@/workshop/shared/approvals";
 import type { PendingApproval } from "@/workshop/shared/approvalTypes";
+import { RunPlanCrumb } from "../RunPlanCrumb";
 import { ScreenFrame } from "../ScreenFrame";
 import { ApprovalCard } from "./ApprovalCard";
 import { approvalPatch, approveQuestion, rejectQuestion } from "./approvalCard";
@@ -21,15 +21,7 @@ import { useLayoutMotion } from "@/ui/lazyMotion";
 const TITLE = "Freigaben";
 const spring = { type: "spring", stiffness: 420, damping: 34 } as const;
 
-const breadcrumb = (
-  <span className="flex items-center gap-1">
-    <Link to="/leitstand" className="hover:underline">
-      Laufplan
-    </Link>
-    <ChevronRight aria-hidden="true" className="size-3" />
-    <span>Freigaben</span>
-  </span>
-);
+const breadcrumb = <RunPlanCrumb page="Freigaben" />;
 
 type Decision = { entry: PendingApproval; approve: boolean };
 

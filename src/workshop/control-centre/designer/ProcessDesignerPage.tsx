@@ -16,7 +16,6 @@ import {
   ArrowDown,
   ArrowUp,
   ChevronDown,
-  ChevronRight,
   GripVertical,
   Plus,
   Save,
@@ -27,7 +26,6 @@ import {
 } from "lucide-react";
 import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { useEffect, useId, useRef, useState, type ReactNode } from "react";
-import { Link } from "react-router";
 import { ApiError } from "@/core/api/ApiError";
 import { toastApiError } from "@/core/api/toastApiError";
 import { useApiMutation } from "@/core/api/useApiMutation";
@@ -43,6 +41,7 @@ import { Select } from "@/ui/Select";
 import { Skeleton } from "@/ui/Skeleton";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { runPlanQuery } from "../api";
+import { RunPlanCrumb } from "../RunPlanCrumb";
 import { ScreenFrame } from "../ScreenFrame";
 import {
   checkRows,
@@ -70,15 +69,7 @@ const rowSpring = { type: "spring", stiffness: 420, damping: 32 } as const;
 const footerSpring = { type: "spring", stiffness: 380, damping: 36 } as const;
 const NO_ERRORS: DesignerErrors = { rows: {} };
 
-const breadcrumb = (
-  <span className="flex items-center gap-1">
-    <Link to="/leitstand" className="hover:underline">
-      Laufplan
-    </Link>
-    <ChevronRight aria-hidden="true" className="size-3" />
-    <span>Schritte</span>
-  </span>
-);
+const breadcrumb = <RunPlanCrumb page="Schritte" />;
 
 function occupancyText(count: number): string {
   return count === 1

@@ -11,13 +11,18 @@ configure({ asyncUtilTimeout: 4000 });
 
 export { testQueryClient };
 
+/** The demo firm's accounts by the areas they are limited to (demo/fixtures/accounts.json). */
+const ACCOUNTS_BY_AREAS: Record<string, string> = { vertrieb: "vertrieb", finanzen: "finanzen", team: "teamleitung" };
+
 /**
- * Opens the demo firm for a customer test: the screens see an office user without area
- * limits, or one with only the given areas; the server answers as the firm's office.
+ * Opens the demo firm for a customer test, signed in as its office without area limits, or
+ * as the account limited to the given areas; the screens see the same limits.
  */
 export function signIn(areas?: string[]): DemoServer {
+  const account = areas ? ACCOUNTS_BY_AREAS[areas.join(",")] : "buero";
+  if (!account) throw new Error(`The demo firm has no account limited to ${areas?.join(", ")}.`);
   mockMe(areas ? { areas } : {});
-  return serveDemo();
+  return serveDemo({ account });
 }
 
 /** The firm's customers as the server lists them (by name, the first page of 100). */

@@ -26,7 +26,7 @@ describe("ClientsTablet", { timeout: 20_000 }, () => {
     const all = (await server.read("GET /clients/?ordering=name")) as { count: number; results: { name: string }[] };
     const privates = (await server.read("GET /clients/?ordering=name&typ=privat")) as { count: number; results: { name: string }[] };
     const owing = await firmClient(server, "K-1006");
-    // The demo firm has business customers with open items; here none has.
+    // The demo firm has private customers with open items; here none has.
     server.answer("GET /clients/", (call) => (call.query.get("offen") === "1" ? json(emptyPage) : undefined));
     const user = userEvent.setup();
     renderCustomers(<ClientsTablet />);

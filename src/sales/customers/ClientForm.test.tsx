@@ -135,7 +135,9 @@ describe("ClientForm", { timeout: 20_000 }, () => {
     client.setQueryData(clientKeys.edit(stored.uuid), stored);
     server.answer("GET /clients/:uuid/", json(bad));
     renderCustomers(<ClientForm target={{ uuid: stored.uuid }} onClose={() => {}} />, { client });
-    expect(await screen.findByText("Die Daten konnten zuletzt nicht aktualisiert werden — angezeigt wird der letzte Stand.")).toBeInTheDocument();
+    expect(
+      await screen.findByText("Die Daten konnten zuletzt nicht aktualisiert werden — angezeigt wird der letzte Stand."),
+    ).toBeInTheDocument();
     await waitFor(() => expect(field("Name")).toBeEnabled());
     expect(field("Name")).toHaveValue("Bäckerei Wendland");
     expect(within(dialog()).getByRole("button", { name: "Änderungen speichern" })).toBeEnabled();

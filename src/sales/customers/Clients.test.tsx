@@ -15,7 +15,9 @@ vi.mock("./clientColumns", async (importOriginal) => {
     mkCols: () =>
       original.mkCols().map((column, index) => {
         const render = column.render;
-        return index === 0 && render ? { ...column, render: (row: Parameters<typeof render>[0]) => ((drawn.cells += 1), render(row)) } : column;
+        return index === 0 && render
+          ? { ...column, render: (row: Parameters<typeof render>[0]) => ((drawn.cells += 1), render(row)) }
+          : column;
       }),
   };
 });

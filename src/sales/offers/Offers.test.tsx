@@ -25,7 +25,11 @@ async function renderList(address: string, { account = "buero", withoutServices 
   const user = withoutServices ? { ...me, leistungen: [] } : me;
   if (withoutServices) server.answer("GET /me/", json(user));
   mockMe(user);
-  const { router } = renderScreen(<Offers />, { path: address, route: "/offers", routes: [{ path: "/offers/:id", element: <p>Angebotsseite</p> }] });
+  const { router } = renderScreen(<Offers />, {
+    path: address,
+    route: "/offers",
+    routes: [{ path: "/offers/:id", element: <p>Angebotsseite</p> }],
+  });
   return { server, router, me };
 }
 
@@ -44,7 +48,9 @@ describe("Offers", () => {
     const dialog = await screen.findByRole("dialog", { name: "Neues Angebot" });
     expect(within(dialog).getByText("Hotel Seeblick")).toBeInTheDocument();
     // The firm's own service lines.
-    const options = within(dialog).getAllByRole("option").map((option) => option.textContent);
+    const options = within(dialog)
+      .getAllByRole("option")
+      .map((option) => option.textContent);
     expect(options).toEqual(expect.arrayContaining((me.leistungen ?? []).map((line) => line.label)));
     expect(options).not.toContain("Allgemein / Erstberatung");
     await user.click(within(dialog).getByRole("button", { name: "Abbrechen" }));
@@ -110,7 +116,11 @@ describe("Offers", () => {
     else await user.type(within(dialog).getByRole("textbox", { name: "Betreff *" }), "Küche");
     if (how === "escape") await user.keyboard("{Escape}");
     else await user.click(within(dialog).getByRole("button", { name: how === "cancel" ? "Abbrechen" : "Schließen" }));
-    await waitFor(() => expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: "Ungespeicherte Änderungen", confirmLabel: "Verwerfen" })));
+    await waitFor(() =>
+      expect(confirmDialog).toHaveBeenCalledWith(
+        expect.objectContaining({ title: "Ungespeicherte Änderungen", confirmLabel: "Verwerfen" }),
+      ),
+    );
     expect(screen.getByRole("dialog", { name: "Neues Angebot" })).toBeInTheDocument();
   });
 

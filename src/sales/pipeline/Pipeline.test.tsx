@@ -46,7 +46,10 @@ async function firmProjects(server: DemoServer, ...phases: string[]): Promise<Pr
 function boardServer() {
   const server = serveDemo();
   const pending: { call: ServerCall; resolve: (response: Response | undefined) => void; reject: (error: Error) => void }[] = [];
-  server.answer("POST /projects/:uuid/phase/", (call) => new Promise<Response | undefined>((resolve, reject) => pending.push({ call, resolve, reject })));
+  server.answer(
+    "POST /projects/:uuid/phase/",
+    (call) => new Promise<Response | undefined>((resolve, reject) => pending.push({ call, resolve, reject })),
+  );
   return { server, pending, phasePosts: () => server.callsTo("POST /projects/:uuid/phase/") };
 }
 
@@ -140,10 +143,15 @@ describe("Pipeline", () => {
     const moved = await findCard(row!.title, "Abgeschlossen");
     moved.focus();
     fireEvent.keyDown(moved, { key: "ArrowRight" });
-    expect(within(column("Pausiert")).getByRole("button", { name: new RegExp(`^${escaped(row!.title)} — Phase Pausiert`) })).toBeInTheDocument();
+    expect(
+      within(column("Pausiert")).getByRole("button", { name: new RegExp(`^${escaped(row!.title)} — Phase Pausiert`) }),
+    ).toBeInTheDocument();
     await waitFor(() => expect(document.activeElement).toBe(card(row!.title)));
     await waitFor(() => expect(phasePosts().map((call) => call.body)).toEqual([{ phase: "pausiert" }]));
-    await act(async () => pending[0]!.resolve(undefined));
+    await act(async () => {
+      pending[0]!.resolve(undefined);
+      await Promise.resolve();
+    });
     await waitFor(async () => expect(await server.read(`GET /projects/${row!.uuid}/`)).toMatchObject({ phase: "pausiert" }));
   });
 
@@ -160,7 +168,9 @@ describe("Pipeline", () => {
       pending[0]!.reject(new TypeError("Failed to fetch"));
       await Promise.resolve();
     });
-    await waitFor(() => expect(within(column("Anfrage")).getByRole("button", { name: new RegExp(`^${escaped(row!.title)} — Phase`) })).toBeInTheDocument());
+    await waitFor(() =>
+      expect(within(column("Anfrage")).getByRole("button", { name: new RegExp(`^${escaped(row!.title)} — Phase`) })).toBeInTheDocument(),
+    );
     expect(toastStore.toasts.map((toast) => [toast.title, toast.tone])).toContainEqual(["Verschieben fehlgeschlagen.", "danger"]);
     await waitFor(() => expect(server.callsTo("GET /projects/").length).toBeGreaterThan(lists));
     expect(await server.read(`GET /projects/${row!.uuid}/`)).toMatchObject({ phase: "anfrage" });

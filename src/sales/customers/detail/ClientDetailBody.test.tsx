@@ -55,7 +55,10 @@ describe("ClientDetailBody", { timeout: 20_000 }, () => {
     expect(screen.getByRole("img", { name: "Umsatz je Jahr: 2023 0,00\u00a0€, 2024 50.000,00\u00a0€" })).toBeInTheDocument();
     const projects = screen.getByRole("heading", { name: "Projekte" }).closest("[class*=rounded-card]") as HTMLElement;
     expect(within(projects).getAllByRole("link")).toHaveLength(8);
-    expect(screen.getByRole("link", { name: "Angebot" })).toHaveAttribute("href", `/offers?new=1&client=${uuid}&client_name=M%C3%BCller+%26+S%C3%B6hne`);
+    expect(screen.getByRole("link", { name: "Angebot" })).toHaveAttribute(
+      "href",
+      `/offers?new=1&client=${uuid}&client_name=M%C3%BCller+%26+S%C3%B6hne`,
+    );
     expect(screen.getByRole("link", { name: "+49 (0) 4131 22-33" })).toHaveAttribute("href", "tel:+4941312233");
   });
 
@@ -72,7 +75,10 @@ describe("ClientDetailBody", { timeout: 20_000 }, () => {
   it("makes an anonymised customer read-only", async () => {
     const { server, uuid } = await hotel();
     // The demo empties an anonymised customer's contacts; here one is still listed.
-    await answerOverview(server, uuid, (overview) => ({ ...overview, client: { ...overview.client, anonymized_at: "2025-01-01T00:00:00Z" } }));
+    await answerOverview(server, uuid, (overview) => ({
+      ...overview,
+      client: { ...overview.client, anonymized_at: "2025-01-01T00:00:00Z" },
+    }));
     renderCustomers(<ClientDetailBody uuid={uuid} />);
     expect(await screen.findByText("anonymisiert")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Bearbeiten" })).toBeDisabled();
@@ -101,7 +107,15 @@ describe("ClientDetailBody", { timeout: 20_000 }, () => {
         results: [
           { typ: "notiz", id: 1, datum: "2026-01-02", titel: "Eigene Art", nummer: "", betrag: 0, link: "/notes/1" },
           { typ: "gespraech", id: 2, datum: "2026-01-01", titel: "Fremder Link", nummer: "", betrag: null, link: "//elsewhere.example" },
-          { typ: "angebot", id: 3, datum: "2026-01-01", titel: "Mit Schema", nummer: "AN-1", betrag: 12, link: "https://elsewhere.example/x" },
+          {
+            typ: "angebot",
+            id: 3,
+            datum: "2026-01-01",
+            titel: "Mit Schema",
+            nummer: "AN-1",
+            betrag: 12,
+            link: "https://elsewhere.example/x",
+          },
         ],
       }),
     );
@@ -135,7 +149,8 @@ describe("ClientDetailBody's questions", { timeout: 20_000 }, () => {
       "„Greta Sievers“ entfernen?",
       "Entfernen",
       "DELETE /clients/:uuid/kontakte/1/",
-      async (server, uuid) => !((await server.read(`GET /clients/${uuid}/kontakte/`)) as ClientContact[]).some((contact) => contact.id === 1),
+      async (server, uuid) =>
+        !((await server.read(`GET /clients/${uuid}/kontakte/`)) as ClientContact[]).some((contact) => contact.id === 1),
     ],
     [
       "anonymises the customer",

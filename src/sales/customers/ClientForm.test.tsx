@@ -1,25 +1,17 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { apiClient } from "@/core/api/apiClient";
-import { ApiError } from "@/core/api/ApiError";
 import { badRecordAnswers } from "@/test/badAnswers";
+import { json, type DemoServer } from "@/test/demoServer";
 import { readClient } from "../shared/readClient";
 import { clientKeys } from "./api";
 import { ClientForm, type ClientFormTarget } from "./ClientForm";
-import { renderCustomers, serveGets, signIn, testQueryClient } from "@/test/customerTestKit";
+import { firmClient, renderCustomers, signIn, testQueryClient } from "@/test/customerTestKit";
 
-const stored = readClient({
-  uuid: "u1",
-  kundennummer: "K-1001",
-  name: "Bäckerei Wendland",
-  client_type: "gewerbe",
-  email: "info@wendland.example",
-  debitorenkonto: "12345",
-  consent_email: true,
-  consent_email_at: "2024-03-05T10:00:00",
-  preferred_channel: "email",
-});
+/** The customer the edit tests open: Bäckerei Wendland, with a DATEV account and e-mail consent. */
+async function bakery(server: DemoServer) {
+  return readClient(await firmClient(server, "K-1001"));
+}
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => {};
@@ -32,9 +24,10 @@ const field = (name: string) => within(dialog()).getByRole("textbox", { name });
 
 describe("ClientForm", { timeout: 20_000 }, () => {
   it("checks on blur and creates the customer with trimmed fields, then opens its page", async () => {
-    signIn();
-    serveGets({});
-    const post = vi.spyOn(apiClient, "post").mockResolvedValue({ ...stored, uuid: "neu/1", name: "Anna Beispiel" });
+    const server = signIn();
+    const stored = await bakery(server);
+    // An id the address has to encode, which the demo's own ids never need.
+    server.answer("POST /clients/", json({ ...stored, uuid: "neu/1", name: "Anna Beispiel" }, 201));
     const onClose = vi.fn();
     const user = userEvent.setup();
     const { address } = renderCustomers(<ClientForm target="new" onClose={onClose} />);
@@ -46,13 +39,14 @@ describe("ClientForm", { timeout: 20_000 }, () => {
     expect(await within(dialog()).findByText("Ungültige E-Mail-Adresse.")).toBeInTheDocument();
     expect(field("E-Mail")).toHaveAttribute("aria-invalid", "true");
     await user.click(within(dialog()).getByRole("button", { name: "Kunde anlegen" }));
-    expect(post).not.toHaveBeenCalled();
+    expect(server.callsTo("POST /clients/")).toEqual([]);
 
     await user.clear(field("E-Mail"));
     await user.type(field("DATEV-Debitorenkonto"), " 123 ");
     await user.click(within(dialog()).getByRole("button", { name: "Kunde anlegen" }));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
-    expect(post).toHaveBeenCalledWith("/clients/", {
+    expect(server.callsTo("POST /clients/")).toHaveLength(1);
+    expect(server.last("POST /clients/")?.body).toEqual({
       name: "Anna Beispiel",
       client_type: "privat",
       company: "",
@@ -73,30 +67,37 @@ describe("ClientForm", { timeout: 20_000 }, () => {
   });
 
   it("hides the DATEV field from a user without finance and sends the stored account back", async () => {
-    signIn(["vertrieb"]);
-    serveGets({ "/clients/u1/": () => Promise.resolve(stored) });
-    const patch = vi.spyOn(apiClient, "patch").mockResolvedValue(stored);
+    const server = signIn(["vertrieb"]);
+    const stored = await bakery(server);
     const user = userEvent.setup();
-    renderCustomers(<ClientForm target={{ uuid: "u1" }} onClose={() => {}} />);
+    renderCustomers(<ClientForm target={{ uuid: stored.uuid }} onClose={() => {}} />);
     await waitFor(() => expect(field("Name")).toHaveValue("Bäckerei Wendland"));
     await waitFor(() => expect(field("Name")).toBeEnabled());
     expect(within(dialog()).queryByRole("textbox", { name: "DATEV-Debitorenkonto" })).not.toBeInTheDocument();
     expect(within(dialog()).getByRole("textbox", { name: "Kundennummer" })).toHaveValue("K-1001");
-    expect(within(dialog()).getByText(/· seit 5\.3\.2024/)).toBeInTheDocument();
+    // The seed's dates move with the demo's today: the consent day is read back from it.
+    const since = new Date(stored.consent_email_at!).toLocaleDateString("de-DE");
+    expect(within(dialog()).getByText(`· seit ${since}`)).toBeInTheDocument();
     await user.click(within(dialog()).getByRole("button", { name: "Änderungen speichern" }));
-    await waitFor(() => expect(patch).toHaveBeenCalled());
-    expect(patch.mock.calls[0]![0]).toBe("/clients/u1/");
-    expect(patch.mock.calls[0]![1]).toMatchObject({ debitorenkonto: "12345", name: "Bäckerei Wendland" });
+    await waitFor(() => expect(server.callsTo("PATCH /clients/:uuid/")).toHaveLength(1));
+    expect(server.last("PATCH /clients/:uuid/")?.pathname).toBe(`/clients/${stored.uuid}/`);
+    expect(server.last("PATCH /clients/:uuid/")?.body).toMatchObject({ debitorenkonto: "10001", name: "Bäckerei Wendland" });
+    expect(await server.read(`GET /clients/${stored.uuid}/`)).toMatchObject({ debitorenkonto: "10001" });
   });
 
   it("becomes editable only from an answer fetched after opening, and never refills over typing", async () => {
+    const server = signIn();
+    const stored = await bakery(server);
     const client = testQueryClient();
-    client.setQueryData(clientKeys.edit("u1"), { ...stored, name: "Alter Stand" });
-    let answer = deferred<unknown>();
-    signIn();
-    serveGets({ "/clients/u1/": () => answer.promise });
+    client.setQueryData(clientKeys.edit(stored.uuid), { ...stored, name: "Alter Stand" });
+    // The record's answers wait for the test, then come from the demo.
+    let answer = deferred<void>();
+    server.answer("GET /clients/:uuid/", async () => {
+      await answer.promise;
+      return undefined;
+    });
     const user = userEvent.setup();
-    renderCustomers(<ClientForm target={{ uuid: "u1" }} onClose={() => {}} />, { client });
+    renderCustomers(<ClientForm target={{ uuid: stored.uuid }} onClose={() => {}} />, { client });
 
     // The cached copy fills the form at once, read-only.
     await waitFor(() => expect(field("Name")).toHaveValue("Alter Stand"));
@@ -104,7 +105,7 @@ describe("ClientForm", { timeout: 20_000 }, () => {
     expect(within(dialog()).getByRole("button", { name: "Änderungen speichern" })).toBeDisabled();
 
     await act(async () => {
-      answer.resolve(stored);
+      answer.resolve();
       await answer.promise;
     });
     await waitFor(() => {
@@ -115,41 +116,44 @@ describe("ClientForm", { timeout: 20_000 }, () => {
     // A later copy arrives while the user types: the typing stays.
     await user.clear(field("Name"));
     await user.type(field("Name"), "Neuer Name");
-    answer = deferred<unknown>();
-    const refetch = client.refetchQueries({ queryKey: clientKeys.edit("u1") });
+    answer = deferred<void>();
+    await server.read(`PATCH /clients/${stored.uuid}/`, { name: "Von anderswo" });
+    const refetch = client.refetchQueries({ queryKey: clientKeys.edit(stored.uuid) });
     await act(async () => {
-      answer.resolve({ ...stored, name: "Von anderswo" });
+      answer.resolve();
       await answer.promise;
     });
     await refetch;
+    expect(client.getQueryData(clientKeys.edit(stored.uuid))).toMatchObject({ name: "Von anderswo" });
     expect(field("Name")).toHaveValue("Neuer Name");
   });
 
   it.each(badRecordAnswers)("keeps the cached copy editable under the warning when the reload answers %s", async (_, bad) => {
+    const server = signIn();
+    const stored = await bakery(server);
     const client = testQueryClient();
-    client.setQueryData(clientKeys.edit("u1"), stored);
-    signIn();
-    serveGets({ "/clients/u1/": () => Promise.resolve(bad) });
-    renderCustomers(<ClientForm target={{ uuid: "u1" }} onClose={() => {}} />, { client });
-    expect(await screen.findByText("Die Daten konnten zuletzt nicht aktualisiert werden — angezeigt wird der letzte Stand.")).toBeInTheDocument();
+    client.setQueryData(clientKeys.edit(stored.uuid), stored);
+    server.answer("GET /clients/:uuid/", json(bad));
+    renderCustomers(<ClientForm target={{ uuid: stored.uuid }} onClose={() => {}} />, { client });
+    expect(
+      await screen.findByText("Die Daten konnten zuletzt nicht aktualisiert werden — angezeigt wird der letzte Stand."),
+    ).toBeInTheDocument();
     await waitFor(() => expect(field("Name")).toBeEnabled());
     expect(field("Name")).toHaveValue("Bäckerei Wendland");
     expect(within(dialog()).getByRole("button", { name: "Änderungen speichern" })).toBeEnabled();
   });
 
   it.each(badRecordAnswers)("shows the load failure instead of a form when the record answers %s", async (_, bad) => {
-    signIn();
-    serveGets({ "/clients/u1/": () => Promise.resolve(bad) });
-    renderCustomers(<ClientForm target={{ uuid: "u1" }} onClose={() => {}} />);
+    signIn().answer("GET /clients/:uuid/", json(bad));
+    renderCustomers(<ClientForm target={{ uuid: "c1a0e6f2-3b4d-4c1e-9a11-0f0000000001" }} onClose={() => {}} />);
     expect(await screen.findByText("Die Kundendaten konnten nicht geladen werden. Bitte erneut versuchen.")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Erneut versuchen" })).toBeInTheDocument();
     expect(screen.queryByRole("textbox", { name: "Name" })).not.toBeInTheDocument();
   });
 
   it("shows the load failure instead of a form when nothing is cached", async () => {
-    signIn();
-    serveGets({ "/clients/u1/": () => Promise.reject(new ApiError(500, {})) });
-    renderCustomers(<ClientForm target={{ uuid: "u1" }} onClose={() => {}} />);
+    signIn().answer("GET /clients/:uuid/", 500);
+    renderCustomers(<ClientForm target={{ uuid: "c1a0e6f2-3b4d-4c1e-9a11-0f0000000001" }} onClose={() => {}} />);
     expect(await screen.findByText("Die Kundendaten konnten nicht geladen werden. Bitte erneut versuchen.")).toBeInTheDocument();
     expect(screen.queryByRole("textbox", { name: "Name" })).not.toBeInTheDocument();
   });
@@ -160,7 +164,6 @@ describe("ClientForm", { timeout: 20_000 }, () => {
     ["a ticked consent asks, and going on editing keeps it open", true, false, 0],
   ])("%s", async (_, touch, discard, closes) => {
     signIn();
-    serveGets({});
     const onClose = vi.fn();
     const user = userEvent.setup();
     renderCustomers(<ClientForm target="new" onClose={onClose} />);
@@ -174,9 +177,8 @@ describe("ClientForm", { timeout: 20_000 }, () => {
   });
 
   it("puts the server's field messages at the fields without a toast", async () => {
-    signIn();
-    serveGets({});
-    vi.spyOn(apiClient, "post").mockRejectedValue(new ApiError(400, { email: ["Diese Adresse ist schon vergeben."] }));
+    // A check only the server makes; the demo takes any well-formed address.
+    signIn().answer("POST /clients/", json({ email: ["Diese Adresse ist schon vergeben."] }, 400));
     const user = userEvent.setup();
     renderCustomers(<ClientForm target="new" onClose={() => {}} />);
     await user.type(field("Name"), "Anna");
@@ -187,7 +189,6 @@ describe("ClientForm", { timeout: 20_000 }, () => {
 
   it("shows the warning for the current channel and consents", async () => {
     signIn();
-    serveGets({});
     const user = userEvent.setup();
     renderCustomers(<ClientForm target={"new" satisfies ClientFormTarget} onClose={() => {}} />);
     expect(within(dialog()).getByText("Bevorzugt E-Mail, aber keine E-Mail-Einwilligung → es wird nichts gesendet.")).toBeInTheDocument();

@@ -2,7 +2,8 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import ClientsTablet, { nextSelection } from "./ClientsTablet";
-import { renderCustomers, serveGets, signIn } from "@/test/customerTestKit";
+import { firmClient, renderCustomers, signIn } from "@/test/customerTestKit";
+import { json } from "@/test/demoServer";
 
 const rows = (...ids: string[]) => ids.map((uuid) => ({ uuid }));
 
@@ -17,41 +18,38 @@ describe("nextSelection", () => {
   });
 });
 
-const client = (uuid: string, name: string, changes: Record<string, unknown> = {}) => ({ uuid, name, company: "", type_display: "Privatkunde", ...changes });
-const page = (count: number, results: unknown[]) => Promise.resolve({ count, next: null, previous: null, results });
-const body = (name: string) => ({ client: { uuid: name, name }, stats: {}, can: { finance: false }, projects: [] });
+const emptyPage = { count: 0, next: null, previous: null, results: [] };
 
 describe("ClientsTablet", { timeout: 20_000 }, () => {
   it("selects the first customer, moves the selection with a filter, and offers the chips", async () => {
-    signIn();
-    serveGets({
-      "/clients/?ordering=name": () => page(30, [client("a", "Anna"), client("b", "Bernd", { email: "b@example.test", offen_eur: 12.5 })]),
-      "/clients/?ordering=name&typ=gewerbe": () => page(1, [client("c", "Carla GmbH", { client_type: "gewerbe", type_display: "Geschäftskunde" })]),
-      "/clients/?ordering=name&typ=gewerbe&offen=1": () => page(0, []),
-      "/clients/a/overview/": () => Promise.resolve(body("Anna")),
-      "/clients/c/overview/": () => Promise.resolve(body("Carla GmbH")),
-      "/clients/a/kontakte/": () => Promise.resolve([]),
-      "/clients/c/kontakte/": () => Promise.resolve([]),
-      "/clients/a/timeline/?page=1": () => page(0, []),
-      "/clients/c/timeline/?page=1": () => page(0, []),
-    });
+    const server = signIn();
+    const all = (await server.read("GET /clients/?ordering=name")) as { count: number; results: { name: string }[] };
+    const privates = (await server.read("GET /clients/?ordering=name&typ=privat")) as { count: number; results: { name: string }[] };
+    const owing = await firmClient(server, "K-1006");
+    // The demo firm has private customers with open items; here none has.
+    server.answer("GET /clients/", (call) => (call.query.get("offen") === "1" ? json(emptyPage) : undefined));
     const user = userEvent.setup();
     renderCustomers(<ClientsTablet />);
     const list = await screen.findByRole("listbox", { name: "Kunden" });
-    expect(within(list).getByRole("option", { name: /Anna/ })).toHaveAttribute("aria-selected", "true");
-    expect(within(list).getByRole("option", { name: /Bernd/ })).toHaveTextContent("Offen 12,50");
-    expect(await screen.findByRole("heading", { name: "Anna" })).toBeInTheDocument();
-    expect(screen.getByText("30 Kunden")).toBeInTheDocument();
-    expect(screen.getByText("1–25 von 30 Kunden")).toBeInTheDocument();
+    const first = all.results[0]!.name;
+    expect(within(list).getAllByRole("option")[0]).toHaveTextContent(first);
+    expect(within(list).getAllByRole("option")[0]).toHaveAttribute("aria-selected", "true");
+    expect(within(list).getByRole("option", { name: new RegExp(owing.name) })).toHaveTextContent("Offen 4.280,50");
+    expect(await screen.findByRole("heading", { name: first })).toBeInTheDocument();
+    expect(screen.getByText(`${all.count} Kunden`)).toBeInTheDocument();
+    expect(screen.getByText(`1–25 von ${all.count} Kunden`)).toBeInTheDocument();
+    // The first private customer is not the first of all, so the selection has to move.
+    expect(privates.results[0]!.name).not.toBe(first);
 
-    await user.click(screen.getByRole("radio", { name: "Gewerbe" }));
-    expect(await screen.findByRole("heading", { name: "Carla GmbH" })).toBeInTheDocument();
-    expect(screen.getByText("1 Kunde im Filter")).toBeInTheDocument();
+    await user.click(screen.getByRole("radio", { name: "Privat" }));
+    expect(await screen.findByRole("heading", { name: privates.results[0]!.name })).toBeInTheDocument();
+    expect(screen.getByText(`${privates.count} Kunden im Filter`)).toBeInTheDocument();
 
     await user.click(screen.getByRole("button", { name: "Offene Posten" }));
     expect(await screen.findByText("Keine Treffer")).toBeInTheDocument();
     expect(screen.getByText("Kunde wählen")).toBeInTheDocument();
-    await user.click(screen.getByRole("button", { name: "Filter Gewerbe entfernen" }));
+    expect(server.requests()).toContain("GET /clients/?ordering=name&typ=privat&offen=1");
+    await user.click(screen.getByRole("button", { name: "Filter Privat entfernen" }));
     await waitFor(() => expect(screen.getByRole("radio", { name: "Alle" })).toHaveAttribute("aria-checked", "true"));
   });
 });

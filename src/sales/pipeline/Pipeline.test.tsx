@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { toastStore } from "@/core/toast/toastStore";
 import { renderScreen } from "@/test/renderScreen";
-import { json, stubApi, type ApiCall } from "@/test/stubApi";
+import { json, serveDemo, type DemoServer, type ServerCall } from "@/test/demoServer";
 import type { Project } from "../shared/projectTypes";
 import Pipeline from "./Pipeline";
 import { columnSumText, filterProjects, groupByPhase } from "./pipelineModel";
@@ -34,18 +34,28 @@ function project(uuid: string, phase: string, extra: Partial<Project> = {}): Pro
 
 const page = (rows: Project[], count = rows.length) => ({ count, next: null, previous: null, results: rows });
 
-/** A board server: the list answers from `rows`; phase posts wait for `release` and answer as told. */
-function boardServer(rows: Project[]) {
-  const pending: { call: ApiCall; resolve: (response: Response) => void; reject: (error: Error) => void }[] = [];
-  const api = stubApi((call) => {
-    if (call.method === "GET" && call.path.startsWith("/projects/")) return json(page(rows));
-    if (call.method === "POST" && call.path.endsWith("/phase/")) return new Promise<Response>((resolve, reject) => pending.push({ call, resolve, reject }));
-    return json({ detail: "Nicht gefunden." }, 404);
-  });
-  return { ...api, pending, phasePosts: () => api.calls.filter((call) => call.path.endsWith("/phase/")) };
+/** The demo firm's first projects, one for each phase given, put there through its own phase route. */
+async function firmProjects(server: DemoServer, ...phases: string[]): Promise<Project[]> {
+  const { results } = (await server.read("GET /projects/?page_size=200")) as { results: Project[] };
+  const chosen = results.filter((row) => row.phase !== "archiviert").slice(0, phases.length);
+  for (const [index, row] of chosen.entries()) await server.read(`POST /projects/${row.uuid}/phase/`, { phase: phases[index] });
+  return chosen;
 }
 
-const card = (title: string) => screen.getByRole("button", { name: new RegExp(`^${title} — Phase`) });
+/** The demo firm's board, with phase posts held until the test answers them (undefined: the demo answers). */
+function boardServer() {
+  const server = serveDemo();
+  const pending: { call: ServerCall; resolve: (response: Response | undefined) => void; reject: (error: Error) => void }[] = [];
+  server.answer(
+    "POST /projects/:uuid/phase/",
+    (call) => new Promise<Response | undefined>((resolve, reject) => pending.push({ call, resolve, reject })),
+  );
+  return { server, pending, phasePosts: () => server.callsTo("POST /projects/:uuid/phase/") };
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+const card = (title: string) => screen.getByRole("button", { name: new RegExp(`^${escaped(title)} — Phase`) });
+const findCard = (title: string, phase = "") => screen.findByRole("button", { name: new RegExp(`^${escaped(title)} — Phase ${phase}`) });
 const column = (label: string) => screen.getByRole("region", { name: label });
 
 beforeEach(() => {
@@ -89,7 +99,8 @@ describe("Pipeline", () => {
       // A phase the board does not know: no column shows it, so it is no hit either.
       project("d", "unbekannt", { title: "Lager Berger" }),
     ];
-    stubApi(() => json(page(rows, 350)));
+    // Sums and a phase the demo's projects do not have.
+    serveDemo().answer("GET /projects/", json(page(rows, 350)));
     const { user } = renderScreen(<Pipeline />);
     expect(await screen.findByText("Es werden die ersten 4 von 350 Projekten angezeigt.")).toBeInTheDocument();
     expect(within(column("Anfrage")).getByText(/^2\.400\s€$/)).toBeInTheDocument();
@@ -105,9 +116,11 @@ describe("Pipeline", () => {
   });
 
   it("shows no line when the count equals the rows", async () => {
-    stubApi(() => json(page([project("a", "anfrage")])));
+    const server = serveDemo();
+    const { count, results } = (await server.read("GET /projects/?page_size=200")) as { count: number; results: Project[] };
+    expect(results).toHaveLength(count);
     renderScreen(<Pipeline />);
-    await screen.findByRole("button", { name: /^Projekt a — Phase Anfrage/ });
+    await findCard(results.find((row) => row.phase !== "archiviert")!.title);
     expect(screen.queryByText(/Es werden die ersten/)).not.toBeInTheDocument();
   });
 
@@ -115,72 +128,91 @@ describe("Pipeline", () => {
     ["ArrowLeft", "anfrage"],
     ["ArrowRight", "pausiert"],
   ])("%s at the end of the board sends nothing", async (key, phase) => {
-    const server = boardServer([project("a", phase)]);
+    const { server, phasePosts } = boardServer();
+    const [row] = await firmProjects(server, phase);
     renderScreen(<Pipeline />);
-    fireEvent.keyDown(await screen.findByRole("button", { name: /^Projekt a — Phase/ }), { key });
+    fireEvent.keyDown(await findCard(row!.title), { key });
     await act(async () => {});
-    expect(server.phasePosts()).toEqual([]);
+    expect(phasePosts()).toEqual([]);
   });
 
   it("moves a card with ArrowRight at once and keeps the focus on it", async () => {
-    const server = boardServer([project("a", "abgeschlossen")]);
+    const { server, pending, phasePosts } = boardServer();
+    const [row] = await firmProjects(server, "abgeschlossen");
     renderScreen(<Pipeline />);
-    const moved = await screen.findByRole("button", { name: /^Projekt a — Phase Abgeschlossen/ });
+    const moved = await findCard(row!.title, "Abgeschlossen");
     moved.focus();
     fireEvent.keyDown(moved, { key: "ArrowRight" });
-    expect(within(column("Pausiert")).getByRole("button", { name: /^Projekt a — Phase Pausiert/ })).toBeInTheDocument();
-    await waitFor(() => expect(document.activeElement).toBe(card("Projekt a")));
-    await waitFor(() => expect(server.phasePosts().map((call) => call.body)).toEqual([{ phase: "pausiert" }]));
+    expect(
+      within(column("Pausiert")).getByRole("button", { name: new RegExp(`^${escaped(row!.title)} — Phase Pausiert`) }),
+    ).toBeInTheDocument();
+    await waitFor(() => expect(document.activeElement).toBe(card(row!.title)));
+    await waitFor(() => expect(phasePosts().map((call) => call.body)).toEqual([{ phase: "pausiert" }]));
+    await act(async () => {
+      pending[0]!.resolve(undefined);
+      await Promise.resolve();
+    });
+    await waitFor(async () => expect(await server.read(`GET /projects/${row!.uuid}/`)).toMatchObject({ phase: "pausiert" }));
   });
 
   it("puts a card back after a failed move, with the toast, and reloads", async () => {
-    const server = boardServer([project("a", "anfrage")]);
+    const { server, pending } = boardServer();
+    const [row] = await firmProjects(server, "anfrage");
     renderScreen(<Pipeline />);
-    fireEvent.keyDown(await screen.findByRole("button", { name: /^Projekt a — Phase Anfrage/ }), { key: "ArrowRight" });
-    expect(within(column("Konzept")).getByRole("button", { name: /^Projekt a/ })).toBeInTheDocument();
-    const lists = server.calls.filter((call) => call.method === "GET").length;
-    await waitFor(() => expect(server.pending).toHaveLength(1));
+    fireEvent.keyDown(await findCard(row!.title, "Anfrage"), { key: "ArrowRight" });
+    expect(within(column("Konzept")).getByRole("button", { name: new RegExp(`^${escaped(row!.title)} — Phase`) })).toBeInTheDocument();
+    const lists = server.callsTo("GET /projects/").length;
+    await waitFor(() => expect(pending).toHaveLength(1));
     // A failure without a message of its own (the connection dropped).
     await act(async () => {
-      server.pending[0]!.reject(new TypeError("Failed to fetch"));
+      pending[0]!.reject(new TypeError("Failed to fetch"));
       await Promise.resolve();
     });
-    await waitFor(() => expect(within(column("Anfrage")).getByRole("button", { name: /^Projekt a/ })).toBeInTheDocument());
+    await waitFor(() =>
+      expect(within(column("Anfrage")).getByRole("button", { name: new RegExp(`^${escaped(row!.title)} — Phase`) })).toBeInTheDocument(),
+    );
     expect(toastStore.toasts.map((toast) => [toast.title, toast.tone])).toContainEqual(["Verschieben fehlgeschlagen.", "danger"]);
-    await waitFor(() => expect(server.calls.filter((call) => call.method === "GET").length).toBeGreaterThan(lists));
+    await waitFor(() => expect(server.callsTo("GET /projects/").length).toBeGreaterThan(lists));
+    expect(await server.read(`GET /projects/${row!.uuid}/`)).toMatchObject({ phase: "anfrage" });
   });
 
   it("sends a card's second move after its first, and a failed first move leaves the card in the second's column", async () => {
-    const server = boardServer([project("a", "anfrage"), project("b", "anfrage")]);
+    const { server, pending } = boardServer();
+    const [a, b] = await firmProjects(server, "anfrage", "anfrage");
     renderScreen(<Pipeline />);
-    fireEvent.keyDown(await screen.findByRole("button", { name: /^Projekt a — Phase Anfrage/ }), { key: "ArrowRight" });
-    fireEvent.keyDown(card("Projekt a"), { key: "ArrowRight" });
-    fireEvent.keyDown(card("Projekt b"), { key: "ArrowRight" });
+    fireEvent.keyDown(await findCard(a!.title, "Anfrage"), { key: "ArrowRight" });
+    fireEvent.keyDown(card(a!.title), { key: "ArrowRight" });
+    fireEvent.keyDown(await findCard(b!.title, "Anfrage"), { key: "ArrowRight" });
     // The other card's move does not wait; the same card's second one does.
-    await waitFor(() => expect(server.pending.map((entry) => [entry.call.path, entry.call.body])).toEqual([
-      ["/projects/a/phase/", { phase: "konzept" }],
-      ["/projects/b/phase/", { phase: "konzept" }],
-    ]));
+    await waitFor(() =>
+      expect(pending.map((entry) => [entry.call.pathname, entry.call.body])).toEqual([
+        [`/projects/${a!.uuid}/phase/`, { phase: "konzept" }],
+        [`/projects/${b!.uuid}/phase/`, { phase: "konzept" }],
+      ]),
+    );
     await act(async () => {
-      server.pending[0]!.resolve(json({}, 500));
+      pending[0]!.resolve(json({}, 500));
       await Promise.resolve();
     });
-    await waitFor(() => expect(server.pending).toHaveLength(3));
-    expect(server.pending[2]!.call.body).toEqual({ phase: "planung" });
-    expect(within(column("Planung")).getByRole("button", { name: /^Projekt a/ })).toBeInTheDocument();
+    await waitFor(() => expect(pending).toHaveLength(3));
+    expect(pending[2]!.call.body).toEqual({ phase: "planung" });
+    const inPlanning = () => within(column("Planung")).getByRole("button", { name: new RegExp(`^${escaped(a!.title)} — Phase`) });
+    expect(inPlanning()).toBeInTheDocument();
     await act(async () => {
-      server.pending[2]!.resolve(json({}));
+      pending[2]!.resolve(undefined);
       await Promise.resolve();
     });
-    expect(within(column("Planung")).getByRole("button", { name: /^Projekt a/ })).toBeInTheDocument();
+    expect(inPlanning()).toBeInTheDocument();
+    await waitFor(async () => expect(await server.read(`GET /projects/${a!.uuid}/`)).toMatchObject({ phase: "planung" }));
   });
 
   it("shows the error card when the first load fails, and the empty state for no projects", async () => {
-    stubApi(() => json({}, 500));
+    serveDemo().answer("GET /projects/", 500);
     const first = renderScreen(<Pipeline />);
     expect(await screen.findByText("Projekte konnten nicht geladen werden.")).toBeInTheDocument();
     first.unmount();
-    stubApi(() => json(page([])));
+    // The firm that has no projects yet.
+    serveDemo({ account: "leer" });
     renderScreen(<Pipeline />);
     expect(await screen.findByText("Noch keine Projekte")).toBeInTheDocument();
   });

@@ -3,24 +3,25 @@ import { configure, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { apiClient } from "@/core/api/apiClient";
+import { serveDemo } from "@/test/demoServer";
 import { ClientPicker, type ClientPickerProps } from "./ClientPicker";
 
 configure({ asyncUtilTimeout: 4000 });
 
-const rows = [
-  { uuid: "u1", name: "Bäckerei Wendland", company: "Bäckerei Wendland" },
-  { uuid: "u2", name: "Hotel Seeblick", company: "Hotel Seeblick KG" },
-  { uuid: "u3", name: "Familie Albers", company: "" },
-];
-
-function serve() {
-  return vi.spyOn(apiClient, "get").mockImplementation((path: string) => {
-    const term = new URL(path, "http://x").searchParams.get("search") ?? "";
-    const hits = rows.filter((row) => row.name.toLowerCase().includes(term.toLowerCase()));
-    return Promise.resolve({ count: hits.length, next: null, previous: null, results: hits });
-  });
+interface Row {
+  uuid: string;
+  name: string;
+  company: string;
 }
+
+/** The demo firm on the server; the first customers are those the picker lists before a search. */
+async function firm() {
+  const server = serveDemo();
+  const first = ((await server.read("GET /clients/?page_size=12")) as { results: Row[] }).results;
+  return { server, first };
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
 function Harness(props: Partial<ClientPickerProps> & { onPick?: ClientPickerProps["onChange"]; onSubmit?: () => void }) {
   const [value, setValue] = useState(props.value ?? "");
@@ -52,54 +53,57 @@ function renderPicker(props: Parameters<typeof Harness>[0] = {}) {
   );
 }
 
-const searched = (spy: ReturnType<typeof serve>) => spy.mock.calls.map(([path]) => path);
-
 describe("ClientPicker", { timeout: 20_000 }, () => {
   it("sends one request for quickly typed letters, and none for a term asked again within 30 s", async () => {
-    const spy = serve();
+    const { server } = await firm();
     const user = userEvent.setup();
     renderPicker();
     await user.type(screen.getByRole("combobox", { name: "Kunde" }), "Hot");
     await screen.findByText("Treffer");
     // The search goes out once the typing pauses; only then is the request list complete.
-    await waitFor(() => expect(searched(spy)).toEqual(["/clients/?page_size=12", "/clients/?search=Hot&page_size=12"]));
+    await waitFor(() => expect(server.requests()).toEqual(["GET /clients/?page_size=12", "GET /clients/?search=Hot&page_size=12"]));
     expect(await screen.findByRole("option", { name: /Hotel Seeblick/ })).toHaveTextContent("Hotel Seeblick KG");
 
     await user.keyboard("{Escape}");
     expect(screen.queryByRole("listbox")).not.toBeInTheDocument();
     await user.keyboard("{ArrowDown}");
     await screen.findByRole("listbox");
-    expect(searched(spy)).toHaveLength(2);
+    expect(server.requests()).toHaveLength(2);
   });
 
   it("lists the first customers for blanks and shows a company equal to the name once", async () => {
-    serve();
+    const { first } = await firm();
+    const plain = first.find((row) => row.company === row.name)!;
     const user = userEvent.setup();
     renderPicker();
     await user.type(screen.getByRole("combobox"), "   ");
     await screen.findByText("Kunde wählen — oder oben tippen zum Suchen");
-    expect(screen.getByRole("option", { name: "Bäckerei Wendland" })).toBeInTheDocument();
+    expect(screen.getAllByRole("option")).toHaveLength(first.length);
+    expect(screen.getByRole("option", { name: plain.name })).toBeInTheDocument();
   });
 
   it("chooses with the arrow keys and Enter without submitting the form, then shows the choice", async () => {
-    serve();
+    const { first } = await firm();
     const onPick = vi.fn();
     const onSubmit = vi.fn();
     const user = userEvent.setup();
     renderPicker({ onPick, onSubmit });
     const input = screen.getByRole("combobox");
     await user.click(input);
-    await screen.findByRole("option", { name: "Bäckerei Wendland" });
-    await user.keyboard("{ArrowDown}{ArrowDown}{ArrowDown}");
-    expect(screen.getByRole("option", { name: "Familie Albers" })).toHaveAttribute("aria-selected", "true");
+    await screen.findByRole("option", { name: new RegExp(`^${escaped(first[0]!.name)}`) });
+    // One press more than there are rows stays on the last one.
+    await user.keyboard("{ArrowDown}".repeat(first.length + 1));
+    const last = first.at(-1)!;
+    const before = first.at(-2)!;
+    expect(screen.getByRole("option", { name: new RegExp(`^${escaped(last.name)}`) })).toHaveAttribute("aria-selected", "true");
     await user.keyboard("{ArrowUp}{Enter}");
-    expect(onPick).toHaveBeenCalledWith("u2", "Hotel Seeblick");
+    expect(onPick).toHaveBeenCalledWith(before.uuid, before.name);
     expect(onSubmit).not.toHaveBeenCalled();
-    expect(screen.getByRole("button", { name: /Hotel Seeblick.*ändern/ })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: new RegExp(`${escaped(before.name)}.*ändern`) })).toBeInTheDocument();
   });
 
   it("leaves Enter to the form while the list is closed", async () => {
-    serve();
+    await firm();
     const onSubmit = vi.fn();
     const user = userEvent.setup();
     renderPicker({ onSubmit });
@@ -109,7 +113,7 @@ describe("ClientPicker", { timeout: 20_000 }, () => {
   });
 
   it("removes the choice, reopens the list and focuses the search", async () => {
-    serve();
+    await firm();
     const onPick = vi.fn();
     const user = userEvent.setup();
     renderPicker({ value: "u1", valueName: "Bäckerei Wendland", onPick });
@@ -123,20 +127,20 @@ describe("ClientPicker", { timeout: 20_000 }, () => {
     ["a value without a name shows the search", { value: "u1" }, "combobox"],
     ["a value with its name shows the choice", { value: "u1", valueName: "Bäckerei Wendland" }, "button"],
   ] as const)("%s", (_, props, role) => {
-    serve();
+    serveDemo();
     renderPicker(props);
     expect(screen.getAllByRole(role)[0]).toBeInTheDocument();
     if (role === "combobox") expect(screen.queryByRole("button", { name: "Kunde entfernen" })).not.toBeInTheDocument();
   });
 
   it("cannot be used while disabled", () => {
-    serve();
+    serveDemo();
     renderPicker({ value: "u1", valueName: "Bäckerei Wendland", disabled: true });
     for (const button of screen.getAllByRole("button")) expect(button).toBeDisabled();
   });
 
   it("shows a failed search with a retry inside the list", async () => {
-    vi.spyOn(apiClient, "get").mockRejectedValue(new Error("kaputt"));
+    serveDemo().answer("GET /clients/", 500);
     const user = userEvent.setup();
     renderPicker();
     await user.click(screen.getByRole("combobox"));
@@ -146,7 +150,7 @@ describe("ClientPicker", { timeout: 20_000 }, () => {
   it("closes its list only after a press outside has reached what it was aimed at", async () => {
     // On phones the list takes room in the flow: closing it at the press would move the
     // button under the finger before the press ends.
-    serve();
+    await firm();
     const user = userEvent.setup();
     const listShownAtClick: boolean[] = [];
     const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });

@@ -33,9 +33,12 @@ describe("Clients", { timeout: 20_000 }, () => {
     expect(screen.queryByText(sought.name)).not.toBeInTheDocument();
     const search = screen.getByRole("searchbox", { name: "Kunden suchen" });
     drawn.cells = 0;
-    await user.type(search, "Wendt");
-    expect(search).toHaveValue("Wendt");
+    // One key press, checked before the typed search settles (a slow machine may let it settle
+    // between later keys, which redraws the list rightly).
+    await user.type(search, "W");
+    expect(search).toHaveValue("W");
     expect(drawn.cells).toBe(0);
+    await user.type(search, "endt");
     await waitFor(() => expect(address()).toBe("/clients?q=Wendt"));
     expect((await screen.findAllByText(sought.name)).length).toBeGreaterThan(0);
     expect(server.requests()).toContain("GET /clients/?ordering=name&search=Wendt&page_size=25");

@@ -168,7 +168,7 @@ describe("the order board", () => {
     await screen.findAllByRole("region", { name: "Annahme" });
     await waitFor(() => expect(screen.getByText(/offene Aufträge$/)).toBeInTheDocument());
     await user.click(screen.getAllByRole("button", { name: "Aus Angebot" })[0]!);
-    const picker = screen.getByRole("combobox", { name: "Angebot" });
+    const picker = await screen.findByRole("combobox", { name: "Angebot" });
     await user.type(picker, "a");
     await user.click((await screen.findAllByRole("option"))[0]!);
     const before = boardLists();

@@ -2,13 +2,15 @@ import { DragOverlay, useDndContext, type DragEndEvent } from "@dnd-kit/core";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { AlertTriangle, CalendarClock, FileText, Info, Plus } from "lucide-react";
 import { useReducedMotion } from "motion/react";
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { lazy, memo, Suspense, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { BoardFrame, BoardMoveHint, useBoardScroller } from "@/ui/BoardFrame";
 import { EmptyState } from "@/ui/EmptyState";
+import { loadWhenOpened } from "@/ui/loadWhenOpened";
 import { PageHeader } from "@/ui/PageHeader";
 import { SegmentedControl } from "@/ui/SegmentedControl";
+import { Skeleton } from "@/ui/Skeleton";
 import { useMediaQuery } from "@/ui/useMediaQuery";
 import { BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, BoardDragContext, sameEntries, useBoardDropTarget, useSteadyColumns } from "@/ui/BoardParts";
 import type { Order, OrderEmployee } from "../shared/orderTypes";
@@ -26,10 +28,17 @@ import {
   type BoardView,
   type DragGuard,
 } from "./boardModel";
-import { OrderDialogs, type OrderDialog } from "./OrderDialogs";
+import type { OrderDialog, OrderDialogsProps } from "./OrderDialogs";
 import { DraggableOrderCard, ORDER_DRAG_INSTRUCTIONS_ID, OrderCardBody } from "./OrderCard";
-import { OrdersArchive } from "./OrdersArchive";
 import { useOrderMoves, type MoveOrderPhase } from "./useOrderMoves";
+
+// The creation dialogs (form library, pickers) and the archive (the list kit) load when first
+// asked for: the board paints without them.
+const OrderDialogs = loadWhenOpened<OrderDialogsProps>(
+  () => import("./OrderDialogs").then((module) => module.OrderDialogs),
+  (props) => props.dialog !== null,
+);
+const OrdersArchive = lazy(() => import("./OrdersArchive").then((module) => ({ default: module.OrdersArchive })));
 
 const NO_EMPLOYEES: readonly OrderEmployee[] = [];
 const TOUCH_QUERY = "(hover: none) and (pointer: coarse)";
@@ -211,7 +220,11 @@ export default function OrdersBoardPage() {
 
   let body;
   if (view === "archiv") {
-    body = <OrdersArchive />;
+    body = (
+      <Suspense fallback={<Skeleton className="h-64 w-full" />}>
+        <OrdersArchive />
+      </Suspense>
+    );
   } else if (list.isError && rows.length === 0) {
     body = (
       <Card className="flex flex-col items-center gap-3 p-6 text-center">

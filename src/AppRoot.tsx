@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, useSyncExternalStore } from "react";
+import { startTransition, Suspense, useEffect, useState, useSyncExternalStore } from "react";
 import { RouterProvider } from "react-router";
 import { PersistQueryClientProvider } from "@tanstack/react-query-persist-client";
 import type { DataRouter } from "react-router";
@@ -31,7 +31,9 @@ function useCreatedRouter(router: DataRouter | Promise<DataRouter>): DataRouter 
     if (!(router instanceof Promise)) return;
     let alive = true;
     void router.then((value) => {
-      if (alive) setCreated(value);
+      // The first screen's tree is drawn in a render that yields to the browser now and then,
+      // instead of one long task; the start-up indicator stays until it is ready.
+      if (alive) startTransition(() => setCreated(value));
     });
     return () => {
       alive = false;

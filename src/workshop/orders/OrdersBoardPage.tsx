@@ -2,13 +2,15 @@ import { DragOverlay, useDndContext, type DragEndEvent } from "@dnd-kit/core";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { AlertTriangle, CalendarClock, FileText, Info, Plus } from "lucide-react";
 import { useReducedMotion } from "motion/react";
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { lazy, memo, Suspense, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { BoardFrame, BoardMoveHint, useBoardScroller } from "@/ui/BoardFrame";
 import { EmptyState } from "@/ui/EmptyState";
+import { loadWhenOpened } from "@/ui/loadWhenOpened";
 import { PageHeader } from "@/ui/PageHeader";
 import { SegmentedControl } from "@/ui/SegmentedControl";
+import { Skeleton } from "@/ui/Skeleton";
 import { useMediaQuery } from "@/ui/useMediaQuery";
 import { BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, BoardDragContext, sameEntries, useBoardDropTarget, useSteadyColumns } from "@/ui/BoardParts";
 import type { Order, OrderEmployee } from "../shared/orderTypes";
@@ -26,10 +28,17 @@ import {
   type BoardView,
   type DragGuard,
 } from "./boardModel";
-import { OrderDialogs, type OrderDialog } from "./OrderDialogs";
+import type { OrderDialog, OrderDialogsProps } from "./OrderDialogs";
 import { DraggableOrderCard, ORDER_DRAG_INSTRUCTIONS_ID, OrderCardBody } from "./OrderCard";
-import { OrdersArchive } from "./OrdersArchive";
 import { useOrderMoves, type MoveOrderPhase } from "./useOrderMoves";
+
+// The creation dialogs (form library, pickers) and the archive (the list kit) load when first
+// asked for: the board paints without them.
+const OrderDialogs = loadWhenOpened<OrderDialogsProps>(
+  () => import("./OrderDialogs").then((module) => module.OrderDialogs),
+  (props) => props.dialog !== null,
+);
+const OrdersArchive = lazy(() => import("./OrdersArchive").then((module) => ({ default: module.OrdersArchive })));
 
 const NO_EMPLOYEES: readonly OrderEmployee[] = [];
 const TOUCH_QUERY = "(hover: none) and (pointer: coarse)";
@@ -112,7 +121,12 @@ export default function OrdersBoardPage() {
   const list = useQuery({ ...orders.listQuery({ pageSize: BOARD_PAGE_SIZE }), refetchOnMount: "always" });
   const staff = useQuery(orderEmployees.listQuery({ pageSize: BOARD_PAGE_SIZE }));
   const employees = staff.data?.results ?? NO_EMPLOYEES;
-  const { rows, moveOrderPhase: moveNow, assignOrder: assignNow } = useOrderMoves(list.data?.results);
+  // Each list answer is drawn in a render that yields to the browser: the page and the columns'
+  // placeholders paint first, and drawing the cards of a full board never blocks input for long.
+  // Moves change the board's own copy and are drawn at once.
+  const data = useDeferredValue(list.data);
+  const loading = data === undefined && !list.isError;
+  const { rows, moveOrderPhase: moveNow, assignOrder: assignNow } = useOrderMoves(data?.results);
   const [landedId, setLandedId] = useState<string | null>(null);
   const moveOrderPhase = useCallback<MoveOrderPhase>(
     (order, ...rest) => {
@@ -137,7 +151,7 @@ export default function OrdersBoardPage() {
   const fresh = useMemo(() => (view === "archiv" ? [] : boardColumns(view, rows, employees)), [view, rows, employees]);
   const columns = useSteadyColumns(fresh, sameColumn);
   const open = openCount(rows);
-  const { rowRef, ...tab } = useBoardScroller([rows.length, employees.length, view, list.isLoading]);
+  const { rowRef, ...tab } = useBoardScroller([rows.length, employees.length, view, loading]);
   const markers = columns.map((column) => ({ label: column.label, count: column.items.length }));
   const firstOpen = firstOpenColumn(columns);
   const announcements = useMemo(() => {
@@ -155,7 +169,7 @@ export default function OrdersBoardPage() {
   const row = useRef<HTMLDivElement | null>(null);
   const [attached, setAttached] = useState(0);
   const placedFor = useRef<string | null>(null);
-  const loaded = list.data !== undefined;
+  const loaded = data !== undefined;
   useLayoutEffect(() => {
     const element = row.current;
     if (!element || !loaded || view === "archiv" || placedFor.current === view) return;
@@ -211,7 +225,11 @@ export default function OrdersBoardPage() {
 
   let body;
   if (view === "archiv") {
-    body = <OrdersArchive />;
+    body = (
+      <Suspense fallback={<Skeleton className="h-64 w-full" />}>
+        <OrdersArchive />
+      </Suspense>
+    );
   } else if (list.isError && rows.length === 0) {
     body = (
       <Card className="flex flex-col items-center gap-3 p-6 text-center">
@@ -224,7 +242,7 @@ export default function OrdersBoardPage() {
         </Button>
       </Card>
     );
-  } else if (!list.isLoading && open === 0) {
+  } else if (!loading && open === 0) {
     body = (
       <Card>
         <EmptyState
@@ -236,8 +254,8 @@ export default function OrdersBoardPage() {
       </Card>
     );
   } else {
-    const count = list.data?.count ?? 0;
-    const received = list.data?.results.length ?? 0;
+    const count = data?.count ?? 0;
+    const received = data?.results.length ?? 0;
     body = (
       <>
         {count > received ? (
@@ -266,7 +284,7 @@ export default function OrdersBoardPage() {
                   key={column.id}
                   column={column}
                   view={view}
-                  isLoading={list.isLoading}
+                  isLoading={loading}
                   landedId={landedId !== null && column.items.some((order) => String(order.id) === landedId) ? landedId : null}
                   touch={touch}
                   justDragged={justDragged}

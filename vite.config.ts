@@ -126,7 +126,8 @@ const SIGN_IN = /[\\/]src[\\/]core[\\/]signin[\\/]SignIn\.tsx$/;
  * What the dashboard loads once it painted: the animation library's working parts
  * (src/ui/lazyMotion.tsx) and the assistant's cards on the dashboard.
  */
-const AFTER_PAINT = /[\\/]src[\\/](?:ui[\\/](?:motionFeatures|layoutMotionFeatures)|assistant[\\/]shared[\\/]cards[\\/]dashboardCardsChunk)\.tsx?$/;
+const AFTER_PAINT =
+  /[\\/]src[\\/](?:ui[\\/](?:motionFeatures|layoutMotionFeatures)|assistant[\\/]shared[\\/]cards[\\/]dashboardCardsChunk)\.tsx?$/;
 /**
  * The list screens whose modules travel in one file each, in this order: a module several of
  * them use goes with the first. Each screen then arrives in one file beside the frame's, where
@@ -176,7 +177,8 @@ async function planChunks(mode: string): Promise<ChunkPlan> {
     if (start) visit(start);
     return seen;
   };
-  const facade = (pattern: RegExp) => [...chunks.values()].find((chunk) => chunk.facadeModuleId !== null && pattern.test(chunk.facadeModuleId))?.fileName;
+  const facade = (pattern: RegExp) =>
+    [...chunks.values()].find((chunk) => chunk.facadeModuleId !== null && pattern.test(chunk.facadeModuleId))?.fileName;
   const entry = [...chunks.values()].find((chunk) => chunk.isEntry)?.fileName;
   const entryFiles = closure(entry);
   const beyondEntry = (files: Set<string>) => new Set([...files].filter((file) => !entryFiles.has(file)));
@@ -266,7 +268,14 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
     base: native ? "/" : "/app/",
     plugins: planPass
       ? [react(), tailwindcss(), frame.plugin]
-      : [react(), tailwindcss(), ...(kit ? [] : [openSourceNotices()]), ...(native || kit ? [] : [precompress()]), ...(kit || plan ? [] : [frame.plugin]), ...(native || kit ? [] : [headStart(), screenFiles()])],
+      : [
+          react(),
+          tailwindcss(),
+          ...(kit ? [] : [openSourceNotices()]),
+          ...(native || kit ? [] : [precompress()]),
+          ...(kit || plan ? [] : [frame.plugin]),
+          ...(native || kit ? [] : [headStart(), screenFiles()]),
+        ],
     resolve: {
       alias: [
         { find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) },

@@ -32,7 +32,9 @@ function instrument() {
   };
   const seen = new Set();
   new MutationObserver(() => {
-    const marks = [...document.querySelectorAll("[title^='bench_tool_']")].map((chip) => `${chip.getAttribute("title")}:${chip.dataset.state}`);
+    const marks = [...document.querySelectorAll("[title^='bench_tool_']")].map(
+      (chip) => `${chip.getAttribute("title")}:${chip.dataset.state}`,
+    );
     if (document.querySelector("[role='log']")?.textContent?.includes("Wort0")) marks.push("final");
     for (const mark of marks) {
       if (seen.has(mark)) continue;
@@ -66,11 +68,15 @@ async function oneRun(browser, demo, words) {
   await field.waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");
-  const taskTime = async () => (await cdp.send("Performance.getMetrics")).metrics.find((metric) => metric.name === "TaskDuration").value * 1000;
+  const taskTime = async () =>
+    (await cdp.send("Performance.getMetrics")).metrics.find((metric) => metric.name === "TaskDuration").value * 1000;
   await field.fill(`BENCH ${words}`);
   const before = await taskTime();
   await field.press("Enter");
-  await page.getByText(`Wort${words - 1}`, { exact: false }).first().waitFor({ timeout: 120_000 });
+  await page
+    .getByText(`Wort${words - 1}`, { exact: false })
+    .first()
+    .waitFor({ timeout: 120_000 });
   await page.waitForFunction(() => window.__benchAskPaints.some((paint) => paint.mark === "final"));
   const mainThread = (await taskTime()) - before;
   const { arrivals, paints } = await page.evaluate(() => ({ arrivals: window.__benchAskArrivals, paints: window.__benchAskPaints }));

@@ -68,10 +68,13 @@ async function lighthouseScore(demo, path, signedIn) {
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     if (signedIn) await storeSession(page, demo);
-    const result = await lighthouse(
-      `${demo.origin}/app${path}`,
-      { port, output: "json", logLevel: "error", onlyCategories: ["performance"], disableStorageReset: signedIn },
-    );
+    const result = await lighthouse(`${demo.origin}/app${path}`, {
+      port,
+      output: "json",
+      logLevel: "error",
+      onlyCategories: ["performance"],
+      disableStorageReset: signedIn,
+    });
     const { categories, audits, runtimeError } = result.lhr;
     if (categories.performance.score === null) throw new Error(runtimeError?.message ?? "Lighthouse gave no score");
     return {
@@ -132,19 +135,11 @@ async function interactions(browser, demo) {
     await page.waitForTimeout(3000);
     await watchInteractions(page);
 
-    const palette = await clickToPaint(
-      page,
-      page.getByRole("button", { name: /Suchen …/ }),
-      page.getByRole("dialog", { name: "Suche" }),
-    );
+    const palette = await clickToPaint(page, page.getByRole("button", { name: /Suchen …/ }), page.getByRole("dialog", { name: "Suche" }));
     await page.keyboard.press("Escape");
     await page.getByRole("dialog", { name: "Suche" }).waitFor({ state: "detached" });
 
-    const account = await clickToPaint(
-      page,
-      page.getByRole("button", { name: "Konto und Menü" }),
-      page.getByRole("menu"),
-    );
+    const account = await clickToPaint(page, page.getByRole("button", { name: "Konto und Menü" }), page.getByRole("menu"));
     await page.keyboard.press("Escape");
     await page.getByRole("menu").waitFor({ state: "detached" });
 
@@ -259,7 +254,9 @@ async function invoiceOpening(browser, demo) {
     const table = page.getByRole("table", { name: "Rechnungen" });
     await table.getByRole("link", { name: "Hotel Seeblick öffnen" }).waitFor();
     // The invoice page's code is fetched while the list is shown.
-    await page.waitForFunction(() => performance.getEntriesByType("resource").some((entry) => /\/assets\/InvoiceDetail-[^/]+\.js$/.test(entry.name)));
+    await page.waitForFunction(() =>
+      performance.getEntriesByType("resource").some((entry) => /\/assets\/InvoiceDetail-[^/]+\.js$/.test(entry.name)),
+    );
     // The records come late, so the header painted is the one built from the list's rows.
     await demo.control("POST", "/__demo/switch", { path: "/api/crm/invoices/9*", method: "GET", delayMs: 1500, times: 0 });
     const cdp = await context.newCDPSession(page);
@@ -432,11 +429,11 @@ async function cacheWrite(browser, demo) {
     const trace = JSON.parse((await browser.stopTracing()).toString("utf8"));
     const events = trace.traceEvents ?? trace;
     const mainThreads = new Set(
-      events.filter((event) => event.name === "thread_name" && event.args?.name === "CrRendererMain").map((event) => `${event.pid}:${event.tid}`),
+      events
+        .filter((event) => event.name === "thread_name" && event.args?.name === "CrRendererMain")
+        .map((event) => `${event.pid}:${event.tid}`),
     );
-    const tasks = events.filter(
-      (event) => event.name === "RunTask" && event.ph === "X" && mainThreads.has(`${event.pid}:${event.tid}`),
-    );
+    const tasks = events.filter((event) => event.name === "RunTask" && event.ph === "X" && mainThreads.has(`${event.pid}:${event.tid}`));
     // The save runs from the persister's one-second timer: the tasks that fire such a timer
     // are the writes.
     const saveTimers = new Set(
@@ -503,7 +500,8 @@ async function main() {
       writes.push(await cacheWrite(browser, demo));
       offers.push(await offerTyping(browser, demo));
       invoices.push(await invoiceOpening(browser, demo));
-      for (const name of Object.keys(drops)) drops[name].push(await measureBoardDrop(browser, demo, BOARDS[name], { cpuSlowdown: CPU_SLOWDOWN }));
+      for (const name of Object.keys(drops))
+        drops[name].push(await measureBoardDrop(browser, demo, BOARDS[name], { cpuSlowdown: CPU_SLOWDOWN }));
       offerOpens.push(await measureOfferOpen(browser, demo));
       searches.push(await measureCustomerSearch(browser, demo));
       listScripts.push(await scriptFilesOfListRoute(browser, demo));
@@ -512,28 +510,100 @@ async function main() {
     log("Assistant stream …");
     const stream = await measureAssistantStream(browser, demo);
 
-    add("Lighthouse mobile performance, /login", scores.login.map((s) => s.score * 100), "", "≥ 95", (v) => v >= 95);
-    add("  first contentful paint", scores.login.map((s) => s.fcp), "ms", "", () => true);
-    add("  largest contentful paint", scores.login.map((s) => s.lcp), "ms", "", () => true);
-    add("  total blocking time", scores.login.map((s) => s.tbt), "ms", "", () => true);
-    add("Lighthouse mobile performance, dashboard", scores.dashboard.map((s) => s.score * 100), "", "≥ 90", (v) => v >= 90);
-    add("  first contentful paint", scores.dashboard.map((s) => s.fcp), "ms", "", () => true);
-    add("  largest contentful paint", scores.dashboard.map((s) => s.lcp), "ms", "", () => true);
-    add("  total blocking time", scores.dashboard.map((s) => s.tbt), "ms", "", () => true);
+    add(
+      "Lighthouse mobile performance, /login",
+      scores.login.map((s) => s.score * 100),
+      "",
+      "≥ 95",
+      (v) => v >= 95,
+    );
+    add(
+      "  first contentful paint",
+      scores.login.map((s) => s.fcp),
+      "ms",
+      "",
+      () => true,
+    );
+    add(
+      "  largest contentful paint",
+      scores.login.map((s) => s.lcp),
+      "ms",
+      "",
+      () => true,
+    );
+    add(
+      "  total blocking time",
+      scores.login.map((s) => s.tbt),
+      "ms",
+      "",
+      () => true,
+    );
+    add(
+      "Lighthouse mobile performance, dashboard",
+      scores.dashboard.map((s) => s.score * 100),
+      "",
+      "≥ 90",
+      (v) => v >= 90,
+    );
+    add(
+      "  first contentful paint",
+      scores.dashboard.map((s) => s.fcp),
+      "ms",
+      "",
+      () => true,
+    );
+    add(
+      "  largest contentful paint",
+      scores.dashboard.map((s) => s.lcp),
+      "ms",
+      "",
+      () => true,
+    );
+    add(
+      "  total blocking time",
+      scores.dashboard.map((s) => s.tbt),
+      "ms",
+      "",
+      () => true,
+    );
     for (const [key, label] of [
       ["offers", "offer list"],
       ["orders", "order board"],
     ]) {
-      add(`Lighthouse mobile performance, ${label}`, scores[key].map((s) => s.score * 100), "", "≥ 90", (v) => v >= 90);
-      add("  largest contentful paint", scores[key].map((s) => s.lcp), "ms", "", () => true);
-      add("  total blocking time", scores[key].map((s) => s.tbt), "ms", "", () => true);
+      add(
+        `Lighthouse mobile performance, ${label}`,
+        scores[key].map((s) => s.score * 100),
+        "",
+        "≥ 90",
+        (v) => v >= 90,
+      );
+      add(
+        "  largest contentful paint",
+        scores[key].map((s) => s.lcp),
+        "ms",
+        "",
+        () => true,
+      );
+      add(
+        "  total blocking time",
+        scores[key].map((s) => s.tbt),
+        "ms",
+        "",
+        () => true,
+      );
     }
     add("Search palette, click to next paint (4× CPU)", clicks.palette, "ms", "≤ 100", (v) => v <= 100);
     add("Account menu, click to next paint (4× CPU)", clicks.account, "ms", "≤ 100", (v) => v <= 100);
     add("Chart period, click to next paint (4× CPU)", clicks.chart, "ms", "≤ 100", (v) => v <= 100);
     add("Einstempeln online, click to next paint (4× CPU)", stamps.online, "ms", "≤ 100", (v) => v <= 100);
     add("Einstempeln offline, click to next paint (4× CPU)", stamps.offline, "ms", "≤ 100", (v) => v <= 100);
-    add("Offer of 50 positions, key press to repainted totals (4× CPU)", offers.map((o) => o.typing), "ms", "≤ 100", (v) => v <= 100);
+    add(
+      "Offer of 50 positions, key press to repainted totals (4× CPU)",
+      offers.map((o) => o.typing),
+      "ms",
+      "≤ 100",
+      (v) => v <= 100,
+    );
     rows.push({
       figure: "Offer list loads no drag library before the offer page",
       text: offers.every((o) => !o.dragBeforeOffer) ? "yes" : "no",
@@ -547,13 +617,49 @@ async function main() {
       ["orders", "Order board"],
     ]) {
       const cards = Math.min(...drops[name].map((d) => d.cards));
-      add(`${label} of ${cards} cards, dropped card painted in its column (4× CPU)`, drops[name].map((d) => d.drop), "ms", `≤ ${DROP_BUDGET_MS}`, (v) => v <= DROP_BUDGET_MS);
-      add(`${label} of ${cards} cards, longest frame while dragging (4× CPU)`, drops[name].map((d) => d.frame), "ms", `≤ ${DRAG_FRAME_BUDGET_MS}`, (v) => v <= DRAG_FRAME_BUDGET_MS);
+      add(
+        `${label} of ${cards} cards, dropped card painted in its column (4× CPU)`,
+        drops[name].map((d) => d.drop),
+        "ms",
+        `≤ ${DROP_BUDGET_MS}`,
+        (v) => v <= DROP_BUDGET_MS,
+      );
+      add(
+        `${label} of ${cards} cards, longest frame while dragging (4× CPU)`,
+        drops[name].map((d) => d.frame),
+        "ms",
+        `≤ ${DRAG_FRAME_BUDGET_MS}`,
+        (v) => v <= DRAG_FRAME_BUDGET_MS,
+      );
     }
-    add("Offer of 50 positions from the list, click to all positions shown (4× CPU)", offerOpens.map((o) => o.open), "ms", `≤ ${OFFER_OPEN_BUDGET_MS}`, (v) => v <= OFFER_OPEN_BUDGET_MS);
-    add("  longest frame while it opens", offerOpens.map((o) => o.frame), "ms", `≤ ${OFFER_FRAME_BUDGET_MS}`, (v) => v <= OFFER_FRAME_BUDGET_MS);
-    add("Customers (5,240), key in the search to next paint, median (4× CPU)", searches.map((s) => s.median), "ms", `≤ ${SEARCH_MEDIAN_BUDGET_MS}`, (v) => v <= SEARCH_MEDIAN_BUDGET_MS);
-    add("  longest key press to next paint", searches.map((s) => s.max), "ms", `≤ ${SEARCH_MAX_BUDGET_MS}`, (v) => v <= SEARCH_MAX_BUDGET_MS);
+    add(
+      "Offer of 50 positions from the list, click to all positions shown (4× CPU)",
+      offerOpens.map((o) => o.open),
+      "ms",
+      `≤ ${OFFER_OPEN_BUDGET_MS}`,
+      (v) => v <= OFFER_OPEN_BUDGET_MS,
+    );
+    add(
+      "  longest frame while it opens",
+      offerOpens.map((o) => o.frame),
+      "ms",
+      `≤ ${OFFER_FRAME_BUDGET_MS}`,
+      (v) => v <= OFFER_FRAME_BUDGET_MS,
+    );
+    add(
+      "Customers (5,240), key in the search to next paint, median (4× CPU)",
+      searches.map((s) => s.median),
+      "ms",
+      `≤ ${SEARCH_MEDIAN_BUDGET_MS}`,
+      (v) => v <= SEARCH_MEDIAN_BUDGET_MS,
+    );
+    add(
+      "  longest key press to next paint",
+      searches.map((s) => s.max),
+      "ms",
+      `≤ ${SEARCH_MAX_BUDGET_MS}`,
+      (v) => v <= SEARCH_MAX_BUDGET_MS,
+    );
     add("Script files fetched by a list route (/offers)", listScripts, "", `≤ ${LIST_SCRIPT_FILES}`, (v) => v <= LIST_SCRIPT_FILES);
     add("/login screen painted (4× CPU, LCP)", paints.app, "ms", "", () => true);
     add("  static copy of the screen", paints.copy, "ms", "", () => true);
@@ -564,12 +670,42 @@ async function main() {
       "≤ 1.3",
       (v) => v <= 1.3,
     );
-    add("Stored query cache", writes.map((w) => w.stored / (1024 * 1024)), "MB", "4", () => true);
-    add("Longest task while the cache is written (4× CPU)", writes.map((w) => w.longest), "ms", "≤ 50", (v) => v <= 50);
-    add("  saves seen during the change", writes.map((w) => w.saves), "", "", () => true);
-    add("  longest task of the whole change (fetch, render, save)", writes.map((w) => w.longestAny), "ms", "", () => true);
+    add(
+      "Stored query cache",
+      writes.map((w) => w.stored / (1024 * 1024)),
+      "MB",
+      "4",
+      () => true,
+    );
+    add(
+      "Longest task while the cache is written (4× CPU)",
+      writes.map((w) => w.longest),
+      "ms",
+      "≤ 50",
+      (v) => v <= 50,
+    );
+    add(
+      "  saves seen during the change",
+      writes.map((w) => w.saves),
+      "",
+      "",
+      () => true,
+    );
+    add(
+      "  longest task of the whole change (fetch, render, save)",
+      writes.map((w) => w.longestAny),
+      "ms",
+      "",
+      () => true,
+    );
     for (const words of [2000, 4000]) {
-      add(`Assistant stream, worst paint after a piece arrives (${words} words)`, [stream.figures[words].worstPaint], "ms", `≤ ${PAINT_BUDGET_MS}`, (v) => v <= PAINT_BUDGET_MS);
+      add(
+        `Assistant stream, worst paint after a piece arrives (${words} words)`,
+        [stream.figures[words].worstPaint],
+        "ms",
+        `≤ ${PAINT_BUDGET_MS}`,
+        (v) => v <= PAINT_BUDGET_MS,
+      );
       add(`  main-thread time of the stream (${words} words)`, [stream.figures[words].mainThread], "ms", "", () => true);
     }
     add("Assistant stream, main-thread time 4,000 / 2,000 words", [stream.growth], "×", `≤ ${GROWTH_BUDGET}`, (v) => v <= GROWTH_BUDGET);
@@ -578,7 +714,13 @@ async function main() {
     demo.stop();
   }
 
-  const format = (row) => row.text ?? (row.value === undefined || Number.isNaN(row.value) ? "–" : row.unit === "×" || row.unit === "MB" ? row.value.toFixed(2) : row.value.toFixed(0)) + (row.unit ? ` ${row.unit}` : "");
+  const format = (row) =>
+    row.text ??
+    (row.value === undefined || Number.isNaN(row.value)
+      ? "–"
+      : row.unit === "×" || row.unit === "MB"
+        ? row.value.toFixed(2)
+        : row.value.toFixed(0)) + (row.unit ? ` ${row.unit}` : "");
   const width = Math.max(...rows.map((row) => row.figure.length));
   const lines = [
     `${"figure".padEnd(width)}  ${"median".padStart(10)}  ${"goal".padEnd(6)}  runs`,

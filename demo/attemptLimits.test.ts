@@ -98,13 +98,16 @@ const cases: Guessed[] = [
 describe("guessing a secret", () => {
   it.each(cases)("$name: refuses every try after $failures failures and lets the right one in after the wait", async (guessed) => {
     const token = issueToken(guessed.username);
-    for (let i = 0; i < guessed.failures; i += 1) expect((await post(guessed.path, guessed.wrong(), token)).status).toBe(guessed.wrongStatus);
+    for (let i = 0; i < guessed.failures; i += 1)
+      expect((await post(guessed.path, guessed.wrong(), token)).status).toBe(guessed.wrongStatus);
     for (const body of [guessed.wrong(), guessed.right()]) {
       const refused = await post(guessed.path, body, token);
       expect(refused.status).toBe(429);
       const seconds = Number(refused.headers.get("Retry-After"));
       expect(seconds).toBe(guessed.waitMs / 1000);
-      expect(((await refused.json()) as { detail: string }).detail).toBe(`Zu viele Fehlversuche – bitte in ${guessed.waitMs / MINUTE} Minuten erneut versuchen.`);
+      expect(((await refused.json()) as { detail: string }).detail).toBe(
+        `Zu viele Fehlversuche – bitte in ${guessed.waitMs / MINUTE} Minuten erneut versuchen.`,
+      );
     }
     // A fresh sign-in of the same account meets the same limit.
     expect((await post(guessed.path, guessed.right(), issueToken(guessed.username))).status).toBe(429);

@@ -46,13 +46,27 @@ describe("one CSV cell", () => {
 
 describe("the server's CSV exports", () => {
   const seeds: Record<string, () => unknown> = {
-    article: () => call("POST", "/articles/", { bezeichnung: "=HYPERLINK(\"http://x.example\")", einzelpreis_eur: 12, mwst_prozent: 19, einheit: "Stück" }),
-    cash: () => call("POST", "/kassenbuch/", { datum: `${year}-01-02`, richtung: "einnahme", betrag_eur: 25, mwst_prozent: 19, beschreibung: "@Barverkauf", beleg_nr: "-7" }),
+    article: () =>
+      call("POST", "/articles/", {
+        bezeichnung: '=HYPERLINK("http://x.example")',
+        einzelpreis_eur: 12,
+        mwst_prozent: 19,
+        einheit: "Stück",
+      }),
+    cash: () =>
+      call("POST", "/kassenbuch/", {
+        datum: `${year}-01-02`,
+        richtung: "einnahme",
+        betrag_eur: 25,
+        mwst_prozent: 19,
+        beschreibung: "@Barverkauf",
+        beleg_nr: "-7",
+      }),
     none: () => undefined,
   };
 
   it.each([
-    ["/articles/export_csv/", "article", "'=HYPERLINK(\"\"http://x.example\"\")"],
+    ["/articles/export_csv/", "article", '\'=HYPERLINK(""http://x.example"")'],
     [`/kassenbuch/export/?year=${year}`, "cash", "'@Barverkauf;'-7"],
     ["/datev/export/?typ=csv&year=2026", "none", ";'=Sommer Messebau;"],
     ["/datev/export/?typ=opos", "none", "Rechnung;Kunde"],
@@ -64,7 +78,10 @@ describe("the server's CSV exports", () => {
     const text = await answer.text();
     expect(text).toContain(expected);
     // No cell of any line starts a formula.
-    const cells = text.replace(/^\uFEFF/, "").split("\r\n").flatMap((line) => line.split(";"));
+    const cells = text
+      .replace(/^\uFEFF/, "")
+      .split("\r\n")
+      .flatMap((line) => line.split(";"));
     expect(cells.filter((cell) => /^"?[=+@\t\r]/.test(cell))).toEqual([]);
   });
 

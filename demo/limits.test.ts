@@ -49,7 +49,10 @@ describe("request limits", () => {
     ["an address that does not decode", () => app.request("/app/%E0%A4%A")],
     ["JSON that does not parse", () => post("/__demo/token", "{nope", { "Content-Type": "application/json" })],
     ["a sign-in that does not parse", () => post("/api/crm/token/", '{"username": ', { "Content-Type": "application/json" })],
-    ["a form that does not parse", () => post("/account/login/", "--x\r\nbroken", { "Content-Type": "multipart/form-data; boundary=x", Origin: ORIGIN })],
+    [
+      "a form that does not parse",
+      () => post("/account/login/", "--x\r\nbroken", { "Content-Type": "multipart/form-data; boundary=x", Origin: ORIGIN }),
+    ],
   ] as const)("answers 400 for %s", async (_, request) => {
     expect((await request()).status).toBe(400);
   });
@@ -147,14 +150,17 @@ describe("the server's login page", () => {
 });
 
 describe("answer headers", () => {
-  it.each(["/health/", "/api/crm/me/", "/account/login/", "/app/", "/favicon.ico", "/app/%E0%A4%A"])("%s carries the security headers", async (path) => {
-    const response = await app.request(path);
-    expect(response.headers.get("X-Content-Type-Options")).toBe("nosniff");
-    expect(response.headers.get("X-Frame-Options")).toBe("SAMEORIGIN");
-    expect(response.headers.get("Cross-Origin-Opener-Policy")).toBe("same-origin");
-    expect(response.headers.get("Referrer-Policy")).toBe("same-origin");
-    expect(response.headers.get("Content-Security-Policy")).toContain("frame-ancestors 'none'");
-  });
+  it.each(["/health/", "/api/crm/me/", "/account/login/", "/app/", "/favicon.ico", "/app/%E0%A4%A"])(
+    "%s carries the security headers",
+    async (path) => {
+      const response = await app.request(path);
+      expect(response.headers.get("X-Content-Type-Options")).toBe("nosniff");
+      expect(response.headers.get("X-Frame-Options")).toBe("SAMEORIGIN");
+      expect(response.headers.get("Cross-Origin-Opener-Policy")).toBe("same-origin");
+      expect(response.headers.get("Referrer-Policy")).toBe("same-origin");
+      expect(response.headers.get("Content-Security-Policy")).toContain("frame-ancestors 'none'");
+    },
+  );
 
   it("keeps the app's own content policy", async () => {
     const policy = (await app.request("/app/")).headers.get("Content-Security-Policy");

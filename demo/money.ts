@@ -23,13 +23,19 @@ function lineCents(line: TotalsLine): bigint {
   const quantity = decimalOf(line.menge);
   const price = decimalOf(line.einzelpreis);
   const discount = decimalOf(Math.min(100, Math.max(0, line.rabatt)));
-  return roundHalfUp(quantity.units * price.units * (100n * pow10(discount.scale) - discount.units), pow10(quantity.scale + price.scale + discount.scale));
+  return roundHalfUp(
+    quantity.units * price.units * (100n * pow10(discount.scale) - discount.units),
+    pow10(quantity.scale + price.scale + discount.scale),
+  );
 }
 
 const euros = (cents: bigint) => (cents === 0n ? 0 : Number(cents) / 100);
 
 /** Net before the header discount, VAT and gross of the lines, in euros of whole cents. */
-export function documentTotals(lines: readonly TotalsLine[], headerDiscountPercent: number): { netto: number; mwst: number; brutto: number } {
+export function documentTotals(
+  lines: readonly TotalsLine[],
+  headerDiscountPercent: number,
+): { netto: number; mwst: number; brutto: number } {
   const groups = new Map<number, bigint>();
   let net = 0n;
   for (const line of lines) {

@@ -12,9 +12,7 @@ import type { PagedResult } from "../src/ui/list/PagedResult.ts";
 export const DEFAULT_PAGE_SIZE = 25;
 export const MAX_PAGE_SIZE = 200;
 
-export type PageOutcome<T> =
-  | { ok: true; page: PagedResult<T> }
-  | { ok: false; status: 400 | 404; body: Record<string, unknown> };
+export type PageOutcome<T> = { ok: true; page: PagedResult<T> } | { ok: false; status: 400 | 404; body: Record<string, unknown> };
 
 function wholeNumber(text: string | null): number | null | undefined {
   if (text === null) return undefined;

@@ -44,12 +44,20 @@ describe("what an employee-scope login reaches", () => {
     expect(tray.cards.map((card) => card.id)).toContain("p1");
   });
 
-  it.each(["/me/", "/me/clock/", "/me/heute/", "/me/absences/", "/me/documents/", "/me/profile/", "/me/vault/", "/modules/", "/app-version/?platform=web", "/2fa/"])(
-    "%s answers the employee",
-    async (path) => {
-      expect((await call("GET", path, "mitarbeiter")).status).toBe(200);
-    },
-  );
+  it.each([
+    "/me/",
+    "/me/clock/",
+    "/me/heute/",
+    "/me/absences/",
+    "/me/documents/",
+    "/me/profile/",
+    "/me/vault/",
+    "/modules/",
+    "/app-version/?platform=web",
+    "/2fa/",
+  ])("%s answers the employee", async (path) => {
+    expect((await call("GET", path, "mitarbeiter")).status).toBe(200);
+  });
 
   it("shows the employee no office notifications, the office all of them", async () => {
     const kinds = async (username: string) =>
@@ -60,7 +68,21 @@ describe("what an employee-scope login reaches", () => {
 });
 
 describe("the employee list by reader", () => {
-  const PRIVATE = ["geburtsdatum", "krankenkasse", "steuerklasse", "notes", "vertragstyp", "befristet_bis", "beschaeftigungsart", "probezeit_bis", "kuendigungsfrist", "adresse", "sv_nummer", "iban", "stundensatz_eur"];
+  const PRIVATE = [
+    "geburtsdatum",
+    "krankenkasse",
+    "steuerklasse",
+    "notes",
+    "vertragstyp",
+    "befristet_bis",
+    "beschaeftigungsart",
+    "probezeit_bis",
+    "kuendigungsfrist",
+    "adresse",
+    "sv_nummer",
+    "iban",
+    "stundensatz_eur",
+  ];
 
   it.each([
     ["vertrieb", ["active", "color", "id", "name"]],

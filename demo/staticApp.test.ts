@@ -31,8 +31,7 @@ beforeAll(() => {
 
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
-const get = (path: string, encodings = "") =>
-  app.request(path, { headers: encodings ? { "Accept-Encoding": encodings } : {} });
+const get = (path: string, encodings = "") => app.request(path, { headers: encodings ? { "Accept-Encoding": encodings } : {} });
 
 describe("the app's file server", () => {
   it.each([

@@ -14,9 +14,7 @@ export function fieldErrorResponse(c: Context, errors: FieldErrors) {
 export async function readJsonBody(c: Context): Promise<Record<string, unknown> | null> {
   try {
     const value: unknown = await c.req.json();
-    return typeof value === "object" && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
+    return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
   } catch {
     return null;
   }

@@ -45,7 +45,6 @@ const accounts: Account[] = [
   { username: "morst-monteur", layout: "employee" },
 ];
 
-
 interface Route {
   path: string;
   /** The record's title as the desktop heading names it (detail pages only). */
@@ -145,20 +144,24 @@ async function findings(page: Page, route: Route, viewport: Viewport): Promise<s
 }
 
 describe.concurrent.each(accounts)("every screen of $username", (account) => {
-  it.concurrent.each(allViewports)("fits, passes axe and names its record at $name size", async (viewport) => {
-    const routes = plan.get(account.username) ?? [];
-    expect(routes.length).toBeGreaterThan(0);
-    const { page, problems, close } = await openPage(browser, viewport);
-    await signInAs(page, demo, account.username, routes[0]?.path);
-    const report: Record<string, string[]> = {};
-    for (const [index, route] of routes.entries()) {
-      if (index > 0) await page.goto(demo.app(route.path));
-      await ready(page);
-      const found = await findings(page, route, viewport);
-      if (found.length > 0) report[route.path] = found;
-    }
-    expect(report).toEqual({});
-    expect(await problems()).toEqual([]);
-    await close();
-  }, 600_000);
+  it.concurrent.each(allViewports)(
+    "fits, passes axe and names its record at $name size",
+    async (viewport) => {
+      const routes = plan.get(account.username) ?? [];
+      expect(routes.length).toBeGreaterThan(0);
+      const { page, problems, close } = await openPage(browser, viewport);
+      await signInAs(page, demo, account.username, routes[0]?.path);
+      const report: Record<string, string[]> = {};
+      for (const [index, route] of routes.entries()) {
+        if (index > 0) await page.goto(demo.app(route.path));
+        await ready(page);
+        const found = await findings(page, route, viewport);
+        if (found.length > 0) report[route.path] = found;
+      }
+      expect(report).toEqual({});
+      expect(await problems()).toEqual([]);
+      await close();
+    },
+    600_000,
+  );
 });

@@ -32,12 +32,20 @@ describe("the telephone assistant and the conversation log at phone size", () =>
     await screen.getByRole("textbox", { name: "Frage" }).fill("Was kostet die Anfahrt?");
     const answer = screen.getByRole("textbox", { name: "Antwort (was Pelko sagt)" });
     await answer.fill("Pauschal 50 €.");
-    await screen.getByText("Enthält einen Betrag — Pelko nennt am Telefon keine Preise. Bitte ohne Zahl formulieren.", { exact: true }).waitFor();
+    await screen
+      .getByText("Enthält einen Betrag — Pelko nennt am Telefon keine Preise. Bitte ohne Zahl formulieren.", { exact: true })
+      .waitFor();
     await demo.clearLog();
     await screen.getByRole("button", { name: "Speichern", exact: true }).nth(1).click();
     await toast(page, "Gespeichert — aber die Antwort nennt einen Betrag. Pelko liest ihn am Telefon nicht vor.");
     const [faq] = await demo.log("/api/crm/voicebot/faq/save/");
-    expect(faq?.body).toEqual({ frage: "Was kostet die Anfahrt?", antwort: "Pauschal 50 €.", kategorie: "sonstiges", darf_nicht: "", aktiv: true });
+    expect(faq?.body).toEqual({
+      frage: "Was kostet die Anfahrt?",
+      antwort: "Pauschal 50 €.",
+      kategorie: "sonstiges",
+      darf_nicht: "",
+      aktiv: true,
+    });
     await screen.getByText("Pauschal 50 €.", { exact: true }).waitFor();
     expect(await problems()).toEqual([]);
     await close();

@@ -15,9 +15,13 @@ describe("the assistant at work, at desktop size", () => {
     await screen.getByText("Danke-SMS nach Auftragszusage", { exact: true }).waitFor();
 
     // An example fills the description; the description naming a webhook gives a webhook action.
-    await screen.getByRole("button", { name: "Wenn ein Angebot angenommen wird, sende dem Kunden eine Dankes-SMS und benachrichtige das Team." }).click();
+    await screen
+      .getByRole("button", { name: "Wenn ein Angebot angenommen wird, sende dem Kunden eine Dankes-SMS und benachrichtige das Team." })
+      .click();
     const field = screen.getByRole("textbox", { name: "Ablauf beschreiben" });
-    expect(await field.inputValue()).toBe("Wenn ein Angebot angenommen wird, sende dem Kunden eine Dankes-SMS und benachrichtige das Team.");
+    expect(await field.inputValue()).toBe(
+      "Wenn ein Angebot angenommen wird, sende dem Kunden eine Dankes-SMS und benachrichtige das Team.",
+    );
     await field.fill("  Wenn ein Angebot angenommen wird, schicke einen Webhook an unser Lager. ");
     await demo.clearLog();
     await screen.getByRole("button", { name: "Generieren" }).click();
@@ -35,7 +39,11 @@ describe("the assistant at work, at desktop size", () => {
     await activate.click();
     await toast(page, "Automatisierung aktiv (n8n-Spiegel nicht erstellt).");
     const created = (await demo.log("/api/crm/automation/rules/")).find((entry) => entry.method === "POST");
-    expect(created?.body).toMatchObject({ confirm_webhook: true, event_type: "crm.offer.accepted", ai_reasoning: "Aus der Beschreibung abgeleitet." });
+    expect(created?.body).toMatchObject({
+      confirm_webhook: true,
+      event_type: "crm.offer.accepted",
+      ai_reasoning: "Aus der Beschreibung abgeleitet.",
+    });
     const rows = screen.getByTestId("rule-row");
     await rows.filter({ hasText: "Wenn ein Angebot angenommen wird, schicke einen Webhook" }).waitFor();
     expect(await draft.count()).toBe(0);
@@ -75,7 +83,11 @@ describe("the assistant at work, at desktop size", () => {
     await dialog.getByRole("button", { name: "Speichern" }).click();
     await toast(page, "Automatisierung gespeichert.");
     const [saved] = await demo.log("/api/crm/automation/rules/2/edit/");
-    expect(saved?.body).toMatchObject({ name: "Begrüßung in der Kundenreise (neu)", event_type: "crm.journey.step_entered", confirm_webhook: false });
+    expect(saved?.body).toMatchObject({
+      name: "Begrüßung in der Kundenreise (neu)",
+      event_type: "crm.journey.step_entered",
+      confirm_webhook: false,
+    });
     expect(await problems()).toEqual([]);
     await close();
   });
@@ -102,20 +114,32 @@ describe("the assistant at work, at desktop size", () => {
     // The one with a recipient names it, and goes out.
     const overdue = page.getByRole("listitem").filter({ hasText: "Bäckerei Öztürk erinnern" });
     await overdue.getByRole("button", { name: "Freigeben & senden" }).click();
-    await question(page, "Freigeben & senden?").getByText("Die Nachricht geht sofort an buchhaltung@oeztuerk.example.", { exact: true }).waitFor();
+    await question(page, "Freigeben & senden?")
+      .getByText("Die Nachricht geht sofort an buchhaltung@oeztuerk.example.", { exact: true })
+      .waitFor();
     await question(page, "Freigeben & senden?").getByRole("button", { name: "Senden" }).click();
     await toast(page, "Versendet — der Kunde hat die Mail.");
     await overdue.waitFor({ state: "detached" });
 
     // The in-tray: the silent source, and a post action to an address outside the API sends nothing.
-    await page.getByText("Der Postkorb ist gerade nicht vollständig abrufbar (Bankabruf) — einzelne Aufgaben können fehlen.", { exact: true }).waitFor();
+    await page
+      .getByText("Der Postkorb ist gerade nicht vollständig abrufbar (Bankabruf) — einzelne Aufgaben können fehlen.", { exact: true })
+      .waitFor();
     await demo.clearLog();
-    await page.getByRole("listitem").filter({ hasText: "Externe Anfrage weiterleiten" }).getByRole("button", { name: "Weiterleiten" }).click();
+    await page
+      .getByRole("listitem")
+      .filter({ hasText: "Externe Anfrage weiterleiten" })
+      .getByRole("button", { name: "Weiterleiten" })
+      .click();
     await toast(page, "Aktion fehlgeschlagen.");
     expect((await demo.log()).filter((entry) => entry.method === "POST" && /postkorb|elsewhere/.test(entry.path))).toEqual([]);
 
     // A post action without a body sends {} and then opens its link.
-    await page.getByRole("listitem").filter({ hasText: "Angebot AN-2026-0040 ohne Antwort" }).getByRole("button", { name: "Nachfass-Entwurf" }).click();
+    await page
+      .getByRole("listitem")
+      .filter({ hasText: "Angebot AN-2026-0040 ohne Antwort" })
+      .getByRole("button", { name: "Nachfass-Entwurf" })
+      .click();
     await toast(page, "Entwurf erstellt — bereit zur Freigabe.");
     await page.waitForURL(/\/app\/offers$/);
     const [posted] = await demo.log("/api/crm/postkorb/p3/nachfass/");

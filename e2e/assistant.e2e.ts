@@ -36,7 +36,11 @@ describe("Frag Brisko at desktop size", () => {
     await log(page).getByRole("heading", { name: "Kundensuche" }).waitFor();
     expect(await chip.count()).toBe(0);
     const [sent] = await demo.log(STREAM);
-    expect(sent?.body).toEqual({ message: "Wer schuldet uns Geld? LANGSAM", vorgangsnummer: "A-2026-0042", request_id: expect.any(String) as string });
+    expect(sent?.body).toEqual({
+      message: "Wer schuldet uns Geld? LANGSAM",
+      vorgangsnummer: "A-2026-0042",
+      request_id: expect.any(String) as string,
+    });
 
     // The markup in the answer is text.
     await log(page).getByText("<img src=x onerror=alert(1)>").waitFor();
@@ -64,7 +68,10 @@ describe("Frag Brisko at desktop size", () => {
     await question.getByRole("button", { name: "E-Mail senden" }).click();
     await card.getByText("Gesendet").waitFor();
     const decided = (await demo.log("/api/crm/integrations/automations/approvals/")).map((entry) => `${entry.method} ${entry.path}`);
-    expect(decided).toEqual([expect.stringMatching(/^PATCH .*\/approvals\/\d+\/$/), expect.stringMatching(/^POST .*\/approvals\/\d+\/approve\/$/)]);
+    expect(decided).toEqual([
+      expect.stringMatching(/^PATCH .*\/approvals\/\d+\/$/),
+      expect.stringMatching(/^POST .*\/approvals\/\d+\/approve\/$/),
+    ]);
     await toast(page, "E-Mail gesendet an info@oeztuerk.example.");
 
     // The draft without queue entry is show-and-copy only.
@@ -153,7 +160,9 @@ describe("Frag den Leitstand at phone size", () => {
     await page.waitForTimeout(1500);
     await stop.click();
     await log(page).getByText("Welche Aufträge sind gerade in Arbeit?").waitFor();
-    await log(page).getByText(/In Arbeit sind/).waitFor();
+    await log(page)
+      .getByText(/In Arbeit sind/)
+      .waitFor();
     const [upload] = await demo.log("/api/crm/integrations/ask/voice/");
     expect(upload?.body).toEqual({ audio: "<file aufnahme.webm>" });
 

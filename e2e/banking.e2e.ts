@@ -60,7 +60,9 @@ describe.each([desktop, phone])("banking at $name size", (viewport) => {
     await dialog.waitFor({ state: "detached" });
     const match = (await demo.log("/api/crm/banking/match-manual/")).find((entry) => entry.method === "POST");
     expect(match?.body).toEqual({ tx_id: 3, invoice_id: 9105, amount: 3000 });
-    await row(page, "Hotel Seeblick KG").getByText(/^Teilzahlung 3\.000,00\s€$/).waitFor();
+    await row(page, "Hotel Seeblick KG")
+      .getByText(/^Teilzahlung 3\.000,00\s€$/)
+      .waitFor();
     expect(await problems()).toEqual([]);
     await close();
   });

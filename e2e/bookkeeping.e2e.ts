@@ -1,12 +1,26 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { axeViolations, demoAndBrowserForFile, desktop, openPage, phone, question, settled, signInAs, toast, type Viewport } from "./harness";
+import {
+  axeViolations,
+  demoAndBrowserForFile,
+  desktop,
+  openPage,
+  phone,
+  question,
+  settled,
+  signInAs,
+  toast,
+  type Viewport,
+} from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
 
 /** The browser's calendar date (Europe/Berlin), as the screens take it. */
 function berlinToday(): { year: number; month: number } {
-  const [year, month] = new Intl.DateTimeFormat("sv-SE", { timeZone: "Europe/Berlin", year: "numeric", month: "2-digit" }).format(new Date()).split("-").map(Number);
+  const [year, month] = new Intl.DateTimeFormat("sv-SE", { timeZone: "Europe/Berlin", year: "numeric", month: "2-digit" })
+    .format(new Date())
+    .split("-")
+    .map(Number);
   return { year: year!, month: month! };
 }
 
@@ -49,9 +63,19 @@ describe.each([desktop, phone])("bookkeeping reports at $name size", (viewport) 
     await toast(page, "Anlagegut angelegt.");
     await dialog.waitFor({ state: "detached" });
     const saved = (await demo.log("/api/crm/anlagevermoegen/")).find((entry) => entry.method === "POST");
-    expect(saved?.body).toMatchObject({ bezeichnung: "Kappsäge", anschaffungskosten_eur: 1000, anschaffungsdatum: `${year - 1}-11-20`, nutzungsdauer_jahre: 8, methode: "linear", beleg: 1 });
+    expect(saved?.body).toMatchObject({
+      bezeichnung: "Kappsäge",
+      anschaffungskosten_eur: 1000,
+      anschaffungsdatum: `${year - 1}-11-20`,
+      nutzungsdauer_jahre: 8,
+      methode: "linear",
+      beleg: 1,
+    });
     await page.getByText("Kappsäge", { exact: true }).waitFor();
-    await page.getByText(/AfA 125,00\s€/).first().waitFor();
+    await page
+      .getByText(/AfA 125,00\s€/)
+      .first()
+      .waitFor();
 
     await page.goto(demo.app("/euer"));
     await page.getByText(new RegExp(`^Enthält AfA 125,00\\s€ \\(${year}\\) \\(§7 EStG\\)$`)).waitFor();
@@ -59,12 +83,18 @@ describe.each([desktop, phone])("bookkeeping reports at $name size", (viewport) 
     expect(await axeViolations(page)).toEqual([]);
     expect(await download(page, "Export")).toBe(`euer-${year}.csv`);
 
-    await page.getByRole("radio", { name: "Zeitraum" }).or(page.getByRole("button", { name: "Zeitraum", exact: true })).first().click();
+    await page
+      .getByRole("radio", { name: "Zeitraum" })
+      .or(page.getByRole("button", { name: "Zeitraum", exact: true }))
+      .first()
+      .click();
     await page.getByText("Beide Daten wählen — bis dahin gilt das laufende Jahr.").waitFor();
     await page.getByLabel("Zeitraum von").fill(`${year - 1}-01-01`);
     await page.getByLabel("Zeitraum bis").fill(`${year - 1}-12-31`);
     await page.getByRole("button", { name: `${year - 1} festschreiben` }).click();
-    await question(page, `EÜR ${year - 1} festschreiben?`).getByRole("button", { name: "Festschreiben" }).click();
+    await question(page, `EÜR ${year - 1} festschreiben?`)
+      .getByRole("button", { name: "Festschreiben" })
+      .click();
     await toast(page, `EÜR ${year - 1} festgeschrieben.`);
     await page.getByText(`${year - 1} festgeschrieben`, { exact: true }).waitFor();
     await page.getByRole("button", { name: "aufheben" }).click();
@@ -94,16 +124,25 @@ describe.each([desktop, phone])("bookkeeping reports at $name size", (viewport) 
     const monthName = `ustva-${month.year}-${pad(month.month)}-01-${month.year}-${pad(month.month)}-${lastDay(month.year, month.month)}`;
     expect(await download(page, "Export (CSV)")).toBe(`${monthName}.csv`);
 
-    await page.getByRole("radio", { name: "Quartal" }).or(page.getByRole("button", { name: "Quartal", exact: true })).first().click();
+    await page
+      .getByRole("radio", { name: "Quartal" })
+      .or(page.getByRole("button", { name: "Quartal", exact: true }))
+      .first()
+      .click();
     await page.getByLabel("Quartal").waitFor();
     const first3 = quarter.quarter * 3 - 2;
-    await page.getByLabel("Quartal").and(page.locator(`select:has(option[value="${quarter.quarter}"]:checked)`)).waitFor();
+    await page
+      .getByLabel("Quartal")
+      .and(page.locator(`select:has(option[value="${quarter.quarter}"]:checked)`))
+      .waitFor();
     await page.waitForFunction(() => !document.querySelector("[data-screen=ustva] .animate-pulse"));
     const quarterName = `ustva-${quarter.year}-${pad(first3)}-01-${quarter.year}-${pad(first3 + 2)}-${lastDay(quarter.year, first3 + 2)}`;
     expect(await download(page, "Export (CSV)")).toBe(`${quarterName}.csv`);
     expect(await download(page, "Export (ELSTER-XML)")).toBe(`${quarterName}.xml`);
     await toast(page, "ELSTER-XML heruntergeladen.");
-    expect((await demo.log("/api/crm/datev/export/")).map((entry) => entry.query)).toContain(`?p=quarter&jahr=${quarter.year}&quartal=${quarter.quarter}&typ=ustva-xml`);
+    expect((await demo.log("/api/crm/datev/export/")).map((entry) => entry.query)).toContain(
+      `?p=quarter&jahr=${quarter.year}&quartal=${quarter.quarter}&typ=ustva-xml`,
+    );
     expect(await problems()).toEqual([]);
     await close();
   });

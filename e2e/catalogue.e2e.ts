@@ -47,7 +47,9 @@ describe("article catalogue at desktop size", () => {
     await row.getByRole("button", { name: "Testartikel Marge öffnen" }).click();
     const edit = page.getByRole("dialog", { name: "Artikel bearbeiten" });
     await edit.getByText("Noch kein Bild").waitFor();
-    await edit.locator('input[type="file"]').setInputFiles({ name: "regal.eiche.png", mimeType: "image/png", buffer: Buffer.from(solidPng([200, 120, 40])) });
+    await edit
+      .locator('input[type="file"]')
+      .setInputFiles({ name: "regal.eiche.png", mimeType: "image/png", buffer: Buffer.from(solidPng([200, 120, 40])) });
     await expect.poll(() => edit.getByRole("textbox", { name: "Bildbeschreibung" }).inputValue()).toBe("regal.eiche");
     await edit.getByRole("button", { name: "Eigene Aufnahme" }).click();
     await toast(page, "Bild hinzugefügt.");
@@ -66,7 +68,9 @@ describe("article catalogue at desktop size", () => {
     await library.getByRole("button", { name: /^Platte Eiche 1 · 3 Verwendungen$/ }).click();
     await toast(page, "Bild zugeordnet.");
     await edit.getByRole("heading", { name: "Bilder (2)" }).waitFor();
-    await expect.poll(() => edit.getByRole("button", { name: "Aus Bibliothek" }).evaluate((button) => button === document.activeElement)).toBe(true);
+    await expect
+      .poll(() => edit.getByRole("button", { name: "Aus Bibliothek" }).evaluate((button) => button === document.activeElement))
+      .toBe(true);
     await settled(page);
     expect(await axeViolations(page, "[role=dialog]")).toEqual([]);
     expect(await problems()).toEqual([]);
@@ -76,8 +80,13 @@ describe("article catalogue at desktop size", () => {
   it("previews a CSV import, imports after a refused question and shows the skipped rows", async () => {
     const { page, problems, close } = await openPage(browser, desktop);
     await signInAs(page, demo, "buero", "/artikel");
-    await page.getByRole("table", { name: "Artikel" }).getByRole("row", { name: /Eichenplatte/ }).waitFor();
-    await page.locator('input[accept=".csv,text/csv"]').setInputFiles({ name: "preise.csv", mimeType: "text/csv", buffer: Buffer.from(CSV) });
+    await page
+      .getByRole("table", { name: "Artikel" })
+      .getByRole("row", { name: /Eichenplatte/ })
+      .waitFor();
+    await page
+      .locator('input[accept=".csv,text/csv"]')
+      .setInputFiles({ name: "preise.csv", mimeType: "text/csv", buffer: Buffer.from(CSV) });
     const preview = page.getByRole("dialog", { name: "CSV-Vorschau" });
     await preview.getByText("Zeile 4: Bezeichnung fehlt.").waitFor();
     expect(await preview.getByText(/^\d+$/).allTextContents()).toEqual(["1", "1", "1"]);
@@ -93,11 +102,17 @@ describe("article catalogue at desktop size", () => {
     await page.getByRole("heading", { name: "CSV-Import: 1 Zeile übersprungen" }).waitFor();
     await page.getByText("Zeile 4: Bezeichnung fehlt.").waitFor();
     await preview.waitFor({ state: "detached" });
-    await page.getByRole("table", { name: "Artikel" }).getByRole("row", { name: /Neue Leiste/ }).waitFor();
+    await page
+      .getByRole("table", { name: "Artikel" })
+      .getByRole("row", { name: /Neue Leiste/ })
+      .waitFor();
 
     // The server's price list of the list in force.
     await page.getByRole("searchbox", { name: "Artikel suchen" }).fill("Leiste");
-    await page.getByRole("table", { name: "Artikel" }).getByRole("row", { name: /Eichenplatte/ }).waitFor({ state: "detached" });
+    await page
+      .getByRole("table", { name: "Artikel" })
+      .getByRole("row", { name: /Eichenplatte/ })
+      .waitFor({ state: "detached" });
     await demo.clearLog();
     const download = page.waitForEvent("download");
     await page.getByRole("button", { name: "Export" }).click();
@@ -118,7 +133,12 @@ describe("article catalogue at desktop size", () => {
     const apply = dialog.getByRole("button", { name: /^\d+ Artikel anpassen$/ });
     await apply.waitFor();
     await demo.clearLog();
-    await demo.switch({ path: "/api/crm/articles/preise_anpassen/", method: "POST", status: 409, body: { detail: "Der Artikelkatalog wurde inzwischen geändert." } });
+    await demo.switch({
+      path: "/api/crm/articles/preise_anpassen/",
+      method: "POST",
+      status: 409,
+      body: { detail: "Der Artikelkatalog wurde inzwischen geändert." },
+    });
     await apply.click();
     await answer(page, "Preise wirklich um 2,5 % anpassen?", "Anpassen");
     await toast(page, "Der Artikelkatalog wurde inzwischen geändert.");
@@ -161,7 +181,11 @@ async function invalidate(page: Page, root: string) {
   await page.evaluate(async (key) => {
     const container = document.getElementById("crm-root") as unknown as Record<string, unknown>;
     const fiberKey = Object.keys(container).find((name) => name.startsWith("__reactContainer$"));
-    type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: { client?: { invalidateQueries?: (filter: unknown) => Promise<void> } } };
+    type Fiber = {
+      child?: Fiber;
+      sibling?: Fiber;
+      memoizedProps?: { client?: { invalidateQueries?: (filter: unknown) => Promise<void> } };
+    };
     const stack: (Fiber | undefined)[] = [fiberKey ? (container[fiberKey] as Fiber) : undefined];
     while (stack.length > 0) {
       const fiber = stack.pop();
@@ -180,7 +204,11 @@ describe("office editor page at desktop size", () => {
     const posts: { method: string; body: string }[] = [];
     await context.route(/^https?:\/\/editor\.example\//, async (route) => {
       posts.push({ method: route.request().method(), body: route.request().postData() ?? "" });
-      await route.fulfill({ status: 200, contentType: "text/html; charset=utf-8", body: "<!doctype html><title>Editor</title><p>Editor läuft</p>" });
+      await route.fulfill({
+        status: 200,
+        contentType: "text/html; charset=utf-8",
+        body: "<!doctype html><title>Editor</title><p>Editor läuft</p>",
+      });
     });
     await signInAs(page, demo, "buero", "/offers/1/editor");
     await page.getByRole("heading", { name: "Angebot AN-2027-0001" }).waitFor();

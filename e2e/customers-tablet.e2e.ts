@@ -27,7 +27,9 @@ describe("customers at tablet size", () => {
     expect(await list.getByRole("option", { selected: true }).textContent()).toContain("Hotel Seeblick");
 
     // A new primary contact carries the star, and the former one loses it.
-    const contacts = detail.getByRole("heading", { name: "Ansprechpartner" }).locator("xpath=ancestor::div[contains(@class,'rounded-card')][1]");
+    const contacts = detail
+      .getByRole("heading", { name: "Ansprechpartner" })
+      .locator("xpath=ancestor::div[contains(@class,'rounded-card')][1]");
     await contacts.getByText("Greta Sievers", { exact: true }).waitFor();
     await contacts.getByRole("button", { name: "Neu" }).click();
     const dialog = page.getByRole("dialog", { name: "Neuer Ansprechpartner" });
@@ -42,7 +44,9 @@ describe("customers at tablet size", () => {
     const paula = contacts.getByRole("listitem").filter({ hasText: "Paula Neumann" });
     await paula.getByRole("img", { name: "Primärer Ansprechpartner" }).waitFor();
     await expect
-      .poll(() => contacts.getByRole("listitem").filter({ hasText: "Greta Sievers" }).getByRole("img", { name: "Primärer Ansprechpartner" }).count())
+      .poll(() =>
+        contacts.getByRole("listitem").filter({ hasText: "Greta Sievers" }).getByRole("img", { name: "Primärer Ansprechpartner" }).count(),
+      )
       .toBe(0);
 
     // The history: 25 of 45, then the rest; the entry whose link leads off the app is no link.
@@ -56,10 +60,11 @@ describe("customers at tablet size", () => {
     await foreign.waitFor();
     expect(await foreign.evaluate((element) => element.closest("a") === null)).toBe(true);
     expect(await detail.locator('a[href*="elsewhere"]').count()).toBe(0);
-    expect((await demo.log("/api/crm/clients/")).filter((entry) => entry.path === `/api/crm/clients/${HOTEL}/timeline/`).map((entry) => entry.query)).toEqual([
-      "?page=1",
-      "?page=2",
-    ]);
+    expect(
+      (await demo.log("/api/crm/clients/"))
+        .filter((entry) => entry.path === `/api/crm/clients/${HOTEL}/timeline/`)
+        .map((entry) => entry.query),
+    ).toEqual(["?page=1", "?page=2"]);
 
     // Anonymising asks first, then shows the anonymised record.
     await detail.getByRole("button", { name: "Anonymisieren" }).click();

@@ -64,7 +64,14 @@ describe("customers at desktop size", () => {
     expect(lines[0]).toBe("Nr.;Name;Typ;Kontakt;Zuletzt;Umsatz;Offen");
     expect(lines).toHaveLength(42);
     expect(lines[1]).toMatch(/^K-1014;'=Sommer Messebau;Geschäftskunde;buchhaltung@sommer-messebau\.example;\d{2}\.\d{2}\.\d{4};11200;$/);
-    expect(lines).toContain('K-1013;"Schreinerei ""Eiche; Ahorn"" & Söhne";Geschäftskunde;post@eiche-ahorn.example;' + lines.find((line) => line.startsWith("K-1013"))!.split(";").slice(-3).join(";"));
+    expect(lines).toContain(
+      'K-1013;"Schreinerei ""Eiche; Ahorn"" & Söhne";Geschäftskunde;post@eiche-ahorn.example;' +
+        lines
+          .find((line) => line.startsWith("K-1013"))!
+          .split(";")
+          .slice(-3)
+          .join(";"),
+    );
     await page.getByText("Download gestartet.", { exact: true }).waitFor();
 
     expect(await problems()).toEqual([]);
@@ -82,7 +89,10 @@ describe("customers at desktop size", () => {
     await signInAs(page, demo, "buero", "/clients");
     await page.getByText("5240 Kunden", { exact: true }).waitFor();
     const [download] = await Promise.all([page.waitForEvent("download"), page.getByRole("button", { name: "Export" }).click()]);
-    const lines = readFileSync(await download.path()).subarray(3).toString("utf8").split("\r\n");
+    const lines = readFileSync(await download.path())
+      .subarray(3)
+      .toString("utf8")
+      .split("\r\n");
     await page.getByText("Export unvollständig: nur 5000 von 5240 Zeilen.", { exact: true }).waitFor();
     expect(lines).toHaveLength(5001);
     expect(await problems()).toEqual([]);

@@ -26,7 +26,10 @@ describe.each([desktop, phone])("dashboard at $name size", (viewport) => {
     await expectVisible(page, "Hotel Seeblick");
     await expectVisible(page, "AN-2027-004");
     await expectVisible(page, "Liquiditätsvorschau");
-    await expectVisible(page, "1 Rechnung mit ungeklärter Zahlungszuordnung ist nicht enthalten — Beträge sind Mindestwerte. Zahlungszuordnung im Banking prüfen.");
+    await expectVisible(
+      page,
+      "1 Rechnung mit ungeklärter Zahlungszuordnung ist nicht enthalten — Beträge sind Mindestwerte. Zahlungszuordnung im Banking prüfen.",
+    );
     expect(await page.getByText("-4% vs. Vorjahr").count()).toBe(1);
     await settled(page, "[data-screen=dashboard]");
     expect(await axeViolations(page, "[data-screen=dashboard]")).toEqual([]);

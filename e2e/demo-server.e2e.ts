@@ -51,7 +51,11 @@ describe("limits of the demo server", () => {
     expect((await api("/offers/", { method: "POST", headers: bearer, body: big })).status).toBe(413);
     expect((await api("/offers/", { method: "POST", headers: bearer, body: "{kaputt" })).status).toBe(400);
     expect((await fetch(`${demo.origin}/app/%E0%A4%A`)).status).toBe(400);
-    const plain = await api("/token/", { method: "POST", headers: { "Content-Type": "text/plain" }, body: '{"username":"buero","password":"demo"}' });
+    const plain = await api("/token/", {
+      method: "POST",
+      headers: { "Content-Type": "text/plain" },
+      body: '{"username":"buero","password":"demo"}',
+    });
     expect(plain.status).toBe(415);
 
     const foreign = await fetch(`${demo.origin}/account/login/`, {

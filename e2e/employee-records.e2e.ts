@@ -73,7 +73,10 @@ describe("the employee's own records at phone size", () => {
     await settled(page);
     expect(await axeViolations(page)).toEqual([]);
     const card = page.locator("div.rounded-card").filter({ has: page.getByRole("heading", { name: "Zeitkorrekturen" }) });
-    const first = card.getByRole("listitem").filter({ has: page.getByRole("button", { name: "Korrektur anfragen" }) }).first();
+    const first = card
+      .getByRole("listitem")
+      .filter({ has: page.getByRole("button", { name: "Korrektur anfragen" }) })
+      .first();
     const label = (await first.locator("p").first().textContent()) ?? "";
     await first.getByRole("button", { name: "Korrektur anfragen" }).click();
     const dialog = page.getByRole("dialog", { name: "Zeitkorrektur anfragen" });
@@ -130,7 +133,10 @@ describe("the employee's own records at phone size", () => {
     await page.keyboard.press("Escape");
     await picture.waitFor({ state: "detached" });
 
-    const [svg] = await Promise.all([page.waitForEvent("download"), page.getByRole("button", { name: "Sicherheitsunterweisung öffnen" }).click()]);
+    const [svg] = await Promise.all([
+      page.waitForEvent("download"),
+      page.getByRole("button", { name: "Sicherheitsunterweisung öffnen" }).click(),
+    ]);
     expect(svg.suggestedFilename()).toBe("Unterweisung.svg");
     expect(await page.getByRole("dialog").count()).toBe(0);
     expect(await problems()).toEqual([]);

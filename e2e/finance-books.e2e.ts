@@ -1,5 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { axeViolations, demoAndBrowserForFile, desktop, openPage, phone, question, settled, signInAs, toast, type Viewport } from "./harness";
+import {
+  axeViolations,
+  demoAndBrowserForFile,
+  desktop,
+  openPage,
+  phone,
+  question,
+  settled,
+  signInAs,
+  toast,
+  type Viewport,
+} from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
 
@@ -22,7 +33,9 @@ describe.each([desktop, phone])("finance books at $name size", (viewport) => {
     await settled(page);
     expect(await axeViolations(page)).toEqual([]);
 
-    await page.locator("input[type=file]").setInputFiles({ name: "Eisenwaren-Kruse.pdf", mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4\n%%EOF\n") });
+    await page
+      .locator("input[type=file]")
+      .setInputFiles({ name: "Eisenwaren-Kruse.pdf", mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4\n%%EOF\n") });
     await toast(page, "Beleg hochgeladen — die KI liest ihn automatisch aus …");
     await page.getByText("Die KI liest den Beleg aus — die Felder erscheinen automatisch.", { exact: true }).waitFor();
     await page.getByText("wird gelesen …").filter({ visible: true }).first().waitFor();
@@ -47,7 +60,11 @@ describe.each([desktop, phone])("finance books at $name size", (viewport) => {
     await dialog.waitFor({ state: "detached" });
     const patch = (await demo.log("/api/crm/belege/")).find((entry) => entry.method === "PATCH");
     expect(patch?.body).toMatchObject({ betrag_brutto_eur: 1234.56, status: "geprueft", mwst_prozent: 19 });
-    await page.getByText(/1\.234,56\s€/).filter({ visible: true }).first().waitFor();
+    await page
+      .getByText(/1\.234,56\s€/)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     expect(await problems()).toEqual([]);
     await close();
   });
@@ -78,7 +95,10 @@ describe.each([desktop, phone])("finance books at $name size", (viewport) => {
     await ask.getByRole("button", { name: "Gegenbuchung erstellen" }).click();
     await toast(page, "Gegenbuchung erstellt.");
     await page.getByText("Storno: Briefmarken Januar").waitFor();
-    const reversed = page.getByRole("listitem").filter({ hasText: /^.*Briefmarken Januar/ }).filter({ hasNotText: "Storno:" });
+    const reversed = page
+      .getByRole("listitem")
+      .filter({ hasText: /^.*Briefmarken Januar/ })
+      .filter({ hasNotText: "Storno:" });
     await reversed.getByText("storniert", { exact: true }).waitFor();
 
     const [download] = await Promise.all([page.waitForEvent("download"), page.getByRole("button", { name: "Export" }).click()]);

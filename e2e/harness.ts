@@ -194,12 +194,15 @@ export async function openPage(browser: Browser, viewport: Viewport, options: { 
 
 /** Writes a session into the storage of the page's origin, as a sign-in does. */
 export async function storeSession(page: Page, session: { token: string; scope: string; base?: string }): Promise<void> {
-  await page.evaluate(({ token, scope, base }) => {
-    localStorage.setItem("crm_session", JSON.stringify({ token, base, scope }));
-    localStorage.setItem("crm_token", token);
-    localStorage.setItem("crm_api_base", base);
-    localStorage.setItem("crm_scope", scope);
-  }, { base: "", ...session });
+  await page.evaluate(
+    ({ token, scope, base }) => {
+      localStorage.setItem("crm_session", JSON.stringify({ token, base, scope }));
+      localStorage.setItem("crm_token", token);
+      localStorage.setItem("crm_api_base", base);
+      localStorage.setItem("crm_scope", scope);
+    },
+    { base: "", ...session },
+  );
 }
 
 /** Puts a bearer session into the page's storage, as a sign-in would, then opens `path`. */
@@ -307,5 +310,8 @@ export async function toast(page: Page, text: string | RegExp): Promise<Locator>
 
 /** The question dialog of this title, whichever role it has. */
 export function question(page: Page, title: string): Locator {
-  return page.getByRole("alertdialog", { name: title }).or(page.getByRole("dialog", { name: title })).first();
+  return page
+    .getByRole("alertdialog", { name: title })
+    .or(page.getByRole("dialog", { name: title }))
+    .first();
 }

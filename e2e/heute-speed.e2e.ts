@@ -41,7 +41,9 @@ describe("stamping speed", () => {
       await close();
     }
     const median = [...delays].sort((a, b) => a - b)[Math.floor(delays.length / 2)]!;
-    console.info(`"Einstempeln" ${label}, tap to painted state (4× slowdown): median ${median.toFixed(1)} ms, all ${delays.map((d) => d.toFixed(0)).join(", ")}`);
+    console.info(
+      `"Einstempeln" ${label}, tap to painted state (4× slowdown): median ${median.toFixed(1)} ms, all ${delays.map((d) => d.toFixed(0)).join(", ")}`,
+    );
     // A loose bound for a shared test machine; the figure itself is the report.
     expect(median).toBeLessThan(250);
   });

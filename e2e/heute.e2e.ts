@@ -106,7 +106,10 @@ describe("the employee's day at phone size", () => {
     const opener = page.getByRole("button", { name: "Scannen & Stempeln (vor Ort)" });
     await opener.click();
     const sheet = page.getByRole("dialog", { name: "QR-Code am Kiosk scannen" });
-    await sheet.getByRole("alert").getByText("Kamera nicht verfügbar — bitte Zugriff erlauben (Einstellungen → Quorvi CRM → Kamera).").waitFor();
+    await sheet
+      .getByRole("alert")
+      .getByText("Kamera nicht verfügbar — bitte Zugriff erlauben (Einstellungen → Quorvi CRM → Kamera).")
+      .waitFor();
     await settled(page);
     expect(await axeViolations(page)).toEqual([]);
     await page.keyboard.press("Escape");

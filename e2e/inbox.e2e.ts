@@ -1,6 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { axeViolations, demoAndBrowserForFile, desktop, isFocused, openPage, phone, question, settled, signInAs, tablet, toast } from "./harness";
+import {
+  axeViolations,
+  demoAndBrowserForFile,
+  desktop,
+  isFocused,
+  openPage,
+  phone,
+  question,
+  settled,
+  signInAs,
+  tablet,
+  toast,
+} from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
 
@@ -15,7 +27,8 @@ beforeEach(async () => {
   await demo.reset();
 });
 
-const cardIds = (page: Page) => page.locator("[data-screen=inbox] [data-lead-id]").evaluateAll((cards) => cards.map((card) => Number(card.getAttribute("data-lead-id"))));
+const cardIds = (page: Page) =>
+  page.locator("[data-screen=inbox] [data-lead-id]").evaluateAll((cards) => cards.map((card) => Number(card.getAttribute("data-lead-id"))));
 const card = (page: Page, id: number) => page.locator(`[data-lead-id="${id}"]`);
 
 describe("the inbox at desktop size", () => {
@@ -34,9 +47,11 @@ describe("the inbox at desktop size", () => {
     expect(await markup.getByRole("button", { name: /<script>alert/ }).getAttribute("aria-expanded")).toBe("false");
 
     // An address with "?cc=" stays one address; no e-mail address, no reply.
-    expect(await card(page, 1010).getByRole("link", { name: /^sabine@/ }).getAttribute("href")).toBe(
-      "mailto:sabine@kunde.example%3Fcc%3Dchef@andere.example%26body%3DHallo",
-    );
+    expect(
+      await card(page, 1010)
+        .getByRole("link", { name: /^sabine@/ })
+        .getAttribute("href"),
+    ).toBe("mailto:sabine@kunde.example%3Fcc%3Dchef@andere.example%26body%3DHallo");
     expect(await card(page, 1008).getByRole("button", { name: "Antworten" }).isDisabled()).toBe(true);
     expect(await card(page, 1008).locator('[title="Diese Anfrage hat keine E-Mail-Adresse."]').count()).toBe(1);
     await settled(page);
@@ -56,7 +71,7 @@ describe("the inbox at desktop size", () => {
 
     // The server drafts the offer; the offer opens and the lead has left the open ones.
     await card(page, 1000).getByRole("button", { name: "Angebot erstellen" }).click();
-    await toast(page, "KI-Angebotsentwurf für „Anna Albers\" erstellt — bitte prüfen & senden.");
+    await toast(page, 'KI-Angebotsentwurf für „Anna Albers" erstellt — bitte prüfen & senden.');
     await page.waitForURL(/\/app\/offers\/\d+$/);
     await page.getByRole("heading", { name: /^Angebot AN-/ }).waitFor();
     await page.goBack();
@@ -79,14 +94,19 @@ describe("the inbox at desktop size", () => {
     await page.waitForURL((url) => url.pathname === "/app/inbox" && url.search === "");
     expect(await page.getByRole("radio", { name: "Alle" }).getAttribute("aria-checked")).toBe("true");
     expect(await target.getByRole("button", { expanded: true }).count()).toBe(1);
-    const offsets = (await demo.log("/api/crm/inbox/")).filter((entry) => entry.method === "GET" && entry.query.includes("status=all")).map((entry) => entry.query);
+    const offsets = (await demo.log("/api/crm/inbox/"))
+      .filter((entry) => entry.method === "GET" && entry.query.includes("status=all"))
+      .map((entry) => entry.query);
     expect(offsets).toEqual(["?status=all&limit=50&offset=0", "?status=all&limit=50&offset=50"]);
     // The unfolded card stands in the middle of the view.
     await expect
-      .poll(async () => {
-        const box = await target.boundingBox();
-        return box ? Math.abs(box.y + box.height / 2 - desktop.height / 2) < 40 : false;
-      }, { timeout: 10_000 })
+      .poll(
+        async () => {
+          const box = await target.boundingBox();
+          return box ? Math.abs(box.y + box.height / 2 - desktop.height / 2) < 40 : false;
+        },
+        { timeout: 10_000 },
+      )
       .toBe(true);
 
     expect(await problems()).toEqual([]);
@@ -126,7 +146,7 @@ describe("the inbox at tablet size", () => {
     await page.getByRole("dialog", { name: "Antworten" }).waitFor({ state: "detached" });
     await expect.poll(() => isFocused(reply)).toBe(true);
     await detail.getByRole("button", { name: "Erledigt" }).click();
-    await toast(page, "„Anna Albers\" erledigt.");
+    await toast(page, '„Anna Albers" erledigt.');
     await detail.getByText("Anfrage wählen").waitFor();
     expect(await list.getByRole("option", { name: /Anna Albers/ }).count()).toBe(0);
     await settled(page);

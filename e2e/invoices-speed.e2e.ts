@@ -12,7 +12,9 @@ describe("invoice page speed", () => {
     const table = page.getByRole("table", { name: "Rechnungen" });
     await table.getByRole("link", { name: "Hotel Seeblick öffnen" }).waitFor();
     // The invoice page's code is fetched while the list is shown.
-    await page.waitForFunction(() => performance.getEntriesByType("resource").some((entry) => /\/assets\/InvoiceDetail-[^/]+\.js$/.test(entry.name)));
+    await page.waitForFunction(() =>
+      performance.getEntriesByType("resource").some((entry) => /\/assets\/InvoiceDetail-[^/]+\.js$/.test(entry.name)),
+    );
     // The records themselves come late: the page must paint its header from the list's rows meanwhile.
     await demo.switch({ path: "/api/crm/invoices/9*", method: "GET", delayMs: 1500, times: 0 });
     const cdp = await page.context().newCDPSession(page);
@@ -33,7 +35,9 @@ describe("invoice page speed", () => {
       await page.goBack();
     }
     const median = [...delays].sort((a, b) => a - b)[Math.floor(delays.length / 2)]!;
-    console.info(`invoice page painted after a click in the list (4× slowdown): median ${median.toFixed(1)} ms, all ${delays.map((d) => d.toFixed(0)).join(", ")}`);
+    console.info(
+      `invoice page painted after a click in the list (4× slowdown): median ${median.toFixed(1)} ms, all ${delays.map((d) => d.toFixed(0)).join(", ")}`,
+    );
     // Every opening painted its header and placeholders well before the late record (1.5 s).
     expect(Math.max(...delays)).toBeLessThan(1500);
     expect(await problems()).toEqual([]);

@@ -30,7 +30,9 @@ describe.each([desktop, phone])("invoices at $name size", (viewport) => {
     await page.getByRole("searchbox", { name: "Rechnungen suchen" }).fill("Familie");
     await expect.poll(() => new URL(page.url()).searchParams.get("q")).toBe("Familie");
     await page.getByText("7 Rechnungen im Filter", { exact: true }).waitFor();
-    const queries = (await demo.log("/api/crm/invoices/")).filter((entry) => entry.path === "/api/crm/invoices/").map((entry) => entry.query);
+    const queries = (await demo.log("/api/crm/invoices/"))
+      .filter((entry) => entry.path === "/api/crm/invoices/")
+      .map((entry) => entry.query);
     expect(queries).toContain("?search=Familie");
     expect(queries.every((query) => !query.includes("status="))).toBe(true);
 
@@ -74,7 +76,9 @@ describe.each([desktop, phone])("invoices at $name size", (viewport) => {
 
     if (viewport === desktop) await page.getByRole("link", { name: "Rechnungen", exact: true }).first().click();
     else await page.getByRole("navigation", { name: "Hauptnavigation" }).getByRole("link").first().click();
-    const leave = page.getByRole("alertdialog", { name: "Ungespeicherte Änderungen" }).or(page.getByRole("dialog", { name: "Ungespeicherte Änderungen" }));
+    const leave = page
+      .getByRole("alertdialog", { name: "Ungespeicherte Änderungen" })
+      .or(page.getByRole("dialog", { name: "Ungespeicherte Änderungen" }));
     await leave.first().waitFor();
     await leave.first().getByRole("button", { name: "Bleiben" }).click();
     expect(new URL(page.url()).pathname).toBe("/app/invoices/9108");
@@ -116,7 +120,10 @@ describe.each([desktop, phone])("invoices at $name size", (viewport) => {
     await settled(page);
     expect(await axeViolations(page)).toEqual([]);
     await page.getByRole("button", { name: "Erinnerung erstellen" }).click();
-    const question = page.getByRole("alertdialog", { name: "Erinnerung erstellen?" }).or(page.getByRole("dialog", { name: "Erinnerung erstellen?" })).first();
+    const question = page
+      .getByRole("alertdialog", { name: "Erinnerung erstellen?" })
+      .or(page.getByRole("dialog", { name: "Erinnerung erstellen?" }))
+      .first();
     await question.waitFor();
     await question.getByRole("button", { name: "Erinnerung erstellen" }).click();
 
@@ -130,7 +137,10 @@ describe.each([desktop, phone])("invoices at $name size", (viewport) => {
     await draft.getByRole("button", { name: "Senden" }).click();
     await toast(page, "Mahnung an kruse@mail.example wird versendet.");
     const [sent] = await demo.log("/api/crm/invoices/9102/mahnung-send/");
-    expect(sent?.body).toMatchObject({ body: "Sehr geehrte Familie Kruse,\n\nbitte überweisen Sie den offenen Rest.\n", prepared_empfaenger: "kruse@mail.example" });
+    expect(sent?.body).toMatchObject({
+      body: "Sehr geehrte Familie Kruse,\n\nbitte überweisen Sie den offenen Rest.\n",
+      prepared_empfaenger: "kruse@mail.example",
+    });
     await draft.waitFor({ state: "detached" });
     expect(await problems()).toEqual([]);
     await close();

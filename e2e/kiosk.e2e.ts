@@ -120,7 +120,10 @@ describe("the stamping terminal at phone size", () => {
     const office = await openPage(browser, tablet);
     await recordClipboard(office.page);
     await signInAs(office.page, demo, "buero", "/kit.html?bereich=kiosk-geraete");
-    await office.page.getByRole("region", { name: "Kiosk-Geräte" }).getByText(/Noch kein Terminal gekoppelt/).waitFor();
+    await office.page
+      .getByRole("region", { name: "Kiosk-Geräte" })
+      .getByText(/Noch kein Terminal gekoppelt/)
+      .waitFor();
     await createDevice(office.page, "Handy", "Kopplungs-Link");
     const [link] = await copiedTexts(office.page);
 

@@ -72,7 +72,10 @@ describe("on a phone", () => {
     });
     const printBox = (await print.boundingBox())!;
     const overlaps =
-      printBox.x < toastBox.right && printBox.x + printBox.width > toastBox.left && printBox.y < toastBox.bottom && printBox.y + printBox.height > toastBox.top;
+      printBox.x < toastBox.right &&
+      printBox.x + printBox.width > toastBox.left &&
+      printBox.y < toastBox.bottom &&
+      printBox.y + printBox.height > toastBox.top;
     expect(overlaps).toBe(false);
     expect(await pressable(print)).toBe(true);
     expect(await problems()).toEqual([]);

@@ -31,13 +31,21 @@ describe("the sync agent page at desktop size", () => {
     await page.getByRole("button", { name: "Verbergen" }).click();
 
     await page.getByRole("button", { name: "Rotieren" }).click();
-    const question = page.getByRole("dialog", { name: "Token neu erzeugen?" }).or(page.getByRole("alertdialog", { name: "Token neu erzeugen?" }));
+    const question = page
+      .getByRole("dialog", { name: "Token neu erzeugen?" })
+      .or(page.getByRole("alertdialog", { name: "Token neu erzeugen?" }));
     await question.getByRole("button", { name: "Neu erzeugen" }).click();
     await page.getByText("Neuer Token erzeugt — bitte Agents mit frischem ZIP aktualisieren.", { exact: true }).waitFor();
-    await token.filter({ hasText: /^demo-agent-/ }).filter({ hasNotText: first }).waitFor();
+    await token
+      .filter({ hasText: /^demo-agent-/ })
+      .filter({ hasNotText: first })
+      .waitFor();
 
     await demo.clearLog();
-    const [download] = await Promise.all([page.waitForEvent("download"), page.getByRole("button", { name: "ZIP herunterladen: Windows" }).click()]);
+    const [download] = await Promise.all([
+      page.waitForEvent("download"),
+      page.getByRole("button", { name: "ZIP herunterladen: Windows" }).click(),
+    ]);
     expect(download.suggestedFilename()).toBe("quorvi-sync-agent-windows.zip");
     const [fetched] = await demo.log("/api/crm/integrations/agent/download/windows/");
     expect(fetched?.headers.authorization).toMatch(/^Bearer /);
@@ -49,7 +57,9 @@ describe("the sync agent page at desktop size", () => {
     const { page, problems, close } = await openPage(browser, desktop);
     await demo.switch({ path: "/api/crm/integrations/agent/config/", status: 500, times: 0 });
     await signInAs(page, demo, "morst-admin", "/leitstand/agent");
-    await page.getByText("Noch keine Ordner ausgewählt — unten aus den gefundenen übernehmen oder manuell hinzufügen.", { exact: true }).waitFor();
+    await page
+      .getByText("Noch keine Ordner ausgewählt — unten aus den gefundenen übernehmen oder manuell hinzufügen.", { exact: true })
+      .waitFor();
     const field = page.getByRole("textbox", { name: "Ordnerpfad manuell hinzufügen" });
     expect(await field.isDisabled()).toBe(true);
     expect(await page.getByRole("button", { name: "Hinzufügen" }).isDisabled()).toBe(true);

@@ -29,7 +29,9 @@ describe("the approval queue at desktop size", () => {
     expect(patch?.body).toEqual({ empfaenger: "", draft: "Die Platten kommen am Freitag." });
 
     await card.getByRole("button", { name: "Freigeben" }).click();
-    const question = page.getByRole("dialog", { name: "Aktion freigeben?" }).or(page.getByRole("alertdialog", { name: "Aktion freigeben?" }));
+    const question = page
+      .getByRole("dialog", { name: "Aktion freigeben?" })
+      .or(page.getByRole("alertdialog", { name: "Aktion freigeben?" }));
     await question.getByText("„Lieferhinweis“ für Vorgang V-2026-0822 wird ausgeführt.", { exact: true }).waitFor();
     await question.getByRole("button", { name: "Freigeben" }).click();
     await page.getByText("Freigegeben.", { exact: true }).waitFor();

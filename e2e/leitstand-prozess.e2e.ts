@@ -14,7 +14,10 @@ describe("the process designer at desktop size", () => {
     await signInAs(page, demo, "morst-admin", "/leitstand/prozess");
     const rows = page.getByTestId("stage-row");
     await page.getByText("7 Stufen", { exact: true }).waitFor();
-    await rows.nth(1).getByText("7 Aufträge liegen gerade auf diesem Schritt — eine Änderung wirkt sich sofort auf sie aus.", { exact: true }).waitFor();
+    await rows
+      .nth(1)
+      .getByText("7 Aufträge liegen gerade auf diesem Schritt — eine Änderung wirkt sich sofort auf sie aus.", { exact: true })
+      .waitFor();
     await settled(page);
     expect(await axeViolations(page, "[data-screen=prozess]")).toEqual([]);
 
@@ -45,7 +48,16 @@ describe("the process designer at desktop size", () => {
     const [saved] = await demo.log(SAVE);
     const body = saved?.body as { base_version: number; stages: { key: string; order: number }[] };
     expect(body.base_version).toBe(1);
-    expect(body.stages.map((stage) => stage.key)).toEqual(["anfrage", "aufmass", "planung", "freigabe", "bestellung", "montage", "montage-abnahme", "abnahme"]);
+    expect(body.stages.map((stage) => stage.key)).toEqual([
+      "anfrage",
+      "aufmass",
+      "planung",
+      "freigabe",
+      "bestellung",
+      "montage",
+      "montage-abnahme",
+      "abnahme",
+    ]);
 
     // Another save came first.
     await demo.switch({ path: SAVE, method: "POST", body: { bump_version: true } });
@@ -58,7 +70,9 @@ describe("the process designer at desktop size", () => {
     // A new e-mail draft action of the planning stage.
     const planning = rows.nth(2);
     await planning.getByRole("button", { name: "KI-Aktionen" }).click();
-    await planning.getByText("Noch keine KI-Aktion für diese Stufe. Lege fest, was die KI beim Eintritt tun soll.", { exact: true }).waitFor();
+    await planning
+      .getByText("Noch keine KI-Aktion für diese Stufe. Lege fest, was die KI beim Eintritt tun soll.", { exact: true })
+      .waitFor();
     await planning.getByRole("button", { name: "KI-Aktion hinzufügen" }).click();
     const editor = planning.getByRole("group", { name: "Neue KI-Aktion" });
     await editor.getByRole("textbox", { name: "Name" }).fill("Planung bestätigen");

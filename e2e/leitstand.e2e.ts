@@ -14,14 +14,21 @@ describe("control centre at desktop size", () => {
     await signInAs(page, demo, "morst", "/leitstand");
 
     await page
-      .getByText("Die meiste Arbeit liegt bei Aufmaß: 7 Aufträge · geplant sind 3 Tage je Auftrag — der Älteste steht oben.", { exact: true })
+      .getByText("Die meiste Arbeit liegt bei Aufmaß: 7 Aufträge · geplant sind 3 Tage je Auftrag — der Älteste steht oben.", {
+        exact: true,
+      })
       .waitFor();
     await page
       .getByRole("alert")
-      .filter({ hasText: "Outlook antwortet gerade nicht — der Plan kann unvollständig sein. Winner ist nicht verbunden — Stationen aus dieser Quelle sind nicht zuverlässig." })
+      .filter({
+        hasText:
+          "Outlook antwortet gerade nicht — der Plan kann unvollständig sein. Winner ist nicht verbunden — Stationen aus dieser Quelle sind nicht zuverlässig.",
+      })
       .waitFor();
     await page.getByText("3 abgeschlossene Aufträge ausgeblendet.", { exact: true }).waitFor();
-    await page.getByText("Aus Concept Office ist noch kein Export angekommen — deshalb ist hier nichts zu sehen.", { exact: true }).waitFor();
+    await page
+      .getByText("Aus Concept Office ist noch kein Export angekommen — deshalb ist hier nichts zu sehen.", { exact: true })
+      .waitFor();
     await page.getByText("Zeit nicht belastbar", { exact: true }).waitFor();
 
     await demo.switch({ path: "/api/crm/integrations/laufplan/", status: 500, times: 0 });
@@ -63,7 +70,9 @@ describe("control centre at desktop size", () => {
     expect(await page.getByRole("searchbox", { name: "Vorgänge durchsuchen" }).inputValue()).toBe("");
     const filter = page.getByRole("radiogroup", { name: "Filter" });
     expect(await filter.getByRole("radio", { checked: true }).count()).toBe(0);
-    const cards = page.locator("[data-screen=leitstand-liste] a[href*='/leitstand/']").filter({ has: page.getByRole("heading", { level: 3 }) });
+    const cards = page
+      .locator("[data-screen=leitstand-liste] a[href*='/leitstand/']")
+      .filter({ has: page.getByRole("heading", { level: 3 }) });
     await expect.poll(() => cards.count()).toBe(3);
     expect(await page.getByRole("heading", { name: "Heute", level: 2 }).count()).toBe(0);
 
@@ -90,9 +99,11 @@ describe("control centre at desktop size", () => {
 
     await demo.clearLog();
     await page.getByRole("button", { name: "Weiter: Freigabe" }).click();
-    const question = page.getByRole("dialog", { name: "Weiter zu „Freigabe\"?" });
+    const question = page.getByRole("dialog", { name: 'Weiter zu „Freigabe"?' });
     await question.waitFor();
-    await question.getByText(`Der Vorgang ${ODD} wird manuell auf die Stufe „Freigabe" gesetzt. Der Schritt erscheint mit deinem Namen im Verlauf.`).waitFor();
+    await question
+      .getByText(`Der Vorgang ${ODD} wird manuell auf die Stufe „Freigabe" gesetzt. Der Schritt erscheint mit deinem Namen im Verlauf.`)
+      .waitFor();
     await settled(page, "[role=dialog]");
     expect(await axeViolations(page, "[role=dialog]")).toEqual([]);
     await question.getByRole("button", { name: "Stufe setzen" }).click();

@@ -14,7 +14,9 @@ const param = (page: Page, name: string) => address(page).searchParams.get(name)
 
 /** The visible form of the list: the table from the medium width, else the cards. */
 function visibleList(page: Page, viewport: Viewport): Locator {
-  return viewport.width >= 768 ? page.getByRole("table", { name: "Demoliste" }) : page.getByRole("list").filter({ has: page.getByRole("link") });
+  return viewport.width >= 768
+    ? page.getByRole("table", { name: "Demoliste" })
+    : page.getByRole("list").filter({ has: page.getByRole("link") });
 }
 
 /** A fresh page at the size, signed in, with the list section on its first page. */
@@ -63,7 +65,11 @@ describe.each(allViewports)("list kit at $name size", (viewport) => {
     expect(await section.getByText("Seite 2/2").isVisible()).toBe(true);
     expect(await page.evaluate(() => history.length)).toBe(historyLength);
     // A click anywhere on a table row opens it, not only on its title.
-    if (viewport.width >= 768) await list.getByRole("row", { name: /Holzdesign Ehlers/ }).getByRole("cell", { name: "Neumünster" }).click();
+    if (viewport.width >= 768)
+      await list
+        .getByRole("row", { name: /Holzdesign Ehlers/ })
+        .getByRole("cell", { name: "Neumünster" })
+        .click();
     else await list.getByRole("link", { name: "Holzdesign Ehlers öffnen" }).click();
     await page.getByText("Eintrag 29").waitFor();
     await page.goBack();

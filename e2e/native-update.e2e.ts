@@ -97,7 +97,9 @@ describe.each(allViewports)("offline at $name size", (viewport) => {
     await announcement.waitFor({ state: "attached" });
     await context.setOffline(false);
     await bar.waitFor({ state: "detached" });
-    await page.locator('[role="status"][aria-live="polite"]', { hasText: "Online. Die Verbindung ist wiederhergestellt." }).waitFor({ state: "attached" });
+    await page
+      .locator('[role="status"][aria-live="polite"]', { hasText: "Online. Die Verbindung ist wiederhergestellt." })
+      .waitFor({ state: "attached" });
     expect(await problems()).toEqual([]);
     await close();
   });

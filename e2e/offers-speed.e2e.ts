@@ -33,7 +33,9 @@ describe("offer page speed", () => {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     const sorted = [...delays].sort((a, b) => a - b);
     const median = sorted[Math.floor(sorted.length / 2)]!;
-    console.info(`totals repaint after a key press (4× slowdown, 50 positions): median ${median.toFixed(1)} ms, all ${delays.map((d) => d.toFixed(0)).join(", ")}`);
+    console.info(
+      `totals repaint after a key press (4× slowdown, 50 positions): median ${median.toFixed(1)} ms, all ${delays.map((d) => d.toFixed(0)).join(", ")}`,
+    );
     expect(median).toBeLessThan(100);
     expect(await problems()).toEqual([]);
     await close();

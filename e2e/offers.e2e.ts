@@ -62,7 +62,11 @@ describe("offers at desktop size", () => {
     await demo.clearLog();
     await page.getByRole("button", { name: "Speichern" }).first().click();
     await toast(page, "Position 2: bitte Eingaben korrigieren.");
-    expect(await position(page, 2).getByRole("textbox", { name: "Bezeichnung" }).evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(
+      await position(page, 2)
+        .getByRole("textbox", { name: "Bezeichnung" })
+        .evaluate((el) => el === document.activeElement),
+    ).toBe(true);
     expect(await demo.log("/api/crm/offers/")).toEqual([]);
 
     // Saving re-reads the rows from the answer.

@@ -100,7 +100,12 @@ describe.each([phone, desktop])("offline from the first second at $name size", (
     await page.evaluate(() => {
       window.__samePage = true;
     });
-    await page.getByRole("navigation", { name: "Hauptnavigation" }).getByRole("link", { name: "Kunden" }).filter({ visible: true }).first().click();
+    await page
+      .getByRole("navigation", { name: "Hauptnavigation" })
+      .getByRole("link", { name: "Kunden" })
+      .filter({ visible: true })
+      .first()
+      .click();
     await page.waitForTimeout(500);
     await context.setOffline(false);
     await page.getByRole("heading", { name: "Kunden", level: 1 }).waitFor();

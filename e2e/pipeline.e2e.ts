@@ -41,7 +41,9 @@ describe("pipeline at desktop size", () => {
     const saved = page.waitForResponse((response) => response.url().endsWith("/phase/") && response.request().method() === "POST");
     await page.mouse.up();
     expect((await saved).status()).toBe(200);
-    await column(page, "Konzept").getByRole("button", { name: new RegExp(`^${WENDLAND}`) }).waitFor();
+    await column(page, "Konzept")
+      .getByRole("button", { name: new RegExp(`^${WENDLAND}`) })
+      .waitFor();
     await expect.poll(async () => (await phasePosts()).map((entry) => entry.body)).toEqual([{ phase: "konzept" }]);
     // The click that ended the drag did not open the project.
     expect(page.url()).toMatch(/\/pipeline$/);
@@ -50,11 +52,18 @@ describe("pipeline at desktop size", () => {
     const moved = column(page, "Konzept").getByRole("button", { name: new RegExp(`^${WENDLAND}`) });
     await moved.waitFor();
 
-    await demo.switch({ path: "/api/crm/projects/*", method: "POST", status: 500, body: { detail: "Phase konnte nicht gespeichert werden." } });
+    await demo.switch({
+      path: "/api/crm/projects/*",
+      method: "POST",
+      status: 500,
+      body: { detail: "Phase konnte nicht gespeichert werden." },
+    });
     await moved.focus();
     await page.keyboard.press("ArrowRight");
     await page.getByText("Phase konnte nicht gespeichert werden.").first().waitFor();
-    await column(page, "Konzept").getByRole("button", { name: new RegExp(`^${WENDLAND}`) }).waitFor();
+    await column(page, "Konzept")
+      .getByRole("button", { name: new RegExp(`^${WENDLAND}`) })
+      .waitFor();
 
     await card(page, WENDLAND).focus();
     await page.keyboard.press("ArrowRight");
@@ -86,7 +95,9 @@ describe("pipeline at desktop size", () => {
     const saved = (await demo.log("/api/crm/projects/")).find((entry) => entry.method === "PATCH");
     expect(saved?.body).toMatchObject({ title: "Wohnzimmer Sommer", budget_eur: 1500 });
 
-    await page.getByLabel("Raumfoto wählen").setInputFiles({ name: "raum.png", mimeType: "image/png", buffer: Buffer.from("89504e470d0a1a0a", "hex") });
+    await page
+      .getByLabel("Raumfoto wählen")
+      .setInputFiles({ name: "raum.png", mimeType: "image/png", buffer: Buffer.from("89504e470d0a1a0a", "hex") });
     await page.getByText("KI-Briefing erstellt.").first().waitFor();
     await page.getByText(/Raum: ca\. 4,20/).waitFor();
     const photo = page.getByRole("img", { name: "Raumfoto" });
@@ -136,7 +147,9 @@ describe("pipeline at tablet size with touch", () => {
     await wendland.waitFor();
 
     await touchDrag(page, await centre(page, wendland), await centre(page, column(page, "Konzept")), 400);
-    await column(page, "Konzept").getByRole("button", { name: new RegExp(`^${WENDLAND}`) }).waitFor();
+    await column(page, "Konzept")
+      .getByRole("button", { name: new RegExp(`^${WENDLAND}`) })
+      .waitFor();
     await expect.poll(async () => (await phasePosts()).map((entry) => entry.body)).toEqual([{ phase: "konzept" }]);
 
     await settled(page);
@@ -153,7 +166,9 @@ describe("pipeline at tablet size with touch", () => {
     const menu = page.getByRole("menu");
     await menu.getByText("Phase ändern →").waitFor();
     await menu.getByRole("menuitem", { name: "Planung" }).click();
-    await column(page, "Planung").getByRole("button", { name: new RegExp(`^${title}`) }).waitFor();
+    await column(page, "Planung")
+      .getByRole("button", { name: new RegExp(`^${title}`) })
+      .waitFor();
     await expect.poll(async () => (await phasePosts()).at(-1)?.body).toEqual({ phase: "planung" });
     expect(page.url()).toMatch(/\/pipeline$/);
     expect(await problems()).toEqual([]);

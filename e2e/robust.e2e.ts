@@ -1,17 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import {
-  allViewports,
-  demoAndBrowserForFile,
-  desktop,
-  isFocused,
-  openPage,
-  phone,
-  signInAs,
-  WCAG_TAGS,
-  type Viewport,
-} from "./harness";
+import { allViewports, demoAndBrowserForFile, desktop, isFocused, openPage, phone, signInAs, WCAG_TAGS, type Viewport } from "./harness";
 
 // Bad answers, a change of person, several tabs, focus and landmarks across the shell.
 
@@ -32,10 +22,7 @@ async function allViolations(page: Page): Promise<string[]> {
 
 /** Whether the device's storage still holds a text anywhere. */
 function storageHolds(page: Page, text: string): Promise<boolean> {
-  return page.evaluate(
-    (needle) => Object.keys(localStorage).some((key) => (localStorage.getItem(key) ?? "").includes(needle)),
-    text,
-  );
+  return page.evaluate((needle) => Object.keys(localStorage).some((key) => (localStorage.getItem(key) ?? "").includes(needle)), text);
 }
 
 /** The company names of the user records in the stored query cache. */
@@ -263,7 +250,10 @@ describe.each(allViewports)("access at $name size", (viewport) => {
     await signInAs(page, demo, "buero");
     await shellReady(page);
     await page.locator("[data-screen]").first().waitFor();
-    await page.getByText(viewport.name === "tablet" ? "Offene Posten" : "Umsatzverlauf").first().waitFor();
+    await page
+      .getByText(viewport.name === "tablet" ? "Offene Posten" : "Umsatzverlauf")
+      .first()
+      .waitFor();
     expect(await allViolations(page)).toEqual([]);
 
     await page.locator("body").focus();
@@ -338,7 +328,7 @@ describe("layout details", () => {
     await close();
   });
 
-  it("goes home from \"Zurück\" on the first page of a visit", async () => {
+  it('goes home from "Zurück" on the first page of a visit', async () => {
     const { page, close } = await openPage(browser, phone);
     await signInAs(page, demo, "buero", "/offers/1");
     await page.getByRole("button", { name: "Zurück" }).click();

@@ -72,8 +72,12 @@ describe("the offer page given a wrong-shaped offer", () => {
 
     await demo.switch({ path: `/api/crm/offers/${before.id}/`, method: "GET", times: 0, status: 200, body: { unexpected: true } });
     await page.getByRole("button", { name: "Position hinzufügen" }).click();
-    await position(page, count + 1).getByRole("textbox", { name: "Bezeichnung" }).fill("Anfahrt");
-    await position(page, count + 1).getByRole("textbox", { name: "Einzelpreis (€)" }).fill("45");
+    await position(page, count + 1)
+      .getByRole("textbox", { name: "Bezeichnung" })
+      .fill("Anfahrt");
+    await position(page, count + 1)
+      .getByRole("textbox", { name: "Einzelpreis (€)" })
+      .fill("45");
     await page.getByRole("button", { name: "Speichern" }).first().click();
     await toast(page, "Positionen gespeichert.");
 

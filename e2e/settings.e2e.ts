@@ -145,7 +145,10 @@ describe("the security page at desktop size", () => {
     await codes.getByRole("list", { name: "Recovery-Codes" }).waitFor();
     const shown = await codes.getByRole("listitem").allTextContents();
     expect(shown).toHaveLength(10);
-    const [download] = await Promise.all([page.waitForEvent("download"), codes.getByRole("button", { name: "Als .txt herunterladen" }).click()]);
+    const [download] = await Promise.all([
+      page.waitForEvent("download"),
+      codes.getByRole("button", { name: "Als .txt herunterladen" }).click(),
+    ]);
     expect(download.suggestedFilename()).toBe("recovery-codes.txt");
     const path = await download.path();
     const { readFile } = await import("node:fs/promises");
@@ -182,7 +185,7 @@ describe("the security page at desktop size", () => {
     await other.focus();
     await other.selectOption("buchhaltung");
     const ask = question(page, "Rolle ändern?");
-    await ask.getByText("Ole Kramer erhält die Rolle „Buchhaltung\". Die Berechtigungen gelten sofort.").waitFor();
+    await ask.getByText('Ole Kramer erhält die Rolle „Buchhaltung". Die Berechtigungen gelten sofort.').waitFor();
     await ask.getByRole("button", { name: "Abbrechen" }).click();
     expect(await other.inputValue()).toBe("vertrieb");
     await expect.poll(() => isFocused(other)).toBe(true);
@@ -192,7 +195,9 @@ describe("the security page at desktop size", () => {
     await toast(page, "Rolle gespeichert.");
     const [patch] = await demo.log("/api/crm/access/");
     expect(patch?.body).toEqual({ role: "buchhaltung" });
-    await page.waitForFunction(() => document.querySelector<HTMLSelectElement>('select[aria-label="Rolle von Ole Kramer"]')?.value === "buchhaltung");
+    await page.waitForFunction(
+      () => document.querySelector<HTMLSelectElement>('select[aria-label="Rolle von Ole Kramer"]')?.value === "buchhaltung",
+    );
     // The select was disabled while the change ran; it has the focus again afterwards.
     await expect.poll(() => isFocused(other)).toBe(true);
     await settled(page);

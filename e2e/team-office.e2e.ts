@@ -1,5 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { allViewports, axeViolations, demoAndBrowserForFile, desktop, openPage, question, settled, signInAs, tablet, toast } from "./harness";
+import {
+  allViewports,
+  axeViolations,
+  demoAndBrowserForFile,
+  desktop,
+  openPage,
+  question,
+  settled,
+  signInAs,
+  tablet,
+  toast,
+} from "./harness";
 
 const { demo, browser } = demoAndBrowserForFile();
 
@@ -190,7 +201,10 @@ describe.each(allViewports)("the team office's layout at $name size", (viewport)
       await page.goto(demo.app(path));
       await page.getByText(ready).or(page.getByLabel(ready)).first().waitFor();
       await settled(page);
-      expect(await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth), path).toBeLessThanOrEqual(0);
+      expect(
+        await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth),
+        path,
+      ).toBeLessThanOrEqual(0);
     }
 
     await page.getByRole("button", { name: "Piet Brandes verwalten" }).click();

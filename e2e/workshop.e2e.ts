@@ -40,8 +40,15 @@ describe("workshop orders at desktop size", () => {
     await dialog.getByRole("button", { name: "Anlegen" }).click();
     await page.getByRole("heading", { name: "Fassadenschild Hotel" }).waitFor();
     expect(page.url()).toMatch(/\/auftraege\/\d+$/);
-    const created = (await demo.log("/api/crm/auftraege/")).find((entry) => entry.method === "POST" && entry.path === "/api/crm/auftraege/");
-    expect(created?.body).toEqual({ client_uuid: expect.any(String), title: "Fassadenschild Hotel", prioritaet: "normal", liefertermin: null });
+    const created = (await demo.log("/api/crm/auftraege/")).find(
+      (entry) => entry.method === "POST" && entry.path === "/api/crm/auftraege/",
+    );
+    expect(created?.body).toEqual({
+      client_uuid: expect.any(String),
+      title: "Fassadenschild Hotel",
+      prioritaet: "normal",
+      liefertermin: null,
+    });
     expect(await problems()).toEqual([]);
     await close();
   });
@@ -97,7 +104,12 @@ describe("workshop orders at desktop size", () => {
     // The click that ended the drag did not open the order.
     expect(page.url()).toMatch(/\/auftraege$/);
 
-    await demo.switch({ path: "/api/crm/auftraege/*", method: "POST", status: 500, body: { detail: "Phase konnte nicht gespeichert werden." } });
+    await demo.switch({
+      path: "/api/crm/auftraege/*",
+      method: "POST",
+      status: 500,
+      body: { detail: "Phase konnte nicht gespeichert werden." },
+    });
     await cardIn(page, "Design", SPRINTER).focus();
     await page.keyboard.press("ArrowRight");
     await page.getByText("Phase konnte nicht gespeichert werden.").first().waitFor();
@@ -140,13 +152,20 @@ describe("workshop orders at desktop size", () => {
     const picker = page.getByLabel("Datei auswählen");
     await picker.setInputFiles({ name: "entwurf.pdf", mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4\n%%EOF\n") });
     await page.getByText("Anhang hochgeladen.").first().waitFor();
-    await picker.setInputFiles({ name: "logo.svg", mimeType: "image/svg+xml", buffer: Buffer.from("<svg xmlns='http://www.w3.org/2000/svg'><script>alert(1)</script></svg>") });
+    await picker.setInputFiles({
+      name: "logo.svg",
+      mimeType: "image/svg+xml",
+      buffer: Buffer.from("<svg xmlns='http://www.w3.org/2000/svg'><script>alert(1)</script></svg>"),
+    });
     await page.getByRole("button", { name: "logo.svg", exact: true }).waitFor();
     expect(await picker.evaluate((input: HTMLInputElement) => input.value)).toBe("");
 
     const [tab] = await Promise.all([context.waitForEvent("page"), page.getByRole("button", { name: "entwurf.pdf", exact: true }).click()]);
     await expect.poll(() => tab.url()).toMatch(/^blob:/);
-    const [download] = await Promise.all([page.waitForEvent("download"), page.getByRole("button", { name: "logo.svg", exact: true }).click()]);
+    const [download] = await Promise.all([
+      page.waitForEvent("download"),
+      page.getByRole("button", { name: "logo.svg", exact: true }).click(),
+    ]);
     expect(download.suggestedFilename()).toBe("logo.svg");
     await settled(page);
     expect(await axeViolations(page)).toEqual([]);

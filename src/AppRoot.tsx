@@ -63,11 +63,7 @@ function Screens({ router }: { router: DataRouter }) {
 export function AppRoot({ router }: { router: DataRouter | Promise<DataRouter> }) {
   const created = useCreatedRouter(router);
   return (
-    <PersistQueryClientProvider
-      client={queryClient}
-      persistOptions={persistOptions}
-      onSuccess={() => queryClient.resumePausedMutations()}
-    >
+    <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions} onSuccess={() => queryClient.resumePausedMutations()}>
       {created ? <Screens router={created} /> : <BootSplash />}
       <ToastHost />
       <ConfirmDialogHost />

@@ -88,7 +88,11 @@ export function headStart(): Plugin {
       if (copy === "") throw new Error(`${COPY} is empty: run the sign-in's unit tests with -u`);
       const bundle = context.bundle;
       const address = (file: string) => `${config.base}${file}`;
-      const list = (name: string, files: string[]) => ({ tag: "meta", attrs: { name, content: files.map(address).join(" ") }, injectTo: "head" as const });
+      const list = (name: string, files: string[]) => ({
+        tag: "meta",
+        attrs: { name, content: files.map(address).join(" ") },
+        injectTo: "head" as const,
+      });
       // A classic script at the end of the head: it runs once the stylesheet is there and before
       // the body is parsed. The dev server has no content policy and no bundle: there it is
       // inline, and the lists are empty.

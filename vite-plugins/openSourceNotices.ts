@@ -27,9 +27,12 @@ export function packageDirOf(id: string): string | undefined {
 function licenseOf(manifest: Record<string, unknown>): string {
   const { license, licenses } = manifest;
   if (typeof license === "string") return license;
-  if (typeof license === "object" && license !== null && typeof (license as { type?: unknown }).type === "string") return (license as { type: string }).type;
+  if (typeof license === "object" && license !== null && typeof (license as { type?: unknown }).type === "string")
+    return (license as { type: string }).type;
   if (Array.isArray(licenses)) {
-    const types = licenses.map((entry: unknown) => (typeof entry === "object" && entry !== null ? (entry as { type?: unknown }).type : entry)).filter((type): type is string => typeof type === "string");
+    const types = licenses
+      .map((entry: unknown) => (typeof entry === "object" && entry !== null ? (entry as { type?: unknown }).type : entry))
+      .filter((type): type is string => typeof type === "string");
     if (types.length > 0) return types.length === 1 ? types[0]! : `(${types.join(" OR ")})`;
   }
   return "UNKNOWN";
@@ -38,7 +41,8 @@ function licenseOf(manifest: Record<string, unknown>): string {
 function authorOf(manifest: Record<string, unknown>): string {
   const { author } = manifest;
   if (typeof author === "string") return author;
-  if (typeof author === "object" && author !== null && typeof (author as { name?: unknown }).name === "string") return (author as { name: string }).name;
+  if (typeof author === "object" && author !== null && typeof (author as { name?: unknown }).name === "string")
+    return (author as { name: string }).name;
   return "";
 }
 
@@ -54,7 +58,9 @@ export function readPackage(dir: string): BundledPackage | undefined {
   const license = licenseOf(manifest);
   let text = "";
   try {
-    const file = readdirSync(dir).filter((name) => LICENSE_FILE.test(name)).sort()[0];
+    const file = readdirSync(dir)
+      .filter((name) => LICENSE_FILE.test(name))
+      .sort()[0];
     if (file) text = readFileSync(join(dir, file), "utf8");
   } catch {
     // no licence file: the identifier and the author stand in for it

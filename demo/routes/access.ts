@@ -31,7 +31,14 @@ interface OtherUser {
 const otherUsers = tenantStore<OtherUser[]>((tenant) =>
   tenant === "tischlerei-hollmann"
     ? [
-        { id: 101, name: "Ina Pohl", email: "ina.pohl@tischlerei-hollmann.example", username: "ina.pohl", role: "basis", explicit_role: false },
+        {
+          id: 101,
+          name: "Ina Pohl",
+          email: "ina.pohl@tischlerei-hollmann.example",
+          username: "ina.pohl",
+          role: "basis",
+          explicit_role: false,
+        },
         { id: 102, name: "Kai Neumann", email: "", username: "kai.neumann", role: "vertrieb", explicit_role: true },
       ]
     : [],

@@ -39,7 +39,10 @@ export function register(api: DemoApi): void {
   api.get(`${base}/`, (c) => backOffice(c) ?? c.json({ results: waiting(c).map(publicEntry) } satisfies ApprovalList));
 
   // Test switch: a rule with a `body` but no status answers the count with that body.
-  api.get(`${base}/count/`, (c) => backOffice(c) ?? c.json((switchRuleOf(c.req.raw)?.body as ApprovalCount | undefined) ?? { pending: waiting(c).length }));
+  api.get(
+    `${base}/count/`,
+    (c) => backOffice(c) ?? c.json((switchRuleOf(c.req.raw)?.body as ApprovalCount | undefined) ?? { pending: waiting(c).length }),
+  );
 
   api.patch(`${base}/:id/`, async (c) => {
     const refused = backOffice(c);
@@ -48,7 +51,10 @@ export function register(api: DemoApi): void {
     if (!entry) return c.json({ detail: "Dieser Eintrag wartet nicht mehr auf eine Freigabe." }, 404);
     const body = await readJsonBody(c);
     if (!body) return c.json({ detail: "Ungültige Anfrage: JSON-Objekt erwartet." }, 400);
-    const output = typeof entry.output === "object" && entry.output !== null ? { ...entry.output } : { entwurf: typeof entry.output === "string" ? entry.output : "" };
+    const output =
+      typeof entry.output === "object" && entry.output !== null
+        ? { ...entry.output }
+        : { entwurf: typeof entry.output === "string" ? entry.output : "" };
     if (body.empfaenger !== undefined) {
       const recipient = typeof body.empfaenger === "string" ? body.empfaenger.trim() : "";
       const sms = entry.action_kind === "chat_sms";

@@ -115,9 +115,13 @@ export function changesOf(article: Article, values: Partial<ArticleBody>): Impor
 }
 
 export function updateOf(row: CsvRow, article: Article): ImportUpdate {
-  return { row: row.row, artikelnummer: article.artikelnummer, bezeichnung: article.bezeichnung, aenderungen: changesOf(article, row.values) };
+  return {
+    row: row.row,
+    artikelnummer: article.artikelnummer,
+    bezeichnung: article.bezeichnung,
+    aenderungen: changesOf(article, row.values),
+  };
 }
-
 
 /** The price list as the export writes it: ";" between fields, CR LF between lines, a byte order mark. */
 export function articleCsv(rows: readonly Article[]): string {

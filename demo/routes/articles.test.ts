@@ -54,7 +54,10 @@ describe("demo article catalogue", () => {
     const csv = await call("GET", "/articles/export_csv/?search=eiche&aktiv=1");
     expect(csv.type).toContain("text/csv");
     expect((csv.body as string).split("\r\n")).toHaveLength(2);
-    expect((await call("POST", "/articles/", { bezeichnung: "X", einzelpreis_eur: 1, einkaufspreis_eur: 0, mwst_prozent: 100, aktiv: true })).status).toBe(400);
+    expect(
+      (await call("POST", "/articles/", { bezeichnung: "X", einzelpreis_eur: 1, einkaufspreis_eur: 0, mwst_prozent: 100, aktiv: true }))
+        .status,
+    ).toBe(400);
   });
 });
 

@@ -175,7 +175,8 @@ export function register(api: DemoApi): void {
     if (!body) return invalidBodyResponse(c);
     const { prozent, feld, runden, nur_aktive: onlyActive } = body;
     const errors: FieldErrors = {};
-    if (typeof prozent !== "number" || prozent === 0 || prozent < -50 || prozent > 100) errors.prozent = ["Zwischen -50 und +100, nicht 0."];
+    if (typeof prozent !== "number" || prozent === 0 || prozent < -50 || prozent > 100)
+      errors.prozent = ["Zwischen -50 und +100, nicht 0."];
     if (feld !== "vk" && feld !== "ek" && feld !== "beide") errors.feld = ["Ungültige Auswahl."];
     if (runden !== "0.01" && runden !== "0.05" && runden !== "0.10" && runden !== "1.00") errors.runden = ["Ungültige Auswahl."];
     if (typeof onlyActive !== "boolean") errors.nur_aktive = ["Wahr oder falsch erwartet."];
@@ -185,7 +186,12 @@ export function register(api: DemoApi): void {
     const digest = catalogueDigest(store.rows);
     const factor = 1 + (prozent as number) / 100;
     const step = Number(runden);
-    const fields = feld === "vk" ? (["einzelpreis_eur"] as const) : feld === "ek" ? (["einkaufspreis_eur"] as const) : (["einzelpreis_eur", "einkaufspreis_eur"] as const);
+    const fields =
+      feld === "vk"
+        ? (["einzelpreis_eur"] as const)
+        : feld === "ek"
+          ? (["einkaufspreis_eur"] as const)
+          : (["einzelpreis_eur", "einkaufspreis_eur"] as const);
     const examples: PriceAdjustExample[] = [];
     let affected = 0;
     for (const article of store.rows) {
@@ -197,7 +203,13 @@ export function register(api: DemoApi): void {
         const after = roundTo(before * factor, step);
         if (after === before) continue;
         changed = true;
-        if (examples.length < 5) examples.push({ bezeichnung: article.bezeichnung, feld: name === "einzelpreis_eur" ? "VK" : "EK", vorher: before, nachher: after });
+        if (examples.length < 5)
+          examples.push({
+            bezeichnung: article.bezeichnung,
+            feld: name === "einzelpreis_eur" ? "VK" : "EK",
+            vorher: before,
+            nachher: after,
+          });
         if (body.apply === true) article[name] = after;
       }
       if (changed) affected += 1;

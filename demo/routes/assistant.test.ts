@@ -19,7 +19,11 @@ function eventsOf(text: string): string[] {
 
 describe("the assistant's demo", () => {
   it("streams meta, the tool, and the final answer with drafts filed in the queue", async () => {
-    const response = await call("POST", "/integrations/ask/stream/", "brisko", { message: "Hallo", request_id: "s-1", vorgangsnummer: "A-2026-0042" });
+    const response = await call("POST", "/integrations/ask/stream/", "brisko", {
+      message: "Hallo",
+      request_id: "s-1",
+      vorgangsnummer: "A-2026-0042",
+    });
     expect(response.headers.get("Content-Type")).toContain("text/event-stream");
     const text = await response.text();
     expect(eventsOf(text)).toEqual(["meta", "tool_start", "tool_end", "final"]);
@@ -35,8 +39,12 @@ describe("the assistant's demo", () => {
   });
 
   it("answers a repeated request id from its record without running the question again", async () => {
-    const first = (await (await call("POST", "/integrations/ask/", "vertrieb", { message: "Hallo", request_id: "r-7" })).json()) as AskAnswer;
-    const again = (await (await call("POST", "/integrations/ask/", "vertrieb", { message: "Hallo", request_id: "r-7" })).json()) as AskAnswer;
+    const first = (await (
+      await call("POST", "/integrations/ask/", "vertrieb", { message: "Hallo", request_id: "r-7" })
+    ).json()) as AskAnswer;
+    const again = (await (
+      await call("POST", "/integrations/ask/", "vertrieb", { message: "Hallo", request_id: "r-7" })
+    ).json()) as AskAnswer;
     expect(again).toEqual(first);
     const queue = (await (await call("GET", "/integrations/automations/approvals/", "vertrieb")).json()) as { results: unknown[] };
     expect(queue.results).toHaveLength(2);
@@ -46,7 +54,9 @@ describe("the assistant's demo", () => {
     ["finanzen", "/integrations/ask/", 403],
     ["mitarbeiter", "/integrations/automations/approvals/", 403],
   ])("refuses %s at %s", async (username, path, status) => {
-    const response = path.includes("approvals") ? await call("GET", path, username) : await call("POST", path, username, { message: "x", request_id: "z" });
+    const response = path.includes("approvals")
+      ? await call("GET", path, username)
+      : await call("POST", path, username, { message: "x", request_id: "z" });
     expect(response.status).toBe(status);
   });
 

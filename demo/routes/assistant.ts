@@ -70,7 +70,12 @@ function visuals(nummer: string): ChatVisualSpec[] {
 }
 
 function drafts(tenant: string, nummer: string): DraftProposal[] {
-  const first = { channel: "email", entwurf: "Guten Tag Frau Adler,\n\nIhre Küche ist in der Planung. Wir melden uns mit dem Montagetermin.", empfaenger: "einkauf@adler.example", vorgangsnummer: nummer };
+  const first = {
+    channel: "email",
+    entwurf: "Guten Tag Frau Adler,\n\nIhre Küche ist in der Planung. Wir melden uns mit dem Montagetermin.",
+    empfaenger: "einkauf@adler.example",
+    vorgangsnummer: nummer,
+  };
   const second = { channel: "email", entwurf: "Guten Tag,\n\nIhr Regal ist fertig und kann abgeholt werden.", vorgangsnummer: nummer };
   return [
     { ...first, action_id: fileChatDraft(tenant, first), kunde: "Adler GmbH" },
@@ -93,7 +98,9 @@ function benchAnswer(words: number): string {
 function runQuestion(account: DemoAccount, request: AskRequest): AnsweredQuestion {
   const login = loginOf(account);
   const list = conversationsOf(login);
-  let conversation: ConversationRecord | undefined = request.conversation ? list.find((entry) => entry.uuid === request.conversation) : undefined;
+  let conversation: ConversationRecord | undefined = request.conversation
+    ? list.find((entry) => entry.uuid === request.conversation)
+    : undefined;
   if (!conversation) {
     conversation = { uuid: randomUUID(), title: request.message.slice(0, 60), updated_at: new Date().toISOString(), messages: [] };
     if (request.vorgangsnummer) conversation.vorgangsnummer = request.vorgangsnummer;
@@ -107,7 +114,11 @@ function runQuestion(account: DemoAccount, request: AskRequest): AnsweredQuestio
   const bench = /^BENCH (\d+)$/.exec(request.message);
   let result: AnsweredQuestion;
   if (request.message.includes("FEHLER")) {
-    result = { conversation: conversation.uuid, error: "Die Kundensuche ist gerade ausgefallen.", tools: [{ name: "find_customer", ok: false }] };
+    result = {
+      conversation: conversation.uuid,
+      error: "Die Kundensuche ist gerade ausgefallen.",
+      tools: [{ name: "find_customer", ok: false }],
+    };
     conversation.messages.push({ role: "assistant", content: result.error! });
   } else {
     const answer: AskAnswer = bench
@@ -120,9 +131,17 @@ function runQuestion(account: DemoAccount, request: AskRequest): AnsweredQuestio
           visuals: visuals(nummer),
         };
     // The benchmark's question reports twenty tools before its long answer.
-    const tools = bench ? Array.from({ length: 20 }, (_, index) => ({ name: `bench_tool_${index}`, ok: true })) : [{ name: "find_customer", ok: true }];
+    const tools = bench
+      ? Array.from({ length: 20 }, (_, index) => ({ name: `bench_tool_${index}`, ok: true }))
+      : [{ name: "find_customer", ok: true }];
     result = { conversation: conversation.uuid, answer, tools };
-    conversation.messages.push({ role: "assistant", content: answer.answer, actions: answer.actions, proposals: answer.proposals, visuals: answer.visuals });
+    conversation.messages.push({
+      role: "assistant",
+      content: answer.answer,
+      actions: answer.actions,
+      proposals: answer.proposals,
+      visuals: answer.visuals,
+    });
   }
   if (request.request_id !== "") assistantStore.get().answered.set(`${login}|${request.request_id}`, result);
   return result;
@@ -165,7 +184,12 @@ function randomPieces(text: string, maxPiece: number): Uint8Array[] {
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function eventStream(frames: string[], faults: StreamSwitch, options: { frameGapMs: number; pieces: (text: string) => Uint8Array[] }, signal: AbortSignal): Response {
+function eventStream(
+  frames: string[],
+  faults: StreamSwitch,
+  options: { frameGapMs: number; pieces: (text: string) => Uint8Array[] },
+  signal: AbortSignal,
+): Response {
   const body = new ReadableStream<Uint8Array>({
     async start(controller) {
       try {
@@ -189,7 +213,9 @@ function eventStream(frames: string[], faults: StreamSwitch, options: { frameGap
       }
     },
   });
-  return new Response(body, { headers: { "Content-Type": "text/event-stream; charset=utf-8", "Cache-Control": "no-store", "X-Accel-Buffering": "no" } });
+  return new Response(body, {
+    headers: { "Content-Type": "text/event-stream; charset=utf-8", "Cache-Control": "no-store", "X-Accel-Buffering": "no" },
+  });
 }
 
 function silentMp3Base64(): string {

@@ -24,7 +24,10 @@ function ruleOf(c: Context<DemoEnv>): AutomationRule | undefined {
 const notFound = (c: Context<DemoEnv>) => c.json({ detail: "Diese Automatisierung gibt es nicht." }, 404);
 
 function hasWebhook(actions: unknown): boolean {
-  return Array.isArray(actions) && actions.some((action) => typeof action === "object" && action !== null && (action as RuleAction).type === "webhook");
+  return (
+    Array.isArray(actions) &&
+    actions.some((action) => typeof action === "object" && action !== null && (action as RuleAction).type === "webhook")
+  );
 }
 
 const webhookRefused = (c: Context<DemoEnv>) =>
@@ -38,10 +41,13 @@ function draftOf(brief: string): DraftRule {
   else if (text.includes("abgelehnt")) event_type = "crm.offer.rejected";
   else if (text.includes("gesendet")) event_type = "crm.offer.sent";
   const actions: RuleAction[] = [];
-  if (text.includes("webhook")) actions.push({ type: "webhook", url: "https://hooks.beispiel.example/crm", body: "Überträgt die Angebotsdaten." });
+  if (text.includes("webhook"))
+    actions.push({ type: "webhook", url: "https://hooks.beispiel.example/crm", body: "Überträgt die Angebotsdaten." });
   if (text.includes("sms")) actions.push({ type: "send_sms", body: "Vielen Dank für Ihren Auftrag!" });
-  if (text.includes("e-mail") || text.includes("mail")) actions.push({ type: "send_email", subject: "Willkommen bei uns", body: "Guten Tag,\nschön, dass Sie da sind." });
-  if (text.includes("team") || actions.length === 0) actions.push({ type: "notify_team", title: "Bitte nachfassen", body: "Automatisch erstellt." });
+  if (text.includes("e-mail") || text.includes("mail"))
+    actions.push({ type: "send_email", subject: "Willkommen bei uns", body: "Guten Tag,\nschön, dass Sie da sind." });
+  if (text.includes("team") || actions.length === 0)
+    actions.push({ type: "notify_team", title: "Bitte nachfassen", body: "Automatisch erstellt." });
   return {
     name: brief.trim().slice(0, 60),
     event_type,
@@ -67,9 +73,11 @@ function testResultOf(rule: AutomationRule): RuleTestResult {
     sample_used: true,
     context: { client: "Musterkunde GmbH" },
     actions: rule.actions.map((action) => {
-      if (action.type === "notify_team") return { type: action.type, would_send: true, recipients: 0, title: action.title, body: action.body };
+      if (action.type === "notify_team")
+        return { type: action.type, would_send: true, recipients: 0, title: action.title, body: action.body };
       if (action.type === "webhook") return { type: action.type, would_send: true, url: action.url, note: action.body };
-      if (action.type === "send_sms") return { type: action.type, would_send: false, skip_reason: "Keine Mobilnummer beim Kunden hinterlegt.", body: action.body };
+      if (action.type === "send_sms")
+        return { type: action.type, would_send: false, skip_reason: "Keine Mobilnummer beim Kunden hinterlegt.", body: action.body };
       return { type: action.type, would_send: true, recipient: "info@musterkunde.example", subject: action.subject, body: action.body };
     }),
     note: "Probelauf beendet — nichts wurde versendet.",
@@ -91,12 +99,19 @@ export function register(api: DemoApi): void {
     const body = await readJsonBody(c);
     if (!body) return c.json({ detail: "Ungültige Anfrage: JSON-Objekt erwartet." }, 400);
     const fields = readRuleFields(body);
-    if (fields.name.trim() === "" || fields.actions.length === 0) return c.json({ detail: "Die Regel braucht einen Namen und mindestens eine Aktion." }, 400);
+    if (fields.name.trim() === "" || fields.actions.length === 0)
+      return c.json({ detail: "Die Regel braucht einen Namen und mindestens eine Aktion." }, 400);
     if (hasWebhook(fields.actions) && body.confirm_webhook !== true) return webhookRefused(c);
     const state = stateOf(c);
     const n8n_ok = !state.mirrorFailsOnce;
     state.mirrorFailsOnce = false;
-    const rule: AutomationRule = { id: state.nextRule, ...fields, enabled: true, generated_by_ai: body.generated_by_ai === true, run_count: 0 };
+    const rule: AutomationRule = {
+      id: state.nextRule,
+      ...fields,
+      enabled: true,
+      generated_by_ai: body.generated_by_ai === true,
+      run_count: 0,
+    };
     if (n8n_ok) rule.n8n_workflow_id = `wf-${state.nextRule}`;
     state.nextRule += 1;
     state.rules.unshift(rule);

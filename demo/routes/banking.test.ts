@@ -15,7 +15,11 @@ const app = createDemoApp({ distDir: "dist", testSwitches: false });
 const auth = (username: string) => ({ Authorization: `Bearer ${issueToken(username)}` });
 const get = (path: string, username = "buero") => app.request(`/api/crm${path}`, { headers: auth(username) });
 const send = (method: string, path: string, body: unknown = {}, username = "buero") =>
-  app.request(`/api/crm${path}`, { method, headers: { ...auth(username), "Content-Type": "application/json" }, body: JSON.stringify(body) });
+  app.request(`/api/crm${path}`, {
+    method,
+    headers: { ...auth(username), "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
 const fixture = (name: string) => readFileSync(new URL(`../fixtures/statements/${name}`, import.meta.url));
 
 async function upload(name: string): Promise<Response> {
@@ -101,14 +105,18 @@ describe("the demo banking", () => {
 
   it("connects a bank after two TANs, and a decoupled bank after one empty approval", async () => {
     await send("POST", "/banking/unlock/", { password: "demo" });
-    let answer = (await (await send("POST", "/banking/verbindungen/start/", { blz: "24050110", login: "jh", pin: "1" })).json()) as BankConnectAnswer;
+    let answer = (await (
+      await send("POST", "/banking/verbindungen/start/", { blz: "24050110", login: "jh", pin: "1" })
+    ).json()) as BankConnectAnswer;
     expect(answer).toMatchObject({ tan_required: true, decoupled: false });
     answer = (await (await send("POST", "/banking/verbindungen/tan/", { token: answer.token, tan: "123456" })).json()) as BankConnectAnswer;
     expect(answer.tan_required).toBe(true);
     answer = (await (await send("POST", "/banking/verbindungen/tan/", { token: answer.token, tan: "654321" })).json()) as BankConnectAnswer;
     expect(answer).toMatchObject({ tan_required: false, imported: 2, auto: 1 });
 
-    answer = (await (await send("POST", "/banking/verbindungen/start/", { blz: "24060300", login: "jh", pin: "1", erneuern_id: 2 })).json()) as BankConnectAnswer;
+    answer = (await (
+      await send("POST", "/banking/verbindungen/start/", { blz: "24060300", login: "jh", pin: "1", erneuern_id: 2 })
+    ).json()) as BankConnectAnswer;
     expect(answer.decoupled).toBe(true);
     answer = (await (await send("POST", "/banking/verbindungen/tan/", { token: answer.token, tan: "" })).json()) as BankConnectAnswer;
     expect(answer.tan_required).toBe(false);

@@ -70,7 +70,10 @@ function challenge(attempt: Attempt): BankConnectAnswer {
 /** The firm's new transactions right after a connection: the last days of the account. */
 function firstFetch(tenant: string) {
   const day = (offset: number) => new Date(Date.now() - offset * DAY_MS).toISOString().slice(0, 10);
-  const open = invoices.list(tenant).filter(isOpen).find((invoice) => invoice.number === "RE-2026-131");
+  const open = invoices
+    .list(tenant)
+    .filter(isOpen)
+    .find((invoice) => invoice.number === "RE-2026-131");
   return banking.add(tenant, [
     { counterparty: "Kita Sonnenblume", booking_date: day(1), amount_eur: open?.brutto_eur ?? 1840, purpose: "RE-2026-131" },
     { counterparty: "Versicherung Nordstern", booking_date: day(2), amount_eur: -312.4, purpose: "Betriebshaftpflicht Q2" },
@@ -133,7 +136,11 @@ export function register(api: DemoApi): void {
     };
     if (Object.values(lists).some((list) => list.length > limit)) {
       answer.anzahl = { suggested: lists.suggested.length, unmatched: lists.unmatched.length, done: lists.done.length };
-      answer.abgeschnitten = { suggested: lists.suggested.length > limit, unmatched: lists.unmatched.length > limit, done: lists.done.length > limit };
+      answer.abgeschnitten = {
+        suggested: lists.suggested.length > limit,
+        unmatched: lists.unmatched.length > limit,
+        done: lists.done.length > limit,
+      };
     }
     return c.json(answer);
   });
@@ -144,7 +151,8 @@ export function register(api: DemoApi): void {
     if (!isUploadedFile(file) || file.size === 0) return fieldErrorResponse(c, { file: ["Keine Datei empfangen."] });
     if (file.size > MAX_FILE_BYTES) return fieldErrorResponse(c, { file: ["Die Datei ist zu groß."] });
     const booked = readStatement(await file.text());
-    if (booked.length === 0) return c.json({ detail: "Keine Umsätze erkannt — bitte einen Kontoauszug im Format camt.053 oder MT940 wählen." }, 400);
+    if (booked.length === 0)
+      return c.json({ detail: "Keine Umsätze erkannt — bitte einen Kontoauszug im Format camt.053 oder MT940 wählen." }, 400);
     return c.json(banking.add(c.get("account").tenant, booked));
   });
 
@@ -178,7 +186,9 @@ export function register(api: DemoApi): void {
   api.get("/banking/institute/", (c) => {
     const q = (c.req.query("q") ?? "").trim().toLocaleLowerCase("de");
     if (q === "") return c.json({ institutions: [] });
-    const institutions = INSTITUTIONS.filter((bank) => `${bank.name} ${bank.ort} ${bank.blz}`.toLocaleLowerCase("de").includes(q)).map(({ blz, name, ort }) => ({ blz, name, ort }));
+    const institutions = INSTITUTIONS.filter((bank) => `${bank.name} ${bank.ort} ${bank.blz}`.toLocaleLowerCase("de").includes(q)).map(
+      ({ blz, name, ort }) => ({ blz, name, ort }),
+    );
     return c.json({ institutions });
   });
 
@@ -240,7 +250,14 @@ export function register(api: DemoApi): void {
       state.nextConnection += 1;
     }
     const fetched = firstFetch(account.tenant);
-    const answer: BankConnectAnswer = { tan_required: false, token: "", challenge: "", decoupled: false, imported: fetched.imported, auto: fetched.auto };
+    const answer: BankConnectAnswer = {
+      tan_required: false,
+      token: "",
+      challenge: "",
+      decoupled: false,
+      imported: fetched.imported,
+      auto: fetched.auto,
+    };
     return c.json(answer);
   });
 

@@ -15,12 +15,30 @@ const get = (path: string, username = "buero") => app.request(`/api/crm${path}`,
 const send = (method: string, path: string, body: unknown = {}) =>
   app.request(`/api/crm${path}`, { method, headers: { ...auth("buero"), "Content-Type": "application/json" }, body: JSON.stringify(body) });
 const year = Number(todayIso().slice(0, 4));
-const asset = { bezeichnung: "Transporter", anschaffungsdatum: "2026-04-10", anschaffungskosten_eur: 12000, nutzungsdauer_jahre: 8, methode: "linear", abgang_datum: null, abgang_erloes_eur: 0, notiz: "", beleg: null };
+const asset = {
+  bezeichnung: "Transporter",
+  anschaffungsdatum: "2026-04-10",
+  anschaffungskosten_eur: 12000,
+  nutzungsdauer_jahre: 8,
+  methode: "linear",
+  abgang_datum: null,
+  abgang_erloes_eur: 0,
+  notiz: "",
+  beleg: null,
+};
 
 beforeEach(() => resetStores());
 
 describe("bookkeeping reports of the demo server", () => {
-  it.each(["/euer/?p=year", "/ustva/?p=month&jahr=2026&monat=1", "/anlagevermoegen/grenzen/", "/anlagevermoegen/?jahr=2026", "/privatentnahmen/", "/reports/", `/bwa/?year=${year}`])("%s needs the area finanzen", async (path) => {
+  it.each([
+    "/euer/?p=year",
+    "/ustva/?p=month&jahr=2026&monat=1",
+    "/anlagevermoegen/grenzen/",
+    "/anlagevermoegen/?jahr=2026",
+    "/privatentnahmen/",
+    "/reports/",
+    `/bwa/?year=${year}`,
+  ])("%s needs the area finanzen", async (path) => {
     expect((await get(path, "vertrieb")).status).toBe(403);
   });
 
@@ -31,7 +49,9 @@ describe("bookkeeping reports of the demo server", () => {
     ["sammelposten", 2027, 2400, 7200],
   ])("depreciates %s in %i by %d, leaving %d", async (methode, jahr, afa, rest) => {
     expect((await send("POST", "/anlagevermoegen/", { ...asset, methode })).status).toBe(201);
-    const page = (await (await get(`/anlagevermoegen/?jahr=${jahr}&ordering=-anschaffungsdatum&page_size=200`)).json()) as PagedResult<FixedAsset>;
+    const page = (await (
+      await get(`/anlagevermoegen/?jahr=${jahr}&ordering=-anschaffungsdatum&page_size=200`)
+    ).json()) as PagedResult<FixedAsset>;
     expect(page.results[0]).toMatchObject({ afa_jahr: afa, restbuchwert: rest });
   });
 
@@ -39,7 +59,16 @@ describe("bookkeeping reports of the demo server", () => {
     const before = (await (await get("/euer/?von=2025-01-01&bis=2025-12-31")).json()) as EuerStatement;
     const offered = (await (await get("/belege/?ohne_anlage=1&ordering=-beleg_datum&page_size=200")).json()) as PagedResult<Receipt>;
     const receipt = offered.results.find((row) => row.lieferant === "Holzhandel Brandt")!;
-    expect((await send("POST", "/anlagevermoegen/", { ...asset, anschaffungsdatum: receipt.beleg_datum, anschaffungskosten_eur: receipt.netto_eur, beleg: receipt.id })).status).toBe(201);
+    expect(
+      (
+        await send("POST", "/anlagevermoegen/", {
+          ...asset,
+          anschaffungsdatum: receipt.beleg_datum,
+          anschaffungskosten_eur: receipt.netto_eur,
+          beleg: receipt.id,
+        })
+      ).status,
+    ).toBe(201);
     expect((await send("POST", "/anlagevermoegen/", { ...asset, beleg: receipt.id })).status).toBe(400);
     const after = (await (await get("/belege/?ohne_anlage=1&ordering=-beleg_datum&page_size=200")).json()) as PagedResult<Receipt>;
     expect(after.results.map((row) => row.id)).not.toContain(receipt.id);
@@ -70,7 +99,11 @@ describe("bookkeeping reports of the demo server", () => {
       ["PATCH", `/belege/${receipt.id}/`, { beschreibung: "später" }],
       ["DELETE", `/belege/${receipt.id}/`, {}],
       ["POST", `/belege/${receipt.id}/extract/`, {}],
-      ["PATCH", `/belege/${receipts.results.find((row) => row.beleg_datum?.startsWith(`${year}-`))?.id ?? receipt.id}/`, { beleg_datum: `${year - 1}-12-30` }],
+      [
+        "PATCH",
+        `/belege/${receipts.results.find((row) => row.beleg_datum?.startsWith(`${year}-`))?.id ?? receipt.id}/`,
+        { beleg_datum: `${year - 1}-12-30` },
+      ],
       ["POST", "/anlagevermoegen/", { ...asset, anschaffungsdatum: `${year - 1}-03-01` }],
       ["DELETE", `/privatentnahmen/${entryId}/`, {}],
     ] as const) {

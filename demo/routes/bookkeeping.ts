@@ -1,10 +1,27 @@
 import type { Context } from "hono";
-import type { BusinessAnalysis, EuerStatement, FixedAsset, FixedAssetBody, PrivateEntry, VatReturn, YearlyReport } from "../../src/finance/reports/types.ts";
+import type {
+  BusinessAnalysis,
+  EuerStatement,
+  FixedAsset,
+  FixedAssetBody,
+  PrivateEntry,
+  VatReturn,
+  YearlyReport,
+} from "../../src/finance/reports/types.ts";
 import { requireArea } from "../auth.ts";
 import type { DemoApi } from "../env.ts";
 import { paginate } from "../paging.ts";
 import { todayIso } from "../seedDates.ts";
-import { assets, depreciation, fixedYearRefusal, fixedYears, isFixed, linkedReceiptIds, privates, type StoredAsset } from "../stores/assets.ts";
+import {
+  assets,
+  depreciation,
+  fixedYearRefusal,
+  fixedYears,
+  isFixed,
+  linkedReceiptIds,
+  privates,
+  type StoredAsset,
+} from "../stores/assets.ts";
 import { receipts } from "../stores/receipts.ts";
 import { fieldErrorResponse, invalidBodyResponse, readJsonBody, type FieldErrors } from "../validate.ts";
 import { PHASE_KEYS, PHASE_LABELS } from "../../src/workshop/shared/orderTypes.ts";
@@ -83,7 +100,9 @@ export function readPeriod(c: Context): Period | string {
 /** Net and VAT of an invoice from its gross amount and rate. */
 function invoiceAmounts(record: { brutto_eur: unknown; mwst_prozent?: unknown; kleinunternehmer?: boolean }) {
   const gross = Number(record.brutto_eur) || 0;
-  const rate = record.kleinunternehmer ? 0 : Number(typeof record.mwst_prozent === "string" ? record.mwst_prozent.replace(",", ".") : (record.mwst_prozent ?? 19)) || 0;
+  const rate = record.kleinunternehmer
+    ? 0
+    : Number(typeof record.mwst_prozent === "string" ? record.mwst_prozent.replace(",", ".") : (record.mwst_prozent ?? 19)) || 0;
   const net = cents(gross / (1 + rate / 100));
   return { gross, net, vat: cents(gross - net), rate };
 }
@@ -95,18 +114,34 @@ function paidInvoices(tenant: string, von: string, bis: string) {
 /** Paid, checked receipts that count as expenses (those taken over as assets only through depreciation). */
 function paidReceipts(tenant: string, von: string, bis: string) {
   const linked = linkedReceiptIds(tenant);
-  return receipts.list(tenant).filter((receipt) => receipt.bezahlt && receipt.status !== "offen" && !linked.has(receipt.id) && inRange(receipt.bezahlt_am ?? receipt.beleg_datum, von, bis));
+  return receipts
+    .list(tenant)
+    .filter(
+      (receipt) =>
+        receipt.bezahlt &&
+        receipt.status !== "offen" &&
+        !linked.has(receipt.id) &&
+        inRange(receipt.bezahlt_am ?? receipt.beleg_datum, von, bis),
+    );
 }
 
 function assetAnswer(tenant: string, asset: StoredAsset, year: number): FixedAsset {
   const receipt = asset.beleg === null ? undefined : receipts.get(tenant, asset.beleg);
-  return { ...asset, beleg_lieferant: receipt?.lieferant ?? "", ...(({ afa, restbuchwert }) => ({ afa_jahr: afa, restbuchwert }))(depreciation(asset, year)) };
+  return {
+    ...asset,
+    beleg_lieferant: receipt?.lieferant ?? "",
+    ...(({ afa, restbuchwert }) => ({ afa_jahr: afa, restbuchwert }))(depreciation(asset, year)),
+  };
 }
 
 function assetsOfYear(tenant: string, year: number): StoredAsset[] {
   return assets
     .of(tenant)
-    .rows.filter((asset) => Number(asset.anschaffungsdatum.slice(0, 4)) <= year && (asset.abgang_datum === null || Number(asset.abgang_datum.slice(0, 4)) >= year))
+    .rows.filter(
+      (asset) =>
+        Number(asset.anschaffungsdatum.slice(0, 4)) <= year &&
+        (asset.abgang_datum === null || Number(asset.abgang_datum.slice(0, 4)) >= year),
+    )
     .sort((a, b) => b.anschaffungsdatum.localeCompare(a.anschaffungsdatum));
 }
 
@@ -128,8 +163,20 @@ export function euerStatement(tenant: string, period: Period): EuerStatement {
   for (let y = firstYear; y <= lastYear; y += 1) if (period.von <= `${y}-01-01` && period.bis >= `${y}-12-31`) afaYears.push(y);
   const register = assetsOfYear(tenant, lastYear);
   const disposedIn = (asset: StoredAsset, y: number) => asset.abgang_datum !== null && asset.abgang_datum.startsWith(`${y}-`);
-  const afa = sum(afaYears.flatMap((y) => assetsOfYear(tenant, y).filter((asset) => !disposedIn(asset, y)).map((asset) => depreciation(asset, y).afa)));
-  const disposalAfa = sum(afaYears.flatMap((y) => assetsOfYear(tenant, y).filter((asset) => disposedIn(asset, y)).map((asset) => depreciation(asset, y).afa)));
+  const afa = sum(
+    afaYears.flatMap((y) =>
+      assetsOfYear(tenant, y)
+        .filter((asset) => !disposedIn(asset, y))
+        .map((asset) => depreciation(asset, y).afa),
+    ),
+  );
+  const disposalAfa = sum(
+    afaYears.flatMap((y) =>
+      assetsOfYear(tenant, y)
+        .filter((asset) => disposedIn(asset, y))
+        .map((asset) => depreciation(asset, y).afa),
+    ),
+  );
   const disposals = assets.of(tenant).rows.filter((asset) => inRange(asset.abgang_datum, period.von, period.bis));
   const proceeds = sum(disposals.map((asset) => asset.abgang_erloes_eur));
   const residual = sum(disposals.map((asset) => cents(asset.anschaffungskosten_eur - writtenOffBefore(asset))));
@@ -180,16 +227,31 @@ function writtenOffBefore(asset: StoredAsset): number {
 }
 
 export function vatReturn(tenant: string, period: Period): VatReturn {
-  const issued = recordsOf(tenant).filter((record) => record.status !== "entwurf" && record.status !== "storniert" && inRange(record.datum, period.von, period.bis));
+  const issued = recordsOf(tenant).filter(
+    (record) => record.status !== "entwurf" && record.status !== "storniert" && inRange(record.datum, period.von, period.bis),
+  );
   const regular = issued.filter((record) => !record.kleinunternehmer);
   const small = issued.filter((record) => record.kleinunternehmer);
-  const inputReceipts = receipts.list(tenant).filter((receipt) => receipt.status !== "offen" && receipt.bezahlt && receipt.mwst_betrag_eur > 0 && inRange(receipt.bezahlt_am ?? receipt.beleg_datum, period.von, period.bis));
+  const inputReceipts = receipts
+    .list(tenant)
+    .filter(
+      (receipt) =>
+        receipt.status !== "offen" &&
+        receipt.bezahlt &&
+        receipt.mwst_betrag_eur > 0 &&
+        inRange(receipt.bezahlt_am ?? receipt.beleg_datum, period.von, period.bis),
+    );
   const base = sum(regular.map((record) => invoiceAmounts(record).net));
   const output = sum(regular.map((record) => invoiceAmounts(record).vat));
   const input = sum(inputReceipts.map((receipt) => receipt.mwst_betrag_eur));
   const payable = cents(output - input);
   const due = new Date(Date.UTC(Number(period.bis.slice(0, 4)), Number(period.bis.slice(5, 7)), 10)).toISOString().slice(0, 10);
-  const zeitraum = period.kind === "month" ? period.von.slice(0, 7) : period.kind === "quarter" ? `${period.von.slice(0, 4)}-Q${Math.ceil(Number(period.von.slice(5, 7)) / 3)}` : undefined;
+  const zeitraum =
+    period.kind === "month"
+      ? period.von.slice(0, 7)
+      : period.kind === "quarter"
+        ? `${period.von.slice(0, 4)}-Q${Math.ceil(Number(period.von.slice(5, 7)) / 3)}`
+        : undefined;
   return {
     label: period.label,
     von: period.von,
@@ -216,8 +278,8 @@ export function vatReturn(tenant: string, period: Period): VatReturn {
 
 function readAssetBody(body: Record<string, unknown>): { errors: FieldErrors; value: FixedAssetBody } {
   const errors: FieldErrors = {};
-  const text = (name: string) => (typeof body[name] === "string" ? (body[name]) : "");
-  const number = (name: string) => (typeof body[name] === "number" && Number.isFinite(body[name]) ? (body[name]) : NaN);
+  const text = (name: string) => (typeof body[name] === "string" ? body[name] : "");
+  const number = (name: string) => (typeof body[name] === "number" && Number.isFinite(body[name]) ? body[name] : NaN);
   const value: FixedAssetBody = {
     bezeichnung: text("bezeichnung").trim(),
     anschaffungsdatum: text("anschaffungsdatum"),
@@ -234,7 +296,8 @@ function readAssetBody(body: Record<string, unknown>): { errors: FieldErrors; va
   if (!(value.anschaffungskosten_eur > 0)) errors.anschaffungskosten_eur = ["Betrag muss größer als 0 sein."];
   if (!(value.nutzungsdauer_jahre >= 1 && value.nutzungsdauer_jahre <= 100)) errors.nutzungsdauer_jahre = ["Nutzungsdauer ungültig."];
   if (!["linear", "gwg", "sammelposten"].includes(value.methode)) errors.methode = ["Unbekannte Methode."];
-  if (value.abgang_datum !== null && (!ISO_DATE.test(value.abgang_datum) || value.abgang_datum < value.anschaffungsdatum)) errors.abgang_datum = ["Abgang ungültig."];
+  if (value.abgang_datum !== null && (!ISO_DATE.test(value.abgang_datum) || value.abgang_datum < value.anschaffungsdatum))
+    errors.abgang_datum = ["Abgang ungültig."];
   if (!(value.abgang_erloes_eur >= 0)) errors.abgang_erloes_eur = ["Erlös ungültig."];
   if (body.beleg !== null && body.beleg !== undefined && value.beleg === null) errors.beleg = ["Beleg ungültig."];
   return { errors, value };
@@ -246,7 +309,8 @@ function lockedError(c: Context, tenant: string, ...dates: (string | null)[]) {
 }
 
 function yearlyReport(tenant: string, year: number): YearlyReport {
-  const paidIn = (y: number) => recordsOf(tenant).filter((record) => record.status === "bezahlt" && (record.bezahlt_am ?? record.datum).startsWith(`${y}-`));
+  const paidIn = (y: number) =>
+    recordsOf(tenant).filter((record) => record.status === "bezahlt" && (record.bezahlt_am ?? record.datum).startsWith(`${y}-`));
   const paid = paidIn(year);
   const monthOf = (record: (typeof paid)[number]) => Number((record.bezahlt_am ?? record.datum).slice(5, 7));
   const customers = new Map<string, { uuid: string; name: string; umsatz: number; rechnungen: number }>();
@@ -265,18 +329,29 @@ function yearlyReport(tenant: string, year: number): YearlyReport {
   const openOrders = orders.list(tenant).filter((order) => !order.archived && order.phase !== "abgerechnet");
   const phaseKeys = [...new Set([...PHASE_KEYS, ...openOrders.map((order) => order.phase)])];
   const phases = phaseKeys
-    .map((phase) => ({ phase, label: (PHASE_LABELS as Record<string, string>)[phase] ?? phase.charAt(0).toUpperCase() + phase.slice(1), count: openOrders.filter((order) => order.phase === phase).length }))
+    .map((phase) => ({
+      phase,
+      label: (PHASE_LABELS as Record<string, string>)[phase] ?? phase.charAt(0).toUpperCase() + phase.slice(1),
+      count: openOrders.filter((order) => order.phase === phase).length,
+    }))
     .filter((row) => row.count > 0);
   return {
     year,
     years: [now, now - 1, now - 2, now - 3],
     umsatz_total: sum(paid.map((record) => Number(record.brutto_eur))),
     vorjahr_total: sum(paidIn(year - 1).map((record) => Number(record.brutto_eur))),
-    umsatz_monate: SHORT_MONTHS.map((label, index) => ({ label, value: sum(paid.filter((record) => monthOf(record) === index + 1).map((record) => Number(record.brutto_eur))) })),
+    umsatz_monate: SHORT_MONTHS.map((label, index) => ({
+      label,
+      value: sum(paid.filter((record) => monthOf(record) === index + 1).map((record) => Number(record.brutto_eur))),
+    })),
     offen: open.offen,
     offen_unvollstaendig: open.unknown > 0,
     offen_rest_unbekannt_count: open.unknown,
-    angebote: { quote: offered.length > 0 ? Math.round((accepted / offered.length) * 100) : null, angenommen: accepted, total: offered.length },
+    angebote: {
+      quote: offered.length > 0 ? Math.round((accepted / offered.length) * 100) : null,
+      angenommen: accepted,
+      total: offered.length,
+    },
     auftraege_offen: openOrders.length,
     top_kunden: [...customers.values()].sort((a, b) => b.umsatz - a.umsatz).slice(0, 5),
     auslastung: hoursOfYear(tenant, year),
@@ -306,26 +381,40 @@ function cell(betrag: number, umsatz: number, vorjahr: number) {
 
 function businessAnalysis(tenant: string, year: number): BusinessAnalysis {
   const incomeOf = (y: number) => paidInvoices(tenant, `${y}-01-01`, `${y}-12-31`);
-  const expensesOf = (y: number) => receipts.list(tenant).filter((receipt) => receipt.status !== "offen" && (receipt.beleg_datum ?? "").startsWith(`${y}-`));
+  const expensesOf = (y: number) =>
+    receipts.list(tenant).filter((receipt) => receipt.status !== "offen" && (receipt.beleg_datum ?? "").startsWith(`${y}-`));
   const income = incomeOf(year);
   const expenses = expensesOf(year);
   const monate = MONTHS.map((_, index) => {
     const prefix = `${year}-${pad(index + 1)}`;
-    const einnahmen = sum(income.filter((record) => (record.bezahlt_am ?? record.datum).startsWith(prefix)).map((record) => invoiceAmounts(record).net));
+    const einnahmen = sum(
+      income.filter((record) => (record.bezahlt_am ?? record.datum).startsWith(prefix)).map((record) => invoiceAmounts(record).net),
+    );
     const ausgaben = sum(expenses.filter((receipt) => (receipt.beleg_datum ?? "").startsWith(prefix)).map((receipt) => receipt.netto_eur));
     return { monat: index + 1, label: SHORT_MONTHS[index]!, einnahmen, ausgaben, ergebnis: cents(einnahmen - ausgaben) };
   });
   const einnahmen = sum(monate.map((month) => month.einnahmen));
   const ausgaben = sum(monate.map((month) => month.ausgaben));
   const now = Number(todayIso().slice(0, 4));
-  const answer: BusinessAnalysis = { year, years: [now, now - 1, now - 2, now - 3], einnahmen, ausgaben, ergebnis: cents(einnahmen - ausgaben), monate };
+  const answer: BusinessAnalysis = {
+    year,
+    years: [now, now - 1, now - 2, now - 3],
+    einnahmen,
+    ausgaben,
+    ergebnis: cents(einnahmen - ausgaben),
+    monate,
+  };
   // The oldest offered year has no structure table in the demo.
   if (year <= now - 3) return answer;
   const previousIncome = sum(incomeOf(year - 1).map((record) => invoiceAmounts(record).net));
   const previousExpenses = expensesOf(year - 1);
-  const goods = (list: typeof expenses) => sum(list.filter((receipt) => receipt.kategorie === "wareneinkauf").map((receipt) => receipt.netto_eur));
+  const goods = (list: typeof expenses) =>
+    sum(list.filter((receipt) => receipt.kategorie === "wareneinkauf").map((receipt) => receipt.netto_eur));
   const costs = new Map<string, { label: string; now: number; before: number }>();
-  for (const [list, field] of [[expenses, "now"], [previousExpenses, "before"]] as const) {
+  for (const [list, field] of [
+    [expenses, "now"],
+    [previousExpenses, "before"],
+  ] as const) {
     for (const receipt of list) {
       if (receipt.kategorie === "wareneinkauf") continue;
       const row = costs.get(receipt.kategorie) ?? { label: receipt.kategorie_display, now: 0, before: 0 };
@@ -401,7 +490,10 @@ export function register(api: DemoApi): void {
     const year = readYearQuery(c, "jahr") ?? Number(todayIso().slice(0, 4));
     if (year === null) return fieldErrorResponse(c, { jahr: ["Jahr ungültig."] });
     const tenant = c.get("account").tenant;
-    return paginate(c, assetsOfYear(tenant, year).map((asset) => assetAnswer(tenant, asset, year)));
+    return paginate(
+      c,
+      assetsOfYear(tenant, year).map((asset) => assetAnswer(tenant, asset, year)),
+    );
   });
 
   api.post("/anlagevermoegen/", finance, async (c) => {
@@ -409,7 +501,8 @@ export function register(api: DemoApi): void {
     if (!body) return invalidBodyResponse(c);
     const tenant = c.get("account").tenant;
     const { errors, value } = readAssetBody(body);
-    if (value.beleg !== null && (linkedReceiptIds(tenant).has(value.beleg) || !receipts.get(tenant, value.beleg))) errors.beleg = ["Dieser Beleg ist schon verknüpft."];
+    if (value.beleg !== null && (linkedReceiptIds(tenant).has(value.beleg) || !receipts.get(tenant, value.beleg)))
+      errors.beleg = ["Dieser Beleg ist schon verknüpft."];
     if (Object.keys(errors).length > 0) return fieldErrorResponse(c, errors);
     const locked = lockedError(c, tenant, value.anschaffungsdatum, value.abgang_datum);
     if (locked) return locked;
@@ -426,7 +519,12 @@ export function register(api: DemoApi): void {
     const body = await readJsonBody(c);
     if (!body) return invalidBodyResponse(c);
     const { errors, value } = readAssetBody({ ...asset, ...body });
-    if (value.beleg !== null && value.beleg !== asset.beleg && (linkedReceiptIds(tenant).has(value.beleg) || !receipts.get(tenant, value.beleg))) errors.beleg = ["Dieser Beleg ist schon verknüpft."];
+    if (
+      value.beleg !== null &&
+      value.beleg !== asset.beleg &&
+      (linkedReceiptIds(tenant).has(value.beleg) || !receipts.get(tenant, value.beleg))
+    )
+      errors.beleg = ["Dieser Beleg ist schon verknüpft."];
     if (Object.keys(errors).length > 0) return fieldErrorResponse(c, errors);
     const locked = lockedError(c, tenant, asset.anschaffungsdatum, value.anschaffungsdatum, value.abgang_datum);
     if (locked) return locked;
@@ -465,7 +563,14 @@ export function register(api: DemoApi): void {
     const locked = lockedError(c, tenant, datum);
     if (locked) return locked;
     const store = privates.of(tenant);
-    const entry: PrivateEntry = { id: store.next++, datum, art: art!, art_display: art === "einlage" ? "Privateinlage" : "Privatentnahme", betrag_eur: amount, beschreibung: typeof body.beschreibung === "string" ? body.beschreibung : "" };
+    const entry: PrivateEntry = {
+      id: store.next++,
+      datum,
+      art: art!,
+      art_display: art === "einlage" ? "Privateinlage" : "Privatentnahme",
+      betrag_eur: amount,
+      beschreibung: typeof body.beschreibung === "string" ? body.beschreibung : "",
+    };
     store.rows.push(entry);
     return c.json(entry, 201);
   });

@@ -12,7 +12,16 @@ import { readJsonBody } from "../validate.ts";
 
 const settings = requireArea("einstellungen");
 const sales = requireArea("vertrieb");
-const CONFIG_FIELDS = ["aktiv", "telefonnummer", "begruessung", "consent_text", "zeiten_von", "zeiten_bis", "notfall_nummer", "namensbegruessung"] as const;
+const CONFIG_FIELDS = [
+  "aktiv",
+  "telefonnummer",
+  "begruessung",
+  "consent_text",
+  "zeiten_von",
+  "zeiten_bis",
+  "notfall_nummer",
+  "namensbegruessung",
+] as const;
 const BOOLEAN_FIELDS = new Set(["aktiv", "namensbegruessung"]);
 const AMOUNT = /\d\s*(€|euro\b|eur\b)|(€|eur)\s*\d/i;
 /** A search looks at this many of the newest conversations only. */
@@ -38,11 +47,19 @@ function listOf(c: Context<DemoEnv>, channel: "chat" | "voice"): Response {
   let rows = stateOf(c).conversations.filter((entry) => entry.channel === channel);
   const search = q.trim().toLowerCase();
   const abgeschnitten = search !== "" && rows.length > SEARCH_WINDOW;
-  if (search !== "") rows = rows.slice(0, SEARCH_WINDOW).filter((entry) => `${entry.preview} ${entry.kunde?.name ?? ""} ${idOf(entry)}`.toLowerCase().includes(search));
+  if (search !== "")
+    rows = rows
+      .slice(0, SEARCH_WINDOW)
+      .filter((entry) => `${entry.preview} ${entry.kunde?.name ?? ""} ${idOf(entry)}`.toLowerCase().includes(search));
   if (von) rows = rows.filter((entry) => entry.updated_at.slice(0, 10) >= von);
   if (bis) rows = rows.filter((entry) => entry.updated_at.slice(0, 10) <= bis);
   if (ohneLead) rows = rows.filter((entry) => entry.lead_id === undefined);
-  const answer: ConversationList = { sessions: rows.slice(0, limit).map(publicSession), has_more: rows.length > limit, total: rows.length, abgeschnitten };
+  const answer: ConversationList = {
+    sessions: rows.slice(0, limit).map(publicSession),
+    has_more: rows.length > limit,
+    total: rows.length,
+    abgeschnitten,
+  };
   return c.json(answer);
 }
 
@@ -70,11 +87,13 @@ export function register(api: DemoApi): void {
     for (const field of CONFIG_FIELDS) {
       if (!(field in body)) continue;
       const value = body[field];
-      if (BOOLEAN_FIELDS.has(field) ? typeof value !== "boolean" : typeof value !== "string") return c.json({ [field]: ["Ungültiger Wert."] }, 400);
+      if (BOOLEAN_FIELDS.has(field) ? typeof value !== "boolean" : typeof value !== "string")
+        return c.json({ [field]: ["Ungültiger Wert."] }, 400);
       next[field] = value;
     }
     const number = String(next.telefonnummer).trim();
-    if (number !== "" && !/^\+\d{6,15}$/.test(number)) return c.json({ telefonnummer: ["Bitte im Format +49… ohne Leerzeichen angeben."] }, 400);
+    if (number !== "" && !/^\+\d{6,15}$/.test(number))
+      return c.json({ telefonnummer: ["Bitte im Format +49… ohne Leerzeichen angeben."] }, 400);
     Object.assign(config, next as Partial<VoicebotConfig>);
     return c.json(config);
   });
@@ -118,7 +137,11 @@ export function register(api: DemoApi): void {
       state.faq.push({ id: state.nextFaq, ...entry });
       state.nextFaq += 1;
     }
-    return c.json(AMOUNT.test(antwort) ? { ok: true, warn: "Gespeichert — aber die Antwort nennt einen Betrag. Pelko liest ihn am Telefon nicht vor." } : { ok: true });
+    return c.json(
+      AMOUNT.test(antwort)
+        ? { ok: true, warn: "Gespeichert — aber die Antwort nennt einen Betrag. Pelko liest ihn am Telefon nicht vor." }
+        : { ok: true },
+    );
   });
 
   api.delete("/voicebot/faq/:id/", settings, (c) => {
@@ -175,7 +198,10 @@ export function register(api: DemoApi): void {
   api.get("/conversations/export/", sales, (c) => {
     const entry = conversationOf(c, c.req.query("channel"), c.req.query("id"));
     if (!entry) return c.json({ detail: "Dieses Gespräch gibt es nicht (mehr)." }, 404);
-    const lines = entry.messages.map((message) => `${message.role === "user" ? "Kunde" : message.role === "tool" ? `Aktion ${message.tool ?? ""}` : "Bot"}: ${message.content}`);
+    const lines = entry.messages.map(
+      (message) =>
+        `${message.role === "user" ? "Kunde" : message.role === "tool" ? `Aktion ${message.tool ?? ""}` : "Bot"}: ${message.content}`,
+    );
     return c.body(lines.join("\n") + "\n", 200, {
       "content-type": "text/plain; charset=utf-8",
       "content-disposition": `attachment; filename="Verlauf-${entry.channel}.txt"`,

@@ -18,7 +18,14 @@ const NEGATIVE = "Kassenbestand darf nicht negativ werden.";
 const store = tenantStore<TenantRecords<StoredEntry>>((tenant) => {
   if (tenant !== "tischlerei-hollmann") return { rows: [], next: 1 };
   const y = Number(todayIso().slice(0, 4));
-  const entry = (id: number, datum: string, richtung: CashDirection, betrag_eur: number, beschreibung: string, extra: Partial<StoredEntry> = {}): StoredEntry => ({
+  const entry = (
+    id: number,
+    datum: string,
+    richtung: CashDirection,
+    betrag_eur: number,
+    beschreibung: string,
+    extra: Partial<StoredEntry> = {},
+  ): StoredEntry => ({
     id,
     datum,
     richtung,
@@ -61,7 +68,8 @@ function staysPositive(rows: readonly StoredEntry[]): boolean {
 function yearAnswer(rows: readonly StoredEntry[], year: number): CashBookYear {
   const all = withBalances(rows);
   const entries = all.filter((row) => row.datum.startsWith(`${year}-`));
-  const sum = (direction: CashDirection) => Math.round(entries.filter((row) => row.richtung === direction).reduce((total, row) => total + row.betrag_eur * 100, 0)) / 100;
+  const sum = (direction: CashDirection) =>
+    Math.round(entries.filter((row) => row.richtung === direction).reduce((total, row) => total + row.betrag_eur * 100, 0)) / 100;
   const years = new Set(all.map((row) => Number(row.datum.slice(0, 4))));
   years.add(Number(todayIso().slice(0, 4)));
   return {
@@ -92,7 +100,17 @@ export function register(api: DemoApi): void {
     const lines = [["Datum", "Art", "Betrag", "MwSt %", "Zweck", "Belegnr.", "Kategorie", "Saldo", "Storniert"].join(";")];
     for (const row of entries) {
       lines.push(
-        [row.datum, row.richtung === "einnahme" ? "Einnahme" : "Ausgabe", row.betrag_eur, String(row.mwst_prozent), row.beschreibung, row.beleg_nr, row.kategorie, row.saldo_eur, row.storniert ? "ja" : "nein"]
+        [
+          row.datum,
+          row.richtung === "einnahme" ? "Einnahme" : "Ausgabe",
+          row.betrag_eur,
+          String(row.mwst_prozent),
+          row.beschreibung,
+          row.beleg_nr,
+          row.kategorie,
+          row.saldo_eur,
+          row.storniert ? "ja" : "nein",
+        ]
           .map((value) => csvCell(value))
           .join(";"),
       );
@@ -110,9 +128,11 @@ export function register(api: DemoApi): void {
     if (!isCalendarDate(body.datum)) errors.datum = ["Ein Datum (JJJJ-MM-TT) wird erwartet."];
     if (body.richtung !== "einnahme" && body.richtung !== "ausgabe") errors.richtung = ["Einnahme oder Ausgabe wird erwartet."];
     if (typeof body.betrag_eur !== "number" || !(body.betrag_eur > 0)) errors.betrag_eur = ["Ein Betrag über 0 wird erwartet."];
-    if (typeof body.mwst_prozent !== "number" || body.mwst_prozent < 0 || body.mwst_prozent > 100) errors.mwst_prozent = ["Ein Satz von 0 bis 100 wird erwartet."];
+    if (typeof body.mwst_prozent !== "number" || body.mwst_prozent < 0 || body.mwst_prozent > 100)
+      errors.mwst_prozent = ["Ein Satz von 0 bis 100 wird erwartet."];
     if (typeof body.beschreibung !== "string" || body.beschreibung.trim() === "") errors.beschreibung = ["Dieses Feld ist erforderlich."];
-    for (const field of ["beleg_nr", "kategorie"]) if (body[field] !== undefined && typeof body[field] !== "string") errors[field] = ["Ein Text wird erwartet."];
+    for (const field of ["beleg_nr", "kategorie"])
+      if (body[field] !== undefined && typeof body[field] !== "string") errors[field] = ["Ein Text wird erwartet."];
     if (Object.keys(errors).length > 0) return fieldErrorResponse(c, errors);
     const state = store.of(c.get("account").tenant);
     const entry: StoredEntry = {

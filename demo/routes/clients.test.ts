@@ -37,7 +37,11 @@ describe("the customer list", () => {
   });
 
   it("sorts by name and puts missing figures last", async () => {
-    expect((await list("ordering=name&page_size=3")).results.map((row) => row.name)).toEqual(["=Sommer Messebau", "Anonymisierter Kunde", "Autohaus Brenner"]);
+    expect((await list("ordering=name&page_size=3")).results.map((row) => row.name)).toEqual([
+      "=Sommer Messebau",
+      "Anonymisierter Kunde",
+      "Autohaus Brenner",
+    ]);
     const byRevenue = (await list("ordering=-umsatz_gesamt&page_size=200")).results;
     expect(byRevenue[0]!.name).toBe("Hotel Seeblick");
     expect(byRevenue.at(-1)!.umsatz_gesamt).toBeNull();
@@ -46,7 +50,9 @@ describe("the customer list", () => {
   it("lists customers inactive for more than twelve months", async () => {
     const inactive = (await list("inaktiv_monate=12&page_size=200")).results;
     expect(inactive.length).toBeGreaterThan(0);
-    expect(inactive.every((row) => row.letzte_aktivitaet === null || row.letzte_aktivitaet < new Date().toISOString().slice(0, 10))).toBe(true);
+    expect(inactive.every((row) => row.letzte_aktivitaet === null || row.letzte_aktivitaet < new Date().toISOString().slice(0, 10))).toBe(
+      true,
+    );
     expect(inactive.map((row) => row.name)).not.toContain("Hotel Seeblick");
   });
 
@@ -75,7 +81,11 @@ describe("creating and saving", () => {
     expect(created.status).toBe(201);
     expect(created.json).toMatchObject({ name: "Anna Beispiel", kundennummer: "K-1041", type_display: "Privatkunde" });
     expect((await list("search=Beisp")).results.map((row) => row.uuid)).toEqual([created.json.uuid]);
-    const saved = await call<Client>("buero", `/clients/${created.json.uuid}/`, "PATCH", { ...fields, client_type: "gewerbe", consent_sms: true });
+    const saved = await call<Client>("buero", `/clients/${created.json.uuid}/`, "PATCH", {
+      ...fields,
+      client_type: "gewerbe",
+      consent_sms: true,
+    });
     expect(saved.json).toMatchObject({ type_display: "Geschäftskunde", consent_sms: true });
     expect(saved.json.consent_sms_at).not.toBeNull();
   });
@@ -97,7 +107,14 @@ describe("below one customer", () => {
   });
 
   it("keeps one primary contact and anonymises the customer with its contacts", async () => {
-    const added = await call<ClientContact>("buero", `/clients/${HOTEL}/kontakte/`, "POST", { name: "Neu", funktion: "", email: "", phone: "", notiz: "", is_primary: true });
+    const added = await call<ClientContact>("buero", `/clients/${HOTEL}/kontakte/`, "POST", {
+      name: "Neu",
+      funktion: "",
+      email: "",
+      phone: "",
+      notiz: "",
+      is_primary: true,
+    });
     expect(added.status).toBe(201);
     const contacts = (await call<ClientContact[]>("buero", `/clients/${HOTEL}/kontakte/`)).json;
     expect(contacts.filter((contact) => contact.is_primary).map((contact) => contact.name)).toEqual(["Neu"]);

@@ -120,8 +120,24 @@ const contactStore = tenantStore<ContactState>((tenant) => {
   const hotel = customers.list(tenant).find((row) => row.kundennummer === LONG_HISTORY_NUMBER);
   if (hotel) {
     byClient.set(hotel.uuid, [
-      { id: 1, name: "Greta Sievers", funktion: "Buchhaltung", email: "buchhaltung@hotel-seeblick.example", phone: "04542 8 12 05", notiz: "", is_primary: true },
-      { id: 2, name: "Jonas Petersen", funktion: "Haustechnik", email: "", phone: "+49 (0) 171 2233445", notiz: "nur vormittags erreichbar", is_primary: false },
+      {
+        id: 1,
+        name: "Greta Sievers",
+        funktion: "Buchhaltung",
+        email: "buchhaltung@hotel-seeblick.example",
+        phone: "04542 8 12 05",
+        notiz: "",
+        is_primary: true,
+      },
+      {
+        id: 2,
+        name: "Jonas Petersen",
+        funktion: "Haustechnik",
+        email: "",
+        phone: "+49 (0) 171 2233445",
+        notiz: "nur vormittags erreichbar",
+        is_primary: false,
+      },
     ]);
   }
   return { byClient, next: 3 };
@@ -169,7 +185,15 @@ function history(tenant: string, client: DemoClient): TimelineEvent[] {
     ...offers
       .list(tenant)
       .filter((offer) => offer.client_uuid === client.uuid)
-      .map((offer) => ({ typ: "angebot", id: offer.id, datum: offer.datum, titel: offer.title, nummer: offer.number, betrag: offer.brutto_eur, link: `/offers/${offer.id}` })),
+      .map((offer) => ({
+        typ: "angebot",
+        id: offer.id,
+        datum: offer.datum,
+        titel: offer.title,
+        nummer: offer.number,
+        betrag: offer.brutto_eur,
+        link: `/offers/${offer.id}`,
+      })),
     ...invoices
       .list(tenant)
       .filter((invoice) => invoice.client_uuid === client.uuid)
@@ -288,7 +312,9 @@ export function register(api: DemoApi): void {
     const lines = [
       `${client.name} ist ${client.type_display.toLowerCase()} seit ${stats.kunde_seit?.slice(0, 4) ?? "kurzem"}.`,
       own.length > 0 ? `Laufende Projekte: ${own.length}.` : "Derzeit keine Projekte.",
-      stats.offen ? `Offen sind ${stats.offen.toLocaleString("de-DE")} €; ein freundlicher Zahlungshinweis lohnt sich.` : "Keine offenen Posten.",
+      stats.offen
+        ? `Offen sind ${stats.offen.toLocaleString("de-DE")} €; ein freundlicher Zahlungshinweis lohnt sich.`
+        : "Keine offenen Posten.",
     ];
     return c.json({ text: lines.join("\n") } satisfies ClientSummary);
   });
@@ -331,7 +357,16 @@ export function register(api: DemoApi): void {
     const { fields, errors } = contactFields(body, false);
     if (hasErrors(errors)) return fieldErrorResponse(c, errors);
     const state = contactStore.of(tenant);
-    const contact: ClientContact = { id: state.next, name: "", funktion: "", email: "", phone: "", notiz: "", is_primary: false, ...fields };
+    const contact: ClientContact = {
+      id: state.next,
+      name: "",
+      funktion: "",
+      email: "",
+      phone: "",
+      notiz: "",
+      is_primary: false,
+      ...fields,
+    };
     state.next += 1;
     const list = contactsOf(tenant, client.uuid);
     list.push(contact);

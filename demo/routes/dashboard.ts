@@ -73,7 +73,13 @@ function recentOffersOf(tenant: string): DashboardRecentOffer[] {
   return [...offers.list(tenant)]
     .sort((a, b) => b.datum.localeCompare(a.datum) || b.id - a.id)
     .slice(0, RECENT_OFFERS)
-    .map((offer) => ({ id: offer.id, number: offer.number, client: offer.client_name, amount: offer.brutto_eur, status: offer.status_display }));
+    .map((offer) => ({
+      id: offer.id,
+      number: offer.number,
+      client: offer.client_name,
+      amount: offer.brutto_eur,
+      status: offer.status_display,
+    }));
 }
 
 function topClientsOf(tenant: string): DashboardTopClient[] {

@@ -74,7 +74,8 @@ const xmlText = (text: string) => text.replace(/&/g, "&amp;").replace(/</g, "&lt
 function elsterXml(tenant: string, period: Period): string | null {
   const answer = vatReturn(tenant, period);
   const month = Number(answer.von.slice(5, 7));
-  const zeitraum = period.kind === "month" ? String(month).padStart(2, "0") : period.kind === "quarter" ? String(40 + Math.ceil(month / 3)) : null;
+  const zeitraum =
+    period.kind === "month" ? String(month).padStart(2, "0") : period.kind === "quarter" ? String(40 + Math.ceil(month / 3)) : null;
   if (zeitraum === null) return null;
   // Tax bases go in whole euros (cents dropped), taxes with cents and a decimal point.
   const amount = (row: VatReturn["kennzahlen"][number]) => (row.base === null ? (row.tax ?? 0).toFixed(2) : String(Math.trunc(row.base)));
@@ -140,30 +141,55 @@ export function register(api: DemoApi): void {
       const data = yearData(tenant, year);
       if (typ === "extf") {
         if (year === currentYear()) return c.json({ detail: "Für den EXTF-Buchungsstapel fehlt die Beraternummer." }, 400);
-        const lines: CsvValue[][] = [["EXTF", "700", "21", "Buchungsstapel", "13", String(year)], ["Umsatz", "Soll/Haben", "Konto", "Gegenkonto", "Belegdatum", "Belegfeld 1", "Festschreibung"]];
-        for (const record of data.invoices) lines.push([Number(record.brutto_eur), "S", "10000", "8400", record.datum.slice(8, 10) + record.datum.slice(5, 7), record.number, record.is_locked ? "1" : "0"]);
+        const lines: CsvValue[][] = [
+          ["EXTF", "700", "21", "Buchungsstapel", "13", String(year)],
+          ["Umsatz", "Soll/Haben", "Konto", "Gegenkonto", "Belegdatum", "Belegfeld 1", "Festschreibung"],
+        ];
+        for (const record of data.invoices)
+          lines.push([
+            Number(record.brutto_eur),
+            "S",
+            "10000",
+            "8400",
+            record.datum.slice(8, 10) + record.datum.slice(5, 7),
+            record.number,
+            record.is_locked ? "1" : "0",
+          ]);
         return file(c, `EXTF-Buchungsstapel-${year}.csv`, "text/csv; charset=utf-8", csv(lines));
       }
       if (typ === "csv") {
         const lines: CsvValue[][] = [["Nummer", "Kunde", "Datum", "Status", "Brutto"]];
-        for (const record of data.invoices) lines.push([record.number, record.client_name, record.datum, record.status_display, Number(record.brutto_eur)]);
+        for (const record of data.invoices)
+          lines.push([record.number, record.client_name, record.datum, record.status_display, Number(record.brutto_eur)]);
         return file(c, `rechnungen-${year}.csv`, "text/csv; charset=utf-8", csv(lines));
       }
       if (typ === "belege") {
         const lines: CsvValue[][] = [["Datum", "Lieferant", "Kategorie", "Status", "Brutto", "MwSt", "Netto"]];
-        for (const receipt of data.receipts) lines.push([receipt.beleg_datum ?? "", receipt.lieferant, receipt.kategorie_display, receipt.status_display, receipt.betrag_brutto_eur, receipt.mwst_betrag_eur, receipt.netto_eur]);
+        for (const receipt of data.receipts)
+          lines.push([
+            receipt.beleg_datum ?? "",
+            receipt.lieferant,
+            receipt.kategorie_display,
+            receipt.status_display,
+            receipt.betrag_brutto_eur,
+            receipt.mwst_betrag_eur,
+            receipt.netto_eur,
+          ]);
         return file(c, `belege-aufwand-${year}.csv`, "text/csv; charset=utf-8", csv(lines));
       }
       const entries = data.receipts.map((receipt) => ({
         name: `Beleg-${receipt.id}.txt`,
-        bytes: receipts.fileOf(tenant, receipt.id)?.bytes ?? new TextEncoder().encode(`${receipt.lieferant} ${receipt.betrag_brutto_eur.toFixed(2)} EUR\n`),
+        bytes:
+          receipts.fileOf(tenant, receipt.id)?.bytes ??
+          new TextEncoder().encode(`${receipt.lieferant} ${receipt.betrag_brutto_eur.toFixed(2)} EUR\n`),
       }));
       return file(c, `belege-bilder-${year}.zip`, "application/zip", zipArchive(entries));
     }
     if (typ === "opos") {
       // The open amount after part payments, as the open-items screen shows it; unknown stays empty.
       const lines: CsvValue[][] = [["Rechnung", "Kunde", "Fällig", "Tage überfällig", "Offen"]];
-      for (const { item, name } of openItemsOf(tenant)) lines.push([item.number, name, item.faellig_am, String(item.tage_ueberfaellig), item.offen_eur ?? ""]);
+      for (const { item, name } of openItemsOf(tenant))
+        lines.push([item.number, name, item.faellig_am, String(item.tage_ueberfaellig), item.offen_eur ?? ""]);
       return file(c, `OPOS_${todayIso()}.csv`, "text/csv; charset=utf-8", csv(lines));
     }
     if (PERIOD_TYPES.has(typ)) {

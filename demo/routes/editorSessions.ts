@@ -10,9 +10,27 @@ import type { DemoApi } from "../env.ts";
 export const EDITOR_ORIGIN = "https://editor.example";
 
 const sessions: Record<string, Omit<EditorSession, "access_token">> = {
-  "offers/1": { available: true, title: "Angebot AN-2027-0001", locked: false, wopi_url: `${EDITOR_ORIGIN}/browser/cool.html?WOPISrc=offers-1`, css_variables: "--co-primary-element=#e8632b" },
-  "offers/2": { available: true, title: "Angebot AN-2027-0002", locked: false, wopi_url: "http://editor.example/browser/cool.html?WOPISrc=offers-2", css_variables: "" },
-  "invoices/1": { available: true, title: "Rechnung RE-2027-0001", locked: true, wopi_url: `${EDITOR_ORIGIN}/browser/cool.html?WOPISrc=invoices-1`, css_variables: "" },
+  "offers/1": {
+    available: true,
+    title: "Angebot AN-2027-0001",
+    locked: false,
+    wopi_url: `${EDITOR_ORIGIN}/browser/cool.html?WOPISrc=offers-1`,
+    css_variables: "--co-primary-element=#e8632b",
+  },
+  "offers/2": {
+    available: true,
+    title: "Angebot AN-2027-0002",
+    locked: false,
+    wopi_url: "http://editor.example/browser/cool.html?WOPISrc=offers-2",
+    css_variables: "",
+  },
+  "invoices/1": {
+    available: true,
+    title: "Rechnung RE-2027-0001",
+    locked: true,
+    wopi_url: `${EDITOR_ORIGIN}/browser/cool.html?WOPISrc=invoices-1`,
+    css_variables: "",
+  },
 };
 
 function answer(kind: EditorKind) {

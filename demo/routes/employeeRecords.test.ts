@@ -40,7 +40,13 @@ describe("the employee's own records in the demo", () => {
 
   it("files a request, refuses a past start at its field and withdraws it again", async () => {
     await reset();
-    const past = await send("POST", "/me/absences/", { art: "urlaub", von: addDays(berlinDate(), -1), bis: berlinDate(), grund: "", half_day: false });
+    const past = await send("POST", "/me/absences/", {
+      art: "urlaub",
+      von: addDays(berlinDate(), -1),
+      bis: berlinDate(),
+      grund: "",
+      half_day: false,
+    });
     expect(past.status).toBe(400);
     expect(await past.json()).toHaveProperty("von");
     const von = addDays(berlinDate(), 7);

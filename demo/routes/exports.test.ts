@@ -22,21 +22,28 @@ const euro = (value: number) => value.toFixed(2).replace(".", ",");
 async function csvOf(path: string): Promise<string[][]> {
   const response = await get(path);
   expect(response.status, path).toBe(200);
-  return (await response.text()).replace(/^\uFEFF/, "").trimEnd().split("\r\n").map((line) => line.split(";"));
+  return (await response.text())
+    .replace(/^\uFEFF/, "")
+    .trimEnd()
+    .split("\r\n")
+    .map((line) => line.split(";"));
 }
 
 beforeEach(() => resetStores());
 
 describe("the exports and the yearly report of the demo", () => {
-  it.each(["p=year", `p=year&jahr=${year - 1}`, "von=2026-01-01&bis=2026-06-30"])("writes the EÜR (%s) with the statement's figures", async (query) => {
-    const statement = await json<EuerStatement>(`/euer/?${query}`);
-    const lines = new Map((await csvOf(`/datev/export/?${query}&typ=euer`)).map(([label = "", value = ""]) => [label, value]));
-    expect(lines.get("Zeitraum")).toBe(statement.label);
-    expect(lines.get("Überschuss")).toBe(euro(statement.gewinn));
-    expect(lines.get("Betriebseinnahmen (netto)")).toBe(euro(statement.einnahmen.netto));
-    expect(lines.get("Betriebsausgaben (netto)")).toBe(euro(statement.ausgaben.netto));
-    expect(lines.get("Umsatzsteuer-Zahllast")).toBe(euro(statement.ust_zahllast));
-  });
+  it.each(["p=year", `p=year&jahr=${year - 1}`, "von=2026-01-01&bis=2026-06-30"])(
+    "writes the EÜR (%s) with the statement's figures",
+    async (query) => {
+      const statement = await json<EuerStatement>(`/euer/?${query}`);
+      const lines = new Map((await csvOf(`/datev/export/?${query}&typ=euer`)).map(([label = "", value = ""]) => [label, value]));
+      expect(lines.get("Zeitraum")).toBe(statement.label);
+      expect(lines.get("Überschuss")).toBe(euro(statement.gewinn));
+      expect(lines.get("Betriebseinnahmen (netto)")).toBe(euro(statement.einnahmen.netto));
+      expect(lines.get("Betriebsausgaben (netto)")).toBe(euro(statement.ausgaben.netto));
+      expect(lines.get("Umsatzsteuer-Zahllast")).toBe(euro(statement.ust_zahllast));
+    },
+  );
 
   it("writes the VAT pre-return's Kennzahlen into the CSV and the ELSTER file", async () => {
     const query = "p=month&jahr=2026&monat=3";
@@ -44,7 +51,9 @@ describe("the exports and the yearly report of the demo", () => {
     expect(answer.kennzahlen.some((row) => (row.tax ?? 0) !== 0)).toBe(true);
     const lines = await csvOf(`/datev/export/?${query}&typ=ustva`);
     expect(lines[1]).toEqual([answer.label, answer.von, answer.bis]);
-    expect(lines.slice(4)).toEqual(answer.kennzahlen.map((row) => [row.kz, row.label, row.base === null ? "" : euro(row.base), euro(row.tax ?? 0)]));
+    expect(lines.slice(4)).toEqual(
+      answer.kennzahlen.map((row) => [row.kz, row.label, row.base === null ? "" : euro(row.base), euro(row.tax ?? 0)]),
+    );
 
     const xml = await (await get(`/datev/export/?${query}&typ=ustva-xml`)).text();
     expect(xml).toContain("<Jahr>2026</Jahr>");
@@ -81,7 +90,11 @@ describe("the exports and the yearly report of the demo", () => {
     for (const shown of [year, year - 1]) {
       const ofYear = offers.results.filter((offer) => offer.status !== "entwurf" && offer.datum.startsWith(`${shown}-`));
       const accepted = ofYear.filter((offer) => offer.status === "angenommen").length;
-      const expected = { angenommen: accepted, total: ofYear.length, quote: ofYear.length > 0 ? Math.round((accepted / ofYear.length) * 100) : null };
+      const expected = {
+        angenommen: accepted,
+        total: ofYear.length,
+        quote: ofYear.length > 0 ? Math.round((accepted / ofYear.length) * 100) : null,
+      };
       expect((await json<YearlyReport>(`/reports/?year=${shown}`)).angebote, String(shown)).toEqual(expected);
     }
     expect((await json<YearlyReport>(`/reports/?year=${year - 1}`)).angebote.total).toBeGreaterThan(0);

@@ -30,7 +30,9 @@ export function register(api: DemoApi): void {
     if (message.length < 3) return fieldErrorResponse(c, { message: ["Die Nachricht braucht mindestens 3 Zeichen."] });
     if (message.length > MAX_LENGTH) return fieldErrorResponse(c, { message: ["Höchstens 4000 Zeichen."] });
     const account = c.get("account");
-    messages.get().push({ tenant: account.tenant, username: account.username, kind, message, page: typeof body.page === "string" ? body.page : "" });
+    messages
+      .get()
+      .push({ tenant: account.tenant, username: account.username, kind, message, page: typeof body.page === "string" ? body.page : "" });
     return c.json({ email_sent: true } satisfies FeedbackAnswer);
   });
 }

@@ -23,15 +23,20 @@ const year = Number(todayIso().slice(0, 4));
 beforeEach(() => resetStores());
 
 describe("finance books of the demo server", () => {
-  it.each(["/belege/", `/kassenbuch/?year=${year}`, "/abos/", "/op-liste/", `/datev/?year=${year}`, "/datev/export/?typ=opos"])("%s needs the area finanzen", async (path) => {
-    expect((await get(path, "vertrieb")).status).toBe(403);
-  });
+  it.each(["/belege/", `/kassenbuch/?year=${year}`, "/abos/", "/op-liste/", `/datev/?year=${year}`, "/datev/export/?typ=opos"])(
+    "%s needs the area finanzen",
+    async (path) => {
+      expect((await get(path, "vertrieb")).status).toBe(403);
+    },
+  );
 
   it("reads an uploaded receipt after the reading delay and serves its file", async () => {
     process.env.DEMO_RECEIPT_READ_MS = "0";
     const form = new FormData();
     form.append("datei", new File(["<svg/>"], "Farbe-Schulte.svg", { type: "image/svg+xml" }));
-    const created = (await (await app.request("/api/crm/belege/", { method: "POST", headers: auth("buero"), body: form })).json()) as Receipt;
+    const created = (await (
+      await app.request("/api/crm/belege/", { method: "POST", headers: auth("buero"), body: form })
+    ).json()) as Receipt;
     expect([created.ki_erfasst, created.datei_url]).toEqual([false, `/api/crm/belege/${created.id}/datei/`]);
     const list = (await (await get("/belege/?search=Farbe")).json()) as PagedResult<Receipt>;
     expect(list.results[0]).toMatchObject({ lieferant: "Farbe Schulte", ki_erfasst: true });
@@ -42,7 +47,15 @@ describe("finance books of the demo server", () => {
   });
 
   it("refuses a cash expense that would make the balance negative and reverses by counter-entry", async () => {
-    const entry = { datum: todayIso(), richtung: "ausgabe", betrag_eur: 100_000, mwst_prozent: 19, beschreibung: "Zu viel", beleg_nr: "", kategorie: "" };
+    const entry = {
+      datum: todayIso(),
+      richtung: "ausgabe",
+      betrag_eur: 100_000,
+      mwst_prozent: 19,
+      beschreibung: "Zu viel",
+      beleg_nr: "",
+      kategorie: "",
+    };
     const refused = await send("POST", "/kassenbuch/", entry);
     expect([refused.status, await refused.json()]).toEqual([400, { detail: "Kassenbestand darf nicht negativ werden." }]);
     expect((await send("POST", "/kassenbuch/", { ...entry, betrag_eur: 10 })).status).toBe(201);
@@ -81,7 +94,16 @@ describe("finance books of the demo server", () => {
     const readiness = (await (await get(`/datev/?year=${year - 1}`)).json()) as DatevReadiness;
     expect(readiness).toMatchObject({ datev_fehlt: [], belege_offen: 1, belege_13b_manuell: 1 });
     expect(((await (await get(`/datev/?year=${year}`)).json()) as DatevReadiness).datev_fehlt).toEqual(["Beraternummer"]);
-    for (const query of [`year=${year - 1}&typ=extf`, `year=${year - 1}&typ=csv`, `year=${year - 1}&typ=belege`, `year=${year - 1}&typ=belege-zip`, "typ=opos", "p=year&typ=euer", "von=2026-01-01&bis=2026-03-31&typ=ustva", "p=month&jahr=2026&monat=3&typ=ustva-xml"]) {
+    for (const query of [
+      `year=${year - 1}&typ=extf`,
+      `year=${year - 1}&typ=csv`,
+      `year=${year - 1}&typ=belege`,
+      `year=${year - 1}&typ=belege-zip`,
+      "typ=opos",
+      "p=year&typ=euer",
+      "von=2026-01-01&bis=2026-03-31&typ=ustva",
+      "p=month&jahr=2026&monat=3&typ=ustva-xml",
+    ]) {
       expect((await get(`/datev/export/?${query}`)).status, query).toBe(200);
     }
     expect((await get(`/datev/export/?year=${year - 1}&typ=xyz`)).status).toBe(400);

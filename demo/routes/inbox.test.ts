@@ -62,9 +62,18 @@ describe("offer capture", () => {
   });
 
   it("asks for the customer until a hint comes, and takes a recording as multipart", async () => {
-    const question = (await call<{ candidates: { id: number; uuid?: string }[] }>("/ai/offer-capture/", "POST", { text: "RUECKFRAGE Flur", capture_id: "c-2" })).json;
+    const question = (
+      await call<{ candidates: { id: number; uuid?: string }[] }>("/ai/offer-capture/", "POST", {
+        text: "RUECKFRAGE Flur",
+        capture_id: "c-2",
+      })
+    ).json;
     expect(question.candidates[0]).toEqual({ id: 42, name: "Familie Brandt" });
-    const picked = await call<{ offer_id: number }>("/ai/offer-capture/", "POST", { text: "RUECKFRAGE Flur", client_hint: "42", capture_id: "c-2" });
+    const picked = await call<{ offer_id: number }>("/ai/offer-capture/", "POST", {
+      text: "RUECKFRAGE Flur",
+      client_hint: "42",
+      capture_id: "c-2",
+    });
     expect(picked.json.offer_id).toEqual(expect.any(Number));
     const form = new FormData();
     form.append("audio", new File(["a"], "aufmass.webm", { type: "audio/webm" }));

@@ -79,7 +79,11 @@ export function register(api: DemoApi): void {
     const lead = leadOf(c);
     if (!lead) return notFound(c);
     if (lead.status !== "new") return c.json({ already: true });
-    projects.create(tenantOf(c), { title: lead.subject || `Anfrage ${lead.name}`, client_uuid: null, client_name: lead.name }, c.get("account").name);
+    projects.create(
+      tenantOf(c),
+      { title: lead.subject || `Anfrage ${lead.name}`, client_uuid: null, client_name: lead.name },
+      c.get("account").name,
+    );
     setStatus(lead, "read");
     return c.json({ already: false });
   });
@@ -105,7 +109,10 @@ export function register(api: DemoApi): void {
     const subject = typeof body.subject === "string" ? body.subject.trim() : "";
     const text = typeof body.body === "string" ? body.body.trim() : "";
     if (subject === "" || text === "") {
-      return fieldErrorResponse(c, { ...(subject === "" ? { subject: ["Dieses Feld ist erforderlich."] } : {}), ...(text === "" ? { body: ["Dieses Feld ist erforderlich."] } : {}) });
+      return fieldErrorResponse(c, {
+        ...(subject === "" ? { subject: ["Dieses Feld ist erforderlich."] } : {}),
+        ...(text === "" ? { body: ["Dieses Feld ist erforderlich."] } : {}),
+      });
     }
     setStatus(lead, "replied");
     return c.json({ ok: true });

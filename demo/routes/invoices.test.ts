@@ -16,7 +16,11 @@ const call = async (method: string, path: string, body?: unknown, username = "fi
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const json = response.headers.get("Content-Type")?.includes("json");
-  return { status: response.status, body: (json ? await response.json() : await response.text()) as never, type: response.headers.get("Content-Type") };
+  return {
+    status: response.status,
+    body: (json ? await response.json() : await response.text()) as never,
+    type: response.headers.get("Content-Type"),
+  };
 };
 beforeEach(() => resetStores());
 
@@ -91,9 +95,17 @@ describe("demo invoices", () => {
     expect(kruse).toMatchObject({ mahnstufe: 0, teilzahlung: 500, offen_eur: 995 });
     const draft = (await call("POST", `/invoices/${kruse.id}/mahnung/`, {})).body as Record<string, unknown>;
     expect(draft).toMatchObject({ mahnstufe: 1, mahngebuehr: 0, empfaenger: "kruse@mail.example" });
-    const stale = await call("POST", `/invoices/${kruse.id}/mahnung-send/`, { body: "x", facts_hash: "alt", prepared_empfaenger: draft.empfaenger });
+    const stale = await call("POST", `/invoices/${kruse.id}/mahnung-send/`, {
+      body: "x",
+      facts_hash: "alt",
+      prepared_empfaenger: draft.empfaenger,
+    });
     expect(stale.status).toBe(409);
-    const sent = await call("POST", `/invoices/${kruse.id}/mahnung-send/`, { body: "Text", facts_hash: draft.facts_hash, prepared_empfaenger: draft.empfaenger });
+    const sent = await call("POST", `/invoices/${kruse.id}/mahnung-send/`, {
+      body: "Text",
+      facts_hash: draft.facts_hash,
+      prepared_empfaenger: draft.empfaenger,
+    });
     expect(sent.body).toEqual({ to: "kruse@mail.example" });
   });
 
@@ -108,7 +120,11 @@ describe("demo invoices", () => {
     const { storno_id: stornoId } = reversal.body as { storno_id: number };
     expect((await call("POST", `/invoices/${stornoId}/storno/`, {})).status).toBe(400);
     for (const action of ["mahnung/", "mahnung-send/"]) {
-      const refused = await call("POST", `/invoices/${kruse.id}/${action}`, { body: "Text", facts_hash: draft.facts_hash, prepared_empfaenger: draft.empfaenger });
+      const refused = await call("POST", `/invoices/${kruse.id}/${action}`, {
+        body: "Text",
+        facts_hash: draft.facts_hash,
+        prepared_empfaenger: draft.empfaenger,
+      });
       expect([refused.status, refused.body], action).toEqual([400, { detail: "Stornierte Rechnungen werden nicht gemahnt." }]);
     }
   });
@@ -135,7 +151,8 @@ describe("the demo's highest dunning level", () => {
     const overview = (await call("GET", "/mahnwesen/")).body as DunningOverview;
     const kruse = overview.invoices.find((row) => row.number === "RE-2026-121")!;
     const levels: unknown[] = [];
-    for (let step = 0; step < 3; step += 1) levels.push(((await call("POST", `/invoices/${kruse.id}/mahnung/`, {})).body as { mahnstufe: number }).mahnstufe);
+    for (let step = 0; step < 3; step += 1)
+      levels.push(((await call("POST", `/invoices/${kruse.id}/mahnung/`, {})).body as { mahnstufe: number }).mahnstufe);
     expect(levels).toEqual([1, 2, 3]);
     const fourth = await call("POST", `/invoices/${kruse.id}/mahnung/`, {});
     expect([fourth.status, fourth.body]).toEqual([400, { detail: "Die höchste Mahnstufe ist bereits erreicht." }]);

@@ -122,7 +122,9 @@ export function germanNumber(value: unknown): number | null {
 }
 
 /** Net (before the header discount), VAT and gross of the positions, in whole cents. */
-export function totalsOf(record: Pick<InvoiceRecord, "items" | "mwst_prozent" | "rabatt_prozent" | "kleinunternehmer" | "steuerkategorie">) {
+export function totalsOf(
+  record: Pick<InvoiceRecord, "items" | "mwst_prozent" | "rabatt_prozent" | "kleinunternehmer" | "steuerkategorie">,
+) {
   const headerRate = germanNumber(record.mwst_prozent) ?? 0;
   const taxFree = record.kleinunternehmer || (record.steuerkategorie !== "" && record.steuerkategorie !== "regel");
   const lines = record.items.map((item) => ({
@@ -166,7 +168,9 @@ export function nextNumber(tenant: string, prefix: string): string {
 export function fix(tenant: string, record: InvoiceRecord): void {
   if (record.number === "") record.number = nextNumber(tenant, "RE");
   record.is_locked = true;
-  record.document_hash = createHash("sha256").update(JSON.stringify([record.id, record.number, record.items, record.brutto_eur])).digest("hex");
+  record.document_hash = createHash("sha256")
+    .update(JSON.stringify([record.id, record.number, record.items, record.brutto_eur]))
+    .digest("hex");
 }
 
 function nextItemId(tenant: string): number {
@@ -177,7 +181,11 @@ function nextItemId(tenant: string): number {
 
 /** A new fixed credit document over the given positions (negative amounts), paid at once. */
 function creditDocument(tenant: string, source: InvoiceRecord, kind: "storno" | "gutschrift", items: InvoiceItem[]): InvoiceRecord {
-  const created = invoices.create(tenant, { title: `${kind === "storno" ? "Storno" : "Gutschrift"} zu ${source.number}`, client_uuid: source.client_uuid, client_name: source.client_name });
+  const created = invoices.create(tenant, {
+    title: `${kind === "storno" ? "Storno" : "Gutschrift"} zu ${source.number}`,
+    client_uuid: source.client_uuid,
+    client_name: source.client_name,
+  });
   const record = invoiceRecord(tenant, created.id)!;
   let itemId = nextItemId(tenant);
   Object.assign(record, {
@@ -297,7 +305,12 @@ function dunningDraft(record: InvoiceRecord, fee: number): string {
   ].join("\n");
 }
 
-type ActionHandler = (c: Context<DemoEnv>, tenant: string, record: InvoiceRecord, body: Record<string, unknown>) => Response | Promise<Response>;
+type ActionHandler = (
+  c: Context<DemoEnv>,
+  tenant: string,
+  record: InvoiceRecord,
+  body: Record<string, unknown>,
+) => Response | Promise<Response>;
 
 const actions: Record<string, ActionHandler> = {
   "items/": (c, tenant, record, body) => {
@@ -325,7 +338,8 @@ const actions: Record<string, ActionHandler> = {
   "storno/": (c, tenant, record) => {
     if (!record.is_locked) return refuse(c, "Nur festgeschriebene Rechnungen können storniert werden.");
     if (isReversed(tenant, record)) return refuse(c, "Die Rechnung ist bereits storniert.");
-    if (record.rechnungsart === "storno" || record.rechnungsart === "gutschrift") return refuse(c, "Stornorechnungen und Gutschriften können nicht storniert werden.");
+    if (record.rechnungsart === "storno" || record.rechnungsart === "gutschrift")
+      return refuse(c, "Stornorechnungen und Gutschriften können nicht storniert werden.");
     const reversal = creditDocument(
       tenant,
       record,
@@ -337,7 +351,8 @@ const actions: Record<string, ActionHandler> = {
   },
 
   "korrektur/": (c, tenant, record, body) => {
-    if (!record.is_locked || record.status === "storniert") return refuse(c, "Eine Teilgutschrift gibt es nur für festgeschriebene, nicht stornierte Rechnungen.");
+    if (!record.is_locked || record.status === "storniert")
+      return refuse(c, "Eine Teilgutschrift gibt es nur für festgeschriebene, nicht stornierte Rechnungen.");
     const lines = Array.isArray(body.lines) ? body.lines : [];
     const items: InvoiceItem[] = [];
     for (const line of lines) {
@@ -345,8 +360,14 @@ const actions: Record<string, ActionHandler> = {
       const item = record.items.find((candidate) => candidate.id === raw.item_id);
       const menge = typeof raw.menge === "string" && /^\d+(\.\d+)?$/.test(raw.menge) ? Number(raw.menge) : null;
       if (!item || menge === null || menge <= 0) return fieldErrorResponse(c, { lines: ["Ungültige Position oder Menge."] });
-      if (menge > (germanNumber(item.menge) ?? 0)) return fieldErrorResponse(c, { lines: [`Für „${item.bezeichnung}“ ist höchstens ${String(item.menge)} möglich.`] });
-      items.push({ ...item, bezeichnung: `Gutschrift: ${item.bezeichnung}`, menge: String(menge).replace(".", ","), einzelpreis_eur: negated(item.einzelpreis_eur) });
+      if (menge > (germanNumber(item.menge) ?? 0))
+        return fieldErrorResponse(c, { lines: [`Für „${item.bezeichnung}“ ist höchstens ${String(item.menge)} möglich.`] });
+      items.push({
+        ...item,
+        bezeichnung: `Gutschrift: ${item.bezeichnung}`,
+        menge: String(menge).replace(".", ","),
+        einzelpreis_eur: negated(item.einzelpreis_eur),
+      });
     }
     if (items.length === 0) return fieldErrorResponse(c, { lines: ["Mindestens eine Position wird erwartet."] });
     return c.json({ gutschrift_id: creditDocument(tenant, record, "gutschrift", items).id });
@@ -361,7 +382,8 @@ const actions: Record<string, ActionHandler> = {
       record.bezahlt_am = body.bezahlt_am;
       return c.json({});
     }
-    if (status !== "entwurf" && status !== "gesendet" && status !== "ueberfaellig") return fieldErrorResponse(c, { status: ["Ungültiger Status."] });
+    if (status !== "entwurf" && status !== "gesendet" && status !== "ueberfaellig")
+      return fieldErrorResponse(c, { status: ["Ungültiger Status."] });
     if (record.is_locked) return refuse(c, "Der Status einer festgeschriebenen Rechnung lässt sich nur per Zahlung ändern.");
     setStatus(record, status);
     record.bezahlt_am = null;
@@ -407,7 +429,8 @@ const actions: Record<string, ActionHandler> = {
     }
     let to = standard;
     if (typeof body.empfaenger === "string" && body.empfaenger !== "") {
-      if (!recipients(tenant, record).some((entry) => entry.email === body.empfaenger)) return fieldErrorResponse(c, { empfaenger: ["Diese Adresse gehört nicht zum Kunden."] });
+      if (!recipients(tenant, record).some((entry) => entry.email === body.empfaenger))
+        return fieldErrorResponse(c, { empfaenger: ["Diese Adresse gehört nicht zum Kunden."] });
       to = body.empfaenger;
     }
     if (to === "") return refuse(c, "Keine E-Mail-Adresse hinterlegt.");
@@ -423,7 +446,8 @@ const actions: Record<string, ActionHandler> = {
     if (record.status === "storniert") return refuse(c, "Stornierte Rechnungen werden nicht mehr versendet.");
     let to = clientEmail(tenant, record);
     if (typeof body.empfaenger === "string" && body.empfaenger !== "") {
-      if (!recipients(tenant, record).some((entry) => entry.email === body.empfaenger)) return fieldErrorResponse(c, { empfaenger: ["Diese Adresse gehört nicht zum Kunden."] });
+      if (!recipients(tenant, record).some((entry) => entry.email === body.empfaenger))
+        return fieldErrorResponse(c, { empfaenger: ["Diese Adresse gehört nicht zum Kunden."] });
       to = body.empfaenger;
     }
     if (to === "") return refuse(c, "Der Kunde hat keine E-Mail-Adresse.");
@@ -456,7 +480,11 @@ export function register(api: DemoApi): void {
     const rows = filtered(c.get("account").tenant, (c.req.query("search") ?? "").trim(), status as Filter);
     const lines = [["Nummer", "Kunde", "Datum", "Fällig", "Status", "Brutto"].join(";")];
     for (const row of rows) {
-      lines.push([row.number, row.client_name, germanDate(row.datum), germanDate(row.faellig_am), row.status_display, row.brutto_eur].map((value) => csvCell(value)).join(";"));
+      lines.push(
+        [row.number, row.client_name, germanDate(row.datum), germanDate(row.faellig_am), row.status_display, row.brutto_eur]
+          .map((value) => csvCell(value))
+          .join(";"),
+      );
     }
     c.header("Content-Type", "text/csv; charset=utf-8");
     c.header("Content-Disposition", 'attachment; filename="rechnungen.csv"');
@@ -516,7 +544,8 @@ export function register(api: DemoApi): void {
         if (CATEGORIES.includes(value as InvoiceTaxCategory)) changes.steuerkategorie = value as InvoiceTaxCategory;
         else errors.steuerkategorie = ["Ungültige Steuerkategorie."];
       } else if (field === "sachbearbeiter") {
-        if (value === null || shellStore(tenant).employees.some((employee) => employee.id === value)) changes.sachbearbeiter = value as number | null;
+        if (value === null || shellStore(tenant).employees.some((employee) => employee.id === value))
+          changes.sachbearbeiter = value as number | null;
         else errors.sachbearbeiter = ["Unbekannte Mitarbeiterin oder unbekannter Mitarbeiter."];
       } else {
         errors[field] = ["Dieses Feld lässt sich hier nicht ändern."];
@@ -550,7 +579,12 @@ export function register(api: DemoApi): void {
     const record = invoiceRecord(c.get("account").tenant, c.req.param("id"));
     if (!record) return notFound(c);
     const nr = record.number || String(record.id);
-    const lines = [`Rechnung ${record.number || "(Entwurf)"}`, record.client_name, ...record.items.map((item) => `${String(item.menge)} ${item.einheit} ${item.bezeichnung}: ${String(item.einzelpreis_eur)} EUR`), `Gesamtbetrag: ${Number(record.brutto_eur).toFixed(2).replace(".", ",")} EUR`];
+    const lines = [
+      `Rechnung ${record.number || "(Entwurf)"}`,
+      record.client_name,
+      ...record.items.map((item) => `${String(item.menge)} ${item.einheit} ${item.bezeichnung}: ${String(item.einzelpreis_eur)} EUR`),
+      `Gesamtbetrag: ${Number(record.brutto_eur).toFixed(2).replace(".", ",")} EUR`,
+    ];
     return file(c, `Rechnung-${nr}.pdf`, "application/pdf", pdfDocument(lines));
   });
 
@@ -562,14 +596,24 @@ export function register(api: DemoApi): void {
       const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<rsm:CrossIndustryInvoice xmlns:rsm="urn:un:unece:uncefact:data:standard:CrossIndustryInvoice:100"><rsm:ExchangedDocument><ID>${record.number}</ID></rsm:ExchangedDocument></rsm:CrossIndustryInvoice>\n`;
       return file(c, `E-Rechnung-${record.number}.xml`, "application/xml", xml);
     }
-    return file(c, `E-Rechnung-${record.number}.pdf`, "application/pdf", pdfDocument([`E-Rechnung ${record.number}`, "ZUGFeRD / EN 16931", record.client_name]));
+    return file(
+      c,
+      `E-Rechnung-${record.number}.pdf`,
+      "application/pdf",
+      pdfDocument([`E-Rechnung ${record.number}`, "ZUGFeRD / EN 16931", record.client_name]),
+    );
   });
 
   api.get("/invoices/:id/mahnung-pdf/", finance, (c) => {
     const record = invoiceRecord(c.get("account").tenant, c.req.param("id"));
     if (!record) return notFound(c);
     const nr = record.number || String(record.id);
-    return file(c, `Mahnung-${nr}.pdf`, "application/pdf", pdfDocument([LEVEL_NAMES[record.mahnstufe] ?? "Mahnung", `Rechnung ${nr}`, record.client_name]));
+    return file(
+      c,
+      `Mahnung-${nr}.pdf`,
+      "application/pdf",
+      pdfDocument([LEVEL_NAMES[record.mahnstufe] ?? "Mahnung", `Rechnung ${nr}`, record.client_name]),
+    );
   });
 }
 

@@ -11,7 +11,11 @@ import { fieldErrorResponse, invalidBodyResponse, readJsonBody, type FieldErrors
 const AREA = "einstellungen";
 const SMS_LIMIT = 160;
 /** Long sample names, so that a short SMS can pass the limit once filled in. */
-const SAMPLE = { client: "Familie Prof. Dr. Annemarie Hohenstein-Wittgenbach", company: "Tischlerei Hollmann Möbel- und Innenausbau GmbH & Co. KG", number: "A-2027-00042" };
+const SAMPLE = {
+  client: "Familie Prof. Dr. Annemarie Hohenstein-Wittgenbach",
+  company: "Tischlerei Hollmann Möbel- und Innenausbau GmbH & Co. KG",
+  number: "A-2027-00042",
+};
 
 const EDITABLE_TEXTS = ["label", "email_subject", "email_body", "sms_body"] as const;
 const EDITABLE_FLAGS = ["notify_client_email", "notify_client_sms"] as const;
@@ -36,7 +40,7 @@ export function register(api: DemoApi): void {
     if (Object.keys(errors).length > 0) return fieldErrorResponse(c, errors);
     const sent = new Map<string, Record<string, unknown>>();
     for (const stage of body.stages as unknown[]) {
-      if (typeof stage === "object" && stage !== null && "id" in stage) sent.set(String((stage).id), stage);
+      if (typeof stage === "object" && stage !== null && "id" in stage) sent.set(String(stage.id), stage);
     }
     const stages = current.stages.map((stage): JourneyStage => {
       const edit = sent.get(String(stage.id));
@@ -53,7 +57,7 @@ export function register(api: DemoApi): void {
   api.post("/journey/template/test/", async (c) => {
     const body = await readJsonBody(c);
     if (!body) return invalidBodyResponse(c);
-    const text = (name: string) => (typeof body[name] === "string" ? (body[name]) : "");
+    const text = (name: string) => (typeof body[name] === "string" ? body[name] : "");
     const sms = fill(text("sms_body"));
     return c.json({
       context: { ...SAMPLE },

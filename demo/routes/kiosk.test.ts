@@ -8,12 +8,16 @@ import { issueToken } from "../auth.ts";
 const app = createDemoApp({ distDir: "dist", testSwitches: true });
 
 function call(method: string, path: string, options: { username?: string; kiosk?: string; body?: unknown } = {}) {
-  const headers: Record<string, string> = { Authorization: `Bearer ${issueToken(options.username ?? "buero")}`, "Content-Type": "application/json" };
+  const headers: Record<string, string> = {
+    Authorization: `Bearer ${issueToken(options.username ?? "buero")}`,
+    "Content-Type": "application/json",
+  };
   if (options.kiosk !== undefined) headers["X-Kiosk-Token"] = options.kiosk;
   return app.request(`/api/crm${path}`, { method, headers, body: options.body === undefined ? undefined : JSON.stringify(options.body) });
 }
 
-const createDevice = async (name: string) => (await (await call("POST", "/team/kiosk-devices/", { body: { name } })).json()) as CreatedKioskDevice;
+const createDevice = async (name: string) =>
+  (await (await call("POST", "/team/kiosk-devices/", { body: { name } })).json()) as CreatedKioskDevice;
 
 beforeEach(async () => {
   await app.request("/__demo/reset", { method: "POST" });

@@ -1,11 +1,6 @@
 import { createHash, randomBytes, randomUUID } from "node:crypto";
 import type { Context, MiddlewareHandler } from "hono";
-import type {
-  CreatedKioskDevice,
-  KioskDevice,
-  KioskRosterEntry,
-  KioskStampAnswer,
-} from "../../src/team/kiosk/types.ts";
+import type { CreatedKioskDevice, KioskDevice, KioskRosterEntry, KioskStampAnswer } from "../../src/team/kiosk/types.ts";
 import { guessLimit, tooManyAttempts } from "../attemptLimits.ts";
 import { requireArea, sameText } from "../auth.ts";
 import type { DemoApi, DemoEnv } from "../env.ts";
@@ -79,7 +74,13 @@ function pairedTerminal(): MiddlewareHandler<DemoEnv> {
 function roster(tenant: string): KioskRosterEntry[] {
   return staffOf(tenant).map((employee) => {
     const { state, since } = currentState(tenant, employee);
-    const entry: KioskRosterEntry = { id: employee.id, name: employee.name, color: employee.color, state, has_pin: employee.pin !== undefined && employee.pin !== "" };
+    const entry: KioskRosterEntry = {
+      id: employee.id,
+      name: employee.name,
+      color: employee.color,
+      state,
+      has_pin: employee.pin !== undefined && employee.pin !== "",
+    };
     if (since !== undefined) entry.seit = new Date(since).toISOString();
     return entry;
   });

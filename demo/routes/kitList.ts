@@ -13,11 +13,13 @@ export function register(api: DemoApi): void {
   api.get("/kit-list/", (c) => {
     const search = (c.req.query("search") ?? "").trim().toLocaleLowerCase("de");
     const status = c.req.query("status") ?? "";
-    const matching = rows.get().filter(
-      (row) =>
-        (status === "" || row.status === status) &&
-        (search === "" || [row.name, row.ort, row.notiz].some((text) => text.toLocaleLowerCase("de").includes(search))),
-    );
+    const matching = rows
+      .get()
+      .filter(
+        (row) =>
+          (status === "" || row.status === status) &&
+          (search === "" || [row.name, row.ort, row.notiz].some((text) => text.toLocaleLowerCase("de").includes(search))),
+      );
     return paginate(c, matching);
   });
 }

@@ -11,7 +11,10 @@ const app = createDemoApp({ distDir: "dist", testSwitches: false });
 const call = (method: string, path: string, username = "morst", body?: FormData | object) =>
   app.request(`/api/crm${path}`, {
     method,
-    headers: { Authorization: `Bearer ${issueToken(username)}`, ...(body instanceof FormData || body === undefined ? {} : { "Content-Type": "application/json" }) },
+    headers: {
+      Authorization: `Bearer ${issueToken(username)}`,
+      ...(body instanceof FormData || body === undefined ? {} : { "Content-Type": "application/json" }),
+    },
     body: body === undefined ? undefined : body instanceof FormData ? body : JSON.stringify(body),
   });
 const ODD = `/integrations/vorgang/${encodeURIComponent("V 2026/17 & Co")}`;
@@ -41,7 +44,11 @@ describe("the control centre's demo", () => {
     const form = new FormData();
     form.append("file", new File(["<obx/>"], "4711_empfang.xml"));
     const booked = await call("POST", "/integrations/ingest/winner/", "morst", form);
-    expect(await booked.json()).toMatchObject({ vorgangsnummer: "4711", positionen_count: 3, warnings: [expect.any(String), expect.any(String)] });
+    expect(await booked.json()).toMatchObject({
+      vorgangsnummer: "4711",
+      positionen_count: 3,
+      warnings: [expect.any(String), expect.any(String)],
+    });
     const pdf = new FormData();
     pdf.append("file", new File(["%PDF"], "V-2026-0815.pdf"));
     expect((await call("POST", "/integrations/ingest/pcon/", "morst", pdf)).status).toBe(400);
@@ -60,11 +67,15 @@ describe("the control centre's demo", () => {
     const list = (await (await call("GET", "/integrations/vorgaenge/")).json()) as CaseListAnswer;
     const records = new Map(list.results.map((entry) => [entry.vorgangsnummer, entry]));
     const day = (await (await call("GET", "/integrations/werkstatt-tag/")).json()) as WorkshopDay;
-    for (const entry of [...day.heute, ...day.ohne_besetzung]) expect(entry.titel, entry.vorgangsnummer).toBe(records.get(entry.vorgangsnummer)?.titel);
+    for (const entry of [...day.heute, ...day.ohne_besetzung])
+      expect(entry.titel, entry.vorgangsnummer).toBe(records.get(entry.vorgangsnummer)?.titel);
     const mine = (await (await call("GET", "/integrations/mein-tag/", "morst-monteur")).json()) as MyDayPlan;
     expect(mine.meins.length).toBeGreaterThan(0);
     for (const entry of mine.meins) {
-      expect([entry.titel, entry.kunde], entry.vorgangsnummer).toEqual([records.get(entry.vorgangsnummer)?.titel, records.get(entry.vorgangsnummer)?.kunde]);
+      expect([entry.titel, entry.kunde], entry.vorgangsnummer).toEqual([
+        records.get(entry.vorgangsnummer)?.titel,
+        records.get(entry.vorgangsnummer)?.kunde,
+      ]);
     }
   });
 });

@@ -28,8 +28,20 @@ import { readJsonBody } from "../validate.ts";
 const REFUSED = "Sie haben keine Berechtigung für diesen Bereich.";
 const UNKNOWN_CASE = "Vorgang nicht gefunden.";
 const UPLOAD_SOURCES = new Set(["concept_office", "pcon", "winner"]);
-const SOURCE_NAMES: Record<string, string> = { capmo: "CAPMO", pcon: "pCon", concept_office: "Concept Office", outlook: "Outlook", winner: "Winner" };
-const SOURCE_STATES: Record<string, string> = { capmo: "ok", pcon: "ok", concept_office: "leer", outlook: "stumm", winner: "nicht_verbunden" };
+const SOURCE_NAMES: Record<string, string> = {
+  capmo: "CAPMO",
+  pcon: "pCon",
+  concept_office: "Concept Office",
+  outlook: "Outlook",
+  winner: "Winner",
+};
+const SOURCE_STATES: Record<string, string> = {
+  capmo: "ok",
+  pcon: "ok",
+  concept_office: "leer",
+  outlook: "stumm",
+  winner: "nicht_verbunden",
+};
 
 function refused(c: Context<DemoEnv>): Response | undefined {
   const account = c.get("account");
@@ -116,7 +128,12 @@ function runPlanEntry(entry: DemoCase): RunPlanEntry {
   const since = entry.enteredDaysAgo;
   const over = planned !== null && since !== null ? Math.max(0, since - planned) : null;
   const date = dueDate(entry);
-  const value = typeof entry.kalkulation_eur === "number" ? entry.kalkulation_eur : Number.isFinite(Number(entry.kalkulation_eur)) && entry.kalkulation_eur !== "" && entry.kalkulation_eur !== null ? Number(entry.kalkulation_eur) : null;
+  const value =
+    typeof entry.kalkulation_eur === "number"
+      ? entry.kalkulation_eur
+      : Number.isFinite(Number(entry.kalkulation_eur)) && entry.kalkulation_eur !== "" && entry.kalkulation_eur !== null
+        ? Number(entry.kalkulation_eur)
+        : null;
   return {
     vorgangsnummer: entry.vorgangsnummer,
     titel: entry.titel,
@@ -127,7 +144,10 @@ function runPlanEntry(entry: DemoCase): RunPlanEntry {
     seit_tagen: since,
     geplant_tage: planned,
     drueber: over,
-    dringlichkeit: over !== null && over > 0 ? { stufe: over > 3 ? "dringend" : "bald", label: over > 3 ? "Dringend" : "Bald fällig" } : { stufe: "blick", label: "Im Blick" },
+    dringlichkeit:
+      over !== null && over > 0
+        ? { stufe: over > 3 ? "dringend" : "bald", label: over > 3 ? "Dringend" : "Bald fällig" }
+        : { stufe: "blick", label: "Im Blick" },
   };
 }
 
@@ -136,8 +156,19 @@ function runPlan(cases: DemoCase[]): RunPlan {
   const byAge = (a: DemoCase, b: DemoCase) => (b.enteredDaysAgo ?? 0) - (a.enteredDaysAgo ?? 0);
   const stationen: RunPlanStation[] = STAGES.map((stage, index) => {
     const here = open.filter((entry) => entry.stage === stage.key).sort(byAge);
-    const source = stage.source_tool === "none" ? null : { name: SOURCE_NAMES[stage.source_tool] ?? stage.source_tool, zustand: SOURCE_STATES[stage.source_tool] ?? "ok" };
-    return { key: stage.key, nummer: index + 1, label: stage.label, anzahl: here.length, geplant_tage: stage.sla_days, quelle: source, auftraege: here.map(runPlanEntry) };
+    const source =
+      stage.source_tool === "none"
+        ? null
+        : { name: SOURCE_NAMES[stage.source_tool] ?? stage.source_tool, zustand: SOURCE_STATES[stage.source_tool] ?? "ok" };
+    return {
+      key: stage.key,
+      nummer: index + 1,
+      label: stage.label,
+      anzahl: here.length,
+      geplant_tage: stage.sla_days,
+      quelle: source,
+      auftraege: here.map(runPlanEntry),
+    };
   });
   const onNoStation = open.filter((entry) => !stageOf(entry));
   return {
@@ -196,7 +227,13 @@ export function register(api: DemoApi): void {
     const denied = refused(c);
     if (denied) return denied;
     const overrides = switchRuleOf(c.req.raw)?.body;
-    const answer: CaseListAnswer = { results: state(c).cases.map(summary), quelle_fehler: null, simulation: false, demo: false, ...(overrides as Partial<CaseListAnswer> | undefined) };
+    const answer: CaseListAnswer = {
+      results: state(c).cases.map(summary),
+      quelle_fehler: null,
+      simulation: false,
+      demo: false,
+      ...(overrides as Partial<CaseListAnswer> | undefined),
+    };
     return c.json(answer);
   });
 
@@ -271,15 +308,34 @@ export function register(api: DemoApi): void {
       own.journal.unshift(journalEntry({ status: "failed", error: "PDF-Dateien können nicht importiert werden." }));
       return c.json({ detail: "PDF-Dateien können nicht importiert werden — bitte den Export der Planungssoftware hochladen." }, 400);
     }
-    const target = typeof typed === "string" && typed.trim() !== "" ? own.cases.find((entry) => entry.vorgangsnummer === typed.trim()) : caseNamedIn(own.cases, file.name);
+    const target =
+      typeof typed === "string" && typed.trim() !== ""
+        ? own.cases.find((entry) => entry.vorgangsnummer === typed.trim())
+        : caseNamedIn(own.cases, file.name);
     if (!target) {
       own.journal.unshift(journalEntry({ status: "failed", error: "Kein Vorgang zur Datei gefunden." }));
       return c.json({ detail: "Kein Vorgang zur Datei gefunden — bitte die Vorgangsnummer angeben." }, 400);
     }
     const count = 3;
     const sum = 1_845.9;
-    target.positionen.push({ bereich: "Import", bezeichnung: file.name, artikelnummer: "IMP-1", hersteller: "", menge: 1, einzelpreis_eur: sum, gesamt_eur: sum });
-    own.journal.unshift(journalEntry({ vorgangsnummer: target.vorgangsnummer, label: `${target.vorgangsnummer} – ${file.name}`, positionen_count: count, summe_eur: sum, is_co_export: source === "concept_office" }));
+    target.positionen.push({
+      bereich: "Import",
+      bezeichnung: file.name,
+      artikelnummer: "IMP-1",
+      hersteller: "",
+      menge: 1,
+      einzelpreis_eur: sum,
+      gesamt_eur: sum,
+    });
+    own.journal.unshift(
+      journalEntry({
+        vorgangsnummer: target.vorgangsnummer,
+        label: `${target.vorgangsnummer} – ${file.name}`,
+        positionen_count: count,
+        summe_eur: sum,
+        is_co_export: source === "concept_office",
+      }),
+    );
     const answer: IngestUploadResult = { vorgangsnummer: target.vorgangsnummer, positionen_count: count, summe_eur: sum };
     if (source === "winner") answer.warnings = ["Winner-Export ohne Preise — Summe aus dem Katalog geschätzt.", "Zweite Warnung"];
     return c.json(answer);

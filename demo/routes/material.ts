@@ -31,7 +31,10 @@ function supplierOf(c: Context<DemoEnv>) {
 }
 
 /** The material fields of a body, checked; `full` asks for every field (a new material). */
-function materialChanges(body: Record<string, unknown>, suppliers: readonly DemoSupplier[]): { changes: Partial<MaterialItem>; errors: FieldErrors } {
+function materialChanges(
+  body: Record<string, unknown>,
+  suppliers: readonly DemoSupplier[],
+): { changes: Partial<MaterialItem>; errors: FieldErrors } {
   const errors: FieldErrors = {};
   const changes: Partial<MaterialItem> = {};
   if (typeof body.name !== "string" || body.name.trim() === "") errors.name = REQUIRED;
@@ -58,7 +61,19 @@ function materialChanges(body: Record<string, unknown>, suppliers: readonly Demo
   return { changes, errors };
 }
 
-const SUPPLIER_TEXTS = ["name", "ansprechpartner", "email", "telefon", "website", "strasse", "plz", "ort", "land", "kundennummer_bei_lieferant", "notizen"] as const;
+const SUPPLIER_TEXTS = [
+  "name",
+  "ansprechpartner",
+  "email",
+  "telefon",
+  "website",
+  "strasse",
+  "plz",
+  "ort",
+  "land",
+  "kundennummer_bei_lieferant",
+  "notizen",
+] as const;
 
 function supplierChanges(body: Record<string, unknown>): { changes: Partial<DemoSupplier>; errors: FieldErrors } {
   const errors: FieldErrors = {};
@@ -98,7 +113,9 @@ export function register(api: DemoApi): void {
   api.get("/material/", (c) => {
     const search = c.req.query("search") ?? "";
     const below = c.req.query("unterbestand") === "1";
-    const rows = materialRecords(tenantOf(c)).items.filter((row) => matchesText(search, row.name, row.artikelnummer) && (!below || row.below_min));
+    const rows = materialRecords(tenantOf(c)).items.filter(
+      (row) => matchesText(search, row.name, row.artikelnummer) && (!below || row.below_min),
+    );
     return paginate(c, rows);
   });
 

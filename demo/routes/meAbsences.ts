@@ -35,7 +35,8 @@ function ownAbsences(c: Context<DemoEnv>, own: StoredEmployee): OfficeAbsence[] 
 
 /** An absence as the employee's list shows it. */
 function shownAbsence(absence: OfficeAbsence): Absence {
-  const { id, art, art_display, von, bis, tage, netto_tage, half_day, status, status_display, au_missing, has_dokument, reject_reason } = absence;
+  const { id, art, art_display, von, bis, tage, netto_tage, half_day, status, status_display, au_missing, has_dokument, reject_reason } =
+    absence;
   return {
     id,
     art,
@@ -100,7 +101,10 @@ export function register(api: DemoApi): void {
     if (!isDate(von) || !isDate(bis) || bis < von || calendarDays(von, bis) > 366) {
       return c.json({ detail: "Bitte einen gültigen Zeitraum angeben." }, 400);
     }
-    const answer: AbsencePreview = { netto_tage: workingDays(von, bis, c.req.query("half_day") === "1"), kalendertage: calendarDays(von, bis) };
+    const answer: AbsencePreview = {
+      netto_tage: workingDays(von, bis, c.req.query("half_day") === "1"),
+      kalendertage: calendarDays(von, bis),
+    };
     return c.json(answer);
   });
 
@@ -155,4 +159,3 @@ export function register(api: DemoApi): void {
     return c.json(shownAbsence(absence));
   });
 }
-

@@ -64,16 +64,19 @@ export function register(api: DemoApi): void {
     if (body === null) return invalidBodyResponse(c);
     const team = teamOf(c.get("account").tenant);
     const errors: FieldErrors = {};
-    const found = typeof body.session_id === "number" && Number.isInteger(body.session_id) ? findOfficeEntry(team, body.session_id) : undefined;
+    const found =
+      typeof body.session_id === "number" && Number.isInteger(body.session_id) ? findOfficeEntry(team, body.session_id) : undefined;
     const entry = found?.employeeId === own.id ? found : undefined;
     if (!entry) errors.session_id = ["Unbekannte Arbeitszeit."];
     for (const field of ["start", "end"] as const) {
-      if (body[field] !== undefined && (typeof body[field] !== "string" || !TIME.test(body[field]))) errors[field] = ["Uhrzeit als HH:MM angeben."];
+      if (body[field] !== undefined && (typeof body[field] !== "string" || !TIME.test(body[field])))
+        errors[field] = ["Uhrzeit als HH:MM angeben."];
     }
     if (hasErrors(errors) || !entry) return fieldErrorResponse(c, errors);
     const request = body as unknown as CorrectionRequestBody;
     const reason = typeof body.reason === "string" ? body.reason.trim() : "";
-    if (request.start === undefined && request.end === undefined) return c.json({ detail: "Bitte einen neuen Beginn oder ein neues Ende angeben." }, 400);
+    if (request.start === undefined && request.end === undefined)
+      return c.json({ detail: "Bitte einen neuen Beginn oder ein neues Ende angeben." }, 400);
     if (reason === "") return c.json({ detail: "Bitte eine Begründung angeben." }, 400);
     if (reason.length > 1000) return c.json({ detail: "Die Begründung ist zu lang (höchstens 1000 Zeichen)." }, 400);
     if (entry.end === null) return c.json({ detail: "Die Arbeitszeit läuft noch." }, 400);

@@ -60,7 +60,12 @@ export function register(api: DemoApi): void {
         return c.json({ detail: "Diese Bestätigung ist abgelaufen — bitte den Befehl erneut sprechen." }, 400);
       }
       pending.get().delete(id);
-      const outcome = bookStamp(account.tenant, profile.employee, { key: `voice-${id}`, action: command.action, at: Date.now(), source: "sprache" });
+      const outcome = bookStamp(account.tenant, profile.employee, {
+        key: `voice-${id}`,
+        action: command.action,
+        at: Date.now(),
+        source: "sprache",
+      });
       if (!outcome.ok) return c.json({ detail: outcome.detail }, 422);
       const answer: VoiceCommandAnswer = { antwort: phrases[command.action].done, needs_confirmation: false, clock_changed: true };
       if (body.tts === true) {

@@ -53,7 +53,11 @@ export function completedSelection(selected: readonly string[]): string[] {
 
 export function register(api: DemoApi): void {
   api.get("/modules/", (c) => {
-    const catalog: ModuleCatalog = { modules: CATALOG, active_modules: [...activeModules.of(c.get("account").tenant)], managed_by_env: managedByEnv() };
+    const catalog: ModuleCatalog = {
+      modules: CATALOG,
+      active_modules: [...activeModules.of(c.get("account").tenant)],
+      managed_by_env: managedByEnv(),
+    };
     return c.json(catalog);
   });
 

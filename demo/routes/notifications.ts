@@ -18,7 +18,10 @@ function leaveNotice(tenant: string): { title: string; body: string } {
   if (!request) return { title: "Urlaubsantrag", body: "" };
   const short = (iso: string) => `${iso.slice(8, 10)}.${iso.slice(5, 7)}.`;
   const days = request.netto_tage ?? request.tage;
-  return { title: `Urlaubsantrag von ${request.employee ?? ""}`, body: `${short(request.von)} bis ${short(request.bis)}, ${String(days).replace(".", ",")} ${days === 1 ? "Arbeitstag" : "Arbeitstage"}.` };
+  return {
+    title: `Urlaubsantrag von ${request.employee ?? ""}`,
+    body: `${short(request.von)} bis ${short(request.bis)}, ${String(days).replace(".", ",")} ${days === 1 ? "Arbeitstag" : "Arbeitstage"}.`,
+  };
 }
 
 /** The seeded notices of the office (leads, payments, requests) go to office logins only. */

@@ -79,7 +79,8 @@ export function register(api: DemoApi): void {
   api.post("/ai/offer-capture/", requireArea("vertrieb"), async (c) => {
     const request = await readCapture(c);
     if (!request) return c.json({ detail: "Ungültige Anfrage." }, 400);
-    if (!request.hasMedia && request.text.length < 5) return fieldErrorResponse(c, { text: ["Bitte beschreib dein Aufmaß in ein paar Worten."] });
+    if (!request.hasMedia && request.text.length < 5)
+      return fieldErrorResponse(c, { text: ["Bitte beschreib dein Aufmaß in ein paar Worten."] });
     const tenant = c.get("account").tenant;
     const key = `${tenant}|${request.captureId || request.text}`;
     const all = captures.get();

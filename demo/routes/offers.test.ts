@@ -14,7 +14,7 @@ const call = async (method: string, path: string, body?: unknown, username = "ve
     headers: { Authorization: `Bearer ${issueToken(username)}`, "Content-Type": "application/json" },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  const text = response.headers.get("Content-Type")?.includes("json") ? ((await response.json())) : await response.text();
+  const text = response.headers.get("Content-Type")?.includes("json") ? await response.json() : await response.text();
   return { status: response.status, body: text as never, type: response.headers.get("Content-Type") };
 };
 beforeEach(() => resetStores());
@@ -27,7 +27,12 @@ interface ClientRows {
 }
 
 async function newOffer(): Promise<Offer> {
-  const created = await call("POST", "/offers/", { title: "Küche", client_uuid: "c1a0e6f2-3b4d-4c1e-9a11-0f0000000001", leistung: "moebelbau", mwst_prozent: 19 });
+  const created = await call("POST", "/offers/", {
+    title: "Küche",
+    client_uuid: "c1a0e6f2-3b4d-4c1e-9a11-0f0000000001",
+    leistung: "moebelbau",
+    mwst_prozent: 19,
+  });
   expect(created.status).toBe(201);
   return created.body;
 }
@@ -61,7 +66,15 @@ describe("demo offers", () => {
     const saved = await call("POST", `/offers/${offer.id}/items/`, {
       items: [
         { bezeichnung: "Platte", beschreibung: "", menge: "1,125", einheit: "m²", einzelpreis_eur: "1.000,00", rabatt_prozent: "0" },
-        { bezeichnung: "Buch", beschreibung: "", menge: "1", einheit: "Stück", einzelpreis_eur: "100", mwst_prozent: "7", rabatt_prozent: "0" },
+        {
+          bezeichnung: "Buch",
+          beschreibung: "",
+          menge: "1",
+          einheit: "Stück",
+          einzelpreis_eur: "100",
+          mwst_prozent: "7",
+          rabatt_prozent: "0",
+        },
       ],
     });
     const record = saved.body as Offer;
@@ -99,26 +112,37 @@ describe("demo offers", () => {
 
   it("drafts an intro holding a script, a handler and a javascript link", async () => {
     const offer = await newOffer();
-    const draft = (await call("POST", `/offers/${offer.id}/ki-entwurf/`, { brief: "Wohnküche 30 m²" })).body as { intro: string; items: unknown[] };
+    const draft = (await call("POST", `/offers/${offer.id}/ki-entwurf/`, { brief: "Wohnküche 30 m²" })).body as {
+      intro: string;
+      items: unknown[];
+    };
     expect(draft.intro).toContain("<script>");
     expect(draft.intro).toContain("onerror=");
     expect(draft.intro).toContain('href="javascript:');
     expect(draft.items).toHaveLength(3);
   });
 
-  it.each(["vertrieb", "brisko", "morst"])("gives %s every seeded offer the same gross in the list as its positions add up to", async (username) => {
-    const list = (await call("GET", "/offers/?status=&page_size=500", undefined, username)).body as PagedResult<Offer>;
-    expect(list.results.length).toBeGreaterThan(0);
-    // The editor's own totals module (its alias imports are resolved by the test runner only).
-    const client = (await import(String("../../src/documents/documentTotals.ts"))) as ClientTotals;
-    const rows = (await import(String("../../src/documents/lineItems.ts"))) as ClientRows;
-    for (const row of list.results) {
-      const offer = (await call("GET", `/offers/${row.id}/`, undefined, username)).body as Offer;
-      const totals = client.computeDocumentTotals(rows.fromApiItems(offer.items), Number(offer.mwst_prozent), Number(offer.rabatt_prozent), offer.steuerkategorie !== "regel");
-      expect(totals.brutto, row.number).toBe(row.brutto_eur);
-      expect(offer.brutto_eur, row.number).toBe(row.brutto_eur);
-    }
-  });
+  it.each(["vertrieb", "brisko", "morst"])(
+    "gives %s every seeded offer the same gross in the list as its positions add up to",
+    async (username) => {
+      const list = (await call("GET", "/offers/?status=&page_size=500", undefined, username)).body as PagedResult<Offer>;
+      expect(list.results.length).toBeGreaterThan(0);
+      // The editor's own totals module (its alias imports are resolved by the test runner only).
+      const client = (await import(String("../../src/documents/documentTotals.ts"))) as ClientTotals;
+      const rows = (await import(String("../../src/documents/lineItems.ts"))) as ClientRows;
+      for (const row of list.results) {
+        const offer = (await call("GET", `/offers/${row.id}/`, undefined, username)).body as Offer;
+        const totals = client.computeDocumentTotals(
+          rows.fromApiItems(offer.items),
+          Number(offer.mwst_prozent),
+          Number(offer.rabatt_prozent),
+          offer.steuerkategorie !== "regel",
+        );
+        expect(totals.brutto, row.number).toBe(row.brutto_eur);
+        expect(offer.brutto_eur, row.number).toBe(row.brutto_eur);
+      }
+    },
+  );
 });
 
 describe("the demo's reading of offer positions", () => {
@@ -126,7 +150,14 @@ describe("the demo's reading of offer positions", () => {
     const offer = await newOffer();
     const prices = ["1.500", "1.234.567", "12.5", "1234.567", "1.500,5"];
     const saved = await call("POST", `/offers/${offer.id}/items/`, {
-      items: prices.map((price) => ({ bezeichnung: "P", beschreibung: "", menge: "1", einheit: "Stück", einzelpreis_eur: price, rabatt_prozent: "0" })),
+      items: prices.map((price) => ({
+        bezeichnung: "P",
+        beschreibung: "",
+        menge: "1",
+        einheit: "Stück",
+        einzelpreis_eur: price,
+        rabatt_prozent: "0",
+      })),
     });
     expect((saved.body as Offer).items.map((item) => item.einzelpreis_eur)).toEqual([1500, 1234567, 12.5, 1234.567, 1500.5]);
   });

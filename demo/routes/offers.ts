@@ -69,7 +69,18 @@ function readDecimal(value: unknown): number | null {
 function seededItems(offer: DemoOffer): LineItem[] {
   if (offer.brutto_eur <= 0) return [];
   const net = seededNet(offer.brutto_eur);
-  return [{ id: (nextItemId += 1), bezeichnung: offer.title || "Leistung", beschreibung: "", menge: 1, einheit: "Pauschal", einzelpreis_eur: net, mwst_prozent: null, rabatt_prozent: 0 }];
+  return [
+    {
+      id: (nextItemId += 1),
+      bezeichnung: offer.title || "Leistung",
+      beschreibung: "",
+      menge: 1,
+      einheit: "Pauschal",
+      einzelpreis_eur: net,
+      mwst_prozent: null,
+      rabatt_prozent: 0,
+    },
+  ];
 }
 
 function defaultExtra(offer: DemoOffer): OfferExtra {
@@ -86,8 +97,24 @@ function defaultExtra(offer: DemoOffer): OfferExtra {
     journey: sent
       ? {
           stages: [
-            { key: "angebot", label: "Angebot erhalten", done: true, current: false, notifies: true, notified_email: true, notified_sms: false },
-            { key: "pruefung", label: "In Prüfung", done: false, current: true, notifies: true, notified_email: false, notified_sms: false },
+            {
+              key: "angebot",
+              label: "Angebot erhalten",
+              done: true,
+              current: false,
+              notifies: true,
+              notified_email: true,
+              notified_sms: false,
+            },
+            {
+              key: "pruefung",
+              label: "In Prüfung",
+              done: false,
+              current: true,
+              notifies: true,
+              notified_email: false,
+              notified_sms: false,
+            },
             { key: "auftrag", label: "Auftrag", done: false, current: false, notifies: false, notified_email: false, notified_sms: false },
           ],
         }
@@ -204,14 +231,16 @@ function readItems(raw: unknown, previous: readonly LineItem[]): { items: LineIt
     const unit = typeof item.einheit === "string" ? item.einheit.trim() : "";
     const quantity = readDecimal(item.menge);
     const price = readDecimal(item.einzelpreis_eur);
-    const rate = item.mwst_prozent === undefined || item.mwst_prozent === null || item.mwst_prozent === "" ? null : readDecimal(item.mwst_prozent);
+    const rate =
+      item.mwst_prozent === undefined || item.mwst_prozent === null || item.mwst_prozent === "" ? null : readDecimal(item.mwst_prozent);
     const discount = readDecimal(item.rabatt_prozent ?? "0");
     if (quantity === null || quantity < 0) own.menge = [BAD_NUMBER];
     if (price === null || price < 0) own.einzelpreis_eur = [BAD_NUMBER];
     if (name === "" && ((price ?? 0) > 0 || description.trim() !== "")) own.bezeichnung = [REQUIRED];
     if (name.length > 300) own.bezeichnung = ["Höchstens 300 Zeichen."];
     if (unit.length > 16) own.einheit = ["Höchstens 16 Zeichen."];
-    if (rate === null && item.mwst_prozent !== undefined && item.mwst_prozent !== null && item.mwst_prozent !== "") own.mwst_prozent = [BAD_NUMBER];
+    if (rate === null && item.mwst_prozent !== undefined && item.mwst_prozent !== null && item.mwst_prozent !== "")
+      own.mwst_prozent = [BAD_NUMBER];
     if (rate !== null && (rate < 0 || rate > 99.99)) own.mwst_prozent = ["MwSt 0–99,99 %."];
     if (discount === null || discount < 0 || discount > 100) own.rabatt_prozent = ["Rabatt 0–100 %."];
     errors.push(own);
@@ -235,7 +264,7 @@ function readItems(raw: unknown, previous: readonly LineItem[]): { items: LineIt
 }
 
 const DRAFT_INTRO =
-  '<p>Vielen Dank für Ihre Anfrage &amp; das freundliche Gespräch.</p><script>window.__draftScript = true</script>' +
+  "<p>Vielen Dank für Ihre Anfrage &amp; das freundliche Gespräch.</p><script>window.__draftScript = true</script>" +
   '<p><img src="x" onerror="window.__draftHandler = true">Gern unterbreiten wir Ihnen folgendes Angebot.</p>' +
   '<p>Details finden Sie <a href="javascript:window.__draftLink = true">hier</a> und auf <a href="https://www.quorvi.example/referenzen">unserer Seite</a>.</p>';
 
@@ -260,7 +289,12 @@ export function createDraftOffer(
   fields: { title: string; client_uuid?: string | null; client_name?: string; items: Omit<LineItem, "id">[] },
 ): DemoOffer {
   const validUntil = new Date(Date.now() + 30 * 86_400_000).toISOString().slice(0, 10);
-  const offer = offers.create(tenant, { title: fields.title, client_uuid: fields.client_uuid ?? null, client_name: fields.client_name ?? "", gueltig_bis: validUntil });
+  const offer = offers.create(tenant, {
+    title: fields.title,
+    client_uuid: fields.client_uuid ?? null,
+    client_name: fields.client_name ?? "",
+    gueltig_bis: validUntil,
+  });
   const items = fields.items.map((item) => ({ ...item, id: (nextItemId += 1) }));
   const extra = { ...defaultExtra(offer), items };
   extras.of(tenant).set(offer.id, extra);
@@ -297,7 +331,12 @@ export function register(api: DemoApi): void {
     const leistung = typeof body.leistung === "string" && body.leistung !== "" ? body.leistung : "moebelbau";
     if (hasErrors(errors)) return fieldErrorResponse(c, errors);
     const validUntil = new Date(Date.now() + 30 * 86_400_000).toISOString().slice(0, 10);
-    const offer = offers.create(tenant, { title, client_uuid: client?.uuid ?? null, client_name: client?.name ?? "", gueltig_bis: validUntil });
+    const offer = offers.create(tenant, {
+      title,
+      client_uuid: client?.uuid ?? null,
+      client_name: client?.name ?? "",
+      gueltig_bis: validUntil,
+    });
     const extra = { ...defaultExtra(offer), leistung, mwst_prozent: rate as number, items: [] };
     extras.of(tenant).set(offer.id, extra);
     return c.json(recordOf(tenant, offer), 201);
@@ -375,7 +414,8 @@ export function register(api: DemoApi): void {
     if ("sachbearbeiter" in body) {
       const id = body.sachbearbeiter;
       if (id === null) change(() => (extra.sachbearbeiter = null));
-      else if (typeof id === "number" && shellStore(tenant).employees.some((entry) => entry.id === id)) change(() => (extra.sachbearbeiter = id));
+      else if (typeof id === "number" && shellStore(tenant).employees.some((entry) => entry.id === id))
+        change(() => (extra.sachbearbeiter = id));
       else errors.sachbearbeiter = ["Unbekannte Person."];
     }
     if (hasErrors(errors)) return fieldErrorResponse(c, errors);
@@ -437,7 +477,8 @@ export function register(api: DemoApi): void {
     if (!offer) return notFound(c);
     const body = await readJsonBody(c);
     const status = body?.status;
-    if (typeof status !== "string" || !Object.hasOwn(OFFER_STATUS_LABELS, status)) return fieldErrorResponse(c, { status: ["Ungültiger Status."] });
+    if (typeof status !== "string" || !Object.hasOwn(OFFER_STATUS_LABELS, status))
+      return fieldErrorResponse(c, { status: ["Ungültiger Status."] });
     offers.update(tenant, offer.id, { status: status as OfferStatus });
     return c.json(recordOf(tenant, offer));
   });
@@ -498,7 +539,11 @@ export function register(api: DemoApi): void {
     return c.json({ ok: true });
   });
 
-  api.post("/offers/:id/to-invoice/", sales, wholeInvoice((number) => `Rechnung zu ${number}`));
+  api.post(
+    "/offers/:id/to-invoice/",
+    sales,
+    wholeInvoice((number) => `Rechnung zu ${number}`),
+  );
 
   api.post("/offers/:id/abschlag/", sales, async (c) => {
     const tenant = tenantOf(c);
@@ -511,7 +556,11 @@ export function register(api: DemoApi): void {
     return c.json({ invoice_id: newInvoice(tenant, offer, `Abschlagsrechnung ${percent} % zu ${offer.number}`, brutto) }, 201);
   });
 
-  api.post("/offers/:id/schlussrechnung/", sales, wholeInvoice((number) => `Schlussrechnung zu ${number}`));
+  api.post(
+    "/offers/:id/schlussrechnung/",
+    sales,
+    wholeInvoice((number) => `Schlussrechnung zu ${number}`),
+  );
 
   api.post("/offers/:id/ki-entwurf/", sales, async (c) => {
     const offer = offerOf(c);

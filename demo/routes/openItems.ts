@@ -53,7 +53,10 @@ export function openItemsOf(tenant: string): { item: OpenItem; uuid: string; nam
 /** The open total (a lower bound when some remainders are unknown). */
 export function openTotal(tenant: string): { offen: number; unknown: number } {
   const items = openItemsOf(tenant);
-  return { offen: items.reduce((sum, { item }) => sum + cents(item.offen_eur ?? 0), 0) / 100, unknown: items.filter(({ item }) => item.rest_unbekannt).length };
+  return {
+    offen: items.reduce((sum, { item }) => sum + cents(item.offen_eur ?? 0), 0) / 100,
+    unknown: items.filter(({ item }) => item.rest_unbekannt).length,
+  };
 }
 
 export function register(api: DemoApi): void {
@@ -95,7 +98,8 @@ export function register(api: DemoApi): void {
       as_of: today,
       posten_count: items.length,
       total_offen: items.reduce((sum, { item }) => sum + cents(item.offen_eur ?? 0), 0) / 100,
-      total_ueberfaellig: items.filter(({ item }) => item.tage_ueberfaellig > 0).reduce((sum, { item }) => sum + cents(item.offen_eur ?? 0), 0) / 100,
+      total_ueberfaellig:
+        items.filter(({ item }) => item.tage_ueberfaellig > 0).reduce((sum, { item }) => sum + cents(item.offen_eur ?? 0), 0) / 100,
       total_unvollstaendig: unknown > 0,
       rest_unbekannt_count: unknown,
       debitoren_count: debtors.size,

@@ -45,7 +45,13 @@ function postCalculation(tenant: string, order: DemoOrder) {
       const material = items.find((entry) => entry.id === movement.material);
       const back = movement.typ === "eingang";
       const value = Math.round(movement.menge * (material?.einkaufspreis_eur ?? 0) * 100) / 100;
-      return { material: material?.name ?? "Material", menge: movement.menge, einheit: material?.einheit_display ?? "", rueckbuchung: back, ek_eur: back ? -value : value };
+      return {
+        material: material?.name ?? "Material",
+        menge: movement.menge,
+        einheit: material?.einheit_display ?? "",
+        rueckbuchung: back,
+        ek_eur: back ? -value : value,
+      };
     });
   const materialCost = Math.round(positions.reduce((sum, position) => sum + position.ek_eur, 0) * 100) / 100;
   const labour = order.stunden * HOURLY_RATE;
@@ -97,7 +103,13 @@ export function register(api: DemoApi): void {
     if (!isDate(due)) return fieldError(c, "liefertermin", "Ungültiges Datum.");
     const order = orders.create(
       tenant,
-      { title: body.title.trim(), client_uuid: client?.uuid ?? null, client_name: client?.name ?? "", prioritaet: priority, liefertermin: due },
+      {
+        title: body.title.trim(),
+        client_uuid: client?.uuid ?? null,
+        client_name: client?.name ?? "",
+        prioritaet: priority,
+        liefertermin: due,
+      },
       actorOf(c),
     );
     return c.json(orderAnswer(order), 201);
@@ -146,7 +158,8 @@ export function register(api: DemoApi): void {
     if (typeof title !== "string" || title.trim() === "") return fieldError(c, "title", "Der Titel darf nicht leer sein.");
     if (typeof beschreibung !== "string" || typeof notizen !== "string") return fieldError(c, "beschreibung", "Text erwartet.");
     if (typeof prioritaet !== "string" || !PRIORITIES.has(prioritaet)) return fieldError(c, "prioritaet", "Ungültige Priorität.");
-    if (typeof progress !== "number" || !(progress >= 0 && progress <= 100)) return fieldError(c, "fortschritt_prozent", "Ein Wert von 0 bis 100 wird erwartet.");
+    if (typeof progress !== "number" || !(progress >= 0 && progress <= 100))
+      return fieldError(c, "fortschritt_prozent", "Ein Wert von 0 bis 100 wird erwartet.");
     if (!isDate(starttermin ?? null) || !isDate(liefertermin ?? null)) return fieldError(c, "liefertermin", "Ungültiges Datum.");
     Object.assign(order, {
       title,
@@ -169,7 +182,12 @@ export function register(api: DemoApi): void {
     const phase = body.phase;
     if (typeof phase !== "string" || !(PHASE_KEYS as readonly string[]).includes(phase)) return fieldError(c, "phase", "Unbekannte Phase.");
     if (phase !== order.phase) {
-      orders.log(tenantOf(c), order, { event: "phase", event_display: "Phase geändert", von_phase: order.phase, nach_phase: phase }, actorOf(c));
+      orders.log(
+        tenantOf(c),
+        order,
+        { event: "phase", event_display: "Phase geändert", von_phase: order.phase, nach_phase: phase },
+        actorOf(c),
+      );
       order.phase = phase;
       order.abgeschlossen_am = phase === "abgerechnet" ? new Date().toISOString() : null;
     }
@@ -214,7 +232,12 @@ export function register(api: DemoApi): void {
       client_name: order.client_name,
       brutto_eur: Math.round(order.netto_eur * 119) / 100,
     });
-    orders.log(tenantOf(c), order, { event: "rechnung", event_display: "Rechnung erstellt", text: `Rechnungsentwurf #${invoice.id}` }, actorOf(c));
+    orders.log(
+      tenantOf(c),
+      order,
+      { event: "rechnung", event_display: "Rechnung erstellt", text: `Rechnungsentwurf #${invoice.id}` },
+      actorOf(c),
+    );
     return c.json({ invoice_id: invoice.id }, 201);
   });
 
@@ -226,7 +249,9 @@ export function register(api: DemoApi): void {
   api.get("/auftraege/:id/anhaenge/", (c) => {
     const order = found(c);
     if (!order) return c.json(NOT_FOUND, 404);
-    return c.json(order.attachments.map(({ id, name, bytes, hochgeladen_von }) => ({ id, name, groesse_bytes: bytes.byteLength, hochgeladen_von })));
+    return c.json(
+      order.attachments.map(({ id, name, bytes, hochgeladen_von }) => ({ id, name, groesse_bytes: bytes.byteLength, hochgeladen_von })),
+    );
   });
 
   api.post("/auftraege/:id/anhaenge/", async (c) => {
@@ -238,8 +263,16 @@ export function register(api: DemoApi): void {
     if (file.size > MAX_ATTACHMENT_BYTES) return c.json({ detail: "Die Datei ist zu groß (höchstens 15 MB)." }, 413);
     const name = file.name || "Anhang";
     const type = name.toLowerCase().endsWith(".svg") ? "image/svg+xml" : file.type || "application/octet-stream";
-    const attachment = orders.attach(tenantOf(c), order, { name, type, bytes: new Uint8Array(await file.arrayBuffer()), hochgeladen_von: actorOf(c) });
-    return c.json({ id: attachment.id, name, groesse_bytes: attachment.bytes.byteLength, hochgeladen_von: attachment.hochgeladen_von }, 201);
+    const attachment = orders.attach(tenantOf(c), order, {
+      name,
+      type,
+      bytes: new Uint8Array(await file.arrayBuffer()),
+      hochgeladen_von: actorOf(c),
+    });
+    return c.json(
+      { id: attachment.id, name, groesse_bytes: attachment.bytes.byteLength, hochgeladen_von: attachment.hochgeladen_von },
+      201,
+    );
   });
 
   api.get("/auftraege/:id/anhaenge/:aid/", (c) => {

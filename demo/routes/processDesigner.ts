@@ -73,8 +73,15 @@ function readStages(value: unknown): TemplateStage[] | string {
     if (typeof stage?.key !== "string" || stage.key === "") return `stages[${index}].key`;
     if (typeof stage.label !== "string" || stage.label.trim() === "") return `stages[${index}].label`;
     const days = stage.sla_days;
-    if (days !== null && (typeof days !== "number" || !Number.isInteger(days) || days < 1 || days > 365)) return `stages[${index}].sla_days`;
-    stages.push({ key: stage.key, label: stage.label, source_tool: typeof stage.source_tool === "string" ? stage.source_tool : "none", sla_days: days ?? null, order: index });
+    if (days !== null && (typeof days !== "number" || !Number.isInteger(days) || days < 1 || days > 365))
+      return `stages[${index}].sla_days`;
+    stages.push({
+      key: stage.key,
+      label: stage.label,
+      source_tool: typeof stage.source_tool === "string" ? stage.source_tool : "none",
+      sla_days: days ?? null,
+      order: index,
+    });
   }
   return stages;
 }
@@ -82,10 +89,12 @@ function readStages(value: unknown): TemplateStage[] | string {
 const FIELD_MESSAGES: Record<string, string> = { sla_days: "Höchstens 365 Tage.", label: "Bezeichnung fehlt.", key: "Schlüssel fehlt." };
 
 function readAction(body: Record<string, unknown>): StageActionWrite | { field: string; message: string } {
-  if (typeof body.ai_instruction !== "string" || body.ai_instruction.trim().length < 5) return { field: "ai_instruction", message: "Die Anweisung ist zu kurz." };
+  if (typeof body.ai_instruction !== "string" || body.ai_instruction.trim().length < 5)
+    return { field: "ai_instruction", message: "Die Anweisung ist zu kurz." };
   if (typeof body.trigger !== "string" || !TRIGGERS.has(body.trigger)) return { field: "trigger", message: "Unbekannter Auslöser." };
   if (typeof body.name !== "string" || body.name.trim() === "") return { field: "name", message: "Name fehlt." };
-  if (typeof body.action_kind !== "string" || !KINDS.has(body.action_kind)) return { field: "action_kind", message: "Unbekannte Aktionsart." };
+  if (typeof body.action_kind !== "string" || !KINDS.has(body.action_kind))
+    return { field: "action_kind", message: "Unbekannte Aktionsart." };
   return {
     stage_key: typeof body.stage_key === "string" ? body.stage_key : "",
     name: body.name.slice(0, 120),
@@ -118,7 +127,8 @@ export function register(api: DemoApi): void {
       const name = /\.(\w+)$/.exec(stages)?.[1] ?? "";
       return c.json({ error: { field: stages, message: FIELD_MESSAGES[name] ?? "Ungültige Stufen." } }, 400);
     }
-    if (new Set(stages.map((stage) => stage.key)).size !== stages.length) return c.json({ error: { field: "stages", message: "Schlüssel doppelt." } }, 400);
+    if (new Set(stages.map((stage) => stage.key)).size !== stages.length)
+      return c.json({ error: { field: "stages", message: "Schlüssel doppelt." } }, 400);
     current.template = {
       name: typeof body.name === "string" && body.name.trim() !== "" ? body.name.trim() : current.template.name,
       version: Number(current.template.version) + 1,

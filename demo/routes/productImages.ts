@@ -84,7 +84,14 @@ export function register(api: DemoApi): void {
     const type = imageType(bytes);
     if (!type) return c.json({ bild: ["Nur JPEG, PNG, WebP oder GIF."] }, 400);
     const library = libraryOf(c);
-    const image = { id: library.nextImage++, alt_text: typeof alt === "string" ? alt.trim().slice(0, MAX_ALT) : "", quelle: quelle as ImageSource, hinweis: "", type, bytes };
+    const image = {
+      id: library.nextImage++,
+      alt_text: typeof alt === "string" ? alt.trim().slice(0, MAX_ALT) : "",
+      quelle: quelle as ImageSource,
+      hinweis: "",
+      type,
+      bytes,
+    };
     library.images.push(image);
     library.links.push({ zuordnung_id: library.nextLink++, bild: image.id, ziel: target.ziel, ziel_id: target.id });
     return c.json(imageRecord(library, image), 201);

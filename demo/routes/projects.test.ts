@@ -25,7 +25,9 @@ beforeEach(() => resetStores());
 describe("the projects", () => {
   it("lists every phase, one unknown phase and amounts as numbers; generated projects pass the page", async () => {
     const { json } = await call<PagedResult<Project>>("/projects/?page_size=200");
-    expect(new Set(json.results.map((row) => row.phase))).toEqual(new Set(["anfrage", "konzept", "planung", "umsetzung", "abgeschlossen", "pausiert", "archiviert"]));
+    expect(new Set(json.results.map((row) => row.phase))).toEqual(
+      new Set(["anfrage", "konzept", "planung", "umsetzung", "abgeschlossen", "pausiert", "archiviert"]),
+    );
     expect(json.results.some((row) => typeof row.angebot_eur === "number")).toBe(true);
     expect(json.results.some((row) => typeof row.budget_eur === "number" && row.angebot_eur === null)).toBe(true);
     setGeneratedProjects(335);
@@ -58,7 +60,11 @@ describe("the journey template", () => {
     const { json: template } = await call<JourneyTemplate>("/journey/template/");
     expect(template.stages.some((stage) => stage.trigger_event === "")).toBe(true);
     const sms = template.stages.find((stage) => stage.sms_body !== "")!.sms_body;
-    const { json: preview } = await call<JourneyPreview>("/journey/template/test/", "POST", { email_subject: "", email_body: "", sms_body: sms });
+    const { json: preview } = await call<JourneyPreview>("/journey/template/test/", "POST", {
+      email_subject: "",
+      email_body: "",
+      sms_body: sms,
+    });
     expect(sms.length).toBeLessThanOrEqual(160);
     expect([preview.sms_len > 160, preview.sms_over]).toEqual([true, true]);
 

@@ -41,7 +41,19 @@ function actorOf(c: Context<DemoEnv>): string {
 /** The record as answered: the customer's current name and the linked documents of its customer. */
 function toProject(tenant: string, project: Project): Project {
   const client = project.client_uuid ? customers.get(tenant, project.client_uuid) : undefined;
-  const linked = <T extends { id: number; number: string; title: string; status: string; status_display: string; brutto_eur: number; client_uuid: string | null }>(rows: readonly T[]) =>
+  const linked = <
+    T extends {
+      id: number;
+      number: string;
+      title: string;
+      status: string;
+      status_display: string;
+      brutto_eur: number;
+      client_uuid: string | null;
+    },
+  >(
+    rows: readonly T[],
+  ) =>
     rows
       .filter((row) => project.client_uuid !== null && row.client_uuid === project.client_uuid)
       .slice(0, 2)
@@ -113,8 +125,10 @@ export function register(api: DemoApi): void {
     const { title, leistung, budget_eur: budget, target_date: target, notes } = body;
     if (title !== undefined && (typeof title !== "string" || title.trim() === "")) errors.title = ["Dieses Feld darf nicht leer sein."];
     if (leistung !== undefined && typeof leistung !== "string") errors.leistung = ["Ungültiger Wert."];
-    if (budget !== undefined && budget !== null && (typeof budget !== "number" || !Number.isFinite(budget))) errors.budget_eur = ["Eine Zahl wird erwartet."];
-    if (target !== undefined && target !== null && (typeof target !== "string" || !/^\d{4}-\d{2}-\d{2}$/.test(target))) errors.target_date = ["Ungültiges Datum."];
+    if (budget !== undefined && budget !== null && (typeof budget !== "number" || !Number.isFinite(budget)))
+      errors.budget_eur = ["Eine Zahl wird erwartet."];
+    if (target !== undefined && target !== null && (typeof target !== "string" || !/^\d{4}-\d{2}-\d{2}$/.test(target)))
+      errors.target_date = ["Ungültiges Datum."];
     if (notes !== undefined && typeof notes !== "string") errors.notes = ["Ungültiger Wert."];
     if (Object.keys(errors).length > 0) return fieldErrorResponse(c, errors);
     if (typeof title === "string") project.title = title;
@@ -172,7 +186,11 @@ export function register(api: DemoApi): void {
     const brief = typeof body.brief === "string" ? body.brief.trim() : "";
     nextMoodboardId += 1;
     const number = (project.moodboards.length % MOOD_PICTURES) + 1;
-    project.moodboards.push({ id: nextMoodboardId, image_url: mediaPath(`moodboard-${number}.svg`), title: brief !== "" ? brief.slice(0, 60) : `Moodboard ${number}` });
+    project.moodboards.push({
+      id: nextMoodboardId,
+      image_url: mediaPath(`moodboard-${number}.svg`),
+      title: brief !== "" ? brief.slice(0, 60) : `Moodboard ${number}`,
+    });
     return c.json(toProject(c.get("account").tenant, project), 201);
   });
 
@@ -188,7 +206,8 @@ export function register(api: DemoApi): void {
   api.post("/projects/:uuid/team-suggest/", (c) => {
     const project = found(c);
     if (!project) return c.json(NOT_FOUND, 404);
-    project.ki_team = "Projektleitung: Jana Hollmann (Auslastung 60 %)\nPlanung: Ole Kramer (Schwerpunkt Innenausbau)\nMontage: Piet Brandes";
+    project.ki_team =
+      "Projektleitung: Jana Hollmann (Auslastung 60 %)\nPlanung: Ole Kramer (Schwerpunkt Innenausbau)\nMontage: Piet Brandes";
     return c.json(toProject(c.get("account").tenant, project));
   });
 }

@@ -107,7 +107,13 @@ export function register(api: DemoApi): void {
     const { errors, changes } = readChanges(body);
     if (Object.keys(errors).length > 0) return fieldErrorResponse(c, errors);
     const date = (value: unknown) => (typeof value === "string" ? value : null);
-    const fixed = fixedYearRefusal(c.get("account").tenant, record.beleg_datum, record.bezahlt_am, date(changes.beleg_datum), date(changes.bezahlt_am));
+    const fixed = fixedYearRefusal(
+      c.get("account").tenant,
+      record.beleg_datum,
+      record.bezahlt_am,
+      date(changes.beleg_datum),
+      date(changes.bezahlt_am),
+    );
     if (fixed) return c.json({ detail: fixed }, 400);
     Object.assign(record, changes);
     if (!record.bezahlt) record.bezahlt_am = null;

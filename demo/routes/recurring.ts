@@ -24,7 +24,13 @@ const INTERVALS: Record<string, { label: string; months: number }> = {
   halbjaehrlich: { label: "Halbjährlich", months: 6 },
   jaehrlich: { label: "Jährlich", months: 12 },
 };
-const SEED_TITLES = ["Wartung Schließanlage", "Pflege Holzfenster", "Betreuung Ladeneinrichtung", "Hausmeister-Pauschale", "Prüfung Brandschutztüren"];
+const SEED_TITLES = [
+  "Wartung Schließanlage",
+  "Pflege Holzfenster",
+  "Betreuung Ladeneinrichtung",
+  "Hausmeister-Pauschale",
+  "Prüfung Brandschutztüren",
+];
 
 const store = tenantStore<TenantRecords<StoredRecurring>>((tenant) => {
   if (tenant !== "tischlerei-hollmann") return { rows: [], next: 1 };
@@ -91,17 +97,32 @@ function readPositions(value: unknown, errors: FieldErrors): RecurringPosition[]
   const positions: RecurringPosition[] = [];
   for (const [index, raw] of (value as unknown[]).entries()) {
     const row = (typeof raw === "object" && raw !== null ? raw : {}) as Record<string, unknown>;
-    if (typeof row.bezeichnung !== "string" || row.bezeichnung.trim() === "" || !isAmount(row.menge, 0) || row.menge === 0 || !isAmount(row.einzelpreis_eur, 0)) {
+    if (
+      typeof row.bezeichnung !== "string" ||
+      row.bezeichnung.trim() === "" ||
+      !isAmount(row.menge, 0) ||
+      row.menge === 0 ||
+      !isAmount(row.einzelpreis_eur, 0)
+    ) {
       errors.positionen = [`Position ${index + 1} ist ungültig.`];
       return null;
     }
-    positions.push({ bezeichnung: row.bezeichnung.trim(), menge: row.menge, einheit: typeof row.einheit === "string" ? row.einheit : "Pauschal", einzelpreis_eur: row.einzelpreis_eur });
+    positions.push({
+      bezeichnung: row.bezeichnung.trim(),
+      menge: row.menge,
+      einheit: typeof row.einheit === "string" ? row.einheit : "Pauschal",
+      einzelpreis_eur: row.einzelpreis_eur,
+    });
   }
   return positions.length > 0 ? positions : null;
 }
 
 /** The checked fields of a save body; a full body for a new record, any of them for a PATCH. */
-function readFields(tenant: string, body: Record<string, unknown>, full: boolean): { errors: FieldErrors; fields: Partial<StoredRecurring> } {
+function readFields(
+  tenant: string,
+  body: Record<string, unknown>,
+  full: boolean,
+): { errors: FieldErrors; fields: Partial<StoredRecurring> } {
   const errors: FieldErrors = {};
   const fields: Partial<StoredRecurring> = {};
   const has = (name: string) => full || name in body;
@@ -132,7 +153,8 @@ function readFields(tenant: string, body: Record<string, unknown>, full: boolean
     else errors.intervall = ["Unbekanntes Intervall."];
   }
   if (has("naechste_faelligkeit")) {
-    if (typeof body.naechste_faelligkeit === "string" && ISO_DATE.test(body.naechste_faelligkeit)) fields.naechste_faelligkeit = body.naechste_faelligkeit;
+    if (typeof body.naechste_faelligkeit === "string" && ISO_DATE.test(body.naechste_faelligkeit))
+      fields.naechste_faelligkeit = body.naechste_faelligkeit;
     else errors.naechste_faelligkeit = ["Ein Datum (JJJJ-MM-TT) wird erwartet."];
   }
   if ("ende_am" in body) {
@@ -140,7 +162,8 @@ function readFields(tenant: string, body: Record<string, unknown>, full: boolean
     else errors.ende_am = ["Ein Datum (JJJJ-MM-TT) oder leer wird erwartet."];
   }
   if (has("zahlungsziel_tage")) {
-    if (typeof body.zahlungsziel_tage === "number" && Number.isInteger(body.zahlungsziel_tage) && body.zahlungsziel_tage >= 0) fields.zahlungsziel_tage = body.zahlungsziel_tage;
+    if (typeof body.zahlungsziel_tage === "number" && Number.isInteger(body.zahlungsziel_tage) && body.zahlungsziel_tage >= 0)
+      fields.zahlungsziel_tage = body.zahlungsziel_tage;
     else errors.zahlungsziel_tage = ["Eine ganze Zahl ab 0 wird erwartet."];
   }
   if ("active" in body) {
@@ -165,7 +188,11 @@ export function register(api: DemoApi): void {
     if (Object.keys(errors).length > 0) return fieldErrorResponse(c, errors);
     const state = store.of(tenant);
     const defaults = { beschreibung: "", positionen: null, ende_am: null, active: true };
-    const record: StoredRecurring = Object.assign({ id: state.next, erzeugte_anzahl: 0 }, defaults, fields as Omit<StoredRecurring, "id" | "erzeugte_anzahl">);
+    const record: StoredRecurring = Object.assign(
+      { id: state.next, erzeugte_anzahl: 0 },
+      defaults,
+      fields as Omit<StoredRecurring, "id" | "erzeugte_anzahl">,
+    );
     state.next += 1;
     state.rows.unshift(record);
     return c.json(answer(record), 201);
@@ -198,7 +225,9 @@ export function register(api: DemoApi): void {
     if (!record.active) return c.json({ detail: "Das Abo ist pausiert." }, 400);
     const created = invoices.create(tenant, { title: record.title, client_uuid: record.client_uuid, client_name: record.client_name });
     const invoice = invoiceRecord(tenant, created.id)!;
-    const positions = record.positionen ?? [{ bezeichnung: record.title, menge: 1, einheit: "Pauschal", einzelpreis_eur: record.betrag_netto_eur }];
+    const positions = record.positionen ?? [
+      { bezeichnung: record.title, menge: 1, einheit: "Pauschal", einzelpreis_eur: record.betrag_netto_eur },
+    ];
     invoice.items = positions.map((position, index) => ({
       id: created.id * 100 + index,
       bezeichnung: position.bezeichnung,

@@ -16,7 +16,10 @@ const MAX_PER_KIND = 8;
 
 /** The town of a postal address: its last line without the postcode. */
 export function townOf(address: string): string {
-  const lines = address.split("\n").map((line) => line.trim()).filter(Boolean);
+  const lines = address
+    .split("\n")
+    .map((line) => line.trim())
+    .filter(Boolean);
   return (lines.at(-1) ?? "").replace(/^\d{4,5}\s+/, "");
 }
 

@@ -11,7 +11,8 @@ const get = (path: string, username = "buero") => app.request(`/api/crm${path}`,
 const send = (method: string, path: string, body?: unknown, username = "buero") =>
   app.request(`/api/crm${path}`, { method, headers: headers(username), body: body === undefined ? undefined : JSON.stringify(body) });
 const reset = () => app.request("/__demo/reset", { method: "POST" });
-const upload = (form: FormData) => app.request("/api/crm/settings/logo/", { method: "POST", headers: { Authorization: `Bearer ${issueToken("buero")}` }, body: form });
+const upload = (form: FormData) =>
+  app.request("/api/crm/settings/logo/", { method: "POST", headers: { Authorization: `Bearer ${issueToken("buero")}` }, body: form });
 
 describe("the demo company settings", () => {
   it("answers flags instead of secrets, stores only the keys sent and refuses a bad IBAN or SMTP host", async () => {
@@ -23,7 +24,9 @@ describe("the demo company settings", () => {
     const badIban = await send("POST", "/settings/save/", { iban: "DE00 3704 0044 0532 0130 00" });
     expect(badIban.status).toBe(400);
     expect(await badIban.json()).toMatchObject({ error: { field: "iban" } });
-    expect(await (await send("POST", "/settings/save/", { smtp_host: "mail firma.de" })).json()).toMatchObject({ error: { field: "smtp_host" } });
+    expect(await (await send("POST", "/settings/save/", { smtp_host: "mail firma.de" })).json()).toMatchObject({
+      error: { field: "smtp_host" },
+    });
     expect((await send("POST", "/settings/save/", { smtp_password: "geheim", default_mwst: 19.5 })).status).toBe(200);
     const after = (await (await get("/settings/")).json()) as Record<string, unknown>;
     expect(after).toMatchObject({ has_smtp_password: true, default_mwst: 19.5, company_name: "Tischlerei Hollmann" });
@@ -67,7 +70,9 @@ describe("the demo second factor and roles", () => {
     expect(wrong.status).toBe(400);
     expect(await wrong.json()).toHaveProperty("detail");
     const code = totp(setup.secret);
-    const confirmed = (await (await send("POST", "/2fa/confirm/", { code: `${code.slice(0, 3)} ${code.slice(3)}` })).json()) as { recovery_codes: string[] };
+    const confirmed = (await (await send("POST", "/2fa/confirm/", { code: `${code.slice(0, 3)} ${code.slice(3)}` })).json()) as {
+      recovery_codes: string[];
+    };
     expect(confirmed.recovery_codes).toHaveLength(10);
     expect(await (await get("/2fa/")).json()).toMatchObject({ enabled: true, recovery_left: 10 });
     expect((await send("POST", "/2fa/disable/", { code: confirmed.recovery_codes[0] })).status).toBe(200);
@@ -76,7 +81,9 @@ describe("the demo second factor and roles", () => {
 
   it("lists users with roles and changes another user's role, never one's own or to an unknown role", async () => {
     await reset();
-    const answer = (await (await get("/access/")).json()) as { users: { id: number; username: string; email: string; explicit_role: boolean; is_self: boolean }[] };
+    const answer = (await (await get("/access/")).json()) as {
+      users: { id: number; username: string; email: string; explicit_role: boolean; is_self: boolean }[];
+    };
     expect(answer.users.some((user) => !user.explicit_role)).toBe(true);
     expect(answer.users.some((user) => user.email === "")).toBe(true);
     const self = answer.users.find((user) => user.is_self)!;

@@ -216,7 +216,8 @@ export function register(api: DemoApi): void {
       return refusal(c, "iban", "Die IBAN ist ungültig (Prüfziffer stimmt nicht).");
     }
     const host = body.smtp_host;
-    if (typeof host === "string" && /\s/.test(host.trim())) return refusal(c, "smtp_host", "Der SMTP-Server darf keine Leerzeichen enthalten.");
+    if (typeof host === "string" && /\s/.test(host.trim()))
+      return refusal(c, "smtp_host", "Der SMTP-Server darf keine Leerzeichen enthalten.");
     const tenant = c.get("account").tenant;
     const state = settingsStore.of(tenant);
     for (const [key, value] of Object.entries(body)) {
@@ -251,7 +252,8 @@ export function register(api: DemoApi): void {
     if (file.size > 4 * 1024 * 1024) return c.json({ detail: "Das Logo ist zu groß (höchstens 4 MB)." }, 413);
     const bytes = new Uint8Array(await file.arrayBuffer());
     if (isGif(bytes) || file.type === "image/gif") return c.json({ detail: "GIF wird nicht unterstützt — bitte PNG, JPG oder WebP." }, 400);
-    if (!["image/png", "image/jpeg", "image/webp"].includes(file.type)) return c.json({ detail: "Bitte PNG, JPG oder WebP hochladen." }, 400);
+    if (!["image/png", "image/jpeg", "image/webp"].includes(file.type))
+      return c.json({ detail: "Bitte PNG, JPG oder WebP hochladen." }, 400);
     logo.cleared = false;
     logo.bytes = bytes;
     logo.contentType = file.type;
@@ -262,7 +264,8 @@ export function register(api: DemoApi): void {
 
   api.post("/settings/brand-vorschlag/", guard, (c) => {
     const tenant = c.get("account").tenant;
-    if (logoUrlOf(tenant, companyOf(tenant).logo_url) === "") return c.json({ detail: "Kein Logo hinterlegt — bitte zuerst ein Logo hochladen." }, 400);
+    if (logoUrlOf(tenant, companyOf(tenant).logo_url) === "")
+      return c.json({ detail: "Kein Logo hinterlegt — bitte zuerst ein Logo hochladen." }, 400);
     const state = settingsStore.of(tenant);
     state.suggestions += 1;
     // The first suggestion finds a single colour only.
@@ -286,7 +289,8 @@ export function register(api: DemoApi): void {
       const entry = raw as Record<string, unknown>;
       const policy = state.policies.find((known) => known.task === entry.task);
       if (!policy) continue;
-      if (typeof entry.provider === "string" && PROVIDERS.some((provider) => provider.value === entry.provider)) policy.provider = entry.provider;
+      if (typeof entry.provider === "string" && PROVIDERS.some((provider) => provider.value === entry.provider))
+        policy.provider = entry.provider;
       if (typeof entry.model === "string") policy.model = entry.model.trim();
     }
     return c.json({ ok: true });

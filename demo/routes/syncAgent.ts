@@ -45,7 +45,10 @@ function state(c: Context<DemoEnv>): AgentState {
 }
 
 export function register(api: DemoApi): void {
-  api.get("/integrations/agent/token/", (c) => edition(c, "einstellungen") ?? c.json({ set: true, token: state(c).token } satisfies AgentToken));
+  api.get(
+    "/integrations/agent/token/",
+    (c) => edition(c, "einstellungen") ?? c.json({ set: true, token: state(c).token } satisfies AgentToken),
+  );
 
   api.post("/integrations/agent/token/rotate/", (c) => {
     const refused = edition(c, "einstellungen");
@@ -61,7 +64,11 @@ export function register(api: DemoApi): void {
     if (refused) return refused;
     const body = (await readJsonBody(c)) as Partial<AgentConfigSave> | undefined;
     const watch = Array.isArray(body?.watch) ? body.watch : undefined;
-    if (!watch || typeof body?.interval_seconds !== "number" || !watch.every((entry) => typeof entry?.dir === "string" && typeof entry?.source === "string")) {
+    if (
+      !watch ||
+      typeof body?.interval_seconds !== "number" ||
+      !watch.every((entry) => typeof entry?.dir === "string" && typeof entry?.source === "string")
+    ) {
       return c.json({ detail: "Ungültige Ordnerliste." }, 400);
     }
     const config = state(c).config;
@@ -75,7 +82,11 @@ export function register(api: DemoApi): void {
     const platform = c.req.param("platform");
     if (!PLATFORMS.has(platform)) return c.json({ detail: "Unbekannte Plattform." }, 404);
     const agent = state(c);
-    const configuration = JSON.stringify({ server: new URL(c.req.url).origin, token: agent.token, watch: agent.config.options.watch }, null, 2);
+    const configuration = JSON.stringify(
+      { server: new URL(c.req.url).origin, token: agent.token, watch: agent.config.options.watch },
+      null,
+      2,
+    );
     const zip = zipArchive([
       { name: "config.json", bytes: new TextEncoder().encode(configuration) },
       { name: "LIESMICH.txt", bytes: new TextEncoder().encode(`Quorvi Sync Agent für ${platform}.\n`) },

@@ -38,9 +38,12 @@ describe("the office's team in the demo", () => {
     expect((await get("/team/12/documents/", "teamleitung")).status).toBe(403);
   });
 
-  it.each(["/team/", "/absences/", "/team/kalender/?month=2026-03", "/employees/12/", "/team/abschluss/?year=2026"])("%s answers 403 without the area team", async (path) => {
-    expect((await get(path, "finanzen")).status).toBe(403);
-  });
+  it.each(["/team/", "/absences/", "/team/kalender/?month=2026-03", "/employees/12/", "/team/abschluss/?year=2026"])(
+    "%s answers 403 without the area team",
+    async (path) => {
+      expect((await get(path, "finanzen")).status).toBe(403);
+    },
+  );
 
   it("refuses a bad PIN at its field, deactivates on DELETE and keeps the record", async () => {
     await reset();
@@ -56,7 +59,9 @@ describe("the office's team in the demo", () => {
     form.append("file", new File(["%PDF-1.4"], "Zeugnis.pdf", { type: "application/pdf" }));
     form.append("kind", "zeugnis");
     form.append("title", "Zeugnis.pdf");
-    const uploaded = (await (await app.request("/api/crm/team/12/documents/", { method: "POST", headers: auth("buero"), body: form })).json()) as EmployeeDocument;
+    const uploaded = (await (
+      await app.request("/api/crm/team/12/documents/", { method: "POST", headers: auth("buero"), body: form })
+    ).json()) as EmployeeDocument;
     const before = (await (await get("/me/documents/", "mitarbeiter")).json()) as ReleasedDocument[];
     expect(before.map((document) => document.title)).not.toContain("Zeugnis.pdf");
     await send("PATCH", `/team/documents/${uploaded.id}/`, { mitarbeiter_sichtbar: true });

@@ -118,7 +118,11 @@ function roleLabel(key: string): string {
 }
 
 /** Reads an employee body into changes, with field errors in the server's shape. */
-function readEmployeeBody(body: Record<string, unknown>, payroll: boolean, creating: boolean): { errors: FieldErrors; changes: Partial<StoredEmployee> } {
+function readEmployeeBody(
+  body: Record<string, unknown>,
+  payroll: boolean,
+  creating: boolean,
+): { errors: FieldErrors; changes: Partial<StoredEmployee> } {
   const errors: FieldErrors = {};
   const changes: Partial<StoredEmployee> = {};
   if (creating || body.name !== undefined) {
@@ -147,7 +151,8 @@ function readEmployeeBody(body: Record<string, unknown>, payroll: boolean, creat
   for (const field of NUMBER_FIELDS) {
     const value = body[field];
     if (value === undefined) continue;
-    if (value !== null && (typeof value !== "number" || !Number.isFinite(value) || value < 0 || value > 1000)) errors[field] = ["Ungültige Zahl."];
+    if (value !== null && (typeof value !== "number" || !Number.isFinite(value) || value < 0 || value > 1000))
+      errors[field] = ["Ungültige Zahl."];
     else changes[field] = value;
   }
   for (const field of DATE_FIELDS) {
@@ -159,7 +164,8 @@ function readEmployeeBody(body: Record<string, unknown>, payroll: boolean, creat
   if (payroll) {
     if (body.stundensatz_eur !== undefined) {
       const value = body.stundensatz_eur;
-      if (value !== null && (typeof value !== "number" || !Number.isFinite(value) || value < 0)) errors.stundensatz_eur = ["Ungültige Zahl."];
+      if (value !== null && (typeof value !== "number" || !Number.isFinite(value) || value < 0))
+        errors.stundensatz_eur = ["Ungültige Zahl."];
       else changes.stundensatz_eur = value;
     }
     for (const field of PAYROLL_FIELDS) {
@@ -172,19 +178,24 @@ function readEmployeeBody(body: Record<string, unknown>, payroll: boolean, creat
       else changes[field] = value;
     }
     const steuerId = changes.steuer_id;
-    if (typeof steuerId === "string" && steuerId !== "" && !/^\d{11}$/.test(steuerId.replaceAll(" ", ""))) errors.steuer_id = ["Die Steuer-ID hat 11 Ziffern."];
+    if (typeof steuerId === "string" && steuerId !== "" && !/^\d{11}$/.test(steuerId.replaceAll(" ", "")))
+      errors.steuer_id = ["Die Steuer-ID hat 11 Ziffern."];
     const steuerklasse = changes.steuerklasse;
-    if (typeof steuerklasse === "string" && steuerklasse !== "" && !/^[1-6]$/.test(steuerklasse)) errors.steuerklasse = ["Steuerklasse 1 bis 6."];
+    if (typeof steuerklasse === "string" && steuerklasse !== "" && !/^[1-6]$/.test(steuerklasse))
+      errors.steuerklasse = ["Steuerklasse 1 bis 6."];
     const iban = changes.iban;
-    if (typeof iban === "string" && iban !== "" && !/^[A-Z]{2}\d{2}[A-Z0-9]{10,30}$/.test(iban.replaceAll(" ", "").toUpperCase())) errors.iban = ["Bitte eine gültige IBAN angeben."];
+    if (typeof iban === "string" && iban !== "" && !/^[A-Z]{2}\d{2}[A-Z0-9]{10,30}$/.test(iban.replaceAll(" ", "").toUpperCase()))
+      errors.iban = ["Bitte eine gültige IBAN angeben."];
   }
   if (body.clock_pin !== undefined) {
-    if (typeof body.clock_pin !== "string" || !/^\d{4,8}$/.test(body.clock_pin)) errors.clock_pin = ["Die PIN besteht aus 4 bis 8 Ziffern."];
+    if (typeof body.clock_pin !== "string" || !/^\d{4,8}$/.test(body.clock_pin))
+      errors.clock_pin = ["Die PIN besteht aus 4 bis 8 Ziffern."];
     else changes.pin = body.clock_pin;
   }
   if (body.gleitzeit_start !== undefined) {
     const text = typeof body.gleitzeit_start === "number" ? String(body.gleitzeit_start) : body.gleitzeit_start;
-    if (typeof text !== "string" || !/^-?\d{1,4}(\.\d{1,2})?$/.test(text.trim())) errors.gleitzeit_start = ["Eine gültige Zahl wird erwartet, z. B. -3.5."];
+    if (typeof text !== "string" || !/^-?\d{1,4}(\.\d{1,2})?$/.test(text.trim()))
+      errors.gleitzeit_start = ["Eine gültige Zahl wird erwartet, z. B. -3.5."];
     else changes.gleitzeit_start = Number(text.trim());
   }
   return { errors, changes };
@@ -246,7 +257,10 @@ function officeAbsence(absence: OfficeAbsence, all: OfficeAbsence[]) {
   const { employeeId: _employeeId, ...rest } = absence;
   if (absence.status !== "beantragt") return rest;
   const overlaps = all
-    .filter((other) => other.employeeId !== absence.employeeId && other.status === "genehmigt" && other.von <= absence.bis && absence.von <= other.bis)
+    .filter(
+      (other) =>
+        other.employeeId !== absence.employeeId && other.status === "genehmigt" && other.von <= absence.bis && absence.von <= other.bis,
+    )
     .map((other) => other.employee ?? "");
   return { ...rest, overlaps: [...new Set(overlaps)], dokument_url: absence.has_dokument ? `/absences/${absence.id}/dokument/` : null };
 }
@@ -254,7 +268,12 @@ function officeAbsence(absence: OfficeAbsence, all: OfficeAbsence[]) {
 function monthDays(month: string): TeamCalendarMonth["days"] {
   const days: TeamCalendarMonth["days"] = [];
   for (let date = `${month}-01`; date.startsWith(month); date = addDays(date, 1)) {
-    days.push({ date, day: Number(date.slice(8, 10)), weekday: (new Date(`${date}T00:00:00Z`).getUTCDay() + 6) % 7, workday: isWorkingDay(date) });
+    days.push({
+      date,
+      day: Number(date.slice(8, 10)),
+      weekday: (new Date(`${date}T00:00:00Z`).getUTCDay() + 6) % 7,
+      workday: isWorkingDay(date),
+    });
   }
   return days;
 }
@@ -279,7 +298,16 @@ function closingOf(tenant: string, year: number, month: number): MonthClosing {
   const active = team.employees.filter((employee) => employee.active);
   const soll = round1(active.reduce((sum, employee) => sum + monthSoll(employee, key), 0));
   const ist = round1(active.reduce((sum, employee) => sum + monthIst(team, employee, key), 0));
-  return { month, closed: true, soll, ist, saldo: round1(ist - soll), employees: closed.employees, locked_by: closed.locked_by, locked_at: closed.locked_at };
+  return {
+    month,
+    closed: true,
+    soll,
+    ist,
+    saldo: round1(ist - soll),
+    employees: closed.employees,
+    locked_by: closed.locked_by,
+    locked_at: closed.locked_at,
+  };
 }
 
 function readYearMonth(body: Record<string, unknown>): { year: number; month: number } | undefined {
@@ -301,9 +329,11 @@ function readEntryForm(body: Record<string, unknown>): FieldErrors {
   if (typeof body.start !== "string" || !TIME.test(body.start)) errors.start = ["Uhrzeit als HH:MM angeben."];
   if (typeof body.end !== "string" || !TIME.test(body.end)) errors.end = ["Uhrzeit als HH:MM angeben."];
   else if (typeof body.start === "string" && body.end <= body.start) errors.end = ["Das Ende liegt vor dem Beginn."];
-  if (typeof body.break_minutes !== "string" || !/^\s*\d{1,3}\s*$/.test(body.break_minutes)) errors.break_minutes = ["Pause in ganzen Minuten angeben."];
+  if (typeof body.break_minutes !== "string" || !/^\s*\d{1,3}\s*$/.test(body.break_minutes))
+    errors.break_minutes = ["Pause in ganzen Minuten angeben."];
   if (body.taetigkeit !== undefined && typeof body.taetigkeit !== "string") errors.taetigkeit = ["Ungültiger Text."];
-  if (body.auftrag !== undefined && (typeof body.auftrag !== "string" || !/^\d*$/.test(body.auftrag))) errors.auftrag = ["Unbekannter Auftrag."];
+  if (body.auftrag !== undefined && (typeof body.auftrag !== "string" || !/^\d*$/.test(body.auftrag)))
+    errors.auftrag = ["Unbekannter Auftrag."];
   return errors;
 }
 
@@ -426,7 +456,11 @@ export function register(api: DemoApi): void {
     if (!payrollRight(c)) return c.json({ detail: "Dem Bereich „Personal“ vorbehalten." }, 403);
     const employee = findEmployee(c);
     if (!employee) return c.json(NOT_FOUND, 404);
-    return c.json(teamOf(tenantOf(c)).documents.filter((document) => document.employee === employee.id).map(documentFor));
+    return c.json(
+      teamOf(tenantOf(c))
+        .documents.filter((document) => document.employee === employee.id)
+        .map(documentFor),
+    );
   });
 
   api.post("/team/:id/documents/", async (c) => {
@@ -632,7 +666,17 @@ export function register(api: DemoApi): void {
           color: employee.color,
           absences: team.absences
             .filter((absence) => absence.employeeId === employee.id && absence.von <= last && absence.bis >= first)
-            .map(({ id, art, art_display, von, bis, half_day, status, grund }) => ({ id, art, art_display, von, bis, half_day, status, status_display: "", grund })),
+            .map(({ id, art, art_display, von, bis, half_day, status, grund }) => ({
+              id,
+              art,
+              art_display,
+              von,
+              bis,
+              half_day,
+              status,
+              status_display: "",
+              grund,
+            })),
         })),
       days,
       today: berlinDate(),
@@ -672,7 +716,17 @@ export function register(api: DemoApi): void {
       sessions: [...sessions].reverse().map((entry) => shownEntry(entry, closed, now)),
       absences: team.absences
         .filter((absence) => absence.employeeId === employee.id && absence.von <= last && absence.bis >= first)
-        .map(({ id, art, art_display, von, bis, netto_tage, half_day, status, status_display }) => ({ id, art, art_display, von, bis, netto_tage, half_day, status, status_display })),
+        .map(({ id, art, art_display, von, bis, netto_tage, half_day, status, status_display }) => ({
+          id,
+          art,
+          art_display,
+          von,
+          bis,
+          netto_tage,
+          half_day,
+          status,
+          status_display,
+        })),
     };
     return c.json(answer);
   });
@@ -780,7 +834,9 @@ export function register(api: DemoApi): void {
     if (team.closed.has(key)) return c.json({ detail: "Der Monat ist schon abgeschlossen." }, 400);
     team.closed.set(key, {
       locked_by: c.get("account").name,
-      locked_at: new Intl.DateTimeFormat("de-DE", { dateStyle: "medium", timeStyle: "short", timeZone: "Europe/Berlin" }).format(Date.now()),
+      locked_at: new Intl.DateTimeFormat("de-DE", { dateStyle: "medium", timeStyle: "short", timeZone: "Europe/Berlin" }).format(
+        Date.now(),
+      ),
       employees: team.employees.filter((employee) => employee.active).length,
     });
     return c.json({ closed: true });
@@ -808,7 +864,15 @@ export function register(api: DemoApi): void {
       rows = [["Personalnummer", "Name", "Datum", "Beginn", "Ende", "Pause (Min)", "Stunden"]];
       for (const employee of active) {
         for (const entry of entriesOf(team, employee.id, month)) {
-          rows.push([employee.personalnummer ?? "", employee.name, entry.date, entry.start, entry.end ?? "", entry.break_minutes + (entry.auto_pause_min ?? 0), entry.net_hours ?? 0]);
+          rows.push([
+            employee.personalnummer ?? "",
+            employee.name,
+            entry.date,
+            entry.start,
+            entry.end ?? "",
+            entry.break_minutes + (entry.auto_pause_min ?? 0),
+            entry.net_hours ?? 0,
+          ]);
         }
       }
     } else if (c.req.query("lohn") === "1") {

@@ -84,7 +84,9 @@ describe("the employee's clock", () => {
     });
     const asked = (await recording.json()) as VoiceCommandAnswer;
     expect(asked).toMatchObject({ needs_confirmation: true, clock_changed: false, transcript: "Einstempeln" });
-    const done = (await (await post("/me/voice/command/", { confirm: true, confirmation: asked.confirmation, tts: true })).json()) as VoiceCommandAnswer;
+    const done = (await (
+      await post("/me/voice/command/", { confirm: true, confirmation: asked.confirmation, tts: true })
+    ).json()) as VoiceCommandAnswer;
     expect(done.clock_changed).toBe(true);
     expect(done.audio_b64).toBeTruthy();
     const clock = (await (await get("/me/clock/")).json()) as ClockState;

@@ -23,7 +23,10 @@ function datedPlan(seed: SeedPlan): DayPlan {
   const today = berlinDate();
   return {
     auftraege: seed.auftraege.map(({ liefertermin_in_tagen: days, ...order }) => ({ ...order, liefertermin: addDays(today, days) })),
-    vorgaenge: seed.vorgaenge.map(({ eingegangen_vor_tagen: days, ...process }) => ({ ...process, entered_at: `${addDays(today, -days)}T08:15:00+01:00` })),
+    vorgaenge: seed.vorgaenge.map(({ eingegangen_vor_tagen: days, ...process }) => ({
+      ...process,
+      entered_at: `${addDays(today, -days)}T08:15:00+01:00`,
+    })),
   };
 }
 

@@ -49,7 +49,11 @@ describe("one team world for the employee and the office", () => {
     const { id } = (await filed.json()) as { id: number };
 
     const queue = await get<AbsenceQueue>("/absences/", "buero");
-    expect(queue.pending.find((absence) => absence.id === id)).toMatchObject({ employee: "Piet Brandes", grund: "Umzug", requested_self: true });
+    expect(queue.pending.find((absence) => absence.id === id)).toMatchObject({
+      employee: "Piet Brandes",
+      grund: "Umzug",
+      requested_self: true,
+    });
     const grid = await get<TeamCalendarMonth>(`/team/kalender/?month=${monthOf(von)}`, "teamleitung");
     expect(grid.employees.find((row) => row.id === PIET)?.absences.map((absence) => absence.id)).toContain(id);
 
@@ -70,8 +74,14 @@ describe("one team world for the employee and the office", () => {
     const { id } = (await asked.json()) as { id: number };
 
     const queue = await get<CorrectionQueue>("/team/time-corrections/", "teamleitung");
-    expect(queue.pending.find((request) => request.id === id)).toMatchObject({ employee: "Piet Brandes", session_id: entry.id, requested_start: "06:30" });
-    expect((await send(`/team/time-corrections/${id}/decide/`, { decision: "genehmigt", reason: "Passt." }, "teamleitung")).status).toBe(200);
+    expect(queue.pending.find((request) => request.id === id)).toMatchObject({
+      employee: "Piet Brandes",
+      session_id: entry.id,
+      requested_start: "06:30",
+    });
+    expect((await send(`/team/time-corrections/${id}/decide/`, { decision: "genehmigt", reason: "Passt." }, "teamleitung")).status).toBe(
+      200,
+    );
 
     const mine = await get<MyTimeCorrectionsAnswer>("/me/time-corrections/", "mitarbeiter");
     expect(mine.requests.find((request) => request.id === id)).toMatchObject({ status: "genehmigt", decision_reason: "Passt." });
@@ -86,13 +96,17 @@ describe("one team world for the employee and the office", () => {
     const today = berlinDate();
     const before = await get<ClockState>("/me/clock/", "mitarbeiter");
     expect(before.state).toBe("out");
-    expect((await get<MonthHours>(`/me/hours/?month=${monthOf(today)}`, "mitarbeiter")).sessions?.some((entry) => entry.date === today)).toBe(false);
+    expect(
+      (await get<MonthHours>(`/me/hours/?month=${monthOf(today)}`, "mitarbeiter")).sessions?.some((entry) => entry.date === today),
+    ).toBe(false);
 
     const started = Date.now() - 60_000;
     expect((await send("/me/clock/stamp/", stamp("ein", started), "mitarbeiter")).status).toBe(200);
     const clock = await get<ClockState>("/me/clock/", "mitarbeiter");
     expect(clock.state).toBe("in");
-    const own = (await get<MonthHours>(`/me/hours/?month=${monthOf(today)}`, "mitarbeiter")).sessions?.find((entry) => entry.date === today);
+    const own = (await get<MonthHours>(`/me/hours/?month=${monthOf(today)}`, "mitarbeiter")).sessions?.find(
+      (entry) => entry.date === today,
+    );
     expect(own).toMatchObject({ end: null });
     expect(own?.net_minutes).toBe(clock.today_minutes);
     const office = await get<MemberMonth>(`/team/${PIET}/zeiten/?month=${monthOf(today)}`, "buero");
@@ -110,7 +124,11 @@ describe("one team world for the employee and the office", () => {
   it("books a spoken stamp into the day's entry the office sees", async () => {
     const form = new FormData();
     form.append("audio", new File([new Uint8Array(2000)], "befehl.webm", { type: "audio/webm" }));
-    const recording = await app.request("/api/crm/me/voice/command/", { method: "POST", headers: { Authorization: `Bearer ${issueToken("mitarbeiter")}` }, body: form });
+    const recording = await app.request("/api/crm/me/voice/command/", {
+      method: "POST",
+      headers: { Authorization: `Bearer ${issueToken("mitarbeiter")}` },
+      body: form,
+    });
     const { confirmation } = (await recording.json()) as { confirmation: { id: string } };
     expect((await send("/me/voice/command/", { confirm: true, confirmation }, "mitarbeiter")).status).toBe(200);
     const today = berlinDate();
@@ -122,7 +140,11 @@ describe("one team world for the employee and the office", () => {
     const von = addDays(berlinDate(), 50);
     expect((await send("/absences/", { employee: PIET, art: "fortbildung", von, bis: von, grund: "Lehrgang" }, "buero")).status).toBe(201);
     const own = await get<MyAbsencesAnswer>("/me/absences/", "mitarbeiter");
-    expect(own.absences.find((absence) => absence.von === von)).toMatchObject({ art: "fortbildung", status: "genehmigt", cancellable: false });
+    expect(own.absences.find((absence) => absence.von === von)).toMatchObject({
+      art: "fortbildung",
+      status: "genehmigt",
+      cancellable: false,
+    });
   });
 
   it("refuses a stamp before the previous one and one inside a closed month, and books a queued one of earlier today", async () => {
@@ -164,7 +186,11 @@ describe("one team world for the employee and the office", () => {
     const closedNow = await get<MonthHours>(`/me/hours/?month=${previous}`, "mitarbeiter");
     expect(closedNow.closed).toBe(true);
     expect(closedNow.sessions?.length).toBeGreaterThan(0);
-    const late = await send("/me/time-corrections/", { session_id: closedNow.sessions![0]!.id, start: "06:30", reason: "Zu spät bemerkt." }, "mitarbeiter");
+    const late = await send(
+      "/me/time-corrections/",
+      { session_id: closedNow.sessions![0]!.id, start: "06:30", reason: "Zu spät bemerkt." },
+      "mitarbeiter",
+    );
     expect(late.status).toBe(400);
     expect((await send("/team/abschluss/reopen/", target, "buero")).status).toBe(200);
     expect((await get<MonthHours>(`/me/hours/?month=${previous}`, "mitarbeiter")).closed).toBe(false);
@@ -173,20 +199,25 @@ describe("one team world for the employee and the office", () => {
   it("sets the week's target to nothing on weekends and public holidays", async () => {
     const { week } = await get<ClockState>("/me/clock/", "mitarbeiter");
     expect(week.map((day) => day.soll_minutes)).toEqual(week.map((day) => (isWorkingDay(day.date) ? 480 : 0)));
-    expect(week.every((day) => day.date > berlinDate() ? day.minutes === 0 : true)).toBe(true);
+    expect(week.every((day) => (day.date > berlinDate() ? day.minutes === 0 : true))).toBe(true);
   });
 
   it("gives morst-monteur a day screen and a profile of its own", async () => {
     expect((await get<ClockState>("/me/clock/", "morst-monteur")).state).toBe("out");
     expect(await get<{ auftraege: unknown[] }>("/me/heute/", "morst-monteur")).toEqual({ auftraege: [] });
-    expect(await get<EmployeeProfile>("/me/profile/", "morst-monteur")).toMatchObject({ name: "Mehmet Kaya", email: "mehmet.kaya@morst-werkstaetten.example" });
+    expect(await get<EmployeeProfile>("/me/profile/", "morst-monteur")).toMatchObject({
+      name: "Mehmet Kaya",
+      email: "mehmet.kaya@morst-werkstaetten.example",
+    });
   });
 });
 
 describe("the office's rejections in the demo", () => {
   it("rejects filed leave with its reason, and the employee sees the rejection", async () => {
     const von = addDays(berlinDate(), 40);
-    const { id } = (await (await send("/me/absences/", { art: "urlaub", von, bis: von, grund: "", half_day: false }, "mitarbeiter")).json()) as { id: number };
+    const { id } = (await (
+      await send("/me/absences/", { art: "urlaub", von, bis: von, grund: "", half_day: false }, "mitarbeiter")
+    ).json()) as { id: number };
     expect((await send(`/absences/${id}/decide/`, { decision: "abgelehnt", reject_reason: "Engpass" }, "teamleitung")).status).toBe(200);
     const own = await get<MyAbsencesAnswer>("/me/absences/", "mitarbeiter");
     expect(own.absences.find((absence) => absence.id === id)).toMatchObject({ status: "abgelehnt", reject_reason: "Engpass" });
@@ -197,8 +228,12 @@ describe("the office's rejections in the demo", () => {
     const hours = await get<MonthHours>(`/me/hours/?month=${month}`, "mitarbeiter");
     const open = await get<CorrectionQueue>("/team/time-corrections/", "buero");
     const entry = hours.sessions!.find((session) => !open.pending.some((request) => request.session_id === session.id))!;
-    const { id } = (await (await send("/me/time-corrections/", { session_id: entry.id, start: "05:00", reason: "Terminal hing." }, "mitarbeiter")).json()) as { id: number };
-    expect((await send(`/team/time-corrections/${id}/decide/`, { decision: "abgelehnt", reason: "Nicht belegt." }, "teamleitung")).status).toBe(200);
+    const { id } = (await (
+      await send("/me/time-corrections/", { session_id: entry.id, start: "05:00", reason: "Terminal hing." }, "mitarbeiter")
+    ).json()) as { id: number };
+    expect(
+      (await send(`/team/time-corrections/${id}/decide/`, { decision: "abgelehnt", reason: "Nicht belegt." }, "teamleitung")).status,
+    ).toBe(200);
     const mine = await get<MyTimeCorrectionsAnswer>("/me/time-corrections/", "mitarbeiter");
     expect(mine.requests.find((request) => request.id === id)).toMatchObject({ status: "abgelehnt", decision_reason: "Nicht belegt." });
     const after = await get<MonthHours>(`/me/hours/?month=${month}`, "mitarbeiter");

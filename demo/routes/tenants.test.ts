@@ -81,6 +81,9 @@ describe("one seed everywhere", () => {
       "RE-2026-121",
       "RE-2026-124",
     ]);
-    expect(summary.chef).toMatchObject({ ueberfaellig_anzahl: 3, top_kunden: [{ name: "Hotel Seeblick", summe: 38400 }, { name: "Bäckerei Dreyer" }, { name: "Familie Albers" }] });
+    expect(summary.chef).toMatchObject({
+      ueberfaellig_anzahl: 3,
+      top_kunden: [{ name: "Hotel Seeblick", summe: 38400 }, { name: "Bäckerei Dreyer" }, { name: "Familie Albers" }],
+    });
   });
 });

@@ -1,11 +1,6 @@
 import { randomInt } from "node:crypto";
 import type { Context } from "hono";
-import type {
-  LoginAnswer,
-  TwoFaCodeRequest,
-  TwoFaSetupAnswer,
-  TwoFaSetupRequest,
-} from "../../src/core/signin/types.ts";
+import type { LoginAnswer, TwoFaCodeRequest, TwoFaSetupAnswer, TwoFaSetupRequest } from "../../src/core/signin/types.ts";
 import { allAccounts, demoPassword, findAccount, type DemoAccount } from "../accounts.ts";
 import { allowAnonymous, issueToken, randomSecret, sameText } from "../auth.ts";
 import type { DemoApi } from "../env.ts";

@@ -22,7 +22,9 @@ const reset = () => {
 
 async function openVault() {
   await reset();
-  expect((await send("POST", "/vault/setup/", { password: "geheim-123", password_confirm: "geheim-123", account_password: "demo" })).status).toBe(200);
+  expect(
+    (await send("POST", "/vault/setup/", { password: "geheim-123", password_confirm: "geheim-123", account_password: "demo" })).status,
+  ).toBe(200);
 }
 
 describe("the demo vault", () => {
@@ -38,7 +40,11 @@ describe("the demo vault", () => {
 
   it("offers the code to an account with a second factor and locks after five failures", async () => {
     await reset();
-    expect((await (await get("/vault/lock/", "code2fa")).json()) as VaultLockState).toEqual({ unlocked: false, setup_required: false, methods: ["totp"] });
+    expect((await (await get("/vault/lock/", "code2fa")).json()) as VaultLockState).toEqual({
+      unlocked: false,
+      setup_required: false,
+      methods: ["totp"],
+    });
     for (let i = 0; i < 5; i += 1) expect((await send("POST", "/vault/unlock/", { password: "falsch" }, "code2fa")).status).toBe(403);
     expect((await send("POST", "/vault/unlock/", { password: "tresor-demo" }, "code2fa")).status).toBe(429);
   });
@@ -63,7 +69,9 @@ describe("the demo vault", () => {
     await openVault();
     const bad = await send("POST", "/vault/credentials/", { service_name: "X", url: "javascript:alert(1)", totp_secret: "abc" });
     expect(await bad.json()).toEqual({ url: [expect.any(String)], totp_secret: [expect.any(String)] });
-    const created = (await (await send("POST", "/vault/credentials/", { service_name: " Neu ", password: "Abc!12345678" })).json()) as VaultCredential;
+    const created = (await (
+      await send("POST", "/vault/credentials/", { service_name: " Neu ", password: "Abc!12345678" })
+    ).json()) as VaultCredential;
     expect(created.service_name).toBe("Neu");
     expect(await (await send("POST", `/vault/credentials/${created.uuid}/reveal/`)).json()).toEqual({ password: "Abc!12345678" });
     const audit = (await (await get("/vault/audit/")).json()) as { action: string }[];

@@ -180,9 +180,22 @@ function seedEntries(): StoredEntry[] {
 function seedAudit(): VaultAuditEntry[] {
   const today = todayIso();
   return [
-    { created_at: `${today}T07:55:00Z`, user_name: "Jana Hollmann", user_email: "", action: "reveal", credential_name: "Sparkasse Online-Banking", details: {} },
+    {
+      created_at: `${today}T07:55:00Z`,
+      user_name: "Jana Hollmann",
+      user_email: "",
+      action: "reveal",
+      credential_name: "Sparkasse Online-Banking",
+      details: {},
+    },
     { created_at: `${today}T07:50:00Z`, user_name: "", user_email: "", action: "breach_scan", details: {} },
-    { created_at: `${today}T07:40:00Z`, user_name: "", user_email: "tom.reuter@tischlerei-hollmann.example", action: "share_link", details: { service_name: "Werkzeug-Shop" } },
+    {
+      created_at: `${today}T07:40:00Z`,
+      user_name: "",
+      user_email: "tom.reuter@tischlerei-hollmann.example",
+      action: "share_link",
+      details: { service_name: "Werkzeug-Shop" },
+    },
   ];
 }
 
@@ -288,7 +301,7 @@ const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 function readWrite(body: Record<string, unknown>, partial: boolean): { errors: FieldErrors; fields: Partial<StoredEntry> } {
   const errors: FieldErrors = {};
   const fields: Partial<StoredEntry> = {};
-  const text = (name: string) => (typeof body[name] === "string" ? (body[name]) : undefined);
+  const text = (name: string) => (typeof body[name] === "string" ? body[name] : undefined);
   const service = text("service_name");
   if (service !== undefined || !partial) {
     if (!service?.trim()) errors.service_name = ["Bitte einen Service-Namen angeben."];
@@ -298,7 +311,10 @@ function readWrite(body: Record<string, unknown>, partial: boolean): { errors: F
   if (url !== undefined) {
     const trimmed = url.trim();
     const scheme = SCHEME.exec(trimmed)?.[1]?.toLowerCase();
-    if (/\s/.test(trimmed) || (scheme !== undefined && !["http", "https", "ssh"].includes(scheme) && !/^\d/.test(trimmed.slice(scheme.length + 1)))) {
+    if (
+      /\s/.test(trimmed) ||
+      (scheme !== undefined && !["http", "https", "ssh"].includes(scheme) && !/^\d/.test(trimmed.slice(scheme.length + 1)))
+    ) {
       errors.url = ["Bitte eine gültige Adresse angeben (http, https oder ohne Schema)."];
     } else fields.url = trimmed;
   }
@@ -343,7 +359,24 @@ function randomPassword(length: number, uppercase: boolean, digits: boolean, sym
   return chars.join("");
 }
 
-const WORDS = ["Hobel", "Leim", "Zwinge", "Eiche", "Fichte", "Brett", "Nagel", "Schraube", "Kante", "Furnier", "Zarge", "Dübel", "Raspel", "Wachs", "Lasur", "Winkel"];
+const WORDS = [
+  "Hobel",
+  "Leim",
+  "Zwinge",
+  "Eiche",
+  "Fichte",
+  "Brett",
+  "Nagel",
+  "Schraube",
+  "Kante",
+  "Furnier",
+  "Zarge",
+  "Dübel",
+  "Raspel",
+  "Wachs",
+  "Lasur",
+  "Winkel",
+];
 
 function randomPassphrase(words: number): string {
   return Array.from({ length: words }, () => WORDS[randomInt(WORDS.length)]!).join("-") + `-${randomInt(10, 100)}`;
@@ -598,7 +631,9 @@ export function employeeSharedEntries(tenant: string): readonly Pick<StoredEntry
 /** An employee's reveal of a shared entry, written to the audit log like every other; nothing for an entry not shared. */
 export function revealForEmployee(c: Context, uuid: string): string | undefined {
   const account = c.get("account") as DemoAccount;
-  const entry = vaults.of(account.tenant).entries.find((candidate) => candidate.uuid === uuid && candidate.mitarbeiter_sichtbar && !candidate.trashed);
+  const entry = vaults
+    .of(account.tenant)
+    .entries.find((candidate) => candidate.uuid === uuid && candidate.mitarbeiter_sichtbar && !candidate.trashed);
   if (!entry) return undefined;
   record(c, "reveal", entry);
   return entry.password;

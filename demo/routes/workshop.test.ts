@@ -31,7 +31,18 @@ describe("the workshop orders of the demo", () => {
     const board = await json<{ count: number; results: Row[] }>(get("/auftraege/?page_size=200"));
     expect(board.count).toBe(40);
     const phases = new Set(board.results.map((row) => row.phase));
-    for (const phase of ["annahme", "design", "freigabe", "einkauf", "produktion", "konfektion", "montage", "fertig", "abgerechnet", "pausiert"]) {
+    for (const phase of [
+      "annahme",
+      "design",
+      "freigabe",
+      "einkauf",
+      "produktion",
+      "konfektion",
+      "montage",
+      "fertig",
+      "abgerechnet",
+      "pausiert",
+    ]) {
       expect(phases).toContain(phase);
     }
     expect(board.results.filter((row) => row.is_overdue)).toHaveLength(1);
@@ -42,7 +53,9 @@ describe("the workshop orders of the demo", () => {
   });
 
   it("refuses a blank title and an unknown phase, and logs a phase change", async () => {
-    expect(await json(send("POST", "/auftraege/", { title: "  " }))).toEqual({ error: { code: "invalid", field: "title", message: "Bitte einen Titel angeben." } });
+    expect(await json(send("POST", "/auftraege/", { title: "  " }))).toEqual({
+      error: { code: "invalid", field: "title", message: "Bitte einen Titel angeben." },
+    });
     const created = await json<{ id: number }>(send("POST", "/auftraege/", { title: "Neuer Auftrag" }));
     expect((await send("POST", `/auftraege/${created.id}/phase/`, { phase: "irgendwo" })).status).toBe(400);
     expect((await send("POST", `/auftraege/${created.id}/phase/`, { phase: "design" })).status).toBe(200);
@@ -63,9 +76,14 @@ describe("the workshop orders of the demo", () => {
   });
 
   it("answers the new stock of a movement and lists the movement with its order", async () => {
-    const answer = await json<{ material: { bestand: number } }>(send("POST", "/material/3/movement/", { typ: "eingang", menge: 1250.5, note: "", auftrag: 2001 }));
+    const answer = await json<{ material: { bestand: number } }>(
+      send("POST", "/material/3/movement/", { typ: "eingang", menge: 1250.5, note: "", auftrag: 2001 }),
+    );
     expect(answer.material.bestand).toBe(1262.5);
-    expect((await json<{ material: { bestand: number } }>(send("POST", "/material/3/movement/", { typ: "korrektur", menge: 0, note: "" }))).material.bestand).toBe(0);
+    expect(
+      (await json<{ material: { bestand: number } }>(send("POST", "/material/3/movement/", { typ: "korrektur", menge: 0, note: "" })))
+        .material.bestand,
+    ).toBe(0);
     expect((await send("POST", "/material/3/movement/", { typ: "eingang", menge: 0, note: "" })).status).toBe(400);
     expect((await send("POST", "/material/3/movement/", { typ: "korrektur", menge: 1, note: "", auftrag: 2001 })).status).toBe(400);
     const history = await json<{ typ: string; auftrag_number: string }[]>(get("/material/3/movements/"));
@@ -74,10 +92,15 @@ describe("the workshop orders of the demo", () => {
   });
 
   it("proposes 2.5 of the short foil, sends an order and refuses a supplier without e-mail", async () => {
-    const proposal = await json<{ positionen: { material_id: number; menge: number }[]; letzte_bestellung: string | null }>(get("/lieferanten/1/bestellung/"));
+    const proposal = await json<{ positionen: { material_id: number; menge: number }[]; letzte_bestellung: string | null }>(
+      get("/lieferanten/1/bestellung/"),
+    );
     expect(proposal.positionen.find((row) => row.material_id === 1)?.menge).toBe(2.5);
     expect(proposal.letzte_bestellung).not.toBeNull();
-    expect(await json(send("POST", "/lieferanten/1/bestellung/", { positionen: [{ material_id: 1, menge: 2.5 }] }))).toEqual({ an: "bestellung@folienwerk.example", positionen: 1 });
+    expect(await json(send("POST", "/lieferanten/1/bestellung/", { positionen: [{ material_id: 1, menge: 2.5 }] }))).toEqual({
+      an: "bestellung@folienwerk.example",
+      positionen: 1,
+    });
     expect((await send("POST", "/lieferanten/2/bestellung/", { positionen: [{ material_id: 3, menge: 1 }] })).status).toBe(400);
   });
 
@@ -102,7 +125,11 @@ describe("the workshop orders of the demo", () => {
   });
 
   it("lets the board list hold 230 orders", async () => {
-    await app.request("/__demo/seed-orders", { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ orders: 230 }) });
+    await app.request("/__demo/seed-orders", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ orders: 230 }),
+    });
     const board = await json<{ count: number; results: Row[] }>(get("/auftraege/?page_size=200"));
     expect([board.count, board.results.length]).toEqual([230, 200]);
   });

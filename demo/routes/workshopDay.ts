@@ -15,7 +15,7 @@ const NO_EMPLOYEE = "Dieser Zugang ist keinem Mitarbeiter zugeordnet.";
 
 function overrides<T>(c: Context<DemoEnv>): Partial<T> {
   const body = switchRuleOf(c.req.raw)?.body;
-  return typeof body === "object" && body !== null ? (body) : {};
+  return typeof body === "object" && body !== null ? body : {};
 }
 
 /** Title and customer of a case as its record names them. */
@@ -49,8 +49,24 @@ function workshopDay(tenant: string): WorkshopDay {
         label: "Montage",
         assignee: { name: "Jana Vogt" },
       },
-      { vorgangsnummer: "V-2026-0820", kind: "lieferung", richtung: "rein", stufe: { index: 2, gesamt: 5 }, titel: named("V-2026-0820").titel, label: "Plattenlieferung", assignee: null },
-      { vorgangsnummer: "V-2026-0822", kind: "aufmass", richtung: "raus", stufe: { index: 1, gesamt: 5 }, titel: named("V-2026-0822").titel, label: "Aufmaß", assignee: null },
+      {
+        vorgangsnummer: "V-2026-0820",
+        kind: "lieferung",
+        richtung: "rein",
+        stufe: { index: 2, gesamt: 5 },
+        titel: named("V-2026-0820").titel,
+        label: "Plattenlieferung",
+        assignee: null,
+      },
+      {
+        vorgangsnummer: "V-2026-0822",
+        kind: "aufmass",
+        richtung: "raus",
+        stufe: { index: 1, gesamt: 5 },
+        titel: named("V-2026-0822").titel,
+        label: "Aufmaß",
+        assignee: null,
+      },
     ],
     ohne_besetzung: [{ vorgangsnummer: "V-2026-0822", kind: "aufmass", titel: named("V-2026-0822").titel, label: "Aufmaß" }],
   };

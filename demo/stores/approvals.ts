@@ -22,7 +22,11 @@ function seed(tenant: string): TenantRecords<ApprovalRecord> {
         vorgangsnummer: "V-2026-0820",
         risk: "high",
         created_at: new Date(Date.now() - 3_600_000).toISOString(),
-        output: { subject: "Ihr Montagetermin", entwurf: "Guten Tag, Ihr Montagetermin steht fest.", empfaenger: "einkauf@kessler.example" },
+        output: {
+          subject: "Ihr Montagetermin",
+          entwurf: "Guten Tag, Ihr Montagetermin steht fest.",
+          empfaenger: "einkauf@kessler.example",
+        },
         error: "",
         state: "pending",
       },
@@ -82,7 +86,10 @@ function seed(tenant: string): TenantRecords<ApprovalRecord> {
 export const approvalStore = tenantStore(seed);
 
 /** Files a drafted chat message in the queue; gives the entry's id. */
-export function fileChatDraft(tenant: string, draft: { channel: string; entwurf: string; empfaenger?: string; vorgangsnummer: string }): string {
+export function fileChatDraft(
+  tenant: string,
+  draft: { channel: string; entwurf: string; empfaenger?: string; vorgangsnummer: string },
+): string {
   const records = approvalStore.of(tenant);
   const id = String(records.next);
   records.next += 1;
@@ -104,7 +111,10 @@ export function fileChatDraft(tenant: string, draft: { channel: string; entwurf:
 }
 
 /** Files the prepared action of a persona proposal; approving it turns out as `outcome`. */
-export function fileProposalAction(tenant: string, action: { entwurf: string; empfaenger?: string; outcome: ApprovalRecord["outcome"] }): string {
+export function fileProposalAction(
+  tenant: string,
+  action: { entwurf: string; empfaenger?: string; outcome: ApprovalRecord["outcome"] },
+): string {
   const records = approvalStore.of(tenant);
   const id = String(records.next);
   records.next += 1;

@@ -27,7 +27,9 @@ export function isFixed(tenant: string, year: number): boolean {
 
 /** The refusal for a change that touches a fixed year by one of `dates`, or null. */
 export function fixedYearRefusal(tenant: string, ...dates: (string | null | undefined)[]): string | null {
-  const year = dates.map((date) => (date ? Number(date.slice(0, 4)) : null)).find((candidate) => candidate !== null && isFixed(tenant, candidate));
+  const year = dates
+    .map((date) => (date ? Number(date.slice(0, 4)) : null))
+    .find((candidate) => candidate !== null && isFixed(tenant, candidate));
   return year === undefined || year === null ? null : `Das Jahr ${year} ist festgeschrieben — Belege/Anlagen/Entnahmen gesperrt (GoBD).`;
 }
 
@@ -43,7 +45,8 @@ export function depreciation(asset: FixedAssetBody, year: number): { afa: number
   // Months depreciated up to the end of a year (a disposal stops the depreciation in its month).
   const monthsUntil = (y: number) => {
     let end = (y - startYear) * 12 + 12 - startMonth + 1;
-    if (disposalYear !== null && y >= disposalYear) end = Math.min(end, (disposalYear - startYear) * 12 + Number(asset.abgang_datum!.slice(5, 7)) - startMonth + 1);
+    if (disposalYear !== null && y >= disposalYear)
+      end = Math.min(end, (disposalYear - startYear) * 12 + Number(asset.abgang_datum!.slice(5, 7)) - startMonth + 1);
     return Math.max(0, end);
   };
   let writtenOff: (y: number) => number;

@@ -29,7 +29,8 @@ function logEntries(): AutomationLogEntry[] {
       status: statuses[index % statuses.length]!,
       an: `kunde${index + 1}@beispiel.example`,
     };
-    if (index % 3 !== 2) entry.betreff = `Vorgang ${index + 1}: ${index % 2 ? "Danke für Ihre Zahlung" : "Zahlungserinnerung Rechnung RE-2026-01" + String(index).padStart(2, "0")}`;
+    if (index % 3 !== 2)
+      entry.betreff = `Vorgang ${index + 1}: ${index % 2 ? "Danke für Ihre Zahlung" : "Zahlungserinnerung Rechnung RE-2026-01" + String(index).padStart(2, "0")}`;
     if (index === 0) entry.link = "/invoices/1";
     return entry;
   });
@@ -74,7 +75,14 @@ function seed(): AutomationState {
     ],
     log: logEntries(),
     deadLetters: [
-      { id: 11, event_type: "crm.offer.sent", last_error: "Zeitüberschreitung beim Workflow-Dienst (504)", attempts: 5, manual_retry_count: 0, can_retry: true },
+      {
+        id: 11,
+        event_type: "crm.offer.sent",
+        last_error: "Zeitüberschreitung beim Workflow-Dienst (504)",
+        attempts: 5,
+        manual_retry_count: 0,
+        can_retry: true,
+      },
       { id: 12, event_type: "crm.invoice.paid", last_error: "Empfänger abgelehnt", attempts: 8, manual_retry_count: 3, can_retry: false },
     ],
     trust: { level: "fragen", count: 7, schwelle: 9, bereit: false },

@@ -58,19 +58,63 @@ const isoDay = (offsetDays: number) => todayIso(Date.now() + offsetDays * DAY_MS
 const isoTime = (offsetDays: number) => new Date(Date.now() + offsetDays * DAY_MS).toISOString().replace(/\.\d{3}Z$/, "Z");
 
 function tx(id: number, fields: Partial<BankRecord> & Booked): BankRecord {
-  return { id, status: "unmatched", matched_amount: null, invoice: null, confidence: 0, beleg: null, invoice_id: null, beleg_id: null, ...fields };
+  return {
+    id,
+    status: "unmatched",
+    matched_amount: null,
+    invoice: null,
+    confidence: 0,
+    beleg: null,
+    invoice_id: null,
+    beleg_id: null,
+    ...fields,
+  };
 }
 
 function seed(tenant: string): BankState {
-  if (tenant !== "tischlerei-hollmann") return { transactions: [], connections: [], next: 1, nextConnection: 1, importedIds: new Set<string>() };
+  if (tenant !== "tischlerei-hollmann")
+    return { transactions: [], connections: [], next: 1, nextConnection: 1, importedIds: new Set<string>() };
   const transactions = [
-    tx(1, { counterparty: "Familie Albers", booking_date: isoDay(-2), amount_eur: 7350, purpose: "RE-2026-127 Einbauküche", status: "suggested", invoice_id: 9104, invoice: { number: "RE-2026-127", client: "Familie Albers" }, confidence: 96 }),
-    tx(2, { counterparty: "Bürowelt Kramer GmbH", booking_date: isoDay(-3), amount_eur: -59.5, purpose: "Kd-Nr 4711 Büromaterial", status: "suggested", beleg_id: 2, beleg: { lieferant: "Bürowelt Kramer" }, confidence: 70 }),
+    tx(1, {
+      counterparty: "Familie Albers",
+      booking_date: isoDay(-2),
+      amount_eur: 7350,
+      purpose: "RE-2026-127 Einbauküche",
+      status: "suggested",
+      invoice_id: 9104,
+      invoice: { number: "RE-2026-127", client: "Familie Albers" },
+      confidence: 96,
+    }),
+    tx(2, {
+      counterparty: "Bürowelt Kramer GmbH",
+      booking_date: isoDay(-3),
+      amount_eur: -59.5,
+      purpose: "Kd-Nr 4711 Büromaterial",
+      status: "suggested",
+      beleg_id: 2,
+      beleg: { lieferant: "Bürowelt Kramer" },
+      confidence: 70,
+    }),
     tx(3, { counterparty: "Hotel Seeblick KG", booking_date: isoDay(-4), amount_eur: 3000, purpose: "Abschlag Renovierung Empfang" }),
     tx(4, { counterparty: "Baustoffe Lüders", booking_date: isoDay(-5), amount_eur: -238, purpose: "Lieferung Gipsplatten" }),
     tx(5, { counterparty: "Unbekannt", booking_date: isoDay(-6), amount_eur: 45, purpose: "Gutschrift" }),
-    tx(6, { counterparty: "Bäckerei Wendland", booking_date: isoDay(-12), amount_eur: 4820, purpose: "RE-2026-112", status: "matched", invoice_id: 9095, invoice: { number: "RE-2026-112", client: "Bäckerei Wendland" }, confidence: 100 }),
-    tx(7, { counterparty: "Stadtwerke Lüneburg", booking_date: isoDay(-14), amount_eur: -120, purpose: "Abschlag Strom Werkstatt", status: "ignored" }),
+    tx(6, {
+      counterparty: "Bäckerei Wendland",
+      booking_date: isoDay(-12),
+      amount_eur: 4820,
+      purpose: "RE-2026-112",
+      status: "matched",
+      invoice_id: 9095,
+      invoice: { number: "RE-2026-112", client: "Bäckerei Wendland" },
+      confidence: 100,
+    }),
+    tx(7, {
+      counterparty: "Stadtwerke Lüneburg",
+      booking_date: isoDay(-14),
+      amount_eur: -120,
+      purpose: "Abschlag Strom Werkstatt",
+      status: "ignored",
+    }),
   ];
   const connections: BankConnection[] = [
     {
@@ -140,7 +184,9 @@ function match(tenant: string, record: BankRecord): "auto" | "suggested" | "unma
     const open = invoices.list(tenant).filter(isOpen);
     const numbers: string[] = record.purpose.toUpperCase().match(INVOICE_NUMBER) ?? [];
     const byNumber = open.find((invoice) => numbers.includes(invoice.number));
-    const byName = open.find((invoice) => invoice.client_name !== "" && record.counterparty.toLowerCase().includes(invoice.client_name.toLowerCase()));
+    const byName = open.find(
+      (invoice) => invoice.client_name !== "" && record.counterparty.toLowerCase().includes(invoice.client_name.toLowerCase()),
+    );
     const found = byNumber ?? byName;
     if (!found) return (record.status = "unmatched");
     record.invoice_id = found.id;

@@ -1,6 +1,15 @@
 import type { ClockState, ClockStateName, TimelineStretch, WeekDay } from "../../src/team/shared/types.ts";
 import { addDays, berlinDate, isWorkingDay } from "./employeeRecords.ts";
-import { entriesOf, isMonthClosed, netMinutes, teamOf, type OfficeEntry, type StampLog, type StoredEmployee, type TeamRecords } from "./team.ts";
+import {
+  entriesOf,
+  isMonthClosed,
+  netMinutes,
+  teamOf,
+  type OfficeEntry,
+  type StampLog,
+  type StoredEmployee,
+  type TeamRecords,
+} from "./team.ts";
 
 // Stamps of the employee app, the terminal and voice commands. A stamp opens, pauses or closes
 // the day's time entry in the firm's team records, so the office's month and the employee's own

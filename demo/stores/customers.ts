@@ -84,11 +84,21 @@ function generatedCustomers(count: number, firstNumber: number): DemoClient[] {
 
 const records = seededRecords<DemoClient>("customers.json", {
   dateFields: ["letzte_aktivitaet", "consent_email_at", "consent_sms_at", "anonymized_at", "created_at"],
-  nextOf: (rows) => highestNumber(rows.map((row) => row.kundennummer), NUMBER) + 1,
+  nextOf: (rows) =>
+    highestNumber(
+      rows.map((row) => row.kundennummer),
+      NUMBER,
+    ) + 1,
   extra: (tenant, rows) => {
     const count = switchedGenerated.get().count ?? serverGenerated;
     if (tenant !== MAIN_TENANT || count === 0) return [];
-    return generatedCustomers(count, highestNumber(rows.map((row) => row.kundennummer), NUMBER) + 1);
+    return generatedCustomers(
+      count,
+      highestNumber(
+        rows.map((row) => row.kundennummer),
+        NUMBER,
+      ) + 1,
+    );
   },
 });
 

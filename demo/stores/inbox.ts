@@ -23,7 +23,14 @@ export function leadStatusLabel(status: string): string {
 
 const FIRST = ["Anna", "Bernd", "Clara", "Dieter", "Elif", "Frank", "Greta", "Hakan", "Ines", "Jonas", "Katrin", "Lukas"];
 const LAST = ["Albers", "Brandt", "Conrad", "Demir", "Engel", "Fuchs", "Graf", "Hoffmann", "Iversen", "Jansen", "Keller", "Lorenz"];
-const TOPICS = ["Einbauschrank Dachschräge", "Küchenfronten erneuern", "Badmöbel nach Maß", "Treppe sanieren", "Esstisch Eiche", "Empfangstheke Praxis"];
+const TOPICS = [
+  "Einbauschrank Dachschräge",
+  "Küchenfronten erneuern",
+  "Badmöbel nach Maß",
+  "Treppe sanieren",
+  "Esstisch Eiche",
+  "Empfangstheke Praxis",
+];
 const OPEN_SCORES: (number | null)[] = [80, null, 45, 80, 70, 69, 40, 39, 55, 62, 30, 50];
 
 function lead(index: number, now: number): InboxLead {
@@ -94,7 +101,9 @@ function seedAppointments(): InboxAppointment[] {
 }
 
 const store = tenantStore((tenant) =>
-  isEmptyFirm(tenant) ? { leads: [] as InboxLead[], appointments: [] as InboxAppointment[] } : { leads: seedLeads(), appointments: seedAppointments() },
+  isEmptyFirm(tenant)
+    ? { leads: [] as InboxLead[], appointments: [] as InboxAppointment[] }
+    : { leads: seedLeads(), appointments: seedAppointments() },
 );
 
 export const inbox = {

@@ -108,7 +108,17 @@ interface CaseSeed {
 
 // Stations: Anfrage 5, Aufmaß 7, Planung 7, Freigabe 2, Montage 2; two cases on no station; three closed.
 const SEEDS: CaseSeed[] = [
-  { nr: "V-2026-0815", titel: "Küche Einbau", termin: -3, value: 18_450.5, stage: "aufmass", days: 9, assignee: 1, conflicts: 3, kunde: "Familie Berger" },
+  {
+    nr: "V-2026-0815",
+    titel: "Küche Einbau",
+    termin: -3,
+    value: 18_450.5,
+    stage: "aufmass",
+    days: 9,
+    assignee: 1,
+    conflicts: 3,
+    kunde: "Familie Berger",
+  },
   { nr: "4711", titel: "4711 - Empfangstresen", termin: -1, value: "7200.00", stage: "aufmass", days: 4, assignee: null },
   { nr: "V 2026/17 & Co", titel: "Ladenbau Filiale Süd", termin: 2, value: 32_000, stage: "planung", days: 12, assignee: 2, conflicts: 1 },
   { nr: "V-2026-0820", titel: "Montage Praxisräume", termin: 0, value: 12_900, stage: "montage", days: 1, assignee: 1 },
@@ -154,10 +164,18 @@ function caseFromSeed(seed: CaseSeed, index: number): DemoCase {
   for (let i = 0; i <= Math.max(stageIndex, 0); i++) {
     const stage = STAGES[i];
     if (!stage || stageIndex < 0) break;
-    history.push({ stage: stage.key, at: instantDaysAgo((seed.days ?? 0) + (stageIndex - i) * 3, 8 + i), ...(i === 1 ? { manuell: "Jana Vogt" } : {}) });
+    history.push({
+      stage: stage.key,
+      at: instantDaysAgo((seed.days ?? 0) + (stageIndex - i) * 3, 8 + i),
+      ...(i === 1 ? { manuell: "Jana Vogt" } : {}),
+    });
   }
   if (seed.assignee !== null && stageIndex >= 0) {
-    history.push({ stage: seed.stage, at: instantDaysAgo(seed.days ?? 0, 15), zugewiesen: EMPLOYEES.find((e) => e.id === seed.assignee)?.name ?? null });
+    history.push({
+      stage: seed.stage,
+      at: instantDaysAgo(seed.days ?? 0, 15),
+      zugewiesen: EMPLOYEES.find((e) => e.id === seed.assignee)?.name ?? null,
+    });
   }
   const termine: CaseAppointment[] =
     typeof seed.termin === "number"

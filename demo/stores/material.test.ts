@@ -4,7 +4,21 @@ import type { MaterialItem } from "../../src/workshop/material/types.ts";
 import { withDerived } from "./material.ts";
 
 const row = (bestand: number, mindestbestand: number) =>
-  ({ id: 1, artikelnummer: "M-1", name: "Folie", beschreibung: "", kategorie: "folie", lieferant: null, einheit: "m", einkaufspreis_eur: 1, verkaufspreis_eur: 2, bestand, mindestbestand, aktiv: true, notizen: "" }) as MaterialItem;
+  ({
+    id: 1,
+    artikelnummer: "M-1",
+    name: "Folie",
+    beschreibung: "",
+    kategorie: "folie",
+    lieferant: null,
+    einheit: "m",
+    einkaufspreis_eur: 1,
+    verkaufspreis_eur: 2,
+    bestand,
+    mindestbestand,
+    aktiv: true,
+    notizen: "",
+  }) as MaterialItem;
 
 describe("the demo's minimum stock", () => {
   it.each([

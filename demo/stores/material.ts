@@ -1,4 +1,10 @@
-import { MATERIAL_CATEGORIES, MATERIAL_UNITS, type MaterialItem, type StockMovement, type Supplier } from "../../src/workshop/material/types.ts";
+import {
+  MATERIAL_CATEGORIES,
+  MATERIAL_UNITS,
+  type MaterialItem,
+  type StockMovement,
+  type Supplier,
+} from "../../src/workshop/material/types.ts";
 import { tenantStore } from "../store.ts";
 import { todayIso } from "../seedDates.ts";
 
@@ -49,7 +55,11 @@ export function supplier(id: number, fields: Partial<DemoSupplier> & { name: str
   };
 }
 
-function item(id: number, fields: Partial<MaterialItem> & { name: string; kategorie: string; einheit: string }, suppliers: DemoSupplier[]): MaterialItem {
+function item(
+  id: number,
+  fields: Partial<MaterialItem> & { name: string; kategorie: string; einheit: string },
+  suppliers: DemoSupplier[],
+): MaterialItem {
   const row: MaterialItem = {
     id,
     artikelnummer: `M-${String(id).padStart(4, "0")}`,
@@ -95,11 +105,76 @@ const records = tenantStore<MaterialRecords>((tenant) => {
     supplier(3, { name: "Lichttechnik Berger", kategorie: "led", email: "info@lichttechnik.example", ort: "Leipzig", aktiv: false }),
   ];
   const items = [
-    item(1, { name: "Oracal 651 Schwarz matt", kategorie: "folie", einheit: "lm", lieferant: 1, einkaufspreis_eur: 12.345, verkaufspreis_eur: 19.9, bestand: 0.5, mindestbestand: 3 }, suppliers),
-    item(2, { name: "Digitaldruckfolie weiß", kategorie: "folie", einheit: "qm", lieferant: 1, einkaufspreis_eur: 4.2, verkaufspreis_eur: 9.5, bestand: 4, mindestbestand: 10 }, suppliers),
-    item(3, { name: "Dibond 3 mm weiß", kategorie: "alu", einheit: "stueck", lieferant: 2, einkaufspreis_eur: 38.5, verkaufspreis_eur: 69, bestand: 12, mindestbestand: 5 }, suppliers),
-    item(4, { name: "LED-Modul 12 V", kategorie: "led", einheit: "stueck", lieferant: 3, einkaufspreis_eur: 2.15, verkaufspreis_eur: 4.9, bestand: 140, mindestbestand: 0 }, suppliers),
-    item(5, { name: "Acrylglas 5 mm klar", kategorie: "acryl", einheit: "qm", lieferant: null, einkaufspreis_eur: 41, verkaufspreis_eur: 78, bestand: 6.5, mindestbestand: 2 }, suppliers),
+    item(
+      1,
+      {
+        name: "Oracal 651 Schwarz matt",
+        kategorie: "folie",
+        einheit: "lm",
+        lieferant: 1,
+        einkaufspreis_eur: 12.345,
+        verkaufspreis_eur: 19.9,
+        bestand: 0.5,
+        mindestbestand: 3,
+      },
+      suppliers,
+    ),
+    item(
+      2,
+      {
+        name: "Digitaldruckfolie weiß",
+        kategorie: "folie",
+        einheit: "qm",
+        lieferant: 1,
+        einkaufspreis_eur: 4.2,
+        verkaufspreis_eur: 9.5,
+        bestand: 4,
+        mindestbestand: 10,
+      },
+      suppliers,
+    ),
+    item(
+      3,
+      {
+        name: "Dibond 3 mm weiß",
+        kategorie: "alu",
+        einheit: "stueck",
+        lieferant: 2,
+        einkaufspreis_eur: 38.5,
+        verkaufspreis_eur: 69,
+        bestand: 12,
+        mindestbestand: 5,
+      },
+      suppliers,
+    ),
+    item(
+      4,
+      {
+        name: "LED-Modul 12 V",
+        kategorie: "led",
+        einheit: "stueck",
+        lieferant: 3,
+        einkaufspreis_eur: 2.15,
+        verkaufspreis_eur: 4.9,
+        bestand: 140,
+        mindestbestand: 0,
+      },
+      suppliers,
+    ),
+    item(
+      5,
+      {
+        name: "Acrylglas 5 mm klar",
+        kategorie: "acryl",
+        einheit: "qm",
+        lieferant: null,
+        einkaufspreis_eur: 41,
+        verkaufspreis_eur: 78,
+        bestand: 6.5,
+        mindestbestand: 2,
+      },
+      suppliers,
+    ),
   ];
   const movements: DemoMovement[] = [
     {

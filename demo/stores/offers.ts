@@ -43,7 +43,14 @@ export const OFFER_STATUS_LABELS: Record<OfferStatus, string> = {
 
 export type OfferFields = Partial<Pick<DemoOffer, "title" | "status" | "client_uuid" | "client_name" | "brutto_eur" | "gueltig_bis">>;
 
-const CHANGEABLE = new Set<string>(["title", "status", "client_uuid", "client_name", "brutto_eur", "gueltig_bis"] satisfies (keyof OfferFields)[]);
+const CHANGEABLE = new Set<string>([
+  "title",
+  "status",
+  "client_uuid",
+  "client_name",
+  "brutto_eur",
+  "gueltig_bis",
+] satisfies (keyof OfferFields)[]);
 
 /** The net of a seeded offer's one position at 19 %, from the gross the seed file names. */
 export function seededNet(gross: number): number {
@@ -53,7 +60,10 @@ export function seededNet(gross: number): number {
 const records = seededRecords<DemoOffer>("offers.json", {
   dateFields: ["datum", "gueltig_bis"],
   // The list shows what the seeded position adds up to, to the cent (not every gross is reachable at 19 %).
-  settle: (row) => (row.brutto_eur > 0 ? { ...row, brutto_eur: documentTotals([{ menge: 1, einzelpreis: seededNet(row.brutto_eur), rabatt: 0, rate: 19 }], 0).brutto } : row),
+  settle: (row) =>
+    row.brutto_eur > 0
+      ? { ...row, brutto_eur: documentTotals([{ menge: 1, einzelpreis: seededNet(row.brutto_eur), rabatt: 0, rate: 19 }], 0).brutto }
+      : row,
   nextOf: (rows) => Math.max(0, ...rows.map((row) => row.id)) + 1,
 });
 

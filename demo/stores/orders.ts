@@ -66,7 +66,11 @@ function formerEmployee(tenant: string): { id: number; name: string } | null {
 function seedOrder(tenant: string, index: number, id: number, logId: number, archived: boolean): DemoOrder {
   const clients = customers.list(tenant);
   const client = clients.length > 0 ? clients[index % clients.length] : undefined;
-  const active = new Set(teamOf(tenant).employees.filter((employee) => employee.active).map((employee) => employee.id));
+  const active = new Set(
+    teamOf(tenant)
+      .employees.filter((employee) => employee.active)
+      .map((employee) => employee.id),
+  );
   const employees = shellStore(tenant).employees.filter((employee) => active.has(employee.id));
   const phase = archived ? "abgerechnet" : index === 39 ? "pausiert" : PHASE_KEYS[index % PHASE_KEYS.length]!;
   const closed = phase === "abgerechnet";
@@ -117,7 +121,8 @@ const records = tenantStore<OrderRecords>((tenant) => {
   const rows: DemoOrder[] = [];
   let id = 2001;
   for (let index = 0; index < board; index += 1) rows.push(seedOrder(tenant, index, id++, id * 10, false));
-  for (let index = 0; index < (tenant === MAIN_TENANT ? 6 : isEmptyFirm(tenant) ? 0 : 1); index += 1) rows.push(seedOrder(tenant, index + 50, id++, id * 10, true));
+  for (let index = 0; index < (tenant === MAIN_TENANT ? 6 : isEmptyFirm(tenant) ? 0 : 1); index += 1)
+    rows.push(seedOrder(tenant, index + 50, id++, id * 10, true));
   return { rows, next: id, nextLog: id * 10 + 10, nextAttachment: 1 };
 });
 
@@ -131,7 +136,11 @@ export function setGeneratedOrders(count: number): void {
 export function orderAnswer(order: DemoOrder): Order & { client_uuid: string | null } {
   const { archived: _archived, stunden: _hours, attachments: _files, ...answer } = order;
   const open = order.phase !== "abgerechnet";
-  return { ...answer, is_overdue: open && order.liefertermin !== null && order.liefertermin < todayIso(), logs: order.logs.map((entry) => ({ ...entry })) };
+  return {
+    ...answer,
+    is_overdue: open && order.liefertermin !== null && order.liefertermin < todayIso(),
+    logs: order.logs.map((entry) => ({ ...entry })),
+  };
 }
 
 export const orders = {
@@ -143,7 +152,19 @@ export const orders = {
     return records.of(tenant).rows.find((row) => String(row.id) === id);
   },
 
-  create(tenant: string, fields: { title: string; client_uuid: string | null; client_name: string; prioritaet: string; liefertermin: string | null; offer_number?: string; netto_eur?: number }, user: string): DemoOrder {
+  create(
+    tenant: string,
+    fields: {
+      title: string;
+      client_uuid: string | null;
+      client_name: string;
+      prioritaet: string;
+      liefertermin: string | null;
+      offer_number?: string;
+      netto_eur?: number;
+    },
+    user: string,
+  ): DemoOrder {
     const state = records.of(tenant);
     const id = state.next;
     state.next += 1;

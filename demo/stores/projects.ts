@@ -73,7 +73,16 @@ function generatedProjects(count: number): Project[] {
     const n = index + 1;
     const phase = PROJECT_PHASE_KEYS[index % PROJECT_PHASE_KEYS.length]!;
     return {
-      ...seededProject({ uuid: `9f000000-0000-4000-8000-${String(n).padStart(12, "0")}`, title: `Testprojekt ${String(n).padStart(4, "0")}`, client_uuid: null, client_name: "—" }, index, -1),
+      ...seededProject(
+        {
+          uuid: `9f000000-0000-4000-8000-${String(n).padStart(12, "0")}`,
+          title: `Testprojekt ${String(n).padStart(4, "0")}`,
+          client_uuid: null,
+          client_name: "—",
+        },
+        index,
+        -1,
+      ),
       phase,
       phase_history: [],
     };

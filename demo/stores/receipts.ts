@@ -90,12 +90,69 @@ const store = tenantStore<TenantRecords<ReceiptRecord>>((tenant) => {
   if (tenant !== "tischlerei-hollmann") return { rows: [], next: 1 };
   const y = year();
   const rows = [
-    seedReceipt(1, { lieferant: "Holzhandel Brandt", beleg_datum: `${y - 1}-11-20`, betrag_brutto_eur: 1190, mwst_betrag_eur: 190, kategorie: "wareneinkauf", status: "geprueft", konto: "3400", ki_erfasst: true, bezahlt: true, bezahlt_am: `${y - 1}-11-24` }),
-    seedReceipt(2, { lieferant: "Bürowelt Kramer", beleg_datum: `${y - 1}-12-10`, betrag_brutto_eur: 59.5, mwst_betrag_eur: 9.5, kategorie: "buero", status: "offen", ki_erfasst: true }),
-    seedReceipt(3, { lieferant: "Tankstelle Nord", beleg_datum: `${y - 2}-11-14`, betrag_brutto_eur: 84.2, mwst_betrag_eur: 13.44, kategorie: "kfz", status: "verbucht", ki_erfasst: true, bezahlt: true, bezahlt_am: `${y - 2}-11-14` }),
-    seedReceipt(4, { lieferant: "Werbeagentur Fuchs", beleg_datum: `${y}-01-01`, betrag_brutto_eur: 450, mwst_betrag_eur: 0, mwst_prozent: 19, steuerkategorie: "reverse_charge_eu", kategorie: "marketing", status: "geprueft", ki_erfasst: true }),
-    seedReceipt(5, { lieferant: "Baustoffe Lüders", beleg_datum: null, betrag_brutto_eur: 238, mwst_betrag_eur: 38, kategorie: "wareneinkauf", status: "geprueft", ki_erfasst: true }),
-    seedReceipt(6, { lieferant: "Trockenbau Sievers", beleg_datum: `${y - 1}-10-02`, betrag_brutto_eur: 2000, mwst_betrag_eur: 0, mwst_prozent: 19, steuerkategorie: "reverse_charge", kategorie: "sonstiges", status: "geprueft", ki_erfasst: true }),
+    seedReceipt(1, {
+      lieferant: "Holzhandel Brandt",
+      beleg_datum: `${y - 1}-11-20`,
+      betrag_brutto_eur: 1190,
+      mwst_betrag_eur: 190,
+      kategorie: "wareneinkauf",
+      status: "geprueft",
+      konto: "3400",
+      ki_erfasst: true,
+      bezahlt: true,
+      bezahlt_am: `${y - 1}-11-24`,
+    }),
+    seedReceipt(2, {
+      lieferant: "Bürowelt Kramer",
+      beleg_datum: `${y - 1}-12-10`,
+      betrag_brutto_eur: 59.5,
+      mwst_betrag_eur: 9.5,
+      kategorie: "buero",
+      status: "offen",
+      ki_erfasst: true,
+    }),
+    seedReceipt(3, {
+      lieferant: "Tankstelle Nord",
+      beleg_datum: `${y - 2}-11-14`,
+      betrag_brutto_eur: 84.2,
+      mwst_betrag_eur: 13.44,
+      kategorie: "kfz",
+      status: "verbucht",
+      ki_erfasst: true,
+      bezahlt: true,
+      bezahlt_am: `${y - 2}-11-14`,
+    }),
+    seedReceipt(4, {
+      lieferant: "Werbeagentur Fuchs",
+      beleg_datum: `${y}-01-01`,
+      betrag_brutto_eur: 450,
+      mwst_betrag_eur: 0,
+      mwst_prozent: 19,
+      steuerkategorie: "reverse_charge_eu",
+      kategorie: "marketing",
+      status: "geprueft",
+      ki_erfasst: true,
+    }),
+    seedReceipt(5, {
+      lieferant: "Baustoffe Lüders",
+      beleg_datum: null,
+      betrag_brutto_eur: 238,
+      mwst_betrag_eur: 38,
+      kategorie: "wareneinkauf",
+      status: "geprueft",
+      ki_erfasst: true,
+    }),
+    seedReceipt(6, {
+      lieferant: "Trockenbau Sievers",
+      beleg_datum: `${y - 1}-10-02`,
+      betrag_brutto_eur: 2000,
+      mwst_betrag_eur: 0,
+      mwst_prozent: 19,
+      steuerkategorie: "reverse_charge",
+      kategorie: "sonstiges",
+      status: "geprueft",
+      ki_erfasst: true,
+    }),
   ];
   return { rows, next: 7 };
 });
@@ -106,7 +163,11 @@ function readUp(record: ReceiptRecord): void {
   const name = record.beschreibung || "Beleg";
   const gross = 119 + (record.id % 7) * 10;
   Object.assign(record, {
-    lieferant: name.replace(/\.[^.]+$/, "").replace(/[-_]+/g, " ").trim() || "Unbekannter Lieferant",
+    lieferant:
+      name
+        .replace(/\.[^.]+$/, "")
+        .replace(/[-_]+/g, " ")
+        .trim() || "Unbekannter Lieferant",
     beleg_datum: today(),
     betrag_brutto_eur: gross,
     mwst_betrag_eur: Math.round((gross - gross / 1.19) * 100) / 100,

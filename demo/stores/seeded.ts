@@ -24,7 +24,9 @@ export function seededRecords<T extends object>(file: string, options: SeededOpt
   return tenantStore((tenant) => {
     const seed = loadFixture<SeedFile<T>>(file);
     const days = seed.as_of ? daysSince(seed.as_of) : 0;
-    const rows = (seed.tenants[tenant] ?? []).map((row) => shiftDates(row, options.dateFields ?? [], days)).map((row) => options.settle?.(row) ?? row);
+    const rows = (seed.tenants[tenant] ?? [])
+      .map((row) => shiftDates(row, options.dateFields ?? [], days))
+      .map((row) => options.settle?.(row) ?? row);
     rows.push(...(options.extra?.(tenant, rows) ?? []));
     return { rows, next: options.nextOf(rows) };
   });

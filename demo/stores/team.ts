@@ -68,7 +68,13 @@ export interface TeamRecords {
   clocks: Map<number, StampLog>;
 }
 
-const ROLE_KEYS: Record<string, string> = { Geselle: "geselle", Meister: "meister", Meisterin: "meister", Auszubildende: "azubi", Büro: "buero" };
+const ROLE_KEYS: Record<string, string> = {
+  Geselle: "geselle",
+  Meister: "meister",
+  Meisterin: "meister",
+  Auszubildende: "azubi",
+  Büro: "buero",
+};
 const COLORS = ["#2f86c4", "#0F766E", "#B45309", "#7C3AED", "#A8895C", "#BE185D"];
 
 /** Details of the seeded people by firm; the shell's seed gives id, name and role. */
@@ -98,7 +104,13 @@ const DETAILS: Record<string, Record<number, Partial<StoredEmployee>>> = {
     17: { active: false, austritt: "2025-12-31", notes: "Ausgeschieden zum Jahresende." },
   },
   "morst-werkstaetten": {
-    2: { email: "mehmet.kaya@morst-werkstaetten.example", personalnummer: "0002", eintritt: "2021-04-01", has_login: true, login_username: "morst-monteur" },
+    2: {
+      email: "mehmet.kaya@morst-werkstaetten.example",
+      personalnummer: "0002",
+      eintritt: "2021-04-01",
+      has_login: true,
+      login_username: "morst-monteur",
+    },
   },
 };
 
@@ -159,7 +171,14 @@ function seedAbsences(employees: StoredEmployee[]): OfficeAbsence[] {
   });
   const list: OfficeAbsence[] = [
     absence(first, { art: "urlaub", von: addDays(today, 14), bis: addDays(today, 18), status: "beantragt", grund: "Familienfeier" }),
-    absence(first, { art: "krank", von: addDays(today, -12), bis: addDays(today, -8), status: "genehmigt", au_missing: true, requested_self: false }),
+    absence(first, {
+      art: "krank",
+      von: addDays(today, -12),
+      bis: addDays(today, -8),
+      status: "genehmigt",
+      au_missing: true,
+      requested_self: false,
+    }),
     absence(first, { art: "urlaub", von: addDays(today, 20), bis: addDays(today, 24), status: "genehmigt" }),
     absence(first, {
       art: "urlaub",
@@ -172,7 +191,13 @@ function seedAbsences(employees: StoredEmployee[]): OfficeAbsence[] {
   if (second) {
     list.push(
       absence(second, { art: "fortbildung", von: addDays(today, 15), bis: addDays(today, 15), status: "beantragt", grund: "Lehrgang CNC" }),
-      absence(second, { art: "urlaub", von: addDays(today, 2), bis: addDays(today, 3), status: "abgelehnt", reject_reason: "Abnahme beim Kunden." }),
+      absence(second, {
+        art: "urlaub",
+        von: addDays(today, 2),
+        bis: addDays(today, 3),
+        status: "abgelehnt",
+        reject_reason: "Abnahme beim Kunden.",
+      }),
     );
   }
   if (third) list.push(absence(third, { art: "urlaub", von: addDays(today, -3), bis: addDays(today, 4), status: "genehmigt" }));
@@ -225,7 +250,10 @@ const records = tenantStore<TeamRecords>((tenant) => {
     clocks: new Map(),
   };
   const [first, second] = employees;
-  const correction = (employee: StoredEmployee, fields: Pick<OfficeCorrection, "requested_start" | "requested_end" | "reason" | "status" | "decision_reason">) => {
+  const correction = (
+    employee: StoredEmployee,
+    fields: Pick<OfficeCorrection, "requested_start" | "requested_end" | "reason" | "status" | "decision_reason">,
+  ) => {
     const entry = recentEntry(store, employee.id);
     if (!entry) return;
     store.corrections.push({
@@ -240,10 +268,23 @@ const records = tenantStore<TeamRecords>((tenant) => {
       ...fields,
     });
   };
-  if (first) correction(first, { requested_start: "06:45", requested_end: null, reason: "Terminal hat erst um 07:00 gebucht.", status: "beantragt", decision_reason: null });
+  if (first)
+    correction(first, {
+      requested_start: "06:45",
+      requested_end: null,
+      reason: "Terminal hat erst um 07:00 gebucht.",
+      status: "beantragt",
+      decision_reason: null,
+    });
   if (tenant === "tischlerei-hollmann") seedStamps(store);
   if (second) {
-    correction(second, { requested_start: null, requested_end: "17:00", reason: "Ausstempeln vergessen.", status: "genehmigt", decision_reason: "Laut Bautagebuch." });
+    correction(second, {
+      requested_start: null,
+      requested_end: "17:00",
+      reason: "Ausstempeln vergessen.",
+      status: "genehmigt",
+      decision_reason: "Laut Bautagebuch.",
+    });
   }
   return store;
 });
@@ -280,7 +321,8 @@ export function isMonthClosed(store: TeamRecords, month: string): boolean {
 
 const minutesOf = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice(3, 5));
 
-const hours = (start: string, end: string, breakMinutes: number) => Math.max(0, Math.round(((minutesOf(end) - minutesOf(start) - breakMinutes) / 60) * 100) / 100);
+const hours = (start: string, end: string, breakMinutes: number) =>
+  Math.max(0, Math.round(((minutesOf(end) - minutesOf(start) - breakMinutes) / 60) * 100) / 100);
 
 /** The entries of one employee's month, made once from its working days before today. */
 export function entriesOf(store: TeamRecords, employeeId: number, month: string): OfficeEntry[] {
@@ -385,9 +427,14 @@ export function leaveBalance(store: TeamRecords, employee: StoredEmployee): Leav
   const today = berlinDate();
   const year = Number(today.slice(0, 4));
   const approved = store.absences.filter(
-    (absence) => absence.employeeId === employee.id && absence.art === "urlaub" && absence.status === "genehmigt" && absence.von.startsWith(String(year)),
+    (absence) =>
+      absence.employeeId === employee.id &&
+      absence.art === "urlaub" &&
+      absence.status === "genehmigt" &&
+      absence.von.startsWith(String(year)),
   );
-  const days = (list: OfficeAbsence[]) => list.reduce((sum, absence) => sum + (absence.netto_tage ?? workingDays(absence.von, absence.bis)), 0);
+  const days = (list: OfficeAbsence[]) =>
+    list.reduce((sum, absence) => sum + (absence.netto_tage ?? workingDays(absence.von, absence.bis)), 0);
   const genommen = days(approved.filter((absence) => absence.von <= today));
   const verplant = days(approved.filter((absence) => absence.von > today));
   const anspruch = employee.urlaubsanspruch ?? 0;

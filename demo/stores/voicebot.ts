@@ -24,14 +24,25 @@ export interface BotState {
 
 const MINUTE = 60_000;
 const NAMES = ["Adler GmbH", "Bäckerei Öztürk", "Zander & Söhne", "Kessler KG"];
-const TOPICS = ["Küche mit Kochinsel", "Reparatur der Haustür", "Einbauschrank im Flur", "Terrassendielen", "Angebot nachfragen", "Termin verschieben"];
+const TOPICS = [
+  "Küche mit Kochinsel",
+  "Reparatur der Haustür",
+  "Einbauschrank im Flur",
+  "Terrassendielen",
+  "Angebot nachfragen",
+  "Termin verschieben",
+];
 
 function conversation(channel: "chat" | "voice", index: number): StoredConversation {
   const at = Date.now() - (index * 47 + (channel === "voice" ? 13 : 0)) * MINUTE;
   const topic = TOPICS[index % TOPICS.length]!;
-  const id = channel === "chat" ? `chat-${String(index + 1).padStart(3, "0")}-a1b2c3d4e5f6` : `CA${String(index + 1).padStart(4, "0")}f00dbeefcafe`;
+  const id =
+    channel === "chat" ? `chat-${String(index + 1).padStart(3, "0")}-a1b2c3d4e5f6` : `CA${String(index + 1).padStart(4, "0")}f00dbeefcafe`;
   const messages: ConversationMessage[] = [
-    { role: "assistant", content: channel === "voice" ? "Guten Tag, hier ist Pelko von der Tischlerei Hollmann." : "Hallo! Wie kann ich helfen?" },
+    {
+      role: "assistant",
+      content: channel === "voice" ? "Guten Tag, hier ist Pelko von der Tischlerei Hollmann." : "Hallo! Wie kann ich helfen?",
+    },
     { role: "user", content: `Ich interessiere mich für: ${topic}.\nGeht das noch diesen Monat?` },
     { role: "tool", tool: "kalender_pruefen", content: "" },
     { role: "assistant", content: "Das notiere ich gern <b>für Sie</b> — das Büro meldet sich." },
@@ -61,7 +72,16 @@ function seed(tenant: string): BotState {
   ];
   const first = conversations[0]!;
   first.lead_id = 7;
-  first.messages.push({ role: "tool", tool: "lead_anlegen", content: "x".repeat(40) + "Anfrage mit allen Angaben des Besuchers angelegt; Rückruf gewünscht; Termin frei ab Montag; Hinweis: Kochinsel mit Abzugshaube; Maße folgen per E-Mail".padEnd(160, ".") });
+  first.messages.push({
+    role: "tool",
+    tool: "lead_anlegen",
+    content:
+      "x".repeat(40) +
+      "Anfrage mit allen Angaben des Besuchers angelegt; Rückruf gewünscht; Termin frei ab Montag; Hinweis: Kochinsel mit Abzugshaube; Maße folgen per E-Mail".padEnd(
+        160,
+        ".",
+      ),
+  });
   return {
     config: {
       aktiv: true,
@@ -78,7 +98,14 @@ function seed(tenant: string): BotState {
       { id: 2, frage: "Machen Sie auch Treppen?", anzahl: 3 },
     ],
     faq: [
-      { id: 1, frage: "Wann sind Sie erreichbar?", antwort: "Montag bis Freitag von 8 bis 17 Uhr.\nFreitags bis 14 Uhr.", kategorie: "zeiten", darf_nicht: "Private Handynummern", aktiv: true },
+      {
+        id: 1,
+        frage: "Wann sind Sie erreichbar?",
+        antwort: "Montag bis Freitag von 8 bis 17 Uhr.\nFreitags bis 14 Uhr.",
+        kategorie: "zeiten",
+        darf_nicht: "Private Handynummern",
+        aktiv: true,
+      },
       { id: 2, frage: "Kommen Sie auch ins Umland?", antwort: "Ja, im Umkreis von 50 Kilometern.", kategorie: "sonstiges", aktiv: false },
     ],
     nextFaq: 3,

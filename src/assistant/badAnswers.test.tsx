@@ -23,8 +23,24 @@ const badAnswer = new RegExp(BAD_ANSWER_TEXT);
 
 // Each screen, the read that answers wrongly, the failure it shows with its retry, and its empty text.
 const screens: [string, ComponentType, string, string, RegExp, string, RegExp][] = [
-  ["the automations", Automations, "/automations", "GET /automation/rules/", /^Konnte nicht laden/, "Erneut", /^Noch keine Automatisierung/],
-  ["the conversation log", Gespraeche, "/gespraeche", "GET /chatbot/", badAnswer, "Erneut versuchen", /^Noch keine Gespräche|^Keine Gespräche/],
+  [
+    "the automations",
+    Automations,
+    "/automations",
+    "GET /automation/rules/",
+    /^Konnte nicht laden/,
+    "Erneut",
+    /^Noch keine Automatisierung/,
+  ],
+  [
+    "the conversation log",
+    Gespraeche,
+    "/gespraeche",
+    "GET /chatbot/",
+    badAnswer,
+    "Erneut versuchen",
+    /^Noch keine Gespräche|^Keine Gespräche/,
+  ],
   ["the telephone assistant", VoicebotPanel, "/settings/voicebot", "GET /voicebot/config/", badAnswer, "Erneut versuchen", /^$/],
   ["the in-tray card", PostkorbCard, "/", "GET /postkorb/", badAnswer, "Erneut versuchen", /^Alles erledigt|^Nichts zu tun/],
   ["the proposals card", ProposalsCard, "/", "GET /pelko/proposals/", badAnswer, "Erneut versuchen", /^Keine Vorschläge/],

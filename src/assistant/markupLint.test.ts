@@ -16,12 +16,17 @@ describe("markup in the assistant", { timeout: 30_000 }, () => {
   it.each([
     ["export const Probe = ({ html }: { html: string }) => <div dangerouslySetInnerHTML={{ __html: html }} />;\n", "no-restricted-syntax"],
     ["export function probe(element: HTMLElement, html: string) {\n  element.innerHTML = html;\n}\n", "no-restricted-properties"],
-    ["export function probe(element: HTMLElement, html: string) {\n  element.insertAdjacentHTML(\"beforeend\", html);\n}\n", "no-restricted-properties"],
+    [
+      'export function probe(element: HTMLElement, html: string) {\n  element.insertAdjacentHTML("beforeend", html);\n}\n',
+      "no-restricted-properties",
+    ],
   ])("is refused: %s", async (code, rule) => {
     expect(await rules(code)).toEqual([rule]);
   });
 
   it("is not the assistant's rule elsewhere", async () => {
-    expect(await rules("export function probe(element: HTMLElement) {\n  return element.innerHTML;\n}\n", "src/shell/probe.ts")).toEqual([]);
+    expect(await rules("export function probe(element: HTMLElement) {\n  return element.innerHTML;\n}\n", "src/shell/probe.ts")).toEqual(
+      [],
+    );
   });
 });

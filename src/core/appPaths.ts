@@ -70,8 +70,7 @@ export const appPaths = {
   leitstandProzess: "/leitstand/prozess",
   leitstandCase: (nr: string) => `/leitstand/${segment(nr)}`,
   /** The control centre's assistant, with a case as its context when one is given. */
-  leitstandFrag: (vorgang?: string) =>
-    vorgang ? `/leitstand/frag?${new URLSearchParams({ vorgang }).toString()}` : "/leitstand/frag",
+  leitstandFrag: (vorgang?: string) => (vorgang ? `/leitstand/frag?${new URLSearchParams({ vorgang }).toString()}` : "/leitstand/frag"),
 
   // Settings, security and vault
   settings: "/settings",

@@ -76,7 +76,9 @@ describe("useDetailAction", () => {
     const client = seeded(id);
     const { result } = renderHook(() => useDetailAction({ name: "auftraege" }, id), { wrapper: wrapper(client) });
     await act(() => result.current.mutateAsync({ path: "phase/", body: { phase: "montage" } }));
-    expect(server.calls.map(({ method, path, body }) => [method, path, body])).toEqual([["POST", `/auftraege/${id}/phase/`, { phase: "montage" }]]);
+    expect(server.calls.map(({ method, path, body }) => [method, path, body])).toEqual([
+      ["POST", `/auftraege/${id}/phase/`, { phase: "montage" }],
+    ]);
     expect(client.getQueryState(["auftraege", id])?.isInvalidated).toBe(true);
     expect(client.getQueryState(["auftraege", "", 1, 0, "", ""])?.isInvalidated).toBe(true);
     expect(client.getQueryState(["offers"])?.isInvalidated).toBe(false);

@@ -26,25 +26,12 @@ describe("parseAmount", () => {
     expect(parseAmount(input)).toBe(expected);
   });
 
-  it.each([
-    "1,234.56",
-    "12.34,5",
-    "1.2.3",
-    "1,2,3",
-    "12,5 €",
-    "€12",
-    "12-",
-    "1e5",
-    "abc",
-    ",",
-    ".",
-    "-",
-    "+",
-    "",
-    "   ",
-  ])("rejects %j", (input) => {
-    expect(parseAmount(input)).toBeNull();
-  });
+  it.each(["1,234.56", "12.34,5", "1.2.3", "1,2,3", "12,5 €", "€12", "12-", "1e5", "abc", ",", ".", "-", "+", "", "   "])(
+    "rejects %j",
+    (input) => {
+      expect(parseAmount(input)).toBeNull();
+    },
+  );
 
   it.each([
     [7, 7],

@@ -18,7 +18,14 @@ describe("the query cache", () => {
 
   it("stores and restores no key of the vault, with or without its own opt-out", async () => {
     const client = new QueryClient({ defaultOptions: { queries: { gcTime: 60_000 } } });
-    const vaultKeys = [["vault-lock"], ["vault-credentials", false, "", 1, false], ["vault-stats"], ["vault-audit"], ["vault-credential", "u1"], ["vaultish-future"]];
+    const vaultKeys = [
+      ["vault-lock"],
+      ["vault-credentials", false, "", 1, false],
+      ["vault-stats"],
+      ["vault-audit"],
+      ["vault-credential", "u1"],
+      ["vaultish-future"],
+    ];
     for (const queryKey of vaultKeys) client.setQueryData(queryKey, { unlocked: true });
     client.setQueryData(["offers", 1], { n: 1 });
     const persister = createQueryStoragePersister({ storage: localStorage, key: "round_trip", throttleTime: 0 });
@@ -26,7 +33,12 @@ describe("the query cache", () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     const restored = new QueryClient();
     await persistQueryClientRestore({ queryClient: restored, persister, buster: "1", maxAge: 60_000 });
-    expect(restored.getQueryCache().getAll().map((query) => query.queryKey)).toEqual([["offers", 1]]);
+    expect(
+      restored
+        .getQueryCache()
+        .getAll()
+        .map((query) => query.queryKey),
+    ).toEqual([["offers", 1]]);
     expect(JSON.stringify(localStorage)).not.toContain("unlocked");
     localStorage.clear();
   });

@@ -63,12 +63,7 @@ function readIndex(storage: Storage, key: string): StoredIndex | undefined {
 }
 
 function isStoredQuery(value: unknown, queryHash: string): value is DehydratedQuery {
-  return (
-    isPlainObject(value) &&
-    value.queryHash === queryHash &&
-    Array.isArray(value.queryKey) &&
-    isPlainObject(value.state)
-  );
+  return isPlainObject(value) && value.queryHash === queryHash && Array.isArray(value.queryKey) && isPlainObject(value.state);
 }
 
 /** The keys of the index and of every stored query. */
@@ -86,11 +81,7 @@ function storedKeys(storage: Storage, key: string): string[] {
  * The data of the first stored query whose key `matches`, read without restoring the cache
  * (e.g. the branding of the last user before the first paint); undefined when there is none.
  */
-export function readStoredQueryData(
-  storage: Storage,
-  key: string,
-  matches: (queryKey: readonly unknown[]) => boolean,
-): unknown {
+export function readStoredQueryData(storage: Storage, key: string, matches: (queryKey: readonly unknown[]) => boolean): unknown {
   const index = readIndex(storage, key);
   if (!index) return undefined;
   for (const hash of index.queries) {

@@ -13,10 +13,7 @@ export interface ErrorListProps {
 export function ErrorList({ title = DEFAULT_TITLE, errors, className }: ErrorListProps) {
   if (errors.length === 0) return null;
   return (
-    <div
-      role="alert"
-      className={mergeClasses("flex gap-3 rounded-card border border-danger/30 bg-danger-subtle p-3 text-sm", className)}
-    >
+    <div role="alert" className={mergeClasses("flex gap-3 rounded-card border border-danger/30 bg-danger-subtle p-3 text-sm", className)}>
       <span className="flex size-7 shrink-0 items-center justify-center rounded-full bg-danger/10 text-danger">
         <TriangleAlert aria-hidden="true" className="size-4" />
       </span>

@@ -39,9 +39,26 @@ export function InvoiceDatesFields({ id, datum, faelligAm, leistungsdatum, leist
   const service = useFollowingText(stored, id);
   return (
     <div className="flex flex-col gap-3">
-      <DateField label="Datum" required value={datum} disabled={saving} error={errors.datum} onSave={(v, revert) => void patch({ datum: v }, "Datum gespeichert.", revert)} />
-      <DateField label="Fällig" value={faelligAm} disabled={saving} error={errors.faellig_am} onSave={(v, revert) => void patch({ faellig_am: v }, "Fälligkeit gespeichert.", revert)} />
-      <FormField label="Leistungsdatum / -zeitraum" hint="Text für PDF/DATEV (auch Zeitraum, z. B. Juni 2026)" error={errors.leistungsdatum}>
+      <DateField
+        label="Datum"
+        required
+        value={datum}
+        disabled={saving}
+        error={errors.datum}
+        onSave={(v, revert) => void patch({ datum: v }, "Datum gespeichert.", revert)}
+      />
+      <DateField
+        label="Fällig"
+        value={faelligAm}
+        disabled={saving}
+        error={errors.faellig_am}
+        onSave={(v, revert) => void patch({ faellig_am: v }, "Fälligkeit gespeichert.", revert)}
+      />
+      <FormField
+        label="Leistungsdatum / -zeitraum"
+        hint="Text für PDF/DATEV (auch Zeitraum, z. B. Juni 2026)"
+        error={errors.leistungsdatum}
+      >
         <Input
           invalid={Boolean(errors.leistungsdatum)}
           value={service.text}
@@ -71,8 +88,8 @@ export function InvoiceDatesFields({ id, datum, faelligAm, leistungsdatum, leist
         <p role="note" className="flex gap-2 rounded-control bg-saffron-tint p-2 text-xs text-saffron-deep">
           <TriangleAlert aria-hidden="true" className="mt-0.5 size-4 shrink-0" />
           <span>
-            Die Umsatzsteuer (Soll) fällt in den Voranmeldungszeitraum der <strong>Leistung</strong> ({german(leistungsdatumBis)}),
-            nicht des Rechnungsdatums ({german(datum)}).
+            Die Umsatzsteuer (Soll) fällt in den Voranmeldungszeitraum der <strong>Leistung</strong> ({german(leistungsdatumBis)}), nicht
+            des Rechnungsdatums ({german(datum)}).
           </span>
         </p>
       ) : null}

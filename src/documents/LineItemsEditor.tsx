@@ -99,7 +99,12 @@ const RowCard = memo(function RowCard({ idPrefix, row, index, headerRate, allowN
   const unitLength = row.einheit.length;
   return (
     // Cards off screen skip layout and paint until they come near the view.
-    <Card role="group" aria-labelledby={headingId} className="p-3 [contain-intrinsic-size:auto_16rem] [content-visibility:auto] sm:p-4" data-position={index + 1}>
+    <Card
+      role="group"
+      aria-labelledby={headingId}
+      className="p-3 [contain-intrinsic-size:auto_16rem] [content-visibility:auto] sm:p-4"
+      data-position={index + 1}
+    >
       <div className="mb-2 flex items-center justify-between gap-2">
         <h3 id={headingId} className="text-sm font-semibold text-heading">
           {texts.heading(index + 1)}
@@ -201,7 +206,10 @@ const RowCard = memo(function RowCard({ idPrefix, row, index, headerRate, allowN
             />
           </SmallField>
           <SmallField label={texts.total}>
-            <output aria-label={`${texts.total} ${texts.heading(index + 1)}`} className="flex h-9 items-center justify-end font-semibold tabular-nums text-ink touch:h-11">
+            <output
+              aria-label={`${texts.total} ${texts.heading(index + 1)}`}
+              className="flex h-9 items-center justify-end font-semibold tabular-nums text-ink touch:h-11"
+            >
               {formatEuro(lineTotal(row), 2)}
             </output>
           </SmallField>

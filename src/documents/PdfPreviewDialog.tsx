@@ -116,7 +116,9 @@ function BrowserPdfPreview({ open, onClose, title, path }: PdfPreviewDialogProps
                 </Button>
               </div>
             ) : null}
-            {shown.state === "shown" ? <iframe ref={frame} title={title} src={shown.url} className="size-full min-h-[60dvh] border-0 md:min-h-[60vh]" /> : null}
+            {shown.state === "shown" ? (
+              <iframe ref={frame} title={title} src={shown.url} className="size-full min-h-[60dvh] border-0 md:min-h-[60vh]" />
+            ) : null}
           </div>
           {/* On phones the buttons sit above the preview, where no toast covers them. */}
           <div className="order-first flex gap-2 [&>*]:flex-1 sm:order-none sm:justify-end sm:[&>*]:flex-none">

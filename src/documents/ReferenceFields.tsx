@@ -52,7 +52,14 @@ function leaveOnEnter(event: KeyboardEvent<HTMLInputElement>) {
 }
 
 /** The customer's order number and the responsible clerk, each saved when left or chosen. */
-export function ReferenceFields({ resource, id, bestellnummer, sachbearbeiter, sachbearbeiterName, readOnly = false }: ReferenceFieldsProps) {
+export function ReferenceFields({
+  resource,
+  id,
+  bestellnummer,
+  sachbearbeiter,
+  sachbearbeiterName,
+  readOnly = false,
+}: ReferenceFieldsProps) {
   const storedNumber = bestellnummer ?? "";
   const storedClerk = typeof sachbearbeiter === "number" ? String(sachbearbeiter) : "";
   const { patch, saving, errors } = usePatchResource(resource, id);
@@ -112,17 +119,13 @@ export function ReferenceFields({ resource, id, bestellnummer, sachbearbeiter, s
           onChange={(event) => {
             const next = event.target.value;
             setClerk(next);
-            void patch(
-              { sachbearbeiter: next === "" ? null : Number(next) },
-              "Sachbearbeiter/in gespeichert.",
-              () => setClerk(storedClerk),
+            void patch({ sachbearbeiter: next === "" ? null : Number(next) }, "Sachbearbeiter/in gespeichert.", () =>
+              setClerk(storedClerk),
             );
           }}
         >
           <option value="">—</option>
-          {storedClerk !== "" && !clerkListed ? (
-            <option value={storedClerk}>{sachbearbeiterName || `#${storedClerk}`}</option>
-          ) : null}
+          {storedClerk !== "" && !clerkListed ? <option value={storedClerk}>{sachbearbeiterName || `#${storedClerk}`}</option> : null}
           {list.map((employee) => (
             <option key={employee.id} value={String(employee.id)}>
               {employee.role ? `${employee.name} · ${employee.role}` : employee.name}

@@ -11,8 +11,7 @@ export interface TaxCategoryFieldProps {
   readOnly?: boolean;
 }
 
-const TAX_FREE_NOTE =
-  "Keine USt ausgewiesen — Netto = Rechnungsbetrag. Der gesetzliche Hinweis erscheint auf Rechnung & E-Rechnung.";
+const TAX_FREE_NOTE = "Keine USt ausgewiesen — Netto = Rechnungsbetrag. Der gesetzliche Hinweis erscheint auf Rechnung & E-Rechnung.";
 
 /** The document's tax category: a select saved when chosen, or one read-only row. */
 export function TaxCategoryField({ resource, id, value, readOnly = false }: TaxCategoryFieldProps) {

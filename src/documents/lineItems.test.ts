@@ -101,8 +101,25 @@ describe("row checks", () => {
 describe("fromApiItems", () => {
   it("turns numbers into German text that reads back unchanged and keeps text as it comes", () => {
     const rows = fromApiItems([
-      { id: 4, bezeichnung: "Sofa", beschreibung: null, menge: 1.5, einheit: "m", einzelpreis_eur: 1.125, mwst_prozent: 7, rabatt_prozent: 0 },
-      { id: 5, bezeichnung: "Lampe", menge: "2,00", einheit: "Stück", einzelpreis_eur: "1.234,50", mwst_prozent: null, rabatt_prozent: 12.5 },
+      {
+        id: 4,
+        bezeichnung: "Sofa",
+        beschreibung: null,
+        menge: 1.5,
+        einheit: "m",
+        einzelpreis_eur: 1.125,
+        mwst_prozent: 7,
+        rabatt_prozent: 0,
+      },
+      {
+        id: 5,
+        bezeichnung: "Lampe",
+        menge: "2,00",
+        einheit: "Stück",
+        einzelpreis_eur: "1.234,50",
+        mwst_prozent: null,
+        rabatt_prozent: 12.5,
+      },
       { bezeichnung: "Montage", menge: 2, einheit: "h", einzelpreis_eur: 80, mwst_prozent: "7.5", rabatt_prozent: "0" },
     ]);
     expect(rows).toEqual([
@@ -141,7 +158,16 @@ describe("toApiItems", () => {
         { bezeichnung: "C", beschreibung: "", menge: "1", einheit: "h", einzelpreis: "5" },
       ]),
     ).toEqual([
-      { id: 3, bezeichnung: "A", beschreibung: "b", menge: "1,00", einheit: "Stück", einzelpreis_eur: "1.234,50", mwst_prozent: "7,5", rabatt_prozent: "10" },
+      {
+        id: 3,
+        bezeichnung: "A",
+        beschreibung: "b",
+        menge: "1,00",
+        einheit: "Stück",
+        einzelpreis_eur: "1.234,50",
+        mwst_prozent: "7,5",
+        rabatt_prozent: "10",
+      },
       { bezeichnung: "B", beschreibung: "", menge: "2", einheit: "h", einzelpreis_eur: "5", rabatt_prozent: "0" },
       { bezeichnung: "C", beschreibung: "", menge: "1", einheit: "h", einzelpreis_eur: "5", rabatt_prozent: "0" },
     ]);

@@ -74,10 +74,7 @@ export function lineTotalCents(row: LineItemRow): bigint {
   const price = decimalOf(parseOrZero(row.einzelpreis));
   const discount = decimalOf(lineDiscountPercent(row));
   const remaining = 100n * pow10(discount.scale) - discount.units;
-  return roundHalfUp(
-    quantity.units * price.units * remaining,
-    pow10(quantity.scale + price.scale + discount.scale),
-  );
+  return roundHalfUp(quantity.units * price.units * remaining, pow10(quantity.scale + price.scale + discount.scale));
 }
 
 /** Cents as euros; never a negative zero. */

@@ -10,7 +10,15 @@ import { readInvoice } from "./invoices/readInvoice";
 import { readOpenItemsReport } from "./openitems/api";
 import { readReceipt, fetchReceipts } from "./receipts/api";
 import { readRecurringInvoice, recurringResource } from "./recurring/api";
-import { assetsQuery, privatesQuery, readBusinessAnalysis, readEuerStatement, readVatReturn, readYearlyReport, takeOverQuery } from "./reports/api";
+import {
+  assetsQuery,
+  privatesQuery,
+  readBusinessAnalysis,
+  readEuerStatement,
+  readVatReturn,
+  readYearlyReport,
+  takeOverQuery,
+} from "./reports/api";
 import { json, serveDemo } from "@/test/demoServer";
 
 /** Runs a query's request function outside a cache. */
@@ -37,20 +45,18 @@ describe("the finance screens' answers", () => {
     readRecurringInvoice,
     readReceipt,
   };
-  it.each(Object.entries(recordReaders).flatMap(([name, read]) => badRecordAnswers.map(([kind, answer]) => [name, kind, read, answer] as const)))(
-    "%s refuses %s",
-    (_name, _kind, read, answer) => {
-      expect(() => read(answer)).toThrow(BadAnswerError);
-    },
-  );
+  it.each(
+    Object.entries(recordReaders).flatMap(([name, read]) => badRecordAnswers.map(([kind, answer]) => [name, kind, read, answer] as const)),
+  )("%s refuses %s", (_name, _kind, read, answer) => {
+    expect(() => read(answer)).toThrow(BadAnswerError);
+  });
 
   const pageReaders: Record<string, (raw: unknown) => unknown> = { readInvoiceHits, readReceiptHits };
-  it.each(Object.entries(pageReaders).flatMap(([name, read]) => badPageAnswers.map(([kind, answer]) => [name, kind, read, answer] as const)))(
-    "%s refuses %s",
-    (_name, _kind, read, answer) => {
-      expect(() => read(answer)).toThrow(BadAnswerError);
-    },
-  );
+  it.each(
+    Object.entries(pageReaders).flatMap(([name, read]) => badPageAnswers.map(([kind, answer]) => [name, kind, read, answer] as const)),
+  )("%s refuses %s", (_name, _kind, read, answer) => {
+    expect(() => read(answer)).toThrow(BadAnswerError);
+  });
 
   const pageRequests: Record<string, () => Promise<unknown>> = {
     "the invoice list": () => invoicesResource.fetchList({}),
@@ -60,31 +66,33 @@ describe("the finance screens' answers", () => {
     "the private entries": run(privatesQuery),
     "the receipts to take over": run(takeOverQuery(true)),
   };
-  it.each(Object.entries(pageRequests).flatMap(([name, request]) => badPageAnswers.map(([kind, answer]) => [name, kind, request, answer] as const)))(
-    "%s fail on %s",
-    async (_name, _kind, request, answer) => {
-      // Every read answers with the wrong shape.
-      serveDemo().answer("GET /*", json(answer));
-      await expect(request()).rejects.toBeInstanceOf(BadAnswerError);
-    },
-  );
+  it.each(
+    Object.entries(pageRequests).flatMap(([name, request]) =>
+      badPageAnswers.map(([kind, answer]) => [name, kind, request, answer] as const),
+    ),
+  )("%s fail on %s", async (_name, _kind, request, answer) => {
+    // Every read answers with the wrong shape.
+    serveDemo().answer("GET /*", json(answer));
+    await expect(request()).rejects.toBeInstanceOf(BadAnswerError);
+  });
 
   const recordRequests: Record<string, () => Promise<unknown>> = {
     "an invoice": () => invoicesResource.fetchDetail(42),
     "a recurring invoice": () => recurringResource.fetchDetail(1),
   };
-  it.each(Object.entries(recordRequests).flatMap(([name, request]) => badRecordAnswers.map(([kind, answer]) => [name, kind, request, answer] as const)))(
-    "%s fails on %s",
-    async (_name, _kind, request, answer) => {
-      // Every read answers with the wrong shape.
-      serveDemo().answer("GET /*", json(answer));
-      await expect(request()).rejects.toBeInstanceOf(BadAnswerError);
-    },
-  );
+  it.each(
+    Object.entries(recordRequests).flatMap(([name, request]) =>
+      badRecordAnswers.map(([kind, answer]) => [name, kind, request, answer] as const),
+    ),
+  )("%s fails on %s", async (_name, _kind, request, answer) => {
+    // Every read answers with the wrong shape.
+    serveDemo().answer("GET /*", json(answer));
+    await expect(request()).rejects.toBeInstanceOf(BadAnswerError);
+  });
 
   it("leaves out list rows without an id and keeps the others", async () => {
     // Every read answers with the wrong shape.
-      serveDemo().answer("GET /*", json({ count: 2, results: [{ number: "RE-1" }, { id: 7, number: "RE-7" }, "x"] }));
+    serveDemo().answer("GET /*", json({ count: 2, results: [{ number: "RE-1" }, { id: 7, number: "RE-7" }, "x"] }));
     const page = await invoicesResource.fetchList({});
     expect(page.results.map((row) => row.id)).toEqual([7]);
   });

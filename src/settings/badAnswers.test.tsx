@@ -38,7 +38,11 @@ describe("the settings screens with answers of the wrong shape", () => {
   it.each(badPageAnswers)("the open vault's entry list shows its error, not its empty state, for %s", async (_case, body) => {
     const server = serveDemo().answer("GET /vault/credentials/", answer(body));
     // The demo's vault with its password set, which opens it.
-    await server.read("POST /vault/setup/", { password: "Tresor-Passwort-1", password_confirm: "Tresor-Passwort-1", account_password: "demo" });
+    await server.read("POST /vault/setup/", {
+      password: "Tresor-Passwort-1",
+      password_confirm: "Tresor-Passwort-1",
+      account_password: "demo",
+    });
     renderScreen(<VaultPage />);
     await expectFailure();
     expect(screen.queryByText("Noch keine Zugangsdaten")).toBeNull();

@@ -35,9 +35,12 @@ describe("the settings' readers", () => {
     expect(() => readAudit(answer)).toThrow(BadAnswerError);
   });
 
-  it.each(badRecordAnswers.filter(([, answer]) => answer === null || typeof answer !== "object"))("the second factor's state fails for %s", (_case, answer) => {
-    expect(() => readTwoFaStatus(answer)).toThrow(BadAnswerError);
-  });
+  it.each(badRecordAnswers.filter(([, answer]) => answer === null || typeof answer !== "object"))(
+    "the second factor's state fails for %s",
+    (_case, answer) => {
+      expect(() => readTwoFaStatus(answer)).toThrow(BadAnswerError);
+    },
+  );
 
   it("read answers of their shape", () => {
     expect(readCompanySettings({ company_name: "" })).toEqual({ company_name: "" });

@@ -10,7 +10,12 @@ import { renderScreen } from "@/test/renderScreen";
 
 vi.mock("@/core/identity/useMe", async (importOriginal) => (await import("@/test/mockMe")).useMeModule(await importOriginal()));
 // The assistant's cards load their own resources and have tests of their own.
-vi.mock("@/assistant/shared/dashboardCards", () => ({ ProposalsCard: () => null, PostkorbCard: () => null, AskPelkoLauncher: () => null, PelkoBalanceCard: () => null }));
+vi.mock("@/assistant/shared/dashboardCards", () => ({
+  ProposalsCard: () => null,
+  PostkorbCard: () => null,
+  AskPelkoLauncher: () => null,
+  PelkoBalanceCard: () => null,
+}));
 
 const { default: Dashboard } = await import("./dashboard/Dashboard");
 const { default: TabletHome } = await import("./tablet-home/TabletHome");

@@ -39,9 +39,12 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
       <ConfirmHost />
     </>
   );
-  const router = createMemoryRouter([{ path: options.route ?? "*", element: screenElement, children: options.children }, ...(options.routes ?? [])], {
-    initialEntries: [options.path ?? "/"],
-  });
+  const router = createMemoryRouter(
+    [{ path: options.route ?? "*", element: screenElement, children: options.children }, ...(options.routes ?? [])],
+    {
+      initialEntries: [options.path ?? "/"],
+    },
+  );
   const user = userEvent.setup();
   const view = render(
     <QueryClientProvider client={client}>

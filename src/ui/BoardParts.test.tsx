@@ -24,7 +24,15 @@ function Board({ onDragEnd }: { onDragEnd: (event: DragEndEvent) => void }) {
         </BoardDragHandle>
       ))}
       <BoardDragInstructions id="hinweis" text="Mit der Maus ziehen." />
-      <BoardColumnFrame dropRef={() => undefined} isOver={false} label="Leer" count={0} sum={null} loading={false} dropText="Hierher ziehen">
+      <BoardColumnFrame
+        dropRef={() => undefined}
+        isOver={false}
+        label="Leer"
+        count={0}
+        sum={null}
+        loading={false}
+        dropText="Hierher ziehen"
+      >
         {null}
       </BoardColumnFrame>
     </DndContext>
@@ -39,7 +47,10 @@ describe("BoardDragHandle", () => {
     expect(second).toHaveAccessibleDescription("Mit der Maus ziehen.");
     expect(screen.queryByText("Hierher ziehen")).not.toBeInTheDocument();
 
-    for (const [card, id] of [[first, "a"], [second, "b"]] as const) {
+    for (const [card, id] of [
+      [first, "a"],
+      [second, "b"],
+    ] as const) {
       fireEvent.mouseDown(card, { button: 0, clientX: 10, clientY: 10 });
       fireEvent.mouseMove(document, { clientX: 30, clientY: 10 });
       expect(card).toHaveAttribute("data-dragging");

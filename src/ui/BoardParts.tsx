@@ -1,7 +1,35 @@
-import { DndContext, MouseSensor, TouchSensor, rectIntersection, useDndContext, useDraggable, useDroppable, useSensor, useSensors, type Announcements, type DragCancelEvent, type DragEndEvent, type DragStartEvent, type UniqueIdentifier } from "@dnd-kit/core";
+import {
+  DndContext,
+  MouseSensor,
+  TouchSensor,
+  rectIntersection,
+  useDndContext,
+  useDraggable,
+  useDroppable,
+  useSensor,
+  useSensors,
+  type Announcements,
+  type DragCancelEvent,
+  type DragEndEvent,
+  type DragStartEvent,
+  type UniqueIdentifier,
+} from "@dnd-kit/core";
 import { ArrowLeftRight, Check } from "lucide-react";
 import { DropdownMenu } from "radix-ui";
-import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject, type SyntheticEvent } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+  type SyntheticEvent,
+} from "react";
 import { flushSync } from "react-dom";
 import { Card } from "./Card";
 import { BOARD_COLUMN_CLASS } from "./BoardFrame";
@@ -49,7 +77,8 @@ export const BOARD_AUTO_SCROLL = { layoutShiftCompensation: false } as const;
 export const BOARD_DROP_ANIMATION = { duration: 180, easing: "cubic-bezier(0.18, 0.67, 0.6, 1.22)" };
 
 /** The horizontally scrolling row of columns. */
-export const BOARD_ROW_CLASS = "ohne-scrollbar flex gap-3 overflow-x-auto scroll-smooth pb-2 max-md:snap-x max-md:snap-proximity motion-reduce:scroll-auto";
+export const BOARD_ROW_CLASS =
+  "ohne-scrollbar flex gap-3 overflow-x-auto scroll-smooth pb-2 max-md:snap-x max-md:snap-proximity motion-reduce:scroll-auto";
 
 /** The focusable, draggable element around a card's body; the dragged card's stays dimmed in place. */
 export const BOARD_CARD_HANDLE_CLASS =
@@ -188,7 +217,17 @@ export interface BoardDragHandleProps {
  * registered with the board, so a drag starting, passing a column or ending redraws one small
  * element instead of every card; the dragged card's element dims itself.
  */
-export function BoardDragHandle({ id, data, cardAttribute, label, shortcuts, describedBy, onKeyDown, onClick, children }: BoardDragHandleProps) {
+export function BoardDragHandle({
+  id,
+  data,
+  cardAttribute,
+  label,
+  shortcuts,
+  describedBy,
+  onKeyDown,
+  onClick,
+  children,
+}: BoardDragHandleProps) {
   const nodeRef = useRef<HTMLDivElement | null>(null);
   const listenersRef = useRef<DragListeners | undefined>(undefined);
   const registry = useContext(BoardRegistryContext);
@@ -268,7 +307,16 @@ export interface BoardDragContextProps {
  * A board's drag context: the boards' sensors, drop test, scrolling and German announcements.
  * Columns take their drop target from `useBoardDropTarget`, cards drag by `BoardDragHandle`.
  */
-export function BoardDragContext({ instructionsId, instructions, announcements, onDragStart, onDragEnd, onDragCancel, overlay, children }: BoardDragContextProps) {
+export function BoardDragContext({
+  instructionsId,
+  instructions,
+  announcements,
+  onDragStart,
+  onDragEnd,
+  onDragCancel,
+  overlay,
+  children,
+}: BoardDragContextProps) {
   const sensors = useBoardSensors();
   const [registry] = useState(() => new BoardRegistry());
   return (
@@ -344,7 +392,18 @@ export interface BoardColumnFrameProps {
 }
 
 /** One board column: a drop target with its dot, label, card count, sum and cards. */
-export function BoardColumnFrame({ dropRef, isOver = false, label, dot, color, count, sum, loading, dropText, children }: BoardColumnFrameProps) {
+export function BoardColumnFrame({
+  dropRef,
+  isOver = false,
+  label,
+  dot,
+  color,
+  count,
+  sum,
+  loading,
+  dropText,
+  children,
+}: BoardColumnFrameProps) {
   const dotStyle: CSSProperties | undefined = color ? { backgroundColor: color } : undefined;
   return (
     <section

@@ -51,12 +51,7 @@ export function ConfirmDialogBody({ entry }: { entry: QueuedDialog }) {
         <Button ref={cancelRef} type="button" variant="ghost" onClick={() => answer(false)}>
           {request.cancelLabel ?? TEXTS.cancel}
         </Button>
-        <Button
-          ref={confirmRef}
-          type="button"
-          variant={request.danger ? "danger" : "primary"}
-          onClick={() => answer(true)}
-        >
+        <Button ref={confirmRef} type="button" variant={request.danger ? "danger" : "primary"} onClick={() => answer(true)}>
           {request.confirmLabel ?? TEXTS.confirm}
         </Button>
       </div>

@@ -37,9 +37,7 @@ describe("ConfirmHost", () => {
     await user.click(screen.getByRole("button", { name: "Abbrechen" }));
     await expect(first).resolves.toBe(false);
 
-    expect(await screen.findByRole("dialog", { name: "Rechnung senden?" })).toHaveAccessibleDescription(
-      "An kunde@example.de",
-    );
+    expect(await screen.findByRole("dialog", { name: "Rechnung senden?" })).toHaveAccessibleDescription("An kunde@example.de");
     expect(dialog).not.toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Bestätigen" }));
     await expect(second).resolves.toBe(true);
@@ -90,9 +88,7 @@ describe("ConfirmHost", () => {
   it("puts the focus in the field and confirms with Enter", async () => {
     const user = userEvent.setup();
     render(<ConfirmHost />);
-    const answer = ask(() =>
-      promptDialog({ title: "Umbenennen", input: { label: "Neuer Name", placeholder: "z. B. Lager" } }),
-    );
+    const answer = ask(() => promptDialog({ title: "Umbenennen", input: { label: "Neuer Name", placeholder: "z. B. Lager" } }));
     const field = await screen.findByRole("textbox", { name: "Neuer Name" });
     expect(field).toHaveFocus();
     expect(field).toHaveAttribute("placeholder", "z. B. Lager");

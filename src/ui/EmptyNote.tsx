@@ -21,7 +21,9 @@ export function EmptyNote({ children, cta, kind = "gap", layout = "block" }: Emp
       data-layout={layout}
       className={mergeClasses(
         "text-sm text-muted",
-        strip ? "flex flex-wrap items-center justify-between gap-x-4 gap-y-1 px-1 py-2 text-left" : "flex flex-col items-center gap-2 px-4 py-6 text-center",
+        strip
+          ? "flex flex-wrap items-center justify-between gap-x-4 gap-y-1 px-1 py-2 text-left"
+          : "flex flex-col items-center gap-2 px-4 py-6 text-center",
       )}
     >
       <p className="prosa inline-flex items-start gap-1.5">

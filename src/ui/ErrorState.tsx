@@ -6,8 +6,7 @@ import { mergeClasses } from "./mergeClasses";
 import { RETRY_LABEL } from "./texts";
 
 const NO_ACCESS_TITLE = "Kein Zugriff";
-const NO_ACCESS_TEXT =
-  "Dafür fehlt deinem Konto die Berechtigung. Wend dich an die Verwaltung, wenn du diesen Bereich brauchst.";
+const NO_ACCESS_TEXT = "Dafür fehlt deinem Konto die Berechtigung. Wend dich an die Verwaltung, wenn du diesen Bereich brauchst.";
 const noAccessAreaText = (area: string) =>
   `Für „${area}" fehlt deinem Konto die Berechtigung. Sag der Verwaltung, dass du „${area}" brauchst — dann kann sie es freischalten.`;
 const LOAD_FAILED_TITLE = "Konnte nicht geladen werden";
@@ -35,12 +34,7 @@ export function ErrorState({ onRetry, message, error, compact = false, area }: E
   const text = noAccess ? (area ? noAccessAreaText(area) : NO_ACCESS_TEXT) : message || loadErrorMessage(error, LOAD_FAILED_TEXT);
   const Icon = noAccess ? Lock : TriangleAlert;
   return (
-    <div
-      className={mergeClasses(
-        "flex flex-col items-center text-center",
-        compact ? "gap-2 px-4 py-6" : "gap-3 px-6 py-12",
-      )}
-    >
+    <div className={mergeClasses("flex flex-col items-center text-center", compact ? "gap-2 px-4 py-6" : "gap-3 px-6 py-12")}>
       <span
         className={mergeClasses(
           "flex items-center justify-center rounded-full",
@@ -51,7 +45,9 @@ export function ErrorState({ onRetry, message, error, compact = false, area }: E
         <Icon aria-hidden="true" className={compact ? "size-5" : "size-6"} />
       </span>
       <h2 className={mergeClasses("font-semibold text-heading", compact ? "text-sm" : "text-base")}>{title}</h2>
-      <p dir="auto" className="prosa max-w-md text-sm text-muted [overflow-wrap:anywhere]">{text}</p>
+      <p dir="auto" className="prosa max-w-md text-sm text-muted [overflow-wrap:anywhere]">
+        {text}
+      </p>
       {!noAccess && onRetry ? (
         <Button type="button" variant="outline" size="sm" onClick={onRetry} className={compact ? "mt-1" : "mt-2"}>
           <RotateCw aria-hidden="true" />

@@ -1,12 +1,4 @@
-import {
-  Children,
-  cloneElement,
-  isValidElement,
-  useId,
-  type AriaAttributes,
-  type ReactElement,
-  type ReactNode,
-} from "react";
+import { Children, cloneElement, isValidElement, useId, type AriaAttributes, type ReactElement, type ReactNode } from "react";
 import { mergeClasses } from "./mergeClasses";
 
 export interface FormFieldProps {
@@ -21,10 +13,7 @@ export interface FormFieldProps {
   children?: ReactNode;
 }
 
-type DescribedProps = Pick<
-  AriaAttributes,
-  "aria-describedby" | "aria-invalid" | "aria-required" | "aria-label" | "aria-labelledby"
->;
+type DescribedProps = Pick<AriaAttributes, "aria-describedby" | "aria-invalid" | "aria-required" | "aria-label" | "aria-labelledby">;
 
 function present(node: ReactNode): boolean {
   return node !== undefined && node !== null && node !== false && node !== "";

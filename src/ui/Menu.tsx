@@ -59,10 +59,13 @@ export function Menu({ trigger, align = "end", className, children }: MenuProps)
   const menuId = useId();
   const open = openWith !== null;
 
-  const close = useCallback((focusTrigger = true) => {
-    setOpenWith(null);
-    if (focusTrigger) wrapperRef.current?.querySelector<HTMLElement>(`[id="${CSS.escape(triggerId)}"]`)?.focus();
-  }, [triggerId]);
+  const close = useCallback(
+    (focusTrigger = true) => {
+      setOpenWith(null);
+      if (focusTrigger) wrapperRef.current?.querySelector<HTMLElement>(`[id="${CSS.escape(triggerId)}"]`)?.focus();
+    },
+    [triggerId],
+  );
 
   useLayoutEffect(() => {
     const menu = menuRef.current;
@@ -140,11 +143,7 @@ export function Menu({ trigger, align = "end", className, children }: MenuProps)
             tabIndex={-1}
             data-state="open"
             onKeyDown={onMenuKeyDown}
-            className={mergeClasses(
-              "absolute top-full z-50 mt-1.5 outline-none",
-              align === "end" ? "right-0" : "left-0",
-              className,
-            )}
+            className={mergeClasses("absolute top-full z-50 mt-1.5 outline-none", align === "end" ? "right-0" : "left-0", className)}
           >
             {children}
           </div>

@@ -47,13 +47,7 @@ export function MonthSwitcher({ value, onChange, max, className }: MonthSwitcher
           </m.span>
         </AnimatePresence>
       </div>
-      <button
-        type="button"
-        aria-label={NEXT_LABEL}
-        disabled={atMax}
-        className={roundButton}
-        onClick={() => onChange(addMonths(value, 1))}
-      >
+      <button type="button" aria-label={NEXT_LABEL} disabled={atMax} className={roundButton} onClick={() => onChange(addMonths(value, 1))}>
         <ChevronRight aria-hidden="true" className="size-4" />
       </button>
     </div>

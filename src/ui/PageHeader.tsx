@@ -42,15 +42,7 @@ function PhoneActions({ actions }: { actions: ReactNode }) {
  * The title bar of a page. On phones the top bar takes the title, and the page keeps the subtitle
  * (a period, a date, a customer) and the actions, in a scrolling strip.
  */
-export function PageHeader({
-  title,
-  subtitle,
-  actions,
-  breadcrumb,
-  width = "data",
-  titleInShell = false,
-  phoneTitle,
-}: PageHeaderProps) {
+export function PageHeader({ title, subtitle, actions, breadcrumb, width = "data", titleInShell = false, phoneTitle }: PageHeaderProps) {
   const wide = useMediaQuery(MEDIUM_UP);
   usePublishPhoneTitle(phoneTitle ?? title, !wide);
   const hasActions = actions !== undefined && actions !== null && actions !== false;
@@ -68,9 +60,7 @@ export function PageHeader({
   return (
     <header className={mergeClasses("page-intestazione", width === "reading" && "page-lesen")}>
       <div className="min-w-0 flex-1">
-        {breadcrumb ? (
-          <div className="mb-1 font-mono text-[0.6875rem] uppercase tracking-[0.14em] text-faint">{breadcrumb}</div>
-        ) : null}
+        {breadcrumb ? <div className="mb-1 font-mono text-[0.6875rem] uppercase tracking-[0.14em] text-faint">{breadcrumb}</div> : null}
         <Heading className="truncate text-2xl font-semibold tracking-tight text-heading">{title}</Heading>
         {subtitle ? <p className="mt-1 text-sm text-muted">{subtitle}</p> : null}
       </div>

@@ -14,17 +14,8 @@ export interface SearchInputProps extends Omit<InputProps, "type" | "className">
 /** A search field with a magnifier. Its type and its input's classes are fixed. */
 export function SearchInput({ variant = "page", ref, className: _className, type: _type, ...rest }: SearchInputProps) {
   return (
-    <div
-      data-ricerca=""
-      className={mergeClasses(
-        "relative",
-        variant === "page" ? "w-full xs:max-w-[20rem]" : "min-w-[150px] flex-1",
-      )}
-    >
-      <Search
-        aria-hidden="true"
-        className="pointer-events-none absolute left-3 top-1/2 size-4 -translate-y-1/2 text-faint"
-      />
+    <div data-ricerca="" className={mergeClasses("relative", variant === "page" ? "w-full xs:max-w-[20rem]" : "min-w-[150px] flex-1")}>
+      <Search aria-hidden="true" className="pointer-events-none absolute left-3 top-1/2 size-4 -translate-y-1/2 text-faint" />
       <Input ref={ref} {...rest} type="search" className="truncate pl-9 touch:pl-10" />
     </div>
   );

@@ -100,9 +100,17 @@ describe("SegmentedControl", () => {
   });
 
   it("plans with the width a full track takes, not the width it shrank to around its pills", () => {
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(
-      () => ({ width: 100, height: 32, top: 0, left: 0, right: 100, bottom: 32, x: 0, y: 0, toJSON: () => ({}) }),
-    );
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(() => ({
+      width: 100,
+      height: 32,
+      top: 0,
+      left: 0,
+      right: 100,
+      bottom: 32,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    }));
     // A shrunk track is as wide as its three pills; at full width it has room for them.
     vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(function (this: HTMLElement) {
       return this.style.width === "100%" ? 400 : 304;
@@ -126,9 +134,17 @@ describe("SegmentedControl", () => {
   });
 
   it("plans columns when the pills wrap on a narrow track", () => {
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(
-      () => ({ width: 100, height: 32, top: 0, left: 0, right: 100, bottom: 32, x: 0, y: 0, toJSON: () => ({}) }),
-    );
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(() => ({
+      width: 100,
+      height: 32,
+      top: 0,
+      left: 0,
+      right: 100,
+      bottom: 32,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    }));
     vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(226);
     render(
       <SegmentedControl

@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type KeyboardEvent,
-  type ReactNode,
-} from "react";
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from "react";
 import { mediaMatches } from "@/core/dom/mediaMatches";
 import { chipActiveClass } from "./chipClasses";
 import { mergeClasses } from "./mergeClasses";

@@ -8,9 +8,6 @@ export interface SpinnerProps {
 /** A turning loading indicator, 16 px; under reduced motion it only pulses softly. */
 export function Spinner({ className }: SpinnerProps) {
   return (
-    <LoaderCircle
-      aria-hidden="true"
-      className={mergeClasses("size-4 motion-safe:animate-spin motion-reduce:animate-pulse", className)}
-    />
+    <LoaderCircle aria-hidden="true" className={mergeClasses("size-4 motion-safe:animate-spin motion-reduce:animate-pulse", className)} />
   );
 }

@@ -46,7 +46,10 @@ export function StatGrid({ columns, phoneColumns = 2, variant = "page", classNam
         if (child === null || child === undefined || typeof child === "boolean") return child;
         const position = index++;
         return (
-          <div className="enter h-full [&>*]:h-full" style={enterStyle({ duration: motionDurations.base, rise: 8, delay: delay + position * STAGGER })}>
+          <div
+            className="enter h-full [&>*]:h-full"
+            style={enterStyle({ duration: motionDurations.base, rise: 8, delay: delay + position * STAGGER })}
+          >
             {child}
           </div>
         );

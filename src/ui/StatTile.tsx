@@ -69,9 +69,7 @@ export function StatTile({
       style={dense ? undefined : fitStyle}
       className={mergeClasses(
         "whitespace-nowrap font-serif font-extrabold leading-tight tabular-nums text-ink",
-        dense
-          ? "text-[length:clamp(0.82rem,7cqw,1.15rem)]"
-          : "text-[length:clamp(0.85rem,var(--fit-riga,var(--fit)),1.7rem)]",
+        dense ? "text-[length:clamp(0.82rem,7cqw,1.15rem)]" : "text-[length:clamp(0.85rem,var(--fit-riga,var(--fit)),1.7rem)]",
       )}
     >
       {value}
@@ -84,11 +82,7 @@ export function StatTile({
     </div>
   );
   const subNode = sub ? (
-    <div
-      lang="de"
-      title={titleOf(sub)}
-      className={mergeClasses("text-xs [hyphens:auto] [overflow-wrap:anywhere]", statSubTones[subTone])}
-    >
+    <div lang="de" title={titleOf(sub)} className={mergeClasses("text-xs [hyphens:auto] [overflow-wrap:anywhere]", statSubTones[subTone])}>
       {sub}
     </div>
   ) : null;

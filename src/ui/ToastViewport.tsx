@@ -52,9 +52,7 @@ function ToastItem({ toast }: { toast: Toast }) {
         )}
       >
         <Icon aria-hidden="true" className={mergeClasses("mt-0.5 size-4 shrink-0", look.className)} />
-        <ToastPrimitive.Title className="min-w-0 flex-1 text-sm text-ink [overflow-wrap:anywhere]">
-          {toast.title}
-        </ToastPrimitive.Title>
+        <ToastPrimitive.Title className="min-w-0 flex-1 text-sm text-ink [overflow-wrap:anywhere]">{toast.title}</ToastPrimitive.Title>
       </m.li>
     </ToastPrimitive.Root>
   );

@@ -1,5 +1,6 @@
 /** Whether the browser sizes a text area to its content by itself (CSS `field-sizing: content`). */
-export const sizesToContent: boolean = typeof CSS !== "undefined" && typeof CSS.supports === "function" && CSS.supports("field-sizing", "content");
+export const sizesToContent: boolean =
+  typeof CSS !== "undefined" && typeof CSS.supports === "function" && CSS.supports("field-sizing", "content");
 
 function measure(element: HTMLTextAreaElement): number {
   const styles = element.ownerDocument.defaultView?.getComputedStyle(element);

@@ -29,7 +29,11 @@ describe("chart scale", () => {
   });
 
   it("treats values that are not numbers as 0", () => {
-    const odd = [{ label: "a", value: Number.NaN }, { label: "b", value: "12" as unknown as number }, { label: "c", value: 3 }];
+    const odd = [
+      { label: "a", value: Number.NaN },
+      { label: "b", value: "12" as unknown as number },
+      { label: "c", value: 3 },
+    ];
     expect(chartMaximum(odd)).toBe(3);
     expect(chartSum(odd)).toBe(3);
   });

@@ -149,7 +149,8 @@ describe("Textarea", () => {
   it("sizes the fields of one render in one pass: every height reset before the first is read", async () => {
     const heightsAtFirstRead: string[][] = [];
     const spy = vi.spyOn(HTMLTextAreaElement.prototype, "scrollHeight", "get").mockImplementation(function (this: HTMLTextAreaElement) {
-      if (heightsAtFirstRead.length === 0) heightsAtFirstRead.push([...document.querySelectorAll("textarea")].map((area) => area.style.height));
+      if (heightsAtFirstRead.length === 0)
+        heightsAtFirstRead.push([...document.querySelectorAll("textarea")].map((area) => area.style.height));
       return 40;
     });
     render(

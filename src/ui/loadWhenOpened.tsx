@@ -5,10 +5,7 @@ import { lazy, Suspense, useState, type ComponentType } from "react";
  * library and the dialog's checks for a form nobody opened. Once loaded it stays mounted and
  * behaves as the dialog itself: it closes with its own transition and returns focus itself.
  */
-export function loadWhenOpened<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  isOpen: (props: P) => boolean,
-): ComponentType<P> {
+export function loadWhenOpened<P extends object>(load: () => Promise<ComponentType<P>>, isOpen: (props: P) => boolean): ComponentType<P> {
   const Loaded = lazy(() => load().then((component) => ({ default: component })));
   function OpenedOnce(props: P) {
     const open = isOpen(props);

@@ -99,7 +99,7 @@ describe("ErrorState", () => {
     expect(screen.getByRole("heading", { name: "Kein Zugriff: Finanzen" })).toBeInTheDocument();
     expect(
       screen.getByText(
-        "Für „Finanzen\" fehlt deinem Konto die Berechtigung. Sag der Verwaltung, dass du „Finanzen\" brauchst — dann kann sie es freischalten.",
+        'Für „Finanzen" fehlt deinem Konto die Berechtigung. Sag der Verwaltung, dass du „Finanzen" brauchst — dann kann sie es freischalten.',
       ),
     ).toBeInTheDocument();
   });
@@ -115,12 +115,24 @@ describe("ErrorState", () => {
 
   it.each([
     ["the server's reason", new ApiError(503, { detail: "Wartung bis 14 Uhr." }), "Wartung bis 14 Uhr."],
-    ["the status's text for a server fault, not the connection hint", new ApiError(500, null), "Serverfehler – bitte später erneut versuchen."],
+    [
+      "the status's text for a server fault, not the connection hint",
+      new ApiError(500, null),
+      "Serverfehler – bitte später erneut versuchen.",
+    ],
     ["the status's text for a missing record", new ApiError(404, null), "Nicht gefunden."],
-    ["the server's word for a time-out", new ApiError(0, { detail: "Zeitüberschreitung – bitte erneut versuchen." }), "Zeitüberschreitung – bitte erneut versuchen."],
+    [
+      "the server's word for a time-out",
+      new ApiError(0, { detail: "Zeitüberschreitung – bitte erneut versuchen." }),
+      "Zeitüberschreitung – bitte erneut versuchen.",
+    ],
     ["the load text for a request without answer", new ApiError(0, null), "Bitte prüf deine Verbindung und versuch es noch einmal."],
     ["the load text for the browser's words", new TypeError("Failed to fetch"), "Bitte prüf deine Verbindung und versuch es noch einmal."],
-    ["the load text for a plain error", new Error("undefined is not a function"), "Bitte prüf deine Verbindung und versuch es noch einmal."],
+    [
+      "the load text for a plain error",
+      new Error("undefined is not a function"),
+      "Bitte prüf deine Verbindung und versuch es noch einmal.",
+    ],
   ])("without a message shows %s", (_, error, text) => {
     render(<ErrorState error={error} />);
     expect(screen.getByRole("heading", { name: "Konnte nicht geladen werden" }).parentElement).toHaveTextContent(text);

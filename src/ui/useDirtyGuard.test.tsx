@@ -74,7 +74,7 @@ describe("useDirtyGuard", () => {
     expect(screen.getByRole("textbox", { name: "Text" })).toHaveValue("x");
   });
 
-  it("keeps the user and the edits on \"Bleiben\"", async () => {
+  it('keeps the user and the edits on "Bleiben"', async () => {
     let answer!: (value: boolean) => void;
     confirmMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const router = renderEditor();
@@ -102,7 +102,7 @@ describe("useDirtyGuard", () => {
     expect(await screen.findByText("Anderswo angekommen")).toBeInTheDocument();
   });
 
-  it("navigates on \"Verlassen\"", async () => {
+  it('navigates on "Verlassen"', async () => {
     confirmMock.mockResolvedValue(true);
     const router = renderEditor();
     await userEvent.type(screen.getByRole("textbox", { name: "Text" }), "x");

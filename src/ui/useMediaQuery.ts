@@ -12,7 +12,11 @@ export function useMediaQuery(query: string): boolean {
     },
     [query],
   );
-  return useSyncExternalStore(subscribe, () => mediaMatches(query), () => false);
+  return useSyncExternalStore(
+    subscribe,
+    () => mediaMatches(query),
+    () => false,
+  );
 }
 
 /** The app's small breakpoint. */

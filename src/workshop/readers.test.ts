@@ -4,7 +4,15 @@ import { badPageAnswers, badRecordAnswers } from "@/test/badAnswers";
 import { readAgentConfig, readAgentToken } from "./control-centre/agent/agent";
 import { readMyDayPlan, readWorkshopDay } from "./control-centre/day/dayAnswers";
 import { readTemplate } from "./control-centre/designer/designer";
-import { readCase, readCaseList, readEmployees, readIngestJournal, readProcessState, readProjects, readRunPlan } from "./control-centre/readAnswers";
+import {
+  readCase,
+  readCaseList,
+  readEmployees,
+  readIngestJournal,
+  readProcessState,
+  readProjects,
+  readRunPlan,
+} from "./control-centre/readAnswers";
 import { readMaterial, readSupplier } from "./material/materialApi";
 import { readApproval, readApprovalCount } from "./shared/approvals";
 import { readEmployee, readOrder, readOrderRow, readPage } from "./shared/readOrder";

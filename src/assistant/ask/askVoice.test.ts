@@ -32,7 +32,9 @@ describe("asking by voice", () => {
     const server = serveDemo();
     const outcome = await askByVoice(recording(bytes), undefined);
     expect(server.calls).toHaveLength(uploads);
-    expect(outcome).toEqual(uploads ? { kind: "answer", answer: expect.objectContaining({ transcript: "Welche Aufträge sind gerade in Arbeit?" }) } : undefined);
+    expect(outcome).toEqual(
+      uploads ? { kind: "answer", answer: expect.objectContaining({ transcript: "Welche Aufträge sind gerade in Arbeit?" }) } : undefined,
+    );
   });
 
   it("words a failed upload", async () => {

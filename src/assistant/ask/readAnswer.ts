@@ -1,4 +1,12 @@
-import { BadAnswerError, answerRecord, optionalList, recordOf, optionalNumber as finite, optionalText as text, plainRow } from "@/core/api/readFields";
+import {
+  BadAnswerError,
+  answerRecord,
+  optionalList,
+  recordOf,
+  optionalNumber as finite,
+  optionalText as text,
+  plainRow,
+} from "@/core/api/readFields";
 import { chartAmount } from "@/ui/chartScale";
 import { answerList } from "../shared/answerList";
 import type {

@@ -37,7 +37,12 @@ describe("the stream reader", () => {
     ["two data lines of one object", ['event: final\ndata: {"answer":\ndata: "zwei Zeilen"}\n\n'], ["final zwei Zeilen"]],
     [
       "meta, tools and final in one chunk",
-      [frame("meta", { conversation: "c-9" }) + frame("tool_start", { name: "find_customer" }) + frame("tool_end", { name: "find_customer", ok: false }) + final],
+      [
+        frame("meta", { conversation: "c-9" }) +
+          frame("tool_start", { name: "find_customer" }) +
+          frame("tool_end", { name: "find_customer", ok: false }) +
+          final,
+      ],
       ["meta c-9", "tool_start find_customer", "tool_end find_customer failed", "final Grüße"],
     ],
     ["an error event without message", [frame("error", {})], [`error ${askTexts.errorEvent}`]],
@@ -100,8 +105,14 @@ describe("asking one question", () => {
 
   it.each<[string, () => Promise<Response>]>([
     ["the stream answers 404", () => Promise.resolve(new Response("{}", { status: 404, headers: { "Content-Type": "application/json" } }))],
-    ["the stream answers JSON", () => Promise.resolve(new Response("{}", { status: 200, headers: { "Content-Type": "application/json" } }))],
-    ["the stream has no body", () => Promise.resolve(new Response(null, { status: 204, headers: { "Content-Type": "text/event-stream" } }))],
+    [
+      "the stream answers JSON",
+      () => Promise.resolve(new Response("{}", { status: 200, headers: { "Content-Type": "application/json" } })),
+    ],
+    [
+      "the stream has no body",
+      () => Promise.resolve(new Response(null, { status: 204, headers: { "Content-Type": "text/event-stream" } })),
+    ],
     ["the network fails", () => Promise.reject(new TypeError("Failed to fetch"))],
     ["the stream breaks before its first event", () => Promise.resolve(streamResponse([], { breakAfter: true }))],
   ])("falls back once when %s, with the same request id", async (_, stream) => {
@@ -142,16 +153,31 @@ describe("asking one question", () => {
   });
 
   it("gives the background text and no fallback for a cut after meta", async () => {
-    const { fallbacks } = stubAskFetch(() => Promise.resolve(streamResponse([frame("meta", { conversation: "c-1" })], { breakAfter: true })));
+    const { fallbacks } = stubAskFetch(() =>
+      Promise.resolve(streamResponse([frame("meta", { conversation: "c-1" })], { breakAfter: true })),
+    );
     expect(await sendQuestion(request, {}, new AbortController().signal)).toEqual({ kind: "error", text: askTexts.background });
     expect(fallbacks()).toHaveLength(0);
   });
 
   it.each<[string, () => Response | Promise<never>, string]>([
-    ["an ApiError", () => new Response(JSON.stringify({ detail: "Kontingent erschöpft." }), { status: 429, headers: { "Content-Type": "application/json" } }), "Kontingent erschöpft."],
+    [
+      "an ApiError",
+      () =>
+        new Response(JSON.stringify({ detail: "Kontingent erschöpft." }), { status: 429, headers: { "Content-Type": "application/json" } }),
+      "Kontingent erschöpft.",
+    ],
     ["a network failure", () => Promise.reject(new TypeError("Failed to fetch")), askTexts.unreachable],
-    ["an answer that is a list", () => new Response("[]", { status: 200, headers: { "Content-Type": "application/json" } }), askTexts.unreachable],
-    ["an answer without its text", () => new Response('{"answer": null}', { status: 200, headers: { "Content-Type": "application/json" } }), askTexts.unreachable],
+    [
+      "an answer that is a list",
+      () => new Response("[]", { status: 200, headers: { "Content-Type": "application/json" } }),
+      askTexts.unreachable,
+    ],
+    [
+      "an answer without its text",
+      () => new Response('{"answer": null}', { status: 200, headers: { "Content-Type": "application/json" } }),
+      askTexts.unreachable,
+    ],
   ])("words a failed fallback after %s", async (_, answer, text) => {
     vi.stubGlobal(
       "fetch",
@@ -167,7 +193,7 @@ describe("the framing of data lines", () => {
     ["a data line without a space after the colon", 'data:{"a":1}', { event: "message", data: { a: 1 } }],
     ["names and data trimmed", 'event:  final  \ndata:   "x"   ', { event: "final", data: "x" }],
     ["a comment line between data lines", 'data: {"a":\n: ping\ndata: 2}', { event: "message", data: { a: 2 } }],
-    ["a line that only mentions data", ' data: 1\nxdata: 2\ndata: 3', { event: "message", data: 3 }],
+    ["a line that only mentions data", " data: 1\nxdata: 2\ndata: 3", { event: "message", data: 3 }],
   ])("%s", (_, raw, expected) => {
     expect(parseFrame(raw)).toEqual(expected);
   });

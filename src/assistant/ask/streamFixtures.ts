@@ -53,7 +53,9 @@ export function stubAskFetch(stream: (init: RequestInit) => Promise<Response>) {
     vi.fn((url: string, init: RequestInit) => {
       calls.push({ url, init });
       if (url.endsWith("/integrations/ask/stream/")) return stream(init);
-      return Promise.resolve(new Response(JSON.stringify(fallbackAnswer), { status: 200, headers: { "Content-Type": "application/json" } }));
+      return Promise.resolve(
+        new Response(JSON.stringify(fallbackAnswer), { status: 200, headers: { "Content-Type": "application/json" } }),
+      );
     }),
   );
   return {

@@ -15,7 +15,10 @@ const rules = [
     name: "SMS-Regel",
     event_type: "crm.offer.sent",
     conditions: [{ field: "status", op: "eq", value: "offen" }],
-    actions: [{ type: "send_sms", body: sms }, { type: "send_email", subject: "Hallo" }],
+    actions: [
+      { type: "send_sms", body: sms },
+      { type: "send_email", subject: "Hallo" },
+    ],
     enabled: true,
     generated_by_ai: false,
     run_count: 2,
@@ -30,7 +33,12 @@ function server(list: unknown[] = rules) {
       "GET /automation/system/",
       json({
         automatiken: [{ key: "danke", label: "Danke", detail: "d", aktiv: false }],
-        aktionen: Array.from({ length: 12 }, (_, index) => ({ zeit: "2026-05-04T10:00:00Z", kind: index ? "sonder" : "danke", status: "bounced", an: `a${index}` })),
+        aktionen: Array.from({ length: 12 }, (_, index) => ({
+          zeit: "2026-05-04T10:00:00Z",
+          kind: index ? "sonder" : "danke",
+          status: "bounced",
+          an: `a${index}`,
+        })),
       }),
     )
     .answer("GET /automation/dead-letters/", json({ count: 0, events: [] }))
@@ -61,7 +69,10 @@ describe("the automations screen", () => {
 
   it("shows the server's message for the name at its field and those of the actions by place", async () => {
     mockMe();
-    server().answer("POST /automation/rules/:id/edit/", json({ name: ["Name schon vergeben."], actions: [{}, { subject: ["Betreff fehlt."] }] }, 400));
+    server().answer(
+      "POST /automation/rules/:id/edit/",
+      json({ name: ["Name schon vergeben."], actions: [{}, { subject: ["Betreff fehlt."] }] }, 400),
+    );
     const { user } = renderScreen(<Automations />);
     const row = (await screen.findByText("SMS-Regel")).closest("li")!;
     await user.click(within(row).getByRole("button", { name: "Bearbeiten" }));

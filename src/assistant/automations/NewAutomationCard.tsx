@@ -118,7 +118,9 @@ export function NewAutomationCard() {
             <p className="flex flex-wrap items-center gap-2 text-sm">
               {t.trigger} <Badge>{triggerLabel(draft.event_type)}</Badge>
             </p>
-            {draft.conditions.length > 0 ? <p className="text-sm">{`${t.conditions}${draft.conditions.map(conditionText).join(", ")}`}</p> : null}
+            {draft.conditions.length > 0 ? (
+              <p className="text-sm">{`${t.conditions}${draft.conditions.map(conditionText).join(", ")}`}</p>
+            ) : null}
             {draft.actions.map((action, index) => {
               const meta = actionTypeMeta(action.type);
               return (
@@ -132,9 +134,7 @@ export function NewAutomationCard() {
                 </div>
               );
             })}
-            {webhook ? (
-              <WebhookConfirm checked={confirmed} onCheckedChange={setConfirmed} text={t.draftWebhookText} />
-            ) : null}
+            {webhook ? <WebhookConfirm checked={confirmed} onCheckedChange={setConfirmed} text={t.draftWebhookText} /> : null}
             {activationError ? (
               <p role="alert" className="text-sm text-danger-deep">
                 {activationError}

@@ -27,7 +27,12 @@ function ActionFields({ action, onChange }: { action: RuleAction; onChange: (nex
     <>
       {action.type === "send_email" ? (
         <FormField label={t.subjectField}>
-          <Textarea autoGrow rows={1} value={action.subject ?? ""} onChange={(event) => onChange({ ...action, subject: oneLine(event.target.value) })} />
+          <Textarea
+            autoGrow
+            rows={1}
+            value={action.subject ?? ""}
+            onChange={(event) => onChange({ ...action, subject: oneLine(event.target.value) })}
+          />
         </FormField>
       ) : null}
       {action.type === "notify_team" ? (
@@ -37,7 +42,12 @@ function ActionFields({ action, onChange }: { action: RuleAction; onChange: (nex
       ) : null}
       {action.type === "webhook" ? (
         <FormField label={t.urlField}>
-          <Input className="font-mono" placeholder="https://…" value={action.url ?? ""} onChange={(event) => onChange({ ...action, url: event.target.value })} />
+          <Input
+            className="font-mono"
+            placeholder="https://…"
+            value={action.url ?? ""}
+            onChange={(event) => onChange({ ...action, url: event.target.value })}
+          />
         </FormField>
       ) : null}
       <FormField label={action.type === "webhook" ? t.note : t.text} hint={sms ? t.smsCount(body.length) : undefined}>
@@ -60,7 +70,15 @@ function ActionFields({ action, onChange }: { action: RuleAction; onChange: (nex
   );
 }
 
-function ConditionRow({ condition, onChange, onRemove }: { condition: RuleCondition; onChange: (next: RuleCondition) => void; onRemove: () => void }) {
+function ConditionRow({
+  condition,
+  onChange,
+  onRemove,
+}: {
+  condition: RuleCondition;
+  onChange: (next: RuleCondition) => void;
+  onRemove: () => void;
+}) {
   const value = valueText(condition.value);
   return (
     <li className="flex flex-wrap items-center gap-2">
@@ -71,7 +89,12 @@ function ConditionRow({ condition, onChange, onRemove }: { condition: RuleCondit
         value={condition.field}
         onChange={(event) => onChange({ ...condition, field: event.target.value })}
       />
-      <Select className="w-auto" aria-label={t.operator} value={condition.op} onChange={(event) => onChange({ ...condition, op: event.target.value })}>
+      <Select
+        className="w-auto"
+        aria-label={t.operator}
+        value={condition.op}
+        onChange={(event) => onChange({ ...condition, op: event.target.value })}
+      >
         {operatorLabels.map(([op, label]) => (
           <option key={op} value={op}>
             {label}
@@ -79,7 +102,13 @@ function ConditionRow({ condition, onChange, onRemove }: { condition: RuleCondit
         ))}
       </Select>
       {condition.op !== "truthy" ? (
-        <Input className="min-w-24 flex-1" aria-label={t.value} placeholder={t.value} value={value} onChange={(event) => onChange({ ...condition, value: event.target.value })} />
+        <Input
+          className="min-w-24 flex-1"
+          aria-label={t.value}
+          placeholder={t.value}
+          value={value}
+          onChange={(event) => onChange({ ...condition, value: event.target.value })}
+        />
       ) : null}
       <Button variant="ghost" size="sm" aria-label={t.removeCondition} onClick={onRemove}>
         <X aria-hidden />
@@ -95,7 +124,8 @@ export function RuleEditDialog({ rule, onClose }: { rule: AutomationRule; onClos
   const [nameError, setNameError] = useState("");
   const webhook = hasWebhook(form.actions);
   const change = (patch: Partial<RuleForm>) => setForm((current) => ({ ...current, ...patch }));
-  const setCondition = (index: number, next: RuleCondition) => change({ conditions: form.conditions.map((item, at) => (at === index ? next : item)) });
+  const setCondition = (index: number, next: RuleCondition) =>
+    change({ conditions: form.conditions.map((item, at) => (at === index ? next : item)) });
   const setAction = (index: number, next: RuleAction) => change({ actions: form.actions.map((item, at) => (at === index ? next : item)) });
 
   // A refusal shows in the dialog, at the name and in the error line.
@@ -108,7 +138,9 @@ export function RuleEditDialog({ rule, onClose }: { rule: AutomationRule; onClos
     onError: (failure) => {
       // The name's message stands at its field; those of conditions and actions, by place, in the error line.
       setNameError(fieldErrors(failure).name ?? "");
-      const lines = fieldErrorLines(failure, { conditions: t.conditionsHeading, actions: t.actions }).filter((line) => !line.startsWith("name: "));
+      const lines = fieldErrorLines(failure, { conditions: t.conditionsHeading, actions: t.actions }).filter(
+        (line) => !line.startsWith("name: "),
+      );
       setError(hasServerText(failure) || lines.length === 0 ? apiErrorMessage(failure, t.saveFailed) : lines.join(" "));
     },
   });
@@ -200,7 +232,11 @@ export function RuleEditDialog({ rule, onClose }: { rule: AutomationRule; onClos
             })}
           </section>
           {webhook ? (
-            <WebhookConfirm checked={form.confirmWebhook} onCheckedChange={(next) => change({ confirmWebhook: next })} text={t.editWebhookText} />
+            <WebhookConfirm
+              checked={form.confirmWebhook}
+              onCheckedChange={(next) => change({ confirmWebhook: next })}
+              text={t.editWebhookText}
+            />
           ) : null}
           {error ? (
             <p role="alert" className="text-sm text-danger-deep">

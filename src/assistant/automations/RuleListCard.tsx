@@ -20,7 +20,8 @@ import { toggleOptimistically } from "./toggleRule";
 import type { AutomationRule, RuleAction } from "./types";
 
 const menuClass = "z-50 min-w-48 rounded-xl border border-line/70 bg-surface p-1 text-sm text-ink shadow-lg";
-const itemClass = "flex cursor-pointer select-none items-center gap-2.5 rounded-lg px-3 py-2 outline-none focus:bg-surface-2 data-[highlighted]:bg-surface-2 touch:min-h-11";
+const itemClass =
+  "flex cursor-pointer select-none items-center gap-2.5 rounded-lg px-3 py-2 outline-none focus:bg-surface-2 data-[highlighted]:bg-surface-2 touch:min-h-11";
 
 /** One small pill per action, in the rule's order. */
 export function ActionTypeChips({ actions }: { actions: readonly RuleAction[] }) {
@@ -140,7 +141,11 @@ export function RuleListCard() {
 
   return (
     <Card>
-      <SectionHeader title={t.ownTitle} icon={Workflow} action={<span className="text-sm text-muted tabular-nums">{rules?.length ?? 0}</span>} />
+      <SectionHeader
+        title={t.ownTitle}
+        icon={Workflow}
+        action={<span className="text-sm text-muted tabular-nums">{rules?.length ?? 0}</span>}
+      />
       {body}
       {editing ? <RuleEditDialog key={editing.id} rule={editing} onClose={() => setEditing(undefined)} /> : null}
       {testing ? <RuleTestDialog key={testing.id} rule={testing} onClose={() => setTesting(undefined)} /> : null}

@@ -21,7 +21,9 @@ function LogRow({ entry }: { entry: AutomationLogEntry }) {
   const inner = (
     <>
       <span className="shrink-0 font-mono text-xs tabular-nums text-muted">{formatDateTime(entry.zeit)}</span>
-      <Badge tone={statusTone(entry.status)}>{Object.hasOwn(systemActionLabels, entry.kind) ? systemActionLabels[entry.kind] : entry.kind}</Badge>
+      <Badge tone={statusTone(entry.status)}>
+        {Object.hasOwn(systemActionLabels, entry.kind) ? systemActionLabels[entry.kind] : entry.kind}
+      </Badge>
       <span className="min-w-0 flex-1 truncate text-sm text-ink">{entry.betreff ?? "—"}</span>
       <span className="shrink-0 text-xs text-muted">{entry.an}</span>
     </>
@@ -58,7 +60,9 @@ export function SystemAutomationsCard() {
               <div className="min-w-0">
                 <p className="text-sm font-medium text-heading">
                   {automation.label}{" "}
-                  <span className={`text-[0.625rem] font-semibold uppercase tracking-wider ${automation.aktiv ? "text-success" : "text-faint"}`}>
+                  <span
+                    className={`text-[0.625rem] font-semibold uppercase tracking-wider ${automation.aktiv ? "text-success" : "text-faint"}`}
+                  >
                     {automation.aktiv ? t.on : t.off}
                   </span>
                 </p>

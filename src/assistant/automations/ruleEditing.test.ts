@@ -19,7 +19,10 @@ describe("rule editing", () => {
   it("keeps an unsupported trigger preselected and offers it first, by its label", () => {
     const form = ruleFormOf(rule);
     expect(form.event_type).toBe("crm.journey.step_entered");
-    expect(triggerChoices(form.event_type)[0]).toEqual({ value: "crm.journey.step_entered", label: "Kundenreise-Schritt (nicht unterstützt)" });
+    expect(triggerChoices(form.event_type)[0]).toEqual({
+      value: "crm.journey.step_entered",
+      label: "Kundenreise-Schritt (nicht unterstützt)",
+    });
     expect(triggerChoices("crm.offer.sent")).toHaveLength(6);
   });
 

@@ -58,7 +58,8 @@ function readRule(value: unknown): AutomationRule | undefined {
     generated_by_ai: value.generated_by_ai === true,
     run_count: optionalNumber(value.run_count) ?? 0,
   };
-  const mirror = optionalText(value.n8n_workflow_id) ?? (typeof value.n8n_workflow_id === "number" ? String(value.n8n_workflow_id) : undefined);
+  const mirror =
+    optionalText(value.n8n_workflow_id) ?? (typeof value.n8n_workflow_id === "number" ? String(value.n8n_workflow_id) : undefined);
   if (mirror) rule.n8n_workflow_id = mirror;
   return rule;
 }
@@ -137,7 +138,14 @@ export async function testRule(id: string | number): Promise<RuleTestResult> {
 
 /** A dry run: every opening runs afresh and nothing of it is kept. */
 export const ruleTestQuery = (id: string | number) =>
-  queryOptions({ queryKey: automationKeys.test(id), queryFn: () => testRule(id), gcTime: 0, staleTime: 0, refetchOnWindowFocus: false, retry: false });
+  queryOptions({
+    queryKey: automationKeys.test(id),
+    queryFn: () => testRule(id),
+    gcTime: 0,
+    staleTime: 0,
+    refetchOnWindowFocus: false,
+    retry: false,
+  });
 
 export const rulesQuery = () => queryOptions({ queryKey: automationKeys.rules, queryFn: fetchRules });
 
@@ -148,7 +156,12 @@ function readSystemAutomation(value: unknown): SystemAutomation | undefined {
 
 function readLogEntry(value: unknown): AutomationLogEntry | undefined {
   if (!isPlainObject(value)) return undefined;
-  const entry: AutomationLogEntry = { zeit: textOf(value.zeit), kind: textOf(value.kind), status: textOf(value.status), an: textOf(value.an) };
+  const entry: AutomationLogEntry = {
+    zeit: textOf(value.zeit),
+    kind: textOf(value.kind),
+    status: textOf(value.status),
+    an: textOf(value.an),
+  };
   const subject = optionalText(value.betreff);
   if (subject) entry.betreff = subject;
   const link = optionalText(value.link);
@@ -170,7 +183,12 @@ function readDeadLetter(value: unknown): DeadLetterEvent | undefined {
   if (!isPlainObject(value)) return undefined;
   const id = segmentId(value.id);
   if (id === undefined) return undefined;
-  const event: DeadLetterEvent = { id, event_type: textOf(value.event_type), attempts: optionalNumber(value.attempts) ?? 0, can_retry: value.can_retry === true };
+  const event: DeadLetterEvent = {
+    id,
+    event_type: textOf(value.event_type),
+    attempts: optionalNumber(value.attempts) ?? 0,
+    can_retry: value.can_retry === true,
+  };
   const error = optionalText(value.last_error);
   if (error) event.last_error = error;
   const manual = optionalNumber(value.manual_retry_count);

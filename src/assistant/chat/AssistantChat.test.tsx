@@ -61,18 +61,29 @@ describe("AssistantChat", () => {
       stream.send("tool_end", { name: "find_customer" });
     });
     await waitFor(() =>
-      expect(within(progress).getAllByTitle("get_auftrag").map((chip) => chip.dataset.state)).toEqual(["running", "failed"]),
+      expect(
+        within(progress)
+          .getAllByTitle("get_auftrag")
+          .map((chip) => chip.dataset.state),
+      ).toEqual(["running", "failed"]),
     );
     expect(within(progress).getAllByText("Auftrag")).toHaveLength(2);
     // Enter while busy sends nothing and keeps the text.
     await user.type(composer(), "Noch was{Enter}");
     expect(composer()).toHaveValue("Noch was");
     act(() => {
-      stream.send("final", { answer: "Fertig", actions: [{ name: "set_auftrag_phase" }, { name: "get_auftrag" }, { name: "list_open_invoices" }] });
+      stream.send("final", {
+        answer: "Fertig",
+        actions: [{ name: "set_auftrag_phase" }, { name: "get_auftrag" }, { name: "list_open_invoices" }],
+      });
       stream.end();
     });
     const chips = await within(log()).findByRole("list", { name: "Verwendete Werkzeuge" });
-    expect(within(chips).getAllByRole("listitem").map((chip) => [chip.textContent, chip.dataset.kind])).toEqual([
+    expect(
+      within(chips)
+        .getAllByRole("listitem")
+        .map((chip) => [chip.textContent, chip.dataset.kind]),
+    ).toEqual([
       ["Phase gesetzt", "command"],
       ["Auftrag", "lookup"],
       ["Offene Rechnungen", "lookup"],
@@ -113,8 +124,20 @@ describe("AssistantChat", () => {
   it("detaches a running question when a saved conversation opens", async () => {
     const stream = controlledStream();
     streaming(() => stream.response())
-      .answer("GET /integrations/conversations/", json({ results: [{ uuid: "c-9", title: "Alte Frage", vorgangsnummer: "V-1", updated_at: "2026-03-02T08:05:00" }] }))
-      .answer("GET /integrations/conversations/c-9/", json({ uuid: "c-9", messages: [{ role: "user", content: "Alte Frage" }, { role: "assistant", content: "Alte Antwort" }] }));
+      .answer(
+        "GET /integrations/conversations/",
+        json({ results: [{ uuid: "c-9", title: "Alte Frage", vorgangsnummer: "V-1", updated_at: "2026-03-02T08:05:00" }] }),
+      )
+      .answer(
+        "GET /integrations/conversations/c-9/",
+        json({
+          uuid: "c-9",
+          messages: [
+            { role: "user", content: "Alte Frage" },
+            { role: "assistant", content: "Alte Antwort" },
+          ],
+        }),
+      );
     const { user } = renderScreen(<FragBrisko />, { path: "/ki" });
     await user.type(composer(), "Neue Frage{Enter}");
     await screen.findByRole("group", { name: "Die KI arbeitet" });
@@ -136,7 +159,12 @@ describe("AssistantChat", () => {
     const api = streaming(() => streamOf(["meta", { conversation: "c-1" }], ["final", { answer: "Antwort" }]))
       .answer(
         "GET /integrations/conversations/",
-        json({ results: [{ uuid: "c-2", title: "Andere", updated_at: "2026-03-02T08:05:00" }, { uuid: "c-1", title: "Diese", updated_at: "2026-03-02T09:00:00" }] }),
+        json({
+          results: [
+            { uuid: "c-2", title: "Andere", updated_at: "2026-03-02T08:05:00" },
+            { uuid: "c-1", title: "Diese", updated_at: "2026-03-02T09:00:00" },
+          ],
+        }),
       )
       .answer("DELETE /integrations/conversations/:uuid/", () => new Response(null, { status: 204 }));
     const { user } = renderScreen(<FragBrisko />, { path: "/ki" });
@@ -144,11 +172,15 @@ describe("AssistantChat", () => {
     await within(log()).findByText("Antwort");
     await user.click(screen.getByRole("button", { name: "Verlauf" }));
     await user.click(await screen.findByRole("button", { name: "Unterhaltung „Andere“ löschen" }));
-    await user.click(within(await screen.findByRole("dialog", { name: "Unterhaltung „Andere“ löschen?" })).getByRole("button", { name: "Löschen" }));
+    await user.click(
+      within(await screen.findByRole("dialog", { name: "Unterhaltung „Andere“ löschen?" })).getByRole("button", { name: "Löschen" }),
+    );
     await waitFor(() => expect(api.requests()).toContain("DELETE /integrations/conversations/c-2/"));
     expect(within(log()).getByText("Antwort")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Unterhaltung „Diese“ löschen" }));
-    await user.click(within(await screen.findByRole("dialog", { name: "Unterhaltung „Diese“ löschen?" })).getByRole("button", { name: "Löschen" }));
+    await user.click(
+      within(await screen.findByRole("dialog", { name: "Unterhaltung „Diese“ löschen?" })).getByRole("button", { name: "Löschen" }),
+    );
     await screen.findByRole("heading", { name: "Wie kann ich helfen?" });
   });
 

@@ -35,17 +35,28 @@ export const ChatEntry = memo(function ChatEntry({ entry, naming, approvalsFallb
   if (entry.role === "user") {
     return (
       <li className="chat-rise flex justify-end">
-        <p className="max-w-[85%] min-w-0 rounded-2xl rounded-br-md bg-accent-tint px-3.5 py-2 text-sm whitespace-pre-wrap text-ink [overflow-wrap:anywhere]">{entry.content}</p>
+        <p className="max-w-[85%] min-w-0 rounded-2xl rounded-br-md bg-accent-tint px-3.5 py-2 text-sm whitespace-pre-wrap text-ink [overflow-wrap:anywhere]">
+          {entry.content}
+        </p>
       </li>
     );
   }
   return (
     <li className="chat-rise group">
-      <div className={mergeClasses("rounded-2xl px-3.5 py-2", entry.error ? "bg-danger-subtle text-danger-deep" : "bg-surface ring-1 ring-line/70")}>
+      <div
+        className={mergeClasses(
+          "rounded-2xl px-3.5 py-2",
+          entry.error ? "bg-danger-subtle text-danger-deep" : "bg-surface ring-1 ring-line/70",
+        )}
+      >
         {entry.error ? <p className="text-sm">{entry.content}</p> : <ChatMarkdown text={entry.content} />}
-        {entry.visuals?.map((spec, index) => <ChatVisual key={index} spec={spec} />)}
+        {entry.visuals?.map((spec, index) => (
+          <ChatVisual key={index} spec={spec} />
+        ))}
         {entry.actions && entry.actions.length > 0 && <ActionChips actions={entry.actions} naming={naming} />}
-        {entry.proposals?.map((proposal, index) => <DraftProposalCard key={index} p={proposal} approvalsFallback={approvalsFallback} />)}
+        {entry.proposals?.map((proposal, index) => (
+          <DraftProposalCard key={index} p={proposal} approvalsFallback={approvalsFallback} />
+        ))}
       </div>
       <div className="mt-0.5 flex gap-1 opacity-0 transition-opacity group-hover:opacity-100 group-focus-within:opacity-100 touch:opacity-100">
         {onRetry && (

@@ -23,7 +23,8 @@ export interface ComposerProps {
   voice?: { recording: boolean; uploading: boolean; onToggle: () => void };
 }
 
-const round = "inline-flex size-10 shrink-0 items-center justify-center rounded-full outline-none focus-visible:ring-2 focus-visible:ring-ring disabled:cursor-not-allowed disabled:opacity-50 touch:size-11";
+const round =
+  "inline-flex size-10 shrink-0 items-center justify-center rounded-full outline-none focus-visible:ring-2 focus-visible:ring-ring disabled:cursor-not-allowed disabled:opacity-50 touch:size-11";
 
 export function Composer({ fieldRef, value, onChange, onSubmit, onStop, busy, placeholder, voice }: ComposerProps) {
   return (
@@ -55,7 +56,13 @@ export function Composer({ fieldRef, value, onChange, onSubmit, onStop, busy, pl
           onClick={voice.onToggle}
           className={mergeClasses(round, voice.recording ? "chat-ring bg-danger text-danger-fg" : "text-muted hover:bg-surface-2")}
         >
-          {voice.uploading ? <Spinner /> : voice.recording ? <Square aria-hidden="true" className="size-4" /> : <Mic aria-hidden="true" className="size-5" />}
+          {voice.uploading ? (
+            <Spinner />
+          ) : voice.recording ? (
+            <Square aria-hidden="true" className="size-4" />
+          ) : (
+            <Mic aria-hidden="true" className="size-5" />
+          )}
         </button>
       )}
       {busy ? (
@@ -63,7 +70,13 @@ export function Composer({ fieldRef, value, onChange, onSubmit, onStop, busy, pl
           <Square aria-hidden="true" className="size-4" />
         </button>
       ) : (
-        <button type="button" aria-label={chatTexts.send} disabled={value.trim() === ""} onClick={onSubmit} className={mergeClasses(round, "bg-accent text-accent-fg")}>
+        <button
+          type="button"
+          aria-label={chatTexts.send}
+          disabled={value.trim() === ""}
+          onClick={onSubmit}
+          className={mergeClasses(round, "bg-accent text-accent-fg")}
+        >
           <Send aria-hidden="true" className="size-4" />
         </button>
       )}

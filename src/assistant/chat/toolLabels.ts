@@ -16,7 +16,13 @@ export const defaultToolLabels: Readonly<Record<string, string>> = {
 };
 
 /** The tools that change data. */
-export const defaultCommands: readonly string[] = ["draft_customer_message", "create_client", "update_client", "create_offer", "convert_lead"];
+export const defaultCommands: readonly string[] = [
+  "draft_customer_message",
+  "create_client",
+  "update_client",
+  "create_offer",
+  "convert_lead",
+];
 
 export interface ToolNaming {
   label: (name: string) => string;

@@ -3,7 +3,9 @@ import { DEFAULT_AUDIO_TYPE } from "../ask/askVoice";
 
 /** Whether the device can record: microphone capture and a media recorder. */
 export function canRecordAudio(): boolean {
-  return typeof navigator !== "undefined" && typeof navigator.mediaDevices?.getUserMedia === "function" && typeof MediaRecorder !== "undefined";
+  return (
+    typeof navigator !== "undefined" && typeof navigator.mediaDevices?.getUserMedia === "function" && typeof MediaRecorder !== "undefined"
+  );
 }
 
 /**

@@ -122,11 +122,33 @@ export function ConversationListPane({
   return (
     <div className="flex flex-col gap-3">
       <div className="flex flex-col gap-2">
-        <SearchInput aria-label={t.search} placeholder={t.searchPlaceholder} value={controls.typed} onChange={(event) => controls.onTyped(event.target.value)} />
+        <SearchInput
+          aria-label={t.search}
+          placeholder={t.searchPlaceholder}
+          value={controls.typed}
+          onChange={(event) => controls.onTyped(event.target.value)}
+        />
         <div className="flex flex-wrap items-center gap-2">
-          <Input type="date" aria-label={t.from} className="w-auto flex-1" value={controls.von} onChange={(event) => controls.onVon(event.target.value)} />
-          <Input type="date" aria-label={t.to} className="w-auto flex-1" value={controls.bis} onChange={(event) => controls.onBis(event.target.value)} />
-          <Button variant={controls.ohneLead ? "subtle" : "outline"} size="sm" aria-pressed={controls.ohneLead} onClick={() => controls.onOhneLead(!controls.ohneLead)}>
+          <Input
+            type="date"
+            aria-label={t.from}
+            className="w-auto flex-1"
+            value={controls.von}
+            onChange={(event) => controls.onVon(event.target.value)}
+          />
+          <Input
+            type="date"
+            aria-label={t.to}
+            className="w-auto flex-1"
+            value={controls.bis}
+            onChange={(event) => controls.onBis(event.target.value)}
+          />
+          <Button
+            variant={controls.ohneLead ? "subtle" : "outline"}
+            size="sm"
+            aria-pressed={controls.ohneLead}
+            onClick={() => controls.onOhneLead(!controls.ohneLead)}
+          >
             {t.withoutLead}
           </Button>
           <Button variant="ghost" size="sm" aria-label={t.refresh} title={t.refresh} onClick={() => void query.refetch()}>

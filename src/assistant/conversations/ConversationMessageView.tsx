@@ -24,7 +24,9 @@ export function ConversationMessageView({ message, index }: { message: Conversat
   const Avatar = user ? User : Bot;
   return (
     <li style={style} className={`flex items-end gap-2 ${user ? "flex-row-reverse" : ""} ${entrance}`}>
-      <span className={`flex size-7 shrink-0 items-center justify-center rounded-full ${user ? "bg-accent-tint text-accent-deep" : "bg-surface-2 text-muted"}`}>
+      <span
+        className={`flex size-7 shrink-0 items-center justify-center rounded-full ${user ? "bg-accent-tint text-accent-deep" : "bg-surface-2 text-muted"}`}
+      >
         <Avatar aria-hidden className="size-4" />
       </span>
       <p

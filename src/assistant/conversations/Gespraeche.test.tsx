@@ -7,7 +7,14 @@ import Gespraeche from "./Gespraeche";
 
 vi.mock("@/core/identity/useMe", async (original) => (await import("@/test/mockMe")).useMeModule(await original()));
 
-const session = { session: "CA-1", turns: 3, preview: "Rückruf bitte", updated_at: "2026-05-04T10:00:00Z", started_at: "2026-05-04T09:58:00Z", dauer_s: 125 };
+const session = {
+  session: "CA-1",
+  turns: 3,
+  preview: "Rückruf bitte",
+  updated_at: "2026-05-04T10:00:00Z",
+  started_at: "2026-05-04T09:58:00Z",
+  dauer_s: 125,
+};
 
 /** The demo with only the given bots running and these sessions in their lists. */
 function server(modules: string[], sessions: unknown[] = [session]) {

@@ -48,7 +48,10 @@ export default function Gespraeche() {
   const available: Channel[] = [...(bots.chatbot ? (["chat"] as const) : []), ...(bots.voicebot ? (["voice"] as const) : [])];
 
   // The incoming channel and conversation are taken once, then dropped from the address.
-  const [view, setView] = useState<ViewState>(() => ({ ...freshView(readChannel(params.get("ch"))), selected: params.get("session") || undefined }));
+  const [view, setView] = useState<ViewState>(() => ({
+    ...freshView(readChannel(params.get("ch"))),
+    selected: params.get("session") || undefined,
+  }));
   useEffect(() => {
     if (!params.has("ch") && !params.has("session")) return;
     setParams(

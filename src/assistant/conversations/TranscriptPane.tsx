@@ -61,7 +61,9 @@ export function TranscriptPane({
 
   const duration = formatDuration(transcript?.dauer_s);
   const facts = row
-    ? [t.turns(row.turns), row.model, duration || undefined, row.started_at ? formatDateTime(row.started_at) : undefined].filter(Boolean).join(" · ")
+    ? [t.turns(row.turns), row.model, duration || undefined, row.started_at ? formatDateTime(row.started_at) : undefined]
+        .filter(Boolean)
+        .join(" · ")
     : "";
 
   let body;
@@ -96,7 +98,10 @@ export function TranscriptPane({
             {channel === "chat" ? t.chat : t.voice}
             <span className="font-mono text-xs font-normal text-muted">{` · ${id.slice(0, 18)}`}</span>
             {transcript?.kunde ? (
-              <Link to={appPaths.client(transcript.kunde.uuid)} className="inline-flex items-center gap-1 rounded-full bg-surface-2 px-2 py-0.5 text-xs font-medium text-ink hover:underline">
+              <Link
+                to={appPaths.client(transcript.kunde.uuid)}
+                className="inline-flex items-center gap-1 rounded-full bg-surface-2 px-2 py-0.5 text-xs font-medium text-ink hover:underline"
+              >
                 <UserCheck aria-hidden className="size-3" /> {transcript.kunde.name}
               </Link>
             ) : null}

@@ -7,5 +7,8 @@ export function formatDuration(seconds: number | undefined): string {
 
 /** The header's statistics: the leading part and the emphasised part from the number of leads on. */
 export function statsLine(stats: { tage: number; chat: number; voice: number; leads: number }): [string, string] {
-  return [`Letzte ${stats.tage} Tage: ${stats.chat + stats.voice} Gespräche · `, `${stats.leads} Lead${stats.leads === 1 ? "" : "s"} übernommen`];
+  return [
+    `Letzte ${stats.tage} Tage: ${stats.chat + stats.voice} Gespräche · `,
+    `${stats.leads} Lead${stats.leads === 1 ? "" : "s"} übernommen`,
+  ];
 }

@@ -4,7 +4,16 @@ import { apiPath } from "@/core/api/apiPath";
 import { BadAnswerError, answerRecord, optionalId, optionalNumber, optionalText, recordOf, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import { answerList } from "../shared/answerList";
-import type { Channel, ConversationCustomer, ConversationList, ConversationMessage, ConversationSession, ConversationStats, ConversationTranscript, ToLeadAnswer } from "./types";
+import type {
+  Channel,
+  ConversationCustomer,
+  ConversationList,
+  ConversationMessage,
+  ConversationSession,
+  ConversationStats,
+  ConversationTranscript,
+  ToLeadAnswer,
+} from "./types";
 
 // The conversation log: the bots' lists (/chatbot/, /voicebot/), one transcript, the statistics,
 // taking a conversation over as a lead, deleting it and its export.
@@ -18,7 +27,8 @@ export interface ListFilter {
 }
 
 export const conversationKeys = {
-  list: (channel: Channel, filter: ListFilter) => ["conv", channel, filter.q, filter.von, filter.bis, filter.limit, filter.ohneLead] as const,
+  list: (channel: Channel, filter: ListFilter) =>
+    ["conv", channel, filter.q, filter.von, filter.bis, filter.limit, filter.ohneLead] as const,
   transcript: (channel: Channel, id: string) => ["conv", channel, id] as const,
   stats: ["conv-stats"] as const,
 };

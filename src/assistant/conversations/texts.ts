@@ -2,7 +2,8 @@ export const conversationTexts = {
   title: "Gespräche",
   subtitle: "Chatbot- & Voicebot-Verlauf",
   noBot: "Kein Bot aktiv",
-  noBotHint: "Für diesen Mandanten ist weder Chatbot noch Voicebot eingerichtet. Aktivieren Sie einen Bot in den Einstellungen – danach erscheinen die Verläufe hier.",
+  noBotHint:
+    "Für diesen Mandanten ist weder Chatbot noch Voicebot eingerichtet. Aktivieren Sie einen Bot in den Einstellungen – danach erscheinen die Verläufe hier.",
   toSettings: "Zu den Einstellungen",
   chat: "Chatbot",
   voice: "Voicebot",

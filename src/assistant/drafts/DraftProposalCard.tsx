@@ -162,7 +162,13 @@ export function DraftProposalCard({ p, approvalsFallback }: DraftProposalCardPro
               onChange={(event) => setRecipient(event.target.value)}
             />
           </label>
-          <Textarea rows={6} aria-label="Entwurf bearbeiten" value={draftText} disabled={busy} onChange={(event) => setDraftText(event.target.value)} />
+          <Textarea
+            rows={6}
+            aria-label="Entwurf bearbeiten"
+            value={draftText}
+            disabled={busy}
+            onChange={(event) => setDraftText(event.target.value)}
+          />
         </div>
       ) : (
         <p className="mt-2 whitespace-pre-wrap text-ink">{draftText}</p>
@@ -181,7 +187,9 @@ export function DraftProposalCard({ p, approvalsFallback }: DraftProposalCardPro
       )}
 
       <div className="mt-2 flex flex-wrap items-center justify-end gap-1.5">
-        {status === "pending" && actionId === undefined && approvalsFallback && <span className="mr-auto text-xs text-faint">{approvalsFallback}</span>}
+        {status === "pending" && actionId === undefined && approvalsFallback && (
+          <span className="mr-auto text-xs text-faint">{approvalsFallback}</span>
+        )}
         <Button type="button" variant="ghost" size="sm" onClick={() => void copy()}>
           <Copy aria-hidden="true" /> Kopieren
         </Button>
@@ -199,7 +207,13 @@ export function DraftProposalCard({ p, approvalsFallback }: DraftProposalCardPro
                 <Pencil aria-hidden="true" /> Bearbeiten
               </Button>
             )}
-            <Button type="button" size="sm" loading={running === "send"} disabled={busy || draftText.trim() === ""} onClick={() => void send()}>
+            <Button
+              type="button"
+              size="sm"
+              loading={running === "send"}
+              disabled={busy || draftText.trim() === ""}
+              onClick={() => void send()}
+            >
               <Send aria-hidden="true" /> Senden
             </Button>
           </>

@@ -12,7 +12,10 @@ vi.mock("@/core/identity/useMe", async (original) => (await import("@/test/mockM
 function server(trust: unknown) {
   return serveDemo()
     .answer("GET /automation/system/", json({ automatiken: [{ key: "danke", label: "Danke", detail: "", aktiv: true }], aktionen: [] }))
-    .answer("GET /automation/pelko-bilanz/", json({ monat: "Mai", satz: "", hereingeholt_eur: 0, erinnerungen: 0, danke_mails: 0, stunden_gespart: 5, eingefordert_offen_eur: 0 }))
+    .answer(
+      "GET /automation/pelko-bilanz/",
+      json({ monat: "Mai", satz: "", hereingeholt_eur: 0, erinnerungen: 0, danke_mails: 0, stunden_gespart: 5, eingefordert_offen_eur: 0 }),
+    )
     .answer("GET /automation/pelko-trust/", json({ prozesse: { zahlungserinnerung: trust } }));
 }
 
@@ -53,7 +56,9 @@ describe("the persona guide", () => {
     const api = server({ level: "fragen", count: 7, schwelle: 9, bereit: false });
     const { user } = renderScreen(<PelkoGuide />);
     await user.click(await screen.findByRole("button", { name: "Schon jetzt selbst übernehmen lassen" }));
-    await screen.findByText("Ab jetzt gehen Zahlungserinnerungen an Kunden, ohne dass jemand sie vorher liest. Jederzeit wieder umstellbar.");
+    await screen.findByText(
+      "Ab jetzt gehen Zahlungserinnerungen an Kunden, ohne dass jemand sie vorher liest. Jederzeit wieder umstellbar.",
+    );
     await user.click(screen.getByRole("button", { name: "Abbrechen" }));
     await waitFor(() => expect(screen.queryByText("Ja, selbst übernehmen")).toBeNull());
     expect(api.requests().filter((request) => request.startsWith("POST"))).toEqual([]);

@@ -1,5 +1,18 @@
 import { useQuery } from "@tanstack/react-query";
-import { BellRing, Check, Circle, ClipboardList, ExternalLink, Hammer, HandCoins, Heart, Moon, Sparkles, TrendingUp, type LucideIcon } from "lucide-react";
+import {
+  BellRing,
+  Check,
+  Circle,
+  ClipboardList,
+  ExternalLink,
+  Hammer,
+  HandCoins,
+  Heart,
+  Moon,
+  Sparkles,
+  TrendingUp,
+  type LucideIcon,
+} from "lucide-react";
 import { Link } from "react-router";
 import { appPaths } from "@/core/appPaths";
 import { buildSettings } from "@/core/buildSettings";
@@ -91,7 +104,9 @@ export default function PelkoGuide() {
             <li key={duty.key}>
               <Card className="flex h-full flex-col gap-2 p-4">
                 <div className="flex items-start gap-3">
-                  <span className={`flex size-9 shrink-0 items-center justify-center rounded-xl ${state ? "bg-accent-tint text-accent-deep" : "bg-warm-100 text-warm-500"}`}>
+                  <span
+                    className={`flex size-9 shrink-0 items-center justify-center rounded-xl ${state ? "bg-accent-tint text-accent-deep" : "bg-warm-100 text-warm-500"}`}
+                  >
                     <Icon aria-hidden className="size-4" />
                   </span>
                   <h3 className="min-w-0 flex-1 font-semibold text-heading">{duty.title}</h3>
@@ -156,7 +171,12 @@ export default function PelkoGuide() {
           {buildSettings.makerRegion}
           {t.aboutRest}
         </p>
-        <a href={buildSettings.makerWebsite} target="_blank" rel="noopener noreferrer" className="inline-flex items-center gap-1 text-sm font-medium text-accent-deep hover:underline">
+        <a
+          href={buildSettings.makerWebsite}
+          target="_blank"
+          rel="noopener noreferrer"
+          className="inline-flex items-center gap-1 text-sm font-medium text-accent-deep hover:underline"
+        >
           {websiteDomain(buildSettings.makerWebsite)} <ExternalLink aria-hidden className="size-3.5" />
         </a>
         <p className="flex items-center gap-2 text-sm text-muted">

@@ -10,7 +10,12 @@ export const trustKeys = { trust: ["pelko-trust"] as const };
 
 function readTrust(value: unknown): TrustRecord | undefined {
   if (!isPlainObject(value)) return undefined;
-  return { level: textOf(value.level), count: optionalNumber(value.count) ?? 0, schwelle: optionalNumber(value.schwelle) ?? 0, bereit: value.bereit === true };
+  return {
+    level: textOf(value.level),
+    count: optionalNumber(value.count) ?? 0,
+    schwelle: optionalNumber(value.schwelle) ?? 0,
+    bereit: value.bereit === true,
+  };
 }
 
 export async function fetchTrust(): Promise<PelkoTrust> {

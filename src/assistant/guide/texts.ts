@@ -14,12 +14,13 @@ export const guideTexts = {
 
   trustHeading: "So arbeiten wir zusammen",
   trustText:
-    "Am Anfang frage ich dich um Erlaubnis, bevor etwas nach außen geht — wie ein neuer Kollege in der Probezeit. Je öfter du meine Entwürfe unverändert freigibst, desto mehr Routine darf ich selbst übernehmen. Wichtige Dinge (echte Mahnungen, Zahlungen, Storni) entscheidest immer du — und mit einem Klick stellst du mich zurück auf „erst fragen\".",
+    'Am Anfang frage ich dich um Erlaubnis, bevor etwas nach außen geht — wie ein neuer Kollege in der Probezeit. Je öfter du meine Entwürfe unverändert freigibst, desto mehr Routine darf ich selbst übernehmen. Wichtige Dinge (echte Mahnungen, Zahlungen, Storni) entscheidest immer du — und mit einem Klick stellst du mich zurück auf „erst fragen".',
   trustProcess: "Zahlungserinnerungen (Stufe 1)",
   selfBadge: (persona: string) => `${persona} macht das selbst`,
   askBadge: "Ich frage vorher",
   ready: (count: number) => `Ich habe ${count}× die Erinnerung richtig vorbereitet — du hast sie unverändert gesendet.`,
-  progress: (count: number, schwelle: number) => `${count} von ${schwelle} freigegebenen Entwürfen bis ich vorschlage, es selbst zu übernehmen.`,
+  progress: (count: number, schwelle: number) =>
+    `${count} von ${schwelle} freigegebenen Entwürfen bis ich vorschlage, es selbst zu übernehmen.`,
   askAgain: "Wieder erst fragen",
   takeOver: (persona: string) => `${persona} darf das selbst übernehmen`,
   takeOverEarly: "Schon jetzt selbst übernehmen lassen",

@@ -17,7 +17,12 @@ function renderBlock(block: Block, key: number) {
           {renderInline(block.text)}
         </p>
       ) : (
-        <p key={key} role="heading" aria-level={block.level + 2} className="mt-3 mb-1 text-[0.6875rem] font-semibold tracking-wider text-muted uppercase">
+        <p
+          key={key}
+          role="heading"
+          aria-level={block.level + 2}
+          className="mt-3 mb-1 text-[0.6875rem] font-semibold tracking-wider text-muted uppercase"
+        >
           {renderInline(block.text)}
         </p>
       );

@@ -47,7 +47,10 @@ export function ChatTable({ header, rows }: ChatTableProps) {
               {header.map((_, column) => {
                 const cell = row[column] ?? "";
                 return (
-                  <td key={column} className={mergeClasses("px-3 py-1.5 align-top", isNumericCell(cell) && "text-right tabular-nums whitespace-nowrap")}>
+                  <td
+                    key={column}
+                    className={mergeClasses("px-3 py-1.5 align-top", isNumericCell(cell) && "text-right tabular-nums whitespace-nowrap")}
+                  >
                     {renderInline(cell)}
                   </td>
                 );

@@ -10,18 +10,55 @@ import { isNumericCell, isNumericColumn, parseGermanNumber, sortRows, splitTable
 
 describe("blocks", () => {
   it.each([
-    ["| A | B |\n|---|---|\n| 1 | 2 |\n| 3 | 4 |", [{ type: "table", header: ["A", "B"], rows: [["1", "2"], ["3", "4"]] }]],
+    [
+      "| A | B |\n|---|---|\n| 1 | 2 |\n| 3 | 4 |",
+      [
+        {
+          type: "table",
+          header: ["A", "B"],
+          rows: [
+            ["1", "2"],
+            ["3", "4"],
+          ],
+        },
+      ],
+    ],
     ["| A | B |\n| 1 | 2 |", [{ type: "paragraph", text: "| A | B | | 1 | 2 |" }]],
     ["Text\n| kein | Tisch |", [{ type: "paragraph", text: "Text | kein | Tisch |" }]],
-    ["# Eins\n### Drei\n##### Fünf", [{ type: "heading", level: 1, text: "Eins" }, { type: "heading", level: 3, text: "Drei" }, { type: "paragraph", text: "##### Fünf" }]],
+    [
+      "# Eins\n### Drei\n##### Fünf",
+      [
+        { type: "heading", level: 1, text: "Eins" },
+        { type: "heading", level: 3, text: "Drei" },
+        { type: "paragraph", text: "##### Fünf" },
+      ],
+    ],
     ["3) Erster\n7) Zweiter", [{ type: "numbers", items: ["Erster", "Zweiter"] }]],
-    ["- a\n  * b\n-c", [{ type: "bullets", items: ["a", "b"] }, { type: "paragraph", text: "-c" }]],
+    [
+      "- a\n  * b\n-c",
+      [
+        { type: "bullets", items: ["a", "b"] },
+        { type: "paragraph", text: "-c" },
+      ],
+    ],
     ["```ts\nconst a = 1;\n  b", [{ type: "pre", text: "const a = 1;\n  b" }]],
-    ["```\nx\n```\nnach", [{ type: "pre", text: "x" }, { type: "paragraph", text: "nach" }]],
+    [
+      "```\nx\n```\nnach",
+      [
+        { type: "pre", text: "x" },
+        { type: "paragraph", text: "nach" },
+      ],
+    ],
     ["Absatz\n***", [{ type: "paragraph", text: "Absatz ***" }]],
     ["Absatz\n\n***", [{ type: "paragraph", text: "Absatz" }, { type: "rule" }]],
     ["Absatz\n---", [{ type: "paragraph", text: "Absatz" }, { type: "rule" }]],
-    ["a\r\nb\n\nc", [{ type: "paragraph", text: "a b" }, { type: "paragraph", text: "c" }]],
+    [
+      "a\r\nb\n\nc",
+      [
+        { type: "paragraph", text: "a b" },
+        { type: "paragraph", text: "c" },
+      ],
+    ],
     ["|", [{ type: "paragraph", text: "|" }]],
   ])("%j", (text, blocks) => {
     expect(parseBlocks(text)).toEqual(blocks);
@@ -34,10 +71,34 @@ describe("blocks", () => {
 
 describe("inline runs", () => {
   it.each([
-    ["**Umsatz [Liste](/invoices)**", [{ type: "bold", runs: [{ type: "text", text: "Umsatz " }, { type: "link", label: "Liste", target: "/invoices" }] }]],
-    ["*kursiv* und `code`", [{ type: "italic", text: "kursiv" }, { type: "text", text: " und " }, { type: "code", text: "code" }]],
+    [
+      "**Umsatz [Liste](/invoices)**",
+      [
+        {
+          type: "bold",
+          runs: [
+            { type: "text", text: "Umsatz " },
+            { type: "link", label: "Liste", target: "/invoices" },
+          ],
+        },
+      ],
+    ],
+    [
+      "*kursiv* und `code`",
+      [
+        { type: "italic", text: "kursiv" },
+        { type: "text", text: " und " },
+        { type: "code", text: "code" },
+      ],
+    ],
     ["![Bild](/a.png) Text", [{ type: "text", text: " Text" }]],
-    ["[a](/x)y)", [{ type: "link", label: "a", target: "/x" }, { type: "text", text: "y)" }]],
+    [
+      "[a](/x)y)",
+      [
+        { type: "link", label: "a", target: "/x" },
+        { type: "text", text: "y)" },
+      ],
+    ],
     ["2 * 3 = 6", [{ type: "text", text: "2 * 3 = 6" }]],
   ])("%j", (text, runs) => {
     expect(inlineRuns(text)).toEqual(runs);
@@ -100,7 +161,11 @@ describe("ChatMarkdown", () => {
   it("sorts a numeric column by value and a text column by German collation", async () => {
     renderMarkdown("| Kunde | Betrag |\n|---|---:|\n| Öztürk | 1.200,00 € |\n| Adler | 90 € |\n| Zander | |");
     const table = screen.getByRole("table");
-    const firstColumn = () => within(table).getAllByRole("row").slice(1).map((row) => within(row).getAllByRole("cell")[0]!.textContent);
+    const firstColumn = () =>
+      within(table)
+        .getAllByRole("row")
+        .slice(1)
+        .map((row) => within(row).getAllByRole("cell")[0]!.textContent);
     const betrag = screen.getByRole("button", { name: "Betrag" });
     await userEvent.click(betrag);
     expect(firstColumn()).toEqual(["Zander", "Adler", "Öztürk"]);
@@ -161,7 +226,11 @@ describe("table numbers", () => {
   });
 
   it("keeps the order of equal values when sorting descending", () => {
-    const rows = [["1", "a"], ["1", "b"], ["2", "c"]];
+    const rows = [
+      ["1", "a"],
+      ["1", "b"],
+      ["2", "c"],
+    ];
     expect(sortRows(rows, { column: 0, direction: "desc" }).map((row) => row[1])).toEqual(["c", "a", "b"]);
   });
 });

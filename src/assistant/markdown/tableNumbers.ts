@@ -13,7 +13,10 @@ export function isNumericCell(text: string): boolean {
 
 /** The number of a German figure ("1.234,50 €" → 1234.5); undefined when there is none. */
 export function parseGermanNumber(text: string): number | undefined {
-  const kept = text.replace(/[^\d,.-]/g, "").replace(/\./g, "").replace(",", ".");
+  const kept = text
+    .replace(/[^\d,.-]/g, "")
+    .replace(/\./g, "")
+    .replace(",", ".");
   const match = /^-?(\d+(\.\d*)?|\.\d+)/.exec(kept);
   return match ? Number(match[0]) : undefined;
 }

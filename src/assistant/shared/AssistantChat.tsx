@@ -162,13 +162,22 @@ export function AssistantChat({ config }: { config: AssistantChatConfig }) {
             <Plus aria-hidden="true" className="size-4" />
             <span className="max-sm:sr-only">{chatTexts.newConversation}</span>
           </button>
-          <button type="button" className={headerButton} aria-pressed={historyOpen} aria-expanded={historyOpen} aria-controls={historyId} onClick={() => setHistoryOpen((value) => !value)}>
+          <button
+            type="button"
+            className={headerButton}
+            aria-pressed={historyOpen}
+            aria-expanded={historyOpen}
+            aria-controls={historyId}
+            onClick={() => setHistoryOpen((value) => !value)}
+          >
             <History aria-hidden="true" className="size-4" />
             <span className="max-sm:sr-only">{chatTexts.history}</span>
           </button>
         </div>
         <AnimatePresence initial={false}>
-          {historyOpen ? <HistoryPanel key="history" id={historyId} onOpen={(entry) => void open(entry)} onDelete={(entry) => void remove(entry)} /> : null}
+          {historyOpen ? (
+            <HistoryPanel key="history" id={historyId} onOpen={(entry) => void open(entry)} onDelete={(entry) => void remove(entry)} />
+          ) : null}
         </AnimatePresence>
       </header>
 
@@ -178,7 +187,9 @@ export function AssistantChat({ config }: { config: AssistantChatConfig }) {
             <span className="flex size-12 items-center justify-center rounded-2xl bg-accent-tint text-accent-deep" aria-hidden="true">
               <Sparkles className="size-6" />
             </span>
-            <EmptyHeading className="text-lg font-semibold text-heading">{context !== "" ? `Fragen zu ${context}?` : config.emptyTitle}</EmptyHeading>
+            <EmptyHeading className="text-lg font-semibold text-heading">
+              {context !== "" ? `Fragen zu ${context}?` : config.emptyTitle}
+            </EmptyHeading>
             <p className="max-w-md text-sm text-muted">{config.emptyHint}</p>
             <ul className="mt-2 flex max-w-xl flex-wrap justify-center gap-2">
               {suggestions.map((suggestion) => (

@@ -24,7 +24,11 @@ export function BarVisual({ spec, pairs }: { spec: ChatVisualSpec; pairs: ChartP
               {pair.label}
             </span>
             <div className="h-2.5 rounded-full bg-line/60">
-              <div className="chat-bar h-full rounded-full bg-accent" style={{ width: `${geometry.widths[index]}%` }} data-width={geometry.widths[index]} />
+              <div
+                className="chat-bar h-full rounded-full bg-accent"
+                style={{ width: `${geometry.widths[index]}%` }}
+                data-width={geometry.widths[index]}
+              />
             </div>
             <span className="text-right font-semibold tabular-nums text-ink">{formatChartValue(pair.value, spec.unit)}</span>
           </div>

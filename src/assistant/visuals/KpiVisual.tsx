@@ -29,7 +29,10 @@ function Tile({ item, index }: { item: KpiItem; index: number }) {
       {item.hint && <span className="block text-xs text-faint">{item.hint}</span>}
     </>
   );
-  const tile = mergeClasses("chat-tile block min-w-0 rounded-lg border border-line bg-surface p-3", linked && "transition-colors hover:border-accent hover:bg-accent-tint/40");
+  const tile = mergeClasses(
+    "chat-tile block min-w-0 rounded-lg border border-line bg-surface p-3",
+    linked && "transition-colors hover:border-accent hover:bg-accent-tint/40",
+  );
   return (
     <li className="min-w-0" style={{ animationDelay: `${index * 0.06}s` }}>
       {linked ? (

@@ -25,10 +25,22 @@ export function LineVisual({ spec, pairs }: { spec: ChatVisualSpec; pairs: Chart
         <span>{formatChartValue(geometry.high, spec.unit)}</span>
         {geometry.low !== 0 && <span>min {formatChartValue(geometry.low, spec.unit)}</span>}
       </div>
-      <svg viewBox={`0 0 ${LINE.width} ${LINE.height}`} className="block h-auto w-full overflow-visible" role="group" aria-label={spec.title || "Verlauf"}>
+      <svg
+        viewBox={`0 0 ${LINE.width} ${LINE.height}`}
+        className="block h-auto w-full overflow-visible"
+        role="group"
+        aria-label={spec.title || "Verlauf"}
+      >
         <path d={geometry.area} className="fill-accent/10" />
         <line x1={LINE.insetX} x2={LINE.width - LINE.insetX} y1={LINE_BASE_Y} y2={LINE_BASE_Y} className="stroke-line" strokeWidth={1} />
-        <path d={geometry.path} pathLength={1} className="chat-draw fill-none stroke-accent" strokeWidth={2.5} strokeLinejoin="round" strokeLinecap="round" />
+        <path
+          d={geometry.path}
+          pathLength={1}
+          className="chat-draw fill-none stroke-accent"
+          strokeWidth={2.5}
+          strokeLinejoin="round"
+          strokeLinecap="round"
+        />
         {geometry.points.map((point, index) => {
           const pair = pairs[index]!;
           const active = selected === index;

@@ -25,7 +25,9 @@ export function StagesVisual({ spec }: { spec: ChatVisualSpec }) {
           const reached = step.done || step.current;
           return (
             <Fragment key={step.key ?? index}>
-              {index > 0 && <li aria-hidden="true" className={mergeClasses("mt-3.5 h-0.5 w-4 shrink-0", reached ? "bg-accent" : "bg-line")} />}
+              {index > 0 && (
+                <li aria-hidden="true" className={mergeClasses("mt-3.5 h-0.5 w-4 shrink-0", reached ? "bg-accent" : "bg-line")} />
+              )}
               <li className="flex w-16 flex-col items-center gap-1 text-center" aria-current={step.current ? "step" : undefined}>
                 <span
                   className={mergeClasses(

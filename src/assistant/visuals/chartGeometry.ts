@@ -103,7 +103,12 @@ export function donutSegments(values: readonly number[]): DonutSegment[] {
   let start = 0;
   return values.map((value, index) => {
     const share = Math.max(0, value / total);
-    const segment = { length: share * DONUT_CIRCUMFERENCE, offset: start, color: chatPalette[index % chatPalette.length]!, percent: Math.round((value / total) * 100) };
+    const segment = {
+      length: share * DONUT_CIRCUMFERENCE,
+      offset: start,
+      color: chatPalette[index % chatPalette.length]!,
+      percent: Math.round((value / total) * 100),
+    };
     start += segment.length;
     return segment;
   });

@@ -39,8 +39,16 @@ describe("chart geometry", () => {
   });
 
   it.each([
-    [[0, 0], [0, 0], [0, 0]],
-    [[1, 3], [25, 75], [0, 0.25]],
+    [
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ],
+    [
+      [1, 3],
+      [25, 75],
+      [0, 0.25],
+    ],
   ])("shares a donut of %j as %j per cent", (values, percents, starts) => {
     const segments = donutSegments(values);
     expect(segments.map((segment) => segment.percent)).toEqual(percents);
@@ -96,7 +104,8 @@ describe("ChatVisual", () => {
     const { container } = draw({ kind, title: "Umsatz", labels: ["Jan", "Feb", "Mär"], values: [1e308, 1200, 1e308] });
     const shown = container.textContent ?? "";
     expect(shown).not.toMatch(/\d{16}|(\d{1,3}\.){6}|Infinity|NaN|∞/);
-    for (const element of container.querySelectorAll("*")) for (const attribute of element.attributes) expect(attribute.value).not.toMatch(/NaN|Infinity/);
+    for (const element of container.querySelectorAll("*"))
+      for (const attribute of element.attributes) expect(attribute.value).not.toMatch(/NaN|Infinity/);
     expect(shown).toMatch(/1\.?200/);
   });
 
@@ -132,7 +141,15 @@ describe("ChatVisual", () => {
   });
 
   it("opens the case of a stage bar through its link", () => {
-    draw({ kind: "stages", title: "V-1", link: "/leitstand/V-1", steps: [{ label: "Aufmaß", done: true, current: false }, { label: "Planung", done: false, current: true }] });
+    draw({
+      kind: "stages",
+      title: "V-1",
+      link: "/leitstand/V-1",
+      steps: [
+        { label: "Aufmaß", done: true, current: false },
+        { label: "Planung", done: false, current: true },
+      ],
+    });
     expect(screen.getByRole("link", { name: "Vorgang öffnen →" })).toHaveAttribute("href", "/leitstand/V-1");
     expect(screen.getByRole("list", { name: "V-1" })).toBeInTheDocument();
   });

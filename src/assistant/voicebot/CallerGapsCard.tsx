@@ -97,7 +97,12 @@ export function CallerGapsCard() {
                   >
                     {t.cancel}
                   </Button>
-                  <Button size="sm" disabled={answer.trim() === ""} loading={running === gap.id} onClick={() => resolve(gap, { antwort: answer })}>
+                  <Button
+                    size="sm"
+                    disabled={answer.trim() === ""}
+                    loading={running === gap.id}
+                    onClick={() => resolve(gap, { antwort: answer })}
+                  >
                     <Check aria-hidden /> {t.save}
                   </Button>
                 </div>

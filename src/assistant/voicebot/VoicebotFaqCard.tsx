@@ -87,7 +87,9 @@ export function VoicebotFaqCard() {
                 {entry.frage} {entry.aktiv ? null : <Badge>{t.inactive}</Badge>}
               </p>
               <p className="line-clamp-2 whitespace-pre-wrap break-words text-sm text-muted">{entry.antwort}</p>
-              {entry.darf_nicht ? <p className="whitespace-pre-wrap break-words text-xs text-clay-deep">{t.never(entry.darf_nicht)}</p> : null}
+              {entry.darf_nicht ? (
+                <p className="whitespace-pre-wrap break-words text-xs text-clay-deep">{t.never(entry.darf_nicht)}</p>
+              ) : null}
             </div>
             <Button variant="ghost" size="sm" onClick={() => openEditor(entry)}>
               {t.edit}
@@ -117,7 +119,13 @@ export function VoicebotFaqCard() {
           {t.faqLineAfter}
         </p>
         {editing ? (
-          <FaqEntryEditor key={editing.key} entry={editing.entry} saving={saving} onSave={(entry) => save(entry)} onCancel={() => setEditing(undefined)} />
+          <FaqEntryEditor
+            key={editing.key}
+            entry={editing.entry}
+            saving={saving}
+            onSave={(entry) => save(entry)}
+            onCancel={() => setEditing(undefined)}
+          />
         ) : null}
         {list}
       </div>

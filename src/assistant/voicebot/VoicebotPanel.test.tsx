@@ -9,7 +9,16 @@ import VoicebotPanel from "./VoicebotPanel";
 vi.mock("@/core/toast/showToast", () => ({ showToast: vi.fn() }));
 vi.mock("@/core/identity/useMe", async (original) => (await import("@/test/mockMe")).useMeModule(await original()));
 
-const config = { aktiv: true, telefonnummer: "", begruessung: "Hallo", consent_text: "", zeiten_von: "08:00", zeiten_bis: "17:00", notfall_nummer: "", namensbegruessung: false };
+const config = {
+  aktiv: true,
+  telefonnummer: "",
+  begruessung: "Hallo",
+  consent_text: "",
+  zeiten_von: "08:00",
+  zeiten_bis: "17:00",
+  notfall_nummer: "",
+  namensbegruessung: false,
+};
 
 /**
  * The demo's telephone assistant with a number-less configuration, no gaps, no answers and one
@@ -47,7 +56,10 @@ describe("the telephone assistant screen", () => {
     await user.click(screen.getByRole("switch", { name: "Namensbegrüßung" }));
     await user.click(screen.getByRole("button", { name: "Speichern" }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith("Gespeichert.", "success"));
-    expect(api.calls.find((call) => call.path === "/voicebot/config/save/")?.body).toEqual({ begruessung: "Hallo", namensbegruessung: true });
+    expect(api.calls.find((call) => call.path === "/voicebot/config/save/")?.body).toEqual({
+      begruessung: "Hallo",
+      namensbegruessung: true,
+    });
 
     await user.type(greeting, "!");
     await user.click(screen.getByRole("button", { name: "Verwerfen" }));
@@ -57,7 +69,9 @@ describe("the telephone assistant screen", () => {
 
   it("shows the server's field messages at their fields and drops one as its field changes", async () => {
     mockMe();
-    server((call) => (call.path === "/voicebot/config/save/" ? json({ begruessung: ["Zu lang."], zeiten_bis: ["Vor dem Beginn."] }, 400) : undefined));
+    server((call) =>
+      call.path === "/voicebot/config/save/" ? json({ begruessung: ["Zu lang."], zeiten_bis: ["Vor dem Beginn."] }, 400) : undefined,
+    );
     const { user } = renderScreen(<VoicebotPanel />);
     const greeting = await screen.findByRole("textbox", { name: "Begrüßung" });
     await user.type(greeting, "!");
@@ -88,7 +102,8 @@ describe("the telephone assistant screen", () => {
     mockMe();
     server((call) => {
       if (call.path === "/voicebot/luecken/") return json({ luecken: [{ id: "g/1", frage: "Parkplatz?", anzahl: 1 }] });
-      if (call.path === "/voicebot/faq/") return json({ faq: [{ id: 3, frage: "Offen am Samstag?", antwort: "Ja.", kategorie: "sonstiges", aktiv: true }] });
+      if (call.path === "/voicebot/faq/")
+        return json({ faq: [{ id: 3, frage: "Offen am Samstag?", antwort: "Ja.", kategorie: "sonstiges", aktiv: true }] });
       return undefined;
     });
     const { user } = renderScreen(<VoicebotPanel />);

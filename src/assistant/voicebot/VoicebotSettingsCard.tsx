@@ -55,10 +55,20 @@ export function VoicebotSettingsCard() {
     body = (
       <div className="flex flex-col gap-4 p-4">
         <FormField label={f.telefonnummer.label} hint={f.telefonnummer.hint} error={refused.telefonnummer}>
-          <Input type="tel" inputMode="tel" placeholder={f.telefonnummer.placeholder} value={text("telefonnummer")} onChange={(event) => edit("telefonnummer", event.target.value)} />
+          <Input
+            type="tel"
+            inputMode="tel"
+            placeholder={f.telefonnummer.placeholder}
+            value={text("telefonnummer")}
+            onChange={(event) => edit("telefonnummer", event.target.value)}
+          />
         </FormField>
         <FormField label={f.begruessung.label} hint={f.begruessung.hint} error={refused.begruessung}>
-          <Input placeholder={f.begruessung.placeholder} value={text("begruessung")} onChange={(event) => edit("begruessung", event.target.value)} />
+          <Input
+            placeholder={f.begruessung.placeholder}
+            value={text("begruessung")}
+            onChange={(event) => edit("begruessung", event.target.value)}
+          />
         </FormField>
         <FormField label={f.consent_text.label} hint={f.consent_text.hint} error={refused.consent_text}>
           <Textarea rows={2} value={text("consent_text")} onChange={(event) => edit("consent_text", event.target.value)} />
@@ -72,7 +82,13 @@ export function VoicebotSettingsCard() {
           </FormField>
         </div>
         <FormField label={f.notfall_nummer.label} hint={f.notfall_nummer.hint} error={refused.notfall_nummer}>
-          <Input type="tel" inputMode="tel" placeholder={f.notfall_nummer.placeholder} value={text("notfall_nummer")} onChange={(event) => edit("notfall_nummer", event.target.value)} />
+          <Input
+            type="tel"
+            inputMode="tel"
+            placeholder={f.notfall_nummer.placeholder}
+            value={text("notfall_nummer")}
+            onChange={(event) => edit("notfall_nummer", event.target.value)}
+          />
         </FormField>
         <div className="flex items-start justify-between gap-4">
           <div>

@@ -51,7 +51,9 @@ export function VoicebotStatusCard() {
   const live = config.aktiv && number !== "";
   return (
     <Card className="flex items-center gap-4 p-4">
-      <span className={`flex size-11 shrink-0 items-center justify-center rounded-xl ${live ? "bg-herb-tint text-herb-deep" : "bg-warm-100 text-warm-500"}`}>
+      <span
+        className={`flex size-11 shrink-0 items-center justify-center rounded-xl ${live ? "bg-herb-tint text-herb-deep" : "bg-warm-100 text-warm-500"}`}
+      >
         {live ? <Phone aria-hidden className="size-5" /> : <PhoneOff aria-hidden className="size-5" />}
       </span>
       <div className="min-w-0 flex-1">

@@ -67,7 +67,11 @@ export const settingsFields = {
     hint: "Die Nummer, die Sie bei Twilio gebucht haben — im Format +49… Ohne sie nimmt Pelko keine Anrufe an.",
     placeholder: "+4915112345678",
   },
-  begruessung: { label: "Begrüßung", hint: "Wie meldet sich Pelko? Leer = neutraler Standard mit Firmennamen.", placeholder: "Guten Tag, hier ist Pelko von …" },
+  begruessung: {
+    label: "Begrüßung",
+    hint: "Wie meldet sich Pelko? Leer = neutraler Standard mit Firmennamen.",
+    placeholder: "Guten Tag, hier ist Pelko von …",
+  },
   consent_text: {
     label: "Aufnahme-Hinweis (gesetzlich vorgeschrieben)",
     hint: "Wird zu Beginn vorgelesen, bevor das Gespräch verarbeitet wird. Leer = rechtssicherer Standardtext.",
@@ -79,5 +83,9 @@ export const settingsFields = {
     hint: "Bei dringenden Anrufen (z. B. Wasserschaden) stellt Pelko SOFORT hierhin durch — Ihr Handy.",
     placeholder: "+49 …",
   },
-  namensbegruessung: { label: "Anrufer mit Namen begrüßen", hint: "Standardmäßig aus: die Anrufernummer lässt sich fälschen.", switchLabel: "Namensbegrüßung" },
+  namensbegruessung: {
+    label: "Anrufer mit Namen begrüßen",
+    hint: "Standardmäßig aus: die Anrufernummer lässt sich fälschen.",
+    switchLabel: "Namensbegrüßung",
+  },
 } as const;

@@ -68,11 +68,17 @@ function readCall(value: unknown): CallJournalEntry | undefined {
 
 export const configQuery = () => queryOptions({ queryKey: voicebotKeys.config, queryFn: fetchConfig });
 export const gapsQuery = () =>
-  queryOptions({ queryKey: voicebotKeys.gaps, queryFn: async () => answerList(await apiClient.get("/voicebot/luecken/"), "luecken", readGap) });
+  queryOptions({
+    queryKey: voicebotKeys.gaps,
+    queryFn: async () => answerList(await apiClient.get("/voicebot/luecken/"), "luecken", readGap),
+  });
 export const faqQuery = () =>
   queryOptions({ queryKey: voicebotKeys.faq, queryFn: async () => answerList(await apiClient.get("/voicebot/faq/"), "faq", readFaq) });
 export const journalQuery = () =>
-  queryOptions({ queryKey: voicebotKeys.journal, queryFn: async () => answerList(await apiClient.get("/voicebot/journal/"), "anrufe", readCall) });
+  queryOptions({
+    queryKey: voicebotKeys.journal,
+    queryFn: async () => answerList(await apiClient.get("/voicebot/journal/"), "anrufe", readCall),
+  });
 
 export const saveConfig = (fields: Partial<VoicebotConfig>) => apiClient.post("/voicebot/config/save/", fields);
 

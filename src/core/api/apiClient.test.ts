@@ -101,13 +101,7 @@ describe("request headers", () => {
     await apiClient.get("/clients/");
     await apiClient.upload("/stempeluhr/foto/", new FormData());
     await kioskDeviceToken.withCandidate("kiosk-2", () => apiClient.post("/stempeluhr/pair/"));
-    expect(calls.map((call) => headersOf(call)["X-Kiosk-Token"])).toEqual([
-      undefined,
-      "kiosk-1",
-      undefined,
-      undefined,
-      "kiosk-2",
-    ]);
+    expect(calls.map((call) => headersOf(call)["X-Kiosk-Token"])).toEqual([undefined, "kiosk-1", undefined, undefined, "kiosk-2"]);
   });
 });
 
@@ -154,7 +148,10 @@ describe("answers", () => {
 
   it("passes a transport failure on unchanged", async () => {
     const failure = new TypeError("Failed to fetch");
-    vi.stubGlobal("fetch", vi.fn(() => Promise.reject(failure)));
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(() => Promise.reject(failure)),
+    );
     await expect(apiClient.get("/x/")).rejects.toBe(failure);
   });
 });
@@ -213,7 +210,10 @@ describe("time-outs", () => {
   it("covers a body that takes too long to read", async () => {
     vi.useFakeTimers();
     const slowBody = new ReadableStream<Uint8Array>({ start: () => undefined });
-    vi.stubGlobal("fetch", vi.fn(() => Promise.resolve(new Response(slowBody, { status: 200 }))));
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(() => Promise.resolve(new Response(slowBody, { status: 200 }))),
+    );
     const outcome = apiClient.get("/x/").catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(((await outcome) as ApiError).message).toBe("Zeitüberschreitung – bitte erneut versuchen.");
@@ -249,7 +249,10 @@ describe("401", () => {
   it("leaves a newer session alone when the answer belongs to an older token", async () => {
     signIn("old");
     let release: (r: Response) => void = () => undefined;
-    vi.stubGlobal("fetch", vi.fn(() => new Promise<Response>((resolve) => (release = resolve))));
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(() => new Promise<Response>((resolve) => (release = resolve))),
+    );
     const pending = apiClient.get("/x/").catch((e: unknown) => e);
     signIn("new");
     release(answer(401));
@@ -337,7 +340,10 @@ describe("tenant move", () => {
   it("ignores a move answered to a token that has been replaced meanwhile", async () => {
     signIn("old", "https://alt.quorvi.example");
     let release: (r: Response) => void = () => undefined;
-    vi.stubGlobal("fetch", vi.fn(() => new Promise<Response>((resolve) => (release = resolve))));
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(() => new Promise<Response>((resolve) => (release = resolve))),
+    );
     const pending = apiClient.get("/x/").catch((e: unknown) => e);
     signIn("new", "https://alt.quorvi.example");
     release(moved("https://neu.quorvi.example"));

@@ -7,13 +7,7 @@ import { afterClear, clearSession, isSignedOutLocally, sessionStore } from "../s
 import { API_BASE_KEY } from "../session/storedSession";
 import { noteTenantMoved } from "../session/tenantMovedNotice";
 import { localStore } from "../storage/localStore";
-import {
-  ApiError,
-  OFFLINE_TEXT,
-  TENANT_MOVED_TEXT,
-  TENANT_MOVED_UNSTORABLE_TEXT,
-  TIMEOUT_TEXT,
-} from "./ApiError";
+import { ApiError, OFFLINE_TEXT, TENANT_MOVED_TEXT, TENANT_MOVED_UNSTORABLE_TEXT, TIMEOUT_TEXT } from "./ApiError";
 import { kioskDeviceToken } from "./kioskToken";
 import { dateHeaderOf, noteServerDate } from "./serverClock";
 

@@ -7,9 +7,7 @@ describe("kioskDeviceToken", () => {
     sessionStore.set("", "https://a.quorvi.example");
     kioskDeviceToken.set("ta", "https://a.quorvi.example");
     expect(localStorage.getItem("crm_kiosk_device::https://a.quorvi.example")).toBe("ta");
-    expect(() => kioskDeviceToken.set("tb", "https://b.quorvi.example")).toThrow(
-      "Kopplung nicht abgeschlossen — bitte erneut versuchen.",
-    );
+    expect(() => kioskDeviceToken.set("tb", "https://b.quorvi.example")).toThrow("Kopplung nicht abgeschlossen — bitte erneut versuchen.");
     expect(localStorage.getItem("crm_kiosk_device::https://b.quorvi.example")).toBeNull();
     sessionStore.set("", "https://b.quorvi.example");
     expect(kioskDeviceToken.token()).toBe("");

@@ -9,11 +9,7 @@ import { hasUnsavedInput, trackTypedInput } from "./unsavedInput";
 export const CHUNK_RELOAD_KEY = "crm_chunk_reload";
 const MARK_LIFETIME_MS = 30_000;
 
-const CHUNK_ERROR_PATTERNS = [
-  "dynamically imported module",
-  "importing a module script",
-  "failed to fetch dynamically",
-];
+const CHUNK_ERROR_PATTERNS = ["dynamically imported module", "importing a module script", "failed to fetch dynamically"];
 
 /** Whether an error, or the error it carries, says a module failed to load. */
 export function isChunkLoadError(message: string, cause?: unknown): boolean {

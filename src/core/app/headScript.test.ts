@@ -38,7 +38,11 @@ describe("the page's head script", () => {
     ["/app/login", { token: "t", base: "", scope: "manager" }, ["preload /app/assets/a.woff2", "preload /app/assets/b.woff2"]],
     ["/app/", { token: "t", base: "", scope: "manager" }, ["modulepreload /app/assets/shell.js"]],
     ["/app/kunden", { token: "", base: "", scope: "manager" }, ["modulepreload /app/assets/shell.js"]],
-    ["/app/offers/", { token: "t", base: "", scope: "manager" }, ["modulepreload /app/assets/shell.js", "modulepreload /app/assets/offers.js", "modulepreload /app/assets/list.js"]],
+    [
+      "/app/offers/",
+      { token: "t", base: "", scope: "manager" },
+      ["modulepreload /app/assets/shell.js", "modulepreload /app/assets/offers.js", "modulepreload /app/assets/list.js"],
+    ],
     ["/app/offers/7", { token: "t", base: "", scope: "manager" }, ["modulepreload /app/assets/shell.js"]],
     ["/app/", { token: "", base: "", scope: "" }, []],
   ])("at %s with the session %j preloads %j", async (path, session, expected) => {

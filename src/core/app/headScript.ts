@@ -12,7 +12,14 @@ import { TOUCH_QUERY, mediaMatches } from "../dom/mediaMatches";
 import { readStoredSession } from "../session/storedSession";
 import { isEncryptedConnection } from "../signin/loginMessages";
 import { normalizeBaseUrl } from "../signin/normalizeBaseUrl";
-import { PREPAINT_FONTS_META, PREPAINT_SCREEN, PREPAINT_SELECTOR, SCREEN_FILES_META, SHELL_FILES_META, SIGN_IN_FILES_META } from "./headMarks";
+import {
+  PREPAINT_FONTS_META,
+  PREPAINT_SCREEN,
+  PREPAINT_SELECTOR,
+  SCREEN_FILES_META,
+  SHELL_FILES_META,
+  SIGN_IN_FILES_META,
+} from "./headMarks";
 
 /** Adds a preload of every file the head's list `meta` names. */
 function preloadListed(meta: string, link: Partial<HTMLLinkElement>): void {

@@ -11,9 +11,7 @@ function isHidden(element: HTMLElement): boolean {
 
 /** The elements Tab may reach inside a container, in document order. */
 export function focusableIn(container: HTMLElement): HTMLElement[] {
-  return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (element) => element.tabIndex >= 0 && !isHidden(element),
-  );
+  return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((element) => element.tabIndex >= 0 && !isHidden(element));
 }
 
 /**

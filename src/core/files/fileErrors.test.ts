@@ -5,7 +5,10 @@ describe("fileFailureText", () => {
   it.each([
     [new NativeFilePluginUnavailableError(""), fileTexts.pluginMissing],
     [new NativeFilePluginUnavailableError("Filesystem fehlt"), `${fileTexts.pluginMissing} Technische Details: Filesystem fehlt`],
-    [Object.assign(new Error("rmdir is not implemented"), { code: "UNIMPLEMENTED" }), `${fileTexts.pluginMissing} Technische Details: rmdir is not implemented`],
+    [
+      Object.assign(new Error("rmdir is not implemented"), { code: "UNIMPLEMENTED" }),
+      `${fileTexts.pluginMissing} Technische Details: rmdir is not implemented`,
+    ],
     [{ code: "UNIMPLEMENTED" }, fileTexts.pluginMissing],
     [new NativeShareBridgeTimeoutError(Promise.resolve()), fileTexts.shareTimeout],
     [new Error("Nicht gefunden."), "Nicht gefunden."],

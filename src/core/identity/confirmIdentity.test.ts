@@ -2,11 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SESSION_CLEARED_EVENT } from "../session/sessionEvents";
 import { confirmIdentity } from "./confirmIdentity";
 import { credentialFingerprint, credentialFingerprintV1 } from "./fingerprints";
-import {
-  IDENTITY_CONFIRMATION_FAILED_EVENT,
-  IDENTITY_CONFIRMED_EVENT,
-  IDENTITY_NOT_STORED_TEXT,
-} from "./identityEvents";
+import { IDENTITY_CONFIRMATION_FAILED_EVENT, IDENTITY_CONFIRMED_EVENT, IDENTITY_NOT_STORED_TEXT } from "./identityEvents";
 import { LAST_USER_CRED_KEY, LAST_USER_KEY, LAST_USER_PAIR_KEY, lastUserForCredential, readLastUserPair } from "./lastUser";
 
 const A = "anna@firma.example|firma";

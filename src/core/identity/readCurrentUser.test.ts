@@ -21,7 +21,11 @@ describe("readCurrentUser", () => {
   it.each([
     ["a number for the name", { name: 5 }, { name: "" }],
     ["a number for the company name", { company: { name: 7 } }, { company: { name: undefined } }],
-    ["a number for the product name", { company: { product_name: 7, name: "Firma" } }, { company: { product_name: undefined, name: "Firma" } }],
+    [
+      "a number for the product name",
+      { company: { product_name: 7, name: "Firma" } },
+      { company: { product_name: undefined, name: "Firma" } },
+    ],
     ["an object for the e-mail", { email: { a: 1 } }, { email: "" }],
     ["a text for the areas", { areas: "vertrieb" }, { areas: undefined }],
     ["areas with other items", { areas: ["vertrieb", 3, null] }, { areas: ["vertrieb"] }],

@@ -108,9 +108,7 @@ describe("areaOk", () => {
 describe("useMe", () => {
   it("answers the user once loaded, fetching again for every new reader", async () => {
     const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    );
+    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
     vi.spyOn(globalThis, "fetch").mockImplementation(() => Promise.resolve(answer(user({ areas: ["team"] }))));
     const first = renderHook(() => useMe(), { wrapper });
     expect(first.result.current.ready).toBe(false);

@@ -25,7 +25,10 @@ beforeEach(() => {
   dropImageCache();
   objectUrls = 0;
   revoked.length = 0;
-  vi.stubGlobal("createImageBitmap", vi.fn(() => Promise.resolve({ width: 2, height: 2, close: vi.fn() })));
+  vi.stubGlobal(
+    "createImageBitmap",
+    vi.fn(() => Promise.resolve({ width: 2, height: 2, close: vi.fn() })),
+  );
   URL.createObjectURL = vi.fn(() => `blob:img-${++objectUrls}`);
   URL.revokeObjectURL = vi.fn((url: string) => void revoked.push(url));
   sessionStore.set("tok-1", BASE, "manager");
@@ -140,9 +143,7 @@ describe("useAuthImage", () => {
   });
 
   it("shows the failure and fetches anew on retry", async () => {
-    vi.spyOn(globalThis, "fetch")
-      .mockResolvedValueOnce(imageAnswer(jpegBytes, "image/png"))
-      .mockResolvedValueOnce(imageAnswer(pngBytes));
+    vi.spyOn(globalThis, "fetch").mockResolvedValueOnce(imageAnswer(jpegBytes, "image/png")).mockResolvedValueOnce(imageAnswer(pngBytes));
     const { result } = renderHook(() => useAuthImage("/media/logo.png"));
     await waitFor(() => expect(result.current.status).toBe("error"));
     expect(result.current.error?.message).toBe(imageTexts.badSignature);

@@ -123,13 +123,7 @@ function startRequest(key: string, path: string, base: string, token: string, ge
 }
 
 /** The shared loader: one request per key, one entry per image; answers one more reference. */
-export async function loadCachedImage(
-  key: string,
-  path: string,
-  base: string,
-  token: string,
-  gen: number,
-): Promise<CachedImage> {
+export async function loadCachedImage(key: string, path: string, base: string, token: string, gen: number): Promise<CachedImage> {
   for (;;) {
     const cached = entries.get(key);
     if (cached && !cached.retired && !cached.revoked) {

@@ -10,7 +10,10 @@ const blob = (bytes: Uint8Array, type = "") => new Blob([bytes as BlobPart], { t
 let bitmapSize = { width: 1, height: 1 };
 beforeEach(() => {
   bitmapSize = { width: 1, height: 1 };
-  vi.stubGlobal("createImageBitmap", vi.fn(() => Promise.resolve({ ...bitmapSize, close: vi.fn() })));
+  vi.stubGlobal(
+    "createImageBitmap",
+    vi.fn(() => Promise.resolve({ ...bitmapSize, close: vi.fn() })),
+  );
 });
 
 describe("sniffImageType", () => {
@@ -53,8 +56,6 @@ describe("verifyImageResponse", () => {
     ["does not decode", () => vi.mocked(createImageBitmap).mockRejectedValue(new DOMException("bad", "InvalidStateError"))],
   ])("reports data that %s as undecodable", async (_, arrange) => {
     arrange();
-    await expect(verifyImageResponse({ headers: headers("image/png") }, blob(pngBytes))).rejects.toThrow(
-      imageTexts.undecodable,
-    );
+    await expect(verifyImageResponse({ headers: headers("image/png") }, blob(pngBytes))).rejects.toThrow(imageTexts.undecodable);
   });
 });

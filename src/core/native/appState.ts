@@ -8,11 +8,7 @@ import { loadNativePlugin, type AppStateEvent, type NativeListenerHandle } from 
  * registration takes longer than `timeoutMs`; a registration that completes after a time-out
  * is removed again, so no late listener stays behind.
  */
-export async function listenAppState(
-  event: AppStateEvent,
-  listener: () => void,
-  timeoutMs?: number,
-): Promise<NativeListenerHandle> {
+export async function listenAppState(event: AppStateEvent, listener: () => void, timeoutMs?: number): Promise<NativeListenerHandle> {
   if (!isNativeApp()) throw new Error("not a native app");
   const registration = (async () => {
     const { api } = await loadNativePlugin("appInfo");

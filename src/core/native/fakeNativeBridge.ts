@@ -44,8 +44,12 @@ export function createFakeBridge() {
     },
     share: { share: vi.fn((_options: { url: string; title: string }) => Promise.resolve({})) },
     filesystem: {
-      readdir: vi.fn((_options: { path: string; directory: string }) => Promise.resolve({ files: [] as { name: string; type: "file" | "directory"; mtime?: number; ctime?: number }[] })),
-      writeFile: vi.fn((options: { path: string; data: string; directory: string; recursive: boolean }) => Promise.resolve({ uri: `file:///cache/${options.path}` })),
+      readdir: vi.fn((_options: { path: string; directory: string }) =>
+        Promise.resolve({ files: [] as { name: string; type: "file" | "directory"; mtime?: number; ctime?: number }[] }),
+      ),
+      writeFile: vi.fn((options: { path: string; data: string; directory: string; recursive: boolean }) =>
+        Promise.resolve({ uri: `file:///cache/${options.path}` }),
+      ),
       appendFile: vi.fn((_options: { path: string; data: string; directory: string }) => Promise.resolve()),
       deleteFile: vi.fn((_options: { path: string; directory: string }) => Promise.resolve()),
       rmdir: vi.fn((_options: { path: string; directory: string; recursive: boolean }) => Promise.resolve()),

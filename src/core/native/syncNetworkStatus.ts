@@ -1,13 +1,7 @@
 import { onlineStatus } from "../onlineStatus";
 import { foregroundHooks } from "./appForeground";
 import { backoffDelay, isNativeTimeout, isPluginMissingError, nativeCall, nativeCallWithTimeout, retryWithBackoff } from "./nativeCall";
-import {
-  loadNativePlugin,
-  pluginBridgeNames,
-  type NativeListenerHandle,
-  type NetworkApi,
-  type NetworkStatusAnswer,
-} from "./nativePlugins";
+import { loadNativePlugin, pluginBridgeNames, type NativeListenerHandle, type NetworkApi, type NetworkStatusAnswer } from "./nativePlugins";
 
 const TRIES_PER_SERIES = 5;
 const SERIES = 3;

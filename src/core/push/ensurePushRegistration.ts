@@ -218,9 +218,7 @@ async function addListenerOnce(kind: ListenerKind, add: () => Promise<unknown>):
 
 function allListenersInPlace(): boolean {
   return (
-    listenersInPlace.has("registration") &&
-    listenersInPlace.has("registrationError") &&
-    (listenersInPlace.has("network") || networkMissing)
+    listenersInPlace.has("registration") && listenersInPlace.has("registrationError") && (listenersInPlace.has("network") || networkMissing)
   );
 }
 

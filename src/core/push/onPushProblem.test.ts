@@ -12,9 +12,7 @@ it("shows a notice once as a danger toast and acknowledges it, also when install
   const acknowledge = vi.fn();
   announce({ attempts: 5, message: "Push geht nicht.", acknowledge });
   expect(acknowledge).toHaveBeenCalledTimes(1);
-  expect(toastStore.toasts.filter((toast) => toast.title === "Push geht nicht.")).toEqual([
-    expect.objectContaining({ tone: "danger" }),
-  ]);
+  expect(toastStore.toasts.filter((toast) => toast.title === "Push geht nicht.")).toEqual([expect.objectContaining({ tone: "danger" })]);
 });
 
 it.each([[{ message: 42, acknowledge: () => undefined }], [{ message: "x" }], [null]])("ignores a malformed notice %o", (detail) => {

@@ -26,7 +26,9 @@ describe("sessionEndedElsewhere", () => {
     queryClient.setQueryData(["me"], { name: "Anna" });
     const expired = vi.fn();
     window.addEventListener("crm:auth-expired", expired);
-    window.dispatchEvent(new StorageEvent("storage", { key: "crm_session", oldValue: record("a"), newValue: null, storageArea: localStorage }));
+    window.dispatchEvent(
+      new StorageEvent("storage", { key: "crm_session", oldValue: record("a"), newValue: null, storageArea: localStorage }),
+    );
     window.removeEventListener("crm:auth-expired", expired);
     expect(queryClient.getQueryData(["me"])).toBeUndefined();
     expect(expired).toHaveBeenCalledTimes(1);

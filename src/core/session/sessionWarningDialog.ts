@@ -30,11 +30,7 @@ let timer: ReturnType<typeof setTimeout> | undefined;
 function isWarning(detail: unknown): detail is SessionPersistenceWarning {
   if (typeof detail !== "object" || detail === null) return false;
   const value = detail as Record<string, unknown>;
-  return (
-    typeof value.message === "string" &&
-    typeof value.acknowledge === "function" &&
-    typeof value.complete === "function"
-  );
+  return typeof value.message === "string" && typeof value.acknowledge === "function" && typeof value.complete === "function";
 }
 
 function schedule(): void {
@@ -49,8 +45,7 @@ function build(text: string): OpenDialog {
   const body = document.body;
   const opener = document.activeElement;
   const overlay = document.createElement("div");
-  overlay.className =
-    "fixed inset-0 z-[2147483647] flex items-center justify-center bg-black/60 p-4 backdrop-blur-sm";
+  overlay.className = "fixed inset-0 z-[2147483647] flex items-center justify-center bg-black/60 p-4 backdrop-blur-sm";
   const section = document.createElement("section");
   section.setAttribute("role", "alertdialog");
   section.setAttribute("aria-modal", "true");
@@ -114,10 +109,7 @@ function onWarning(event: Event): void {
   const detail = (event as CustomEvent<unknown>).detail;
   if (!isWarning(detail)) return;
   const now = Date.now();
-  const expiresAt = Math.max(
-    now,
-    Number.isFinite(detail.expiresAt) ? detail.expiresAt : now + FALLBACK_LIFETIME_MS,
-  );
+  const expiresAt = Math.max(now, Number.isFinite(detail.expiresAt) ? detail.expiresAt : now + FALLBACK_LIFETIME_MS);
   const entry: Pending = { warning: detail, expiresAt };
   pending.add(entry);
   if (!document.body) return;

@@ -34,7 +34,10 @@ export function LoginField({ label, icon: Icon, error, hint, children }: LoginFi
         {label}
       </label>
       <div className="relative">
-        <Icon aria-hidden="true" className="pointer-events-none absolute top-1/2 left-3.5 size-[1.125rem] -translate-y-1/2 text-[#EA7A24]" />
+        <Icon
+          aria-hidden="true"
+          className="pointer-events-none absolute top-1/2 left-3.5 size-[1.125rem] -translate-y-1/2 text-[#EA7A24]"
+        />
         <LoginFieldContext.Provider value={context}>{children}</LoginFieldContext.Provider>
       </div>
       {message ? (

@@ -116,7 +116,7 @@ describe("password step", () => {
     const { user } = renderLogin();
     await fillAndSubmit(user);
     expect(await screen.findByRole("alert")).toHaveTextContent(
-      "„crm.hollmann.example\" ist nicht erreichbar. Adresse und Internet\u00adverbindung prüfen.",
+      '„crm.hollmann.example" ist nicht erreichbar. Adresse und Internet\u00adverbindung prüfen.',
     );
     expect(screen.getByRole("button", { name: "Anmelden" })).toBeEnabled();
   });

@@ -43,10 +43,7 @@ function SignInScreen({ logoSrc, deviceClass }: { logoSrc?: string; deviceClass:
       <main className="relative z-10 flex min-h-dvh items-center justify-center px-5 pt-[max(2.5rem,env(safe-area-inset-top))] pb-[max(2rem,env(safe-area-inset-bottom))]">
         <div
           data-signin-column=""
-          className={clsx(
-            "w-full animate-rise-in motion-reduce:animate-none",
-            deviceClass === "phone" ? "max-w-[24rem]" : "max-w-[28rem]",
-          )}
+          className={clsx("w-full animate-rise-in motion-reduce:animate-none", deviceClass === "phone" ? "max-w-[24rem]" : "max-w-[28rem]")}
           style={signIn.prepaint ? { animationDelay: `${-signIn.prepaint.entranceElapsed}ms` } : undefined}
         >
           <LoginLogo src={logoSrc} alt={t.logoAlt} />
@@ -65,9 +62,7 @@ function SignInScreen({ logoSrc, deviceClass }: { logoSrc?: string; deviceClass:
             {t.lead}
           </p>
 
-          <section
-            className="relative mt-7 overflow-hidden rounded-2xl bg-[#FFFDFA] p-5 text-[#1f1b18] shadow-[0_30px_80px_-30px_rgba(0,0,0,0.7)] sm:p-6"
-          >
+          <section className="relative mt-7 overflow-hidden rounded-2xl bg-[#FFFDFA] p-5 text-[#1f1b18] shadow-[0_30px_80px_-30px_rgba(0,0,0,0.7)] sm:p-6">
             <div aria-hidden="true" className="absolute inset-x-0 top-0 h-1 bg-[#EA7A24]" />
             <CardContent signIn={signIn} />
           </section>
@@ -88,10 +83,20 @@ function SignInScreen({ logoSrc, deviceClass }: { logoSrc?: string; deviceClass:
             ) : null}
           </div>
           <nav aria-label={t.legalNav} className="mt-2 flex gap-4 text-xs" style={{ color: loginPalette.softText }}>
-            <a href={buildSettings.imprintUrl} target="_blank" rel="noopener noreferrer" className="underline-offset-4 hover:text-white hover:underline">
+            <a
+              href={buildSettings.imprintUrl}
+              target="_blank"
+              rel="noopener noreferrer"
+              className="underline-offset-4 hover:text-white hover:underline"
+            >
               {t.imprint}
             </a>
-            <a href={buildSettings.privacyUrl} target="_blank" rel="noopener noreferrer" className="underline-offset-4 hover:text-white hover:underline">
+            <a
+              href={buildSettings.privacyUrl}
+              target="_blank"
+              rel="noopener noreferrer"
+              className="underline-offset-4 hover:text-white hover:underline"
+            >
               {t.privacy}
             </a>
           </nav>

@@ -95,7 +95,10 @@ export function PasswordStep({ signIn }: { signIn: SignInController }) {
         </LoginField>
       </div>
       {banner ? (
-        <div role="alert" className="flex items-start gap-2.5 rounded-xl border border-danger/25 bg-danger-subtle px-3.5 py-3 text-sm text-danger-deep">
+        <div
+          role="alert"
+          className="flex items-start gap-2.5 rounded-xl border border-danger/25 bg-danger-subtle px-3.5 py-3 text-sm text-danger-deep"
+        >
           <WifiOff aria-hidden="true" className="mt-0.5 size-4 shrink-0" />
           <p>{banner}</p>
         </div>

@@ -11,10 +11,14 @@ function SetupCode({ twoFa, onRetry }: { twoFa: TwoFaState; onRetry: () => void 
   if (twoFa.qr) {
     return (
       <div className="flex flex-col items-center gap-2">
-        <img src={twoFa.qr} alt={t.qrAlt} width={176} height={176} className="size-44 rounded-xl border border-[#e3ddd3] bg-white p-2 [image-rendering:pixelated]" />
-        {twoFa.secret ? (
-          <p className="max-w-full font-mono text-[0.7rem] break-all text-[#5b5248] select-all">{twoFa.secret}</p>
-        ) : null}
+        <img
+          src={twoFa.qr}
+          alt={t.qrAlt}
+          width={176}
+          height={176}
+          className="size-44 rounded-xl border border-[#e3ddd3] bg-white p-2 [image-rendering:pixelated]"
+        />
+        {twoFa.secret ? <p className="max-w-full font-mono text-[0.7rem] break-all text-[#5b5248] select-all">{twoFa.secret}</p> : null}
       </div>
     );
   }

@@ -41,9 +41,11 @@ describe("the sign-in painted before the app's code runs", () => {
 
   it("hands typed text, the focused field with its caret and a press on Anmelden to the app's screen", async () => {
     sessionStore.set("", "https://crm.hollmann.example", "");
-    const fetchSpy = vi.spyOn(globalThis, "fetch").mockResolvedValue(
-      new Response(JSON.stringify({ token: "tok-1", scope: "manager" }), { headers: { "Content-Type": "application/json" } }),
-    );
+    const fetchSpy = vi
+      .spyOn(globalThis, "fetch")
+      .mockResolvedValue(
+        new Response(JSON.stringify({ token: "tok-1", scope: "manager" }), { headers: { "Content-Type": "application/json" } }),
+      );
     const { copy, field } = paintCopy({ prepaintSubmit: "" });
     field("username").value = "buero";
     field("password").value = "demo";

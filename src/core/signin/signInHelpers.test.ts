@@ -85,9 +85,9 @@ describe("connection failures", () => {
 
   it("names the address without its scheme, with a soft hyphen", () => {
     expect(unreachableText("https://crm.firma.example", "app.example")).toBe(
-      "„crm.firma.example\" ist nicht erreichbar. Adresse und Internet\u00adverbindung prüfen.",
+      '„crm.firma.example" ist nicht erreichbar. Adresse und Internet\u00adverbindung prüfen.',
     );
-    expect(unreachableText("", "127.0.0.1:8080")).toContain("„127.0.0.1:8080\"");
+    expect(unreachableText("", "127.0.0.1:8080")).toContain('„127.0.0.1:8080"');
   });
 });
 

@@ -26,8 +26,7 @@ export const signInTexts = {
 
   setupHeading: "2FA einrichten",
   verifyHeading: "Bestätigungscode",
-  setupText:
-    "Dein Unternehmen verlangt eine Zwei-Faktor-Anmeldung. QR-Code mit einer Authenticator-App scannen, dann den Code eingeben.",
+  setupText: "Dein Unternehmen verlangt eine Zwei-Faktor-Anmeldung. QR-Code mit einer Authenticator-App scannen, dann den Code eingeben.",
   verifyText: "Gib den 6-stelligen Code aus deiner Authenticator-App ein — oder einen Recovery-Code.",
   qrAlt: "TOTP QR-Code",
   setupLoading: "QR-Code wird geladen …",
@@ -55,8 +54,7 @@ export const signInTexts = {
     setupFailed: "2FA-Setup fehlgeschlagen.",
     codeInvalid: "Code ungültig — bitte erneut versuchen.",
     pendingExpired: "Sitzung abgelaufen — bitte neu anmelden.",
-    unreachable: (address: string) =>
-      `„${address}" ist nicht erreichbar. Adresse und Internet\u00adverbindung prüfen.`,
+    unreachable: (address: string) => `„${address}" ist nicht erreichbar. Adresse und Internet\u00adverbindung prüfen.`,
     throttled: (when: string) =>
       `Zu viele Anmeldeversuche von diesem Anschluss — bitte ${when} erneut versuchen. Dein Passwort ist damit nicht gemeint. Wenn ihr im Büro alle gleichzeitig startet, reicht es, kurz zu warten.`,
   },

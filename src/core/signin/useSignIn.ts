@@ -70,9 +70,7 @@ export function useSignIn() {
       sessionStore.set(answer.token ?? "", base, answer.scope ?? "", answer.user?.email);
       forgetTenantMoved();
       // Push registration (native only) loads with the first sign-in, not with the screen.
-      import("../push/ensurePushRegistration")
-        .then(({ ensurePushRegistration }) => ensurePushRegistration())
-        .catch(() => undefined);
+      import("../push/ensurePushRegistration").then(({ ensurePushRegistration }) => ensurePushRegistration()).catch(() => undefined);
       void navigate(answer.scope === "employee" ? appPaths.heute : appPaths.home, { replace: true });
     },
     [navigate],

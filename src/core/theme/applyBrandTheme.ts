@@ -42,9 +42,7 @@ export function deepAccent(accent: Hsl, tint: Hsl): Hsl {
 }
 
 export function accentForeground(accent: Hsl): string {
-  return contrastRatio(accent, DARK_FOREGROUND) >= contrastRatio(accent, LIGHT_FOREGROUND)
-    ? DARK_FOREGROUND_TEXT
-    : LIGHT_FOREGROUND_TEXT;
+  return contrastRatio(accent, DARK_FOREGROUND) >= contrastRatio(accent, LIGHT_FOREGROUND) ? DARK_FOREGROUND_TEXT : LIGHT_FOREGROUND_TEXT;
 }
 
 function applyAccent(root: HTMLElement, company: CompanyBranding, accent: Hsl): void {

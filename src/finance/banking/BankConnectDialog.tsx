@@ -51,7 +51,7 @@ export function BankConnectDialog({ renew, onClose, onDone }: BankConnectDialogP
 
   return (
     <Dialog open onOpenChange={(open) => !open && onClose()}>
-      <DialogSheet title={renew ? t.renewTitle(renew.institution) : t.connectBank} description={description} >
+      <DialogSheet title={renew ? t.renewTitle(renew.institution) : t.connectBank} description={description}>
         {step === "bank" ? (
           <div className="flex flex-col gap-3">
             <SearchInput
@@ -87,7 +87,9 @@ export function BankConnectDialog({ renew, onClose, onDone }: BankConnectDialogP
                   ))}
                 </ul>
               ) : (
-                <p className="px-2 py-4 text-sm text-muted">{hits.isError ? t.banksFailed : searched.trim() !== "" ? t.noBank : t.bankPrompt}</p>
+                <p className="px-2 py-4 text-sm text-muted">
+                  {hits.isError ? t.banksFailed : searched.trim() !== "" ? t.noBank : t.bankPrompt}
+                </p>
               )}
             </div>
             <div className="flex justify-end">
@@ -97,7 +99,13 @@ export function BankConnectDialog({ renew, onClose, onDone }: BankConnectDialogP
             </div>
           </div>
         ) : step === "login" && bank ? (
-          <BankLoginForm bank={bank} renew={renew} onAnswer={handleAnswer} onChangeBank={renew ? undefined : () => setStep("bank")} onCancel={onClose} />
+          <BankLoginForm
+            bank={bank}
+            renew={renew}
+            onAnswer={handleAnswer}
+            onChangeBank={renew ? undefined : () => setStep("bank")}
+            onCancel={onClose}
+          />
         ) : pending ? (
           <BankTanForm key={pending.token} pending={pending} onAnswer={handleAnswer} onCancel={onClose} />
         ) : null}

@@ -40,7 +40,9 @@ export function BankTransactionRow({ tx, onConfirm, onAssign, onIgnore, onTakeBa
         ) : null}
         {tx.beleg ? <p className="text-xs text-lake-deep">{t.belegLine(tx.beleg.lieferant)}</p> : null}
       </div>
-      <span className={mergeClasses("shrink-0 font-semibold tabular-nums", incoming ? "text-success" : "text-ink")}>{signedAmount(tx.amount_eur)}</span>
+      <span className={mergeClasses("shrink-0 font-semibold tabular-nums", incoming ? "text-success" : "text-ink")}>
+        {signedAmount(tx.amount_eur)}
+      </span>
       {hasActions ? (
         <div className="flex w-full flex-wrap items-center justify-end gap-2 sm:w-auto">
           {onConfirm ? (

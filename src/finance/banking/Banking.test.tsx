@@ -10,7 +10,19 @@ vi.mock("@/core/identity/useMe", async (original) => (await import("@/test/mockM
 const toasts = () => toastStore.toasts.map((toast) => toast.title);
 
 function tx(id: number, extra: Partial<BankTransaction> = {}): BankTransaction {
-  return { id, counterparty: `Partei ${id}`, booking_date: "2026-03-02", amount_eur: 100, purpose: `Zweck ${id}`, status: "unmatched", matched_amount: null, invoice: null, confidence: 0, beleg: null, ...extra };
+  return {
+    id,
+    counterparty: `Partei ${id}`,
+    booking_date: "2026-03-02",
+    amount_eur: 100,
+    purpose: `Zweck ${id}`,
+    status: "unmatched",
+    matched_amount: null,
+    invoice: null,
+    confidence: 0,
+    beleg: null,
+    ...extra,
+  };
 }
 
 const linked: BankConnection = {
@@ -46,8 +58,20 @@ function bankServer(server: Server) {
     if (path === "/banking/") return json(server.lists ?? { suggested: [], unmatched: [], done: [] });
     if (path === "/banking/verbindungen/") return json({ configured: true, connections: server.connections ?? [] });
     if (path === "/banking/unlock/") return json({});
-    if (path === "/invoices/") return json({ count: 1, next: null, previous: null, results: [{ id: 9104, number: "RE-2026-127", client_name: "Familie Albers", brutto_eur: 7350 }] });
-    if (path === "/belege/") return json({ count: 1, next: null, previous: null, results: [{ id: 2, lieferant: "Bürowelt Kramer", beleg_datum: "2026-02-10", betrag_brutto_eur: 59.5 }] });
+    if (path === "/invoices/")
+      return json({
+        count: 1,
+        next: null,
+        previous: null,
+        results: [{ id: 9104, number: "RE-2026-127", client_name: "Familie Albers", brutto_eur: 7350 }],
+      });
+    if (path === "/belege/")
+      return json({
+        count: 1,
+        next: null,
+        previous: null,
+        results: [{ id: 2, lieferant: "Bürowelt Kramer", beleg_datum: "2026-02-10", betrag_brutto_eur: 59.5 }],
+      });
     if (path === "/banking/institute/" && call.path.endsWith("?q=")) return json({ institutions: [] });
     if (path === "/banking/institute/") return json({ institutions: [{ blz: "24050110", name: "Sparkasse Lüneburg", ort: "Lüneburg" }] });
     return undefined;
@@ -89,7 +113,10 @@ describe("the banking lock gate", () => {
   });
 
   it("reads a missing methods list as password, and shows the server's refusal", async () => {
-    bankServer({ lock: { unlocked: false }, answer: (call) => (call.path === "/banking/unlock/" ? json({ detail: "Das Passwort stimmt nicht." }, 400) : undefined) });
+    bankServer({
+      lock: { unlocked: false },
+      answer: (call) => (call.path === "/banking/unlock/" ? json({ detail: "Das Passwort stimmt nicht." }, 400) : undefined),
+    });
     const { user } = renderScreen(<BankingPage />);
     await user.type(await screen.findByLabelText("Dein Passwort"), "x{Enter}");
     await waitFor(() => expect(toasts()).toContain("Das Passwort stimmt nicht."));
@@ -110,11 +137,16 @@ describe("the reconciliation lists", () => {
     expect(screen.queryByRole("heading", { name: "Bankkonto" })).not.toBeInTheDocument();
   });
 
-
   it("takes tiles, badge and title counts from anzahl and announces a cut list", async () => {
     bankServer({
       lock: { unlocked: true },
-      lists: { suggested: [tx(1, { status: "suggested" })], unmatched: [tx(2)], done: [], anzahl: { suggested: 40, unmatched: 7, done: 300 }, abgeschnitten: { done: true } },
+      lists: {
+        suggested: [tx(1, { status: "suggested" })],
+        unmatched: [tx(2)],
+        done: [],
+        anzahl: { suggested: 40, unmatched: 7, done: 300 },
+        abgeschnitten: { done: true },
+      },
     });
     renderScreen(<BankingPage />);
     expect(await screen.findByRole("heading", { name: "Ungeklärt (7)" })).toBeInTheDocument();
@@ -152,7 +184,11 @@ describe("the decision on a transaction", () => {
   ])("%s sends only its own decision", async (button, path, toast) => {
     const { calls } = bankServer({
       lock: { unlocked: true },
-      lists: { suggested: [tx(1, { status: "suggested", amount_eur: -59.5, beleg: { lieferant: "Bürowelt Kramer" } })], unmatched: [], done: [tx(3, { status: "ignored" })] },
+      lists: {
+        suggested: [tx(1, { status: "suggested", amount_eur: -59.5, beleg: { lieferant: "Bürowelt Kramer" } })],
+        unmatched: [],
+        done: [tx(3, { status: "ignored" })],
+      },
       answer: (call) => (call.method === "POST" && /^\/banking\/\d+\/\w+\/$/.test(call.path) ? json({}) : undefined),
     });
     const { user } = renderScreen(<BankingPage />);
@@ -257,7 +293,8 @@ function openConnect(connections: BankConnection[], answers: Record<string, unkn
   const server = bankServer({
     lock: { unlocked: true },
     connections,
-    answer: (call) => (call.path === "/banking/verbindungen/start/" || call.path === "/banking/verbindungen/tan/" ? json(answers[round++] ?? {}) : undefined),
+    answer: (call) =>
+      call.path === "/banking/verbindungen/start/" || call.path === "/banking/verbindungen/tan/" ? json(answers[round++] ?? {}) : undefined,
   });
   const view = renderScreen(<BankingPage />);
   return { ...view, ...server };
@@ -272,7 +309,12 @@ describe("the connect dialog", () => {
     await user.type(dialog.getByLabelText("Anmeldename / Benutzerkennung"), "  jhollmann  ");
     await user.type(dialog.getByLabelText("PIN / Passwort"), " pin 1 {Enter}");
     await waitFor(() => expect(toasts()).toContain("Bank verbunden — 3 Umsätze abgerufen, 1 automatisch abgeglichen."));
-    expect(posts(calls, "/banking/verbindungen/start/")[0]?.body).toEqual({ blz: "24050110", login: "jhollmann", pin: " pin 1 ", erneuern_id: 7 });
+    expect(posts(calls, "/banking/verbindungen/start/")[0]?.body).toEqual({
+      blz: "24050110",
+      login: "jhollmann",
+      pin: " pin 1 ",
+      erneuern_id: 7,
+    });
   });
 
   it("puts the server's refusal of the PIN at the PIN field", async () => {
@@ -291,11 +333,14 @@ describe("the connect dialog", () => {
   });
 
   it("finds a bank, takes two TANs and completes", async () => {
-    const { user, calls } = openConnect([], [
-      { tan_required: true, token: "t1", challenge: "TAN 1 von 2", decoupled: false },
-      { tan_required: true, token: "t2", challenge: "TAN 2 von 2", decoupled: false },
-      { tan_required: false },
-    ]);
+    const { user, calls } = openConnect(
+      [],
+      [
+        { tan_required: true, token: "t1", challenge: "TAN 1 von 2", decoupled: false },
+        { tan_required: true, token: "t2", challenge: "TAN 2 von 2", decoupled: false },
+        { tan_required: false },
+      ],
+    );
     await user.click(await screen.findByRole("button", { name: "Bank verbinden" }));
     const dialog = within(await screen.findByRole("dialog", { name: "Bank verbinden" }));
     expect(dialog.getByText("Bank suchen — z. B. Name oder BLZ eingeben.")).toBeInTheDocument();
@@ -318,7 +363,10 @@ describe("the connect dialog", () => {
   });
 
   it("sends an empty TAN for a decoupled approval", async () => {
-    const { user, calls } = openConnect([linked], [{ tan_required: true, token: "d1", challenge: "In der App bestätigen", decoupled: true }, { tan_required: false }]);
+    const { user, calls } = openConnect(
+      [linked],
+      [{ tan_required: true, token: "d1", challenge: "In der App bestätigen", decoupled: true }, { tan_required: false }],
+    );
     await user.click(await screen.findByRole("button", { name: "Erneuern" }));
     const dialog = within(await screen.findByRole("dialog"));
     await user.type(dialog.getByLabelText("Anmeldename / Benutzerkennung"), "jh");
@@ -331,7 +379,10 @@ describe("the connect dialog", () => {
 
 describe("the page actions and the offline gate", () => {
   it("uploads the same statement twice in a row as field file", async () => {
-    const { calls } = bankServer({ lock: { unlocked: true }, answer: (call) => (call.path === "/banking/import/" ? json({ imported: 2, auto: 1, suggestions: 0 }) : undefined) });
+    const { calls } = bankServer({
+      lock: { unlocked: true },
+      answer: (call) => (call.path === "/banking/import/" ? json({ imported: 2, auto: 1, suggestions: 0 }) : undefined),
+    });
     const { user, container } = renderScreen(<BankingPage />);
     await screen.findByText("Keine Vorschläge");
     const picker = container.querySelector<HTMLInputElement>("input[type=file]")!;
@@ -363,15 +414,25 @@ describe("the page actions and the offline gate", () => {
   it("shows the offline notice when the lock request failed", async () => {
     bankServer({ lock: { unlocked: false }, answer: (call) => (call.path === "/banking/lock/" ? Response.error() : undefined) });
     renderScreen(<BankingPage />);
-    expect(await screen.findByText("Keine Verbindung — Bankdaten sind offline aus Sicherheitsgründen nicht einsehbar.")).toBeInTheDocument();
+    expect(
+      await screen.findByText("Keine Verbindung — Bankdaten sind offline aus Sicherheitsgründen nicht einsehbar."),
+    ).toBeInTheDocument();
   });
 });
 
 describe("the connections card", () => {
-  const connection = (extra: Partial<BankConnection>): BankConnection => ({ ...linked, status: "linked", consent_expires_at: null, ...extra });
+  const connection = (extra: Partial<BankConnection>): BankConnection => ({
+    ...linked,
+    status: "linked",
+    consent_expires_at: null,
+    ...extra,
+  });
 
   it("hides itself when the server has no bank access set up", async () => {
-    bankServer({ lock: { unlocked: true }, answer: (call) => (call.path === "/banking/verbindungen/" ? json({ configured: false, connections: [] }) : undefined) });
+    bankServer({
+      lock: { unlocked: true },
+      answer: (call) => (call.path === "/banking/verbindungen/" ? json({ configured: false, connections: [] }) : undefined),
+    });
     renderScreen(<BankingPage />);
     await screen.findByText("Keine Vorschläge");
     expect(screen.queryByRole("button", { name: "Bank verbinden" })).not.toBeInTheDocument();
@@ -380,9 +441,16 @@ describe("the connections card", () => {
   it("syncs only linked connections, renews the others and disconnects after the question", async () => {
     const { calls } = bankServer({
       lock: { unlocked: true },
-      connections: [connection({ id: 1, institution: "Sparkasse" }), connection({ id: 2, institution: "Postbank", status: "error", last_sync_error: "PIN gesperrt" })],
+      connections: [
+        connection({ id: 1, institution: "Sparkasse" }),
+        connection({ id: 2, institution: "Postbank", status: "error", last_sync_error: "PIN gesperrt" }),
+      ],
       answer: (call) =>
-        call.path === "/banking/verbindungen/1/sync/" ? json({ imported: 4, auto: 2, suggestions: 1 }) : call.method === "DELETE" ? new Response(null, { status: 204 }) : undefined,
+        call.path === "/banking/verbindungen/1/sync/"
+          ? json({ imported: 4, auto: 2, suggestions: 1 })
+          : call.method === "DELETE"
+            ? new Response(null, { status: 204 })
+            : undefined,
     });
     const { user } = renderScreen(<BankingPage />);
     expect(await screen.findByText("Fehler — neu verbinden")).toBeInTheDocument();

@@ -28,7 +28,10 @@ export function BankingUnlockCard({ methods, offline, onUnlocked }: BankingUnloc
   const { form, submit, saving } = useApiForm({
     schema: unlockFields,
     defaultValues: { password: "", totp: "" },
-    mutationFn: (values: UnlockValues) => sendForgetting(values, ["password", "totp"], () => unlockBanking(passwordMode ? { password: values.password } : { totp: values.totp })),
+    mutationFn: (values: UnlockValues) =>
+      sendForgetting(values, ["password", "totp"], () =>
+        unlockBanking(passwordMode ? { password: values.password } : { totp: values.totp }),
+      ),
     failureText: t.unlockFailed,
     onSuccess: () => {
       form.reset({ password: "", totp: "" });
@@ -72,7 +75,14 @@ export function BankingUnlockCard({ methods, offline, onUnlocked }: BankingUnloc
           </FormField>
         ) : (
           <FormField label={t.codeLabel} error={error("totp")}>
-            <Input type="text" inputMode="numeric" autoComplete="one-time-code" className="font-mono" invalid={invalid("totp")} {...register("totp")} />
+            <Input
+              type="text"
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              className="font-mono"
+              invalid={invalid("totp")}
+              {...register("totp")}
+            />
           </FormField>
         )}
         <Button type="submit" className="w-full" loading={saving} disabled={text === ""}>

@@ -60,7 +60,9 @@ export function ManualMatchDialog({ tx, onClose, onDone }: ManualMatchDialogProp
   const search = target === "invoice" ? invoices : receipts;
   const hits: Hit[] =
     target === "invoice"
-      ? (invoices.data ?? []).slice(0, MATCH_HITS).map((hit) => ({ id: hit.id, title: `${hit.number || t.draft} · ${hit.client_name}`, amount: hit.brutto_eur }))
+      ? (invoices.data ?? [])
+          .slice(0, MATCH_HITS)
+          .map((hit) => ({ id: hit.id, title: `${hit.number || t.draft} · ${hit.client_name}`, amount: hit.brutto_eur }))
       : (receipts.data ?? []).slice(0, MATCH_HITS).map((hit) => ({
           id: hit.id,
           title: `${hit.lieferant || "—"}${hit.beleg_datum ? ` · ${germanDate(hit.beleg_datum)}` : ""}`,
@@ -72,7 +74,11 @@ export function ManualMatchDialog({ tx, onClose, onDone }: ManualMatchDialogProp
     setSelected(undefined);
   };
 
-  const { form, submit, saving: sending } = useApiForm({
+  const {
+    form,
+    submit,
+    saving: sending,
+  } = useApiForm({
     schema: matchFields,
     defaultValues: { amount: amountFieldText(tx.amount_eur) },
     mutationFn: (values: MatchValues) => {
@@ -96,7 +102,11 @@ export function ManualMatchDialog({ tx, onClose, onDone }: ManualMatchDialogProp
   return (
     <Dialog open onOpenChange={(open) => !open && !sending && onClose()}>
       <DialogSheet title={t.matchTitle} closeDisabled={sending}>
-        <form noValidate className="flex flex-col gap-3" onSubmit={checkedSubmit(form, problem, () => (sending ? Promise.resolve() : submit()))}>
+        <form
+          noValidate
+          className="flex flex-col gap-3"
+          onSubmit={checkedSubmit(form, problem, () => (sending ? Promise.resolve() : submit()))}
+        >
           <p className="text-sm text-muted [overflow-wrap:anywhere]">
             {tx.counterparty} · {bookingDate(tx.booking_date)} · <span className="tabular-nums">{signedAmount(tx.amount_eur)}</span>
           </p>

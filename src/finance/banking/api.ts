@@ -211,7 +211,9 @@ function results(value: unknown): Record<string, unknown>[] {
 export function readInvoiceHits(value: unknown): InvoiceHit[] {
   return results(value).flatMap((row) => {
     const id = identity(row.id);
-    return id === undefined ? [] : [{ id, number: textOf(row.number), client_name: textOf(row.client_name), brutto_eur: wireNumber(row.brutto_eur) }];
+    return id === undefined
+      ? []
+      : [{ id, number: textOf(row.number), client_name: textOf(row.client_name), brutto_eur: wireNumber(row.brutto_eur) }];
   });
 }
 
@@ -220,7 +222,14 @@ export function readReceiptHits(value: unknown): ReceiptHit[] {
     const id = identity(row.id);
     return id === undefined
       ? []
-      : [{ id, lieferant: textOf(row.lieferant), beleg_datum: wireOptionalText(row.beleg_datum), betrag_brutto_eur: wireNumber(row.betrag_brutto_eur) }];
+      : [
+          {
+            id,
+            lieferant: textOf(row.lieferant),
+            beleg_datum: wireOptionalText(row.beleg_datum),
+            betrag_brutto_eur: wireNumber(row.betrag_brutto_eur),
+          },
+        ];
   });
 }
 

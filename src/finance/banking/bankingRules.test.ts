@@ -23,7 +23,18 @@ describe("the status of a bank connection", () => {
 });
 
 function lists(extra: Partial<ReconciliationLists> = {}): ReconciliationLists {
-  const tx = { id: 1, counterparty: "", booking_date: "", amount_eur: 0, purpose: "", status: "", matched_amount: null, invoice: null, confidence: 0, beleg: null };
+  const tx = {
+    id: 1,
+    counterparty: "",
+    booking_date: "",
+    amount_eur: 0,
+    purpose: "",
+    status: "",
+    matched_amount: null,
+    invoice: null,
+    confidence: 0,
+    beleg: null,
+  };
   return { suggested: [tx, { ...tx, id: 2 }], unmatched: [], done: [{ ...tx, id: 3 }], ...extra };
 }
 
@@ -43,7 +54,11 @@ describe("the list counts", () => {
 
 describe("the confirm toast", () => {
   it.each([
-    ["an invoice", { invoice: { number: "RE-2026-127", client: "Familie Albers" }, beleg: null }, "Rechnung RE-2026-127 als bezahlt markiert."],
+    [
+      "an invoice",
+      { invoice: { number: "RE-2026-127", client: "Familie Albers" }, beleg: null },
+      "Rechnung RE-2026-127 als bezahlt markiert.",
+    ],
     ["a receipt", { invoice: null, beleg: { lieferant: "Bürowelt Kramer" } }, "Beleg Bürowelt Kramer als bezahlt markiert."],
     ["neither", { invoice: null, beleg: null }, "Als bezahlt markiert."],
   ])("names %s", (_, tx, text) => {

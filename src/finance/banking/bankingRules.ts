@@ -22,7 +22,10 @@ export function shortGermanDate(text: string): string {
 }
 
 /** The label and tone of a connection's badge; the first rule that applies. */
-export function bankConnectionStatus(connection: Pick<BankConnection, "status" | "consent_expires_at">, now: number = Date.now()): { label: string; tone: BankStatusTone } {
+export function bankConnectionStatus(
+  connection: Pick<BankConnection, "status" | "consent_expires_at">,
+  now: number = Date.now(),
+): { label: string; tone: BankStatusTone } {
   if (connection.status === "expired") return { label: t.consentNeeded, tone: "danger" };
   if (connection.status === "error") return { label: t.connectionError, tone: "danger" };
   const consent = connection.consent_expires_at;

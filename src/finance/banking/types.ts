@@ -50,8 +50,7 @@ export interface ReconciliationLists {
 
 /** POST /banking/match-manual/. */
 export type ManualMatchRequest =
-  | { tx_id: number | string; invoice_id: number | string; amount: number }
-  | { tx_id: number | string; beleg_id: number | string };
+  { tx_id: number | string; invoice_id: number | string; amount: number } | { tx_id: number | string; beleg_id: number | string };
 
 export interface ManualMatchResult {
   status: string;

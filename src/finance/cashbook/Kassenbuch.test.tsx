@@ -74,7 +74,11 @@ describe("CashBookPage", () => {
     if (rate !== "") await user.type(screen.getByLabelText("MwSt %"), rate);
     await user.click(screen.getByRole("button", { name: "Buchung speichern" }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith("Buchung erfasst.", "success"));
-    expect(server.last("POST /kassenbuch/")?.body).toMatchObject({ betrag_eur: amount, mwst_prozent: sentRate, beschreibung: "Kleinteile" });
+    expect(server.last("POST /kassenbuch/")?.body).toMatchObject({
+      betrag_eur: amount,
+      mwst_prozent: sentRate,
+      beschreibung: "Kleinteile",
+    });
   });
 
   it.each([
@@ -124,7 +128,9 @@ describe("reversing a cash entry", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(server.callsTo("POST /kassenbuch/:id/storno/")).toHaveLength(0);
     await user.click(screen.getByRole("button", { name: "„Einlage Barkasse“ stornieren" }));
-    await user.click(within(await screen.findByRole("dialog", { name: "Buchung stornieren?" })).getByRole("button", { name: "Gegenbuchung erstellen" }));
+    await user.click(
+      within(await screen.findByRole("dialog", { name: "Buchung stornieren?" })).getByRole("button", { name: "Gegenbuchung erstellen" }),
+    );
     expect(await screen.findByText("storniert")).toBeTruthy();
     expect(server.requests().filter((request) => request.startsWith("POST"))).toEqual(["POST /kassenbuch/4/storno/"]);
     expect(showToast).toHaveBeenCalledWith("Gegenbuchung erstellt.", "success");
@@ -135,7 +141,9 @@ describe("reversing a cash entry", () => {
     serveDemo().answer("POST /kassenbuch/:id/storno/", 500);
     renderScreen(<Kassenbuch />);
     await user.click(await screen.findByRole("button", { name: "„Einlage Barkasse“ stornieren" }));
-    await user.click(within(await screen.findByRole("dialog", { name: "Buchung stornieren?" })).getByRole("button", { name: "Gegenbuchung erstellen" }));
+    await user.click(
+      within(await screen.findByRole("dialog", { name: "Buchung stornieren?" })).getByRole("button", { name: "Gegenbuchung erstellen" }),
+    );
     await waitFor(() => expect(showToast).toHaveBeenCalledWith("Interner Serverfehler.", "danger"));
     expect(screen.getByRole("button", { name: "„Einlage Barkasse“ stornieren" })).toBeEnabled();
   });

@@ -126,7 +126,12 @@ export default function CashBookPage() {
             ) : (
               <ul className="flex flex-col divide-y divide-line/60">
                 {data.entries.map((entry) => (
-                  <EntryRow key={entry.id} entry={entry} reversing={reversing === entry.id} onReverse={() => void reverseCashEntry(entry)} />
+                  <EntryRow
+                    key={entry.id}
+                    entry={entry}
+                    reversing={reversing === entry.id}
+                    onReverse={() => void reverseCashEntry(entry)}
+                  />
                 ))}
               </ul>
             )}
@@ -165,7 +170,15 @@ function EntryRow({ entry, reversing, onReverse }: { entry: CashBookEntry; rever
         {entry.storniert ? (
           <Badge tone="neutral">{t.reversed}</Badge>
         ) : (
-          <Button type="button" variant="ghost" size="sm" aria-label={t.reverseLabel(entry.beschreibung)} title={t.reverseLabel(entry.beschreibung)} disabled={reversing} onClick={onReverse}>
+          <Button
+            type="button"
+            variant="ghost"
+            size="sm"
+            aria-label={t.reverseLabel(entry.beschreibung)}
+            title={t.reverseLabel(entry.beschreibung)}
+            disabled={reversing}
+            onClick={onReverse}
+          >
             <Undo2 aria-hidden="true" />
           </Button>
         )}

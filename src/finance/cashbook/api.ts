@@ -10,7 +10,9 @@ import type { CashBookEntry, CashBookYear, CashEntryBody } from "./types";
 export type CashBookEntryRead = WithMissing<CashBookEntry, "betrag_eur" | "saldo_eur">;
 
 /** One year as read: totals that are no number are missing, never 0. */
-export type CashBookYearRead = WithMissing<Omit<CashBookYear, "entries">, "bestand" | "einnahmen" | "ausgaben"> & { entries: CashBookEntryRead[] };
+export type CashBookYearRead = WithMissing<Omit<CashBookYear, "entries">, "bestand" | "einnahmen" | "ausgaben"> & {
+  entries: CashBookEntryRead[];
+};
 
 /** Cache keys of the cash book: one per year, all beginning with "kassenbuch". */
 export const cashBookKeys = {
@@ -31,18 +33,17 @@ function wholeNumber(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
-const readEntry = rowWithNumericId(
-  (raw): CashBookEntryRead => ({
-    id: wholeNumber(raw.id),
-    datum: textOf(raw.datum),
-    richtung: wireChoice(raw.richtung, ["einnahme", "ausgabe"] as const, "einnahme"),
-    betrag_eur: amountOf(raw.betrag_eur),
-    mwst_prozent: wireNumber(raw.mwst_prozent) ?? 0,
-    beschreibung: textOf(raw.beschreibung),
-    beleg_nr: textOf(raw.beleg_nr),
-    kategorie: textOf(raw.kategorie),
-    saldo_eur: amountOf(raw.saldo_eur),
-    storniert: wireBoolean(raw.storniert),
+const readEntry = rowWithNumericId((raw): CashBookEntryRead => ({
+  id: wholeNumber(raw.id),
+  datum: textOf(raw.datum),
+  richtung: wireChoice(raw.richtung, ["einnahme", "ausgabe"] as const, "einnahme"),
+  betrag_eur: amountOf(raw.betrag_eur),
+  mwst_prozent: wireNumber(raw.mwst_prozent) ?? 0,
+  beschreibung: textOf(raw.beschreibung),
+  beleg_nr: textOf(raw.beleg_nr),
+  kategorie: textOf(raw.kategorie),
+  saldo_eur: amountOf(raw.saldo_eur),
+  storniert: wireBoolean(raw.storniert),
 }));
 
 /** GET `/kassenbuch/?jahr=`: without its entries list the answer is a failed request. */

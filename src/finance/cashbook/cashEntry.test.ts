@@ -1,11 +1,24 @@
 import { describe, expect, it } from "vitest";
 import { cashEntryBody, emptyCashEntry, INVALID_AMOUNT, INVALID_RATE, REQUIRED } from "./cashEntry";
 
-const form = (changes: Partial<ReturnType<typeof emptyCashEntry>>) => ({ ...emptyCashEntry("2026-05-04"), beschreibung: "Porto", betrag_eur: "12,50", ...changes });
+const form = (changes: Partial<ReturnType<typeof emptyCashEntry>>) => ({
+  ...emptyCashEntry("2026-05-04"),
+  beschreibung: "Porto",
+  betrag_eur: "12,50",
+  ...changes,
+});
 
 describe("cashEntryBody", () => {
   it("starts with today, income and the rate 19 in the field", () => {
-    expect(emptyCashEntry("2026-05-04")).toEqual({ datum: "2026-05-04", richtung: "einnahme", betrag_eur: "", mwst_prozent: "19", beschreibung: "", beleg_nr: "", kategorie: "" });
+    expect(emptyCashEntry("2026-05-04")).toEqual({
+      datum: "2026-05-04",
+      richtung: "einnahme",
+      betrag_eur: "",
+      mwst_prozent: "19",
+      beschreibung: "",
+      beleg_nr: "",
+      kategorie: "",
+    });
     expect(cashEntryBody(form({}))).toEqual({ body: expect.objectContaining({ betrag_eur: 12.5, mwst_prozent: 19 }) });
   });
 

@@ -54,7 +54,11 @@ describe("DatevExportPage", () => {
   it.each([
     [{ count: 0 }, ["Belege/Aufwand (CSV)", "Belege-Bilder (ZIP)"], "Keine Rechnungen in 2026 — Rechnungs-Exporte sind deaktiviert."],
     [{ belege_count: 0 }, ["EXTF-Buchungsstapel", "Rechnungen (CSV)"], "Keine Belege in 2026 — der Belege/Aufwand-Export ist deaktiviert."],
-    [{ datev_fehlt: ["Beraternummer"] }, ["Rechnungen (CSV)", "Belege/Aufwand (CSV)", "Belege-Bilder (ZIP)"], "EXTF-Buchungsstapel deaktiviert"],
+    [
+      { datev_fehlt: ["Beraternummer"] },
+      ["Rechnungen (CSV)", "Belege/Aufwand (CSV)", "Belege-Bilder (ZIP)"],
+      "EXTF-Buchungsstapel deaktiviert",
+    ],
   ])("with %j enables only %j and shows its hint", async (change, enabled, hint) => {
     vi.useFakeTimers({ now: new Date("2026-06-01T10:00:00"), toFake: ["Date"] });
     serveDemo().answer("GET /datev/", json(readiness(change)));
@@ -84,7 +88,12 @@ describe("DatevExportPage", () => {
     renderScreen(<Datev />);
     await user.click(await screen.findByRole("button", { name: "Belege-Bilder (ZIP)" }));
     await user.click(screen.getByRole("button", { name: "EXTF-Buchungsstapel" }));
-    await waitFor(() => expect(server.callsTo("GET /datev/export/").map((call) => call.path)).toEqual(["/datev/export/?year=2026&typ=belege-zip", "/datev/export/?year=2026&typ=extf"]));
+    await waitFor(() =>
+      expect(server.callsTo("GET /datev/export/").map((call) => call.path)).toEqual([
+        "/datev/export/?year=2026&typ=belege-zip",
+        "/datev/export/?year=2026&typ=extf",
+      ]),
+    );
     answers.extf!(new Response("x", { headers: { "Content-Type": "text/csv" } }));
     await waitFor(() => expect(names).toEqual(["EXTF-Buchungsstapel-2026.csv"]));
     await waitFor(() => expect(screen.getByRole("button", { name: "EXTF-Buchungsstapel" }).getAttribute("aria-busy")).toBeNull());

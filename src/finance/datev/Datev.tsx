@@ -33,8 +33,10 @@ interface Warning {
 /** The readiness warnings of a year, in the order shown, each only under its condition. */
 export function readinessWarnings(data: DatevReadiness): Warning[] {
   const warnings: Warning[] = [];
-  if (data.datev_fehlt.length > 0) warnings.push({ key: "fehlt", tone: "danger", to: appPaths.settings, bold: t.missingBold(data.datev_fehlt), rest: t.missingRest });
-  if (data.belege_offen > 0) warnings.push({ key: "offen", tone: "warning", to: appPaths.belege, bold: t.openBold(data.belege_offen), rest: t.openRest });
+  if (data.datev_fehlt.length > 0)
+    warnings.push({ key: "fehlt", tone: "danger", to: appPaths.settings, bold: t.missingBold(data.datev_fehlt), rest: t.missingRest });
+  if (data.belege_offen > 0)
+    warnings.push({ key: "offen", tone: "warning", to: appPaths.belege, bold: t.openBold(data.belege_offen), rest: t.openRest });
   const undated = data.belege_ohne_datum ?? 0;
   if (undated > 0) warnings.push({ key: "datum", tone: "danger", to: appPaths.belege, bold: t.undatedBold(undated), rest: t.undatedRest });
   const unfixed = data.rechnungen_nicht_festgeschrieben ?? 0;
@@ -61,7 +63,10 @@ function WarningBlock({ warning }: { warning: Warning }) {
     </>
   );
   return warning.to ? (
-    <Link to={warning.to} className={mergeClasses(className, "outline-none hover:brightness-95 focus-visible:ring-2 focus-visible:ring-ring")}>
+    <Link
+      to={warning.to}
+      className={mergeClasses(className, "outline-none hover:brightness-95 focus-visible:ring-2 focus-visible:ring-ring")}
+    >
       {content}
     </Link>
   ) : (
@@ -77,9 +82,22 @@ export default function DatevExportPage() {
   const data = query.data;
   const years = data && data.years.length > 0 ? data.years : [year];
 
-  const download = (typ: YearExportTyp, label: string, variant: "primary" | "outline", disabled: boolean, extension = "csv", title?: string) => (
+  const download = (
+    typ: YearExportTyp,
+    label: string,
+    variant: "primary" | "outline",
+    disabled: boolean,
+    extension = "csv",
+    title?: string,
+  ) => (
     <span title={title}>
-      <Button type="button" variant={variant} disabled={disabled} loading={isBusy(typ)} onClick={() => void downloadDatevExport(typ, extension)}>
+      <Button
+        type="button"
+        variant={variant}
+        disabled={disabled}
+        loading={isBusy(typ)}
+        onClick={() => void downloadDatevExport(typ, extension)}
+      >
         <Download aria-hidden="true" />
         {label}
       </Button>
@@ -119,7 +137,14 @@ export default function DatevExportPage() {
               <StatTile icon={ReceiptIcon} color="amber" label={t.receipts} value={formatEuro(data.belege_sum, 0)} textValue />
             </StatGrid>
             <div className="flex flex-wrap gap-2">
-              {download("extf", t.extf, "primary", data.count === 0 || data.datev_fehlt.length > 0, "csv", data.datev_fehlt.length > 0 ? t.extfTooltip : undefined)}
+              {download(
+                "extf",
+                t.extf,
+                "primary",
+                data.count === 0 || data.datev_fehlt.length > 0,
+                "csv",
+                data.datev_fehlt.length > 0 ? t.extfTooltip : undefined,
+              )}
               {download("csv", t.csv, "outline", data.count === 0)}
               {download("belege", t.belege, "outline", data.belege_count === 0)}
               {download("belege-zip", t.zip, "outline", data.belege_count === 0, "zip")}

@@ -87,9 +87,18 @@ describe("Mahnwesen", () => {
     ["a draft without recipient", { ki_email: "Bitte zahlen.", empfaenger: "" }, { copy: true, send: false, alert: true }],
     ["a full draft", { ki_email: "Bitte zahlen.", empfaenger: "kruse@mail.example" }, { copy: true, send: true, alert: false }],
   ])("opens %s with its buttons", async (_case, answer, expected) => {
-    const { user } = open(overview([row({})]), { mahnstufe: 1, number: "RE-1", client_name: "Familie Kruse", mahngebuehr: 0, facts_hash: "h", ...answer });
+    const { user } = open(overview([row({})]), {
+      mahnstufe: 1,
+      number: "RE-1",
+      client_name: "Familie Kruse",
+      mahngebuehr: 0,
+      facts_hash: "h",
+      ...answer,
+    });
     await user.click(await screen.findByRole("button", { name: "Erinnerung erstellen" }));
-    expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: "Erinnerung erstellen?", confirmLabel: "Erinnerung erstellen" }));
+    expect(confirmDialog).toHaveBeenCalledWith(
+      expect.objectContaining({ title: "Erinnerung erstellen?", confirmLabel: "Erinnerung erstellen" }),
+    );
     const dialog = await screen.findByRole("dialog", { name: "Zahlungserinnerung · RE-1" });
     expect(dialog).toHaveAccessibleDescription("Familie Kruse");
     expect(within(dialog).getByRole("button", { name: "Kopieren" })).toHaveProperty("disabled", !expected.copy);
@@ -116,7 +125,10 @@ describe("Mahnwesen", () => {
     server.answer("POST /invoices/:id/mahnung-send/", json({ to: "kruse@mail.example" }));
     await user.click(within(dialog).getByRole("button", { name: "Senden" }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith("Mahnung an kruse@mail.example wird versendet.", "success"));
-    expect(server.last("POST /invoices/:id/mahnung-send/")).toMatchObject({ path: "/invoices/1/mahnung-send/", body: { body: "Neu", facts_hash: "abc", prepared_empfaenger: "kruse@mail.example" } });
+    expect(server.last("POST /invoices/:id/mahnung-send/")).toMatchObject({
+      path: "/invoices/1/mahnung-send/",
+      body: { body: "Neu", facts_hash: "abc", prepared_empfaenger: "kruse@mail.example" },
+    });
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Zahlungserinnerung · RE-1" })).toBeNull());
   });
 

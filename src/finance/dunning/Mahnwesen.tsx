@@ -25,7 +25,15 @@ import { useRunningMarks } from "../invoices/useRunningMarks";
 import { dunningOverviewQuery, dunningKeys, raiseDunning } from "./api";
 import { draftFromAnswer, DunningDraftDialog, type DunningDraft } from "./DunningDraftDialog";
 import { dunningTexts as t } from "./dunningTexts";
-import { cutListNote, daysOverdueText, dunningBadge, dunningLevelLabel, HIGHEST_LEVEL_BADGE, raiseQuestion, unknownRestNote } from "./dunningLevels";
+import {
+  cutListNote,
+  daysOverdueText,
+  dunningBadge,
+  dunningLevelLabel,
+  HIGHEST_LEVEL_BADGE,
+  raiseQuestion,
+  unknownRestNote,
+} from "./dunningLevels";
 
 /** The dunning screen at /mahnwesen. */
 export default function Mahnwesen() {

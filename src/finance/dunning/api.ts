@@ -19,17 +19,17 @@ function wholeNumber(value: unknown): number {
 }
 
 const readRow = rowWithNumericId((raw): OverdueInvoiceRead => ({
-    id: wholeNumber(raw.id),
-    client: textOf(raw.client),
-    number: textOf(raw.number),
-    tage_ueberfaellig: wholeNumber(raw.tage_ueberfaellig),
-    letzte_mahnung_am: wireOptionalText(raw.letzte_mahnung_am),
-    mahnstufe: wholeNumber(raw.mahnstufe),
-    mahnstufe_display: textOf(raw.mahnstufe_display),
-    rest_unbekannt: wireBoolean(raw.rest_unbekannt),
-    offen_eur: wireNumber(raw.offen_eur),
-    brutto_eur: wireNumber(raw.brutto_eur),
-    teilzahlung: raw.teilzahlung === null || raw.teilzahlung === undefined ? null : wireNumber(raw.teilzahlung),
+  id: wholeNumber(raw.id),
+  client: textOf(raw.client),
+  number: textOf(raw.number),
+  tage_ueberfaellig: wholeNumber(raw.tage_ueberfaellig),
+  letzte_mahnung_am: wireOptionalText(raw.letzte_mahnung_am),
+  mahnstufe: wholeNumber(raw.mahnstufe),
+  mahnstufe_display: textOf(raw.mahnstufe_display),
+  rest_unbekannt: wireBoolean(raw.rest_unbekannt),
+  offen_eur: wireNumber(raw.offen_eur),
+  brutto_eur: wireNumber(raw.brutto_eur),
+  teilzahlung: raw.teilzahlung === null || raw.teilzahlung === undefined ? null : wireNumber(raw.teilzahlung),
 }));
 
 /** GET `/mahnwesen/`: without its invoices list the answer is a failed request; other members of the wrong type count as missing. */

@@ -18,7 +18,15 @@ const itemClass =
   "flex cursor-pointer select-none items-center gap-2.5 rounded-lg px-3 py-2 outline-none data-[highlighted]:bg-surface-2 data-[disabled]:cursor-not-allowed data-[disabled]:text-faint touch:min-h-11";
 
 /** A dropdown menu: a trigger button and entries with a label, a hover title and a disabled flag. */
-export function ActionMenu({ trigger, entries, align = "end" }: { trigger: ReactNode; entries: readonly ActionMenuEntry[]; align?: "start" | "end" }) {
+export function ActionMenu({
+  trigger,
+  entries,
+  align = "end",
+}: {
+  trigger: ReactNode;
+  entries: readonly ActionMenuEntry[];
+  align?: "start" | "end";
+}) {
   return (
     <DropdownMenu.Root modal={false}>
       <DropdownMenu.Trigger asChild>{trigger}</DropdownMenu.Trigger>

@@ -108,7 +108,9 @@ export function DunningPanel({ id, invoice, actions, recipient, onRecipient }: D
           value={shownRecipient}
           onChange={(event) => onRecipient(event.target.value)}
         >
-          {invoice.versand_adressen.some((entry) => entry.email === shownRecipient) ? null : <option value={shownRecipient}>{shownRecipient || "—"}</option>}
+          {invoice.versand_adressen.some((entry) => entry.email === shownRecipient) ? null : (
+            <option value={shownRecipient}>{shownRecipient || "—"}</option>
+          )}
           {invoice.versand_adressen.map((entry) => (
             <option key={entry.email} value={entry.email}>
               {entry.label} · {entry.email}

@@ -130,7 +130,10 @@ describe("InvoiceDetail", () => {
     await user.click(screen.getByRole("button", { name: "Speichern" }));
     await waitFor(() => expect(posted).toHaveBeenCalled());
     expect(await screen.findByText("Position 2, Menge: Ungültige Menge.")).toBeVisible();
-    expect(toasts().filter(([, tone]) => tone === "danger"), JSON.stringify(toasts())).toEqual([]);
+    expect(
+      toasts().filter(([, tone]) => tone === "danger"),
+      JSON.stringify(toasts()),
+    ).toEqual([]);
     expect(screen.getByRole("button", { name: "Speichern" })).toBeEnabled();
     expect(screen.getByRole("button", { name: "Festschreiben" })).toBeDisabled();
   });
@@ -150,7 +153,10 @@ describe("InvoiceDetail", () => {
 
   it("keeps a control busy while its own request runs when an overlapping one ends first", async () => {
     const pending: Record<string, (answer: unknown) => void> = {};
-    const { user } = open({ ...base, mahnstufe: 1, mahnstufe_display: "Zahlungserinnerung" }, (path) => new Promise((resolve) => (pending[path] = resolve)));
+    const { user } = open(
+      { ...base, mahnstufe: 1, mahnstufe_display: "Zahlungserinnerung" },
+      (path) => new Promise((resolve) => (pending[path] = resolve)),
+    );
     const name = (await screen.findAllByRole("textbox", { name: "Bezeichnung" }))[0]!;
     await user.type(name, " Eiche");
     await user.click(screen.getByRole("button", { name: "Speichern" }));
@@ -173,13 +179,22 @@ describe("InvoiceDetail", () => {
   });
 
   describe("on a wide screen", () => {
-  beforeEach(() => {
-    vi.stubGlobal(
-      "matchMedia",
-      vi.fn((query: string) => ({ matches: true, media: query, addEventListener: vi.fn(), removeEventListener: vi.fn(), addListener: vi.fn(), removeListener: vi.fn(), onchange: null, dispatchEvent: vi.fn() })),
-    );
-  });
-  afterEach(() => vi.unstubAllGlobals());
+    beforeEach(() => {
+      vi.stubGlobal(
+        "matchMedia",
+        vi.fn((query: string) => ({
+          matches: true,
+          media: query,
+          addEventListener: vi.fn(),
+          removeEventListener: vi.fn(),
+          addListener: vi.fn(),
+          removeListener: vi.fn(),
+          onchange: null,
+          dispatchEvent: vi.fn(),
+        })),
+      );
+    });
+    afterEach(() => vi.unstubAllGlobals());
 
     const wrongRecords: (readonly [string, unknown])[] = [
       ...badRecordAnswers,
@@ -216,12 +231,12 @@ describe("InvoiceDetail", () => {
       expect(screen.getByRole("button", { name: "Speichern" })).toBeEnabled();
     });
 
-  it("claims no number and no status while the invoice loads", async () => {
-    serveDemo().answer("GET /invoices/:id/", () => new Promise<Response>(() => {}));
-    renderScreen(<InvoiceDetail />, { path: "/invoices/42", route: "/invoices/:id" });
-    expect(await screen.findByRole("link", { name: "Rechnungen" })).toBeVisible();
-    expect(screen.queryByText("Entwurf")).toBeNull();
-  });
+    it("claims no number and no status while the invoice loads", async () => {
+      serveDemo().answer("GET /invoices/:id/", () => new Promise<Response>(() => {}));
+      renderScreen(<InvoiceDetail />, { path: "/invoices/42", route: "/invoices/:id" });
+      expect(await screen.findByRole("link", { name: "Rechnungen" })).toBeVisible();
+      expect(screen.queryByText("Entwurf")).toBeNull();
+    });
   });
 
   it.each([
@@ -237,10 +252,20 @@ describe("InvoiceDetail", () => {
   });
 
   it.each([
-    ["a reversed invoice", { is_locked: true, status: "storniert", status_display: "Storniert", mahnstufe: 1, mahnstufe_display: "Zahlungserinnerung" }],
+    [
+      "a reversed invoice",
+      { is_locked: true, status: "storniert", status_display: "Storniert", mahnstufe: 1, mahnstufe_display: "Zahlungserinnerung" },
+    ],
     [
       "a reversal invoice",
-      { is_locked: true, rechnungsart: "storno", rechnungsart_display: "Stornorechnung", status: "gesendet", mahnstufe: 1, mahnstufe_display: "Zahlungserinnerung" },
+      {
+        is_locked: true,
+        rechnungsart: "storno",
+        rechnungsart_display: "Stornorechnung",
+        status: "gesendet",
+        mahnstufe: 1,
+        mahnstufe_display: "Zahlungserinnerung",
+      },
     ],
   ])("closes %s to dunning, reversal and credit", async (_name, change) => {
     open({ ...base, ...change });

@@ -131,14 +131,20 @@ function InvoicePage({ id, invoice, credit }: { id: string; invoice: Invoice; cr
   const editorRef = useRef<HTMLDivElement>(null);
   useDirtyGuard(dirty);
 
-  const actions = useInvoiceActions(id, invoice, {
-    rows,
-    setRows: setRowsState,
-    markSaved: (saved) => {
-      setRowsState(saved);
-      setDirty(false);
+  const actions = useInvoiceActions(
+    id,
+    invoice,
+    {
+      rows,
+      setRows: setRowsState,
+      markSaved: (saved) => {
+        setRowsState(saved);
+        setDirty(false);
+      },
     },
-  }, editorRef, credit);
+    editorRef,
+    credit,
+  );
   const busy = actions.anyRunning;
   const locked = invoice.is_locked;
   const status = invoice.status;
@@ -441,9 +447,7 @@ function TotalsList({ invoice, rows }: { invoice: Invoice; rows: readonly LineIt
       {lines.map((line) => (
         <div key={line.label} className={mergeClasses("contents", line.strong && "text-base font-semibold")}>
           <dt className={line.strong ? "text-ink" : "text-muted"}>{line.label}</dt>
-          <dd className="text-right tabular-nums">
-            {line.note ?? `${line.minus ? "− " : ""}${formatEuro(line.amount, 2)}`}
-          </dd>
+          <dd className="text-right tabular-nums">{line.note ?? `${line.minus ? "− " : ""}${formatEuro(line.amount, 2)}`}</dd>
         </div>
       ))}
     </dl>
@@ -477,7 +481,13 @@ function StatusCard({ invoice, busy, actions }: { invoice: Invoice; busy: boolea
           align="start"
           entries={entries}
           trigger={
-            <Button type="button" variant="outline" className="w-full justify-between" disabled={busy} aria-label={`${t.status}: ${invoice.status_display}`}>
+            <Button
+              type="button"
+              variant="outline"
+              className="w-full justify-between"
+              disabled={busy}
+              aria-label={`${t.status}: ${invoice.status_display}`}
+            >
               {invoice.status_display}
               <ChevronDown aria-hidden="true" />
             </Button>

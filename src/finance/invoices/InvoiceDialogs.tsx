@@ -96,4 +96,3 @@ export function CreditDialog({ items, quantities, onQuantity, ...props }: Credit
     </ConfirmSheet>
   );
 }
-

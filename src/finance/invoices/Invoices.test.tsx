@@ -64,7 +64,9 @@ describe("Invoices", { timeout: 15_000 }, () => {
     const { router, user } = renderScreen(<Invoices />, { path: "/invoices" });
     await screen.findByText(/Rechnungen im Filter$/);
     await user.type(screen.getByRole("searchbox", { name: /Rechnungen durchsuchen|suchen/ }), "Zzyzx");
-    expect((await screen.findAllByText("Für „Zzyzx“ wurde keine Rechnung gefunden.", undefined, { timeout: 4000 })).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText("Für „Zzyzx“ wurde keine Rechnung gefunden.", undefined, { timeout: 4000 })).length).toBeGreaterThan(
+      0,
+    );
     expect(server.requests()).toContain("GET /invoices/?search=Zzyzx");
     expect(screen.queryByText("Noch keine Rechnungen")).not.toBeInTheDocument();
     await user.click(screen.getAllByRole("button", { name: "Alle anzeigen" })[0]!);

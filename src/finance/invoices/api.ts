@@ -14,15 +14,7 @@ import type { BulkPaidRequest, Invoice, InvoiceRow } from "./types";
 
 /** The invoice actions below `/invoices/{id}/`, each with its trailing slash. */
 export type InvoiceActionPath =
-  | "items/"
-  | "festschreiben/"
-  | "storno/"
-  | "korrektur/"
-  | "status/"
-  | "payment-link/"
-  | "mahnung/"
-  | "mahnung-send/"
-  | "send-danke/";
+  "items/" | "festschreiben/" | "storno/" | "korrektur/" | "status/" | "payment-link/" | "mahnung/" | "mahnung-send/" | "send-danke/";
 
 const RESOURCE = "invoices";
 

@@ -12,8 +12,18 @@ describe("footer of the invoice list", () => {
     ],
     ["a decimal text counts", [1, "2.5"], { count: 2 }, { pageNote: null, label: "Bruttosumme im Filter", sum: 3.5 }],
     ["a gross that is no number", [1, ""], { count: 2 }, { pageNote: null, label: "Bruttosumme im Filter", sum: null }],
-    ["a gross of German text", [1, "1,5"], { count: 2, previous: "http://x/" }, { pageNote: "Diese Seite: 2 von 2", label: "Bruttosumme dieser Seite", sum: null }],
+    [
+      "a gross of German text",
+      [1, "1,5"],
+      { count: 2, previous: "http://x/" },
+      { pageNote: "Diese Seite: 2 von 2", label: "Bruttosumme dieser Seite", sum: null },
+    ],
   ])("%s", (_case, grosses, answer, expected) => {
-    expect(invoiceListFooter(grosses.map((brutto_eur) => ({ brutto_eur })), answer)).toEqual(expected);
+    expect(
+      invoiceListFooter(
+        grosses.map((brutto_eur) => ({ brutto_eur })),
+        answer,
+      ),
+    ).toEqual(expected);
   });
 });

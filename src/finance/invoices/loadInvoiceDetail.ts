@@ -11,6 +11,7 @@ let loaded: InvoiceDetailModule | undefined;
  */
 export function loadInvoiceDetail(): Promise<InvoiceDetailModule> {
   const module = loaded;
-  if (module) return { then: (resolve: (value: InvoiceDetailModule) => unknown) => Promise.resolve(resolve(module)) } as Promise<InvoiceDetailModule>;
+  if (module)
+    return { then: (resolve: (value: InvoiceDetailModule) => unknown) => Promise.resolve(resolve(module)) } as Promise<InvoiceDetailModule>;
   return import("./InvoiceDetail").then((value) => (loaded = value));
 }

@@ -8,14 +8,7 @@ import { promptDialog } from "@/core/dialogs/promptDialog";
 import { showToast } from "@/core/toast/showToast";
 import { fieldErrorLines } from "@/ui/format/fieldErrorLines";
 import { todayIso } from "@/ui/format/todayIso";
-import {
-  fromApiItems,
-  itemFieldLabels,
-  itemInvalid,
-  itemsValid,
-  toApiItems,
-  type LineItemRow,
-} from "@/documents/lineItems";
+import { fromApiItems, itemFieldLabels, itemInvalid, itemsValid, toApiItems, type LineItemRow } from "@/documents/lineItems";
 import { invoiceActionKeys, postInvoiceAction, type InvoiceActionPath } from "./api";
 import { creditLines } from "./creditLines";
 import { invoiceTexts as t } from "./texts";
@@ -125,27 +118,27 @@ export function useInvoiceActions(
   };
 
   const createPartialCredit = async (onCreated: () => void) => {
-      const lines = creditLines(invoice?.items ?? [], quantities);
-      if (lines.length === 0) {
-        showToast(t.creditNothing, "danger");
-        return;
-      }
-      await runInvoiceAction("korrektur/", { lines }, t.creditCreated, (answer) => {
-        onCreated();
-        setQuantities(() => ({}));
-        const created = recordOf(answer).gutschrift_id;
-        if (typeof created === "number" || (typeof created === "string" && created !== "")) void navigate(appPaths.invoice(created));
-      });
+    const lines = creditLines(invoice?.items ?? [], quantities);
+    if (lines.length === 0) {
+      showToast(t.creditNothing, "danger");
+      return;
+    }
+    await runInvoiceAction("korrektur/", { lines }, t.creditCreated, (answer) => {
+      onCreated();
+      setQuantities(() => ({}));
+      const created = recordOf(answer).gutschrift_id;
+      if (typeof created === "number" || (typeof created === "string" && created !== "")) void navigate(appPaths.invoice(created));
+    });
   };
 
   const changeInvoiceStatus = async (status: InvoiceStatus) => {
-      if (status !== "bezahlt") {
-        await runInvoiceAction("status/", { status }, t.statusChanged);
-        return;
-      }
-      const date = await askPaymentDate(t.paymentDateTitle);
-      if (date === null) return;
-      await runInvoiceAction("status/", { status: "bezahlt", bezahlt_am: date }, t.statusChanged);
+    if (status !== "bezahlt") {
+      await runInvoiceAction("status/", { status }, t.statusChanged);
+      return;
+    }
+    const date = await askPaymentDate(t.paymentDateTitle);
+    if (date === null) return;
+    await runInvoiceAction("status/", { status: "bezahlt", bezahlt_am: date }, t.statusChanged);
   };
 
   return {

@@ -131,14 +131,19 @@ function DebtorCard({ debtor, expanded, onToggle }: { debtor: DebtorOpenItems; e
           <span className="block truncate font-medium text-ink">{debtor.name}</span>
           <span className="block text-xs text-muted">
             {t.openCount(debtor.count)}
-            {(debtor.ueberfaellig ?? 0) > 0 ? <span className="text-danger">{t.overdue(money(debtor.ueberfaellig), debtor.aeltester_tage)}</span> : null}
+            {(debtor.ueberfaellig ?? 0) > 0 ? (
+              <span className="text-danger">{t.overdue(money(debtor.ueberfaellig), debtor.aeltester_tage)}</span>
+            ) : null}
           </span>
         </span>
         <span className="text-sm font-semibold tabular-nums">
           {debtor.rest_unbekannt_count !== 0 ? t.atLeast : null}
           {money(debtor.offen)}
         </span>
-        <ChevronDown aria-hidden="true" className={mergeClasses("size-4 shrink-0 text-muted transition-transform", expanded && "rotate-180")} />
+        <ChevronDown
+          aria-hidden="true"
+          className={mergeClasses("size-4 shrink-0 text-muted transition-transform", expanded && "rotate-180")}
+        />
       </button>
       {expanded ? (
         <ul className="flex flex-col divide-y divide-line/60 border-t border-line/60">
@@ -155,7 +160,10 @@ function DebtorCard({ debtor, expanded, onToggle }: { debtor: DebtorOpenItems; e
 
 function ItemLink({ item }: { item: OpenItem }) {
   return (
-    <Link to={appPaths.invoice(item.id)} className="flex items-center gap-3 px-4 py-2.5 text-sm outline-none hover:bg-surface-2 focus-visible:ring-2 focus-visible:ring-ring">
+    <Link
+      to={appPaths.invoice(item.id)}
+      className="flex items-center gap-3 px-4 py-2.5 text-sm outline-none hover:bg-surface-2 focus-visible:ring-2 focus-visible:ring-ring"
+    >
       <span className="min-w-0 flex-1">
         <span className="flex flex-wrap items-center gap-2">
           <span className="font-mono text-ink">{item.number}</span>

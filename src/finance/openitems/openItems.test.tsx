@@ -48,7 +48,19 @@ describe("open items", () => {
         ueberfaellig: 0,
         aeltester_tage: 0,
         rest_unbekannt_count: 1,
-        posten: [{ id: 7, number: "RE-7", mahnstufe: 0, mahnstufe_display: "", faellig_am: "2026-04-10", tage_ueberfaellig: 0, bezahlt_eur: 0, rest_unbekannt: true, offen_eur: null }],
+        posten: [
+          {
+            id: 7,
+            number: "RE-7",
+            mahnstufe: 0,
+            mahnstufe_display: "",
+            faellig_am: "2026-04-10",
+            tage_ueberfaellig: 0,
+            bezahlt_eur: 0,
+            rest_unbekannt: true,
+            offen_eur: null,
+          },
+        ],
       },
       {
         uuid: "u-2",
@@ -58,7 +70,19 @@ describe("open items", () => {
         ueberfaellig: 0,
         aeltester_tage: 0,
         rest_unbekannt_count: 0,
-        posten: [{ id: 8, number: "RE-8", mahnstufe: 1, mahnstufe_display: "Zahlungserinnerung", faellig_am: "2026-03-01", tage_ueberfaellig: 30, bezahlt_eur: 200, rest_unbekannt: false, offen_eur: null }],
+        posten: [
+          {
+            id: 8,
+            number: "RE-8",
+            mahnstufe: 1,
+            mahnstufe_display: "Zahlungserinnerung",
+            faellig_am: "2026-03-01",
+            tage_ueberfaellig: 30,
+            bezahlt_eur: 200,
+            rest_unbekannt: false,
+            offen_eur: null,
+          },
+        ],
       },
     ],
     ...change,
@@ -92,7 +116,15 @@ describe("open items", () => {
   });
 
   it("shows a dash, never 0,00 €, for totals of the wrong type", async () => {
-    serveDemo().answer("GET /op-liste/", json({ ...report(), total_offen: "1.500", total_ueberfaellig: null, buckets: [{ key: "d1_30", label: "1–30 Tage", count: 2, betrag: {} }] }));
+    serveDemo().answer(
+      "GET /op-liste/",
+      json({
+        ...report(),
+        total_offen: "1.500",
+        total_ueberfaellig: null,
+        buckets: [{ key: "d1_30", label: "1–30 Tage", count: 2, betrag: {} }],
+      }),
+    );
     renderScreen(<OpListe />);
     await screen.findByRole("button", { name: /Familie Kruse/ });
     expect(screen.queryByText(/^0,00\s€$/)).toBeNull();

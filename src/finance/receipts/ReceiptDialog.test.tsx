@@ -51,7 +51,17 @@ async function demoReceipt(server: DemoServer) {
   const page = (await server.read("GET /belege/")) as { results: unknown[] };
   const { id } = readReceipt(page.results[0]);
   const { lieferant, betrag_brutto_eur, mwst_betrag_eur, mwst_prozent, kategorie, status } = receipt;
-  const stored = readReceipt(await server.read(`PATCH /belege/${id}/`, { lieferant, betrag_brutto_eur, mwst_betrag_eur, mwst_prozent, kategorie, status, steuerkategorie: "regel" }));
+  const stored = readReceipt(
+    await server.read(`PATCH /belege/${id}/`, {
+      lieferant,
+      betrag_brutto_eur,
+      mwst_betrag_eur,
+      mwst_prozent,
+      kategorie,
+      status,
+      steuerkategorie: "regel",
+    }),
+  );
   return { ...stored, ki_summary: receipt.ki_summary };
 }
 
@@ -97,7 +107,10 @@ describe("ReceiptDialog", () => {
     vi.mocked(showToast).mockClear();
     const server = serveDemo();
     const stored = await demoReceipt(server);
-    server.answer("PATCH /belege/:id/", json({ lieferant: ["Lieferant unbekannt."], beleg_datum: ["Datum liegt in der Zukunft."], datei: ["Datei fehlt."] }, 400));
+    server.answer(
+      "PATCH /belege/:id/",
+      json({ lieferant: ["Lieferant unbekannt."], beleg_datum: ["Datum liegt in der Zukunft."], datei: ["Datei fehlt."] }, 400),
+    );
     const onClose = vi.fn();
     renderScreen(<ReceiptDialog receipt={stored} onClose={onClose} onSaved={vi.fn()} />);
     await user.click(await screen.findByRole("button", { name: "Beleg speichern" }));
@@ -154,7 +167,9 @@ describe("deleting a receipt", () => {
     renderScreen(<ReceiptDialog receipt={stored} onClose={onClose} onSaved={vi.fn()} />);
     const remove = await screen.findByRole("button", { name: "Beleg löschen" });
     await user.click(remove);
-    await user.click(within(await screen.findByRole("dialog", { name: "Diesen Beleg löschen?" })).getByRole("button", { name: "Abbrechen" }));
+    await user.click(
+      within(await screen.findByRole("dialog", { name: "Diesen Beleg löschen?" })).getByRole("button", { name: "Abbrechen" }),
+    );
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Diesen Beleg löschen?" })).toBeNull());
     expect(server.callsTo("DELETE /belege/:id/")).toHaveLength(0);
     await user.click(remove);

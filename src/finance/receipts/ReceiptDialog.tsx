@@ -16,7 +16,17 @@ import { Input } from "@/ui/Input";
 import { KeyLabelOptions, Select } from "@/ui/Select";
 import { Textarea } from "@/ui/Textarea";
 import { deleteReceiptRecord, extractReceipt, patchReceipt, receiptKeys } from "./api";
-import { amountText, formFromReceipt, isReverseCharge, receiptSave, receiptFields, selfOwedVat, withTaxCategory, type AmountKey, type ReceiptForm } from "./receiptForm";
+import {
+  amountText,
+  formFromReceipt,
+  isReverseCharge,
+  receiptSave,
+  receiptFields,
+  selfOwedVat,
+  withTaxCategory,
+  type AmountKey,
+  type ReceiptForm,
+} from "./receiptForm";
 import { receiptCategories, receiptStatuses, receiptTaxCategories } from "./receiptTables";
 import { receiptTexts as t } from "./texts";
 import type { Receipt } from "./types";
@@ -50,9 +60,7 @@ export function ReceiptDialog({ receipt, onClose, onSaved }: ReceiptDialogProps)
         if (!open) onClose();
       }}
     >
-      {receipt ? (
-        <ReceiptEditor key={receipt.id} receipt={receipt} onClose={onClose} onSaved={onSaved} />
-      ) : null}
+      {receipt ? <ReceiptEditor key={receipt.id} receipt={receipt} onClose={onClose} onSaved={onSaved} /> : null}
     </Dialog>
   );
 }
@@ -145,7 +153,11 @@ function ReceiptEditor({ receipt, onClose, onSaved }: { receipt: Receipt; onClos
             </Select>
           </FormField>
           <FormField label={t.labels.steuerkategorie} error={error("steuerkategorie")} className="md:col-span-2">
-            <Select value={values.steuerkategorie} invalid={invalid("steuerkategorie")} onChange={(event) => chooseTaxCategory(event.target.value)}>
+            <Select
+              value={values.steuerkategorie}
+              invalid={invalid("steuerkategorie")}
+              onChange={(event) => chooseTaxCategory(event.target.value)}
+            >
               <KeyLabelOptions items={receiptTaxCategories} />
             </Select>
           </FormField>
@@ -166,11 +178,7 @@ function ReceiptEditor({ receipt, onClose, onSaved }: { receipt: Receipt; onClos
             </Select>
           </FormField>
           <label className="flex items-center gap-2 self-end py-2 text-sm text-ink">
-            <input
-              type="checkbox"
-              className="size-4 accent-[var(--color-accent)]"
-              {...register("bezahlt")}
-            />
+            <input type="checkbox" className="size-4 accent-[var(--color-accent)]" {...register("bezahlt")} />
             {t.labels.bezahlt}
           </label>
           {values.bezahlt ? (
@@ -184,7 +192,13 @@ function ReceiptEditor({ receipt, onClose, onSaved }: { receipt: Receipt; onClos
         </div>
         <div className="mt-4 flex flex-wrap items-center gap-2">
           {receipt.datei_url !== "" ? (
-            <Button type="button" variant="ghost" size="sm" className="text-accent-deep underline-offset-2 hover:underline" onClick={() => viewReceiptFile(receipt)}>
+            <Button
+              type="button"
+              variant="ghost"
+              size="sm"
+              className="text-accent-deep underline-offset-2 hover:underline"
+              onClick={() => viewReceiptFile(receipt)}
+            >
               <ExternalLink aria-hidden="true" />
               {t.view}
             </Button>

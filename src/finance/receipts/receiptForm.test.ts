@@ -1,5 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { amountText, amountValue, formFromReceipt, receiptSave, selfOwedVat, withTaxCategory, INVALID_AMOUNT, ZERO_GROSS, type ReceiptForm } from "./receiptForm";
+import {
+  amountText,
+  amountValue,
+  formFromReceipt,
+  receiptSave,
+  selfOwedVat,
+  withTaxCategory,
+  INVALID_AMOUNT,
+  ZERO_GROSS,
+  type ReceiptForm,
+} from "./receiptForm";
 import { readReceipt } from "./api";
 
 const receipt = readReceipt({
@@ -48,7 +58,13 @@ describe("receipt amounts", () => {
 describe("receiptSave", () => {
   it("sends untouched server numbers unchanged and the payment date only while paid", () => {
     const { body } = receiptSave(form());
-    expect(body).toMatchObject({ betrag_brutto_eur: 1500, mwst_betrag_eur: 239.5, mwst_prozent: 7.5, steuerkategorie: "regel", bezahlt_am: null });
+    expect(body).toMatchObject({
+      betrag_brutto_eur: 1500,
+      mwst_betrag_eur: 239.5,
+      mwst_prozent: 7.5,
+      steuerkategorie: "regel",
+      bezahlt_am: null,
+    });
     expect(receiptSave(form({ bezahlt: true })).body?.bezahlt_am).toBe("2026-03-05");
     expect(receiptSave(form({ beleg_datum: "" })).body?.beleg_datum).toBeNull();
   });
@@ -67,13 +83,20 @@ describe("receiptSave", () => {
   });
 
   it("gives every unreadable amount its own error and saves empty VAT fields as 0", () => {
-    expect(receiptSave(form({ mwst_betrag_eur: "x", mwst_prozent: "1,2,3" })).errors).toEqual({ mwst_betrag_eur: INVALID_AMOUNT, mwst_prozent: INVALID_AMOUNT });
+    expect(receiptSave(form({ mwst_betrag_eur: "x", mwst_prozent: "1,2,3" })).errors).toEqual({
+      mwst_betrag_eur: INVALID_AMOUNT,
+      mwst_prozent: INVALID_AMOUNT,
+    });
     expect(receiptSave(form({ mwst_betrag_eur: "", mwst_prozent: "" })).body).toMatchObject({ mwst_betrag_eur: 0, mwst_prozent: 0 });
   });
 
   it("under reverse charge sends 0 and 19, and back on the normal case keeps them editable", () => {
     const reverse = withTaxCategory(form(), "reverse_charge_eu");
-    expect(receiptSave({ ...reverse, mwst_betrag_eur: "5" }).body).toMatchObject({ mwst_betrag_eur: 0, mwst_prozent: 19, steuerkategorie: "reverse_charge_eu" });
+    expect(receiptSave({ ...reverse, mwst_betrag_eur: "5" }).body).toMatchObject({
+      mwst_betrag_eur: 0,
+      mwst_prozent: 19,
+      steuerkategorie: "reverse_charge_eu",
+    });
     const back = withTaxCategory(reverse, "regel");
     expect([back.mwst_betrag_eur, back.mwst_prozent]).toEqual([0, 19]);
   });

@@ -130,7 +130,6 @@ export function receiptSave(form: ReceiptForm): { errors: ReceiptErrors; body: R
   };
 }
 
-
 const amountField = z.union([z.number(), z.string()]);
 
 /**

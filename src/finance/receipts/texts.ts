@@ -10,7 +10,9 @@ export const receiptTexts = {
   count: (count: number) => (count === 1 ? "1 Beleg" : `${count} Belege`),
   uploading: "Beleg wird hochgeladen …",
   reading: (n: number) =>
-    n === 1 ? "Die KI liest den Beleg aus — die Felder erscheinen automatisch." : `Die KI liest ${n} Belege aus — die Felder erscheinen automatisch.`,
+    n === 1
+      ? "Die KI liest den Beleg aus — die Felder erscheinen automatisch."
+      : `Die KI liest ${n} Belege aus — die Felder erscheinen automatisch.`,
   noMatchTitle: "Keine Treffer",
   noMatchSearch: (q: string) => `Für „${q}“ wurde kein Beleg gefunden.`,
   noMatchStatus: "Kein Beleg mit diesem Status.",

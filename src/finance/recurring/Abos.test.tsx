@@ -65,7 +65,11 @@ describe("RecurringInvoicesPage", () => {
 
   it.each([
     [{ number: "RE-9", versand_ok: true }, "Rechnung RE-9 erzeugt und per E-Mail zugestellt.", "success"],
-    [{ number: "RE-9", versand_ok: false }, "Rechnung RE-9 als Entwurf erzeugt — Versand fehlgeschlagen. Bitte aus dem Rechnungs-Detail senden (kein Mahnlauf, solange Entwurf).", "danger"],
+    [
+      { number: "RE-9", versand_ok: false },
+      "Rechnung RE-9 als Entwurf erzeugt — Versand fehlgeschlagen. Bitte aus dem Rechnungs-Detail senden (kein Mahnlauf, solange Entwurf).",
+      "danger",
+    ],
     [
       { number: "RE-9", versand_ok: false, versand_detail: "keine E-Mail" },
       "Rechnung RE-9 als Entwurf erzeugt — Versand fehlgeschlagen (keine E-Mail). Bitte aus dem Rechnungs-Detail senden (kein Mahnlauf, solange Entwurf).",
@@ -76,7 +80,9 @@ describe("RecurringInvoicesPage", () => {
     const { server, invalidate } = open([record({})], answer);
     await user.click(await screen.findByRole("button", { name: "Jetzt erzeugen" }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(text, tone));
-    expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: "Rechnung erzeugen und an Hotel Seeblick senden?", confirmLabel: "Erzeugen und senden" }));
+    expect(confirmDialog).toHaveBeenCalledWith(
+      expect.objectContaining({ title: "Rechnung erzeugen und an Hotel Seeblick senden?", confirmLabel: "Erzeugen und senden" }),
+    );
     expect(server.last("POST /abos/:id/generate/")).toMatchObject({ path: "/abos/1/generate/", body: {} });
     const keys = invalidate.mock.calls.map(([filters]) => filters?.queryKey);
     expect(keys).toEqual(expect.arrayContaining([["abos"], ["invoices"], ["dashboard"], ["op-liste"]]));
@@ -92,7 +98,10 @@ describe("RecurringInvoicesPage", () => {
   it("puts the server's field errors at their fields and the others into the toast, keeping the entries", async () => {
     const user = userEvent.setup();
     const { server } = open([record({})]);
-    server.answer("PATCH /abos/:id/", json({ title: ["Diese Bezeichnung gibt es schon."], zahlungsziel_tage: ["Höchstens 90 Tage."], vorlage: ["Vorlage fehlt."] }, 400));
+    server.answer(
+      "PATCH /abos/:id/",
+      json({ title: ["Diese Bezeichnung gibt es schon."], zahlungsziel_tage: ["Höchstens 90 Tage."], vorlage: ["Vorlage fehlt."] }, 400),
+    );
     await user.click(await screen.findByRole("button", { name: "Bearbeiten" }));
     const dialog = await screen.findByRole("dialog", { name: "Abo bearbeiten" });
     await user.click(within(dialog).getByRole("button", { name: "Speichern" }));

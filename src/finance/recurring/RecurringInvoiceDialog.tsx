@@ -82,13 +82,11 @@ function RecurringFormBody({ record, onClose }: BodyProps) {
     form.setValue("positionen", next, { shouldDirty: true });
     form.clearErrors("positionen");
   };
-  const changeRow = (key: number, changes: Partial<PositionRow>) => setRows(rows.map((row) => (row.key === key ? { ...row, ...changes } : row)));
+  const changeRow = (key: number, changes: Partial<PositionRow>) =>
+    setRows(rows.map((row) => (row.key === key ? { ...row, ...changes } : row)));
 
   return (
-    <form
-      noValidate
-      onSubmit={(event) => void submit(event)}
-    >
+    <form noValidate onSubmit={(event) => void submit(event)}>
       <div className="grid grid-cols-1 gap-3 md:grid-cols-2">
         <FormField label={t.labels.client} error={error("client_uuid")} className="md:col-span-2">
           <ClientPicker
@@ -107,11 +105,7 @@ function RecurringFormBody({ record, onClose }: BodyProps) {
         </FormField>
         {rows.length === 0 ? (
           <FormField label={t.labels.amount} error={error("betrag_netto_eur")}>
-            <Input
-              inputMode="decimal"
-              invalid={invalid("betrag_netto_eur")}
-              {...register("betrag_netto_eur")}
-            />
+            <Input inputMode="decimal" invalid={invalid("betrag_netto_eur")} {...register("betrag_netto_eur")} />
           </FormField>
         ) : null}
         <FormField label={t.labels.rate} error={error("mwst_prozent")}>
@@ -142,9 +136,28 @@ function RecurringFormBody({ record, onClose }: BodyProps) {
                   onChange={(event) => changeRow(row.key, { bezeichnung: event.target.value })}
                 />
                 <div className="col-span-2 grid grid-cols-[6rem_1fr_auto] gap-2 sm:contents">
-                  <Input inputMode="decimal" placeholder={t.quantity} aria-label={t.quantityLabel(n)} value={row.menge} onChange={(event) => changeRow(row.key, { menge: event.target.value })} />
-                  <Input inputMode="decimal" placeholder={t.price} aria-label={t.priceLabel(n)} value={row.einzelpreis} onChange={(event) => changeRow(row.key, { einzelpreis: event.target.value })} />
-                  <Button type="button" variant="ghost" size="sm" aria-label={t.removeRow(n)} title={t.removeRow(n)} onClick={() => setRows(rows.filter((other) => other.key !== row.key))}>
+                  <Input
+                    inputMode="decimal"
+                    placeholder={t.quantity}
+                    aria-label={t.quantityLabel(n)}
+                    value={row.menge}
+                    onChange={(event) => changeRow(row.key, { menge: event.target.value })}
+                  />
+                  <Input
+                    inputMode="decimal"
+                    placeholder={t.price}
+                    aria-label={t.priceLabel(n)}
+                    value={row.einzelpreis}
+                    onChange={(event) => changeRow(row.key, { einzelpreis: event.target.value })}
+                  />
+                  <Button
+                    type="button"
+                    variant="ghost"
+                    size="sm"
+                    aria-label={t.removeRow(n)}
+                    title={t.removeRow(n)}
+                    onClick={() => setRows(rows.filter((other) => other.key !== row.key))}
+                  >
                     <X aria-hidden="true" />
                   </Button>
                 </div>
@@ -169,18 +182,10 @@ function RecurringFormBody({ record, onClose }: BodyProps) {
           </Select>
         </FormField>
         <FormField label={t.labels.next} error={error("naechste_faelligkeit")}>
-          <Input
-            type="date"
-            invalid={invalid("naechste_faelligkeit")}
-            {...register("naechste_faelligkeit")}
-          />
+          <Input type="date" invalid={invalid("naechste_faelligkeit")} {...register("naechste_faelligkeit")} />
         </FormField>
         <FormField label={t.labels.term} error={error("zahlungsziel_tage")}>
-          <Input
-            inputMode="numeric"
-            invalid={invalid("zahlungsziel_tage")}
-            {...register("zahlungsziel_tage")}
-          />
+          <Input inputMode="numeric" invalid={invalid("zahlungsziel_tage")} {...register("zahlungsziel_tage")} />
         </FormField>
         <FormField label={t.labels.end} error={error("ende_am")}>
           <Input type="date" invalid={invalid("ende_am")} {...register("ende_am")} />

@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { formFromRecord, newRecurringForm, paymentTerm, positionRow, positionsNet, recurringBody, recurringMessages as m, type RecurringForm } from "./recurringForm";
+import {
+  formFromRecord,
+  newRecurringForm,
+  paymentTerm,
+  positionRow,
+  positionsNet,
+  recurringBody,
+  recurringMessages as m,
+  type RecurringForm,
+} from "./recurringForm";
 import type { RecurringInvoice } from "./types";
 
 const valid = (changes: Partial<RecurringForm> = {}): RecurringForm => ({
@@ -58,7 +67,10 @@ describe("recurringBody", () => {
   });
 
   it("reads an empty quantity as 1 and an empty price as 0, in the sum and in the body", () => {
-    const rows = [positionRow({ bezeichnung: " Pflege ", menge: "", einzelpreis: "12,5" }), positionRow({ bezeichnung: "Anfahrt", menge: "2", einzelpreis: "" })];
+    const rows = [
+      positionRow({ bezeichnung: " Pflege ", menge: "", einzelpreis: "12,5" }),
+      positionRow({ bezeichnung: "Anfahrt", menge: "2", einzelpreis: "" }),
+    ];
     expect(positionsNet(rows)).toBe(12.5);
     expect(recurringBody(valid({ positionen: rows })).body?.positionen).toEqual([
       { bezeichnung: "Pflege", menge: 1, einheit: "Pauschal", einzelpreis_eur: 12.5 },
@@ -67,7 +79,11 @@ describe("recurringBody", () => {
   });
 
   it("names only the first faulty row, together with the other messages", () => {
-    const rows = [positionRow({ bezeichnung: "Pflege" }), positionRow({ bezeichnung: "Anfahrt", menge: "0" }), positionRow({ bezeichnung: "" })];
+    const rows = [
+      positionRow({ bezeichnung: "Pflege" }),
+      positionRow({ bezeichnung: "Anfahrt", menge: "0" }),
+      positionRow({ bezeichnung: "" }),
+    ];
     expect(recurringBody(valid({ client_uuid: "", title: " ", mwst_prozent: "100", positionen: rows })).errors).toEqual({
       client: m.client,
       title: m.title,
@@ -107,7 +123,12 @@ describe("formFromRecord", () => {
   });
 
   it("shows positions with two decimals", () => {
-    const form = formFromRecord({ ...record, positionen: [{ bezeichnung: "Pflege", menge: 1.5, einheit: "Pauschal", einzelpreis_eur: 80 }] });
-    expect(form.positionen.map(({ bezeichnung, menge, einzelpreis }) => [bezeichnung, menge, einzelpreis])).toEqual([["Pflege", "1,50", "80,00"]]);
+    const form = formFromRecord({
+      ...record,
+      positionen: [{ bezeichnung: "Pflege", menge: 1.5, einheit: "Pauschal", einzelpreis_eur: 80 }],
+    });
+    expect(form.positionen.map(({ bezeichnung, menge, einzelpreis }) => [bezeichnung, menge, einzelpreis])).toEqual([
+      ["Pflege", "1,50", "80,00"],
+    ]);
   });
 });

@@ -49,24 +49,52 @@ function StructureCard({ year, structure }: { year: number; structure: BwaStruct
         <table className="w-full text-sm">
           <thead>
             <tr className="border-b border-line text-left text-xs text-muted">
-              <th scope="col" className="py-2 pr-3 font-medium">Position</th>
-              <th scope="col" className="py-2 pr-3 text-right font-medium">{year}</th>
-              <th scope="col" className="hidden py-2 pr-3 text-right font-medium sm:table-cell">% v. Umsatz</th>
-              <th scope="col" className="py-2 text-right font-medium">{structure.vorjahr}</th>
+              <th scope="col" className="py-2 pr-3 font-medium">
+                Position
+              </th>
+              <th scope="col" className="py-2 pr-3 text-right font-medium">
+                {year}
+              </th>
+              <th scope="col" className="hidden py-2 pr-3 text-right font-medium sm:table-cell">
+                % v. Umsatz
+              </th>
+              <th scope="col" className="py-2 text-right font-medium">
+                {structure.vorjahr}
+              </th>
             </tr>
           </thead>
           <tbody>
             {structureRows(structure).map((row) => {
               const negativeResult = (value: number) => row.kind === "result" && value < 0;
               return (
-                <tr key={row.key} className={mergeClasses(row.kind === "result" && "border-t-4 border-double border-control-strong font-semibold", row.kind === "sub" && "border-t border-control-strong font-semibold")}>
-                  <th scope="row" className={mergeClasses("py-1.5 pr-3 text-left font-[inherit]", row.minus && row.kind === "plain" && "pl-4 text-muted")}>
+                <tr
+                  key={row.key}
+                  className={mergeClasses(
+                    row.kind === "result" && "border-t-4 border-double border-control-strong font-semibold",
+                    row.kind === "sub" && "border-t border-control-strong font-semibold",
+                  )}
+                >
+                  <th
+                    scope="row"
+                    className={mergeClasses("py-1.5 pr-3 text-left font-[inherit]", row.minus && row.kind === "plain" && "pl-4 text-muted")}
+                  >
                     {row.minus ? <span aria-hidden="true">− </span> : null}
                     {row.name}
                   </th>
-                  <td className={mergeClasses("py-1.5 pr-3 text-right tabular-nums", negativeResult(row.cell.betrag) && "text-danger-deep")}>{euro0(row.cell.betrag)}</td>
+                  <td
+                    className={mergeClasses("py-1.5 pr-3 text-right tabular-nums", negativeResult(row.cell.betrag) && "text-danger-deep")}
+                  >
+                    {euro0(row.cell.betrag)}
+                  </td>
                   <td className="hidden py-1.5 pr-3 text-right tabular-nums sm:table-cell">{bwaPercent(row.cell.pct)}</td>
-                  <td className={mergeClasses("py-1.5 text-right tabular-nums", negativeResult(row.cell.vorjahr) ? "text-danger-deep" : "text-muted")}>{euro0(row.cell.vorjahr)}</td>
+                  <td
+                    className={mergeClasses(
+                      "py-1.5 text-right tabular-nums",
+                      negativeResult(row.cell.vorjahr) ? "text-danger-deep" : "text-muted",
+                    )}
+                  >
+                    {euro0(row.cell.vorjahr)}
+                  </td>
                 </tr>
               );
             })}
@@ -74,7 +102,12 @@ function StructureCard({ year, structure }: { year: number; structure: BwaStruct
         </table>
       </div>
       <div className="flex flex-col gap-1 text-xs text-muted">
-        {structure.vorjahr_erfasst === false ? <p>Für {structure.vorjahr} ist im CRM nichts erfasst — die Vergleichsspalte zeigt darum überall 0 €. Das ist kein Ergebnis von null.</p> : null}
+        {structure.vorjahr_erfasst === false ? (
+          <p>
+            Für {structure.vorjahr} ist im CRM nichts erfasst — die Vergleichsspalte zeigt darum überall 0 €. Das ist kein Ergebnis von
+            null.
+          </p>
+        ) : null}
         {structure.hinweis ? <p>{structure.hinweis}</p> : null}
       </div>
     </Card>
@@ -113,14 +146,20 @@ function MonthBars({ analysis }: { analysis: BusinessAnalysis }) {
         {analysis.monate.map((month, index) => (
           <li key={month.monat} className="flex items-center gap-3 text-sm">
             <span className="w-10 shrink-0 text-muted">{month.label}</span>
-            <div role="img" aria-label={`${month.label}: Einnahmen ${euro0(month.einnahmen)}, Ausgaben ${euro0(month.ausgaben)}, Ergebnis ${euro0(month.ergebnis)}`} className="relative flex flex-1 flex-col gap-0.5 py-0.5">
+            <div
+              role="img"
+              aria-label={`${month.label}: Einnahmen ${euro0(month.einnahmen)}, Ausgaben ${euro0(month.ausgaben)}, Ergebnis ${euro0(month.ergebnis)}`}
+              className="relative flex flex-1 flex-col gap-0.5 py-0.5"
+            >
               {[0, 50, 100].map((line) => (
                 <span key={line} aria-hidden="true" className="absolute inset-y-0 w-px bg-line" style={{ left: `${line}%` }} />
               ))}
               {bar(bwaBarWidth(month.einnahmen, scale), 0.028 * index, "bg-success")}
               {bar(bwaBarWidth(month.ausgaben, scale), 0.028 * index + 0.04, "bg-danger")}
             </div>
-            <span className={mergeClasses("w-20 shrink-0 text-right tabular-nums", month.ergebnis < 0 && "text-danger-deep")}>{euro0(month.ergebnis)}</span>
+            <span className={mergeClasses("w-20 shrink-0 text-right tabular-nums", month.ergebnis < 0 && "text-danger-deep")}>
+              {euro0(month.ergebnis)}
+            </span>
           </li>
         ))}
       </ul>
@@ -143,7 +182,8 @@ export default function BwaPage() {
   const [year, setYear] = useState(() => new Date().getFullYear());
   const query = useQuery(bwaQuery(year));
   const analysis = query.data;
-  const years = analysis && analysis.years.length > 0 ? (analysis.years.includes(year) ? analysis.years : [year, ...analysis.years]) : [year];
+  const years =
+    analysis && analysis.years.length > 0 ? (analysis.years.includes(year) ? analysis.years : [year, ...analysis.years]) : [year];
   return (
     <div data-screen="bwa" className="mx-auto flex w-full max-w-[56rem] flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
       <PageHeader
@@ -151,7 +191,12 @@ export default function BwaPage() {
         subtitle="Betriebswirtschaftliche Auswertung — monatlich"
         width="reading"
         actions={
-          <Select aria-label="Wirtschaftsjahr" value={String(year)} onChange={(event) => setYear(Number(event.target.value))} className="w-auto">
+          <Select
+            aria-label="Wirtschaftsjahr"
+            value={String(year)}
+            onChange={(event) => setYear(Number(event.target.value))}
+            className="w-auto"
+          >
             {years.map((option) => (
               <option key={option} value={option}>
                 {option}
@@ -170,7 +215,13 @@ export default function BwaPage() {
           <StatGrid columns={3} phoneColumns={1}>
             <StatTile icon={TrendingUp} color="teal" label="Einnahmen (netto)" value={euro2(analysis.einnahmen)} textValue />
             <StatTile icon={TrendingDown} color="red" label="Ausgaben (netto)" value={euro2(analysis.ausgaben)} textValue />
-            <StatTile icon={Scale} color={analysis.ergebnis !== null && analysis.ergebnis < 0 ? "red" : "blue"} label="Ergebnis (netto)" value={euro2(analysis.ergebnis)} textValue />
+            <StatTile
+              icon={Scale}
+              color={analysis.ergebnis !== null && analysis.ergebnis < 0 ? "red" : "blue"}
+              label="Ergebnis (netto)"
+              value={euro2(analysis.ergebnis)}
+              textValue
+            />
           </StatGrid>
         )}
       </Card>
@@ -180,12 +231,16 @@ export default function BwaPage() {
           <MonthBars analysis={analysis} />
           {analysis.einnahmen === 0 && analysis.ausgaben === 0 ? (
             <p className="text-sm text-muted">
-              Für {analysis.year} ist noch nichts erfasst: keine bezahlten Rechnungen und keine geprüften Belege. Sobald das erste davon da ist, füllt sich diese Seite von selbst — es ist nichts kaputt.
+              Für {analysis.year} ist noch nichts erfasst: keine bezahlten Rechnungen und keine geprüften Belege. Sobald das erste davon da
+              ist, füllt sich diese Seite von selbst — es ist nichts kaputt.
             </p>
           ) : null}
         </>
       ) : null}
-      <p className="prosa text-xs text-muted">Netto-Umsätze bezahlter Rechnungen (Monatszuordnung wie in den Berichten) minus geprüfte Belege. Betriebswirtschaftliche Auswertung — keine steuerliche EÜR, keine Steuerberatung.</p>
+      <p className="prosa text-xs text-muted">
+        Netto-Umsätze bezahlter Rechnungen (Monatszuordnung wie in den Berichten) minus geprüfte Belege. Betriebswirtschaftliche Auswertung
+        — keine steuerliche EÜR, keine Steuerberatung.
+      </p>
     </div>
   );
 }

@@ -139,11 +139,22 @@ function Statement({ statement, periodQuery, onChanged }: { statement: EuerState
       <Card className="flex flex-col gap-3 p-4 sm:flex-row sm:items-start sm:justify-between">
         <div className="flex min-w-0 flex-col gap-1">
           <h2 className="text-sm font-medium text-muted">Überschuss (Gewinn, netto)</h2>
-          <p className={mergeClasses("text-3xl font-semibold tabular-nums", statement.gewinn !== null && statement.gewinn < 0 && "text-danger")}>{euro(statement.gewinn)}</p>
+          <p
+            className={mergeClasses(
+              "text-3xl font-semibold tabular-nums",
+              statement.gewinn !== null && statement.gewinn < 0 && "text-danger",
+            )}
+          >
+            {euro(statement.gewinn)}
+          </p>
           <div className="flex flex-col gap-0.5 text-xs text-muted">
-            {hospitality !== 0 ? <p>Bewirtung: 30&nbsp;% nicht abzugsfähig — Ausgaben um {euro(hospitality)} gekürzt (§4 Abs.5 EStG)</p> : null}
+            {hospitality !== 0 ? (
+              <p>Bewirtung: 30&nbsp;% nicht abzugsfähig — Ausgaben um {euro(hospitality)} gekürzt (§4 Abs.5 EStG)</p>
+            ) : null}
             {contains !== null ? <p>{contains}</p> : null}
-            {statement.afa_im_gewinn === false && pending > 0 ? <p>AfA {euro(pending)} (jährlich) wird berücksichtigt, sobald ein vollständiges Kalenderjahr gewählt ist.</p> : null}
+            {statement.afa_im_gewinn === false && pending > 0 ? (
+              <p>AfA {euro(pending)} (jährlich) wird berücksichtigt, sobald ein vollständiges Kalenderjahr gewählt ist.</p>
+            ) : null}
             {proceeds !== 0 ? <p>Einnahmen inkl. Anlagenabgang-Erlös {euro(proceeds)}</p> : null}
           </div>
         </div>
@@ -153,11 +164,26 @@ function Statement({ statement, periodQuery, onChanged }: { statement: EuerState
         </div>
       </Card>
       <StatGrid columns={2} phoneColumns={1}>
-        <StatTile icon={TrendingUp} color="teal" label={`Einnahmen (netto) · ${statement.einnahmen.count}`} value={euro(incomeTileValue(statement))} textValue />
-        <StatTile icon={TrendingDown} color="red" label={`Ausgaben (netto) · ${statement.ausgaben.count}`} value={euro(expenseTileValue(statement))} textValue />
+        <StatTile
+          icon={TrendingUp}
+          color="teal"
+          label={`Einnahmen (netto) · ${statement.einnahmen.count}`}
+          value={euro(incomeTileValue(statement))}
+          textValue
+        />
+        <StatTile
+          icon={TrendingDown}
+          color="red"
+          label={`Ausgaben (netto) · ${statement.ausgaben.count}`}
+          value={euro(expenseTileValue(statement))}
+          textValue
+        />
       </StatGrid>
       <Card className="flex flex-col gap-3 p-4">
-        <SectionHeader title="Ausgaben nach Kategorie" action={<span className="text-sm tabular-nums">{euro(statement.ausgaben.netto)}</span>} />
+        <SectionHeader
+          title="Ausgaben nach Kategorie"
+          action={<span className="text-sm tabular-nums">{euro(statement.ausgaben.netto)}</span>}
+        />
         {statement.ausgaben.by_kategorie.length > 0 ? (
           <CategoryBars statement={statement} />
         ) : (
@@ -187,7 +213,9 @@ function Statement({ statement, periodQuery, onChanged }: { statement: EuerState
               <li key={asset.id} className="flex flex-wrap items-baseline justify-between gap-x-3 gap-y-0.5 py-2">
                 <span className="min-w-0">
                   {asset.bezeichnung}
-                  {asset.abgang_datum ? <span className="ml-2 rounded bg-saffron-tint px-1.5 text-xs text-saffron-deep">Abgang</span> : null}
+                  {asset.abgang_datum ? (
+                    <span className="ml-2 rounded bg-saffron-tint px-1.5 text-xs text-saffron-deep">Abgang</span>
+                  ) : null}
                 </span>
                 <span className="flex gap-3 text-xs text-muted tabular-nums">
                   <span>AfA {euro(asset.afa)}</span>
@@ -223,7 +251,8 @@ function Statement({ statement, periodQuery, onChanged }: { statement: EuerState
       </Card>
       <div className="flex flex-col gap-3">
         <p className="prosa text-xs text-muted">
-          Zufluss-Abfluss-Prinzip (§4 Abs. 3 EStG): bezahlte Rechnungen = Einnahmen, bezahlte Belege = Ausgaben (netto), zzgl. AfA aus dem Anlageverzeichnis. Übersicht — keine Steuerberatung; die finale EÜR erstellt der Steuerberater.
+          Zufluss-Abfluss-Prinzip (§4 Abs. 3 EStG): bezahlte Rechnungen = Einnahmen, bezahlte Belege = Ausgaben (netto), zzgl. AfA aus dem
+          Anlageverzeichnis. Übersicht — keine Steuerberatung; die finale EÜR erstellt der Steuerberater.
         </p>
         <div className="flex flex-wrap items-center gap-3">
           <Button type="button" size="sm" variant="outline" loading={exporting} onClick={() => void exportEuer()}>
@@ -259,21 +288,41 @@ export default function EuerPage() {
   const periodQuery = euerPeriodQuery(mode, from, to);
   const query = useQuery(euerQuery(periodQuery));
   const statement = query.data;
-  const subtitle = statement && statement.label !== "" ? `Einnahmen-Überschuss-Rechnung · ${statement.label}` : "Einnahmen-Überschuss-Rechnung";
+  const subtitle =
+    statement && statement.label !== "" ? `Einnahmen-Überschuss-Rechnung · ${statement.label}` : "Einnahmen-Überschuss-Rechnung";
 
   return (
     <div data-screen="euer" className="mx-auto flex w-full max-w-[56rem] flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
-      <PageHeader title="EÜR" subtitle={subtitle} width="reading" actions={<SegmentedControl aria-label="Zeitraum" value={mode} onChange={setMode} options={periodModes} className="w-full sm:w-auto" />} />
+      <PageHeader
+        title="EÜR"
+        subtitle={subtitle}
+        width="reading"
+        actions={
+          <SegmentedControl aria-label="Zeitraum" value={mode} onChange={setMode} options={periodModes} className="w-full sm:w-auto" />
+        }
+      />
       {mode === "custom" ? (
         <Card className="flex flex-col gap-2 p-4">
           <div className="flex flex-wrap gap-3">
             <label className="flex flex-col gap-1 text-sm">
               Von
-              <Input type="date" aria-label="Zeitraum von" value={from} max={to || undefined} onChange={(event) => setFrom(event.target.value)} />
+              <Input
+                type="date"
+                aria-label="Zeitraum von"
+                value={from}
+                max={to || undefined}
+                onChange={(event) => setFrom(event.target.value)}
+              />
             </label>
             <label className="flex flex-col gap-1 text-sm">
               Bis
-              <Input type="date" aria-label="Zeitraum bis" value={to} min={from || undefined} onChange={(event) => setTo(event.target.value)} />
+              <Input
+                type="date"
+                aria-label="Zeitraum bis"
+                value={to}
+                min={from || undefined}
+                onChange={(event) => setTo(event.target.value)}
+              />
             </label>
           </div>
           {from === "" || to === "" ? <p className="text-xs text-muted">Beide Daten wählen — bis dahin gilt das laufende Jahr.</p> : null}

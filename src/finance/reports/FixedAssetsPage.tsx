@@ -84,12 +84,22 @@ export default function FixedAssetsPage() {
   const editFixedAsset = (asset: FixedAsset) => setAssetDialog({ asset });
 
   const deleteFixedAsset = async (asset: FixedAsset) => {
-    const confirmed = await confirmDialog({ title: "Anlagegut löschen?", message: `„${asset.bezeichnung}“ wird aus dem Anlageverzeichnis entfernt.`, confirmLabel: "Löschen", danger: true });
+    const confirmed = await confirmDialog({
+      title: "Anlagegut löschen?",
+      message: `„${asset.bezeichnung}“ wird aus dem Anlageverzeichnis entfernt.`,
+      confirmLabel: "Löschen",
+      danger: true,
+    });
     if (confirmed) assetRemoval.mutate(asset.id);
   };
 
   const deletePrivateEntry = async (entry: PrivateEntry) => {
-    const confirmed = await confirmDialog({ title: "Eintrag löschen?", message: `${entry.art_display} ${euro(entry.betrag_eur)} löschen?`, confirmLabel: "Löschen", danger: true });
+    const confirmed = await confirmDialog({
+      title: "Eintrag löschen?",
+      message: `${entry.art_display} ${euro(entry.betrag_eur)} löschen?`,
+      confirmLabel: "Löschen",
+      danger: true,
+    });
     if (confirmed) privateRemoval.mutate(entry.id);
   };
 
@@ -142,7 +152,12 @@ export default function FixedAssetsPage() {
             {rows.length > 0 ? (
               <ul className="flex flex-col divide-y divide-line">
                 {rows.map((asset) => (
-                  <AssetRow key={asset.id} asset={asset} onEdit={() => editFixedAsset(asset)} onDelete={() => void deleteFixedAsset(asset)} />
+                  <AssetRow
+                    key={asset.id}
+                    asset={asset}
+                    onEdit={() => editFixedAsset(asset)}
+                    onDelete={() => void deleteFixedAsset(asset)}
+                  />
                 ))}
               </ul>
             ) : (
@@ -162,7 +177,13 @@ export default function FixedAssetsPage() {
             <SectionHeader
               title="Privatentnahmen & -einlagen"
               action={
-                <Button type="button" size="sm" variant="ghost" aria-label="Entnahme oder Einlage erfassen" onClick={() => setPrivateOpen(true)}>
+                <Button
+                  type="button"
+                  size="sm"
+                  variant="ghost"
+                  aria-label="Entnahme oder Einlage erfassen"
+                  onClick={() => setPrivateOpen(true)}
+                >
                   <Plus aria-hidden="true" />
                   Erfassen
                 </Button>
@@ -194,7 +215,10 @@ export default function FixedAssetsPage() {
                 })}
               </ul>
             ) : (
-              <p className="text-sm text-muted">Noch keine Entnahmen oder Einlagen erfasst. Nachrichtlich — Privatentnahmen/-einlagen sind in der EÜR gewinnneutral (§4 Abs. 3 EStG).</p>
+              <p className="text-sm text-muted">
+                Noch keine Entnahmen oder Einlagen erfasst. Nachrichtlich — Privatentnahmen/-einlagen sind in der EÜR gewinnneutral (§4 Abs.
+                3 EStG).
+              </p>
             )}
           </Card>
           <p className="prosa text-xs text-muted">{afaLimitsText(limits.data ?? defaultDepreciationLimits)}</p>

@@ -43,8 +43,15 @@ function MonthChart({ report, selected, onSelect }: { report: YearlyReport; sele
     <div className="flex flex-col gap-3">
       <div className="relative h-48">
         {[1, 0.5, 0].map((share) => (
-          <div key={share} className="absolute inset-x-0 border-t border-dashed border-line" style={{ bottom: `${share * 100}%` }} aria-hidden="true">
-            {labelled ? <span className="absolute -top-2 left-0 bg-surface pr-1 text-[0.625rem] text-faint">{formatCompact(scale * share)}</span> : null}
+          <div
+            key={share}
+            className="absolute inset-x-0 border-t border-dashed border-line"
+            style={{ bottom: `${share * 100}%` }}
+            aria-hidden="true"
+          >
+            {labelled ? (
+              <span className="absolute -top-2 left-0 bg-surface pr-1 text-[0.625rem] text-faint">{formatCompact(scale * share)}</span>
+            ) : null}
           </div>
         ))}
         <div className="absolute inset-0 flex items-end gap-1 pl-8">
@@ -63,7 +70,11 @@ function MonthChart({ report, selected, onSelect }: { report: YearlyReport; sele
                 className="group flex h-full min-w-0 flex-1 flex-col justify-end rounded-t outline-none focus-visible:ring-2 focus-visible:ring-ring disabled:cursor-default"
               >
                 <m.span
-                  className={mergeClasses("block w-full rounded-t", month.value > 0 ? "bg-gradient-to-t from-accent to-accent-deep" : "bg-line", pressed && "ring-2 ring-ink")}
+                  className={mergeClasses(
+                    "block w-full rounded-t",
+                    month.value > 0 ? "bg-gradient-to-t from-accent to-accent-deep" : "bg-line",
+                    pressed && "ring-2 ring-ink",
+                  )}
                   initial={{ height: reduced ? height : 0 }}
                   animate={{ height }}
                   transition={reduced ? { duration: 0 } : { duration: 0.6, ease: motionEase, delay: 0.028 * index }}
@@ -87,7 +98,10 @@ function MonthChart({ report, selected, onSelect }: { report: YearlyReport; sele
               type="button"
               aria-pressed={selected === month.label}
               onClick={() => onSelect(month.label)}
-              className={mergeClasses("flex w-full justify-between px-2 py-2 text-sm outline-none focus-visible:ring-2 focus-visible:ring-ring", selected === month.label && "bg-accent-tint font-medium")}
+              className={mergeClasses(
+                "flex w-full justify-between px-2 py-2 text-sm outline-none focus-visible:ring-2 focus-visible:ring-ring",
+                selected === month.label && "bg-accent-tint font-medium",
+              )}
             >
               <span>{month.label}</span>
               <span className="tabular-nums">{euro(month.value)}</span>
@@ -108,25 +122,53 @@ function Report({ report }: { report: YearlyReport }) {
   return (
     <>
       <StatGrid columns={4} phoneColumns={2}>
-        <StatTile icon={falling ? TrendingDown : TrendingUp} color="teal" label={`Umsatz ${report.year} (brutto)`} value={euro(report.umsatz_total)} textValue sub={changeText(change)} subTone={falling ? "danger" : "default"} />
+        <StatTile
+          icon={falling ? TrendingDown : TrendingUp}
+          color="teal"
+          label={`Umsatz ${report.year} (brutto)`}
+          value={euro(report.umsatz_total)}
+          textValue
+          sub={changeText(change)}
+          subTone={falling ? "danger" : "default"}
+        />
         <StatTile
           icon={Euro}
           color="blue"
           label={openItemsLabel}
           value={report.offen === null ? formatEuro(null) : atLeastEuro(report.offen, report.offen_unvollstaendig)}
           textValue
-          sub={report.offen_unvollstaendig ? unknownRestText(report.offen_rest_unbekannt_count) : "gesendet + überfällig, abzgl. Teilzahlungen"}
+          sub={
+            report.offen_unvollstaendig ? unknownRestText(report.offen_rest_unbekannt_count) : "gesendet + überfällig, abzgl. Teilzahlungen"
+          }
         />
-        <StatTile icon={FileText} color="amber" label="Angebotsquote" value={report.angebote.quote === null ? "—" : `${report.angebote.quote} %`} textValue sub={`${report.angebote.angenommen} von ${report.angebote.total} angenommen`} />
+        <StatTile
+          icon={FileText}
+          color="amber"
+          label="Angebotsquote"
+          value={report.angebote.quote === null ? "—" : `${report.angebote.quote} %`}
+          textValue
+          sub={`${report.angebote.angenommen} von ${report.angebote.total} angenommen`}
+        />
         {report.auftraege_offen !== undefined ? (
           <StatTile icon={Wrench} color="red" label="Offene Aufträge" value={String(report.auftraege_offen)} sub="in der Werkstatt" />
         ) : (
-          <StatTile icon={Trophy} color="violet" label="Top-Kunde" value={<span className="text-base leading-snug whitespace-normal">{top?.name ?? "—"}</span>} textValue sub={top ? euro(top.umsatz) : undefined} />
+          <StatTile
+            icon={Trophy}
+            color="violet"
+            label="Top-Kunde"
+            value={<span className="text-base leading-snug whitespace-normal">{top?.name ?? "—"}</span>}
+            textValue
+            sub={top ? euro(top.umsatz) : undefined}
+          />
         )}
       </StatGrid>
       <Card className="flex flex-col gap-3 p-4">
         <SectionHeader title={`Umsatz ${report.year} · monatlich (brutto)`} />
-        <MonthChart report={report} selected={selected} onSelect={(label) => setSelected((current) => (current === label ? null : label))} />
+        <MonthChart
+          report={report}
+          selected={selected}
+          onSelect={(label) => setSelected((current) => (current === label ? null : label))}
+        />
         <p aria-live="polite" className="min-h-5 text-sm">
           {selected !== null ? (
             <>
@@ -145,7 +187,10 @@ function Report({ report }: { report: YearlyReport }) {
             <ol className="flex flex-col divide-y divide-line">
               {report.top_kunden.map((customer, index) => (
                 <li key={customer.uuid || index}>
-                  <Link to={appPaths.client(customer.uuid)} className="flex items-baseline justify-between gap-3 py-2 text-sm outline-none hover:bg-surface-2 focus-visible:ring-2 focus-visible:ring-ring">
+                  <Link
+                    to={appPaths.client(customer.uuid)}
+                    className="flex items-baseline justify-between gap-3 py-2 text-sm outline-none hover:bg-surface-2 focus-visible:ring-2 focus-visible:ring-ring"
+                  >
                     <span className="min-w-0">
                       <span className="block truncate font-medium">
                         {index + 1}. {customer.name}
@@ -215,7 +260,12 @@ export default function ReportsPage() {
         subtitle="Umsatz, Kunden & Stunden"
         actions={
           report ? (
-            <Select aria-label="Jahr" value={String(report.year)} onChange={(event) => setYear(Number(event.target.value))} className="w-auto">
+            <Select
+              aria-label="Jahr"
+              value={String(report.year)}
+              onChange={(event) => setYear(Number(event.target.value))}
+              className="w-auto"
+            >
               {(report.years.includes(report.year) ? report.years : [report.year, ...report.years]).map((option) => (
                 <option key={option} value={option}>
                   {option}

@@ -41,7 +41,9 @@ function ResultCard({ vat }: { vat: VatReturn }) {
       <div className="flex flex-wrap items-start justify-between gap-3">
         <div>
           <h2 className="text-sm font-medium text-muted">{refund ? "Erstattung (Vorsteuer-Überhang)" : "Zahllast (USt − Vorsteuer)"}</h2>
-          <p className={mergeClasses("text-3xl font-semibold tabular-nums", refund && "text-success")}>{euro(vat.zahllast === null ? null : Math.abs(vat.zahllast))}</p>
+          <p className={mergeClasses("text-3xl font-semibold tabular-nums", refund && "text-success")}>
+            {euro(vat.zahllast === null ? null : Math.abs(vat.zahllast))}
+          </p>
         </div>
         <div className="text-right text-sm text-muted">
           <p>
@@ -79,7 +81,9 @@ function ResultCard({ vat }: { vat: VatReturn }) {
 function PhoneEntry({ row }: { row: VatKennzahl }) {
   const main = row.tax !== null ? { amount: row.tax, word: "Steuer" } : row.base !== null ? { amount: row.base, word: "Bemessung" } : null;
   return (
-    <li className={mergeClasses("flex items-start justify-between gap-3 px-3 py-2 text-sm", row.kz === "83" && "bg-surface-2 font-semibold")}>
+    <li
+      className={mergeClasses("flex items-start justify-between gap-3 px-3 py-2 text-sm", row.kz === "83" && "bg-surface-2 font-semibold")}
+    >
       <span className="min-w-0">
         <span className="mr-2 tabular-nums text-muted">{row.kz}</span>
         {kennzahlLabel(row.label)}
@@ -92,7 +96,9 @@ function PhoneEntry({ row }: { row: VatKennzahl }) {
         ) : (
           "—"
         )}
-        {row.tax !== null && row.base !== null ? <span className="block text-xs font-normal text-muted">Bemessung {euro(row.base)}</span> : null}
+        {row.tax !== null && row.base !== null ? (
+          <span className="block text-xs font-normal text-muted">Bemessung {euro(row.base)}</span>
+        ) : null}
       </span>
     </li>
   );
@@ -104,15 +110,26 @@ function KennzahlTable({ vat }: { vat: VatReturn }) {
       <table className="hidden w-full text-sm md:table">
         <thead>
           <tr className="border-b border-line text-left text-xs text-muted">
-            <th scope="col" className="px-4 py-2 font-medium">Kz</th>
-            <th scope="col" className="px-4 py-2 font-medium">Position</th>
-            <th scope="col" className="px-4 py-2 text-right font-medium">Bemessung</th>
-            <th scope="col" className="px-4 py-2 text-right font-medium">Steuer</th>
+            <th scope="col" className="px-4 py-2 font-medium">
+              Kz
+            </th>
+            <th scope="col" className="px-4 py-2 font-medium">
+              Position
+            </th>
+            <th scope="col" className="px-4 py-2 text-right font-medium">
+              Bemessung
+            </th>
+            <th scope="col" className="px-4 py-2 text-right font-medium">
+              Steuer
+            </th>
           </tr>
         </thead>
         <tbody>
           {vat.kennzahlen.map((row, index) => (
-            <tr key={`${row.kz}-${index}`} className={mergeClasses("border-b border-line last:border-0", row.kz === "83" && "border-t-2 border-t-ink font-semibold")}>
+            <tr
+              key={`${row.kz}-${index}`}
+              className={mergeClasses("border-b border-line last:border-0", row.kz === "83" && "border-t-2 border-t-ink font-semibold")}
+            >
               <td className="whitespace-nowrap px-4 py-2 tabular-nums">{row.kz}</td>
               <td className="px-4 py-2 [hyphens:auto]">{kennzahlLabel(row.label)}</td>
               <td className="whitespace-nowrap px-4 py-2 text-right tabular-nums">{euro(row.base)}</td>
@@ -158,14 +175,29 @@ export default function VatReturnPage() {
   const exportVatReturn = async (kind: "csv" | "xml") => {
     if (!vat) return;
     setExporting(kind);
-    await downloadExport(periodExportPath(periodQuery, kind === "xml" ? "ustva-xml" : "ustva"), ustvaFileName(vat.von, vat.bis, kind === "xml"), kind === "xml" ? "ELSTER-XML heruntergeladen." : "Download gestartet.");
+    await downloadExport(
+      periodExportPath(periodQuery, kind === "xml" ? "ustva-xml" : "ustva"),
+      ustvaFileName(vat.von, vat.bis, kind === "xml"),
+      kind === "xml" ? "ELSTER-XML heruntergeladen." : "Download gestartet.",
+    );
     setExporting(null);
   };
 
   const actions = (
     <div className="flex w-full flex-wrap items-center gap-2 md:w-auto">
-      <SegmentedControl aria-label="Zeitraum" value={period.mode} onChange={(mode) => setPeriod((current) => withVatMode(current, mode, dates))} options={periodModes} className="w-full sm:w-auto" />
-      <Select aria-label="Jahr" value={String(period.year)} onChange={(event) => update({ year: Number(event.target.value) })} className="w-auto">
+      <SegmentedControl
+        aria-label="Zeitraum"
+        value={period.mode}
+        onChange={(mode) => setPeriod((current) => withVatMode(current, mode, dates))}
+        options={periodModes}
+        className="w-full sm:w-auto"
+      />
+      <Select
+        aria-label="Jahr"
+        value={String(period.year)}
+        onChange={(event) => update({ year: Number(event.target.value) })}
+        className="w-auto"
+      >
         {(dates.years.includes(period.year) ? dates.years : [period.year, ...dates.years]).map((year) => (
           <option key={year} value={year}>
             {year}
@@ -173,7 +205,12 @@ export default function VatReturnPage() {
         ))}
       </Select>
       {period.mode === "month" ? (
-        <Select aria-label="Monat" value={String(period.month)} onChange={(event) => update({ month: Number(event.target.value) })} className="w-auto">
+        <Select
+          aria-label="Monat"
+          value={String(period.month)}
+          onChange={(event) => update({ month: Number(event.target.value) })}
+          className="w-auto"
+        >
           {MONTH_NAMES.map((name, index) => (
             <option key={name} value={index + 1}>
               {name}
@@ -182,7 +219,12 @@ export default function VatReturnPage() {
         </Select>
       ) : null}
       {period.mode === "quarter" ? (
-        <Select aria-label="Quartal" value={String(period.quarter)} onChange={(event) => update({ quarter: Number(event.target.value) })} className="w-auto">
+        <Select
+          aria-label="Quartal"
+          value={String(period.quarter)}
+          onChange={(event) => update({ quarter: Number(event.target.value) })}
+          className="w-auto"
+        >
           {[1, 2, 3, 4].map((quarter) => (
             <option key={quarter} value={quarter}>
               Q{quarter}
@@ -194,11 +236,25 @@ export default function VatReturnPage() {
         <>
           <label className="flex items-center gap-1 text-sm">
             Von
-            <Input type="date" aria-label="Zeitraum von" value={period.from} max={period.to || undefined} onChange={(event) => update({ from: event.target.value })} className="w-auto" />
+            <Input
+              type="date"
+              aria-label="Zeitraum von"
+              value={period.from}
+              max={period.to || undefined}
+              onChange={(event) => update({ from: event.target.value })}
+              className="w-auto"
+            />
           </label>
           <label className="flex items-center gap-1 text-sm">
             Bis
-            <Input type="date" aria-label="Zeitraum bis" value={period.to} min={period.from || undefined} onChange={(event) => update({ to: event.target.value })} className="w-auto" />
+            <Input
+              type="date"
+              aria-label="Zeitraum bis"
+              value={period.to}
+              min={period.from || undefined}
+              onChange={(event) => update({ to: event.target.value })}
+              className="w-auto"
+            />
           </label>
         </>
       ) : null}
@@ -208,7 +264,9 @@ export default function VatReturnPage() {
   return (
     <div data-screen="ustva" className="mx-auto flex w-full max-w-[56rem] flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
       <PageHeader title="USt-Voranmeldung" subtitle={vat?.label} width="reading" actions={actions} />
-      {period.mode === "custom" && (period.from === "" || period.to === "") ? <p className="text-xs text-muted">Beide Daten wählen — bis dahin gilt der Vormonat.</p> : null}
+      {period.mode === "custom" && (period.from === "" || period.to === "") ? (
+        <p className="text-xs text-muted">Beide Daten wählen — bis dahin gilt der Vormonat.</p>
+      ) : null}
       {query.isError ? (
         <ErrorState error={query.error} onRetry={() => void query.refetch()} />
       ) : !vat ? (
@@ -220,21 +278,40 @@ export default function VatReturnPage() {
             <KennzahlTable vat={vat} />
           ) : (
             <Card className="p-4">
-              <EmptyState title="Keine Umsätze in dieser Periode" hint="Sobald Rechnungen ausgestellt (bzw. bezahlt) sind, erscheint hier die Aufschlüsselung nach Kennzahlen." />
+              <EmptyState
+                title="Keine Umsätze in dieser Periode"
+                hint="Sobald Rechnungen ausgestellt (bzw. bezahlt) sind, erscheint hier die Aufschlüsselung nach Kennzahlen."
+              />
             </Card>
           )}
           <Card className="flex flex-col gap-3 p-4">
             <p className="prosa text-xs text-muted">
-              Umsatzsteuer aus ausgestellten Rechnungen (ohne Entwürfe), Vorsteuer aus geprüften bezahlten Belegen. §13b/steuerfreie Umsätze fließen nur mit der Bemessungsgrundlage (ohne USt) in die Kennzahlen.
-              <strong> Vorbereitungshilfe — keine Steuerberatung.</strong> Das ELSTER-XML enthält die Kennzahlen im ELSTER-Nutzdatenformat zur Übernahme durch den Steuerberater; die elektronische Übermittlung erfordert dein ELSTER-Zertifikat via ERiC.
+              Umsatzsteuer aus ausgestellten Rechnungen (ohne Entwürfe), Vorsteuer aus geprüften bezahlten Belegen. §13b/steuerfreie Umsätze
+              fließen nur mit der Bemessungsgrundlage (ohne USt) in die Kennzahlen.
+              <strong> Vorbereitungshilfe — keine Steuerberatung.</strong> Das ELSTER-XML enthält die Kennzahlen im ELSTER-Nutzdatenformat
+              zur Übernahme durch den Steuerberater; die elektronische Übermittlung erfordert dein ELSTER-Zertifikat via ERiC.
             </p>
             <div className="flex flex-wrap items-center gap-2">
-              <Button type="button" size="sm" variant="outline" disabled={!figures || exporting !== null} loading={exporting === "csv"} onClick={() => void exportVatReturn("csv")}>
+              <Button
+                type="button"
+                size="sm"
+                variant="outline"
+                disabled={!figures || exporting !== null}
+                loading={exporting === "csv"}
+                onClick={() => void exportVatReturn("csv")}
+              >
                 <Download aria-hidden="true" />
                 Export (CSV)
               </Button>
               {vat.zeitraum !== undefined ? (
-                <Button type="button" size="sm" variant="outline" disabled={!figures || exporting !== null} loading={exporting === "xml"} onClick={() => void exportVatReturn("xml")}>
+                <Button
+                  type="button"
+                  size="sm"
+                  variant="outline"
+                  disabled={!figures || exporting !== null}
+                  loading={exporting === "xml"}
+                  onClick={() => void exportVatReturn("xml")}
+                >
                   <Download aria-hidden="true" />
                   Export (ELSTER-XML)
                 </Button>

@@ -4,7 +4,17 @@ import { amountOf, answerWithLists, type WithMissing } from "@/finance/shared/st
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { wireBoolean, wireList, wireNumber } from "@/core/api/wireValues";
-import type { BusinessAnalysis, BwaCell, DepreciationLimits, EuerStatement, FixedAsset, FixedAssetBody, PrivateEntry, VatReturn, YearlyReport } from "./types";
+import type {
+  BusinessAnalysis,
+  BwaCell,
+  DepreciationLimits,
+  EuerStatement,
+  FixedAsset,
+  FixedAssetBody,
+  PrivateEntry,
+  VatReturn,
+  YearlyReport,
+} from "./types";
 
 // The bookkeeping report resources: their cache keys, fetchers and writes. Every answer is read
 // strictly: an answer without the members that make it the report asked for (a list, a text,
@@ -73,7 +83,13 @@ export function readEuerStatement(value: unknown): EuerStatementRead {
     },
     anlageverzeichnis: wireList(raw.anlageverzeichnis).map((entry, index) => {
       const row = recordOf(entry);
-      return { id: wireNumber(row.id) ?? -index - 1, bezeichnung: textOf(row.bezeichnung), abgang_datum: textOf(row.abgang_datum), afa: num(row.afa), restbuchwert: num(row.restbuchwert) };
+      return {
+        id: wireNumber(row.id) ?? -index - 1,
+        bezeichnung: textOf(row.bezeichnung),
+        abgang_datum: textOf(row.abgang_datum),
+        afa: num(row.afa),
+        restbuchwert: num(row.restbuchwert),
+      };
     }),
     privatentnahmen: privates ? { entnahmen: num(privates.entnahmen), einlagen: num(privates.einlagen) } : undefined,
   };
@@ -168,13 +184,21 @@ function results<Row>(value: unknown, read: (item: unknown) => Row): Row[] {
 export function assetsQuery(year: number) {
   return queryOptions({
     queryKey: reportKeys.assetsOfYear(year),
-    queryFn: async () => results(await apiClient.get(`/anlagevermoegen/?jahr=${year}&ordering=-anschaffungsdatum&page_size=200`), readFixedAsset),
+    queryFn: async () =>
+      results(await apiClient.get(`/anlagevermoegen/?jahr=${year}&ordering=-anschaffungsdatum&page_size=200`), readFixedAsset),
   });
 }
 
 export function readPrivateEntry(value: unknown): PrivateEntry {
   const raw = recordOf(value);
-  return { id: int(raw.id), datum: textOf(raw.datum), art: raw.art === "einlage" ? "einlage" : "entnahme", art_display: textOf(raw.art_display), betrag_eur: num(raw.betrag_eur), beschreibung: textOf(raw.beschreibung) };
+  return {
+    id: int(raw.id),
+    datum: textOf(raw.datum),
+    art: raw.art === "einlage" ? "einlage" : "entnahme",
+    art_display: textOf(raw.art_display),
+    betrag_eur: num(raw.betrag_eur),
+    beschreibung: textOf(raw.beschreibung),
+  };
 }
 
 export const privatesQuery = queryOptions({
@@ -193,7 +217,13 @@ export interface TakeOverReceipt {
 
 export function readTakeOverReceipt(value: unknown): TakeOverReceipt {
   const raw = recordOf(value);
-  return { id: int(raw.id), beleg_datum: textOf(raw.beleg_datum) || null, lieferant: textOf(raw.lieferant), beschreibung: textOf(raw.beschreibung), netto_eur: wireNumber(raw.netto_eur) };
+  return {
+    id: int(raw.id),
+    beleg_datum: textOf(raw.beleg_datum) || null,
+    lieferant: textOf(raw.lieferant),
+    beschreibung: textOf(raw.beschreibung),
+    netto_eur: wireNumber(raw.netto_eur),
+  };
 }
 
 export function takeOverQuery(enabled: boolean) {
@@ -204,7 +234,8 @@ export function takeOverQuery(enabled: boolean) {
   });
 }
 
-export const saveAsset = (id: number | null, body: FixedAssetBody) => (id === null ? apiClient.post("/anlagevermoegen/", body) : apiClient.patch(`/anlagevermoegen/${id}/`, body));
+export const saveAsset = (id: number | null, body: FixedAssetBody) =>
+  id === null ? apiClient.post("/anlagevermoegen/", body) : apiClient.patch(`/anlagevermoegen/${id}/`, body);
 export const deleteAsset = (id: number) => apiClient.del(`/anlagevermoegen/${id}/`);
 export const savePrivate = (body: Omit<PrivateEntry, "id" | "art_display">) => apiClient.post("/privatentnahmen/", body);
 export const deletePrivate = (id: number) => apiClient.del(`/privatentnahmen/${id}/`);
@@ -270,7 +301,13 @@ export function readBusinessAnalysis(value: unknown): BusinessAnalysisRead {
     ergebnis: amountOf(raw.ergebnis),
     monate: wireList(raw.monate).map((entry, index) => {
       const row = recordOf(entry);
-      return { monat: wireNumber(row.monat) ?? index + 1, label: textOf(row.label), einnahmen: num(row.einnahmen), ausgaben: num(row.ausgaben), ergebnis: num(row.ergebnis) };
+      return {
+        monat: wireNumber(row.monat) ?? index + 1,
+        label: textOf(row.label),
+        einnahmen: num(row.einnahmen),
+        ausgaben: num(row.ausgaben),
+        ergebnis: num(row.ergebnis),
+      };
     }),
     ...(structure
       ? {

@@ -34,7 +34,17 @@ export const assetFields = z.object({
 export type AssetForm = z.infer<typeof assetFields>;
 
 export function emptyAssetForm(today: string): AssetForm {
-  return { bezeichnung: "", anschaffungsdatum: today, anschaffungskosten_eur: "", nutzungsdauer_jahre: "8", methode: "linear", abgang_datum: "", abgang_erloes_eur: "", notiz: "", beleg: "" };
+  return {
+    bezeichnung: "",
+    anschaffungsdatum: today,
+    anschaffungskosten_eur: "",
+    nutzungsdauer_jahre: "8",
+    methode: "linear",
+    abgang_datum: "",
+    abgang_erloes_eur: "",
+    notiz: "",
+    beleg: "",
+  };
 }
 
 const germanAmountFormat = new Intl.NumberFormat("de-DE", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
@@ -62,7 +72,8 @@ export function assetFormOf(asset: FixedAsset): AssetForm {
 export function takeOverOptionText(receipt: TakeOverReceipt): string {
   const date = receipt.beleg_datum ? receipt.beleg_datum.split("-").reverse().join(".") : "—";
   const name = receipt.lieferant || receipt.beschreibung || "Beleg";
-  const amount = receipt.netto_eur === null ? "—" : `${new Intl.NumberFormat("de-DE", { minimumFractionDigits: 2 }).format(receipt.netto_eur)} €`;
+  const amount =
+    receipt.netto_eur === null ? "—" : `${new Intl.NumberFormat("de-DE", { minimumFractionDigits: 2 }).format(receipt.netto_eur)} €`;
   return [date, name, amount].join(" · ");
 }
 
@@ -70,7 +81,13 @@ export function takeOverOptionText(receipt: TakeOverReceipt): string {
 export function takeOverReceipt(form: AssetForm, value: string, receipts: readonly TakeOverReceipt[]): AssetForm {
   const receipt = receipts.find((entry) => String(entry.id) === value);
   if (!receipt) return { ...form, beleg: "" };
-  const name = form.bezeichnung !== "" ? form.bezeichnung : [receipt.lieferant, receipt.beschreibung].filter((part) => part !== "").join(" – ").slice(0, 200);
+  const name =
+    form.bezeichnung !== ""
+      ? form.bezeichnung
+      : [receipt.lieferant, receipt.beschreibung]
+          .filter((part) => part !== "")
+          .join(" – ")
+          .slice(0, 200);
   return {
     ...form,
     beleg: String(receipt.id),
@@ -89,7 +106,8 @@ export function usefulLife(text: string): number {
 export type AssetBodyResult = { body: FixedAssetBody } | { error: string };
 
 export function assetBody(form: AssetForm): AssetBodyResult {
-  if (form.bezeichnung.trim() === "" || form.anschaffungskosten_eur.trim() === "") return { error: "Bezeichnung und Anschaffungskosten sind Pflicht." };
+  if (form.bezeichnung.trim() === "" || form.anschaffungskosten_eur.trim() === "")
+    return { error: "Bezeichnung und Anschaffungskosten sind Pflicht." };
   const cost = parseAmount(form.anschaffungskosten_eur);
   if (cost === null || !(cost > 0)) return { error: "Anschaffungskosten ungültig — z. B. 1.234,56 eingeben." };
   const proceeds = form.abgang_erloes_eur.trim() === "" ? 0 : parseAmount(form.abgang_erloes_eur);

@@ -20,7 +20,11 @@ describe("income-surplus statement", () => {
 
   it.each([
     [{ afa: 0, anlagenabgang_afa: 50 }, {}, "Enthält AfA bis zum Abgang 50,00\u00a0€ (§7 EStG)"],
-    [{ afa: 100, anlagenabgang_afa: 50 }, { afa_jahre: [2025] }, "Enthält AfA 100,00\u00a0€ (2025) + AfA bis zum Abgang 50,00\u00a0€ (§7 EStG)"],
+    [
+      { afa: 100, anlagenabgang_afa: 50 },
+      { afa_jahre: [2025] },
+      "Enthält AfA 100,00\u00a0€ (2025) + AfA bis zum Abgang 50,00\u00a0€ (§7 EStG)",
+    ],
     [{ afa: 100, anlagenabgang_restwert: 20 }, {}, "Enthält AfA 100,00\u00a0€ + Restbuchwert-Abgang 20,00\u00a0€ (§7 EStG)"],
     [{ afa: 0 }, {}, null],
   ])("the depreciation line of %j", (ausgaben, extra, line) => {
@@ -93,7 +97,12 @@ describe("fixed assets", () => {
     expect(taken).toMatchObject({ beleg: "7", bezeichnung: "A – B", anschaffungskosten_eur: "1.234,50", anschaffungsdatum: "2026-04-10" });
     expect(takeOverReceipt({ ...emptyAssetForm("2026-05-01"), bezeichnung: "Werkbank" }, "7", receipts).bezeichnung).toBe("Werkbank");
     const body = assetBody(taken);
-    expect("body" in body && body.body).toMatchObject({ anschaffungskosten_eur: 1234.5, beleg: 7, abgang_erloes_eur: 0, abgang_datum: null });
+    expect("body" in body && body.body).toMatchObject({
+      anschaffungskosten_eur: 1234.5,
+      beleg: 7,
+      abgang_erloes_eur: 0,
+      abgang_datum: null,
+    });
     const unlinked = takeOverReceipt(taken, "", receipts);
     expect(unlinked).toMatchObject({ beleg: "", bezeichnung: "A – B", anschaffungskosten_eur: "1.234,50" });
   });
@@ -126,8 +135,13 @@ describe("yearly report and business analysis", () => {
   });
 
   it("measures the bars against the largest monthly amount", () => {
-    const scale = bwaScale([{ einnahmen: 300, ausgaben: 900 }, { einnahmen: 0, ausgaben: 0 }]);
-    expect([bwaBarWidth(900, scale), bwaBarWidth(300, scale), bwaBarWidth(0, bwaScale([{ einnahmen: 0, ausgaben: 0 }]))]).toEqual([100, 33, 0]);
+    const scale = bwaScale([
+      { einnahmen: 300, ausgaben: 900 },
+      { einnahmen: 0, ausgaben: 0 },
+    ]);
+    expect([bwaBarWidth(900, scale), bwaBarWidth(300, scale), bwaBarWidth(0, bwaScale([{ einnahmen: 0, ausgaben: 0 }]))]).toEqual([
+      100, 33, 0,
+    ]);
   });
 });
 

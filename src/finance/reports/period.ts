@@ -44,7 +44,14 @@ export interface VatPeriod {
 }
 
 export function initialVatPeriod(dates: VatReferenceDates): VatPeriod {
-  return { mode: "month", year: dates.previousMonth.year, month: dates.previousMonth.month, quarter: dates.previousQuarter.quarter, from: "", to: "" };
+  return {
+    mode: "month",
+    year: dates.previousMonth.year,
+    month: dates.previousMonth.month,
+    quarter: dates.previousQuarter.quarter,
+    from: "",
+    to: "",
+  };
 }
 
 /** A change of mode resets the other selections to the reference dates. */

@@ -66,11 +66,24 @@ describe("EuerPage", () => {
   it("refuses a short lifting reason and sends a long one trimmed", async () => {
     const user = userEvent.setup();
     // A fixed year as the statement of the current period, which the demo never fixes.
-    const server = serveDemo().answer("GET /euer/", json({ jahr: 2020, label: "2020", gewinn: -5, festgeschrieben: true, einnahmen: { netto: 0, count: 0 }, ausgaben: { netto: 0, count: 0, by_kategorie: [] } }));
+    const server = serveDemo().answer(
+      "GET /euer/",
+      json({
+        jahr: 2020,
+        label: "2020",
+        gewinn: -5,
+        festgeschrieben: true,
+        einnahmen: { netto: 0, count: 0 },
+        ausgaben: { netto: 0, count: 0, by_kategorie: [] },
+      }),
+    );
     renderScreen(<EuerPage />);
     await screen.findByText("2020 festgeschrieben");
     expect(server.requests()).toContain("GET /euer/?p=year");
-    for (const [text, sent] of [["  abcd ", false], ["  abcde  ", true]] as const) {
+    for (const [text, sent] of [
+      ["  abcd ", false],
+      ["  abcde  ", true],
+    ] as const) {
       await user.click(screen.getByRole("button", { name: "aufheben" }));
       const dialog = await screen.findByRole("alertdialog").catch(() => screen.getByRole("dialog"));
       await user.type(within(dialog).getByLabelText("Grund"), text);
@@ -79,12 +92,24 @@ describe("EuerPage", () => {
       if (!sent) expect(showToast).toHaveBeenCalledWith("Grund zu kurz (mind. 5 Zeichen).", "danger");
     }
     await waitFor(() => expect(showToast).toHaveBeenCalledWith("Festschreibung 2020 aufgehoben.", "success"));
-    expect(server.calls.filter((call) => call.method === "POST").map((call) => [call.path, call.body])).toEqual([["/euer/festschreibung/aufheben/", { jahr: 2020, grund: "abcde" }]]);
+    expect(server.calls.filter((call) => call.method === "POST").map((call) => [call.path, call.body])).toEqual([
+      ["/euer/festschreibung/aufheben/", { jahr: 2020, grund: "abcde" }],
+    ]);
   });
 });
 
 const thisYear = () => new Date().getFullYear();
-const press = () => ({ bezeichnung: "Presse", anschaffungsdatum: `${thisYear()}-04-10`, anschaffungskosten_eur: 840.34, nutzungsdauer_jahre: 8, methode: "linear", abgang_datum: null, abgang_erloes_eur: 0, notiz: "", beleg: null });
+const press = () => ({
+  bezeichnung: "Presse",
+  anschaffungsdatum: `${thisYear()}-04-10`,
+  anschaffungskosten_eur: 840.34,
+  nutzungsdauer_jahre: 8,
+  methode: "linear",
+  abgang_datum: null,
+  abgang_erloes_eur: 0,
+  notiz: "",
+  beleg: null,
+});
 
 describe("FixedAssetsPage", () => {
   it("fills an edited asset in German amounts, sends them back unchanged and marks the statement stale", async () => {
@@ -108,7 +133,10 @@ describe("FixedAssetsPage", () => {
 
   it("puts the server's field errors of a refused asset at their fields until each is changed", async () => {
     const user = userEvent.setup();
-    serveDemo().answer("POST /anlagevermoegen/", json({ bezeichnung: ["Gibt es schon."], nutzungsdauer_jahre: ["Höchstens 50 Jahre."] }, 400));
+    serveDemo().answer(
+      "POST /anlagevermoegen/",
+      json({ bezeichnung: ["Gibt es schon."], nutzungsdauer_jahre: ["Höchstens 50 Jahre."] }, 400),
+    );
     renderScreen(<FixedAssetsPage />);
     await user.click((await screen.findAllByRole("button", { name: /Anlagegut/ }))[0]!);
     const dialog = await screen.findByRole("dialog", { name: "Neues Anlagegut" });
@@ -133,7 +161,12 @@ describe("FixedAssetsPage", () => {
     await user.type(within(dialog).getByLabelText("Anschaffungskosten (netto €)"), "24.500");
     await user.click(within(dialog).getByRole("button", { name: "Anlegen" }));
     expect(await screen.findByText("Transporter")).toBeTruthy();
-    expect(server.last("POST /anlagevermoegen/")?.body).toMatchObject({ bezeichnung: "Transporter", anschaffungskosten_eur: 24500, nutzungsdauer_jahre: 8, beleg: null });
+    expect(server.last("POST /anlagevermoegen/")?.body).toMatchObject({
+      bezeichnung: "Transporter",
+      anschaffungskosten_eur: 24500,
+      nutzungsdauer_jahre: 8,
+      beleg: null,
+    });
     expect(showToast).toHaveBeenCalledWith("Anlagegut angelegt.", "success");
   });
 });
@@ -172,7 +205,12 @@ describe("the private-entry dialog", () => {
   it("asks before deleting an entry and deletes it once confirmed", async () => {
     const user = userEvent.setup();
     const server = serveDemo();
-    await server.read("POST /privatentnahmen/", { datum: `${thisYear()}-03-01`, art: "entnahme", betrag_eur: 50, beschreibung: "Büromaterial privat" });
+    await server.read("POST /privatentnahmen/", {
+      datum: `${thisYear()}-03-01`,
+      art: "entnahme",
+      betrag_eur: 50,
+      beschreibung: "Büromaterial privat",
+    });
     renderScreen(<FixedAssetsPage />);
     const row = (await screen.findByText("Büromaterial privat")).closest("li")!;
     await user.click(within(row).getByRole("button", { name: "Löschen" }));
@@ -190,7 +228,19 @@ describe("ReportsPage", () => {
   it("asks without a year first and reads unknown remainders in plain German", async () => {
     const server = serveDemo().answer(
       "GET /reports/",
-      json({ year: 2026, years: [2026], umsatz_total: 41, vorjahr_total: 40, umsatz_monate: [], offen: 10, offen_unvollstaendig: true, offen_rest_unbekannt_count: 1, angebote: { quote: null, angenommen: 0, total: 0 }, top_kunden: [], auslastung: [] }),
+      json({
+        year: 2026,
+        years: [2026],
+        umsatz_total: 41,
+        vorjahr_total: 40,
+        umsatz_monate: [],
+        offen: 10,
+        offen_unvollstaendig: true,
+        offen_rest_unbekannt_count: 1,
+        angebote: { quote: null, angenommen: 0, total: 0 },
+        top_kunden: [],
+        auslastung: [],
+      }),
     );
     renderScreen(<ReportsPage />);
     await screen.findByText("1 Restbetrag unbekannt — Banking prüfen");
@@ -200,7 +250,20 @@ describe("ReportsPage", () => {
   });
 
   it("shows a dash, not 0 €, for totals the server sends as no number", async () => {
-    serveDemo().answer("GET /reports/", json({ year: 2026, years: [2026], umsatz_total: "viel", vorjahr_total: 40, umsatz_monate: [], offen: null, angebote: {}, top_kunden: [], auslastung: [] }));
+    serveDemo().answer(
+      "GET /reports/",
+      json({
+        year: 2026,
+        years: [2026],
+        umsatz_total: "viel",
+        vorjahr_total: 40,
+        umsatz_monate: [],
+        offen: null,
+        angebote: {},
+        top_kunden: [],
+        auslastung: [],
+      }),
+    );
     renderScreen(<ReportsPage />);
     await screen.findByText("kein Vorjahresvergleich");
     expect(screen.getAllByText("—").length).toBeGreaterThanOrEqual(2);
@@ -212,15 +275,29 @@ describe("fixing a year's EÜR", () => {
   it("asks first, fixes nothing when cancelled, and fixes the year once confirmed", async () => {
     const user = userEvent.setup();
     // A past year as the shown statement: the demo shows the current one, which cannot be fixed.
-    const server = serveDemo().answer("GET /euer/", json({ jahr: 2020, label: "2020", gewinn: 5, festgeschrieben: false, einnahmen: { netto: 0, count: 0 }, ausgaben: { netto: 0, count: 0, by_kategorie: [] } }));
+    const server = serveDemo().answer(
+      "GET /euer/",
+      json({
+        jahr: 2020,
+        label: "2020",
+        gewinn: 5,
+        festgeschrieben: false,
+        einnahmen: { netto: 0, count: 0 },
+        ausgaben: { netto: 0, count: 0, by_kategorie: [] },
+      }),
+    );
     const posts = () => server.calls.filter((call) => call.method === "POST").map((call) => [call.path, call.body]);
     renderScreen(<EuerPage />);
     await user.click(await screen.findByRole("button", { name: "2020 festschreiben" }));
-    await user.click(within(await screen.findByRole("dialog", { name: "EÜR 2020 festschreiben?" })).getByRole("button", { name: "Abbrechen" }));
+    await user.click(
+      within(await screen.findByRole("dialog", { name: "EÜR 2020 festschreiben?" })).getByRole("button", { name: "Abbrechen" }),
+    );
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(posts()).toEqual([]);
     await user.click(screen.getByRole("button", { name: "2020 festschreiben" }));
-    await user.click(within(await screen.findByRole("dialog", { name: "EÜR 2020 festschreiben?" })).getByRole("button", { name: "Festschreiben" }));
+    await user.click(
+      within(await screen.findByRole("dialog", { name: "EÜR 2020 festschreiben?" })).getByRole("button", { name: "Festschreiben" }),
+    );
     await waitFor(() => expect(showToast).toHaveBeenCalledWith("EÜR 2020 festgeschrieben.", "success"));
     expect(posts()).toEqual([["/euer/festschreibungen/", { jahr: 2020 }]]);
   });

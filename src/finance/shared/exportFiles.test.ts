@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { euerFileName, oposExportPath, oposFileName, periodExportPath, ustvaFileName, yearExportFileName, yearExportPath } from "./exportFiles";
+import {
+  euerFileName,
+  oposExportPath,
+  oposFileName,
+  periodExportPath,
+  ustvaFileName,
+  yearExportFileName,
+  yearExportPath,
+} from "./exportFiles";
 
 describe("the export endpoint", () => {
   it.each([

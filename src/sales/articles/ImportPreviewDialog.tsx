@@ -68,7 +68,8 @@ function PreviewBody({ preview, running, onCancel, onApply }: ImportPreviewDialo
                 ) : (
                   update.aenderungen.map((change) => (
                     <span key={change.feld} className="text-muted">
-                      {change.label}: {importValueText(change.feld, change.vorher)} → <strong className="text-ink">{importValueText(change.feld, change.nachher)}</strong>
+                      {change.label}: {importValueText(change.feld, change.vorher)} →{" "}
+                      <strong className="text-ink">{importValueText(change.feld, change.nachher)}</strong>
                     </span>
                   ))
                 )}

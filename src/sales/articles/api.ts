@@ -40,7 +40,8 @@ function readArticle(raw: unknown): Article | undefined {
 
 /** The catalogue as a list resource: GET `/articles/` with `aktiv`, `search` and `page`. */
 export const articles = defineResource<Article>("articles", {
-  fetchList: async (input: ListQueryInput = {}) => answerPage(await apiClient.get(listRequestPath("articles", listQueryText(input))), readArticle),
+  fetchList: async (input: ListQueryInput = {}) =>
+    answerPage(await apiClient.get(listRequestPath("articles", listQueryText(input))), readArticle),
 });
 
 export const saveArticle = (body: ArticleBody, id?: number) =>
@@ -126,4 +127,3 @@ export async function applyPrices(body: PriceAdjustApply): Promise<PriceAdjustRe
   const answer = answerRecord(await apiClient.post(pricePath, body));
   return { geaendert: wireNumber(answer.geaendert) ?? 0 };
 }
-

@@ -34,7 +34,13 @@ export function articleColumns(onToggle: (article: Article) => void): DataTableC
       cardLabel: true,
       render: (row) => (row.einkaufspreis_eur > 0 ? formatEuro(row.einkaufspreis_eur, 2) : "—"),
     },
-    { key: "einzelpreis_eur", header: "Preis (netto)", align: "right", cardLabel: true, render: (row) => formatEuro(row.einzelpreis_eur, 2) },
+    {
+      key: "einzelpreis_eur",
+      header: "Preis (netto)",
+      align: "right",
+      cardLabel: true,
+      render: (row) => formatEuro(row.einzelpreis_eur, 2),
+    },
     {
       key: "_marge",
       header: "Marge",
@@ -51,7 +57,11 @@ export function articleColumns(onToggle: (article: Article) => void): DataTableC
       render: (row) => (
         // The cell is the switch's: a click beside it does not open the article either.
         <span className="inline-flex items-center" onClick={(event) => event.stopPropagation()}>
-          <Switch checked={row.aktiv} label={row.aktiv ? t.switchOff(row.bezeichnung) : t.switchOn(row.bezeichnung)} onCheckedChange={() => onToggle(row)} />
+          <Switch
+            checked={row.aktiv}
+            label={row.aktiv ? t.switchOff(row.bezeichnung) : t.switchOn(row.bezeichnung)}
+            onCheckedChange={() => onToggle(row)}
+          />
         </span>
       ),
     },

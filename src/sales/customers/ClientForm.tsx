@@ -175,7 +175,10 @@ function ClientFormFields({ form, record, editable, stale, reloading, onReload, 
   return (
     <form noValidate onSubmit={onSubmit} className="flex flex-col gap-4">
       {stale ? (
-        <div role="status" className="flex flex-wrap items-center gap-2 rounded-control bg-saffron-tint px-3 py-2 text-sm text-saffron-deep">
+        <div
+          role="status"
+          className="flex flex-wrap items-center gap-2 rounded-control bg-saffron-tint px-3 py-2 text-sm text-saffron-deep"
+        >
           <TriangleAlert aria-hidden="true" className="size-4 shrink-0" />
           <span className="min-w-0 flex-1">{TEXTS.stale}</span>
           <Button type="button" variant="outline" size="sm" loading={reloading} onClick={onReload}>

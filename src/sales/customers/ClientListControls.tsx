@@ -28,7 +28,11 @@ export function NewClientButton({ onClick }: { onClick: () => void }) {
 export function ClientFlagChips({ filters, setFilter }: FilterControlProps) {
   return (
     <>
-      <ToggleChip label={TEXTS.openItems} pressed={filters.offen === "1"} onToggle={() => setFilter({ offen: filters.offen === "1" ? "" : "1" })} />
+      <ToggleChip
+        label={TEXTS.openItems}
+        pressed={filters.offen === "1"}
+        onToggle={() => setFilter({ offen: filters.offen === "1" ? "" : "1" })}
+      />
       <ToggleChip
         label={TEXTS.inactive}
         pressed={filters.inaktiv === "1"}
@@ -41,7 +45,12 @@ export function ClientFlagChips({ filters, setFilter }: FilterControlProps) {
 /** The choice of the list's order. */
 export function ClientSortSelect({ filters, setFilter, className }: FilterControlProps & { className?: string }) {
   return (
-    <Select aria-label={TEXTS.sortLabel} className={className} value={filters.ordering} onChange={(event) => setFilter({ ordering: event.target.value })}>
+    <Select
+      aria-label={TEXTS.sortLabel}
+      className={className}
+      value={filters.ordering}
+      onChange={(event) => setFilter({ ordering: event.target.value })}
+    >
       {SORTS.map((sort) => (
         <option key={sort.value} value={sort.value}>
           {sort.label}

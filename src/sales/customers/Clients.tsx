@@ -16,14 +16,7 @@ import { ClientForm } from "./clientFormOnOpen";
 import { ClientSearchField } from "./ClientSearchField";
 import { ClientFlagChips, ClientSortSelect, NewClientButton } from "./ClientListControls";
 import { hasAmount, mkCols } from "./clientColumns";
-import {
-  CLIENT_LIST_DEFAULTS,
-  PAGE_SIZES,
-  RESET_KEYS,
-  clientCountLabel,
-  clientListParams,
-  pageSizeOf,
-} from "./clientListState";
+import { CLIENT_LIST_DEFAULTS, PAGE_SIZES, RESET_KEYS, clientCountLabel, clientListParams, pageSizeOf } from "./clientListState";
 import { TEXTS } from "./clientTexts";
 import { useClientFormTarget } from "./useClientFormTarget";
 import "./customers.css";
@@ -121,7 +114,12 @@ export default function Clients() {
       {figuresMissing ? <p className="prosa mt-2 text-xs text-faint">{TEXTS.figuresNote}</p> : null}
       <div className="flex flex-wrap items-end justify-between gap-3">
         <Pagination className="min-w-0 flex-1" {...list.pagination} />
-        <Select aria-label={TEXTS.pageSizeLabel} className="mt-3 w-auto" value={String(list.pagination.pageSize)} onChange={(event) => setFilter({ size: event.target.value })}>
+        <Select
+          aria-label={TEXTS.pageSizeLabel}
+          className="mt-3 w-auto"
+          value={String(list.pagination.pageSize)}
+          onChange={(event) => setFilter({ size: event.target.value })}
+        >
           {PAGE_SIZES.map((size) => (
             <option key={size} value={size}>
               {`${size}/Seite`}

@@ -18,13 +18,7 @@ import { ClientForm } from "./clientFormOnOpen";
 import { ClientSearchField } from "./ClientSearchField";
 import { ClientFlagChips, ClientSortSelect, NewClientButton } from "./ClientListControls";
 import { distinctCompany, hasAmount, mkCols, TypeIcon } from "./clientColumns";
-import {
-  CLIENT_TABLET_DEFAULTS,
-  RESET_KEYS,
-  activeFilterChips,
-  clientListParams,
-  tabletCountLabel,
-} from "./clientListState";
+import { CLIENT_TABLET_DEFAULTS, RESET_KEYS, activeFilterChips, clientListParams, tabletCountLabel } from "./clientListState";
 import { TEXTS } from "./clientTexts";
 import { ClientDetailBody } from "./detail/ClientDetailBody";
 import { useClientFormTarget } from "./useClientFormTarget";
@@ -65,7 +59,9 @@ function ClientRow({ client }: { client: Client }) {
             <TypeIcon type={client.client_type} className="size-3" />
             {client.type_display}
           </span>
-          {hasAmount(client.offen_eur) ? <span className="font-medium text-danger">{`Offen ${formatEuro(client.offen_eur, 2)}`}</span> : null}
+          {hasAmount(client.offen_eur) ? (
+            <span className="font-medium text-danger">{`Offen ${formatEuro(client.offen_eur, 2)}`}</span>
+          ) : null}
         </span>
       </span>
     </span>
@@ -124,7 +120,13 @@ export default function ClientsTablet() {
       />
     );
   } else if (!rows) {
-    entries = <div>{Array.from({ length: 5 }, (_, index) => <Skeleton.Row key={index} />)}</div>;
+    entries = (
+      <div>
+        {Array.from({ length: 5 }, (_, index) => (
+          <Skeleton.Row key={index} />
+        ))}
+      </div>
+    );
   } else if (rows.length === 0) {
     entries = list.matching ? (
       <EmptyState
@@ -174,7 +176,13 @@ export default function ClientsTablet() {
           </div>
         ) : null}
       </div>
-      <SegmentedControl aria-label={TEXTS.typeLabel} value={state.typ} neutralValue="" options={typeOptions} onChange={(typ) => setFilter({ typ })} />
+      <SegmentedControl
+        aria-label={TEXTS.typeLabel}
+        value={state.typ}
+        neutralValue=""
+        options={typeOptions}
+        onChange={(typ) => setFilter({ typ })}
+      />
       <div className="flex flex-wrap gap-2">
         <ClientFlagChips filters={state} setFilter={setFilter} />
       </div>

@@ -29,7 +29,9 @@ describe("clientFormSchema", () => {
   });
 
   it("fills from a record without its server-only fields", () => {
-    const values = clientFormValues(readClient({ uuid: "u", kundennummer: "K-1", name: "Bau AG", client_type: "gewerbe", debitorenkonto: "12345" }));
+    const values = clientFormValues(
+      readClient({ uuid: "u", kundennummer: "K-1", name: "Bau AG", client_type: "gewerbe", debitorenkonto: "12345" }),
+    );
     expect(values).toMatchObject({ name: "Bau AG", client_type: "gewerbe", debitorenkonto: "12345", language: "de-DE" });
     expect(values).not.toHaveProperty("uuid");
     expect(values).not.toHaveProperty("kundennummer");

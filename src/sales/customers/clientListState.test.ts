@@ -23,13 +23,22 @@ function requestFor(address: string): string {
 const change = (address: string, changes: Record<string, string>) =>
   applyFilterChanges(new URLSearchParams(address), CLIENT_LIST_DEFAULTS, changes).toString();
 
-const filters = (changes: Partial<ClientFilters> = {}): ClientFilters => ({ typ: "", offen: "", inaktiv: "", ordering: "name", ...changes });
+const filters = (changes: Partial<ClientFilters> = {}): ClientFilters => ({
+  typ: "",
+  offen: "",
+  inaktiv: "",
+  ordering: "name",
+  ...changes,
+});
 
 describe("customer list address and request", () => {
   it.each([
     ["the bare list", "", "ordering=name&page_size=25"],
-    ["every filter, search and page", "q=bau&page=3&typ=gewerbe&offen=1&inaktiv=1&ordering=-offen_eur&size=50",
-      "ordering=-offen_eur&typ=gewerbe&offen=1&inaktiv_monate=12&search=bau&page=3&page_size=50"],
+    [
+      "every filter, search and page",
+      "q=bau&page=3&typ=gewerbe&offen=1&inaktiv=1&ordering=-offen_eur&size=50",
+      "ordering=-offen_eur&typ=gewerbe&offen=1&inaktiv_monate=12&search=bau&page=3&page_size=50",
+    ],
     ["a size that is no number", "size=abc", "ordering=name&page_size=25"],
     ["page 1 written out", "page=1", "ordering=name&page_size=25"],
   ])("%s", (_, address, request) => {

@@ -2,7 +2,15 @@ import { describe, expect, it } from "vitest";
 import { timelineState } from "./timelinePaging";
 import type { TimelineEvent, TimelinePage } from "./types";
 
-const event = (id: number, typ = "angebot"): TimelineEvent => ({ typ, id, datum: "2026-01-01", titel: `E${id}`, nummer: "", betrag: null, link: "" });
+const event = (id: number, typ = "angebot"): TimelineEvent => ({
+  typ,
+  id,
+  datum: "2026-01-01",
+  titel: `E${id}`,
+  nummer: "",
+  betrag: null,
+  link: "",
+});
 const page = (count: number, ids: number[]): TimelinePage => ({ count, results: ids.map((id) => event(id)) });
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 

@@ -6,7 +6,10 @@ export function ContactLine({ email, phone }: { email: string; phone: string }) 
   return (
     <span className="flex min-w-0 flex-wrap items-center gap-x-1 text-sm text-muted">
       {email ? (
-        <a href={mailtoHref(email)} className="inline-flex min-h-6 min-w-0 items-center break-all text-accent-deep hover:underline touch:min-h-11">
+        <a
+          href={mailtoHref(email)}
+          className="inline-flex min-h-6 min-w-0 items-center break-all text-accent-deep hover:underline touch:min-h-11"
+        >
           {email}
         </a>
       ) : null}

@@ -100,7 +100,9 @@ export default function InboxPage() {
                 layout={!reduceMotion}
                 initial={reduceMotion ? false : { opacity: 0, y: 8 }}
                 animate={{ opacity: 1, y: 0, transition: { delay: Math.min(index, STAGGER_STEPS) * 0.04, duration: 0.2 } }}
-                exit={reduceMotion ? { opacity: 0, transition: { duration: 0 } } : { opacity: 0, scale: 0.96, transition: { duration: 0.18 } }}
+                exit={
+                  reduceMotion ? { opacity: 0, transition: { duration: 0 } } : { opacity: 0, scale: 0.96, transition: { duration: 0.18 } }
+                }
               >
                 <LeadCard
                   lead={lead}
@@ -117,7 +119,13 @@ export default function InboxPage() {
           </AnimatePresence>
         </section>
         {query.hasNextPage ? (
-          <Button type="button" variant="outline" className="self-center" loading={query.isFetchingNextPage} onClick={() => void query.fetchNextPage()}>
+          <Button
+            type="button"
+            variant="outline"
+            className="self-center"
+            loading={query.isFetchingNextPage}
+            onClick={() => void query.fetchNextPage()}
+          >
             {t.loadMore(view.leads.length, view.total)}
           </Button>
         ) : null}
@@ -130,9 +138,7 @@ export default function InboxPage() {
       <PageHeader title={t.title} subtitle={t.subtitle} width="reading" />
       <SegmentedControl aria-label={t.filterLabel} value={filter} neutralValue="all" options={inboxFilters} onChange={chooseFilter} />
       {body}
-      {replyTo ? (
-        <ReplyDialog lead={replyTo} onClose={() => setReplyTo(null)} onSent={() => actions.dropLead(replyTo.id)} />
-      ) : null}
+      {replyTo ? <ReplyDialog lead={replyTo} onClose={() => setReplyTo(null)} onSent={() => actions.dropLead(replyTo.id)} /> : null}
     </div>
   );
 }

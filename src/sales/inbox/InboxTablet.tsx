@@ -58,7 +58,9 @@ function LeadEntry({ lead }: { lead: InboxLead }) {
         {lead.subject ? <span className="truncate text-sm text-muted">{lead.subject}</span> : null}
         <span className="flex flex-wrap items-center gap-1">
           <LeadStatusBadge lead={lead} />
-          {lead.ki_score !== null ? <LeadScoreBadge score={lead.ki_score} label={t.tabletScoreLabel(lead.ki_score, leadHeatLabel(lead.ki_score))} /> : null}
+          {lead.ki_score !== null ? (
+            <LeadScoreBadge score={lead.ki_score} label={t.tabletScoreLabel(lead.ki_score, leadHeatLabel(lead.ki_score))} />
+          ) : null}
           {lead.offer_id !== null ? <LeadDraftBadge lead={lead} withNumber={false} /> : null}
         </span>
       </span>
@@ -87,7 +89,10 @@ function LeadDetail({ lead, children }: { lead: InboxLead; children: React.React
           </div>
         </div>
         {lead.email ? (
-          <a href={mailtoHref(lead.email)} className="inline-flex min-w-0 items-center gap-1.5 text-sm text-accent-deep [overflow-wrap:anywhere] hover:underline">
+          <a
+            href={mailtoHref(lead.email)}
+            className="inline-flex min-w-0 items-center gap-1.5 text-sm text-accent-deep [overflow-wrap:anywhere] hover:underline"
+          >
             <Mail aria-hidden="true" className="size-3.5 shrink-0" />
             {lead.email}
           </a>
@@ -116,7 +121,10 @@ function LeadDetail({ lead, children }: { lead: InboxLead; children: React.React
 
 function Placeholders() {
   return (
-    <div className="grid gap-4 md:grid-cols-[var(--colonne-master)]" style={{ "--colonne-master": `${LIST_WIDTH} 1fr` } as React.CSSProperties}>
+    <div
+      className="grid gap-4 md:grid-cols-[var(--colonne-master)]"
+      style={{ "--colonne-master": `${LIST_WIDTH} 1fr` } as React.CSSProperties}
+    >
       <Skeleton className="h-96 w-full rounded-card" />
       <Skeleton className="h-96 w-full rounded-card" />
     </div>
@@ -195,7 +203,14 @@ export default function InboxTabletPage() {
           </div>
         )}
         {query.hasNextPage ? (
-          <Button type="button" variant="outline" size="sm" className="self-center" loading={query.isFetchingNextPage} onClick={() => void query.fetchNextPage()}>
+          <Button
+            type="button"
+            variant="outline"
+            size="sm"
+            className="self-center"
+            loading={query.isFetchingNextPage}
+            onClick={() => void query.fetchNextPage()}
+          >
             {t.loadMore(view.leads.length, view.total)}
           </Button>
         ) : null}

@@ -54,7 +54,10 @@ describe("the lead list", () => {
 
   it("joins the pages, re-sorting the whole list, with the first page's appointments and the last page's total", () => {
     const appointment = { id: 9, name: "Termin", email: "", phone: "", service: "", date: "", time: "", status: "", status_display: "" };
-    const view = inboxView([batch([lead(1, 10), lead(2, 50)], { appointments: [appointment], total: 4 }), batch([lead(3, 90), lead(2, 50)], { total: 3 })], "new");
+    const view = inboxView(
+      [batch([lead(1, 10), lead(2, 50)], { appointments: [appointment], total: 4 }), batch([lead(3, 90), lead(2, 50)], { total: 3 })],
+      "new",
+    );
     expect(view.leads.map((row) => row.id)).toEqual([3, 2, 1]);
     expect(view.appointments).toEqual([appointment]);
     expect(view.total).toBe(3);
@@ -117,11 +120,19 @@ describe("the lead link", () => {
   });
 
   it.each([
-    ["waits while another filter's answer is on show", { ready: false, leads: [lead(5)], hasNextPage: true, loadedOneMore: false }, { kind: "wait" }],
+    [
+      "waits while another filter's answer is on show",
+      { ready: false, leads: [lead(5)], hasNextPage: true, loadedOneMore: false },
+      { kind: "wait" },
+    ],
     ["shows a loaded lead", { ready: true, leads: [lead(4), lead(5)], hasNextPage: true, loadedOneMore: false }, { kind: "show" }],
     ["loads one page more", { ready: true, leads: [lead(4)], hasNextPage: true, loadedOneMore: false }, { kind: "loadMore" }],
     ["gives up after that page", { ready: true, leads: [lead(4)], hasNextPage: true, loadedOneMore: true }, { kind: "missing", loaded: 1 }],
-    ["gives up when no page follows", { ready: true, leads: [lead(4), lead(6)], hasNextPage: false, loadedOneMore: false }, { kind: "missing", loaded: 2 }],
+    [
+      "gives up when no page follows",
+      { ready: true, leads: [lead(4), lead(6)], hasNextPage: false, loadedOneMore: false },
+      { kind: "missing", loaded: 2 },
+    ],
   ])("%s", (_name, input, step) => {
     expect(deepLinkStep({ target: 5, ...input })).toEqual(step);
   });

@@ -92,11 +92,7 @@ export function leadParam(value: string | null): number | undefined {
   return Number.isFinite(id) && id !== 0 ? id : undefined;
 }
 
-export type DeepLinkStep =
-  | { kind: "wait" }
-  | { kind: "show" }
-  | { kind: "loadMore" }
-  | { kind: "missing"; loaded: number };
+export type DeepLinkStep = { kind: "wait" } | { kind: "show" } | { kind: "loadMore" } | { kind: "missing"; loaded: number };
 
 export interface DeepLinkInput {
   target: number;

@@ -5,15 +5,25 @@ import type { JourneyTemplate } from "./types";
 const template: JourneyTemplate = {
   active: true,
   stages: [
-    { id: 1, position: 0, label: "Angebot", trigger_event: "offer.sent", notify_client_email: true, notify_client_sms: false, email_subject: "A", email_body: "B", sms_body: "" },
+    {
+      id: 1,
+      position: 0,
+      label: "Angebot",
+      trigger_event: "offer.sent",
+      notify_client_email: true,
+      notify_client_sms: false,
+      email_subject: "A",
+      email_body: "B",
+      sms_body: "",
+    },
   ],
 };
 
 describe("journey comparison", () => {
   it.each<[string, (copy: JourneyTemplate) => JourneyTemplate, boolean]>([
-    ["\"Aktiv\" off and on again", (copy) => ({ ...({ ...copy, active: false }), active: true }), true],
+    ['"Aktiv" off and on again', (copy) => ({ ...{ ...copy, active: false }, active: true }), true],
     ["a text retyped to its old value", (copy) => ({ ...copy, stages: [{ ...copy.stages[0]!, label: "Angebot" }] }), true],
-    ["\"Aktiv\" off", (copy) => ({ ...copy, active: false }), false],
+    ['"Aktiv" off', (copy) => ({ ...copy, active: false }), false],
     ["an SMS switched on", (copy) => ({ ...copy, stages: [{ ...copy.stages[0]!, notify_client_sms: true }] }), false],
     ["a changed e-mail text", (copy) => ({ ...copy, stages: [{ ...copy.stages[0]!, email_body: "C" }] }), false],
   ])("%s is the same: %s", (_, edit, same) => {

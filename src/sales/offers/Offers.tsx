@@ -47,7 +47,12 @@ export default function Offers() {
     status === "offen" && q === "" ? (
       <EmptyState icon={CircleCheck} title={t.allDoneTitle} hint={t.allDoneHint} action={<ShowAll onClick={showAll} />} />
     ) : (
-      <EmptyState icon={Search} title={t.noMatchTitle} hint={q !== "" ? t.noMatchSearch(q) : t.noMatchStatus} action={<ShowAll onClick={showAll} />} />
+      <EmptyState
+        icon={Search}
+        title={t.noMatchTitle}
+        hint={q !== "" ? t.noMatchSearch(q) : t.noMatchStatus}
+        action={<ShowAll onClick={showAll} />}
+      />
     )
   ) : (
     <EmptyState
@@ -95,7 +100,14 @@ export default function Offers() {
           }
           count={list.countText}
           action={
-            <Button type="button" variant="outline" title={t.exportHint} disabled={list.exportDisabled} loading={list.exporting} onClick={list.exportCsv}>
+            <Button
+              type="button"
+              variant="outline"
+              title={t.exportHint}
+              disabled={list.exportDisabled}
+              loading={list.exporting}
+              onClick={list.exportCsv}
+            >
               <Download aria-hidden="true" />
               {t.exportLabel}
             </Button>
@@ -106,7 +118,7 @@ export default function Offers() {
         <div className="contents" onPointerOver={preloadOfferPage} onFocus={preloadOfferPage}>
           <DataTable
             {...list.table}
-          aria-label={t.listTitle}
+            aria-label={t.listTitle}
             rowHref={(row) => appPaths.offer(row.id)}
             titleKey="client_name"
             cardBreakpoint="lg"

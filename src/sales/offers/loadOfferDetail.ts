@@ -10,6 +10,7 @@ let loaded: OfferDetailModule | undefined;
  */
 export function loadOfferDetail(): Promise<OfferDetailModule> {
   const module = loaded;
-  if (module) return { then: (resolve: (value: OfferDetailModule) => unknown) => Promise.resolve(resolve(module)) } as Promise<OfferDetailModule>;
+  if (module)
+    return { then: (resolve: (value: OfferDetailModule) => unknown) => Promise.resolve(resolve(module)) } as Promise<OfferDetailModule>;
   return import("./detail/OfferDetail").then((value) => (loaded = value));
 }

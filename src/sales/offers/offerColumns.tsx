@@ -8,7 +8,10 @@ import type { Offer } from "@/documents/documentTypes";
 import { isOfferExpiringSoon, isoToGerman } from "./offerDates";
 
 /** The list fields of an offer row. */
-export type OfferRow = Pick<Offer, "id" | "number" | "title" | "status" | "status_display" | "datum" | "gueltig_bis" | "client_name" | "brutto_eur">;
+export type OfferRow = Pick<
+  Offer,
+  "id" | "number" | "title" | "status" | "status_display" | "datum" | "gueltig_bis" | "client_name" | "brutto_eur"
+>;
 
 /** Whether the title says nothing beyond the customer's name (or is empty). */
 export function titleRepeatsCustomer(row: Pick<OfferRow, "title" | "client_name">): boolean {

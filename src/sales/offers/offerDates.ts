@@ -8,10 +8,7 @@ function localDayStart(iso: string): number | null {
 }
 
 /** A sent offer whose validity ends within the next seven days (its last day not included). */
-export function isOfferExpiringSoon(
-  offer: { status?: unknown; gueltig_bis?: unknown },
-  now: Date = new Date(),
-): boolean {
+export function isOfferExpiringSoon(offer: { status?: unknown; gueltig_bis?: unknown }, now: Date = new Date()): boolean {
   if (offer.status !== "gesendet" || typeof offer.gueltig_bis !== "string" || offer.gueltig_bis === "") return false;
   const start = localDayStart(offer.gueltig_bis);
   if (start === null) return false;

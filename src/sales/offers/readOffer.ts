@@ -1,4 +1,13 @@
-import { answerIdentified, answerRecord, BadAnswerError, optionalBoolean, optionalList, optionalNumber, plainRow, textOf } from "@/core/api/readFields";
+import {
+  answerIdentified,
+  answerRecord,
+  BadAnswerError,
+  optionalBoolean,
+  optionalList,
+  optionalNumber,
+  plainRow,
+  textOf,
+} from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import type { Offer, OfferJourneyStep, PortalLink, RecipientAddress, TaxCategory } from "@/documents/documentTypes";
 import type { OfferRow } from "./offerColumns";
@@ -106,7 +115,13 @@ export function readOfferRow(value: unknown): OfferRow | undefined {
 
 function readPortalLink(link: unknown): PortalLink | undefined {
   if (!isPlainObject(link) || typeof link.token !== "string" || typeof link.url !== "string") return undefined;
-  return { token: link.token, url: link.url, active: flag(link.active), created_at: textOf(link.created_at), expires_at: textOrNull(link.expires_at) };
+  return {
+    token: link.token,
+    url: link.url,
+    active: flag(link.active),
+    created_at: textOf(link.created_at),
+    expires_at: textOrNull(link.expires_at),
+  };
 }
 
 /** The share links of an answer (`{links}`); an answer without the list is a failed request. */

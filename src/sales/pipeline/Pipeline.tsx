@@ -11,7 +11,15 @@ import { ErrorState } from "@/ui/ErrorState";
 import { PageHeader } from "@/ui/PageHeader";
 import { SearchInput } from "@/ui/SearchInput";
 import { useMediaQuery } from "@/ui/useMediaQuery";
-import { BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, BoardDragContext, sameEntries, useBoardDropTarget, useSteadyColumns } from "@/ui/BoardParts";
+import {
+  BOARD_DROP_ANIMATION,
+  BOARD_ROW_CLASS,
+  BoardColumnFrame,
+  BoardDragContext,
+  sameEntries,
+  useBoardDropTarget,
+  useSteadyColumns,
+} from "@/ui/BoardParts";
 import { projectPhaseOf, projectPhases, type ProjectPhaseRow } from "../shared/projectPhases";
 import type { Project } from "../shared/projectTypes";
 import { projects } from "../shared/projectsApi";
@@ -59,14 +67,7 @@ const ProjectColumn = memo(function ProjectColumn({ phase, items, isLoading, tou
       dropText={t.dropHere}
     >
       {items.map((project) => (
-        <DraggableProjectCard
-          key={project.uuid}
-          project={project}
-          edge={phase.edge}
-          touch={touch}
-          justDragged={justDragged}
-          move={move}
-        />
+        <DraggableProjectCard key={project.uuid} project={project} edge={phase.edge} touch={touch} justDragged={justDragged} move={move} />
       ))}
     </BoardColumnFrame>
   );
@@ -184,11 +185,7 @@ export default function Pipeline() {
           overlay={<ProjectOverlay rows={rows} reduceMotion={Boolean(reduceMotion)} />}
         >
           <BoardFrame tab={tab} markers={markers}>
-            <div
-              id="pipeline-board"
-              ref={rowRef}
-              className={BOARD_ROW_CLASS}
-            >
+            <div id="pipeline-board" ref={rowRef} className={BOARD_ROW_CLASS}>
               {projectPhases.map((phase, index) => (
                 <ProjectColumn
                   key={phase.key}

@@ -77,7 +77,13 @@ export interface DraggableProjectCardProps {
 export const PROJECT_DRAG_INSTRUCTIONS_ID = "pipeline-ziehen-hinweis";
 
 /** A board card: the whole card drags, the arrow keys move it, Enter or a click opens it. */
-export const DraggableProjectCard = memo(function DraggableProjectCard({ project, edge, touch, justDragged, move }: DraggableProjectCardProps) {
+export const DraggableProjectCard = memo(function DraggableProjectCard({
+  project,
+  edge,
+  touch,
+  justDragged,
+  move,
+}: DraggableProjectCardProps) {
   const navigate = useNavigate();
   const open = () => void navigate(appPaths.project(project.uuid));
   const onKeyDown = (event: KeyboardEvent) => {

@@ -62,7 +62,8 @@ export const pipelineTexts = {
   phaseMenuCaption: "Phase ändern →",
   hits: (n: number) => `${n} Treffer`,
   noHits: (search: string) => `Keine Treffer für „${search}“`,
-  firstRows: (rows: number, count: number) => `Es werden die ersten ${rows} von ${count} ${count === 1 ? "Projekt" : "Projekten"} angezeigt.`,
+  firstRows: (rows: number, count: number) =>
+    `Es werden die ersten ${rows} von ${count} ${count === 1 ? "Projekt" : "Projekten"} angezeigt.`,
   phaseMenu: (title: string) => `Phase ändern: ${title}`,
   cardLabel: (title: string, phase: string) => `${title} — Phase ${phase}. Pfeil links/rechts verschiebt die Phase, Enter öffnet.`,
 };

@@ -33,7 +33,10 @@ import { documentTone, historyDateText, projectPhaseOptions, projectServiceFallb
 
 function Breadcrumb() {
   return (
-    <Link to={appPaths.pipeline} className="inline-flex items-center gap-0.5 rounded hover:text-ink focus-visible:outline-2 focus-visible:outline-ring">
+    <Link
+      to={appPaths.pipeline}
+      className="inline-flex items-center gap-0.5 rounded hover:text-ink focus-visible:outline-2 focus-visible:outline-ring"
+    >
       <ChevronLeft aria-hidden="true" className="size-3.5" />
       {t.breadcrumb}
     </Link>
@@ -60,7 +63,11 @@ function useProjectForm(project: Project, updatedAt: number) {
 }
 
 function Frame({ children }: { children: ReactNode }) {
-  return <div data-screen="project" className="mx-auto flex w-full max-w-6xl flex-col gap-4 px-4 py-4 md:px-6 md:py-6">{children}</div>;
+  return (
+    <div data-screen="project" className="mx-auto flex w-full max-w-6xl flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
+      {children}
+    </div>
+  );
 }
 
 /**
@@ -143,10 +150,17 @@ function LoadedProject({ project, updatedAt }: { project: Project; updatedAt: nu
 
   const onDelete = async () => {
     if (dirty) {
-      const leave = await confirmDialog({ title: t.leaveTitle, message: t.leaveMessage, confirmLabel: t.leaveConfirm, cancelLabel: t.leaveCancel, danger: true });
+      const leave = await confirmDialog({
+        title: t.leaveTitle,
+        message: t.leaveMessage,
+        confirmLabel: t.leaveConfirm,
+        cancelLabel: t.leaveCancel,
+        danger: true,
+      });
       if (!leave) return;
     }
-    if (await confirmDialog({ title: t.deleteTitle, message: t.deleteMessage, confirmLabel: t.deleteConfirm, danger: true })) remove.mutate();
+    if (await confirmDialog({ title: t.deleteTitle, message: t.deleteMessage, confirmLabel: t.deleteConfirm, danger: true }))
+      remove.mutate();
   };
 
   const titleProblem = titleError(values);
@@ -166,7 +180,13 @@ function LoadedProject({ project, updatedAt }: { project: Project; updatedAt: nu
         subtitle={subtitle || undefined}
         breadcrumb={<Breadcrumb />}
         actions={
-          <Button type="button" size="sm" loading={save.isPending} disabled={Boolean(titleProblem) || Boolean(budgetProblem)} onClick={onSave}>
+          <Button
+            type="button"
+            size="sm"
+            loading={save.isPending}
+            disabled={Boolean(titleProblem) || Boolean(budgetProblem)}
+            onClick={onSave}
+          >
             <Save aria-hidden="true" />
             {t.save}
           </Button>
@@ -223,9 +243,16 @@ function ProjectDataCard({ project, form, values, titleProblem, budgetProblem }:
   const { me } = useMe();
   const own = Array.isArray(me?.leistungen) && me.leistungen.length > 0 ? me.leistungen : projectServiceFallback;
   // A service line the list does not hold stays choosable, so saving never changes it unasked.
-  const lines = values.leistung !== "" && !own.some((line) => line.key === values.leistung)
-    ? [...own, { key: values.leistung, label: project.leistung === values.leistung && project.leistung_display ? project.leistung_display : values.leistung }]
-    : own;
+  const lines =
+    values.leistung !== "" && !own.some((line) => line.key === values.leistung)
+      ? [
+          ...own,
+          {
+            key: values.leistung,
+            label: project.leistung === values.leistung && project.leistung_display ? project.leistung_display : values.leistung,
+          },
+        ]
+      : own;
   const { register } = form;
   const past = values.target_date !== "" && values.target_date < todayIso();
   return (
@@ -281,7 +308,9 @@ function HistoryCard({ project }: { project: Project }) {
           <li key={index} className="flex flex-wrap items-center justify-between gap-2 px-4 py-2.5 text-sm">
             <span>
               <span className="text-muted">{entry.von || "—"}</span>
-              <span aria-hidden="true" className="px-1.5 text-faint">→</span>
+              <span aria-hidden="true" className="px-1.5 text-faint">
+                →
+              </span>
               <span className="sr-only"> nach </span>
               <strong className="font-semibold text-ink">{entry.nach}</strong>
             </span>
@@ -312,7 +341,10 @@ function DocumentsCard({ title, empty, documents, href }: DocumentsCardProps) {
         <ul className="divide-y divide-line/60">
           {documents.map((document) => (
             <li key={document.id}>
-              <Link to={href(document.id)} className="flex flex-wrap items-center gap-2 px-4 py-2.5 text-sm outline-none hover:bg-surface-2 focus-visible:bg-surface-2">
+              <Link
+                to={href(document.id)}
+                className="flex flex-wrap items-center gap-2 px-4 py-2.5 text-sm outline-none hover:bg-surface-2 focus-visible:bg-surface-2"
+              >
                 <span className="min-w-0 flex-1 truncate text-ink">
                   {document.number}
                   {document.title ? ` · ${document.title}` : ""}
@@ -352,7 +384,12 @@ function BriefingCard({ project }: { project: Project }) {
           onFile={(file) => upload.mutate(file)}
         />
         {project.briefing_photo_url ? (
-          <img src={pictureUrl(project.briefing_photo_url)} alt={t.photoAlt} loading="lazy" className="aspect-video w-full rounded-control object-cover" />
+          <img
+            src={pictureUrl(project.briefing_photo_url)}
+            alt={t.photoAlt}
+            loading="lazy"
+            className="aspect-video w-full rounded-control object-cover"
+          />
         ) : null}
         {project.ki_briefing ? <Lines text={project.ki_briefing} /> : <p className="text-sm text-muted">{t.briefingHint}</p>}
         <Button type="button" variant="outline" className="w-full" loading={upload.isPending} onClick={() => input.current?.click()}>
@@ -388,7 +425,12 @@ function MoodboardCard({ project }: { project: Project }) {
             {project.moodboards.map((board) => (
               <li key={board.id} className="group relative">
                 <figure>
-                  <img src={pictureUrl(board.image_url)} alt={board.title} loading="lazy" className="aspect-square w-full rounded-control object-cover" />
+                  <img
+                    src={pictureUrl(board.image_url)}
+                    alt={board.title}
+                    loading="lazy"
+                    className="aspect-square w-full rounded-control object-cover"
+                  />
                   <figcaption className="mt-1 truncate text-xs text-muted">{board.title}</figcaption>
                 </figure>
                 <button

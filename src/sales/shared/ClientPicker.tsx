@@ -51,14 +51,16 @@ export function ClientPicker({
   };
 
   const look = { picker, id, disabled, invalid };
-  if (value !== "" && picker.shownName !== "" && !picker.open) return <PickerChosen {...look} removeLabel="Kunde entfernen" onRemove={remove} />;
+  if (value !== "" && picker.shownName !== "" && !picker.open)
+    return <PickerChosen {...look} removeLabel="Kunde entfernen" onRemove={remove} />;
 
   let popup = null;
   if (picker.open) {
     let note = null;
     if (results.isError) note = <ErrorState compact error={results.error} onRetry={() => void results.refetch()} />;
     else if (results.data === undefined) note = <PickerNote>Kunden werden geladen …</PickerNote>;
-    else if (rows.length === 0) note = <PickerNote>{term ? `Kein Kunde gefunden für „${term}“.` : "Noch keine Kunden angelegt."}</PickerNote>;
+    else if (rows.length === 0)
+      note = <PickerNote>{term ? `Kein Kunde gefunden für „${term}“.` : "Noch keine Kunden angelegt."}</PickerNote>;
     const shown = note === null ? rows : [];
     popup = (
       <PickerList

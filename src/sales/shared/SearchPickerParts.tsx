@@ -37,7 +37,11 @@ export function PickerChosen({ picker, id, disabled, invalid, removeLabel, onRem
           setOpen(true);
           focusSoon();
         }}
-        className={mergeClasses(fieldBase, invalid ? fieldInvalid : fieldIdle, "flex h-9 min-w-0 flex-1 items-center gap-2 px-3 text-left text-sm touch:h-11 touch:text-base")}
+        className={mergeClasses(
+          fieldBase,
+          invalid ? fieldInvalid : fieldIdle,
+          "flex h-9 min-w-0 flex-1 items-center gap-2 px-3 text-left text-sm touch:h-11 touch:text-base",
+        )}
       >
         <Check aria-hidden="true" className="size-4 shrink-0 text-success" />
         <span className="min-w-0 flex-1 truncate">{shownName}</span>
@@ -70,7 +74,18 @@ export interface PickerSearchProps extends PickerLook {
 }
 
 /** The search field in the role of a combobox, with its spinner and open list. */
-export function PickerSearch({ picker, id, disabled, invalid, label, placeholder, options, choose, searching, children }: PickerSearchProps) {
+export function PickerSearch({
+  picker,
+  id,
+  disabled,
+  invalid,
+  label,
+  placeholder,
+  options,
+  choose,
+  searching,
+  children,
+}: PickerSearchProps) {
   const { root, input, listId, optionId, open, highlighted, typed, setTyped, setOpen } = picker;
   return (
     <div ref={root} className="relative w-full min-w-0">
@@ -162,7 +177,11 @@ export function PickerOption({ picker, index, choose, className, children }: Pic
       onMouseEnter={() => picker.setHighlighted(index)}
       onMouseDown={(event) => event.preventDefault()}
       onClick={() => choose(index)}
-      className={mergeClasses("cursor-pointer px-3 py-2 text-sm touch:min-h-11", className, highlighted ? "bg-accent-tint text-accent-deep" : "text-ink")}
+      className={mergeClasses(
+        "cursor-pointer px-3 py-2 text-sm touch:min-h-11",
+        className,
+        highlighted ? "bg-accent-tint text-accent-deep" : "text-ink",
+      )}
     >
       {children}
     </li>

@@ -1,9 +1,6 @@
 /** What a key in the picker's search input does. */
 export type PickerKeyEffect =
-  | { kind: "default" }
-  | { kind: "highlight"; open: boolean; index: number }
-  | { kind: "choose"; index: number }
-  | { kind: "close" };
+  { kind: "default" } | { kind: "highlight"; open: boolean; index: number } | { kind: "choose"; index: number } | { kind: "close" };
 
 export interface PickerKeyState {
   open: boolean;

@@ -33,7 +33,11 @@ export function PhotoPicker({ photos, onChange }: { photos: readonly File[]; onC
               {photo.type.startsWith("image/") ? (
                 <PhotoPreview photo={photo} alt={t.photoAlt(index + 1)} />
               ) : (
-                <span role="img" aria-label={t.photoAlt(index + 1)} className="flex size-16 items-center justify-center rounded-control bg-surface-2 text-muted">
+                <span
+                  role="img"
+                  aria-label={t.photoAlt(index + 1)}
+                  className="flex size-16 items-center justify-center rounded-control bg-surface-2 text-muted"
+                >
                   <FileText aria-hidden="true" className="size-6" />
                 </span>
               )}

@@ -30,7 +30,12 @@ export default function VoiceOfferDialog({ open, onOpenChange, clientHint }: Voi
       break;
     case "clarify":
       content = capture.question ? (
-        <VoiceOfferClarify frage={capture.question.frage} candidates={capture.question.candidates} onPick={capture.pick} onBack={capture.reset} />
+        <VoiceOfferClarify
+          frage={capture.question.frage}
+          candidates={capture.question.candidates}
+          onPick={capture.pick}
+          onBack={capture.reset}
+        />
       ) : null;
       break;
     case "done":

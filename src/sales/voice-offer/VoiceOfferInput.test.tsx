@@ -152,13 +152,33 @@ describe("the photos", () => {
     const user = userEvent.setup();
     const onPhotosChange = vi.fn();
     const { rerender } = render(
-      <VoiceOfferInput text="" textErr="" photos={[]} photosEnabled={false} onPhotosChange={onPhotosChange} onSubmitPhotos={vi.fn()} onText={vi.fn()} onTake={vi.fn()} onSubmitText={vi.fn()} />,
+      <VoiceOfferInput
+        text=""
+        textErr=""
+        photos={[]}
+        photosEnabled={false}
+        onPhotosChange={onPhotosChange}
+        onSubmitPhotos={vi.fn()}
+        onText={vi.fn()}
+        onTake={vi.fn()}
+        onSubmitText={vi.fn()}
+      />,
     );
     expect(screen.queryByRole("button", { name: "Foto vom Aufmaß aufnehmen" })).toBeNull();
     const pdf = (name: string) => new File(["x"], name, { type: "application/pdf" });
     const two = [pdf("a.pdf"), pdf("b.pdf")];
     rerender(
-      <VoiceOfferInput text="" textErr="" photos={two} photosEnabled onPhotosChange={onPhotosChange} onSubmitPhotos={vi.fn()} onText={vi.fn()} onTake={vi.fn()} onSubmitText={vi.fn()} />,
+      <VoiceOfferInput
+        text=""
+        textErr=""
+        photos={two}
+        photosEnabled
+        onPhotosChange={onPhotosChange}
+        onSubmitPhotos={vi.fn()}
+        onText={vi.fn()}
+        onTake={vi.fn()}
+        onSubmitText={vi.fn()}
+      />,
     );
     expect(screen.getByRole("img", { name: "Aufmaß-Foto 2" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Foto 2 entfernen" })).toBeInTheDocument();
@@ -179,7 +199,17 @@ describe("the photos", () => {
     const picture = new File(["x"], "bad.jpg", { type: "image/jpeg" });
     const input = (photos: File[]) => (
       <StrictMode>
-        <VoiceOfferInput text="" textErr="" photos={photos} photosEnabled onPhotosChange={vi.fn()} onSubmitPhotos={vi.fn()} onText={vi.fn()} onTake={vi.fn()} onSubmitText={vi.fn()} />
+        <VoiceOfferInput
+          text=""
+          textErr=""
+          photos={photos}
+          photosEnabled
+          onPhotosChange={vi.fn()}
+          onSubmitPhotos={vi.fn()}
+          onText={vi.fn()}
+          onTake={vi.fn()}
+          onSubmitText={vi.fn()}
+        />
       </StrictMode>
     );
     const { rerender, unmount } = render(input([picture]));

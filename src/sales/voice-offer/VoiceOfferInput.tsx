@@ -33,7 +33,17 @@ function Divider({ children }: { children: string }) {
 }
 
 /** The input step: the record button, the typed text and, with the module, photos. */
-export function VoiceOfferInput({ text, textErr, photos, photosEnabled, onPhotosChange, onSubmitPhotos, onText, onTake, onSubmitText }: VoiceOfferInputProps) {
+export function VoiceOfferInput({
+  text,
+  textErr,
+  photos,
+  photosEnabled,
+  onPhotosChange,
+  onSubmitPhotos,
+  onText,
+  onTake,
+  onSubmitText,
+}: VoiceOfferInputProps) {
   const recorder = useAudioRecorder(onTake);
   const recording = recorder.state === "recording";
   const canRecord = recorder.state === "idle" || recording;
@@ -45,7 +55,13 @@ export function VoiceOfferInput({ text, textErr, photos, photosEnabled, onPhotos
         <>
           <Divider>{t.orText}</Divider>
           <FormField label={t.textLabel} error={textErr || undefined} hint={textErr ? undefined : t.textHint}>
-            <Textarea rows={3} value={text} placeholder={t.textPlaceholder} invalid={Boolean(textErr)} onChange={(event) => onText(event.target.value)} />
+            <Textarea
+              rows={3}
+              value={text}
+              placeholder={t.textPlaceholder}
+              invalid={Boolean(textErr)}
+              onChange={(event) => onText(event.target.value)}
+            />
           </FormField>
           <Button type="button" className="w-full" variant={canRecord ? "subtle" : "primary"} disabled={!enoughText} onClick={onSubmitText}>
             <Send aria-hidden="true" />

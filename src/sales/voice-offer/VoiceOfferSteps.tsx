@@ -30,7 +30,17 @@ export function VoiceOfferProcessing() {
   );
 }
 
-export function VoiceOfferClarify({ frage, candidates, onPick, onBack }: { frage: string; candidates: readonly CaptureCandidate[]; onPick: (candidate: CaptureCandidate) => void; onBack: () => void }) {
+export function VoiceOfferClarify({
+  frage,
+  candidates,
+  onPick,
+  onBack,
+}: {
+  frage: string;
+  candidates: readonly CaptureCandidate[];
+  onPick: (candidate: CaptureCandidate) => void;
+  onBack: () => void;
+}) {
   return (
     <div className="flex flex-col gap-3">
       <p className="text-sm text-ink">{frage}</p>
@@ -55,7 +65,13 @@ export function VoiceOfferClarify({ frage, candidates, onPick, onBack }: { frage
   );
 }
 
-export function VoiceOfferResult({ result, checked, onToggle, onOpen, onRestart }: {
+export function VoiceOfferResult({
+  result,
+  checked,
+  onToggle,
+  onOpen,
+  onRestart,
+}: {
   result: OfferCaptureResult;
   checked: ReadonlySet<number>;
   onToggle: (index: number) => void;
@@ -103,7 +119,12 @@ export function VoiceOfferResult({ result, checked, onToggle, onOpen, onRestart 
           </legend>
           {result.warnungen.map((warning, index) => (
             <label key={index} className="flex items-start gap-2 text-sm">
-              <input type="checkbox" className="mt-0.5 size-4 accent-[var(--color-accent)]" checked={checked.has(index)} onChange={() => onToggle(index)} />
+              <input
+                type="checkbox"
+                className="mt-0.5 size-4 accent-[var(--color-accent)]"
+                checked={checked.has(index)}
+                onChange={() => onToggle(index)}
+              />
               <span className={mergeClasses(checked.has(index) ? "text-muted line-through" : "text-ink")}>{warning}</span>
             </label>
           ))}

@@ -9,7 +9,9 @@ const COUNTER_REFRESH_MS = 500;
 
 /** Whether this platform offers microphone access and a media recorder. */
 export function canRecordAudio(): boolean {
-  return typeof navigator !== "undefined" && typeof navigator.mediaDevices?.getUserMedia === "function" && typeof MediaRecorder !== "undefined";
+  return (
+    typeof navigator !== "undefined" && typeof navigator.mediaDevices?.getUserMedia === "function" && typeof MediaRecorder !== "undefined"
+  );
 }
 
 /** The first preferred format the recorder supports; a failing support test counts as unsupported. */

@@ -41,7 +41,9 @@ export function readPolicies(raw: unknown): Policies {
 
 /** The AI provider and model per task, loaded and saved on their own. */
 export function AiTaskPolicies() {
-  const query = useQuery(queryOptions({ queryKey: aiTaskPolicyKeys.all, queryFn: async () => readPolicies(await apiClient.get("/ai/task-policies/")) }));
+  const query = useQuery(
+    queryOptions({ queryKey: aiTaskPolicyKeys.all, queryFn: async () => readPolicies(await apiClient.get("/ai/task-policies/")) }),
+  );
   const [tasks, setTasks] = useState<AiTaskPolicy[]>([]);
   const saveTasks = useApiMutation({
     mutationFn: (rows: AiTaskPolicy[]) => apiClient.post("/ai/task-policies/save/", { tasks: rows }),
@@ -64,7 +66,8 @@ export function AiTaskPolicies() {
     );
   }
   const providers = query.data.providers;
-  const change = (task: string, patch: Partial<AiTaskPolicy>) => setTasks((current) => current.map((row) => (row.task === task ? { ...row, ...patch } : row)));
+  const change = (task: string, patch: Partial<AiTaskPolicy>) =>
+    setTasks((current) => current.map((row) => (row.task === task ? { ...row, ...patch } : row)));
 
   const save = () => saveTasks.mutate(tasks);
 
@@ -84,7 +87,11 @@ export function AiTaskPolicies() {
               <tr key={row.task} className="border-t border-line">
                 <td className="px-3 py-2 font-medium text-ink">{row.label}</td>
                 <td className="px-3 py-2">
-                  <Select aria-label={`Anbieter für ${row.label}`} value={row.provider} onChange={(event) => change(row.task, { provider: event.target.value, model: "" })}>
+                  <Select
+                    aria-label={`Anbieter für ${row.label}`}
+                    value={row.provider}
+                    onChange={(event) => change(row.task, { provider: event.target.value, model: "" })}
+                  >
                     {providers.map((provider) => (
                       <option key={provider.value} value={provider.value}>
                         {provider.label}

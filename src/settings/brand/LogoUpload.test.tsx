@@ -24,7 +24,10 @@ function Host({ onChanged }: { onChanged: () => void }) {
 describe("LogoUpload", () => {
   it("asks before removing and hands the focus to the upload button afterwards", async () => {
     // The answer takes a moment, as a server's does: the question has closed before it arrives.
-    const server = serveDemo().answer("POST /settings/logo/", () => new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), 50)));
+    const server = serveDemo().answer(
+      "POST /settings/logo/",
+      () => new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), 50)),
+    );
     const onChanged = vi.fn();
     const { user } = renderScreen(<Host onChanged={onChanged} />);
     const remove = screen.getByRole("button", { name: "Entfernen" });

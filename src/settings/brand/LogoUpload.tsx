@@ -70,7 +70,15 @@ export function LogoUpload({ url, onChanged }: LogoUploadProps) {
       <span className="text-sm font-medium text-ink">Firmenlogo (Rechnungen &amp; Angebote)</span>
       <div className="flex flex-wrap items-center gap-3">
         <div className="flex h-16 w-40 items-center justify-center overflow-hidden rounded-lg border border-line bg-white p-2">
-          {hasLogo ? src ? <img src={src} alt="Logo" className="max-h-full max-w-full object-contain" /> : <Spinner /> : <span className="text-sm text-faint">kein Logo</span>}
+          {hasLogo ? (
+            src ? (
+              <img src={src} alt="Logo" className="max-h-full max-w-full object-contain" />
+            ) : (
+              <Spinner />
+            )
+          ) : (
+            <span className="text-sm text-faint">kein Logo</span>
+          )}
         </div>
         <HiddenFilePicker ref={picker} accept="image/png,image/jpeg,image/webp" onFile={(file) => send(file, "Logo gespeichert.")} />
         <Button ref={uploadButton} type="button" variant="outline" size="sm" disabled={busy} onClick={() => picker.current?.click()}>

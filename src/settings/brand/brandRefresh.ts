@@ -10,7 +10,11 @@ import { storeBrand } from "@/core/theme/storeBrand";
 import type { CompanySettings } from "../company/types";
 
 /** The brand as the page now holds it: names and colours from the form, theme and persona from the user record. */
-export function brandSnapshot(form: CompanySettings, record: CompanySettings | undefined, company: CompanyBranding | null | undefined): BrandSnapshot {
+export function brandSnapshot(
+  form: CompanySettings,
+  record: CompanySettings | undefined,
+  company: CompanyBranding | null | undefined,
+): BrandSnapshot {
   const snapshot: BrandSnapshot = {
     name: text(form.company_name),
     product_name: text(form.product_name),

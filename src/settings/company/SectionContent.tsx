@@ -13,7 +13,17 @@ import { ColorField } from "../brand/ColorField";
 import { LogoUpload } from "../brand/LogoUpload";
 import { LetterheadEditor } from "../letterhead/LetterheadEditor";
 import { ModuleSettings } from "../modules/ModuleSettings";
-import { CheckField, displayText, ExternalLinkRow, LinkRow, Note, ReadOnlyField, SecretField, SettingsTextField, type SettingsTextFieldProps } from "./fields";
+import {
+  CheckField,
+  displayText,
+  ExternalLinkRow,
+  LinkRow,
+  Note,
+  ReadOnlyField,
+  SecretField,
+  SettingsTextField,
+  type SettingsTextFieldProps,
+} from "./fields";
 import { federalStates, type SettingsSectionId } from "./sectionTable";
 import { TagListInput } from "./TagListInput";
 import type { CompanySettings } from "./types";
@@ -39,7 +49,21 @@ const FULL = "md:col-span-2";
 const numericText = { inputMode: "numeric" } as const;
 const decimalText = { inputMode: "decimal" } as const;
 
-function Choice({ host, name, label, options, fallback, hint }: { host: SectionHost; name: string; label: string; options: readonly { value: string; label: string }[]; fallback?: string; hint?: ReactNode }) {
+function Choice({
+  host,
+  name,
+  label,
+  options,
+  fallback,
+  hint,
+}: {
+  host: SectionHost;
+  name: string;
+  label: string;
+  options: readonly { value: string; label: string }[];
+  fallback?: string;
+  hint?: ReactNode;
+}) {
   const stored = displayText(host.form[name]);
   // The federal state has no stand-in: an empty first option shows while none is stored.
   const empty = fallback === undefined && (stored === "" || displayText(host.baseline?.[name]) === "");
@@ -57,18 +81,62 @@ function Choice({ host, name, label, options, fallback, hint }: { host: SectionH
   );
 }
 
-function MultiLine({ host, name, label, rows, full = false, hint, placeholder }: { host: SectionHost; name: string; label: string; rows?: number; full?: boolean; hint?: string; placeholder?: string }) {
+function MultiLine({
+  host,
+  name,
+  label,
+  rows,
+  full = false,
+  hint,
+  placeholder,
+}: {
+  host: SectionHost;
+  name: string;
+  label: string;
+  rows?: number;
+  full?: boolean;
+  hint?: string;
+  placeholder?: string;
+}) {
   return (
     <FormField label={label} hint={hint} className={full ? FULL : undefined}>
-      <Textarea autoGrow={rows === undefined} rows={rows} placeholder={placeholder} value={displayText(host.form[name])} onChange={(event) => host.set(name, event.target.value)} />
+      <Textarea
+        autoGrow={rows === undefined}
+        rows={rows}
+        placeholder={placeholder}
+        value={displayText(host.form[name])}
+        onChange={(event) => host.set(name, event.target.value)}
+      />
     </FormField>
   );
 }
 
-function NumberInput({ host, name, label, min, max, hint }: { host: SectionHost; name: string; label: string; min: number; max: number; hint: string }) {
+function NumberInput({
+  host,
+  name,
+  label,
+  min,
+  max,
+  hint,
+}: {
+  host: SectionHost;
+  name: string;
+  label: string;
+  min: number;
+  max: number;
+  hint: string;
+}) {
   return (
     <FormField label={label} hint={hint} error={host.errors[name] || undefined}>
-      <Input type="number" min={min} max={max} inputMode="numeric" invalid={Boolean(host.errors[name])} value={displayText(host.form[name])} onChange={(event) => host.set(name, event.target.value)} />
+      <Input
+        type="number"
+        min={min}
+        max={max}
+        inputMode="numeric"
+        invalid={Boolean(host.errors[name])}
+        value={displayText(host.form[name])}
+        onChange={(event) => host.set(name, event.target.value)}
+      />
     </FormField>
   );
 }
@@ -92,12 +160,33 @@ function ReminderSentence({ host }: { host: SectionHost }) {
   );
 }
 
-function TagField({ host, name, label, kind, placeholder, hint }: { host: SectionHost; name: string; label: string; kind: "email" | "tel"; placeholder: string; hint: string }) {
+function TagField({
+  host,
+  name,
+  label,
+  kind,
+  placeholder,
+  hint,
+}: {
+  host: SectionHost;
+  name: string;
+  label: string;
+  kind: "email" | "tel";
+  placeholder: string;
+  hint: string;
+}) {
   const hintId = useId();
   return (
     <div className={`${FULL} flex flex-col gap-1.5`}>
       <span className="text-sm font-medium text-ink">{label}</span>
-      <TagListInput value={host.form[name]} onChange={(value) => host.set(name, value)} kind={kind} placeholder={placeholder} label={label} describedBy={hintId} />
+      <TagListInput
+        value={host.form[name]}
+        onChange={(value) => host.set(name, value)}
+        kind={kind}
+        placeholder={placeholder}
+        label={label}
+        describedBy={hintId}
+      />
       <span id={hintId} className="text-xs text-faint">
         {hint}
       </span>
@@ -109,7 +198,14 @@ function TagField({ host, name, label, kind, placeholder, hint }: { host: Sectio
 export function SectionContent({ id, host }: { id: SettingsSectionId; host: SectionHost }) {
   const { form, record } = host;
   const text = (name: string, label: string, options: TextOptions = {}) => (
-    <SettingsTextField key={name} label={label} value={form[name]} error={host.errors[name]} onChange={(value) => host.set(name, value)} {...options} />
+    <SettingsTextField
+      key={name}
+      label={label}
+      value={form[name]}
+      error={host.errors[name]}
+      onChange={(value) => host.set(name, value)}
+      {...options}
+    />
   );
   const check = (name: string, label: string, options: { full?: boolean; note?: ReactNode; tickedUnlessFalse?: boolean } = {}) => (
     <CheckField
@@ -121,7 +217,9 @@ export function SectionContent({ id, host }: { id: SettingsSectionId; host: Sect
       onChange={(checked) => host.set(name, checked)}
     />
   );
-  const secret = (name: string, label: string, flag: string) => <SecretField key={name} label={label} value={form[name]} has={record[flag] === true} onChange={(value) => host.set(name, value)} />;
+  const secret = (name: string, label: string, flag: string) => (
+    <SecretField key={name} label={label} value={form[name]} has={record[flag] === true} onChange={(value) => host.set(name, value)} />
+  );
 
   switch (id) {
     case "firma":
@@ -149,7 +247,10 @@ export function SectionContent({ id, host }: { id: SettingsSectionId; host: Sect
           {text("zahlungsziel_tage", "Zahlungsziel (Tage)", numericText)}
           {text("skonto_prozent", "Skonto (%)", decimalText)}
           {text("skonto_tage", "Skonto-Frist (Tage)", numericText)}
-          <Note>Skonto &gt; 0 mit Frist &gt; 0: erscheint als Zahlungsbedingung auf der E-Rechnung; eine fristgerechte Zahlung mit Abzug gilt im Banking als beglichen. 0 = kein Skonto.</Note>
+          <Note>
+            Skonto &gt; 0 mit Frist &gt; 0: erscheint als Zahlungsbedingung auf der E-Rechnung; eine fristgerechte Zahlung mit Abzug gilt im
+            Banking als beglichen. 0 = kein Skonto.
+          </Note>
           {check("kleinunternehmer", "Kleinunternehmer (§19 UStG)")}
           <MultiLine host={host} name="zahlungshinweis" label="Zahlungshinweis (Rechnung)" full />
           <MultiLine host={host} name="angebot_hinweis" label="Hinweis (Angebot)" full />
@@ -181,7 +282,9 @@ export function SectionContent({ id, host }: { id: SettingsSectionId; host: Sect
           {text("sondervorauszahlung_eur", "Sondervorauszahlung (€)", decimalText)}
           {check("dauerfrist_aktiv", "Dauerfristverlängerung aktiv (§18 Abs. 6 UStG)")}
           <Note>
-            Bundesland + Steuernummer erzeugen die 13-stellige ELSTER-Steuernummer für den XML-Export der USt-VA. Dauerfristverlängerung verschiebt die Abgabefrist um einen Monat; die Sondervorauszahlung (1/11 der Vorjahres-Vorauszahlungen) wird in der letzten Voranmeldung des Jahres (Dez./Q4, Kz 39) angerechnet. Die elektronische Übermittlung erfordert dein ELSTER-Zertifikat via ERiC.
+            Bundesland + Steuernummer erzeugen die 13-stellige ELSTER-Steuernummer für den XML-Export der USt-VA. Dauerfristverlängerung
+            verschiebt die Abgabefrist um einen Monat; die Sondervorauszahlung (1/11 der Vorjahres-Vorauszahlungen) wird in der letzten
+            Voranmeldung des Jahres (Dez./Q4, Kz 39) angerechnet. Die elektronische Übermittlung erfordert dein ELSTER-Zertifikat via ERiC.
           </Note>
         </>
       );
@@ -196,7 +299,8 @@ export function SectionContent({ id, host }: { id: SettingsSectionId; host: Sect
           {text("konto_debitor", "Konto Debitor")}
           {text("konto_kreditor", "Konto Kreditor")}
           <Note>
-            Kreditor-Sammelkonto leer lassen, wenn der Steuerberater die Eingangsbelege selbst verbucht. Ist es gesetzt, bucht der EXTF-Export geprüfte Belege als Aufwand mit Vorsteuer-Schlüssel — vorher mit dem Steuerberater abstimmen.
+            Kreditor-Sammelkonto leer lassen, wenn der Steuerberater die Eingangsbelege selbst verbucht. Ist es gesetzt, bucht der
+            EXTF-Export geprüfte Belege als Aufwand mit Vorsteuer-Schlüssel — vorher mit dem Steuerberater abstimmen.
           </Note>
         </>
       );
@@ -298,7 +402,14 @@ export function SectionContent({ id, host }: { id: SettingsSectionId; host: Sect
             note: "Ab der 1. Mahnung: Zinsen auf die offene Forderung (Basiszinssatz + 9 % bei Geschäftskunden, sonst 5 %) plus 40-€-Pauschale (§ 288 Abs. 5) bei Geschäftskunden. Erscheint auf dem Mahnungs-PDF — die offene Forderung (OP-Liste) bleibt unberührt.",
           })}
           {text("basiszinssatz", "Basiszinssatz (%)", decimalText)}
-          <NumberInput host={host} name="nachfass_tage" label="Nachfass nach (Tagen)" min={1} max={90} hint="Angebote ohne Antwort: nach N Tagen erstellt die KI einen Nachfass-Entwurf." />
+          <NumberInput
+            host={host}
+            name="nachfass_tage"
+            label="Nachfass nach (Tagen)"
+            min={1}
+            max={90}
+            hint="Angebote ohne Antwort: nach N Tagen erstellt die KI einen Nachfass-Entwurf."
+          />
           <NumberInput
             host={host}
             name="gespraeche_retention_monate"
@@ -383,7 +494,9 @@ export function SectionContent({ id, host }: { id: SettingsSectionId; host: Sect
           {secret("sms_auth_key", "SMS authKey (eigenes Konto)", "has_sms_key")}
           {secret("sms_auth_secret", "SMS authSecret (eigenes Konto)", "has_sms_key")}
           {record.sms_byo === true ? (
-            <p className={`${FULL} text-sm text-success`}>Eigenes SMS-Konto aktiv — Versand über dein Konto (dein Absender, deine Kosten); kein Quorvi-Kontingent.</p>
+            <p className={`${FULL} text-sm text-success`}>
+              Eigenes SMS-Konto aktiv — Versand über dein Konto (dein Absender, deine Kosten); kein Quorvi-Kontingent.
+            </p>
           ) : (
             <p className={`${FULL} text-sm text-muted`}>Ohne eigenes Konto läuft der Versand über das Quorvi-Kontingent (unten).</p>
           )}
@@ -411,7 +524,11 @@ export function SectionContent({ id, host }: { id: SettingsSectionId; host: Sect
     case "sicherheit":
       return (
         <>
-          <LinkRow to={appPaths.settingsSecurity} title="Zwei-Faktor-Anmeldung & Benutzerrollen" hint="2FA einrichten, Rollen pro Benutzer vergeben" />
+          <LinkRow
+            to={appPaths.settingsSecurity}
+            title="Zwei-Faktor-Anmeldung & Benutzerrollen"
+            hint="2FA einrichten, Rollen pro Benutzer vergeben"
+          />
           {check("require_2fa_manager", "2FA für Verwaltung erzwingen", { full: true, note: "Back-Office-Logins müssen TOTP einrichten." })}
         </>
       );

@@ -42,7 +42,10 @@ export function SettingsSection({ id, title, icon: Icon, dirty, busy, onSave, op
               Nicht gespeichert
             </span>
           ) : null}
-          <ChevronDown aria-hidden="true" className={mergeClasses("size-4 shrink-0 text-faint transition-transform", open && "rotate-180")} />
+          <ChevronDown
+            aria-hidden="true"
+            className={mergeClasses("size-4 shrink-0 text-faint transition-transform", open && "rotate-180")}
+          />
         </button>
       </h2>
       <div id={regionId} role="region" aria-label={title} hidden={!open} className="border-t border-line">

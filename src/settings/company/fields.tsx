@@ -25,10 +25,26 @@ export function displayText(value: unknown): string {
   return plainText(value);
 }
 
-export function SettingsTextField({ label, value, onChange, full = false, error, hint, mono = false, className, ...input }: SettingsTextFieldProps) {
+export function SettingsTextField({
+  label,
+  value,
+  onChange,
+  full = false,
+  error,
+  hint,
+  mono = false,
+  className,
+  ...input
+}: SettingsTextFieldProps) {
   return (
     <FormField label={label} error={error || undefined} hint={hint} className={mergeClasses(full && FULL, className)}>
-      <Input {...input} invalid={Boolean(error)} className={mono ? "font-mono" : undefined} value={displayText(value)} onChange={(event) => onChange(event.target.value)} />
+      <Input
+        {...input}
+        invalid={Boolean(error)}
+        className={mono ? "font-mono" : undefined}
+        value={displayText(value)}
+        onChange={(event) => onChange(event.target.value)}
+      />
     </FormField>
   );
 }
@@ -107,7 +123,8 @@ export function Note({ children, full = true }: { children: ReactNode; full?: bo
   return <p className={mergeClasses("text-xs text-muted", full && FULL)}>{children}</p>;
 }
 
-const ROW = "flex items-center gap-3 rounded-xl border border-line px-4 py-3 hover:bg-surface-2 focus-visible:outline-2 focus-visible:outline-ring";
+const ROW =
+  "flex items-center gap-3 rounded-xl border border-line px-4 py-3 hover:bg-surface-2 focus-visible:outline-2 focus-visible:outline-ring";
 
 function RowText({ title, hint }: { title: string; hint: string }) {
   return (

@@ -10,11 +10,7 @@ export function tagsOf(value: unknown): string[] {
     .filter((part) => part !== "");
 }
 
-export type TagAddResult =
-  | { kind: "none" }
-  | { kind: "invalid" }
-  | { kind: "duplicate" }
-  | { kind: "added"; value: string };
+export type TagAddResult = { kind: "none" } | { kind: "invalid" } | { kind: "duplicate" } | { kind: "added"; value: string };
 
 /** What adding the typed text to the list does. */
 export function addTag(value: unknown, typed: string, kind: "email" | "tel"): TagAddResult {

@@ -25,7 +25,6 @@ const TITLE = "Hilfe & Feedback";
 
 const schema = z.object({ kind: z.enum(["problem", "feedback", "sonstiges"]), message: z.string() });
 
-
 /** A message to the makers: a fault, an idea or a question. */
 export function FeedbackPage() {
   // The kind chosen last stays chosen for the next message.
@@ -62,11 +61,19 @@ export function FeedbackPage() {
 }
 
 function FeedbackForm({ kind: firstKind, onSent }: { kind: FeedbackKind; onSent: (kind: FeedbackKind) => void }) {
-  const { form, submit, saving: sending } = useApiForm({
+  const {
+    form,
+    submit,
+    saving: sending,
+  } = useApiForm({
     schema,
     defaultValues: { kind: firstKind, message: "" },
-    mutationFn: ({ kind, message }) => apiClient.post<Partial<FeedbackAnswer> | undefined>("/feedback/", { kind, message: message.trim(), page: window.location.pathname }),
-    successText: (answer) => (answer?.email_sent === true ? "Danke! Deine Nachricht ist bei Quorvi angekommen." : "Danke! Deine Nachricht ist gespeichert — wir kümmern uns."),
+    mutationFn: ({ kind, message }) =>
+      apiClient.post<Partial<FeedbackAnswer> | undefined>("/feedback/", { kind, message: message.trim(), page: window.location.pathname }),
+    successText: (answer) =>
+      answer?.email_sent === true
+        ? "Danke! Deine Nachricht ist bei Quorvi angekommen."
+        : "Danke! Deine Nachricht ist gespeichert — wir kümmern uns.",
     failureText: "Konnte nicht gesendet werden — bitte gleich erneut versuchen.",
     onSuccess: (_, values) => onSent(values.kind),
   });
@@ -77,7 +84,11 @@ function FeedbackForm({ kind: firstKind, onSent }: { kind: FeedbackKind; onSent:
 
   return (
     <div data-screen="hilfe" className="mx-auto flex w-full max-w-[44rem] flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
-      <PageHeader title={TITLE} subtitle="Störung melden, Feedback geben oder eine Frage stellen — es geht direkt an das Quorvi-Team." width="reading" />
+      <PageHeader
+        title={TITLE}
+        subtitle="Störung melden, Feedback geben oder eine Frage stellen — es geht direkt an das Quorvi-Team."
+        width="reading"
+      />
       <Card className="p-4 md:p-5">
         <form
           noValidate
@@ -121,7 +132,9 @@ function FeedbackForm({ kind: firstKind, onSent }: { kind: FeedbackKind; onSent:
               rows={6}
               maxLength={MAX_MESSAGE_LENGTH}
               {...form.register("message", { onChange: () => form.clearErrors("message") })}
-              placeholder={kind === "problem" ? "z. B. „Beim Speichern einer Rechnung erscheint eine Fehlermeldung …“" : "Beschreibe dein Anliegen …"}
+              placeholder={
+                kind === "problem" ? "z. B. „Beim Speichern einer Rechnung erscheint eine Fehlermeldung …“" : "Beschreibe dein Anliegen …"
+              }
             />
           </FormField>
           <div className="flex items-center justify-between gap-3">

@@ -7,7 +7,15 @@ import { PageHeader } from "@/ui/PageHeader";
 import { groupHead, noticeTotal, openSourceNoticeGroups, packageText } from "./openSourceNoticeGroups";
 import type { OpenSourceNoticeGroup } from "./types";
 
-export function LegalFact({ icon: Icon, title, note }: { icon: ComponentType<{ className?: string; "aria-hidden"?: boolean }>; title: string; note: string }) {
+export function LegalFact({
+  icon: Icon,
+  title,
+  note,
+}: {
+  icon: ComponentType<{ className?: string; "aria-hidden"?: boolean }>;
+  title: string;
+  note: string;
+}) {
   return (
     <Card className="flex items-center gap-3 p-4">
       <span className="flex size-10 shrink-0 items-center justify-center rounded-full bg-accent-tint text-accent-deep">
@@ -22,7 +30,12 @@ export function LegalFact({ icon: Icon, title, note }: { icon: ComponentType<{ c
 }
 
 function Chevron({ open }: { open: boolean }) {
-  return <ChevronDown aria-hidden="true" className={mergeClasses("size-4 shrink-0 transition-transform motion-reduce:transition-none", open && "rotate-180")} />;
+  return (
+    <ChevronDown
+      aria-hidden="true"
+      className={mergeClasses("size-4 shrink-0 transition-transform motion-reduce:transition-none", open && "rotate-180")}
+    />
+  );
 }
 
 export function LicenseGroup({ group }: { group: OpenSourceNoticeGroup }) {
@@ -50,7 +63,10 @@ export function LicenseGroup({ group }: { group: OpenSourceNoticeGroup }) {
             tabIndex={0}
             role="region"
             aria-label={`Lizenztext ${group.license}`}
-            className="max-h-80 overflow-auto whitespace-pre-wrap break-words rounded-control bg-surface-2 p-3 font-mono text-xs">{group.text}</pre>
+            className="max-h-80 overflow-auto whitespace-pre-wrap break-words rounded-control bg-surface-2 p-3 font-mono text-xs"
+          >
+            {group.text}
+          </pre>
         </div>
       )}
     </div>
@@ -81,8 +97,9 @@ export function OpenSourceNotices({ groups, total }: { groups: readonly OpenSour
       {open && (
         <div id={id}>
           <p className="px-4 pb-4 text-sm">
-            Quorvi CRM nutzt für den Betrieb quelloffene Software von Drittanbietern. Zur Erfüllung der jeweiligen Lizenzbedingungen geben wir deren Urheberrechts- und
-            Lizenzhinweise nachstehend wieder. Diese Hinweise beziehen sich ausschließlich auf die genannten Drittkomponenten und nicht auf die Quorvi-Software selbst.
+            Quorvi CRM nutzt für den Betrieb quelloffene Software von Drittanbietern. Zur Erfüllung der jeweiligen Lizenzbedingungen geben
+            wir deren Urheberrechts- und Lizenzhinweise nachstehend wieder. Diese Hinweise beziehen sich ausschließlich auf die genannten
+            Drittkomponenten und nicht auf die Quorvi-Software selbst.
           </p>
           {groups.map((group, index) => (
             <LicenseGroup key={`${group.license}-${index}`} group={group} />

@@ -18,9 +18,10 @@ export function readNoticeGroups(raw: string): OpenSourceNoticeGroup[] {
     license: typeof group.license === "string" ? group.license : "",
     text: typeof group.text === "string" ? group.text : "",
     packages: Array.isArray(group.packages)
-      ? group.packages
-          .filter(isPlainObject)
-          .map((entry): NoticePackage => ({ name: typeof entry.name === "string" ? entry.name : "", version: typeof entry.version === "string" ? entry.version : "" }))
+      ? group.packages.filter(isPlainObject).map((entry): NoticePackage => ({
+          name: typeof entry.name === "string" ? entry.name : "",
+          version: typeof entry.version === "string" ? entry.version : "",
+        }))
       : [],
   }));
 }

@@ -40,5 +40,10 @@ export function groupNotices(packages: readonly BundledPackage[]): OpenSourceNot
   const byName = (a: NoticePackage, b: NoticePackage) => a.name.localeCompare(b.name) || a.version.localeCompare(b.version);
   return [...groups.values()]
     .map((group) => ({ ...group, packages: [...group.packages].sort(byName) }))
-    .sort((a, b) => b.packages.length - a.packages.length || a.license.localeCompare(b.license) || a.packages[0]!.name.localeCompare(b.packages[0]!.name));
+    .sort(
+      (a, b) =>
+        b.packages.length - a.packages.length ||
+        a.license.localeCompare(b.license) ||
+        a.packages[0]!.name.localeCompare(b.packages[0]!.name),
+    );
 }

@@ -46,7 +46,17 @@ function insertAtCaret(element: HTMLElement, text: string): void {
 }
 
 /** One line of the letterhead, written directly on the sheet: plain single-line text. */
-export function EditableLine({ value, editing, align, label, autoFocus = false, onFocused, onChange, onRemove, onEnter }: EditableLineProps) {
+export function EditableLine({
+  value,
+  editing,
+  align,
+  label,
+  autoFocus = false,
+  onFocused,
+  onChange,
+  onRemove,
+  onEnter,
+}: EditableLineProps) {
   const ref = useRef<HTMLDivElement>(null);
 
   // The displayed text follows the value only while the line has no focus, so the caret stays put.

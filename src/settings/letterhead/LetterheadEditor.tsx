@@ -47,7 +47,8 @@ export function LetterheadEditor({ form, setForm, logoUrl }: LetterheadEditorPro
   const refill = async () => {
     const ok = await confirmDialog({
       title: "Aus Firmendaten neu füllen?",
-      message: "Kopf- und Fußzeile werden aus den aktuellen Firmendaten neu aufgebaut. Ihre eigenen Änderungen an der Vorlage gehen dabei verloren.",
+      message:
+        "Kopf- und Fußzeile werden aus den aktuellen Firmendaten neu aufgebaut. Ihre eigenen Änderungen an der Vorlage gehen dabei verloren.",
       confirmLabel: "Neu füllen",
       cancelLabel: "Abbrechen",
       danger: true,
@@ -77,7 +78,10 @@ export function LetterheadEditor({ form, setForm, logoUrl }: LetterheadEditorPro
                 type="button"
                 aria-pressed={size === option.mm}
                 aria-label={`Logo-Größe: ${option.label}`}
-                className={mergeClasses("rounded border border-line px-[0.5em] py-[0.1em]", size === option.mm && "bg-accent text-accent-fg")}
+                className={mergeClasses(
+                  "rounded border border-line px-[0.5em] py-[0.1em]",
+                  size === option.mm && "bg-accent text-accent-fg",
+                )}
                 onClick={() => write("logo_hoehe_mm", String(option.mm))}
               >
                 {option.label}
@@ -119,94 +123,105 @@ export function LetterheadEditor({ form, setForm, logoUrl }: LetterheadEditorPro
       </div>
       <div className="overflow-hidden rounded-xl bg-surface-2 p-3">
         <div className="mx-auto w-full max-w-[640px]" style={{ containerType: "inline-size" }}>
-        <div
-          data-testid="letterhead-sheet"
-          // On a phone the scaled text would be a few pixels high: it keeps a readable size and
-          // the sheet grows with it instead of keeping the A4 proportions.
-          className="relative flex min-h-[141cqw] w-full flex-col bg-white text-[length:max(1.6cqw,0.75rem)] leading-snug text-warm-900 shadow-md md:aspect-[210/297] md:min-h-0 md:text-[1.6cqw]"
-          style={{ padding: "7cqw 9cqw 6cqw" }}
-        >
-          <div className="flex" style={{ gap: "4cqw" }}>
-            <div className={mergeClasses("flex flex-col gap-[0.4em]", block)} style={{ width: "55%" }}>
-              {editing ? (
-                <div className="flex gap-[0.3em]" role="group" aria-label="Logo oder Firmenname">
-                  {[
-                    { on: true, label: "Logo" },
-                    { on: false, label: "Firmenname" },
-                  ].map((option) => (
-                    <button
-                      key={option.label}
-                      type="button"
-                      aria-pressed={logoOn === option.on}
-                      className={mergeClasses("rounded border border-line px-[0.5em] py-[0.1em]", logoOn === option.on && "bg-accent text-accent-fg")}
-                      onClick={() => switchLogo(option.on)}
-                    >
-                      {option.label}
-                    </button>
-                  ))}
+          <div
+            data-testid="letterhead-sheet"
+            // On a phone the scaled text would be a few pixels high: it keeps a readable size and
+            // the sheet grows with it instead of keeping the A4 proportions.
+            className="relative flex min-h-[141cqw] w-full flex-col bg-white text-[length:max(1.6cqw,0.75rem)] leading-snug text-warm-900 shadow-md md:aspect-[210/297] md:min-h-0 md:text-[1.6cqw]"
+            style={{ padding: "7cqw 9cqw 6cqw" }}
+          >
+            <div className="flex" style={{ gap: "4cqw" }}>
+              <div className={mergeClasses("flex flex-col gap-[0.4em]", block)} style={{ width: "55%" }}>
+                {editing ? (
+                  <div className="flex gap-[0.3em]" role="group" aria-label="Logo oder Firmenname">
+                    {[
+                      { on: true, label: "Logo" },
+                      { on: false, label: "Firmenname" },
+                    ].map((option) => (
+                      <button
+                        key={option.label}
+                        type="button"
+                        aria-pressed={logoOn === option.on}
+                        className={mergeClasses(
+                          "rounded border border-line px-[0.5em] py-[0.1em]",
+                          logoOn === option.on && "bg-accent text-accent-fg",
+                        )}
+                        onClick={() => switchLogo(option.on)}
+                      >
+                        {option.label}
+                      </button>
+                    ))}
+                  </div>
+                ) : null}
+                <EditableLines
+                  lines={header.links}
+                  onLines={(lines) => write("kopf_zeilen", headerAfterChange(form, "links", lines))}
+                  editing={editing}
+                  align="left"
+                  max={MAX_HEADER_LINES}
+                  label="Kopfzeile links"
+                  renderSpecial={logoLine}
+                />
+              </div>
+              <div className={block} style={{ width: "45%" }}>
+                <EditableLines
+                  lines={header.rechts}
+                  onLines={(lines) => write("kopf_zeilen", headerAfterChange(form, "rechts", lines))}
+                  editing={editing}
+                  align="right"
+                  max={MAX_HEADER_LINES}
+                  label="Kopfzeile rechts"
+                />
+              </div>
+            </div>
+            <SampleInvoiceBody accent={sheetAccent(form.brand_accent)} />
+            <div className="mt-auto flex flex-col gap-[0.6em]">
+              <div
+                className={mergeClasses("grid", block)}
+                style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: "4cqw" }}
+              >
+                {footer.length === 0 ? <div /> : null}
+                {footer.map((column, index) => (
+                  <div key={index} className="relative flex flex-col text-[0.85em]">
+                    {editing ? (
+                      <button
+                        type="button"
+                        aria-label={`Fußzeile: Spalte ${index + 1} entfernen`}
+                        className="absolute -top-[1.6em] left-1/2 flex size-[1.4em] -translate-x-1/2 items-center justify-center rounded-full border border-line bg-surface text-muted hover:text-danger"
+                        onClick={() =>
+                          write(
+                            "fuss_spalten",
+                            footer.filter((_, at) => at !== index),
+                          )
+                        }
+                      >
+                        <X aria-hidden="true" className="size-[0.9em]" />
+                      </button>
+                    ) : null}
+                    <EditableLines
+                      lines={column}
+                      onLines={(lines) => write("fuss_spalten", footerAfterChange(form, index, lines))}
+                      editing={editing}
+                      align={footerColumnAlign(index, footer.length)}
+                      max={MAX_FOOTER_LINES}
+                      label={`Fußzeile Spalte ${index + 1}`}
+                    />
+                  </div>
+                ))}
+              </div>
+              {editing && footer.length < MAX_FOOTER_COLUMNS ? (
+                <div className="flex justify-center">
+                  <button
+                    type="button"
+                    className="rounded px-[0.3em] text-accent-deep hover:bg-accent-tint"
+                    onClick={() => write("fuss_spalten", [...footer, []])}
+                  >
+                    + Spalte
+                  </button>
                 </div>
               ) : null}
-              <EditableLines
-                lines={header.links}
-                onLines={(lines) => write("kopf_zeilen", headerAfterChange(form, "links", lines))}
-                editing={editing}
-                align="left"
-                max={MAX_HEADER_LINES}
-                label="Kopfzeile links"
-                renderSpecial={logoLine}
-              />
-            </div>
-            <div className={block} style={{ width: "45%" }}>
-              <EditableLines
-                lines={header.rechts}
-                onLines={(lines) => write("kopf_zeilen", headerAfterChange(form, "rechts", lines))}
-                editing={editing}
-                align="right"
-                max={MAX_HEADER_LINES}
-                label="Kopfzeile rechts"
-              />
             </div>
           </div>
-          <SampleInvoiceBody accent={sheetAccent(form.brand_accent)} />
-          <div className="mt-auto flex flex-col gap-[0.6em]">
-            <div className={mergeClasses("grid", block)} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: "4cqw" }}>
-              {footer.length === 0 ? <div /> : null}
-              {footer.map((column, index) => (
-                <div key={index} className="relative flex flex-col text-[0.85em]">
-                  {editing ? (
-                    <button
-                      type="button"
-                      aria-label={`Fußzeile: Spalte ${index + 1} entfernen`}
-                      className="absolute -top-[1.6em] left-1/2 flex size-[1.4em] -translate-x-1/2 items-center justify-center rounded-full border border-line bg-surface text-muted hover:text-danger"
-                      onClick={() => write("fuss_spalten", footer.filter((_, at) => at !== index))}
-                    >
-                      <X aria-hidden="true" className="size-[0.9em]" />
-                    </button>
-                  ) : null}
-                  <EditableLines
-                    lines={column}
-                    onLines={(lines) => write("fuss_spalten", footerAfterChange(form, index, lines))}
-                    editing={editing}
-                    align={footerColumnAlign(index, footer.length)}
-                    max={MAX_FOOTER_LINES}
-                    label={`Fußzeile Spalte ${index + 1}`}
-                  />
-                </div>
-              ))}
-            </div>
-            {editing && footer.length < MAX_FOOTER_COLUMNS ? (
-              <div className="flex justify-center">
-                <button
-                  type="button"
-                  className="rounded px-[0.3em] text-accent-deep hover:bg-accent-tint"
-                  onClick={() => write("fuss_spalten", [...footer, []])}
-                >
-                  + Spalte
-                </button>
-              </div>
-            ) : null}
-          </div>
-        </div>
         </div>
       </div>
     </div>

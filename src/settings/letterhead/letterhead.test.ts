@@ -141,6 +141,10 @@ describe("writing back", () => {
   });
 
   it("writes every shown footer column with the changed one", () => {
-    expect(footerAfterChange(firm, 1, ["HRB 2"])).toEqual([["Tischlerei Hollmann", "GF: Jana Hollmann"], ["HRB 2"], ["Sparkasse", "IBAN DE89", "BIC BRE"]]);
+    expect(footerAfterChange(firm, 1, ["HRB 2"])).toEqual([
+      ["Tischlerei Hollmann", "GF: Jana Hollmann"],
+      ["HRB 2"],
+      ["Sparkasse", "IBAN DE89", "BIC BRE"],
+    ]);
   });
 });

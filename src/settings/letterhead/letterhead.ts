@@ -127,9 +127,11 @@ export function shownHeader(form: CompanySettings): LetterheadHeader {
 export function shownFooter(form: CompanySettings): string[][] {
   if (!Array.isArray(form.fuss_spalten)) return defaultFooterColumns(form);
   const values = letterheadPlaceholders(form);
-  return (form.fuss_spalten as unknown[])
-    .slice(0, MAX_FOOTER_COLUMNS)
-    .map((column) => lineList(column).slice(0, MAX_FOOTER_LINES).map((line) => fillPlaceholders(line, values)));
+  return (form.fuss_spalten as unknown[]).slice(0, MAX_FOOTER_COLUMNS).map((column) =>
+    lineList(column)
+      .slice(0, MAX_FOOTER_LINES)
+      .map((line) => fillPlaceholders(line, values)),
+  );
 }
 
 /** The company name the logo line falls back to. */

@@ -9,7 +9,15 @@ import { ErrorState } from "@/ui/ErrorState";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { Skeleton } from "@/ui/Skeleton";
 import { Spinner } from "@/ui/Spinner";
-import { moduleChangeFlag, moduleGroups, readEnabledModules, readModuleCatalog, selectionKey, selectionOf, toggled } from "./moduleSelection";
+import {
+  moduleChangeFlag,
+  moduleGroups,
+  readEnabledModules,
+  readModuleCatalog,
+  selectionKey,
+  selectionOf,
+  toggled,
+} from "./moduleSelection";
 import type { ModuleCatalog, ModuleSaveRequest } from "./types";
 
 export const moduleSettingsKeys = { all: ["modules-settings"] as const };
@@ -108,7 +116,9 @@ export function ModuleSettings({ onDirty }: { onDirty: (changed: boolean) => voi
         </section>
       ))}
       <div className="flex flex-wrap items-center justify-between gap-3">
-        <p className="text-xs text-muted">Basis (Kunden, Angebote, Rechnungen, Finanzen) ist immer aktiv. Abhängige Module werden automatisch mitaktiviert.</p>
+        <p className="text-xs text-muted">
+          Basis (Kunden, Angebote, Rechnungen, Finanzen) ist immer aktiv. Abhängige Module werden automatisch mitaktiviert.
+        </p>
         <Button type="button" variant="outline" size="sm" disabled={saving || locked} onClick={save}>
           {saving ? <Spinner /> : <Save aria-hidden="true" />} Module speichern
         </Button>

@@ -62,7 +62,11 @@ export function UserRolesCard() {
   const data = query.data;
   return (
     <Card>
-      <SectionHeader title="Benutzer & Rollen" icon={Users} action={data ? <span className="text-sm text-muted">{data.users.length} Benutzer</span> : null} />
+      <SectionHeader
+        title="Benutzer & Rollen"
+        icon={Users}
+        action={data ? <span className="text-sm text-muted">{data.users.length} Benutzer</span> : null}
+      />
       {query.isPending ? (
         <Skeleton className="m-4 h-32" />
       ) : !data ? (

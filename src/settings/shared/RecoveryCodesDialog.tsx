@@ -56,14 +56,18 @@ export function RecoveryCodesDialog({ codes, onClose }: RecoveryCodesDialogProps
     }
   };
 
-  const download = (list: string[]) => downloadBlob(new Blob([recoveryCodesFileText(list)], { type: "text/plain;charset=utf-8" }), FILE_NAME);
+  const download = (list: string[]) =>
+    downloadBlob(new Blob([recoveryCodesFileText(list)], { type: "text/plain;charset=utf-8" }), FILE_NAME);
 
   return (
     <Dialog open={codes !== null} onOpenChange={(open) => (open ? undefined : void askToClose())}>
       {codes ? (
         <DialogSheet title="Recovery-Codes sichern" description="Diese Codes werden nur EINMAL angezeigt — sicher ablegen.">
           <div className="flex flex-col gap-4">
-            <ul aria-label="Recovery-Codes" className="grid grid-cols-2 gap-x-6 gap-y-1.5 rounded-lg bg-surface-2 p-4 font-mono text-sm text-ink">
+            <ul
+              aria-label="Recovery-Codes"
+              className="grid grid-cols-2 gap-x-6 gap-y-1.5 rounded-lg bg-surface-2 p-4 font-mono text-sm text-ink"
+            >
               {codes.map((code, index) => (
                 <li key={index}>{code}</li>
               ))}

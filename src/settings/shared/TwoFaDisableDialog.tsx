@@ -51,7 +51,13 @@ function DisableForm({ onDisabled }: { onDisabled: () => void }) {
       }}
     >
       <FormField label="Code" error={error}>
-        <Input inputMode="numeric" autoComplete="one-time-code" className={CODE_INPUT} invalid={Boolean(error)} {...form.register("code")} />
+        <Input
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          className={CODE_INPUT}
+          invalid={Boolean(error)}
+          {...form.register("code")}
+        />
       </FormField>
       <Button type="submit" variant="danger" className="w-full" disabled={empty || saving}>
         {saving ? <Spinner /> : <ShieldOff aria-hidden="true" />} Deaktivieren

@@ -60,7 +60,14 @@ function SetupForm({ setup, onConfirmed }: { setup: TwoFaSetup; onConfirmed: (re
       {setup.qr_png ? <img src={setup.qr_png} alt="TOTP QR-Code" className="size-48 rounded-lg border border-line bg-white" /> : null}
       <code className="select-all break-all rounded bg-surface-2 px-2 py-1 font-mono text-xs text-ink">{setup.secret}</code>
       <FormField label="Bestätigungscode" error={error} className="w-full">
-        <Input inputMode="numeric" autoComplete="one-time-code" placeholder="123 456" className={CODE_INPUT} invalid={Boolean(error)} {...form.register("code")} />
+        <Input
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          placeholder="123 456"
+          className={CODE_INPUT}
+          invalid={Boolean(error)}
+          {...form.register("code")}
+        />
       </FormField>
       <Button type="submit" className="w-full" disabled={empty || saving}>
         {saving ? <Spinner /> : <Shield aria-hidden="true" />} Aktivieren

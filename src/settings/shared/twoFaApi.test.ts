@@ -25,7 +25,11 @@ describe("the set-up QR picture", () => {
 
 describe("readTwoFaStatus", () => {
   it("reads wrong-typed members as missing and refuses an answer that is no record", () => {
-    expect(readTwoFaStatus({ enabled: "yes", recovery_left: "3", required: true })).toEqual({ enabled: false, recovery_left: 0, required: true });
+    expect(readTwoFaStatus({ enabled: "yes", recovery_left: "3", required: true })).toEqual({
+      enabled: false,
+      recovery_left: 0,
+      required: true,
+    });
     expect(() => readTwoFaStatus(null)).toThrow();
   });
 });

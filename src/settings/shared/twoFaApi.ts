@@ -10,7 +10,11 @@ export const twoFaKeys = { status: ["2fa"] as const };
 
 export function readTwoFaStatus(raw: unknown): TwoFaStatus {
   const record = answerRecord(raw);
-  return { enabled: record.enabled === true, recovery_left: Math.max(0, Math.round(numberOf(record.recovery_left))), required: record.required === true };
+  return {
+    enabled: record.enabled === true,
+    recovery_left: Math.max(0, Math.round(numberOf(record.recovery_left))),
+    required: record.required === true,
+  };
 }
 
 export function twoFaStatusQuery() {
@@ -21,7 +25,9 @@ const PNG_DATA_URL = "data:image/png;base64,";
 
 /** The QR picture only as an inline PNG: a server value never makes the page load an outside address. */
 export function safeQrSource(value: unknown): string | undefined {
-  return typeof value === "string" && value.startsWith(PNG_DATA_URL) && /^[A-Za-z0-9+/=\s]*$/.test(value.slice(PNG_DATA_URL.length)) ? value : undefined;
+  return typeof value === "string" && value.startsWith(PNG_DATA_URL) && /^[A-Za-z0-9+/=\s]*$/.test(value.slice(PNG_DATA_URL.length))
+    ? value
+    : undefined;
 }
 
 export async function startTwoFaSetup(): Promise<TwoFaSetup> {

@@ -12,7 +12,11 @@ const toasts = () => toastStore.toasts.map((toast) => toast.title);
 /** The demo's vault with its password set, which also opens it for the test's sign-in. */
 async function openVault(): Promise<DemoServer> {
   const server = serveDemo();
-  await server.read("POST /vault/setup/", { password: "Tresor-Passwort-1", password_confirm: "Tresor-Passwort-1", account_password: "demo" });
+  await server.read("POST /vault/setup/", {
+    password: "Tresor-Passwort-1",
+    password_confirm: "Tresor-Passwort-1",
+    account_password: "demo",
+  });
   return server;
 }
 
@@ -86,8 +90,20 @@ describe("the credential editor", () => {
     await user.type(within(dialog).getByRole("textbox", { name: "Notizen" }), "PIN 4711");
     onlineManager.setOnline(false);
     await user.click(within(dialog).getByRole("button", { name: "Speichern" }));
-    await vi.waitFor(() => expect(client.getMutationCache().getAll().map((mutation) => mutation.state.status)).toEqual([expect.stringMatching(/success|error/)]));
-    expect(client.getMutationCache().getAll().some((mutation) => mutation.state.isPaused)).toBe(false);
+    await vi.waitFor(() =>
+      expect(
+        client
+          .getMutationCache()
+          .getAll()
+          .map((mutation) => mutation.state.status),
+      ).toEqual([expect.stringMatching(/success|error/)]),
+    );
+    expect(
+      client
+        .getMutationCache()
+        .getAll()
+        .some((mutation) => mutation.state.isPaused),
+    ).toBe(false);
     const stored = JSON.stringify(dehydrate(client));
     for (const secret of ["Geheimes Portal", "jana-geheim", "Streng!Geheim#99", "PIN 4711"]) expect(stored).not.toContain(secret);
   });
@@ -104,7 +120,9 @@ describe("the credential editor", () => {
     await vi.waitFor(() => expect(screen.queryByRole("dialog", { name: "In den Papierkorb?" })).toBeNull());
     expect(server.callsTo("DELETE /vault/credentials/:uuid/")).toHaveLength(0);
     await user.click(trash);
-    await user.click(within(await screen.findByRole("dialog", { name: "In den Papierkorb?" })).getByRole("button", { name: "In den Papierkorb" }));
+    await user.click(
+      within(await screen.findByRole("dialog", { name: "In den Papierkorb?" })).getByRole("button", { name: "In den Papierkorb" }),
+    );
     await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(toasts()).toContain("In den Papierkorb verschoben.");
     const trashed = (await server.read("GET /vault/credentials/?trashed=1")) as { results: { uuid: string }[] };
@@ -129,7 +147,10 @@ describe("the credential editor", () => {
 
   it("puts a generated password in clear text with the generator's rating and sends no rating request", async () => {
     const server = await openVault();
-    server.answer("POST /vault/generate/", Response.json({ password: "Hobel-Leim-Eiche-Brett-Kante-42", strength: { score: 82, level: "strong" } }));
+    server.answer(
+      "POST /vault/generate/",
+      Response.json({ password: "Hobel-Leim-Eiche-Brett-Kante-42", strength: { score: 82, level: "strong" } }),
+    );
     const { user } = open(undefined);
     const dialog = await screen.findByRole("dialog", { name: "Neuer Eintrag" });
     expect(within(dialog).getByRole("combobox", { name: "Typ" })).toHaveValue("website");

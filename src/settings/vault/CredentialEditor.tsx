@@ -13,7 +13,14 @@ import { KeyLabelOptions, Select } from "@/ui/Select";
 import { Switch } from "@/ui/Switch";
 import { Textarea } from "@/ui/Textarea";
 import { createCredential, deleteCredential, updateCredential } from "./api";
-import { credentialWriteBody, hasUnsavedInput, localErrors, startingValues, type CredentialFormValues, type SealedEntry } from "./credentialForm";
+import {
+  credentialWriteBody,
+  hasUnsavedInput,
+  localErrors,
+  startingValues,
+  type CredentialFormValues,
+  type SealedEntry,
+} from "./credentialForm";
 import { PasswordGenerator } from "./PasswordGenerator";
 import { Sealed } from "./sealed";
 import { PasswordInput } from "./PasswordInput";
@@ -56,7 +63,10 @@ const schema = fields
   .superRefine((values, context) => {
     for (const [path, message] of Object.entries(localErrors(values))) context.addIssue({ code: "custom", path: [path], message });
   })
-  .transform(({ password, password_edited, totp_secret, ...values }) => new Sealed(credentialWriteBody(values, { password, passwordEdited: password_edited, totpSecret: totp_secret })));
+  .transform(
+    ({ password, password_edited, totp_secret, ...values }) =>
+      new Sealed(credentialWriteBody(values, { password, passwordEdited: password_edited, totpSecret: totp_secret })),
+  );
 
 const formValuesOf = (values: Values): CredentialFormValues => {
   const { password: _password, password_edited: _edited, totp_secret: _secret, ...rest } = values;
@@ -83,10 +93,15 @@ export function CredentialEditor({ detail, onClose, onSaved, onDirtyChange }: Cr
   const [generatorOpen, setGeneratorOpen] = useState(false);
   const [generated, setGenerated] = useState<{ password: string; strength: StrengthRating } | undefined>(undefined);
 
-  const { form, submit, saving: sending } = useApiForm({
+  const {
+    form,
+    submit,
+    saving: sending,
+  } = useApiForm({
     schema,
     defaultValues: { ...start, password: "", password_edited: false, totp_secret: "" },
-    mutationFn: (entry: SealedEntry) => withVaultThrottleText(detail ? updateCredential(detail.uuid, entry.open()) : createCredential(entry.open())),
+    mutationFn: (entry: SealedEntry) =>
+      withVaultThrottleText(detail ? updateCredential(detail.uuid, entry.open()) : createCredential(entry.open())),
     successText: "Eintrag gespeichert.",
     failureText: "Speichern fehlgeschlagen.",
     onSuccess: () => {
@@ -114,7 +129,12 @@ export function CredentialEditor({ detail, onClose, onSaved, onDirtyChange }: Cr
   const rating = useStrengthCheck(password, generated);
 
   const unsaved = useMemo(
-    () => hasUnsavedInput(formValuesOf(values), start, { password: values.password, passwordEdited: values.password_edited, totpSecret: values.totp_secret }),
+    () =>
+      hasUnsavedInput(formValuesOf(values), start, {
+        password: values.password,
+        passwordEdited: values.password_edited,
+        totpSecret: values.totp_secret,
+      }),
     [values, start],
   );
   useEffect(() => onDirtyChange(unsaved), [unsaved, onDirtyChange]);
@@ -201,7 +221,13 @@ export function CredentialEditor({ detail, onClose, onSaved, onDirtyChange }: Cr
               invalid={Boolean(errors.password)}
             />
           </FormField>
-          <Button type="button" variant="outline" aria-expanded={generatorOpen} onClick={() => setGeneratorOpen((open) => !open)} className={errors.password ? "mb-6" : undefined}>
+          <Button
+            type="button"
+            variant="outline"
+            aria-expanded={generatorOpen}
+            onClick={() => setGeneratorOpen((open) => !open)}
+            className={errors.password ? "mb-6" : undefined}
+          >
             <Wand2 aria-hidden="true" /> Generieren
           </Button>
         </div>
@@ -219,7 +245,11 @@ export function CredentialEditor({ detail, onClose, onSaved, onDirtyChange }: Cr
           label="2FA-Secret (TOTP)"
           error={errors.totp_secret?.message}
           className="sm:col-span-2"
-          hint={detail?.has_totp ? "Ein 2FA-Secret ist gespeichert — nur ausfüllen, um es zu ersetzen." : "Optional: Secret aus der 2FA-Einrichtung (Base32)."}
+          hint={
+            detail?.has_totp
+              ? "Ein 2FA-Secret ist gespeichert — nur ausfüllen, um es zu ersetzen."
+              : "Optional: Secret aus der 2FA-Einrichtung (Base32)."
+          }
         >
           <PasswordInput
             {...field("totp_secret")}
@@ -248,7 +278,11 @@ export function CredentialEditor({ detail, onClose, onSaved, onDirtyChange }: Cr
             <Star aria-hidden="true" className={mergeClasses("size-4", values.is_favorite ? "fill-saffron text-saffron" : "text-muted")} />
           </span>
           <span className="inline-flex items-center gap-2 text-sm">
-            <Switch label="Für Mitarbeiter sichtbar" checked={values.mitarbeiter_sichtbar} onCheckedChange={(next) => change("mitarbeiter_sichtbar", next)} />
+            <Switch
+              label="Für Mitarbeiter sichtbar"
+              checked={values.mitarbeiter_sichtbar}
+              onCheckedChange={(next) => change("mitarbeiter_sichtbar", next)}
+            />
             <span aria-hidden="true">Für Mitarbeiter sichtbar</span>
             <Share2 aria-hidden="true" className={mergeClasses("size-4", values.mitarbeiter_sichtbar ? "text-accent" : "text-muted")} />
           </span>

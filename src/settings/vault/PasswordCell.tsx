@@ -34,7 +34,10 @@ export function PasswordCell({ entry }: { entry: VaultCredential }) {
     setBusy(true);
     try {
       const answer = await revealPassword(entry.uuid);
-      setShown({ password: answer.password, left: answer.auto_hide_seconds && answer.auto_hide_seconds > 0 ? answer.auto_hide_seconds : DEFAULT_HIDE_SECONDS });
+      setShown({
+        password: answer.password,
+        left: answer.auto_hide_seconds && answer.auto_hide_seconds > 0 ? answer.auto_hide_seconds : DEFAULT_HIDE_SECONDS,
+      });
     } catch (error) {
       vaultErrorToast(error, "Anzeigen fehlgeschlagen.");
     } finally {
@@ -58,9 +61,18 @@ export function PasswordCell({ entry }: { entry: VaultCredential }) {
 
   return (
     <span className="inline-flex items-center gap-1">
-      <span className={mergeClasses("font-mono text-sm", shown && "select-all break-all")}>{shown ? shown.password : entry.masked_password}</span>
+      <span className={mergeClasses("font-mono text-sm", shown && "select-all break-all")}>
+        {shown ? shown.password : entry.masked_password}
+      </span>
       {shown && <Badge tone="warning">{shown.left}s</Badge>}
-      <Button type="button" variant="ghost" size="sm" aria-label={shown ? "Passwort verbergen" : "Passwort anzeigen"} disabled={busy} onClick={() => void reveal()}>
+      <Button
+        type="button"
+        variant="ghost"
+        size="sm"
+        aria-label={shown ? "Passwort verbergen" : "Passwort anzeigen"}
+        disabled={busy}
+        onClick={() => void reveal()}
+      >
         {shown ? <EyeOff aria-hidden="true" /> : <Eye aria-hidden="true" />}
       </Button>
       <Button type="button" variant="ghost" size="sm" aria-label="Passwort kopieren" disabled={busy} onClick={() => void copy()}>
@@ -77,7 +89,10 @@ export function StrengthCell({ entry }: { entry: VaultCredential }) {
   return (
     <span className="inline-flex items-center gap-2" data-tone={tone}>
       <span className="h-1.5 w-14 overflow-hidden rounded-full bg-surface-2" aria-hidden="true">
-        <span className={mergeClasses("block h-full rounded-full", scoreBarClasses[tone])} style={{ width: barWidth(entry.password_strength, 4) }} />
+        <span
+          className={mergeClasses("block h-full rounded-full", scoreBarClasses[tone])}
+          style={{ width: barWidth(entry.password_strength, 4) }}
+        />
       </span>
       <span className="text-xs tabular-nums">{entry.password_strength}</span>
     </span>

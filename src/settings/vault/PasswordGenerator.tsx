@@ -18,7 +18,14 @@ export interface GeneratorSettings {
   words: number;
 }
 
-export const GENERATOR_DEFAULTS: GeneratorSettings = { mode: "password", length: 20, uppercase: true, digits: true, symbols: true, words: 5 };
+export const GENERATOR_DEFAULTS: GeneratorSettings = {
+  mode: "password",
+  length: 20,
+  uppercase: true,
+  digits: true,
+  symbols: true,
+  words: 5,
+};
 
 const MODES = [
   { value: "password", label: "Passwort" },
@@ -61,7 +68,14 @@ export function PasswordGenerator({ onApply }: { onApply: (password: string, str
 
   const slider =
     settings.mode === "password"
-      ? { label: "Länge", aria: "Passwortlänge", min: 8, max: 64, value: settings.length, set: (value: number) => change({ length: value }) }
+      ? {
+          label: "Länge",
+          aria: "Passwortlänge",
+          min: 8,
+          max: 64,
+          value: settings.length,
+          set: (value: number) => change({ length: value }),
+        }
       : { label: "Wörter", aria: "Anzahl Wörter", min: 4, max: 7, value: settings.words, set: (value: number) => change({ words: value }) };
 
   return (

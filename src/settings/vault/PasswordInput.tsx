@@ -13,11 +13,25 @@ interface PasswordInputProps extends Omit<InputHTMLAttributes<HTMLInputElement>,
 }
 
 /** A masked field with an eye button inside that switches between masked and clear text. */
-export function PasswordInput({ shown, onShownChange, invalid, showLabel = "Passwort anzeigen", hideLabel = "Passwort verbergen", className, ...rest }: PasswordInputProps) {
+export function PasswordInput({
+  shown,
+  onShownChange,
+  invalid,
+  showLabel = "Passwort anzeigen",
+  hideLabel = "Passwort verbergen",
+  className,
+  ...rest
+}: PasswordInputProps) {
   const id = useId();
   return (
     <span className="relative block">
-      <Input id={id} {...rest} type={shown ? "text" : "password"} invalid={invalid} className={mergeClasses("pr-11 font-mono", className)} />
+      <Input
+        id={id}
+        {...rest}
+        type={shown ? "text" : "password"}
+        invalid={invalid}
+        className={mergeClasses("pr-11 font-mono", className)}
+      />
       <button
         type="button"
         aria-label={shown ? hideLabel : showLabel}

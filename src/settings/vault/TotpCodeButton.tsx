@@ -76,7 +76,13 @@ export function TotpCodeButton({ uuid }: { uuid: string }) {
         {formatTotpCode(answer.code)}
       </span>
       <Badge tone={left <= 5 ? "warning" : "neutral"}>{left}s</Badge>
-      <Button type="button" variant="ghost" size="sm" aria-label="2FA-Code kopieren" onClick={() => void copyToClipboard(answer.code, "2FA-Code kopiert.")}>
+      <Button
+        type="button"
+        variant="ghost"
+        size="sm"
+        aria-label="2FA-Code kopieren"
+        onClick={() => void copyToClipboard(answer.code, "2FA-Code kopiert.")}
+      >
         <Copy aria-hidden="true" />
       </Button>
     </div>

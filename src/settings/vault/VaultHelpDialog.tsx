@@ -17,21 +17,22 @@ export function VaultHelpDialog({ open, onOpenChange, totp }: VaultHelpDialogPro
           <div className="space-y-3 text-sm">
             {totp ? (
               <p>
-                <strong>Mit 2FA entsperren:</strong> Für dein Konto ist die Zwei-Faktor-Anmeldung aktiv. Wähl auf dem Sperrbildschirm „{TO_CODE_MODE}" und gib den
-                6-stelligen Code aus deiner Authenticator-App ein (oder einen Wiederherstellungscode) — das Tresor-Passwort wird dafür nicht benötigt.
+                <strong>Mit 2FA entsperren:</strong> Für dein Konto ist die Zwei-Faktor-Anmeldung aktiv. Wähl auf dem Sperrbildschirm „
+                {TO_CODE_MODE}" und gib den 6-stelligen Code aus deiner Authenticator-App ein (oder einen Wiederherstellungscode) — das
+                Tresor-Passwort wird dafür nicht benötigt.
               </p>
             ) : (
               <p>
-                <strong>2FA einrichten:</strong> Mit aktiver Zwei-Faktor-Anmeldung (Einstellungen → Sicherheit) lässt sich der Tresor alternativ mit dem 6-stelligen
-                App-Code entsperren — ganz ohne Tresor-Passwort.
+                <strong>2FA einrichten:</strong> Mit aktiver Zwei-Faktor-Anmeldung (Einstellungen → Sicherheit) lässt sich der Tresor
+                alternativ mit dem 6-stelligen App-Code entsperren — ganz ohne Tresor-Passwort.
               </p>
             )}
             <p>
               <strong>Andernfalls:</strong> Wend dich an deinen Administrator, um das Tresor-Passwort zurücksetzen zu lassen.
             </p>
             <p className="rounded-control bg-surface-2 p-3">
-              Deine Einträge gehen dabei <strong>nicht verloren</strong>: Sie sind serverseitig verschlüsselt gespeichert. Das Tresor-Passwort ist nur die
-              Zugangskontrolle davor und wird selbst ausschließlich als Hash gespeichert.
+              Deine Einträge gehen dabei <strong>nicht verloren</strong>: Sie sind serverseitig verschlüsselt gespeichert. Das
+              Tresor-Passwort ist nur die Zugangskontrolle davor und wird selbst ausschließlich als Hash gespeichert.
             </p>
           </div>
         </DialogSheet>

@@ -41,7 +41,9 @@ describe("the vault page", () => {
   it("shows the tabs without Sperren when the lock state fails, and shows the audit log", async () => {
     const { server } = await serveOpenVault();
     // An entry without a person, which the demo's log has none of.
-    server.answer("GET /vault/lock/", 500).answer("GET /vault/audit/", json([{ created_at: "2027-01-01T10:05:00", action: "share_link", details: {} }]));
+    server
+      .answer("GET /vault/lock/", 500)
+      .answer("GET /vault/audit/", json([{ created_at: "2027-01-01T10:05:00", action: "share_link", details: {} }]));
     const { user } = renderScreen(<VaultPage />);
     await user.click(await screen.findByRole("radio", { name: "Verlauf" }));
     expect((await screen.findAllByText("share_link")).length).toBeGreaterThan(0);

@@ -46,8 +46,8 @@ export function VaultSetupCard({ onDone }: { onDone: () => void }) {
         <h2 className="text-lg font-semibold">Tresor-Passwort festlegen</h2>
       </div>
       <p className="text-sm text-muted">
-        Beim ersten Zugriff wählst du dein persönliches Tresor-Passwort — getrennt vom Konto-Passwort (mindestens 8 Zeichen). Du brauchst es künftig zum Öffnen des
-        Passwort-Ordners.
+        Beim ersten Zugriff wählst du dein persönliches Tresor-Passwort — getrennt vom Konto-Passwort (mindestens 8 Zeichen). Du brauchst es
+        künftig zum Öffnen des Passwort-Ordners.
       </p>
       <form
         noValidate
@@ -58,13 +58,24 @@ export function VaultSetupCard({ onDone }: { onDone: () => void }) {
         }}
       >
         <FormField label="Neues Tresor-Passwort">
-          <Input type="password" autoComplete="new-password" autoFocus value={password} onChange={(event) => setPassword(event.target.value)} />
+          <Input
+            type="password"
+            autoComplete="new-password"
+            autoFocus
+            value={password}
+            onChange={(event) => setPassword(event.target.value)}
+          />
         </FormField>
         <FormField label="Tresor-Passwort wiederholen">
           <Input type="password" autoComplete="new-password" value={repeat} onChange={(event) => setRepeat(event.target.value)} />
         </FormField>
         <FormField label="Zur Bestätigung: dein Konto-Passwort">
-          <Input type="password" autoComplete="current-password" value={accountPassword} onChange={(event) => setAccountPassword(event.target.value)} />
+          <Input
+            type="password"
+            autoComplete="current-password"
+            value={accountPassword}
+            onChange={(event) => setAccountPassword(event.target.value)}
+          />
         </FormField>
         {error && (
           <p role="alert" className="rounded-control bg-danger-subtle px-3 py-2 text-sm text-danger-deep">
@@ -76,8 +87,8 @@ export function VaultSetupCard({ onDone }: { onDone: () => void }) {
         </Button>
       </form>
       <p className="text-xs text-muted">
-        Merk es dir gut: wir speichern es nicht im Klartext, sondern nur als Prüfsumme — wenn du es vergisst, kann es niemand wiederherstellen, auch wir nicht.
-        Automatische Sperre nach 10 Minuten.
+        Merk es dir gut: wir speichern es nicht im Klartext, sondern nur als Prüfsumme — wenn du es vergisst, kann es niemand
+        wiederherstellen, auch wir nicht. Automatische Sperre nach 10 Minuten.
       </p>
     </Card>
   );

@@ -30,7 +30,9 @@ async function lockedVault(password: string) {
 describe("the unlock card", () => {
   it("sends a password exactly as typed and a code trimmed with its inner blank", async () => {
     // The demo knows no authenticator of this account: its code is answered here.
-    const api = (await lockedVault("  geheim ")).answer("POST /vault/unlock/", (call) => ("code" in (call.body as object) ? json({}) : undefined));
+    const api = (await lockedVault("  geheim ")).answer("POST /vault/unlock/", (call) =>
+      "code" in (call.body as object) ? json({}) : undefined,
+    );
     const onUnlocked = vi.fn();
     const { user } = renderScreen(<VaultUnlockCard totp onUnlocked={onUnlocked} />);
     const field = await screen.findByLabelText("Tresor-Passwort");
@@ -64,7 +66,10 @@ describe("the unlock card", () => {
     await user.click(await screen.findByRole("checkbox", { name: "Künftig mit Face ID entsperren" }));
     await user.type(screen.getByLabelText("Tresor-Passwort"), "geheim-lang{Enter}");
     await vi.waitFor(() => expect(toasts()).toEqual(["Face ID eingerichtet — nächstes Mal ohne Tippen.", "Tresor entsperrt."]));
-    expect(JSON.parse(env.fake.stored.get(VAULT_MASTER_KEY)!)).toMatchObject({ password: "geheim-lang", identity: "mira@firma.example|firma" });
+    expect(JSON.parse(env.fake.stored.get(VAULT_MASTER_KEY)!)).toMatchObject({
+      password: "geheim-lang",
+      identity: "mira@firma.example|firma",
+    });
   });
 
   it("forgets the kept password when the server refuses it with 403", async () => {

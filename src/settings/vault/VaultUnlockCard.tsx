@@ -180,7 +180,14 @@ export function VaultUnlockCard({ totp, onUnlocked }: VaultUnlockCardProps) {
       >
         {mode === "password" ? (
           <FormField label="Tresor-Passwort">
-            <Input ref={field} type="password" autoComplete="current-password" className="font-mono" value={text} onChange={(event) => setText(event.target.value)} />
+            <Input
+              ref={field}
+              type="password"
+              autoComplete="current-password"
+              className="font-mono"
+              value={text}
+              onChange={(event) => setText(event.target.value)}
+            />
           </FormField>
         ) : (
           <FormField label="2FA-Code aus der Authenticator-App">
@@ -198,7 +205,12 @@ export function VaultUnlockCard({ totp, onUnlocked }: VaultUnlockCardProps) {
         )}
         {probe?.available && !probe.stored && mode === "password" && (
           <label className="flex items-center gap-2 text-sm">
-            <input type="checkbox" checked={remember} onChange={(event) => setRemember(event.target.checked)} className="size-4 accent-[var(--color-accent)]" />
+            <input
+              type="checkbox"
+              checked={remember}
+              onChange={(event) => setRemember(event.target.checked)}
+              className="size-4 accent-[var(--color-accent)]"
+            />
             {`Künftig mit ${probe.label} entsperren`}
           </label>
         )}

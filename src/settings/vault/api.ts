@@ -43,7 +43,8 @@ const NOT_STORED = { persist: false } as const;
 export const vaultKeys = {
   lock: ["vault-lock"] as const,
   credentials: ["vault-credentials"] as const,
-  list: (trashed: boolean, search: string, page: number, weakOnly: boolean) => ["vault-credentials", trashed, search, page, weakOnly] as const,
+  list: (trashed: boolean, search: string, page: number, weakOnly: boolean) =>
+    ["vault-credentials", trashed, search, page, weakOnly] as const,
   /** Every active entry of a search, for the filters the page applies itself. */
   allActive: (search: string) => ["vault-credentials", "all", search] as const,
   stats: ["vault-stats"] as const,
@@ -134,7 +135,8 @@ export function readAudit(raw: unknown): VaultAuditEntry[] {
     user_email: text(entry.user_email),
     action: text(entry.action),
     credential_name: typeof entry.credential_name === "string" && entry.credential_name !== "" ? entry.credential_name : undefined,
-    details: isPlainObject(entry.details) && typeof entry.details.service_name === "string" ? { service_name: entry.details.service_name } : {},
+    details:
+      isPlainObject(entry.details) && typeof entry.details.service_name === "string" ? { service_name: entry.details.service_name } : {},
   }));
 }
 
@@ -192,11 +194,19 @@ export function allActiveCredentialsQuery(search: string) {
 }
 
 export function statsQuery() {
-  return queryOptions({ queryKey: vaultKeys.stats, queryFn: async () => readStats(await apiClient.get("/vault/stats/")), meta: NOT_STORED });
+  return queryOptions({
+    queryKey: vaultKeys.stats,
+    queryFn: async () => readStats(await apiClient.get("/vault/stats/")),
+    meta: NOT_STORED,
+  });
 }
 
 export function auditQuery() {
-  return queryOptions({ queryKey: vaultKeys.audit, queryFn: async () => readAudit(await apiClient.get("/vault/audit/")), meta: NOT_STORED });
+  return queryOptions({
+    queryKey: vaultKeys.audit,
+    queryFn: async () => readAudit(await apiClient.get("/vault/audit/")),
+    meta: NOT_STORED,
+  });
 }
 
 /** One entry's detail, fetched afresh at every opening and not kept once the dialog goes. */

@@ -38,17 +38,39 @@ describe("the credential write form", () => {
 
   it.each([
     ["an untouched password is absent", { ...untouched }, {}, (body: object) => expect(body).not.toHaveProperty("password")],
-    ["an emptied password is sent empty", { ...untouched, passwordEdited: true }, {}, (body: object) => expect(body).toHaveProperty("password", "")],
-    ["a secret of blanks is absent", { ...untouched, totpSecret: "   " }, {}, (body: object) => expect(body).not.toHaveProperty("totp_secret")],
-    ["a secret loses its blanks", { ...untouched, totpSecret: " JBSWY3DPEHPK3PXP " }, {}, (body: object) => expect(body).toHaveProperty("totp_secret", "JBSWY3DPEHPK3PXP")],
-    ["the service and URL are trimmed", untouched, { service_name: " Bank ", url: " https://x.example " }, (body: object) => expect(body).toMatchObject({ service_name: "Bank", url: "https://x.example", username: " jana " })],
+    [
+      "an emptied password is sent empty",
+      { ...untouched, passwordEdited: true },
+      {},
+      (body: object) => expect(body).toHaveProperty("password", ""),
+    ],
+    [
+      "a secret of blanks is absent",
+      { ...untouched, totpSecret: "   " },
+      {},
+      (body: object) => expect(body).not.toHaveProperty("totp_secret"),
+    ],
+    [
+      "a secret loses its blanks",
+      { ...untouched, totpSecret: " JBSWY3DPEHPK3PXP " },
+      {},
+      (body: object) => expect(body).toHaveProperty("totp_secret", "JBSWY3DPEHPK3PXP"),
+    ],
+    [
+      "the service and URL are trimmed",
+      untouched,
+      { service_name: " Bank ", url: " https://x.example " },
+      (body: object) => expect(body).toMatchObject({ service_name: "Bank", url: "https://x.example", username: " jana " }),
+    ],
     ["an empty date is null", untouched, { expires_at: "" }, (body: object) => expect(body).toHaveProperty("expires_at", null)],
   ])("%s", (_, secrets, patch, check) => {
     check(credentialWriteBody({ ...startingValues(detail), ...patch }, secrets));
   });
 
   it("asks for a service name made of more than blanks", () => {
-    expect(localErrors({ ...startingValues(undefined), service_name: "   " })).toEqual({ service_name: "Bitte einen Service-Namen angeben." });
+    expect(localErrors({ ...startingValues(undefined), service_name: "   " })).toEqual({
+      service_name: "Bitte einen Service-Namen angeben.",
+    });
   });
 
   it("counts a switch turned on and back off as no change", () => {

@@ -86,8 +86,7 @@ export interface StrengthRating {
 
 /** Body of POST `/vault/generate/`. */
 export type GenerateRequest =
-  | { mode: "password"; length: number; uppercase: boolean; digits: boolean; symbols: boolean }
-  | { mode: "passphrase"; words: number };
+  { mode: "password"; length: number; uppercase: boolean; digits: boolean; symbols: boolean } | { mode: "passphrase"; words: number };
 
 export interface GenerateAnswer {
   password: string;

@@ -4,7 +4,8 @@ const env = vi.hoisted(() => ({ native: true, fake: undefined as unknown as Fake
 vi.mock("@/core/platform", () => ({ isNativeApp: () => env.native }));
 vi.mock("@/core/native/biometricPlugins", () => ({ loadBiometricPlugins: () => env.fake.load() }));
 
-const { VAULT_MASTER_KEY, forgetVaultPassword, probeBiometrics, readVaultPasswordWithBiometrics, storeVaultPassword } = await import("./vaultBiometrics");
+const { VAULT_MASTER_KEY, forgetVaultPassword, probeBiometrics, readVaultPasswordWithBiometrics, storeVaultPassword } =
+  await import("./vaultBiometrics");
 
 const owner = { identity: "jana@firma.example|firma", base: "https://firma.example" };
 
@@ -38,7 +39,11 @@ describe("the device's keeping of the vault password", () => {
     expect(await storeVaultPassword(" geheim ", owner)).toBe(true);
     expect(await probeBiometrics(owner)).toMatchObject({ stored: true });
     expect(await readVaultPasswordWithBiometrics("Tresor entsperren", owner)).toBe(" geheim ");
-    expect(env.fake.plugins.biometric.prompt).toHaveBeenCalledWith({ reason: "Tresor entsperren", cancelTitle: "Abbrechen", fallbackTitle: "Passwort eingeben" });
+    expect(env.fake.plugins.biometric.prompt).toHaveBeenCalledWith({
+      reason: "Tresor entsperren",
+      cancelTitle: "Abbrechen",
+      fallbackTitle: "Passwort eingeben",
+    });
   });
 
   it.each([

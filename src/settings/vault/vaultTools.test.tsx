@@ -82,7 +82,11 @@ describe("the generator's request", () => {
       { ...GENERATOR_DEFAULTS, uppercase: false, digits: false, symbols: false },
       { mode: "password", length: 20, uppercase: false, digits: false, symbols: false },
     ],
-    ["the length stays within 8 to 64", { ...GENERATOR_DEFAULTS, length: 90 }, { mode: "password", length: 64, uppercase: true, digits: true, symbols: true }],
+    [
+      "the length stays within 8 to 64",
+      { ...GENERATOR_DEFAULTS, length: 90 },
+      { mode: "password", length: 64, uppercase: true, digits: true, symbols: true },
+    ],
     ["the words stay within 4 to 7", { ...GENERATOR_DEFAULTS, mode: "passphrase" as const, words: 2 }, { mode: "passphrase", words: 4 }],
   ])("%s", (_, settings, body) => {
     expect(generateBody(settings)).toEqual(body);
@@ -159,7 +163,9 @@ describe("a shown password", () => {
 describe("the one-time code", () => {
   it("asks again at 0 and keeps the old code with 0s meanwhile", async () => {
     let n = 0;
-    const api = serveDemo().answer("POST /vault/credentials/:uuid/totp/", () => json({ code: n++ === 0 ? "111111" : "222222", seconds_remaining: 2 }));
+    const api = serveDemo().answer("POST /vault/credentials/:uuid/totp/", () =>
+      json({ code: n++ === 0 ? "111111" : "222222", seconds_remaining: 2 }),
+    );
     wrap(<TotpCodeButton uuid="u1" />);
     fireEvent.click(screen.getByRole("button", { name: "2FA-Code anzeigen" }));
     await tick(0);

@@ -22,9 +22,12 @@ describe("the vault screen's view", () => {
 });
 
 describe("the vault's lock answer", () => {
-  it.each([[[true]], ["<html>"], [null], [7], [{ unexpected: true }], [{ unlocked: "true" }], [{ unlocked: 1 }]])("reads %j as a locked vault, never as an open one", (answer) => {
-    expect(vaultView(readLockState(answer), false)).toEqual({ kind: "locked", totp: false });
-  });
+  it.each([[[true]], ["<html>"], [null], [7], [{ unexpected: true }], [{ unlocked: "true" }], [{ unlocked: 1 }]])(
+    "reads %j as a locked vault, never as an open one",
+    (answer) => {
+      expect(vaultView(readLockState(answer), false)).toEqual({ kind: "locked", totp: false });
+    },
+  );
 
   it("opens only for a clear unlocked answer", () => {
     expect(vaultView(readLockState({ unlocked: true }), false)).toEqual({ kind: "open", canLock: true });

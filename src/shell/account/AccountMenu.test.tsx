@@ -33,11 +33,7 @@ describe("AccountMenu", () => {
     await userEvent.click(screen.getByRole("button", { name: "Konto und Menü" }));
     expect(await screen.findByText("mira@firma.example · Buchhaltung")).toBeInTheDocument();
     expect(screen.getByText("Erstellen")).toBeInTheDocument();
-    expect(screen.getAllByRole("menuitem").map((item) => item.textContent)).toEqual([
-      "Neue Rechnung",
-      "Neuer Kunde",
-      "Abmelden",
-    ]);
+    expect(screen.getAllByRole("menuitem").map((item) => item.textContent)).toEqual(["Neue Rechnung", "Neuer Kunde", "Abmelden"]);
     expect(screen.queryByText("Verwaltung")).not.toBeInTheDocument();
   });
 

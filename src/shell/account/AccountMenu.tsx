@@ -48,7 +48,9 @@ export function AccountMenu() {
           {letters}
         </span>
         <div className="min-w-0">
-          <p dir="auto" className="truncate font-semibold text-ink">{me?.name || "—"}</p>
+          <p dir="auto" className="truncate font-semibold text-ink">
+            {me?.name || "—"}
+          </p>
           <p className="truncate text-xs text-muted">{accountSubline(me?.email, me?.role)}</p>
         </div>
       </div>
@@ -63,8 +65,18 @@ export function AccountMenu() {
         <MenuGroup>
           <MenuSeparator className={separatorClass} />
           <MenuSectionLabel>Verwaltung</MenuSectionLabel>
-          <AdminItem icon={Settings} label="Einstellungen" hint="Briefkopf, Module, DATEV, KI" onSelect={() => void navigate(appPaths.settings)} />
-          <AdminItem icon={ShieldCheck} label="Sicherheit" hint="2-Faktor, Passwort" onSelect={() => void navigate(appPaths.settingsSecurity)} />
+          <AdminItem
+            icon={Settings}
+            label="Einstellungen"
+            hint="Briefkopf, Module, DATEV, KI"
+            onSelect={() => void navigate(appPaths.settings)}
+          />
+          <AdminItem
+            icon={ShieldCheck}
+            label="Sicherheit"
+            hint="2-Faktor, Passwort"
+            onSelect={() => void navigate(appPaths.settingsSecurity)}
+          />
           <AdminItem icon={BadgeCheck} label="Lizenzen" onSelect={() => void navigate(appPaths.settingsLicences)} />
         </MenuGroup>
       ) : null}

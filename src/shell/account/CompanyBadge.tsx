@@ -33,12 +33,7 @@ export function CompanyBadge({ className, letter = "text-lg" }: CompanyBadgeProp
   }
   if (logo) {
     return (
-      <span
-        className={mergeClasses(
-          "flex shrink-0 items-center justify-center overflow-hidden rounded-xl bg-white p-0.5",
-          className,
-        )}
-      >
+      <span className={mergeClasses("flex shrink-0 items-center justify-center overflow-hidden rounded-xl bg-white p-0.5", className)}>
         <img
           src={logo}
           alt={company?.name || "Logo"}
@@ -53,10 +48,7 @@ export function CompanyBadge({ className, letter = "text-lg" }: CompanyBadgeProp
   const initial = (Array.from((company?.name ?? "").trim())[0] ?? "").toUpperCase();
   return (
     <span
-      className={mergeClasses(
-        "flex shrink-0 items-center justify-center rounded-xl bg-accent font-semibold text-accent-fg",
-        className,
-      )}
+      className={mergeClasses("flex shrink-0 items-center justify-center rounded-xl bg-accent font-semibold text-accent-fg", className)}
       aria-hidden={initial === "" ? true : undefined}
     >
       <span className={letter}>{initial}</span>

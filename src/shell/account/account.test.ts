@@ -5,8 +5,7 @@ import { accountSubline } from "./AccountMenu";
 import { allowedCreateActions, createdId } from "./createActions";
 import { initials } from "./initials";
 
-const areaOk = (areas: string[] | undefined) => (asked: string) =>
-  userHasArea({ email: "", tenant: "", name: "", role: "", areas }, asked);
+const areaOk = (areas: string[] | undefined) => (asked: string) => userHasArea({ email: "", tenant: "", name: "", role: "", areas }, asked);
 
 describe("quick-create rows", () => {
   it.each([

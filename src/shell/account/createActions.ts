@@ -68,9 +68,6 @@ export function createdId(answer: unknown): string {
 }
 
 /** The rows a user may run: area check and active module, in table order. */
-export function allowedCreateActions(
-  areaOk: (areas: string) => boolean,
-  modules: readonly string[],
-): CreateAction[] {
+export function allowedCreateActions(areaOk: (areas: string) => boolean, modules: readonly string[]): CreateAction[] {
   return createActions.filter((row) => areaOk(row.area) && (!row.module || modules.includes(row.module)));
 }

@@ -9,8 +9,7 @@ import { appointmentWhen } from "./appointmentDate";
 import { dashboardTexts } from "./texts";
 import type { DashboardActions } from "./types";
 
-const rowLink =
-  "flex flex-col gap-0.5 rounded-md px-1 py-2 outline-none hover:bg-surface-2 focus-visible:ring-2 focus-visible:ring-ring";
+const rowLink = "flex flex-col gap-0.5 rounded-md px-1 py-2 outline-none hover:bg-surface-2 focus-visible:ring-2 focus-visible:ring-ring";
 
 /** Three columns of things to act on: new requests, projects without movement, appointments. */
 export function ActionsCard({ action }: { action: DashboardActions }) {

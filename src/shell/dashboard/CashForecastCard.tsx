@@ -26,15 +26,15 @@ export function CashForecastCard() {
       <CardHeading
         title={dashboardTexts.forecast}
         icon={Wallet}
-        action={<span className="text-xs text-muted">{unknown > 0 ? dashboardTexts.forecastNoteAtLeast : dashboardTexts.forecastNote}</span>}
+        action={
+          <span className="text-xs text-muted">{unknown > 0 ? dashboardTexts.forecastNoteAtLeast : dashboardTexts.forecastNote}</span>
+        }
       />
       <dl className="grid grid-cols-3 gap-3 px-4 py-4">
         {columns.map((column) => (
           <div key={column.label} className="min-w-0">
             <dt className="text-xs text-muted">{column.label}</dt>
-            <dd className="truncate font-serif text-lg font-extrabold tabular-nums text-ink sm:text-xl">
-              {formatEuro(column.amount)}
-            </dd>
+            <dd className="truncate font-serif text-lg font-extrabold tabular-nums text-ink sm:text-xl">{formatEuro(column.amount)}</dd>
             {finiteValue(column.fee) > 0 ? (
               <dd className="text-xs text-faint">{forecastFeeText(formatEuro(finiteValue(column.fee)))}</dd>
             ) : null}

@@ -55,7 +55,10 @@ export function ChefCard({ chef }: { chef: DashboardChef }) {
           <h3 className={heading}>{dashboardTexts.pipeline}</h3>
           <span className={figure}>{formatEuro(chef.pipeline_summe)}</span>
           <p className="text-xs text-faint">{pipelineCountText(chef.pipeline_anzahl)}</p>
-          <Link to={appPaths.offers} className="self-start rounded-control text-sm font-medium text-accent-mark outline-none hover:underline focus-visible:ring-2 focus-visible:ring-ring touch:inline-flex touch:min-h-11 touch:min-w-11 touch:items-center">
+          <Link
+            to={appPaths.offers}
+            className="self-start rounded-control text-sm font-medium text-accent-mark outline-none hover:underline focus-visible:ring-2 focus-visible:ring-ring touch:inline-flex touch:min-h-11 touch:min-w-11 touch:items-center"
+          >
             {dashboardTexts.pipelineLink}
           </Link>
         </section>

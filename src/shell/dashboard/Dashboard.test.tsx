@@ -9,7 +9,12 @@ import { renderScreen } from "@/test/renderScreen";
 import type { DashboardSummary } from "./types";
 
 // The assistant's cards load their own resources and have tests of their own.
-vi.mock("@/assistant/shared/dashboardCards", () => ({ ProposalsCard: () => null, PostkorbCard: () => null, AskPelkoLauncher: () => null, PelkoBalanceCard: () => null }));
+vi.mock("@/assistant/shared/dashboardCards", () => ({
+  ProposalsCard: () => null,
+  PostkorbCard: () => null,
+  AskPelkoLauncher: () => null,
+  PelkoBalanceCard: () => null,
+}));
 
 const me = (theme: string, flavor = ""): CurrentUser => ({
   email: "buero@example.test",

@@ -68,7 +68,11 @@ describe("DunningRunButton", () => {
   };
 
   it.each([
-    ["a refusal", json({ detail: "Sie haben keine Berechtigung für diesen Bereich." }, 403), "Sie haben keine Berechtigung für diesen Bereich."],
+    [
+      "a refusal",
+      json({ detail: "Sie haben keine Berechtigung für diesen Bereich." }, 403),
+      "Sie haben keine Berechtigung für diesen Bereich.",
+    ],
     ["no connection", offline, "Mahnlauf fehlgeschlagen."],
   ])("a failed run shows a danger toast, invalidates nothing and can be started again (%s)", async (_name, failure, text) => {
     const user = userEvent.setup();

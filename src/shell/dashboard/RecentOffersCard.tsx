@@ -18,7 +18,10 @@ export function RecentOffersCard({ loading, offers }: { loading: boolean; offers
         title={dashboardTexts.recentOffers}
         icon={navIcons.offers}
         action={
-          <Link to={appPaths.offers} className="rounded-control text-sm font-medium text-accent-mark outline-none hover:underline focus-visible:ring-2 focus-visible:ring-ring touch:min-h-11 touch:min-w-11 touch:inline-flex touch:items-center touch:justify-center">
+          <Link
+            to={appPaths.offers}
+            className="rounded-control text-sm font-medium text-accent-mark outline-none hover:underline focus-visible:ring-2 focus-visible:ring-ring touch:min-h-11 touch:min-w-11 touch:inline-flex touch:items-center touch:justify-center"
+          >
             {dashboardTexts.recentOffersAll}
           </Link>
         }

@@ -32,7 +32,15 @@ export interface RevenueChartCardProps {
 const PLACEHOLDER_BARS = [35, 55, 45, 70, 60, 80];
 const periodOptions = revenuePeriods.map(({ value, label }) => ({ value, label }));
 
-function Bars({ revenue, selected, onSelect }: { revenue: readonly RevenuePoint[]; selected?: string; onSelect: (label?: string) => void }) {
+function Bars({
+  revenue,
+  selected,
+  onSelect,
+}: {
+  revenue: readonly RevenuePoint[];
+  selected?: string;
+  onSelect: (label?: string) => void;
+}) {
   const reduced = useReducedMotion() ?? false;
   const maximum = chartMaximum(revenue);
   return (
@@ -130,9 +138,7 @@ export function RevenueChartCard({
               </span>
             ) : null}
             {loaded && !refreshing ? (
-              <span className="self-end font-serif text-base font-extrabold tabular-nums text-ink sm:self-auto">
-                {formatEuro(sum)}
-              </span>
+              <span className="self-end font-serif text-base font-extrabold tabular-nums text-ink sm:self-auto">{formatEuro(sum)}</span>
             ) : null}
           </>
         }
@@ -147,7 +153,10 @@ export function RevenueChartCard({
           </EmptyNote>
         ) : (
           <div className="flex h-56 gap-2 lg:h-auto lg:min-h-56 lg:flex-1">
-            <div className="flex w-16 shrink-0 flex-col justify-between pb-6 text-right text-[0.6875rem] tabular-nums text-faint" aria-hidden="true">
+            <div
+              className="flex w-16 shrink-0 flex-col justify-between pb-6 text-right text-[0.6875rem] tabular-nums text-faint"
+              aria-hidden="true"
+            >
               {lines.map((line) => (
                 <span key={line.share} className="-translate-y-1/2 leading-none first:translate-y-0 last:translate-y-0">
                   {loaded ? line.label : "\u00a0"}

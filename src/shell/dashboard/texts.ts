@@ -74,5 +74,4 @@ export const forecastUnknownText = (count: number) =>
   count === 1
     ? "1 Rechnung mit ungeklärter Zahlungszuordnung ist nicht enthalten — Beträge sind Mindestwerte. Zahlungszuordnung im Banking prüfen."
     : `${count} Rechnungen mit ungeklärter Zahlungszuordnung sind nicht enthalten — Beträge sind Mindestwerte. Zahlungszuordnung im Banking prüfen.`;
-export const forecastBasisText = (days: number) =>
-  `Basis: Fälligkeiten + Ø ${days} Tage Zahlungsverzug Ihrer Kunden.`;
+export const forecastBasisText = (days: number) => `Basis: Fälligkeiten + Ø ${days} Tage Zahlungsverzug Ihrer Kunden.`;

@@ -92,7 +92,10 @@ describe("RootLayout", () => {
     const notice = await screen.findByRole("alert");
     expect(notice).toHaveTextContent("Dein Konto konnte nicht geladen werden. Serverfehler – bitte später erneut versuchen.");
     expect(screen.getByText("Bildschirm")).toBeInTheDocument();
-    server.answer("GET /me/", json({ email: "p@f.example", tenant: "f", name: "P", role: "basis", scope: "employee", company: { name: "Firma" } }));
+    server.answer(
+      "GET /me/",
+      json({ email: "p@f.example", tenant: "f", name: "P", role: "basis", scope: "employee", company: { name: "Firma" } }),
+    );
     await userEvent.click(within(notice).getByRole("button", { name: /Erneut versuchen/ }));
     expect(await screen.findByText("Firma")).toBeInTheDocument();
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();

@@ -43,11 +43,7 @@ export function RootLayout() {
     if (me.isError || (me.data && !me.isFetching)) {
       return (
         <div className="flex min-h-dvh items-center justify-center bg-canvas px-4">
-          <ErrorState
-            error={me.error ?? undefined}
-            message={me.isError ? undefined : NO_SCOPE_TEXT}
-            onRetry={() => void me.refetch()}
-          />
+          <ErrorState error={me.error ?? undefined} message={me.isError ? undefined : NO_SCOPE_TEXT} onRetry={() => void me.refetch()} />
         </div>
       );
     }

@@ -3,12 +3,7 @@ import { moduleAllows } from "./moduleAllows";
 import type { AreaCheck, NavGroup } from "../shared/nav/navTypes";
 
 /** The groups one user may see: module and area filter, persona label, empty groups dropped. */
-export function visibleNavGroups(
-  groups: readonly NavGroup[],
-  modules: readonly string[],
-  areaOk: AreaCheck,
-  persona: string,
-): NavGroup[] {
+export function visibleNavGroups(groups: readonly NavGroup[], modules: readonly string[], areaOk: AreaCheck, persona: string): NavGroup[] {
   const visible: NavGroup[] = [];
   for (const group of groups) {
     const items = group.items

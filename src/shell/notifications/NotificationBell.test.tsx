@@ -27,7 +27,9 @@ const READ = "POST /me/notifications/read/";
 let server: DemoServer;
 
 function renderBell(answer: NotificationList) {
-  server = serveDemo().answer("GET /me/notifications/", json(answer)).answer(READ, json({ ok: true }));
+  server = serveDemo()
+    .answer("GET /me/notifications/", json(answer))
+    .answer(READ, json({ ok: true }));
   return renderScreen(<NotificationBell />);
 }
 

@@ -130,10 +130,7 @@ function NotificationRow({ item, onPress }: { item: NotificationItem; onPress: (
     <button
       type="button"
       onClick={onPress}
-      className={mergeClasses(
-        "flex w-full items-start gap-3 px-4 py-3 text-left hover:bg-surface-2",
-        !item.read && "bg-accent-tint/50",
-      )}
+      className={mergeClasses("flex w-full items-start gap-3 px-4 py-3 text-left hover:bg-surface-2", !item.read && "bg-accent-tint/50")}
     >
       <span className={mergeClasses("flex size-9 shrink-0 items-center justify-center rounded-xl", meta.tile)}>
         <Icon aria-hidden="true" className="size-4" />

@@ -1,7 +1,15 @@
 import { BadAnswerError } from "@/core/api/readFields";
 import { readNotifications } from "./readNotifications";
 
-const item = { id: 1, kind: "inbox", title: "Neue Anfrage", body: "Text", route: "/inbox", read: false, created_at: "2026-01-01T10:00:00Z" };
+const item = {
+  id: 1,
+  kind: "inbox",
+  title: "Neue Anfrage",
+  body: "Text",
+  route: "/inbox",
+  read: false,
+  created_at: "2026-01-01T10:00:00Z",
+};
 
 describe("readNotifications", () => {
   it("keeps a well-formed list", () => {
@@ -29,9 +37,18 @@ describe("readNotifications", () => {
   });
 
   it.each([
-    [{ unread: "3", items: [item, { ...item, id: 2, read: true }] }, { unread: 1, items: [item, { ...item, id: 2, read: true }] }],
-    [{ unread: -2, items: [] }, { unread: 0, items: [] }],
-    [{ unread: 2.7, items: [] }, { unread: 2, items: [] }],
+    [
+      { unread: "3", items: [item, { ...item, id: 2, read: true }] },
+      { unread: 1, items: [item, { ...item, id: 2, read: true }] },
+    ],
+    [
+      { unread: -2, items: [] },
+      { unread: 0, items: [] },
+    ],
+    [
+      { unread: 2.7, items: [] },
+      { unread: 2, items: [] },
+    ],
   ])("reads %j as %j", (raw, expected) => {
     expect(readNotifications(raw)).toEqual(expected);
   });

@@ -1,4 +1,13 @@
-import { answerRecord, BadAnswerError, optionalBoolean, optionalId, optionalList, optionalNumber, optionalText, textOf } from "@/core/api/readFields";
+import {
+  answerRecord,
+  BadAnswerError,
+  optionalBoolean,
+  optionalId,
+  optionalList,
+  optionalNumber,
+  optionalText,
+  textOf,
+} from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import type { NotificationItem, NotificationList } from "./types";
 

@@ -102,16 +102,12 @@ function SheetPanel({ onClose, onLogout }: Omit<MoreSheetProps, "open">) {
           onPointerDown={(event) => dragControls.start(event)}
         >
           <div aria-hidden="true" className="mx-auto h-1.5 w-10 rounded-full bg-warm-300" />
-          <p className="mt-2 text-center text-[0.6875rem] font-semibold uppercase tracking-[0.14em] text-faint">
-            Navigation
-          </p>
+          <p className="mt-2 text-center text-[0.6875rem] font-semibold uppercase tracking-[0.14em] text-faint">Navigation</p>
         </div>
         <div className="flex flex-col gap-4 px-4 pb-4">
           {groups.map((group) => (
             <section key={group.label} aria-label={group.label}>
-              <h2 className="mb-2 text-[0.6875rem] font-semibold uppercase tracking-[0.12em] text-faint">
-                {group.label}
-              </h2>
+              <h2 className="mb-2 text-[0.6875rem] font-semibold uppercase tracking-[0.12em] text-faint">{group.label}</h2>
               <div className="grid grid-cols-2 gap-2">{group.items.map(tile)}</div>
             </section>
           ))}

@@ -64,7 +64,11 @@ describe("PhoneLayout", () => {
   it("gives a user without sales and finance the cells Start and Mehr", () => {
     renderPhone("/", ["team"]);
     const bar = screen.getByRole("navigation", { name: "Hauptnavigation" });
-    expect(within(bar).getAllByRole("link").map((link) => link.getAttribute("aria-label"))).toEqual(["Start"]);
+    expect(
+      within(bar)
+        .getAllByRole("link")
+        .map((link) => link.getAttribute("aria-label")),
+    ).toEqual(["Start"]);
     expect(within(bar).getByRole("button", { name: "Mehr" })).toHaveAttribute("aria-haspopup", "dialog");
     expect(screen.queryByRole("button", { name: "Neu erstellen" })).not.toBeInTheDocument();
   });
@@ -79,12 +83,6 @@ describe("PhoneLayout", () => {
     renderPhone("/", undefined);
     const bar = screen.getByRole("navigation", { name: "Hauptnavigation" });
     const stops = bar.querySelectorAll('a[href], button, [tabindex]:not([tabindex="-1"])');
-    expect(Array.from(stops, (stop) => stop.getAttribute("aria-label"))).toEqual([
-      "Start",
-      "Angebote",
-      "Rechnungen",
-      "Kunden",
-      "Mehr",
-    ]);
+    expect(Array.from(stops, (stop) => stop.getAttribute("aria-label"))).toEqual(["Start", "Angebote", "Rechnungen", "Kunden", "Mehr"]);
   });
 });

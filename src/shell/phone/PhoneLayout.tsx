@@ -85,7 +85,11 @@ export function PhoneLayout() {
             <QuickCreateMenu
               entries={entries}
               trigger={
-                <button type="button" aria-label="Neu erstellen" className={mergeClasses(headerButton, "bg-accent text-accent-fg hover:bg-accent-deep")}>
+                <button
+                  type="button"
+                  aria-label="Neu erstellen"
+                  className={mergeClasses(headerButton, "bg-accent text-accent-fg hover:bg-accent-deep")}
+                >
                   <Plus aria-hidden="true" className="size-5" />
                 </button>
               }
@@ -116,11 +120,7 @@ export function PhoneLayout() {
               className="relative flex min-h-12 flex-col items-center justify-center gap-0.5 rounded-2xl px-0 py-1.5 text-[0.6875rem]"
             >
               {active ? (
-                <m.span
-                  layoutId="phone-tab-pill"
-                  transition={navTransition}
-                  className="absolute inset-0 rounded-2xl bg-accent-tint"
-                />
+                <m.span layoutId="phone-tab-pill" transition={navTransition} className="absolute inset-0 rounded-2xl bg-accent-tint" />
               ) : null}
               <m.span variants={tabPress} transition={navTransition} className="relative">
                 <tab.icon
@@ -162,7 +162,10 @@ export function PhoneLayout() {
           <span className={mergeClasses("relative", moreLit ? "font-bold text-ink" : "text-muted")}>Mehr</span>
         </m.button>
       </BottomTabBar>
-      <MoreSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onLogout={() => {
+      <MoreSheet
+        open={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onLogout={() => {
           // The question opens over the closing sheet and gives the focus back to "Mehr".
           moreButton.current?.focus();
           void logoutToLogin(navigate);

@@ -93,10 +93,7 @@ export function PullToRefresh({ onRefresh, className, children }: PullToRefreshP
         {refreshing ? (
           <Spinner className="text-accent" />
         ) : (
-          <RefreshCw
-            className="size-4 text-accent"
-            style={{ transform: `rotate(${progress * 270}deg)`, opacity: 0.4 + progress * 0.6 }}
-          />
+          <RefreshCw className="size-4 text-accent" style={{ transform: `rotate(${progress * 270}deg)`, opacity: 0.4 + progress * 0.6 }} />
         )}
       </div>
       {children}

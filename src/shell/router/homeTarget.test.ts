@@ -20,7 +20,11 @@ describe("homeTarget", () => {
       { screen: "tablet-home" },
     ],
     ["a first-edition user without sales", { assistant: "/ki", holdsSales: false }, { screen: "dashboard" }],
-    ["a second-edition user whose control centre is off", { assistant: "/leitstand/frag", assistantBlocked: true }, { screen: "dashboard" }],
+    [
+      "a second-edition user whose control centre is off",
+      { assistant: "/leitstand/frag", assistantBlocked: true },
+      { screen: "dashboard" },
+    ],
     ["a core user on a tablet", { deviceClass: "tablet" as const }, { screen: "tablet-home" }],
     ["a core user on a phone", { deviceClass: "phone" as const }, { screen: "dashboard" }],
   ])("%s", (_name, change, target) => {

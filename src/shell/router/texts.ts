@@ -25,8 +25,7 @@ export const errorTexts = {
   notFound: "Diese Seite wurde nicht gefunden.",
   badAnswer: "Der Server hat nicht wie erwartet geantwortet.",
   rootUnexpected: "Ein unerwarteter Fehler ist aufgetreten. Bitte lade die Seite neu.",
-  screenUnexpected:
-    "Auf diesem Bildschirm ist ein Fehler aufgetreten. Du kannst es neu laden oder zu einem anderen Bereich wechseln.",
+  screenUnexpected: "Auf diesem Bildschirm ist ein Fehler aufgetreten. Du kannst es neu laden oder zu einem anderen Bereich wechseln.",
   reload: "Neu laden",
   toDashboard: "Zum Dashboard",
   back: "Zurück",

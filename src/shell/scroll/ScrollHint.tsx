@@ -16,9 +16,7 @@ export function ScrollHint({ edge, shown }: { edge: "top" | "bottom"; shown: boo
         shown ? "opacity-100" : "opacity-0",
       )}
     >
-      {top ? null : (
-        <ChevronDown className="absolute bottom-[3px] left-1/2 size-3.5 -translate-x-1/2 text-white/60" />
-      )}
+      {top ? null : <ChevronDown className="absolute bottom-[3px] left-1/2 size-3.5 -translate-x-1/2 text-white/60" />}
     </div>
   );
 }

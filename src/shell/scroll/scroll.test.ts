@@ -47,7 +47,12 @@ describe("keeping the active link visible", () => {
   });
 
   it("narrows the band by the hints over the box", () => {
-    expect(narrowBand({ top: 0, bottom: 600 }, [{ top: 0, bottom: 1 }, { top: 572, bottom: 600 }])).toEqual({
+    expect(
+      narrowBand({ top: 0, bottom: 600 }, [
+        { top: 0, bottom: 1 },
+        { top: 572, bottom: 600 },
+      ]),
+    ).toEqual({
       top: 1,
       bottom: 572,
     });

@@ -27,11 +27,7 @@ function scrollBoxBy(box: HTMLElement, delta: number): number {
 }
 
 /** Keeps the active link (the first with `aria-current`) inside the visible band until the user scrolls. */
-export function useKeepActiveLinkVisible(
-  box: RefObject<HTMLElement | null>,
-  trigger: unknown,
-  insets: Insets = defaultInsets,
-): void {
+export function useKeepActiveLinkVisible(box: RefObject<HTMLElement | null>, trigger: unknown, insets: Insets = defaultInsets): void {
   const insetsRef = useRef(insets);
   useEffect(() => {
     insetsRef.current = insets;
@@ -52,15 +48,9 @@ export function useKeepActiveLinkVisible(
       if (!link) return;
       const boxRect = element.getBoundingClientRect();
       const { top, bottom } = insetsRef.current();
-      const band = narrowBand(
-        { top: top, bottom: element.clientHeight - bottom },
-        overlaysOf(element, boxRect.top),
-      );
+      const band = narrowBand({ top: top, bottom: element.clientHeight - bottom }, overlaysOf(element, boxRect.top));
       const linkRect = link.getBoundingClientRect();
-      const delta = scrollDeltaForLink(
-        { top: linkRect.top - boxRect.top, bottom: linkRect.bottom - boxRect.top },
-        band,
-      );
+      const delta = scrollDeltaForLink({ top: linkRect.top - boxRect.top, bottom: linkRect.bottom - boxRect.top }, band);
       if (Math.abs(delta) < 0.5) return;
       remembered = scrollBoxBy(element, delta);
     };

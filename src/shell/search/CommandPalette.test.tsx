@@ -30,7 +30,9 @@ let server: DemoServer;
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   mockMe(user());
-  server = serveDemo().answer("GET /modules/", json({ active_modules: [] })).answer("GET /search/", json(hits));
+  server = serveDemo()
+    .answer("GET /modules/", json({ active_modules: [] }))
+    .answer("GET /search/", json(hits));
 });
 
 afterEach(() => {

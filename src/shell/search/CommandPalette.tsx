@@ -1,13 +1,4 @@
-import {
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type RefObject,
-} from "react";
+import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type RefObject } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { CornerDownLeft, History, ArrowRight, RotateCw, Search } from "lucide-react";
 import { createPortal } from "react-dom";
@@ -131,10 +122,7 @@ function PaletteDialog() {
         .map((row) => ({ key: row.key, label: row.label, icon: row.icon })),
     [areaOk],
   );
-  const entries = useMemo(
-    () => paletteEntries(query, groups, results, actions, recent),
-    [query, groups, results, actions, recent],
-  );
+  const entries = useMemo(() => paletteEntries(query, groups, results, actions, recent), [query, groups, results, actions, recent]);
 
   // The list renders after the dialog has painted (and while typing, behind the field), so
   // opening the palette and each keystroke show at once.
@@ -232,12 +220,7 @@ function PaletteDialog() {
 
   return createPortal(
     <>
-      <div
-        ref={backdropRef}
-        aria-hidden="true"
-        onClick={close}
-        className="shell-fade-in fixed inset-0 z-50 bg-warm-900/40"
-      />
+      <div ref={backdropRef} aria-hidden="true" onClick={close} className="shell-fade-in fixed inset-0 z-50 bg-warm-900/40" />
       <dialog
         // Open from its first paint, so the search field can take the focus at once.
         open
@@ -277,9 +260,7 @@ function PaletteDialog() {
           {search.isFetching ? (
             <Spinner className="text-faint" />
           ) : (
-            <kbd className="hidden rounded border border-line px-1.5 py-0.5 font-mono text-[0.6875rem] text-faint md:inline">
-              esc
-            </kbd>
+            <kbd className="hidden rounded border border-line px-1.5 py-0.5 font-mono text-[0.6875rem] text-faint md:inline">esc</kbd>
           )}
         </div>
         <div
@@ -365,17 +346,20 @@ function EntryButton({ entry, index, active, onHover, onChoose }: EntryButtonPro
       tabIndex={-1}
       onMouseMove={active ? undefined : onHover}
       onClick={onChoose}
-      className={mergeClasses(
-        "flex w-full items-center gap-3 rounded-xl px-2 py-2 text-left touch:min-h-11",
-        active && "bg-surface-2",
-      )}
+      className={mergeClasses("flex w-full items-center gap-3 rounded-xl px-2 py-2 text-left touch:min-h-11", active && "bg-surface-2")}
     >
       <span className={mergeClasses("flex size-8 shrink-0 items-center justify-center rounded-lg", tile)}>
         <Icon aria-hidden="true" className="size-4" />
       </span>
       <span className="min-w-0 flex-1">
-        <span dir="auto" className="block truncate text-sm font-medium text-ink">{label}</span>
-        {sub ? <span dir="auto" className="block truncate text-xs text-muted">{sub}</span> : null}
+        <span dir="auto" className="block truncate text-sm font-medium text-ink">
+          {label}
+        </span>
+        {sub ? (
+          <span dir="auto" className="block truncate text-xs text-muted">
+            {sub}
+          </span>
+        ) : null}
       </span>
       {active ? <Hint aria-hidden="true" className="size-4 shrink-0 text-faint" /> : null}
     </button>

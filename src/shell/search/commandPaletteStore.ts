@@ -45,5 +45,9 @@ export function openCommandPalette(): void {
 }
 
 export function useCommandPaletteOpen(): boolean {
-  return useSyncExternalStore(subscribe, () => commandPaletteStore.open, () => false);
+  return useSyncExternalStore(
+    subscribe,
+    () => commandPaletteStore.open,
+    () => false,
+  );
 }

@@ -39,18 +39,10 @@ describe("paletteEntries", () => {
 
   it("puts headings before each run and shows an unknown kind by its key", () => {
     const entries = paletteEntries("ban", navGroups, results, actions, []);
-    expect(entries.map((entry, index) => entryHeading(entry, entries[index - 1]))).toEqual([
-      "Seiten",
-      "Kunden",
-      "unbekannt",
-    ]);
+    expect(entries.map((entry, index) => entryHeading(entry, entries[index - 1]))).toEqual(["Seiten", "Kunden", "unbekannt"]);
     expect(kindMeta("unbekannt").heading).toBe("unbekannt");
     const empty = paletteEntries("", navGroups, undefined, actions, ["a", "b"]);
-    expect(empty.map((entry, index) => entryHeading(entry, empty[index - 1]))).toEqual([
-      "Schnellaktionen",
-      "Zuletzt gesucht",
-      undefined,
-    ]);
+    expect(empty.map((entry, index) => entryHeading(entry, empty[index - 1]))).toEqual(["Schnellaktionen", "Zuletzt gesucht", undefined]);
   });
 });
 

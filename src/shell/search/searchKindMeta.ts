@@ -21,7 +21,5 @@ export const searchKindMeta: Readonly<Record<string, KindMeta>> = {
 
 /** The heading and tile of a result kind; an unknown kind shows its key with a magnifier. */
 export function kindMeta(kind: string): KindMeta {
-  return Object.hasOwn(searchKindMeta, kind)
-    ? searchKindMeta[kind]!
-    : { heading: kind, icon: Search, tile: NEUTRAL_TILE };
+  return Object.hasOwn(searchKindMeta, kind) ? searchKindMeta[kind]! : { heading: kind, icon: Search, tile: NEUTRAL_TILE };
 }

@@ -49,9 +49,7 @@ export function DesktopHeader({ onMenu }: { onMenu: () => void }) {
         >
           <Search aria-hidden="true" className="size-4 shrink-0" />
           <span className="min-w-0 flex-1 truncate">Suchen …</span>
-          <kbd className="hidden rounded border border-line px-1.5 py-0.5 font-mono text-[0.6875rem] sm:inline">
-            {shortcutLabel("K")}
-          </kbd>
+          <kbd className="hidden rounded border border-line px-1.5 py-0.5 font-mono text-[0.6875rem] sm:inline">{shortcutLabel("K")}</kbd>
         </button>
         <HeaderActions variant="desktop" />
       </div>

@@ -8,7 +8,8 @@ import { NotificationBell } from "../notifications/NotificationBell";
 const variants = {
   desktop: {
     bell: undefined,
-    create: "flex h-9 items-center gap-1.5 rounded-xl border border-control bg-surface px-3 text-sm font-medium text-ink hover:bg-surface-2",
+    create:
+      "flex h-9 items-center gap-1.5 rounded-xl border border-control bg-surface px-3 text-sm font-medium text-ink hover:bg-surface-2",
   },
   tablet: {
     bell: "size-11",
@@ -29,11 +30,7 @@ export function HeaderActions({ variant }: { variant: HeaderActionsVariant }) {
         <QuickCreateMenu
           entries={entries}
           trigger={
-            <button
-              type="button"
-              aria-label="Neu erstellen"
-              className={look.create}
-            >
+            <button type="button" aria-label="Neu erstellen" className={look.create}>
               <Plus aria-hidden="true" className="size-4" />
               Neu
             </button>

@@ -37,7 +37,10 @@ export function NavGroupSections({ groups, regionPrefix, tone, onNavigate }: Nav
           {group.label}
           <ChevronDown
             aria-hidden="true"
-            className={mergeClasses("size-3.5 transition-transform duration-200 motion-reduce:transition-none", isCollapsed && "-rotate-90")}
+            className={mergeClasses(
+              "size-3.5 transition-transform duration-200 motion-reduce:transition-none",
+              isCollapsed && "-rotate-90",
+            )}
           />
         </button>
         <div id={region} role="group" aria-label={group.label} hidden={isCollapsed} className="flex flex-col gap-0.5">

@@ -31,9 +31,7 @@ export function Sidebar({ open = false, onClose }: SidebarProps) {
 
   return (
     <>
-      {drawerOpen ? (
-        <div aria-hidden="true" className="shell-fade-in fixed inset-0 z-40 bg-warm-900/40" onClick={onClose} />
-      ) : null}
+      {drawerOpen ? <div aria-hidden="true" className="shell-fade-in fixed inset-0 z-40 bg-warm-900/40" onClick={onClose} /> : null}
       <aside
         ref={panel}
         tabIndex={-1}
@@ -43,9 +41,7 @@ export function Sidebar({ open = false, onClose }: SidebarProps) {
         aria-label={drawerOpen ? "Hauptmenü" : undefined}
         className={mergeClasses(
           "flex h-schermo w-[var(--sidebar-width)] shrink-0 flex-col bg-warm-900 text-white outline-none",
-          wide
-            ? "sticky top-0"
-            : "fixed inset-y-0 left-0 z-50 transition-transform duration-300 motion-reduce:transition-none",
+          wide ? "sticky top-0" : "fixed inset-y-0 left-0 z-50 transition-transform duration-300 motion-reduce:transition-none",
           !wide && (open ? "translate-x-0" : "-translate-x-full"),
         )}
       >
@@ -63,7 +59,10 @@ export function Sidebar({ open = false, onClose }: SidebarProps) {
               )}
             >
               <span className="flex size-8 items-center justify-center rounded-lg bg-white/5">
-                <settingsNavItem.icon aria-hidden="true" className={mergeClasses("size-4", settingsActive ? "text-accent" : "text-white/55")} />
+                <settingsNavItem.icon
+                  aria-hidden="true"
+                  className={mergeClasses("size-4", settingsActive ? "text-accent" : "text-white/55")}
+                />
               </span>
               {settingsNavItem.label}
             </Link>

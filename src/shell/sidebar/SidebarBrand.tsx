@@ -53,7 +53,17 @@ export function SidebarBrand({ className }: { className?: string }) {
   return <ClassicBrand className={className} logo={logo} logoAlt={company?.name || "Logo"} productName={company?.product_name} />;
 }
 
-function ClassicBrand({ className, logo, logoAlt, productName }: { className?: string; logo?: string; logoAlt: string; productName?: string }) {
+function ClassicBrand({
+  className,
+  logo,
+  logoAlt,
+  productName,
+}: {
+  className?: string;
+  logo?: string;
+  logoAlt: string;
+  productName?: string;
+}) {
   const caption = useRef<HTMLSpanElement>(null);
   const pieces = captionPieces(productName);
   useHideWrappedSeparators(caption, [pieces.join("·")]);

@@ -32,19 +32,15 @@ export function SidebarLink({ to, icon: Icon, label, color, badge: Badge, end = 
     >
       {({ isActive }) => (
         <>
-          {isActive ? <span aria-hidden="true" className="absolute left-0 top-1/2 h-6 w-1 -translate-y-1/2 rounded-full bg-accent" /> : null}
+          {isActive ? (
+            <span aria-hidden="true" className="absolute left-0 top-1/2 h-6 w-1 -translate-y-1/2 rounded-full bg-accent" />
+          ) : null}
           <span
-            className={mergeClasses(
-              "flex size-8 shrink-0 items-center justify-center rounded-lg bg-white/5",
-              isActive && "bg-white/12",
-            )}
+            className={mergeClasses("flex size-8 shrink-0 items-center justify-center rounded-lg bg-white/5", isActive && "bg-white/12")}
           >
             <Icon
               aria-hidden="true"
-              className={mergeClasses(
-                "size-4",
-                tone === "item" ? (color ?? "text-white/80") : isActive ? "text-accent" : "text-white/55",
-              )}
+              className={mergeClasses("size-4", tone === "item" ? (color ?? "text-white/80") : isActive ? "text-accent" : "text-white/55")}
               strokeWidth={isActive ? 2.4 : 2}
             />
           </span>

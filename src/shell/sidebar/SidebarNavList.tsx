@@ -24,11 +24,7 @@ export function SidebarNavList({ groups, regionPrefix, tone, onNavigate }: Sideb
   useKeepActiveLinkVisible(box, pathname);
   return (
     <div className="relative min-h-0 flex-1">
-      <nav
-        ref={box}
-        aria-label="Hauptnavigation"
-        className="barra-su-fondo-scuro h-full overflow-y-auto px-3 py-2"
-      >
+      <nav ref={box} aria-label="Hauptnavigation" className="barra-su-fondo-scuro h-full overflow-y-auto px-3 py-2">
         <NavGroupSections groups={groups} regionPrefix={regionPrefix} tone={tone} onNavigate={onNavigate} />
       </nav>
       <ScrollHint edge="top" shown={edges.top} />

@@ -25,7 +25,11 @@ export function TabletLayout() {
             <HeaderActions variant="tablet" />
           </div>
         </header>
-        <main id={MAIN_CONTENT_ID} tabIndex={-1} className="barra-di-casa min-h-0 outline-none flex-1 overflow-y-auto pb-[env(safe-area-inset-bottom)] [.inset-legacy_&]:pb-10">
+        <main
+          id={MAIN_CONTENT_ID}
+          tabIndex={-1}
+          className="barra-di-casa min-h-0 outline-none flex-1 overflow-y-auto pb-[env(safe-area-inset-bottom)] [.inset-legacy_&]:pb-10"
+        >
           <PageOutlet />
         </main>
       </div>

@@ -16,12 +16,7 @@ export function TabletSidebar() {
       <SidebarNavList groups={groups} regionPrefix="nav-group-tablet-" tone="item" />
       <div className="border-t border-white/10 px-3 py-2">
         {areaOk("einstellungen") ? (
-          <SidebarLink
-            to={settingsNavItem.to}
-            icon={settingsNavItem.icon}
-            label={settingsNavItem.label}
-            color={settingsNavItem.color}
-          />
+          <SidebarLink to={settingsNavItem.to} icon={settingsNavItem.icon} label={settingsNavItem.label} color={settingsNavItem.color} />
         ) : null}
       </div>
       <SidebarFooter />

@@ -22,7 +22,10 @@ function serve(me: CurrentUser, summary: DashboardSummary) {
   return serveDemo().answer("GET /me/", json(me)).answer("GET /dashboard/", json(summary));
 }
 
-const quickLinks = () => within(screen.getByRole("navigation", { name: "Schnellzugriff" })).getAllByRole("link").map((link) => link.textContent);
+const quickLinks = () =>
+  within(screen.getByRole("navigation", { name: "Schnellzugriff" }))
+    .getAllByRole("link")
+    .map((link) => link.textContent);
 
 describe("TabletHome", () => {
   it("shows the action cards, the figures with the lower-bound mark and four quick links with finance", async () => {
@@ -43,7 +46,11 @@ describe("TabletHome", () => {
     renderScreen(<TabletHome />);
     const requests = await screen.findByRole("link", { name: /Neue Anfragen/ });
     expect(within(requests).getByText("7")).toBeInTheDocument();
-    expect(within(requests).getAllByRole("listitem").map((item) => item.textContent)).toEqual(["Albers · Küche", "Moll"]);
+    expect(
+      within(requests)
+        .getAllByRole("listitem")
+        .map((item) => item.textContent),
+    ).toEqual(["Albers · Küche", "Moll"]);
     const appointments = screen.getByRole("link", { name: /Termine gerade/ });
     expect(within(appointments).getByText("Termine gerade nicht abrufbar — bitte neu laden.")).toBeInTheDocument();
     expect(within(appointments).queryByText("Keine Termine")).not.toBeInTheDocument();

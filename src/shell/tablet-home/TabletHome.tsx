@@ -103,7 +103,12 @@ export default function TabletHome() {
               label={tabletTexts.overdue}
               value={formatEuro(finance.ueberfaellig)}
             />
-            <TabletFigureTile icon={FilePen} color={drafts > 0 ? "amber" : "teal"} label={tabletTexts.drafts} value={formatEuro(finance.entwuerfe)} />
+            <TabletFigureTile
+              icon={FilePen}
+              color={drafts > 0 ? "amber" : "teal"}
+              label={tabletTexts.drafts}
+              value={formatEuro(finance.entwuerfe)}
+            />
           </div>
         </Section>
       ) : null}

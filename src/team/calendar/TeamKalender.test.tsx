@@ -19,7 +19,8 @@ function renderCalendar() {
   return renderScreen(<TeamKalender />, { path: "/team/kalender" });
 }
 
-const dayButton = async (day: string) => (await screen.findAllByRole("button", { name: new RegExp(`Abwesenheit am ${day}\\.\\d\\d\\.\\d{4} erfassen`) }))[0]!;
+const dayButton = async (day: string) =>
+  (await screen.findAllByRole("button", { name: new RegExp(`Abwesenheit am ${day}\\.\\d\\d\\.\\d{4} erfassen`) }))[0]!;
 
 describe("the absence calendar", { timeout: 15_000 }, () => {
   it("returns the focus to the pending bar after the rejection opened from its decision sheet", async () => {
@@ -66,13 +67,19 @@ describe("deciding a request in the calendar", { timeout: 15_000 }, () => {
     const { user } = renderCalendar();
     const bar = (await screen.findAllByRole("button", { name: /\(beantragt — entscheiden\)/ }))[0]!;
     const employee = bar.getAttribute("aria-label")?.split(":")[0];
-    const pending = ((await server.read("GET /absences/")) as { pending: { id: number; employee: string }[] }).pending.find((request) => request.employee === employee)!;
+    const pending = ((await server.read("GET /absences/")) as { pending: { id: number; employee: string }[] }).pending.find(
+      (request) => request.employee === employee,
+    )!;
     await user.click(bar);
     await user.click(await screen.findByRole("button", { name: button }));
     if (button === "Ablehnen…") {
       await user.type(await screen.findByRole("textbox"), "Engpass");
       await user.click(screen.getByRole("button", { name: "Ablehnen" }));
     }
-    await waitFor(() => expect(server.callsTo("POST /absences/:id/decide/").map((call) => [call.path, call.body])).toEqual([[`/absences/${pending.id}/decide/`, body]]));
+    await waitFor(() =>
+      expect(server.callsTo("POST /absences/:id/decide/").map((call) => [call.path, call.body])).toEqual([
+        [`/absences/${pending.id}/decide/`, body],
+      ]),
+    );
   });
 });

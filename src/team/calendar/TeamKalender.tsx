@@ -32,7 +32,12 @@ import { WEEKDAY_SHORT, absenceArtStyles, absenceSummary, barCell, drawnAbsences
 
 function readDay(raw: unknown): CalendarDay | undefined {
   if (!isPlainObject(raw) || typeof raw.date !== "string") return undefined;
-  return { date: raw.date.slice(0, 10), day: optionalNumber(raw.day) ?? Number(raw.date.slice(8, 10)), weekday: optionalNumber(raw.weekday) ?? 0, workday: raw.workday !== false };
+  return {
+    date: raw.date.slice(0, 10),
+    day: optionalNumber(raw.day) ?? Number(raw.date.slice(8, 10)),
+    weekday: optionalNumber(raw.weekday) ?? 0,
+    workday: raw.workday !== false,
+  };
 }
 
 function readRow(raw: unknown): CalendarEmployee | undefined {
@@ -47,7 +52,12 @@ function calendarQuery(month: string) {
     queryKey: recordKeys.teamKalender(month),
     queryFn: async (): Promise<TeamCalendarMonth> => {
       const answer = answerRecord(await apiClient.get(withQuery("/team/kalender/", { month })));
-      return { employees: requiredList(answer.employees, readRow), days: requiredList(answer.days, readDay), today: textOf(answer.today), bundesland: textOf(answer.bundesland) };
+      return {
+        employees: requiredList(answer.employees, readRow),
+        days: requiredList(answer.days, readDay),
+        today: textOf(answer.today),
+        bundesland: textOf(answer.bundesland),
+      };
     },
   });
 }
@@ -93,7 +103,13 @@ export default function TeamKalender() {
             onClose={() => setPending(undefined)}
             onReject={() => {
               setPending(undefined);
-              setRejectTarget({ id: pending.absence.id, employee: pending.row.name, art_display: pending.absence.art_display, von: pending.absence.von, bis: pending.absence.bis });
+              setRejectTarget({
+                id: pending.absence.id,
+                employee: pending.row.name,
+                art_display: pending.absence.art_display,
+                von: pending.absence.von,
+                bis: pending.absence.bis,
+              });
             }}
           />
         ) : null}
@@ -103,7 +119,15 @@ export default function TeamKalender() {
   );
 }
 
-function Grid({ data, onCreate, onPending }: { data: TeamCalendarMonth; onCreate: (target: CreateTarget) => void; onPending: (pending: Pending) => void }) {
+function Grid({
+  data,
+  onCreate,
+  onPending,
+}: {
+  data: TeamCalendarMonth;
+  onCreate: (target: CreateTarget) => void;
+  onPending: (pending: Pending) => void;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   const [moreRight, setMoreRight] = useState(false);
   const [tooltip, setTooltip] = useState<string>();
@@ -137,7 +161,14 @@ function Grid({ data, onCreate, onPending }: { data: TeamCalendarMonth; onCreate
             {data.days.map((day) => (
               <div key={day.date} className={mergeClasses("flex flex-col items-center py-1 text-[0.65rem] text-muted", shade(day))}>
                 <span>{WEEKDAY_SHORT[day.weekday] ?? ""}</span>
-                <span className={mergeClasses("flex size-5 items-center justify-center rounded-full text-xs", day.date === data.today && "bg-accent text-accent-fg")}>{day.day}</span>
+                <span
+                  className={mergeClasses(
+                    "flex size-5 items-center justify-center rounded-full text-xs",
+                    day.date === data.today && "bg-accent text-accent-fg",
+                  )}
+                >
+                  {day.day}
+                </span>
               </div>
             ))}
           </div>
@@ -154,7 +185,9 @@ function Grid({ data, onCreate, onPending }: { data: TeamCalendarMonth; onCreate
                   const tipKey = cell ? `${row.id}:${cell.absence.id}:${day.date}` : "";
                   return (
                     <div key={day.date} className={mergeClasses("relative h-10 touch:h-11", shade(day))}>
-                      {day.date === data.today ? <span aria-hidden="true" className="absolute inset-y-0 left-1/2 w-px bg-accent/50" /> : null}
+                      {day.date === data.today ? (
+                        <span aria-hidden="true" className="absolute inset-y-0 left-1/2 w-px bg-accent/50" />
+                      ) : null}
                       {/* Both forms are a button in the same place: the element, and the focus on it, stays when an entry turns the day into a bar. */}
                       {cell ? (
                         <button
@@ -196,7 +229,10 @@ function Grid({ data, onCreate, onPending }: { data: TeamCalendarMonth; onCreate
                         </button>
                       )}
                       {cell && tooltip === tipKey ? (
-                        <div role="tooltip" className="absolute bottom-full left-1/2 z-30 mb-1 w-max max-w-[16rem] -translate-x-1/2 rounded-control bg-warm-900 px-2 py-1 text-xs text-warm-50 shadow-lg">
+                        <div
+                          role="tooltip"
+                          className="absolute bottom-full left-1/2 z-30 mb-1 w-max max-w-[16rem] -translate-x-1/2 rounded-control bg-warm-900 px-2 py-1 text-xs text-warm-50 shadow-lg"
+                        >
                           <strong className="block">{row.name}</strong>
                           {absenceSummary(cell.absence)}
                         </div>

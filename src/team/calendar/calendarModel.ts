@@ -14,7 +14,13 @@ export interface KindStyle {
 /** `absenceArtStyles`, in legend order; a kind outside the table takes `sonstiges`. */
 export const absenceArtStyles = {
   urlaub: { approved: "bg-sky/85", pending: "border-2 border-dashed border-sky bg-sky/15", dot: "bg-sky", legend: "Urlaub", initial: "U" },
-  krank: { approved: "bg-coral/85", pending: "border-2 border-dashed border-coral bg-coral/15", dot: "bg-coral", legend: "Krank", initial: "K" },
+  krank: {
+    approved: "bg-coral/85",
+    pending: "border-2 border-dashed border-coral bg-coral/15",
+    dot: "bg-coral",
+    legend: "Krank",
+    initial: "K",
+  },
   fortbildung: {
     approved: "bg-violet/85",
     pending: "border-2 border-dashed border-violet bg-violet/15",

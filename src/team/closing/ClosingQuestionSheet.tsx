@@ -8,7 +8,17 @@ import { activeEmployeesPhrase, monthName } from "./closingRule";
 import { closingTexts as t } from "./texts";
 
 /** The question before a month is closed or reopened, and the request once it is answered. */
-export function ClosingQuestionSheet({ year, question, activeEmployees, onClose }: { year: number; question: Question; activeEmployees: number | undefined; onClose: () => void }) {
+export function ClosingQuestionSheet({
+  year,
+  question,
+  activeEmployees,
+  onClose,
+}: {
+  year: number;
+  question: Question;
+  activeEmployees: number | undefined;
+  onClose: () => void;
+}) {
   const label = `${monthName(question.month)} ${year}`;
   const mutation = useApiMutation<unknown, Question>({
     mutationFn: (asked) => sendClosing(year, asked),
@@ -35,7 +45,13 @@ export function ClosingQuestionSheet({ year, question, activeEmployees, onClose 
           <Button type="button" variant="ghost" onClick={onClose}>
             {t.cancel}
           </Button>
-          <Button type="button" variant="danger" loading={mutation.isPending} disabled={mutation.isPending} onClick={() => mutation.mutate(question)}>
+          <Button
+            type="button"
+            variant="danger"
+            loading={mutation.isPending}
+            disabled={mutation.isPending}
+            onClick={() => mutation.mutate(question)}
+          >
             {question.close ? <Lock aria-hidden="true" /> : <LockOpen aria-hidden="true" />}
             {question.close ? t.closeShort : t.reopen}
           </Button>

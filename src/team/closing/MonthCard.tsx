@@ -11,7 +11,17 @@ import { closingBalance, closingExport, closingReference, monthName, monthState,
 import { closingTexts as t } from "./texts";
 
 /** One month of the year: its state, the frozen sums and exports once closed, else the closing button. */
-export function MonthCard({ year, month, primary, onAsk }: { year: number; month: MonthClosing; primary: boolean; onAsk: (question: Question) => void }) {
+export function MonthCard({
+  year,
+  month,
+  primary,
+  onAsk,
+}: {
+  year: number;
+  month: MonthClosing;
+  primary: boolean;
+  onAsk: (question: Question) => void;
+}) {
   const state = monthState(year, month, closingReference);
   const label = monthName(month.month);
   const download = (kind: ClosingExport) => {
@@ -56,7 +66,14 @@ export function MonthCard({ year, month, primary, onAsk }: { year: number; month
             <Button type="button" size="sm" variant="ghost" onClick={() => download("payroll")}>
               {t.payrollCsv}
             </Button>
-            <Button type="button" size="sm" variant="ghost" className="ml-auto" aria-label={`${label}${t.reopenLabel}`} onClick={() => onAsk({ month: month.month, close: false })}>
+            <Button
+              type="button"
+              size="sm"
+              variant="ghost"
+              className="ml-auto"
+              aria-label={`${label}${t.reopenLabel}`}
+              onClick={() => onAsk({ month: month.month, close: false })}
+            >
               <LockOpen aria-hidden="true" />
             </Button>
           </div>

@@ -40,7 +40,20 @@ describe("the month closing", { timeout: 15_000 }, () => {
     await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Abschließen" }));
     await waitFor(() => expect(server.callsTo("POST /team/abschluss/close/")).toHaveLength(1));
     const { year, month } = server.last("POST /team/abschluss/close/")!.body as { year: number; month: number };
-    const monthNames = ["Januar", "Februar", "März", "April", "Mai", "Juni", "Juli", "August", "September", "Oktober", "November", "Dezember"];
+    const monthNames = [
+      "Januar",
+      "Februar",
+      "März",
+      "April",
+      "Mai",
+      "Juni",
+      "Juli",
+      "August",
+      "September",
+      "Oktober",
+      "November",
+      "Dezember",
+    ];
     expect(named.startsWith(`${monthNames[month - 1]} ${year}`)).toBe(true);
   });
 });

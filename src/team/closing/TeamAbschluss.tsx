@@ -31,7 +31,14 @@ export default function TeamAbschluss() {
           <ChevronLeft aria-hidden="true" />
         </Button>
         <span className="min-w-[4ch] text-center text-lg font-semibold text-heading tabular-nums">{year}</span>
-        <Button type="button" variant="outline" size="sm" aria-label={t.nextYear} disabled={year >= reference.year} onClick={() => setYear((value) => value + 1)}>
+        <Button
+          type="button"
+          variant="outline"
+          size="sm"
+          aria-label={t.nextYear}
+          disabled={year >= reference.year}
+          onClick={() => setYear((value) => value + 1)}
+        >
           <ChevronRight aria-hidden="true" />
         </Button>
         <p className="hidden text-xs text-muted sm:block">{t.note}</p>
@@ -56,7 +63,13 @@ export default function TeamAbschluss() {
       )}
       <Dialog open={question !== undefined} onOpenChange={(open) => !open && setQuestion(undefined)}>
         {question ? (
-          <ClosingQuestionSheet key={`${question.month}-${question.close}`} year={year} question={question} activeEmployees={query.data?.active_employees} onClose={() => setQuestion(undefined)} />
+          <ClosingQuestionSheet
+            key={`${question.month}-${question.close}`}
+            year={year}
+            question={question}
+            activeEmployees={query.data?.active_employees}
+            onClose={() => setQuestion(undefined)}
+          />
         ) : null}
       </Dialog>
     </div>

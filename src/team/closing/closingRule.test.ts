@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { formatTeamHours as closingHours } from "@/team/overview/teamFormat";
-import { activeEmployeesPhrase, closingBalance, closingExport, isClosable, lastClosableMonth, monthState, suggestedMonth } from "./closingRule";
+import {
+  activeEmployeesPhrase,
+  closingBalance,
+  closingExport,
+  isClosable,
+  lastClosableMonth,
+  monthState,
+  suggestedMonth,
+} from "./closingRule";
 
 describe("the month closing", () => {
   const march = { year: 2026, month: 3 };
@@ -24,8 +32,28 @@ describe("the month closing", () => {
   });
 
   it("suggests the first open closable month", () => {
-    expect(suggestedMonth(2026, [{ month: 1, closed: true }, { month: 2, closed: false }, { month: 3, closed: false }], march)).toBe(2);
-    expect(suggestedMonth(2026, [{ month: 1, closed: true }, { month: 2, closed: true }, { month: 3, closed: false }], march)).toBeUndefined();
+    expect(
+      suggestedMonth(
+        2026,
+        [
+          { month: 1, closed: true },
+          { month: 2, closed: false },
+          { month: 3, closed: false },
+        ],
+        march,
+      ),
+    ).toBe(2);
+    expect(
+      suggestedMonth(
+        2026,
+        [
+          { month: 1, closed: true },
+          { month: 2, closed: true },
+          { month: 3, closed: false },
+        ],
+        march,
+      ),
+    ).toBeUndefined();
   });
 
   it("requests March 2025 as 2025-03 and names the files with the plain month", () => {

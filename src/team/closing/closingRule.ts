@@ -31,11 +31,28 @@ export function monthState(year: number, month: { month: number; closed: boolean
 }
 
 /** The first month that is open and closable. */
-export function suggestedMonth(year: number, months: readonly { month: number; closed: boolean }[], reference: ClosingReference): number | undefined {
+export function suggestedMonth(
+  year: number,
+  months: readonly { month: number; closed: boolean }[],
+  reference: ClosingReference,
+): number | undefined {
   return months.find((month) => monthState(year, month, reference) === "open")?.month;
 }
 
-export const monthLabels = ["Januar", "Februar", "März", "April", "Mai", "Juni", "Juli", "August", "September", "Oktober", "November", "Dezember"];
+export const monthLabels = [
+  "Januar",
+  "Februar",
+  "März",
+  "April",
+  "Mai",
+  "Juni",
+  "Juli",
+  "August",
+  "September",
+  "Oktober",
+  "November",
+  "Dezember",
+];
 
 export function monthName(month: number): string {
   return monthLabels[month - 1] ?? String(month);

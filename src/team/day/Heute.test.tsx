@@ -81,7 +81,9 @@ beforeEach(() => {
       const produce = server.answers.get(call.pathname);
       return produce ? reply(produce) : undefined;
     })
-    .answer("POST /me/clock/stamp/", (call) => reply(() => (server.stamp ? server.stamp(call.body) : Promise.reject(new Error("no stamp answer")))));
+    .answer("POST /me/clock/stamp/", (call) =>
+      reply(() => (server.stamp ? server.stamp(call.body) : Promise.reject(new Error("no stamp answer")))),
+    );
   vi.mocked(showToast).mockClear();
   localStorage.setItem("crm_session", JSON.stringify({ token: "tok", base: "", scope: "employee" }));
   answer("/me/", { email: "piet@firma.example", tenant: "firma", name: "Piet", role: "mitarbeiter" });

@@ -96,7 +96,11 @@ export default function Heute() {
   const shown = pending ? (projectedByAction[pending.action] ?? queuedState) : queuedState;
   const newestAt = pending?.action ? pending.at : timeOf(waiting.at(-1)?.at);
   const start =
-    shown === "break" ? (serverTimeOf(data?.break_since) ?? newestAt) : shown === "in" ? (serverTimeOf(data?.since) ?? newestAt) : undefined;
+    shown === "break"
+      ? (serverTimeOf(data?.break_since) ?? newestAt)
+      : shown === "in"
+        ? (serverTimeOf(data?.since) ?? newestAt)
+        : undefined;
   const clockRuns = shown !== "out" && (data !== undefined || waiting.length > 0 || pending !== undefined) && start !== undefined;
   const runningClock = useElapsedClock(start, clockRuns);
   // A stretch open for more than a day is not today's time: it shows its start date instead.
@@ -115,19 +119,23 @@ export default function Heute() {
     // The tapped state paints first; an offline failure would otherwise hold the frame back.
     await afterNextPaint();
     try {
-      await sendStamp(action, { ...options, tappedAt: tapped.at }, {
-        post: postStamp,
-        enqueue: (stamp) => stampQueue.enqueue(stamp),
-        applied: (answer: ClockState) => {
-          client.setQueryData(clockKeys.clock, answer);
-          void client.invalidateQueries({ queryKey: clockKeys.hours });
+      await sendStamp(
+        action,
+        { ...options, tappedAt: tapped.at },
+        {
+          post: postStamp,
+          enqueue: (stamp) => stampQueue.enqueue(stamp),
+          applied: (answer: ClockState) => {
+            client.setQueryData(clockKeys.clock, answer);
+            void client.invalidateQueries({ queryKey: clockKeys.hours });
+          },
+          toast: showToast,
+          haptic: (kind) => void haptics[kind](),
+          waiting: () => stampQueue.size(),
+          flush: () => stampQueue.flush("fresh"),
+          clockOffset: serverClockOffset,
         },
-        toast: showToast,
-        haptic: (kind) => void haptics[kind](),
-        waiting: () => stampQueue.size(),
-        flush: () => stampQueue.flush("fresh"),
-        clockOffset: serverClockOffset,
-      });
+      );
     } finally {
       setPending(undefined);
     }
@@ -183,11 +191,7 @@ export default function Heute() {
             {t.waitingAfter}
           </Banner>
         ) : null}
-        <RefusedStampsCard
-          refused={refused}
-          holding={waiting.length > 0}
-          onDismiss={(key) => void stampQueue.dismissRefused(key)}
-        />
+        <RefusedStampsCard refused={refused} holding={waiting.length > 0} onDismiss={(key) => void stampQueue.dismissRefused(key)} />
         {(data?.warnings ?? []).map((warning, index) => (
           <Banner key={`${index}-${warning}`} tone="warning">
             {warning}

@@ -35,14 +35,23 @@ export function RefusedStampsCard({
           const label = actionLabel(stamp.action);
           const when = formatDateTime(stamp.at);
           return (
-            <li key={stamp.key} className="flex flex-wrap items-start justify-between gap-2 border-t border-line/60 pt-3 first:border-0 first:pt-0">
+            <li
+              key={stamp.key}
+              className="flex flex-wrap items-start justify-between gap-2 border-t border-line/60 pt-3 first:border-0 first:pt-0"
+            >
               <div className="min-w-0 flex-1">
                 <p className="text-sm font-semibold text-ink">
                   {label} · {when}
                 </p>
                 <p className="text-sm text-muted">{stamp.reason}</p>
               </div>
-              <Button type="button" size="sm" variant="outline" aria-label={t.refusedDismissLabel(label, when)} onClick={() => onDismiss(stamp.key)}>
+              <Button
+                type="button"
+                size="sm"
+                variant="outline"
+                aria-label={t.refusedDismissLabel(label, when)}
+                onClick={() => onDismiss(stamp.key)}
+              >
                 {t.refusedDismiss}
               </Button>
             </li>

@@ -39,7 +39,11 @@ function WeekCardView({ week }: { week: WeekDay[] }) {
                   transition={reduced ? { duration: 0 } : { duration: 0.6, delay: index * 0.06 }}
                 />
                 {bar.target !== undefined ? (
-                  <div aria-hidden="true" className="absolute inset-x-0 border-t border-dashed border-warm-700/60" style={{ bottom: `${bar.target}%` }} />
+                  <div
+                    aria-hidden="true"
+                    className="absolute inset-x-0 border-t border-dashed border-warm-700/60"
+                    style={{ bottom: `${bar.target}%` }}
+                  />
                 ) : null}
               </div>
               <span className={mergeClasses("text-xs", bar.today ? "font-semibold text-ink" : "text-faint")}>{weekdayShort(bar.date)}</span>

@@ -38,7 +38,12 @@ describe("a refusal", () => {
     await kit.queue.flush();
     expect(kit.env.posted.map((stamp) => stamp.key)).toEqual(["k1"]);
     expect(kit.queue.refused()).toEqual([
-      expect.objectContaining({ key: "k1", action: "ein", at: "2027-01-04T07:00:00.000Z", reason: "Für diesen Tag ist schon ein Arbeitsbeginn erfasst." }),
+      expect.objectContaining({
+        key: "k1",
+        action: "ein",
+        at: "2027-01-04T07:00:00.000Z",
+        reason: "Für diesen Tag ist schon ein Arbeitsbeginn erfasst.",
+      }),
     ]);
     expect(kit.queue.list().map((stamp) => stamp.key)).toEqual(["k2", "k3"]);
     expect(kit.env.events).toEqual([["crm:stamps-dropped", 1]]);
@@ -121,7 +126,10 @@ describe("notices sent before the day screen listens", () => {
     await settle();
     expect(kit.env.events).toEqual([["crm:stamps-unreadable", 7]]);
     const leave = kit.queue.hostNotices();
-    expect(kit.env.events).toEqual([["crm:stamps-unreadable", 7], ["crm:stamps-unreadable", 7]]);
+    expect(kit.env.events).toEqual([
+      ["crm:stamps-unreadable", 7],
+      ["crm:stamps-unreadable", 7],
+    ]);
     leave();
     const again = kit.queue.hostNotices();
     expect(kit.env.events).toHaveLength(2);

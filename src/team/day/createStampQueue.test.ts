@@ -2,17 +2,7 @@ import { ApiError, TENANT_MOVED_TEXT } from "@/core/api/ApiError";
 import { LAST_USER_KEY, LAST_USER_PAIR_KEY } from "@/core/identity/lastUser";
 import { captureLegacyStampOwner } from "../shared/legacyStampOwner";
 import { isValidStampEntry } from "../shared/stampEntry";
-import {
-  createQueueEnv,
-  credOf,
-  entry,
-  fpOf,
-  legacyCredOf,
-  settle,
-  userA,
-  userB,
-  type QueueEnv,
-} from "@/test/stampQueueTestKit";
+import { createQueueEnv, credOf, entry, fpOf, legacyCredOf, settle, userA, userB, type QueueEnv } from "@/test/stampQueueTestKit";
 
 let kit: QueueEnv;
 
@@ -274,7 +264,10 @@ describe("server answers", () => {
     kit.env.answers = ["ok", new ApiError(400, null), "ok"];
     expect(await kit.queue.flush()).toBe(1);
     expect(kit.env.posted.map((stamp) => stamp.key)).toEqual(["1", "2"]);
-    expect(kit.env.events).toEqual([["crm:stamps-flushed", undefined], ["crm:stamps-dropped", 1]]);
+    expect(kit.env.events).toEqual([
+      ["crm:stamps-flushed", undefined],
+      ["crm:stamps-dropped", 1],
+    ]);
     expect(kit.stored().map((stamp) => stamp.key)).toEqual(["3"]);
     expect(kit.queue.refused().map((stamp) => stamp.key)).toEqual(["2"]);
     kit.queue.dismissRefused("2");
@@ -285,7 +278,10 @@ describe("server answers", () => {
 
   it("sends only key, action, at and the order", async () => {
     kit.signIn(userA);
-    kit.store([entry("k", { owner: fpOf(userA), tok: credOf(userA), auftrag_id: 5 }), entry("j", { owner: fpOf(userA), auftrag_id: null })]);
+    kit.store([
+      entry("k", { owner: fpOf(userA), tok: credOf(userA), auftrag_id: 5 }),
+      entry("j", { owner: fpOf(userA), auftrag_id: null }),
+    ]);
     await kit.queue.flush();
     expect(kit.env.posted).toEqual([
       { key: "k", action: "ein", at: "2027-01-04T07:00:00.000Z", auftrag_id: 5 },

@@ -185,9 +185,7 @@ export function createStampQueue(deps: StampQueueDeps): StampQueue {
   function quarantine(text: string): boolean {
     const storage = deps.storage();
     try {
-      const slots = storage
-        .keys()
-        .filter((key) => key === STAMP_QUARANTINE_KEY || key.startsWith(`${STAMP_QUARANTINE_KEY}::`));
+      const slots = storage.keys().filter((key) => key === STAMP_QUARANTINE_KEY || key.startsWith(`${STAMP_QUARANTINE_KEY}::`));
       if (slots.some((key) => storage.getItem(key) === text)) return true;
       for (let index = 0; ; index += 1) {
         const key = index === 0 ? STAMP_QUARANTINE_KEY : `${STAMP_QUARANTINE_KEY}::${index}`;

@@ -1,14 +1,6 @@
 import { BadAnswerError, answerRecord, numberOf, optionalList, optionalNumber, optionalText } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
-import type {
-  ClockState,
-  ClockStateName,
-  MyOrderItem,
-  MyProcessItem,
-  TimelineBreak,
-  TimelineStretch,
-  WeekDay,
-} from "../shared/types";
+import type { ClockState, ClockStateName, MyOrderItem, MyProcessItem, TimelineBreak, TimelineStretch, WeekDay } from "../shared/types";
 
 // Answers are read tolerantly: a member of the wrong type counts as missing, so no answer of
 // the server can break the day screen or stay stuck in the stored cache. An answer that is not
@@ -18,7 +10,12 @@ const STATES: ClockStateName[] = ["in", "out", "break"];
 
 function readWeekDay(value: unknown): WeekDay | undefined {
   if (!isPlainObject(value) || optionalText(value.date) === undefined) return undefined;
-  return { date: value.date as string, minutes: numberOf(value.minutes), soll_minutes: numberOf(value.soll_minutes), today: value.today === true };
+  return {
+    date: value.date as string,
+    minutes: numberOf(value.minutes),
+    soll_minutes: numberOf(value.soll_minutes),
+    today: value.today === true,
+  };
 }
 
 function readBreak(value: unknown): TimelineBreak | undefined {

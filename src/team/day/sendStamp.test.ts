@@ -68,7 +68,10 @@ it("never queues a scanned stamp", async () => {
 });
 
 it("sends the tap at the server's time and queues it at the device's, and names a refused field's reason", async () => {
-  const kit = { ...effects(() => Promise.reject(new ApiError(400, { at: ["Der Zeitpunkt liegt in der Zukunft."] }))), clockOffset: () => -600_000 };
+  const kit = {
+    ...effects(() => Promise.reject(new ApiError(400, { at: ["Der Zeitpunkt liegt in der Zukunft."] }))),
+    clockOffset: () => -600_000,
+  };
   await sendStamp("ein", { tappedAt: Date.parse("2027-01-04T08:10:00.000Z") }, kit);
   expect(kit.post.mock.calls[0]![0]).toMatchObject({ at: "2027-01-04T08:00:00.000Z" });
   expect(kit.toast).toHaveBeenCalledWith("Der Zeitpunkt liegt in der Zukunft.", "danger");

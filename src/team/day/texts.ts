@@ -21,8 +21,7 @@ export const heuteTexts = {
   savedOther: "Stempelung gespeichert.",
   queuedOffline: "Offline erfasst — wird synchronisiert, sobald du wieder Netz hast.",
   actionFailed: "Aktion fehlgeschlagen.",
-  scanBehindQueue:
-    "Erst müssen die wartenden Stempelungen übertragen sein — bitte scanne noch einmal, sobald sie synchronisiert sind.",
+  scanBehindQueue: "Erst müssen die wartenden Stempelungen übertragen sein — bitte scanne noch einmal, sobald sie synchronisiert sind.",
   refusedTitle: "Nicht übernommene Stempelungen",
   refusedDismiss: "Gesehen",
   refusedDismissLabel: (action: string, when: string) => `${action} vom ${when}: gesehen, ausblenden`,
@@ -35,8 +34,7 @@ export const heuteTexts = {
   week: "Diese Woche",
   emptyWeek: "Noch keine Zeiten diese Woche",
   myOrders: "Meine Aufträge",
-  myOrdersFailed:
-    "Deine Aufträge sind gerade nicht abrufbar. Das heißt nicht, dass heute nichts ansteht — frag im Büro nach.",
+  myOrdersFailed: "Deine Aufträge sind gerade nicht abrufbar. Das heißt nicht, dass heute nichts ansteht — frag im Büro nach.",
   overdue: "überfällig",
   dueToday: "heute fällig",
   until: "bis ",
@@ -52,8 +50,7 @@ export const queueNoticeTexts = {
     n === 1
       ? `${n} Offline-Stempelung konnte nicht übernommen werden — bitte in „Zeiten" prüfen.`
       : `${n} Offline-Stempelungen konnten nicht übernommen werden — bitte in „Zeiten" prüfen.`,
-  unsaved:
-    "Stempelung konnte NICHT gespeichert werden (Speicher voll oder gesperrt) — bitte Uhrzeit notieren und im Büro melden.",
+  unsaved: "Stempelung konnte NICHT gespeichert werden (Speicher voll oder gesperrt) — bitte Uhrzeit notieren und im Büro melden.",
   unreadable: "Gespeicherte Offline-Stempelungen sind unlesbar geworden — sie wurden gesichert, bitte im Büro melden.",
   storageBlocked:
     "Die Offline-Stempelungen sind noch da. Sie können erst gesendet werden, wenn der Speicher auf diesem Gerät wieder verfügbar ist.",

@@ -22,9 +22,9 @@ const send = (name: string, detail?: unknown) =>
   window.dispatchEvent(detail === undefined ? new Event(name) : new CustomEvent(name, { detail }));
 
 it.each([
-  ["crm:stamps-dropped", 3, "3 Offline-Stempelungen konnten nicht übernommen werden — bitte in „Zeiten\" prüfen."],
-  ["crm:stamps-dropped", 0, "1 Offline-Stempelung konnte nicht übernommen werden — bitte in „Zeiten\" prüfen."],
-  ["crm:stamps-dropped", undefined, "1 Offline-Stempelung konnte nicht übernommen werden — bitte in „Zeiten\" prüfen."],
+  ["crm:stamps-dropped", 3, '3 Offline-Stempelungen konnten nicht übernommen werden — bitte in „Zeiten" prüfen.'],
+  ["crm:stamps-dropped", 0, '1 Offline-Stempelung konnte nicht übernommen werden — bitte in „Zeiten" prüfen.'],
+  ["crm:stamps-dropped", undefined, '1 Offline-Stempelung konnte nicht übernommen werden — bitte in „Zeiten" prüfen.'],
   ["crm:stamps-stranded", 2, "2 Offline-Stempelungen können keinem Benutzer mehr zugeordnet werden — bitte im Büro melden."],
   ["crm:stamps-stranded", 1, "1 Offline-Stempelung kann keinem Benutzer mehr zugeordnet werden — bitte im Büro melden."],
   [

@@ -117,7 +117,12 @@ export function EmployeeForm({ id, record, onClose, guardRef }: EmployeeFormProp
 
   const askDeactivate = async () => {
     if (id === undefined) return;
-    const confirmed = await confirmDialog({ title: t.deactivateTitle, message: t.deactivateMessage, confirmLabel: t.deactivate, danger: true });
+    const confirmed = await confirmDialog({
+      title: t.deactivateTitle,
+      message: t.deactivateMessage,
+      confirmLabel: t.deactivate,
+      danger: true,
+    });
     if (!confirmed) return;
     setErrorLine("");
     deactivate.mutate(id);
@@ -161,7 +166,13 @@ export function EmployeeForm({ id, record, onClose, guardRef }: EmployeeFormProp
         </div>
         <div className="flex flex-wrap justify-end gap-2">
           {id !== undefined ? (
-            <Button type="button" variant="outline" className="mr-auto border-danger text-danger" disabled={deactivate.isPending} onClick={() => void askDeactivate()}>
+            <Button
+              type="button"
+              variant="outline"
+              className="mr-auto border-danger text-danger"
+              disabled={deactivate.isPending}
+              onClick={() => void askDeactivate()}
+            >
               {t.deactivate}
             </Button>
           ) : null}

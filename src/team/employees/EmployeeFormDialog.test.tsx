@@ -81,7 +81,13 @@ describe("the employee dialog", { timeout: 15_000 }, () => {
     await user.type(screen.getByLabelText("Resturlaub Vorj."), "2,5");
     await user.click(screen.getByRole("button", { name: "Speichern" }));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
-    expect(server.last(`PATCH /employees/${PIET}/`)?.body).toMatchObject({ wochenstunden: 38.5, stundensatz_eur: 1234, tagesstunden: 7.125, urlaub_vortrag: 2.5, krankenkasse: "AOK Bremen" });
+    expect(server.last(`PATCH /employees/${PIET}/`)?.body).toMatchObject({
+      wochenstunden: 38.5,
+      stundensatz_eur: 1234,
+      tagesstunden: 7.125,
+      urlaub_vortrag: 2.5,
+      krankenkasse: "AOK Bremen",
+    });
     expect(toastTitles()).toEqual(["Mitarbeiter gespeichert."]);
   });
 
@@ -93,7 +99,8 @@ describe("the employee dialog", { timeout: 15_000 }, () => {
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     const body = server.last(`PATCH /employees/${PIET}/`)?.body as Record<string, unknown>;
     expect(body).toMatchObject({ notes: "Neu", name: "Piet Brandes" });
-    for (const key of ["krankenkasse", "geburtsdatum", "steuerklasse", "sv_nummer", "steuer_id", "iban", "stundensatz_eur", "clock_pin"]) expect(body).not.toHaveProperty(key);
+    for (const key of ["krankenkasse", "geburtsdatum", "steuerklasse", "sv_nummer", "steuer_id", "iban", "stundensatz_eur", "clock_pin"])
+      expect(body).not.toHaveProperty(key);
   });
 
   it("refuses unreadable numbers at their field and sends nothing", async () => {
@@ -184,7 +191,9 @@ describe("the employee dialog", { timeout: 15_000 }, () => {
     const server = serveDemo();
     const { user, onClose } = open({ id: PIET });
     await user.click(await screen.findByRole("button", { name: "Deaktivieren" }));
-    await user.click(within(await screen.findByRole("dialog", { name: "Mitarbeiter deaktivieren?" })).getByRole("button", { name: answer }));
+    await user.click(
+      within(await screen.findByRole("dialog", { name: "Mitarbeiter deaktivieren?" })).getByRole("button", { name: answer }),
+    );
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(sent));
     await waitFor(() => expect(server.callsTo("DELETE /employees/:id/")).toHaveLength(sent));
     expect(toastTitles()).toEqual(sent ? ["Mitarbeiter deaktiviert."] : []);

@@ -109,10 +109,20 @@ export function EmployeeLoginForm({ record, onDirtyChange, onError }: EmployeeLo
       >
         <Row>
           <FormField label={t.username} error={errors.username?.message}>
-            <Input autoCapitalize="none" autoComplete="off" {...register("username", { onChange: () => clearErrors("username") })} invalid={!!errors.username} />
+            <Input
+              autoCapitalize="none"
+              autoComplete="off"
+              {...register("username", { onChange: () => clearErrors("username") })}
+              invalid={!!errors.username}
+            />
           </FormField>
           <FormField label={t.password} hint={hasLogin ? t.passwordKeep : t.passwordHint} error={errors.password?.message}>
-            <Input type="password" autoComplete="new-password" {...register("password", { onChange: () => clearErrors("password") })} invalid={!!errors.password} />
+            <Input
+              type="password"
+              autoComplete="new-password"
+              {...register("password", { onChange: () => clearErrors("password") })}
+              invalid={!!errors.password}
+            />
           </FormField>
         </Row>
         <div className="flex flex-wrap gap-2">
@@ -120,7 +130,14 @@ export function EmployeeLoginForm({ record, onDirtyChange, onError }: EmployeeLo
             {t.saveLogin}
           </Button>
           {hasLogin ? (
-            <Button type="button" variant="ghost" size="sm" className="text-danger" disabled={revoke.isPending} onClick={() => void remove()}>
+            <Button
+              type="button"
+              variant="ghost"
+              size="sm"
+              className="text-danger"
+              disabled={revoke.isPending}
+              onClick={() => void remove()}
+            >
               {t.revoke}
             </Button>
           ) : null}

@@ -61,7 +61,13 @@ export function PayrollFields({ form, payroll }: { form: EmployeeForm; payroll: 
               <Input autoComplete="off" placeholder="12 345678 A 123" {...field("sv_nummer")} invalid={!!error("sv_nummer")} />
             </FormField>
             <FormField label={t.taxId} error={error("steuer_id")}>
-              <Input autoComplete="off" inputMode="numeric" placeholder={t.taxIdPlaceholder} {...field("steuer_id")} invalid={!!error("steuer_id")} />
+              <Input
+                autoComplete="off"
+                inputMode="numeric"
+                placeholder={t.taxIdPlaceholder}
+                {...field("steuer_id")}
+                invalid={!!error("steuer_id")}
+              />
             </FormField>
           </Row>
           <FormField label={t.iban} hint={t.ibanHint} error={error("iban")}>

@@ -55,15 +55,17 @@ export function PersonnelFile({ employeeId, onError }: { employeeId: number; onE
             </option>
           ))}
         </Select>
-        <Button type="button" variant="outline" loading={upload.isPending} disabled={upload.isPending} onClick={() => picker.current?.click()}>
+        <Button
+          type="button"
+          variant="outline"
+          loading={upload.isPending}
+          disabled={upload.isPending}
+          onClick={() => picker.current?.click()}
+        >
           <Upload aria-hidden="true" />
           {t.upload}
         </Button>
-        <HiddenFilePicker
-          ref={picker}
-          accept="image/*,application/pdf"
-          onFile={(file) => upload.mutate(file)}
-        />
+        <HiddenFilePicker ref={picker} accept="image/*,application/pdf" onFile={(file) => upload.mutate(file)} />
       </div>
       {query.isError ? (
         <ErrorState error={query.error} onRetry={() => void query.refetch()} compact />
@@ -75,7 +77,12 @@ export function PersonnelFile({ employeeId, onError }: { employeeId: number; onE
             const open = () => openNamedFile(document.url, document.filename || document.title, t.openFailed);
             return (
               <li key={document.id} className="flex items-center gap-2 py-1.5">
-                <button type="button" title={document.title} onClick={open} className="min-w-0 flex-1 truncate text-left text-sm text-ink hover:underline">
+                <button
+                  type="button"
+                  title={document.title}
+                  onClick={open}
+                  className="min-w-0 flex-1 truncate text-left text-sm text-ink hover:underline"
+                >
                   {document.kind_display.toUpperCase()} · {document.title}
                 </button>
                 <label className="flex items-center gap-1 text-xs text-muted">
@@ -97,11 +104,14 @@ export function PersonnelFile({ employeeId, onError }: { employeeId: number; onE
                   aria-label={t.remove}
                   disabled={remove.isPending}
                   onClick={() =>
-                    void confirmDialog({ title: t.deleteDocumentTitle, message: document.title, confirmLabel: t.remove, danger: true }).then(
-                      (confirmed) => {
-                        if (confirmed) remove.mutate(document.id);
-                      },
-                    )
+                    void confirmDialog({
+                      title: t.deleteDocumentTitle,
+                      message: document.title,
+                      confirmLabel: t.remove,
+                      danger: true,
+                    }).then((confirmed) => {
+                      if (confirmed) remove.mutate(document.id);
+                    })
                   }
                 >
                   <Trash2 aria-hidden="true" />

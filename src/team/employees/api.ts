@@ -19,7 +19,13 @@ export function readEmployee(raw: unknown): Employee {
   for (const [key, value] of Object.entries(record)) {
     if (value === null || typeof value === "string" || typeof value === "number" || typeof value === "boolean") employee[key] = value;
   }
-  return { ...(employee as unknown as Employee), id, name: textOf(record.name), active: record.active !== false, color: textOf(record.color) };
+  return {
+    ...(employee as unknown as Employee),
+    id,
+    name: textOf(record.name),
+    active: record.active !== false,
+    color: textOf(record.color),
+  };
 }
 
 export const employeeKeys = {

@@ -43,7 +43,8 @@ describe("the employee dialog's rights", () => {
   it("sends payroll fields only with the payroll right and the rate only with the rate right", () => {
     const { values, numbers } = formFromRecord(record({ krankenkasse: "AOK" }));
     const without = employeeBody(values, numbers, { payroll: false, rate: false }, "");
-    for (const key of ["sv_nummer", "steuer_id", "iban", "geburtsdatum", "krankenkasse", "steuerklasse", "stundensatz_eur"]) expect(without).not.toHaveProperty(key);
+    for (const key of ["sv_nummer", "steuer_id", "iban", "geburtsdatum", "krankenkasse", "steuerklasse", "stundensatz_eur"])
+      expect(without).not.toHaveProperty(key);
     const withRights = employeeBody(values, numbers, { payroll: true, rate: true }, "");
     expect(withRights).toMatchObject({ krankenkasse: "AOK", sv_nummer: "", stundensatz_eur: null });
   });

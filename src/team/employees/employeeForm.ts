@@ -63,7 +63,9 @@ const TEXT_FIELDS = [
 const DATE_FIELDS = ["eintritt", "austritt", "befristet_bis", "probezeit_bis", "geburtsdatum"] as const;
 
 /** The form's values: texts as typed, `active` as a boolean. */
-export type EmployeeFormValues = Record<(typeof TEXT_FIELDS)[number] | (typeof DATE_FIELDS)[number] | NumberField, string> & { active: boolean };
+export type EmployeeFormValues = Record<(typeof TEXT_FIELDS)[number] | (typeof DATE_FIELDS)[number] | NumberField, string> & {
+  active: boolean;
+};
 
 /** The loaded numbers, to send an untouched field back unchanged. */
 export type LoadedNumbers = Partial<Record<NumberField, { shown: string; value: number }>>;
@@ -122,7 +124,10 @@ export function formFromRecord(record: Employee): { values: EmployeeFormValues; 
 export const INVALID_NUMBER_TEXT = "Ungültige Zahl — z. B. 38,5 eingeben.";
 
 /** A number field's value: the loaded number while untouched, else the text read with `parseAmount`. */
-export function numberValue(text: string, loaded: { shown: string; value: number } | undefined): { value: number | null } | { error: string } {
+export function numberValue(
+  text: string,
+  loaded: { shown: string; value: number } | undefined,
+): { value: number | null } | { error: string } {
   if (loaded && text === loaded.shown) return { value: loaded.value };
   const trimmed = text.trim();
   if (trimmed === "") return { value: null };
@@ -136,7 +141,12 @@ const dateOrNull = (text: string) => (text === "" ? null : text);
  * The body of a save, or the refusal it would get: an `ApiError` of status 400 naming every
  * number field that cannot be read.
  */
-export function employeeBody(values: EmployeeFormValues, numbers: LoadedNumbers, rights: EmployeeRights, pin: string): Record<string, unknown> {
+export function employeeBody(
+  values: EmployeeFormValues,
+  numbers: LoadedNumbers,
+  rights: EmployeeRights,
+  pin: string,
+): Record<string, unknown> {
   const errors: Record<string, string[]> = {};
   const read: Partial<Record<NumberField, number | null>> = {};
   for (const field of NUMBER_FIELDS) {

@@ -16,14 +16,29 @@ describe("the stored cache", () => {
     client.setQueryData<unknown>(employeeDocumentsQuery(7, true).queryKey, [{ title: "Lohnabrechnung" }]);
     client.setQueryData(["team"], { capacity: 40 });
     const persister = createQueryStoragePersister({ storage: localStorage, key: KEY, throttleTime: 1000 });
-    await persistQueryClientSave({ queryClient: client, persister, buster: "1", dehydrateOptions: { shouldDehydrateQuery: shouldPersistQuery } });
+    await persistQueryClientSave({
+      queryClient: client,
+      persister,
+      buster: "1",
+      dehydrateOptions: { shouldDehydrateQuery: shouldPersistQuery },
+    });
     vi.advanceTimersByTime(1000);
 
     const restored = new QueryClient({ defaultOptions: { queries: { gcTime: DAY_MS } } });
-    await persistQueryClientRestore({ queryClient: restored, persister: createQueryStoragePersister({ storage: localStorage, key: KEY, throttleTime: 1000 }), buster: "1", maxAge: DAY_MS });
+    await persistQueryClientRestore({
+      queryClient: restored,
+      persister: createQueryStoragePersister({ storage: localStorage, key: KEY, throttleTime: 1000 }),
+      buster: "1",
+      maxAge: DAY_MS,
+    });
     vi.useRealTimers();
 
-    expect(restored.getQueryCache().getAll().map((query) => query.queryKey[0])).toEqual(["team"]);
+    expect(
+      restored
+        .getQueryCache()
+        .getAll()
+        .map((query) => query.queryKey[0]),
+    ).toEqual(["team"]);
     expect(JSON.stringify(localStorage)).not.toContain("DE0212");
     expect(JSON.stringify(localStorage)).not.toContain("Lohnabrechnung");
   });

@@ -42,7 +42,7 @@ export const employeeTexts = {
   taxIdPlaceholder: "11 Ziffern",
   iban: "IBAN (Gehalt)",
   ibanHint: "verschlüsselt gespeichert",
-  payrollReserved: "Lohn- und Steuerdaten (SV-Nummer, Steuer-ID, IBAN) sind dem Bereich „Personal\" vorbehalten.",
+  payrollReserved: 'Lohn- und Steuerdaten (SV-Nummer, Steuer-ID, IBAN) sind dem Bereich „Personal" vorbehalten.',
   contractBox: "Vertrag",
   contractKind: "Vertragsart",
   employment: "Beschäftigung",

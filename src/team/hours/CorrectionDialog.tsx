@@ -37,7 +37,11 @@ export function CorrectionDialog({ entry, onClose }: CorrectionDialogProps) {
 function CorrectionSheet({ entry, onClose }: { entry: TimeEntry; onClose: () => void }) {
   // The server's words for a refused time or reason go to that input; a refusal naming no
   // input shows at "Begründung" and as a toast.
-  const { form, submit, saving: sending } = useApiForm({
+  const {
+    form,
+    submit,
+    saving: sending,
+  } = useApiForm({
     schema,
     defaultValues: draftOf(entry),
     mutationFn: (draft: Draft) =>

@@ -42,10 +42,25 @@ beforeEach(() => {
       sessions: [
         entry(1, { net_minutes: 450 }),
         entry(2, { date: "2026-03-17", start: "06:45", end: null, break_minutes: 0, net_minutes: 495 }),
-        entry(3, { date: "2026-03-18", break_minutes: 0, auto_pause_min: 30, auto_closed: true, net_minutes: 480, project: "Küche Berger" }),
+        entry(3, {
+          date: "2026-03-18",
+          break_minutes: 0,
+          auto_pause_min: 30,
+          auto_closed: true,
+          net_minutes: 480,
+          project: "Küche Berger",
+        }),
       ],
     },
-    [lastMonth]: { closed: true, soll: 8, ist: 8, saldo: 12.5, month_saldo: 12.5, tagessoll_minutes: 480, sessions: [entry(9, { date: "2026-02-02" })] },
+    [lastMonth]: {
+      closed: true,
+      soll: 8,
+      ist: 8,
+      saldo: 12.5,
+      month_saldo: 12.5,
+      tagessoll_minutes: 480,
+      sessions: [entry(9, { date: "2026-02-02" })],
+    },
   };
   // Months with every kind of day the screen tells apart, a closed one and an empty one.
   server = serveDemo({ account: "mitarbeiter" })
@@ -62,7 +77,9 @@ describe("the working-times screen", { timeout: 15_000 }, () => {
     expect(await screen.findByText("+12,5 h")).toBeInTheDocument();
     expect(screen.getByText("Saldo Monat")).toBeInTheDocument();
     expect(screen.getByText("-1,5 h")).toBeInTheDocument();
-    expect(screen.getByText("Für 1 Arbeitstag in diesem Monat ist nichts erfasst.", { exact: false })).toHaveTextContent("mit 8 h ins Soll");
+    expect(screen.getByText("Für 1 Arbeitstag in diesem Monat ist nichts erfasst.", { exact: false })).toHaveTextContent(
+      "mit 8 h ins Soll",
+    );
     const firstDay = screen.getByRole("region", { name: "Mo, 16.03." });
     expect(within(firstDay).getByText("\u22120:30")).toBeInTheDocument();
     expect(within(screen.getByRole("region", { name: "Di, 17.03." })).getByText("+0:15")).toBeInTheDocument();

@@ -120,7 +120,12 @@ function DayList({ sessions, target, isCurrent }: { sessions: TimeEntry[]; targe
               <div className="flex items-center gap-3 border-b border-line px-4 py-2.5">
                 <h3 className="flex-1 text-sm font-semibold text-heading">{dayHeading(group.date)}</h3>
                 <span className="text-sm font-semibold tabular-nums text-ink">{hoursMinutes(net)}</span>
-                <span className={mergeClasses("text-xs font-semibold tabular-nums", difference.tone === "success" ? "text-success" : "text-danger")}>
+                <span
+                  className={mergeClasses(
+                    "text-xs font-semibold tabular-nums",
+                    difference.tone === "success" ? "text-success" : "text-danger",
+                  )}
+                >
                   {difference.text}
                 </span>
               </div>

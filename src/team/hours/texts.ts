@@ -3,10 +3,8 @@
 export const hoursTexts = {
   area: "Meine Zeiten",
   noEmployeeTitle: "Kein Mitarbeiterprofil verknüpft",
-  noEmployeeHint:
-    "Zeiten gibt es nur für Mitarbeiter-Logins. Die Zeiten des Teams finden Sie unter Team → Mitarbeiter.",
-  closed:
-    "Monat abgeschlossen — die Stunden sind an die Lohnabrechnung übergeben. Stimmt etwas nicht, meld dich bei der Verwaltung.",
+  noEmployeeHint: "Zeiten gibt es nur für Mitarbeiter-Logins. Die Zeiten des Teams finden Sie unter Team → Mitarbeiter.",
+  closed: "Monat abgeschlossen — die Stunden sind an die Lohnabrechnung übergeben. Stimmt etwas nicht, meld dich bei der Verwaltung.",
   balanceTotal: "Gleitzeit gesamt",
   target: "Soll",
   actual: "Ist",

@@ -56,7 +56,12 @@ export function CreateDeviceSheet({ draft, onDraft, onCreated }: CreateDeviceShe
         }}
       >
         <FormField label="Name" error={error}>
-          <Input placeholder="z. B. Tablet Werkstatt" maxLength={80} invalid={error !== undefined} {...register("name", { onChange: () => clearErrors("name") })} />
+          <Input
+            placeholder="z. B. Tablet Werkstatt"
+            maxLength={80}
+            invalid={error !== undefined}
+            {...register("name", { onChange: () => clearErrors("name") })}
+          />
         </FormField>
         <Button type="submit" className="self-end" loading={saving} disabled={trimmed === ""}>
           Anlegen

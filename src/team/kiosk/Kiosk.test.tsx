@@ -41,10 +41,11 @@ describe("the terminal's list", () => {
     renderKiosk(() => json(roster));
     const present = await screen.findByRole("region", { name: "Anwesend" });
     expect(within(present).getByRole("heading")).toHaveTextContent("Anwesend · 2");
-    expect(within(present).getAllByRole("button").map((button) => button.textContent)).toEqual([
-      expect.stringMatching(/^EV?.*Emma Vogt.*Anwesend.*seit \d\d:\d\d/),
-      expect.stringMatching(/Jonas Albers.*Pause/),
-    ]);
+    expect(
+      within(present)
+        .getAllByRole("button")
+        .map((button) => button.textContent),
+    ).toEqual([expect.stringMatching(/^EV?.*Emma Vogt.*Anwesend.*seit \d\d:\d\d/), expect.stringMatching(/Jonas Albers.*Pause/)]);
     expect(within(screen.getByRole("region", { name: "Abwesend" })).getByRole("heading")).toHaveTextContent("Abwesend · 2");
   });
 
@@ -131,9 +132,7 @@ describe("stamping", { timeout: 15_000 }, () => {
   });
 
   it("sends the PIN with the action and names the employee in the answer", async () => {
-    const { user, api } = renderKiosk((call) =>
-      call.method === "POST" ? json({ message: "Eingestempelt um 08:00 Uhr." }) : json(roster),
-    );
+    const { user, api } = renderKiosk((call) => (call.method === "POST" ? json({ message: "Eingestempelt um 08:00 Uhr." }) : json(roster)));
     const dialog = await openEntry(user, "Piet Brandes");
     for (const digit of "1234") await user.click(within(dialog).getByRole("button", { name: digit }));
     await user.click(within(dialog).getByRole("button", { name: "Kommen" }));
@@ -247,7 +246,10 @@ describe("pairing on the terminal", () => {
   });
 
   it("cancels a link's check silently when someone types in the token field", async () => {
-    const { user } = renderKiosk((call) => (kioskHeader(call) === "vom-link" ? new Promise<Response>(() => undefined) : unpaired()), "/stempeluhr?device=vom-link");
+    const { user } = renderKiosk(
+      (call) => (kioskHeader(call) === "vom-link" ? new Promise<Response>(() => undefined) : unpaired()),
+      "/stempeluhr?device=vom-link",
+    );
     const field = await screen.findByRole("textbox", { name: "Kopplungs-Token" });
     await user.type(field, "x");
     await waitFor(() => expect(screen.queryByText("Kopplungs-Link wird überprüft …")).not.toBeInTheDocument());
@@ -258,7 +260,9 @@ describe("pairing on the terminal", () => {
     kioskDeviceToken.set("gut", "");
     renderKiosk((call) => (kioskHeader(call) === "gut" ? json(roster) : unpaired()), "/stempeluhr?device=schlecht");
     await waitFor(() =>
-      expect(toastTitles()).toContain("Kopplung fehlgeschlagen — der Server hat den Token abgelehnt. Die bestehende Kopplung bleibt erhalten."),
+      expect(toastTitles()).toContain(
+        "Kopplung fehlgeschlagen — der Server hat den Token abgelehnt. Die bestehende Kopplung bleibt erhalten.",
+      ),
     );
     expect(kioskDeviceToken.token()).toBe("gut");
   });

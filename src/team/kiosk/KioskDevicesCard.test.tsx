@@ -8,7 +8,13 @@ import { KioskDevicesCard } from "./KioskDevicesCard";
 import { pairingLink } from "./TokenDialog";
 import type { KioskDevice } from "./types";
 
-const device = (id: number, name: string, active = true): KioskDevice => ({ id, name, active, created: "01.01.2027, 08:00", last_seen: "" });
+const device = (id: number, name: string, active = true): KioskDevice => ({
+  id,
+  name,
+  active,
+  created: "01.01.2027, 08:00",
+  last_seen: "",
+});
 const toastTitles = () => toastStore.toasts.map((toast) => toast.title);
 
 let writeText: ReturnType<typeof vi.fn>;
@@ -45,7 +51,10 @@ describe("the devices card", () => {
 
   it("lists devices with their state, and offers revoking only for active ones", async () => {
     // The demo does not record when a device was last seen.
-    serveDemo().answer("GET /team/kiosk-devices/", json([{ ...device(1, "Tablet"), last_seen: "01.01.2027, 09:12" }, device(2, "Lager", false)]));
+    serveDemo().answer(
+      "GET /team/kiosk-devices/",
+      json([{ ...device(1, "Tablet"), last_seen: "01.01.2027, 09:12" }, device(2, "Lager", false)]),
+    );
     renderCard();
     expect(await screen.findByText("Angelegt 01.01.2027, 08:00 · zuletzt gesehen 01.01.2027, 09:12")).toBeInTheDocument();
     expect(screen.getByText("aktiv")).toBeInTheDocument();

@@ -91,9 +91,7 @@ export function KioskQrPanel({ onUnpaired }: KioskQrPanelProps) {
       <p
         role="status"
         className={
-          connectionProblem
-            ? "max-w-md rounded-control bg-saffron-tint px-3 py-2 text-sm text-saffron-deep"
-            : "max-w-md text-sm text-muted"
+          connectionProblem ? "max-w-md rounded-control bg-saffron-tint px-3 py-2 text-sm text-saffron-deep" : "max-w-md text-sm text-muted"
         }
       >
         {qrStatusText(status)}

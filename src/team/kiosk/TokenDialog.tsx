@@ -76,7 +76,10 @@ export function TokenDialog({ device, onClosed }: TokenDialogProps) {
   return (
     <Dialog open={device !== undefined} onOpenChange={(open) => !open && void requestClose()}>
       {device ? (
-        <DialogSheet title={`„${device.name}“ gekoppelt?`} description="Diesen Token gibt es nur JETZT zu sehen — danach ist er nicht mehr abrufbar.">
+        <DialogSheet
+          title={`„${device.name}“ gekoppelt?`}
+          description="Diesen Token gibt es nur JETZT zu sehen — danach ist er nicht mehr abrufbar."
+        >
           <div className="flex flex-col gap-4">
             <div className="rounded-control bg-surface-2 px-3 py-2">
               <p className="text-xs font-medium text-muted">Kopplungs-Token</p>
@@ -93,8 +96,8 @@ export function TokenDialog({ device, onClosed }: TokenDialogProps) {
               </Button>
             </div>
             <p className="prosa text-sm text-ink">
-              Auf dem Terminal: Stempeluhr öffnen und den Token eingeben — oder den Kopplungs-Link direkt auf dem Gerät öffnen. Das Gerät merkt
-              sich die Kopplung.
+              Auf dem Terminal: Stempeluhr öffnen und den Token eingeben — oder den Kopplungs-Link direkt auf dem Gerät öffnen. Das Gerät
+              merkt sich die Kopplung.
             </p>
             <Button type="button" className="w-full" onClick={() => void requestClose()}>
               Fertig

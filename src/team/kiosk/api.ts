@@ -2,7 +2,16 @@ import { queryOptions } from "@tanstack/react-query";
 import { ApiError } from "@/core/api/ApiError";
 import { apiClient } from "@/core/api/apiClient";
 import { kioskDeviceToken } from "@/core/api/kioskToken";
-import { BadAnswerError, answerRecord, optionalBoolean, optionalId, optionalList, optionalNumber, optionalText, textOf } from "@/core/api/readFields";
+import {
+  BadAnswerError,
+  answerRecord,
+  optionalBoolean,
+  optionalId,
+  optionalList,
+  optionalNumber,
+  optionalText,
+  textOf,
+} from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import type { KioskQrCode } from "../shared/types";
 import {

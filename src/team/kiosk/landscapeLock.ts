@@ -39,7 +39,10 @@ export function createLandscapeLock(
     try {
       for (let attempt = 0; attempt < UNLOCK_TRIES; attempt += 1) {
         try {
-          await nativeCallWithTimeout(Promise.resolve().then(() => api.unlock()), NATIVE_CALL_TIMEOUT_MS);
+          await nativeCallWithTimeout(
+            Promise.resolve().then(() => api.unlock()),
+            NATIVE_CALL_TIMEOUT_MS,
+          );
           return;
         } catch {
           const wait = UNLOCK_PAUSES_MS[attempt];
@@ -76,7 +79,10 @@ export function createLandscapeLock(
         if (mine !== generation) return;
         plugin = api;
         try {
-          await nativeCallWithTimeout(Promise.resolve().then(() => api.lock({ orientation: "landscape" })), NATIVE_CALL_TIMEOUT_MS);
+          await nativeCallWithTimeout(
+            Promise.resolve().then(() => api.lock({ orientation: "landscape" })),
+            NATIVE_CALL_TIMEOUT_MS,
+          );
           locked = true;
         } catch (error) {
           locked = isNativeTimeout(error);

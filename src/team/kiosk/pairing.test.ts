@@ -161,8 +161,18 @@ describe("announcePairingResult", () => {
     ["ok", true, "Gerät gekoppelt.", "success"],
     ["abgelehnt", false, "Kopplung fehlgeschlagen — der Server hat den Token abgelehnt.", "danger"],
     ["abgelehnt", true, "Kopplung fehlgeschlagen — der Server hat den Token abgelehnt. Die bestehende Kopplung bleibt erhalten.", "danger"],
-    ["unerreichbar", true, "Kopplung nicht überprüfbar — der Server ist gerade nicht erreichbar. Die bestehende Kopplung bleibt erhalten.", "danger"],
-    ["speicherfehler", true, "Kopplung nicht gespeichert — der Gerätespeicher ist nicht verfügbar. Die bestehende Kopplung bleibt erhalten.", "danger"],
+    [
+      "unerreichbar",
+      true,
+      "Kopplung nicht überprüfbar — der Server ist gerade nicht erreichbar. Die bestehende Kopplung bleibt erhalten.",
+      "danger",
+    ],
+    [
+      "speicherfehler",
+      true,
+      "Kopplung nicht gespeichert — der Gerätespeicher ist nicht verfügbar. Die bestehende Kopplung bleibt erhalten.",
+      "danger",
+    ],
     ["speicherfehler", false, "Kopplung nicht gespeichert — der Gerätespeicher ist nicht verfügbar.", "danger"],
     ["wiederholen", true, "Kopplung nicht abgeschlossen — bitte erneut versuchen.", "danger"],
     [

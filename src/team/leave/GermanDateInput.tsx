@@ -3,8 +3,7 @@ import { Input } from "@/ui/Input";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { leaveTexts as t } from "./texts";
 
-export interface GermanDateInputProps
-  extends Omit<InputHTMLAttributes<HTMLInputElement>, "type" | "value" | "onChange" | "min" | "lang"> {
+export interface GermanDateInputProps extends Omit<InputHTMLAttributes<HTMLInputElement>, "type" | "value" | "onChange" | "min" | "lang"> {
   value: string;
   min?: string;
   invalid?: boolean;

@@ -47,11 +47,21 @@ function QuickPick({ onClick, children }: { onClick: () => void; children: strin
 
 /** The card "Antrag stellen": the employee's request for leave, sickness, training or another absence. */
 export function LeaveRequestForm() {
-  const { form: requestForm, submit, saving } = useApiForm({
+  const {
+    form: requestForm,
+    submit,
+    saving,
+  } = useApiForm({
     schema,
     defaultValues: EMPTY_FORM,
     mutationFn: (values: FormState) =>
-      postAbsenceRequest({ art: values.art, von: values.von, bis: values.bis, grund: values.grund, half_day: requestHalfDay(values.von, values.bis, values.halfDay) }),
+      postAbsenceRequest({
+        art: values.art,
+        von: values.von,
+        bis: values.bis,
+        grund: values.grund,
+        half_day: requestHalfDay(values.von, values.bis, values.halfDay),
+      }),
     invalidates: invalidatedBy.myAbsence,
     successText: t.submitted,
     failureText: t.submitFailed,

@@ -115,7 +115,13 @@ describe("the leave screen", { timeout: 15_000 }, () => {
     ["a refused start", { von: ["Der Beginn liegt in der Vergangenheit."] }, "Von", "Der Beginn liegt in der Vergangenheit.", undefined],
     ["a refused kind", { art: ["Ungültig."] }, "Art", "Ungültig.", undefined],
     ["a refusal naming no field", { detail: "Zu viele offene Anträge." }, "", undefined, "Zu viele offene Anträge."],
-    ["a refusal of a field without an input", { half_day: ["Ungültig."] }, "", undefined, "Anfrage fehlgeschlagen – bitte Eingaben prüfen. Halber Tag: Ungültig."],
+    [
+      "a refusal of a field without an input",
+      { half_day: ["Ungültig."] },
+      "",
+      undefined,
+      "Anfrage fehlgeschlagen – bitte Eingaben prüfen. Halber Tag: Ungültig.",
+    ],
   ])("places %s", async (_, body, label, fieldText, toastText) => {
     server.answer("POST /me/absences/", json(body, 400));
     const { user } = renderScreen(<Urlaub />);
@@ -140,7 +146,16 @@ describe("the leave screen", { timeout: 15_000 }, () => {
 
   it("lists the requests with their marks and withdraws one only after confirmation", async () => {
     answer.absences = [
-      absence({ id: 7, status: "beantragt", status_display: "Beantragt", cancellable: true, netto_tage: 0.5, half_day: true, von: "2026-04-10", bis: "2026-04-10" }),
+      absence({
+        id: 7,
+        status: "beantragt",
+        status_display: "Beantragt",
+        cancellable: true,
+        netto_tage: 0.5,
+        half_day: true,
+        von: "2026-04-10",
+        bis: "2026-04-10",
+      }),
       absence({ id: 8, status: "abgelehnt", status_display: "Abgelehnt", reject_reason: "Betriebsferien" }),
       absence({ id: 9, status: "abgelehnt", status_display: "Abgelehnt", von: "2026-06-01", bis: "2026-06-01", netto_tage: 1 }),
     ];

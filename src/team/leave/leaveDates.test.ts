@@ -81,6 +81,11 @@ describe("the year calendar", () => {
     expect(january!.leading).toBe(3);
     expect(february!.leading).toBe(6);
     expect(february!.days).toHaveLength(28);
-    expect(january!.days.filter((day) => day.weekend).map((day) => day.day).slice(0, 2)).toEqual([3, 4]);
+    expect(
+      january!.days
+        .filter((day) => day.weekend)
+        .map((day) => day.day)
+        .slice(0, 2),
+    ).toEqual([3, 4]);
   });
 });

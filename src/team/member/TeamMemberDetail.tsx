@@ -104,7 +104,11 @@ export default function TeamMemberDetail() {
 }
 
 function Page({ children }: { children: React.ReactNode }) {
-  return <div data-screen="team-member" className="mx-auto flex w-full max-w-[70rem] flex-col gap-4 px-4 py-4 md:px-6 md:py-6">{children}</div>;
+  return (
+    <div data-screen="team-member" className="mx-auto flex w-full max-w-[70rem] flex-col gap-4 px-4 py-4 md:px-6 md:py-6">
+      {children}
+    </div>
+  );
 }
 
 function MonthBody({
@@ -134,12 +138,20 @@ function MonthBody({
           value={signedTeamHours(data.month.saldo)}
           textValue
         />
-        <StatTile icon={Palmtree} color="amber" label={`${t.leaveRest} ${data.urlaub.year}`} value={countWithNoun(data.urlaub.rest, "Tag", "Tage")} textValue />
+        <StatTile
+          icon={Palmtree}
+          color="amber"
+          label={`${t.leaveRest} ${data.urlaub.year}`}
+          value={countWithNoun(data.urlaub.rest, "Tag", "Tage")}
+          textValue
+        />
       </StatGrid>
       <Card className="flex flex-wrap items-center gap-x-4 gap-y-1 px-4 py-3 text-sm">
         <span>
           {t.flexTotal}
-          <strong className={(data.gleitzeit_saldo ?? 0) < 0 ? "text-danger" : "text-success"}>{signedTeamHours(data.gleitzeit_saldo)}</strong>
+          <strong className={(data.gleitzeit_saldo ?? 0) < 0 ? "text-danger" : "text-success"}>
+            {signedTeamHours(data.gleitzeit_saldo)}
+          </strong>
         </span>
         <span className="text-muted">
           {t.startBalance}
@@ -152,7 +164,11 @@ function MonthBody({
       </Card>
       <Card>
         <div className="px-4 pt-4">
-          <SectionHeader title={t.entries} icon={Clock} action={<span className="text-xs text-muted">{entryCount(data.sessions.length)}</span>} />
+          <SectionHeader
+            title={t.entries}
+            icon={Clock}
+            action={<span className="text-xs text-muted">{entryCount(data.sessions.length)}</span>}
+          />
         </div>
         {groups.length === 0 ? (
           <EmptyState
@@ -205,7 +221,8 @@ function MonthBody({
                     {absence.half_day ? t.halfDay : ""}
                   </p>
                   <p className="text-muted">
-                    {germanDate(absence.von)} – {germanDate(absence.bis)} · {countWithNoun(absence.netto_tage ?? 0, "Arbeitstag", "Arbeitstage")}
+                    {germanDate(absence.von)} – {germanDate(absence.bis)} ·{" "}
+                    {countWithNoun(absence.netto_tage ?? 0, "Arbeitstag", "Arbeitstage")}
                   </p>
                 </div>
                 <Badge tone={absenceStatusTone(absence.status)}>{absence.status_display}</Badge>

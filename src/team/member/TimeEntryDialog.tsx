@@ -53,7 +53,11 @@ function EntrySheet({ employeeId, target, onClose }: { employeeId: number; targe
   const orders = useQuery(orderChoicesQuery(withOrders));
   const existing = target === "new" ? undefined : target;
   // The server's words for a refused input go to that input; the rest shows as a toast.
-  const { form: entry, submit, saving } = useApiForm({
+  const {
+    form: entry,
+    submit,
+    saving,
+  } = useApiForm({
     schema,
     defaultValues: entryForm(target, todayIso()),
     mutationFn: (body: TimeEntryForm) => (existing ? changeTimeEntry(existing.id, body) : addTimeEntry(employeeId, body)),
@@ -70,7 +74,9 @@ function EntrySheet({ employeeId, target, onClose }: { employeeId: number; targe
     onSuccess: onClose,
   });
   const { register, formState, watch, setValue, clearErrors } = entry;
-  const errors = Object.fromEntries(Object.entries(formState.errors).map(([field, fieldError]) => [field, fieldError?.message])) as Partial<Record<keyof TimeEntryForm, string>>;
+  const errors = Object.fromEntries(Object.entries(formState.errors).map(([field, fieldError]) => [field, fieldError?.message])) as Partial<
+    Record<keyof TimeEntryForm, string>
+  >;
   const field = (name: keyof TimeEntryForm) => register(name, { onChange: () => clearErrors(name) });
   const form = watch();
   const complete = form.date !== "" && form.start !== "" && form.end !== "";
@@ -112,10 +118,15 @@ function EntrySheet({ employeeId, target, onClose }: { employeeId: number; targe
         </FormField>
         {withOrders ? (
           <FormField label={t.order} error={errors.auftrag}>
-            <Select value={form.auftrag} invalid={!!errors.auftrag} onChange={(event) => {
+            <Select
+              value={form.auftrag}
+              invalid={!!errors.auftrag}
+              onChange={(event) => {
                 setValue("auftrag", event.currentTarget.value, { shouldDirty: true });
                 clearErrors("auftrag");
-              }} disabled={orders.isPending}>
+              }}
+              disabled={orders.isPending}
+            >
               <option value="">{t.noOrder}</option>
               {(orders.data ?? []).map((order) => (
                 <option key={order.id} value={String(order.id)}>

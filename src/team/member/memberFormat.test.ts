@@ -42,7 +42,10 @@ describe("an employee's month in words", () => {
   it("opens the start balance in German form and keeps an entry's order in its form", () => {
     expect(startBalanceText(-3.5)).toBe("-3,5");
     expect(
-      entryForm({ id: 1, date: "2026-03-04", start: "07:00", end: "15:00", break_minutes: 30, auftrag_id: 14, taetigkeit: null }, "2026-03-10"),
+      entryForm(
+        { id: 1, date: "2026-03-04", start: "07:00", end: "15:00", break_minutes: 30, auftrag_id: 14, taetigkeit: null },
+        "2026-03-10",
+      ),
     ).toEqual({ date: "2026-03-04", start: "07:00", end: "15:00", break_minutes: "30", taetigkeit: "", auftrag: "14" });
   });
 });

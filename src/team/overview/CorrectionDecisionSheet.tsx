@@ -61,7 +61,12 @@ export function CorrectionDecisionSheet({ request, decision, onClose }: Correcti
         }}
       >
         <FormField label={t.reason} required hint={t.decisionHint} error={error}>
-          <Textarea autoGrow placeholder={t.decisionPlaceholder} invalid={error !== undefined} {...register("reason", { onChange: () => clearErrors("reason") })} />
+          <Textarea
+            autoGrow
+            placeholder={t.decisionPlaceholder}
+            invalid={error !== undefined}
+            {...register("reason", { onChange: () => clearErrors("reason") })}
+          />
         </FormField>
         <Button type="submit" variant={approve ? "primary" : "outline"} loading={saving} disabled={saving}>
           {approve ? <Check aria-hidden="true" /> : <X aria-hidden="true" />}

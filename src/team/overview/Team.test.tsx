@@ -57,7 +57,18 @@ describe("the team page", { timeout: 15_000 }, () => {
 
   it("names a proof that cannot be fetched as such, not with the general file error", async () => {
     // A sick note whose proof the server names but no longer has.
-    const pending = [{ id: 5, employee: "Piet Brandes", art: "krank", art_display: "Krankheit", von: "2027-01-04", bis: "2027-01-05", dokument_url: "/media/au/5.pdf", status: "beantragt" }];
+    const pending = [
+      {
+        id: 5,
+        employee: "Piet Brandes",
+        art: "krank",
+        art_display: "Krankheit",
+        von: "2027-01-04",
+        bis: "2027-01-05",
+        dokument_url: "/media/au/5.pdf",
+        status: "beantragt",
+      },
+    ];
     serveDemo()
       .answer("GET /absences/", json({ pending, decided: [] }))
       .answer("GET /media/*", json({ detail: "Weg." }, 404));
@@ -68,7 +79,12 @@ describe("the team page", { timeout: 15_000 }, () => {
 
   it.each([
     ["the server's refusal of the reason", json({ reason: ["Bitte eine Begründung angeben."] }, 400), "Bitte eine Begründung angeben.", []],
-    ["a refusal naming no field, also as a toast", json({ detail: "Schon entschieden." }, 409), "Schon entschieden.", ["Schon entschieden."]],
+    [
+      "a refusal naming no field, also as a toast",
+      json({ detail: "Schon entschieden." }, 409),
+      "Schon entschieden.",
+      ["Schon entschieden."],
+    ],
     ["a server failure's text, also as a toast", 500, "Interner Serverfehler.", ["Interner Serverfehler."]],
   ])("shows %s at the decision's reason", async (_, answer, fieldText, toasts) => {
     serveDemo().answer("POST /team/time-corrections/:id/decide/", answer);
@@ -87,9 +103,27 @@ describe("the team page's decisions", { timeout: 15_000 }, () => {
   // Piet's leave request (1) and his correction request (1) wait for a decision in the demo firm.
   it.each<[string, string, string | undefined, string, unknown]>([
     ["approves an absence request at once", "Piet Brandes · Urlaub", undefined, "/absences/1/decide/", { decision: "genehmigt" }],
-    ["rejects an absence request with its reason", "Piet Brandes · Urlaub", "Antrag ablehnen", "/absences/1/decide/", { decision: "abgelehnt", reject_reason: "Engpass" }],
-    ["approves a time correction with its reason", "Terminal hat erst um 07:00 gebucht.", "Korrektur genehmigen", "/team/time-corrections/1/decide/", { decision: "genehmigt", reason: "Engpass" }],
-    ["rejects a time correction with its reason", "Terminal hat erst um 07:00 gebucht.", "Korrektur ablehnen", "/team/time-corrections/1/decide/", { decision: "abgelehnt", reason: "Engpass" }],
+    [
+      "rejects an absence request with its reason",
+      "Piet Brandes · Urlaub",
+      "Antrag ablehnen",
+      "/absences/1/decide/",
+      { decision: "abgelehnt", reject_reason: "Engpass" },
+    ],
+    [
+      "approves a time correction with its reason",
+      "Terminal hat erst um 07:00 gebucht.",
+      "Korrektur genehmigen",
+      "/team/time-corrections/1/decide/",
+      { decision: "genehmigt", reason: "Engpass" },
+    ],
+    [
+      "rejects a time correction with its reason",
+      "Terminal hat erst um 07:00 gebucht.",
+      "Korrektur ablehnen",
+      "/team/time-corrections/1/decide/",
+      { decision: "abgelehnt", reason: "Engpass" },
+    ],
   ])("%s", async (_, rowText, sheet, path, body) => {
     const server = serveDemo();
     const { user } = renderTeam();
@@ -102,6 +136,8 @@ describe("the team page's decisions", { timeout: 15_000 }, () => {
       await user.type(within(dialog).getByRole("textbox"), " Engpass ");
       await user.click(within(dialog).getByRole("button", { name: approve ? "Genehmigen" : "Ablehnen" }));
     }
-    await vi.waitFor(() => expect(server.calls.filter((call) => call.method === "POST").map((call) => [call.path, call.body])).toEqual([[path, body]]));
+    await vi.waitFor(() =>
+      expect(server.calls.filter((call) => call.method === "POST").map((call) => [call.path, call.body])).toEqual([[path, body]]),
+    );
   });
 });

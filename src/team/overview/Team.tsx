@@ -30,7 +30,15 @@ import { absenceQueueQuery, decideAbsence, teamOverviewQuery } from "./api";
 import { RejectAbsenceDialog, type RejectTarget } from "./RejectAbsenceDialog";
 import { TeamTabs } from "./TeamTabs";
 import { overviewTexts as t } from "./texts";
-import { filterMembers, formatPercent, formatTeamHours, utilisationBarClasses, utilisationTone, utilisationWidth, workingDaysLabel } from "./teamFormat";
+import {
+  filterMembers,
+  formatPercent,
+  formatTeamHours,
+  utilisationBarClasses,
+  utilisationTone,
+  utilisationWidth,
+  workingDaysLabel,
+} from "./teamFormat";
 import { TimeCorrectionsCard } from "./TimeCorrectionsCard";
 
 /** The office's team page: capacity, approvals, corrections, the employee list and the terminals. */
@@ -118,7 +126,8 @@ function AbsenceCards({ onReject }: { onReject: (target: RejectTarget) => void }
                     ) : null}
                   </p>
                   <p className="text-muted">
-                    {germanDate(absence.von)} – {germanDate(absence.bis)} · <strong className="text-ink">{workingDaysLabel(absence)}</strong>
+                    {germanDate(absence.von)} – {germanDate(absence.bis)} ·{" "}
+                    <strong className="text-ink">{workingDaysLabel(absence)}</strong>
                     {absence.tage !== undefined ? <span className="text-faint">{t.calendarDays(absence.tage)}</span> : null}
                     {absence.grund ? ` · ${absence.grund}` : null}
                   </p>
@@ -141,7 +150,14 @@ function AbsenceCards({ onReject }: { onReject: (target: RejectTarget) => void }
                     <Check aria-hidden="true" />
                     {t.approve}
                   </Button>
-                  <Button type="button" size="sm" variant="outline" className="text-danger" disabled={approve.isPending} onClick={() => onReject(absence)}>
+                  <Button
+                    type="button"
+                    size="sm"
+                    variant="outline"
+                    className="text-danger"
+                    disabled={approve.isPending}
+                    onClick={() => onReject(absence)}
+                  >
                     <X aria-hidden="true" />
                     {t.reject}
                   </Button>
@@ -209,7 +225,13 @@ function EmployeeList({ members, onOpen }: { members: TeamMemberSummary[]; onOpe
           }
         />
         {members.length > 3 ? (
-          <SearchInput variant="fill" placeholder={t.search} aria-label={t.searchLabel} value={query} onChange={(event) => setQuery(event.currentTarget.value)} />
+          <SearchInput
+            variant="fill"
+            placeholder={t.search}
+            aria-label={t.searchLabel}
+            value={query}
+            onChange={(event) => setQuery(event.currentTarget.value)}
+          />
         ) : null}
       </div>
       {members.length === 0 ? (

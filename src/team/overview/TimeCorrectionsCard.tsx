@@ -60,7 +60,13 @@ export function TimeCorrectionsCard() {
                   <Check aria-hidden="true" />
                   {t.approve}
                 </Button>
-                <Button type="button" size="sm" variant="outline" className="text-danger" onClick={() => setTarget({ request, decision: "abgelehnt" })}>
+                <Button
+                  type="button"
+                  size="sm"
+                  variant="outline"
+                  className="text-danger"
+                  onClick={() => setTarget({ request, decision: "abgelehnt" })}
+                >
                   <X aria-hidden="true" />
                   {t.reject}
                 </Button>

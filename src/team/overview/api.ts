@@ -5,7 +5,14 @@ import { answerRecord, optionalBoolean, optionalNumber, textOf } from "@/core/ap
 import { isPlainObject } from "@/core/isPlainObject";
 import { readAbsence, readCorrectionRequest, readList, requiredList } from "@/team/records/readRecords";
 import { recordKeys } from "@/team/records/recordKeys";
-import type { AbsenceDecision, AbsenceQueue, CorrectionDecision, CorrectionQueue, TeamMemberSummary, TeamOverview } from "@/team/records/types";
+import type {
+  AbsenceDecision,
+  AbsenceQueue,
+  CorrectionDecision,
+  CorrectionQueue,
+  TeamMemberSummary,
+  TeamOverview,
+} from "@/team/records/types";
 
 // The team overview (GET /team/), the absence and correction queues and their decisions.
 

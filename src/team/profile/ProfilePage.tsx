@@ -41,7 +41,11 @@ function ProfileHead({ profile }: { profile: EmployeeProfile }) {
   const tenure = tenureLabel(profile.eintritt);
   const figures: { icon: ReactNode; value: string; label: string }[] = [
     { icon: <TreePalm aria-hidden="true" className="size-4" />, value: countWithNoun(profile.urlaub_rest, "Tag", "Tage"), label: t.rest },
-    { icon: <Clock aria-hidden="true" className="size-4" />, value: figureText(profile.wochenstunden, (hours) => `${formatNumber(hours)}${t.hoursUnit}`), label: t.perWeek },
+    {
+      icon: <Clock aria-hidden="true" className="size-4" />,
+      value: figureText(profile.wochenstunden, (hours) => `${formatNumber(hours)}${t.hoursUnit}`),
+      label: t.perWeek,
+    },
   ];
   if (tenure) figures.push({ icon: <CalendarCheck aria-hidden="true" className="size-4" />, value: tenure, label: t.since });
   return (

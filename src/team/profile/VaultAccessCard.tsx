@@ -83,7 +83,12 @@ export function VaultAccessCard() {
                   <p className="truncate text-xs text-muted">{entry.username}</p>
                 ) : null}
               </div>
-              <button type="button" aria-label={t.reveal(entry.service_name)} className={iconButton} onClick={() => void reveal(entry.uuid)}>
+              <button
+                type="button"
+                aria-label={t.reveal(entry.service_name)}
+                className={iconButton}
+                onClick={() => void reveal(entry.uuid)}
+              >
                 <Eye aria-hidden="true" className="size-4" />
               </button>
               <button type="button" aria-label={t.copy(entry.service_name)} className={iconButton} onClick={() => void copy(entry.uuid)}>

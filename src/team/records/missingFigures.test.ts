@@ -12,14 +12,23 @@ import { countWithNoun } from "./derived";
 const wrong = [undefined, null, "5", true, Number.NaN];
 
 it.each(wrong)("reads %s as no figure in every team answer", (value) => {
-  expect(readMyAbsences({ balance: { year: 2026, rest: value, anspruch: value }, absences: [] }).balance).toMatchObject({ rest: null, anspruch: null });
+  expect(readMyAbsences({ balance: { year: 2026, rest: value, anspruch: value }, absences: [] }).balance).toMatchObject({
+    rest: null,
+    anspruch: null,
+  });
   expect(readProfile({ name: "Piet", urlaub_rest: value, wochenstunden: value })).toMatchObject({ urlaub_rest: null, wochenstunden: null });
-  expect(readMemberMonth({ month: { ist: value, soll: value, saldo: value }, urlaub: { rest: value }, gleitzeit_saldo: value, sessions: [] })).toMatchObject({
+  expect(
+    readMemberMonth({ month: { ist: value, soll: value, saldo: value }, urlaub: { rest: value }, gleitzeit_saldo: value, sessions: [] }),
+  ).toMatchObject({
     month: { ist: null, soll: null, saldo: null },
     urlaub: { rest: null },
     gleitzeit_saldo: null,
   });
-  expect(readMonthHours({ soll: value, ist: value, saldo: value, sessions: [] })).toMatchObject({ soll: undefined, ist: undefined, saldo: undefined });
+  expect(readMonthHours({ soll: value, ist: value, saldo: value, sessions: [] })).toMatchObject({
+    soll: undefined,
+    ist: undefined,
+    saldo: undefined,
+  });
   expect(readPreview({ netto_tage: value })).toMatchObject({ netto_tage: null });
   expect(readOverview({ capacity: value, util_pct: value, employees: [] })).toMatchObject({ capacity: null, util_pct: null });
 });

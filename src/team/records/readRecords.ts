@@ -1,12 +1,4 @@
-import {
-  BadAnswerError,
-  optionalBoolean,
-  optionalList,
-  optionalNumber,
-  optionalText,
-  optionalTexts,
-  textOf,
-} from "@/core/api/readFields";
+import { BadAnswerError, optionalBoolean, optionalList, optionalNumber, optionalText, optionalTexts, textOf } from "@/core/api/readFields";
 import { isPlainObject } from "@/core/isPlainObject";
 import type { Absence, TimeCorrectionRequest, TimeEntry } from "./types";
 

@@ -48,10 +48,14 @@ function Harness({ onToken }: { onToken: (text: string) => void }) {
       <button type="button" onClick={() => setOpen(true)}>
         Öffnen
       </button>
-      <KioskQrScanSheet open={open} onClose={() => setOpen(false)} onToken={(text) => {
-        onToken(text);
-        setOpen(false);
-      }} />
+      <KioskQrScanSheet
+        open={open}
+        onClose={() => setOpen(false)}
+        onToken={(text) => {
+          onToken(text);
+          setOpen(false);
+        }}
+      />
     </>
   );
 }

@@ -5,7 +5,11 @@ import { apiErrorMessage, fieldErrors, hasServerText } from "@/core/api/errors";
  * field (a text of the server's, a lost connection) is handed to `show` as the field's error
  * (the form kit places named fields itself and shows the toast), then the failure goes on.
  */
-export async function failureAtField<Answer>(send: () => Promise<Answer>, show: (message: string) => void, fallback: string): Promise<Answer> {
+export async function failureAtField<Answer>(
+  send: () => Promise<Answer>,
+  show: (message: string) => void,
+  fallback: string,
+): Promise<Answer> {
   try {
     return await send();
   } catch (error) {

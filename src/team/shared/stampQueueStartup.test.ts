@@ -11,8 +11,7 @@ async function freshStartup() {
   return (await import("./stampQueueStartup")).installStampQueueStartup;
 }
 
-const confirmed = () =>
-  window.dispatchEvent(new CustomEvent("crm:identity-confirmed", { detail: { fp: "a|t", credFp: "fp2:x" } }));
+const confirmed = () => window.dispatchEvent(new CustomEvent("crm:identity-confirmed", { detail: { fp: "a|t", credFp: "fp2:x" } }));
 
 beforeEach(() => {
   env.loaded = 0;

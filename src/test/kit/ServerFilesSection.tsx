@@ -23,7 +23,11 @@ export function ServerFilesSection() {
     <div className="mt-2 flex flex-col gap-3">
       <OfflineBanner />
       <div className="flex flex-wrap gap-2">
-        <Button type="button" variant="outline" onClick={() => void openServerFile("/demo-files/rechnung.pdf/", "Rechnung-RE-2027-0001.pdf")}>
+        <Button
+          type="button"
+          variant="outline"
+          onClick={() => void openServerFile("/demo-files/rechnung.pdf/", "Rechnung-RE-2027-0001.pdf")}
+        >
           Rechnung (PDF)
         </Button>
         <Button type="button" variant="outline" onClick={() => void openServerFile("/demo-files/grafik.svg/", "grafik.svg")}>

@@ -56,10 +56,7 @@ describe("nestedFieldErrors", () => {
 
 describe("fieldErrorLines", () => {
   it("counts list positions from 1 and puts a comma after inner numbers", () => {
-    expect(fieldErrorLines(itemsError())).toEqual([
-      "name: Dieses Feld ist erforderlich.",
-      "items 2, menge: Muss größer als 0 sein.",
-    ]);
+    expect(fieldErrorLines(itemsError())).toEqual(["name: Dieses Feld ist erforderlich.", "items 2, menge: Muss größer als 0 sein."]);
   });
 
   it("uses labels, or the field name with blanks for underscores", () => {

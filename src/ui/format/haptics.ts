@@ -18,8 +18,6 @@ async function play(effect: (module: HapticsModule) => Promise<void>): Promise<v
 export const haptics = {
   light: (): Promise<void> => play(({ Haptics, ImpactStyle }) => Haptics.impact({ style: ImpactStyle.Light })),
   medium: (): Promise<void> => play(({ Haptics, ImpactStyle }) => Haptics.impact({ style: ImpactStyle.Medium })),
-  success: (): Promise<void> =>
-    play(({ Haptics, NotificationType }) => Haptics.notification({ type: NotificationType.Success })),
-  error: (): Promise<void> =>
-    play(({ Haptics, NotificationType }) => Haptics.notification({ type: NotificationType.Error })),
+  success: (): Promise<void> => play(({ Haptics, NotificationType }) => Haptics.notification({ type: NotificationType.Success })),
+  error: (): Promise<void> => play(({ Haptics, NotificationType }) => Haptics.notification({ type: NotificationType.Error })),
 };

@@ -41,9 +41,7 @@ export interface ApiFormOptions<Schema extends z.ZodType<FieldValues, FieldValue
  * general reason, an error about a hidden field, a lost connection) shows as a danger toast,
  * or in the form's own error line.
  */
-export function useApiForm<Schema extends z.ZodType<FieldValues, FieldValues>, Answer = unknown>(
-  options: ApiFormOptions<Schema, Answer>,
-) {
+export function useApiForm<Schema extends z.ZodType<FieldValues, FieldValues>, Answer = unknown>(options: ApiFormOptions<Schema, Answer>) {
   const form = useForm<z.input<Schema>, unknown, z.output<Schema>>({
     resolver: zodResolver(options.schema),
     defaultValues: options.defaultValues,

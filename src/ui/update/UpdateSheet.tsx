@@ -64,55 +64,58 @@ export function UpdateSheet({ update, open, required, later }: UpdateSheetProps)
     <AppMotion>
       <MotionConfig reducedMotion="user">
         <AnimatePresence>
-        {open ? (
-          <m.div
-            key="update-prompt"
-            className="fixed inset-0 z-[90] flex items-end justify-center bg-warm-900/40 backdrop-blur-sm sm:items-center sm:p-4"
-            initial={{ opacity: 0 }}
-            animate={{ opacity: 1 }}
-            exit={{ opacity: 0 }}
-            onClick={(event) => {
-              if (event.target === event.currentTarget) later();
-            }}
-            data-testid="update-backdrop"
-          >
+          {open ? (
             <m.div
-              ref={cardRef}
-              role="dialog"
-              aria-modal="true"
-              aria-label={updateTexts.dialogName}
-              tabIndex={-1}
-              onKeyDown={onKeyDown}
-              className="w-full rounded-t-sheet border border-line bg-surface p-5 pb-[max(1.25rem,env(safe-area-inset-bottom))] shadow-xl outline-none sm:max-w-md sm:rounded-sheet sm:pb-5"
-              initial={hiddenCard}
-              animate={{ opacity: 1, y: 0 }}
-              exit={hiddenCard}
-              transition={spring}
+              key="update-prompt"
+              className="fixed inset-0 z-[90] flex items-end justify-center bg-warm-900/40 backdrop-blur-sm sm:items-center sm:p-4"
+              initial={{ opacity: 0 }}
+              animate={{ opacity: 1 }}
+              exit={{ opacity: 0 }}
+              onClick={(event) => {
+                if (event.target === event.currentTarget) later();
+              }}
+              data-testid="update-backdrop"
             >
-              <div className="flex items-start gap-3">
-                <span className="flex size-10 shrink-0 items-center justify-center rounded-control bg-accent-tint text-accent-deep" aria-hidden="true">
-                  <Download className="size-5" />
-                </span>
-                <div className="min-w-0">
-                  <h2 className="text-base font-semibold text-heading">{updateTexts.heading(update.version)}</h2>
-                  <p className="mt-0.5 text-sm text-muted">{required ? updateTexts.required : updateTexts.optional}</p>
+              <m.div
+                ref={cardRef}
+                role="dialog"
+                aria-modal="true"
+                aria-label={updateTexts.dialogName}
+                tabIndex={-1}
+                onKeyDown={onKeyDown}
+                className="w-full rounded-t-sheet border border-line bg-surface p-5 pb-[max(1.25rem,env(safe-area-inset-bottom))] shadow-xl outline-none sm:max-w-md sm:rounded-sheet sm:pb-5"
+                initial={hiddenCard}
+                animate={{ opacity: 1, y: 0 }}
+                exit={hiddenCard}
+                transition={spring}
+              >
+                <div className="flex items-start gap-3">
+                  <span
+                    className="flex size-10 shrink-0 items-center justify-center rounded-control bg-accent-tint text-accent-deep"
+                    aria-hidden="true"
+                  >
+                    <Download className="size-5" />
+                  </span>
+                  <div className="min-w-0">
+                    <h2 className="text-base font-semibold text-heading">{updateTexts.heading(update.version)}</h2>
+                    <p className="mt-0.5 text-sm text-muted">{required ? updateTexts.required : updateTexts.optional}</p>
+                  </div>
                 </div>
-              </div>
-              {update.notes ? <p className="mt-3 whitespace-pre-line text-sm text-ink">{update.notes}</p> : null}
-              <div className="mt-5 flex justify-end gap-2">
-                {required ? null : (
-                  <Button type="button" variant="ghost" onClick={later}>
-                    {updateTexts.later}
+                {update.notes ? <p className="mt-3 whitespace-pre-line text-sm text-ink">{update.notes}</p> : null}
+                <div className="mt-5 flex justify-end gap-2">
+                  {required ? null : (
+                    <Button type="button" variant="ghost" onClick={later}>
+                      {updateTexts.later}
+                    </Button>
+                  )}
+                  <Button type="button" onClick={() => applyUpdate(update)}>
+                    <Download aria-hidden="true" />
+                    {native ? updateTexts.update : updateTexts.reload}
                   </Button>
-                )}
-                <Button type="button" onClick={() => applyUpdate(update)}>
-                  <Download aria-hidden="true" />
-                  {native ? updateTexts.update : updateTexts.reload}
-                </Button>
-              </div>
+                </div>
+              </m.div>
             </m.div>
-          </m.div>
-        ) : null}
+          ) : null}
         </AnimatePresence>
       </MotionConfig>
     </AppMotion>

@@ -121,29 +121,23 @@ export function readCase(raw: unknown): Case {
     quellen: readSources(answer.quellen),
     konflikte: objects(answer.konflikte, (item) => ({ severity: textOf(item.severity), message: textOf(item.message) })),
     source_status: readSourceStatus(answer.source_status),
-    termine: objects(
-      answer.termine,
-      (item): CaseAppointment => ({
-        kind: textOf(item.kind),
-        label: textOf(item.label),
-        date: textOf(item.date),
-        done: item.done === true,
-        source: textOf(item.source),
-      }),
-    ),
+    termine: objects(answer.termine, (item): CaseAppointment => ({
+      kind: textOf(item.kind),
+      label: textOf(item.label),
+      date: textOf(item.date),
+      done: item.done === true,
+      source: textOf(item.source),
+    })),
     kalkulation_eur: amountOf(answer.kalkulation_eur),
-    positionen: objects(
-      answer.positionen,
-      (item): CasePosition => ({
-        bereich: textOf(item.bereich),
-        bezeichnung: textOf(item.bezeichnung),
-        artikelnummer: textOf(item.artikelnummer),
-        hersteller: textOf(item.hersteller),
-        menge: typeof item.menge === "number" || typeof item.menge === "string" ? item.menge : "",
-        einzelpreis_eur: amountOf(item.einzelpreis_eur),
-        gesamt_eur: amountOf(item.gesamt_eur),
-      }),
-    ),
+    positionen: objects(answer.positionen, (item): CasePosition => ({
+      bereich: textOf(item.bereich),
+      bezeichnung: textOf(item.bezeichnung),
+      artikelnummer: textOf(item.artikelnummer),
+      hersteller: textOf(item.hersteller),
+      menge: typeof item.menge === "number" || typeof item.menge === "string" ? item.menge : "",
+      einzelpreis_eur: amountOf(item.einzelpreis_eur),
+      gesamt_eur: amountOf(item.gesamt_eur),
+    })),
     naechster_termin: appointmentOf(answer.naechster_termin),
   };
 }
@@ -159,15 +153,12 @@ export function readProcessState(raw: unknown): CaseProcessState {
   const template = recordOf(answer.template);
   return {
     template: {
-      stages: objects(
-        template.stages,
-        (item): ProcessStage => ({
-          key: textOf(item.key),
-          label: textOf(item.label),
-          source_tool: textOf(item.source_tool),
-          sla_days: nullableNumber(item.sla_days),
-        }),
-      ),
+      stages: objects(template.stages, (item): ProcessStage => ({
+        key: textOf(item.key),
+        label: textOf(item.label),
+        source_tool: textOf(item.source_tool),
+        sla_days: nullableNumber(item.sla_days),
+      })),
     },
     current_stage_key: textOf(answer.current_stage_key),
     entered_at: optionalText(answer.entered_at) ?? null,

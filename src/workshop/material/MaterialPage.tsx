@@ -38,7 +38,11 @@ export default function MaterialPage() {
         }}
         options={AREAS}
       />
-      {area === "material" ? <MaterialList creating={creating} onCreatingDone={done} /> : <SupplierList creating={creating} onCreatingDone={done} />}
+      {area === "material" ? (
+        <MaterialList creating={creating} onCreatingDone={done} />
+      ) : (
+        <SupplierList creating={creating} onCreatingDone={done} />
+      )}
     </div>
   );
 }

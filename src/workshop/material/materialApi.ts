@@ -110,7 +110,8 @@ export const material = defineResource<MaterialItem>("material", {
 });
 
 export const lieferanten = defineResource<Supplier>("lieferanten", {
-  fetchList: async (input = {}) => readPage(await apiClient.get<unknown>(listRequestPath("lieferanten", listQueryText(input))), readSupplier),
+  fetchList: async (input = {}) =>
+    readPage(await apiClient.get<unknown>(listRequestPath("lieferanten", listQueryText(input))), readSupplier),
 });
 
 export const materialKeys = {

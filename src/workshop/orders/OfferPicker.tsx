@@ -72,7 +72,15 @@ export interface OfferPickerProps {
 }
 
 /** The search combobox with which a form chooses one open offer. */
-export function OfferPicker({ value, valueName, onChange, disabled = false, invalid = false, placeholder = DEFAULT_PLACEHOLDER, id }: OfferPickerProps) {
+export function OfferPicker({
+  value,
+  valueName,
+  onChange,
+  disabled = false,
+  invalid = false,
+  placeholder = DEFAULT_PLACEHOLDER,
+  id,
+}: OfferPickerProps) {
   const picker = useSearchPicker(valueName, OFFER_PICKER_DELAY_MS);
   const { term } = picker;
   const results = useQuery(offerPickerQuery(term, picker.open));
@@ -90,7 +98,8 @@ export function OfferPicker({ value, valueName, onChange, disabled = false, inva
     onChange("", "");
   };
   const look = { picker, id, disabled, invalid };
-  if (value !== "" && picker.shownName !== "" && !picker.open) return <PickerChosen {...look} removeLabel="Angebot entfernen" onRemove={remove} />;
+  if (value !== "" && picker.shownName !== "" && !picker.open)
+    return <PickerChosen {...look} removeLabel="Angebot entfernen" onRemove={remove} />;
 
   let popup = null;
   if (picker.open) {
@@ -117,7 +126,14 @@ export function OfferPicker({ value, valueName, onChange, disabled = false, inva
   }
 
   return (
-    <PickerSearch {...look} label="Angebot" placeholder={placeholder} options={results.isError ? 0 : rows.length} choose={choose} searching={results.isFetching}>
+    <PickerSearch
+      {...look}
+      label="Angebot"
+      placeholder={placeholder}
+      options={results.isError ? 0 : rows.length}
+      choose={choose}
+      searching={results.isFetching}
+    >
       {popup}
     </PickerSearch>
   );

@@ -41,7 +41,11 @@ export const OrderCardBody = memo(function OrderCardBody({ order, lifted = false
           {order.zugewiesen_an_name ? <span className="truncate">· {order.zugewiesen_an_name}</span> : null}
         </div>
       </div>
-      {menuRoom ? <span aria-hidden="true" className="size-10 shrink-0" /> : <GripVertical aria-hidden="true" className="mt-0.5 size-4 shrink-0 text-faint" />}
+      {menuRoom ? (
+        <span aria-hidden="true" className="size-10 shrink-0" />
+      ) : (
+        <GripVertical aria-hidden="true" className="mt-0.5 size-4 shrink-0 text-faint" />
+      )}
     </BoardCard>
   );
 });
@@ -82,7 +86,14 @@ export interface DraggableOrderCardProps {
 export const ORDER_DRAG_INSTRUCTIONS_ID = "auftraege-ziehen-hinweis";
 
 /** A board card: the whole card drags, the arrow keys move it in the phase view, Enter or a click opens it. */
-export const DraggableOrderCard = memo(function DraggableOrderCard({ order, view, touch, landed, justDragged, move }: DraggableOrderCardProps) {
+export const DraggableOrderCard = memo(function DraggableOrderCard({
+  order,
+  view,
+  touch,
+  landed,
+  justDragged,
+  move,
+}: DraggableOrderCardProps) {
   const navigate = useNavigate();
   const phases = view === "phasen";
   const withMenu = phases && touch;

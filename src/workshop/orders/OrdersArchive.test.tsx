@@ -15,7 +15,9 @@ describe("the order archive", { timeout: 15_000 }, () => {
     expect(server.requests()).toContain("GET /auftraege/?archiv=1");
 
     await user.type(screen.getByRole("searchbox", { name: "Archiv durchsuchen" }), "Zzyzx");
-    expect((await screen.findAllByText("Für „Zzyzx“ wurde kein archivierter Auftrag gefunden.", undefined, { timeout: 4000 })).length).toBeGreaterThan(0);
+    expect(
+      (await screen.findAllByText("Für „Zzyzx“ wurde kein archivierter Auftrag gefunden.", undefined, { timeout: 4000 })).length,
+    ).toBeGreaterThan(0);
     expect(server.requests()).toContain("GET /auftraege/?archiv=1&search=Zzyzx");
     expect(screen.queryByText("Archiv ist leer")).not.toBeInTheDocument();
     expect(router.state.location.search).toBe("");

@@ -56,7 +56,14 @@ describe("the order board", () => {
       .answer("GET /employees/", json({ results: [{ id: 1, name: 7, active: "ja" }] }))
       .answer(
         "GET /auftraege/",
-        json({ count: "viele", results: [{ id: 5, title: "Schild", phase: "annahme", netto_eur: "teuer", logs: "keine", zugewiesen_an: "Piet" }, "kein Auftrag", { title: "ohne id" }] }),
+        json({
+          count: "viele",
+          results: [
+            { id: 5, title: "Schild", phase: "annahme", netto_eur: "teuer", logs: "keine", zugewiesen_an: "Piet" },
+            "kein Auftrag",
+            { title: "ohne id" },
+          ],
+        }),
       );
     renderScreen(<OrdersBoardPage />);
     expect(await screen.findByRole("button", { name: /^Schild — / })).toBeInTheDocument();
@@ -65,7 +72,11 @@ describe("the order board", () => {
 
   it("names the first 200 of 230 orders and counts only open ones", async () => {
     const server = serveDemo();
-    await fetch("/__demo/seed-orders", { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ orders: 230 }) });
+    await fetch("/__demo/seed-orders", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ orders: 230 }),
+    });
     const rows = await boardRows(server);
     const open = rows.filter(isOpenOrder).length;
     expect(rows).toHaveLength(200);
@@ -135,7 +146,9 @@ describe("the order board", () => {
       held[0]!.fail(new TypeError("Failed to fetch"));
       await Promise.resolve();
     });
-    await waitFor(() => expect(toastStore.toasts.map((toast) => [toast.title, toast.tone])).toEqual([["Verschieben fehlgeschlagen.", "danger"]]));
+    await waitFor(() =>
+      expect(toastStore.toasts.map((toast) => [toast.title, toast.tone])).toEqual([["Verschieben fehlgeschlagen.", "danger"]]),
+    );
     await waitFor(() => expect(cardIn("Annahme", first.title)).toBeInTheDocument());
     await waitFor(() => expect(lists(server)).toBeGreaterThan(listsBefore));
   });
@@ -164,7 +177,11 @@ describe("the order board", () => {
   it("fetches the board list once, not twice, after an order made from an offer", async () => {
     const server = serveDemo();
     const boardLists = () => server.callsTo("GET /auftraege/").filter((call) => call.query.get("archiv") !== "1").length;
-    const { user } = renderScreen(<OrdersBoardPage />, { path: "/auftraege", route: "/auftraege", routes: [{ path: "/auftraege/:id", element: <p>Auftragsseite</p> }] });
+    const { user } = renderScreen(<OrdersBoardPage />, {
+      path: "/auftraege",
+      route: "/auftraege",
+      routes: [{ path: "/auftraege/:id", element: <p>Auftragsseite</p> }],
+    });
     await screen.findAllByRole("region", { name: "Annahme" });
     await waitFor(() => expect(screen.getByText(/offene Aufträge$/)).toBeInTheDocument());
     await user.click(screen.getAllByRole("button", { name: "Aus Angebot" })[0]!);

@@ -12,7 +12,15 @@ import { PageHeader } from "@/ui/PageHeader";
 import { SegmentedControl } from "@/ui/SegmentedControl";
 import { Skeleton } from "@/ui/Skeleton";
 import { useMediaQuery } from "@/ui/useMediaQuery";
-import { BOARD_DROP_ANIMATION, BOARD_ROW_CLASS, BoardColumnFrame, BoardDragContext, sameEntries, useBoardDropTarget, useSteadyColumns } from "@/ui/BoardParts";
+import {
+  BOARD_DROP_ANIMATION,
+  BOARD_ROW_CLASS,
+  BoardColumnFrame,
+  BoardDragContext,
+  sameEntries,
+  useBoardDropTarget,
+  useSteadyColumns,
+} from "@/ui/BoardParts";
 import type { Order, OrderEmployee } from "../shared/orderTypes";
 import { orderEmployees, orderKeys, orders } from "../shared/ordersApi";
 import {
@@ -78,7 +86,15 @@ interface OrderColumnProps {
 }
 
 /** One board column: a drop target with its cards, count and net sum. */
-export const OrderColumn = memo(function OrderColumn({ column, view, isLoading, landedId, touch, justDragged, move: moveOrderPhase }: OrderColumnProps) {
+export const OrderColumn = memo(function OrderColumn({
+  column,
+  view,
+  isLoading,
+  landedId,
+  touch,
+  justDragged,
+  move: moveOrderPhase,
+}: OrderColumnProps) {
   const dropRef = useBoardDropTarget(column.id);
   const sum = useMemo(() => columnSumText(column.items), [column.items]);
   return (
@@ -112,7 +128,11 @@ function OrderOverlay({ rows, reduceMotion }: { rows: readonly Order[]; reduceMo
   const { active } = useDndContext();
   const id = active ? String(active.id) : null;
   const dragged = id === null ? undefined : rows.find((candidate) => String(candidate.id) === id);
-  return <DragOverlay dropAnimation={reduceMotion ? null : BOARD_DROP_ANIMATION}>{dragged ? <OrderCardBody order={dragged} lifted /> : null}</DragOverlay>;
+  return (
+    <DragOverlay dropAnimation={reduceMotion ? null : BOARD_DROP_ANIMATION}>
+      {dragged ? <OrderCardBody order={dragged} lifted /> : null}
+    </DragOverlay>
+  );
 }
 
 /** The workshop plan: open orders by phase or by employee, and the archive. */
@@ -158,8 +178,10 @@ export default function OrdersBoardPage() {
     const columnLabel = (id: string | number) => columns.find((column) => column.id === id)?.label ?? String(id);
     return {
       onDragStart: () => "Karte aufgenommen.",
-      onDragOver: ({ over }: { over: { id: string | number } | null }) => (over ? `Über der Spalte ${columnLabel(over.id)}.` : "Über keiner Spalte."),
-      onDragEnd: ({ over }: { over: { id: string | number } | null }) => (over ? `Karte in ${columnLabel(over.id)} abgelegt.` : "Karte abgelegt."),
+      onDragOver: ({ over }: { over: { id: string | number } | null }) =>
+        over ? `Über der Spalte ${columnLabel(over.id)}.` : "Über keiner Spalte.",
+      onDragEnd: ({ over }: { over: { id: string | number } | null }) =>
+        over ? `Karte in ${columnLabel(over.id)} abgelegt.` : "Karte abgelegt.",
       onDragCancel: () => "Ziehen abgebrochen.",
     };
   }, [columns]);
@@ -189,12 +211,9 @@ export default function OrdersBoardPage() {
     setView(next);
   };
 
-  const onDragStart = useCallback(
-    () => {
-      justDragged.start();
-    },
-    [justDragged],
-  );
+  const onDragStart = useCallback(() => {
+    justDragged.start();
+  }, [justDragged]);
   const onDragEnd = useCallback(
     (event: DragEndEvent) => {
       justDragged.end();
@@ -274,11 +293,7 @@ export default function OrdersBoardPage() {
           overlay={<OrderOverlay rows={rows} reduceMotion={Boolean(reduceMotion)} />}
         >
           <BoardFrame tab={tab} markers={markers}>
-            <div
-              id="auftraege-board"
-              ref={attachRow}
-              className={BOARD_ROW_CLASS}
-            >
+            <div id="auftraege-board" ref={attachRow} className={BOARD_ROW_CLASS}>
               {columns.map((column) => (
                 <OrderColumn
                   key={column.id}
@@ -315,7 +330,11 @@ export default function OrdersBoardPage() {
         <SegmentedControl aria-label={t.view} value={view} onChange={changeView} options={VIEWS} />
         {view !== "archiv" && loaded ? (
           scrollable ? (
-            <button type="button" className="text-sm text-muted underline-offset-2 hover:underline" onClick={() => tab.scrollToColumn(firstOpen)}>
+            <button
+              type="button"
+              className="text-sm text-muted underline-offset-2 hover:underline"
+              onClick={() => tab.scrollToColumn(firstOpen)}
+            >
               {t.open(open)}
             </button>
           ) : (
@@ -324,7 +343,11 @@ export default function OrdersBoardPage() {
         ) : null}
       </div>
       {body}
-      <OrderDialogs dialog={dialog} onClose={() => setDialog(null)} onSaved={() => void client.invalidateQueries({ queryKey: orderKeys.all })} />
+      <OrderDialogs
+        dialog={dialog}
+        onClose={() => setDialog(null)}
+        onSaved={() => void client.invalidateQueries({ queryKey: orderKeys.all })}
+      />
     </div>
   );
 }

@@ -1,5 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { boardColumns, boardTexts, createDragGuard, dayMonth, dropRequest, firstOpenColumn, neighbourPhase, openCount, shortGermanDate } from "./boardModel";
+import {
+  boardColumns,
+  boardTexts,
+  createDragGuard,
+  dayMonth,
+  dropRequest,
+  firstOpenColumn,
+  neighbourPhase,
+  openCount,
+  shortGermanDate,
+} from "./boardModel";
 import { employee, order } from "./orderFixtures";
 
 const staff = [employee(1, "Piet"), employee(2, "Lena", false)];
@@ -18,7 +28,17 @@ afterEach(() => {
 describe("board columns", () => {
   it("shows closed orders only in the phase view's last column and never counts them as open", () => {
     const phases = boardColumns("phasen", rows, staff);
-    expect(phases.map((column) => column.id)).toEqual(["annahme", "design", "freigabe", "einkauf", "produktion", "konfektion", "montage", "fertig", "abgerechnet"]);
+    expect(phases.map((column) => column.id)).toEqual([
+      "annahme",
+      "design",
+      "freigabe",
+      "einkauf",
+      "produktion",
+      "konfektion",
+      "montage",
+      "fertig",
+      "abgerechnet",
+    ]);
     expect(phases.at(-1)!.items.map((item) => item.id)).toEqual([11]);
     const people = boardColumns("mitarbeiter", rows, staff);
     expect(people.flatMap((column) => column.items.map((item) => item.id))).not.toContain(11);

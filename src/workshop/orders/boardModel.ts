@@ -32,7 +32,12 @@ export function isOpenOrder(order: Pick<Order, "phase">): boolean {
 export function boardColumns(view: BoardView, orders: readonly Order[], employees: readonly OrderEmployee[]): BoardColumn[] {
   if (view === "mitarbeiter") {
     const active = employees.filter((employee) => employee.active);
-    const columns: BoardColumn[] = active.map((employee) => ({ id: `${EMPLOYEE_PREFIX}${employee.id}`, label: employee.name, color: employee.color, items: [] }));
+    const columns: BoardColumn[] = active.map((employee) => ({
+      id: `${EMPLOYEE_PREFIX}${employee.id}`,
+      label: employee.name,
+      color: employee.color,
+      items: [],
+    }));
     const none: BoardColumn = { id: NONE_COLUMN, label: "Nicht zugewiesen", dot: UNKNOWN_PHASE.dot, items: [] };
     const byId = new Map(active.map((employee, index) => [employee.id, columns[index]!]));
     for (const order of orders) {
@@ -66,7 +71,8 @@ export function assigneeOfColumn(columnId: string): number | null | undefined {
 }
 
 /** What a drop asks for: a phase in the phase view, an assignee in the employee view; null for nothing. */
-export type DropRequest = { kind: "phase"; phase: string } | { kind: "assign"; employeeId: number | null; employeeName: string | null } | null;
+export type DropRequest =
+  { kind: "phase"; phase: string } | { kind: "assign"; employeeId: number | null; employeeName: string | null } | null;
 
 export function dropRequest(view: BoardView, order: Order, targetId: string, employees: readonly OrderEmployee[]): DropRequest {
   if (view === "phasen") return targetId === order.phase ? null : { kind: "phase", phase: targetId };
@@ -149,7 +155,8 @@ export const boardTexts = {
   emptyAllClosed:
     "Alles abgerechnet — ältere Aufträge findest du im Archiv. Lege einen neuen Auftrag an oder übernimm ein angenommenes Angebot.",
   emptyNone: "Lege den ersten Auftrag an oder übernimm ein angenommenes Angebot — er erscheint dann hier im Werkstattplan.",
-  firstRows: (rows: number, count: number) => `Es werden die ersten ${rows} von ${count} ${count === 1 ? "Auftrag" : "Aufträgen"} angezeigt.`,
+  firstRows: (rows: number, count: number) =>
+    `Es werden die ersten ${rows} von ${count} ${count === 1 ? "Auftrag" : "Aufträgen"} angezeigt.`,
   dropHere: "Hierher ziehen",
   moveFailed: "Verschieben fehlgeschlagen.",
   assignFailed: "Zuweisen fehlgeschlagen.",

@@ -67,7 +67,12 @@ export function useOrderMoves(answer: readonly Order[] | undefined) {
   const assignOrder = useCallback<AssignOrder>(
     (order, employeeId, employeeName) => {
       if (employeeId === (order.zugewiesen_an ?? null)) return;
-      send(order, { zugewiesen_an: employeeId, zugewiesen_an_name: employeeName }, () => postOrderAssign(order.id, employeeId), boardTexts.assignFailed);
+      send(
+        order,
+        { zugewiesen_an: employeeId, zugewiesen_an_name: employeeName },
+        () => postOrderAssign(order.id, employeeId),
+        boardTexts.assignFailed,
+      );
     },
     [send],
   );

@@ -12,7 +12,10 @@ export function ApprovalsBadge() {
   const count = data?.pending ?? 0;
   if (count <= 0) return null;
   return (
-    <span className="ml-auto rounded-full bg-danger-subtle px-1.5 py-0.5 text-[0.6875rem] leading-none font-semibold text-danger-deep tabular-nums ring-1 ring-danger-deep/45 ring-inset" aria-label={`${count} wartende Freigaben`}>
+    <span
+      className="ml-auto rounded-full bg-danger-subtle px-1.5 py-0.5 text-[0.6875rem] leading-none font-semibold text-danger-deep tabular-nums ring-1 ring-danger-deep/45 ring-inset"
+      aria-label={`${count} wartende Freigaben`}
+    >
       {approvalCountText(count)}
     </span>
   );

@@ -35,7 +35,8 @@ export function SearchSelect<Row extends { id: number }>(props: SearchSelectProp
   const { value, name, onChange } = props;
   const [search, setSearch] = useState("");
   const query = useListQuery(props.resource, { search, pageSize: props.pageSize });
-  if (query.isPending) return <div aria-hidden="true" className="h-20 animate-pulse rounded-control bg-surface-2 motion-reduce:animate-none" />;
+  if (query.isPending)
+    return <div aria-hidden="true" className="h-20 animate-pulse rounded-control bg-surface-2 motion-reduce:animate-none" />;
   if (query.isError && !query.data) {
     return <ErrorState compact message={props.loadFailed} error={query.error} onRetry={() => void query.refetch()} />;
   }
@@ -44,7 +45,12 @@ export function SearchSelect<Row extends { id: number }>(props: SearchSelectProp
   return (
     <FormField label={props.label} hint={props.hint} as="fieldset">
       <div className="flex flex-col gap-2 sm:flex-row">
-        <SearchInput placeholder={props.searchPlaceholder} aria-label={props.searchLabel} value={search} onChange={(event) => setSearch(event.target.value)} />
+        <SearchInput
+          placeholder={props.searchPlaceholder}
+          aria-label={props.searchLabel}
+          value={search}
+          onChange={(event) => setSearch(event.target.value)}
+        />
         <Select
           aria-label={props.selectLabel}
           value={value === null ? "" : String(value)}

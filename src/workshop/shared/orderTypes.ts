@@ -5,7 +5,17 @@
 export type OrderPriority = "niedrig" | "normal" | "hoch" | "dringend";
 
 /** The phase keys in board order; an order is open while its phase is not `abgerechnet`. */
-export const PHASE_KEYS = ["annahme", "design", "freigabe", "einkauf", "produktion", "konfektion", "montage", "fertig", "abgerechnet"] as const;
+export const PHASE_KEYS = [
+  "annahme",
+  "design",
+  "freigabe",
+  "einkauf",
+  "produktion",
+  "konfektion",
+  "montage",
+  "fertig",
+  "abgerechnet",
+] as const;
 
 export type PhaseKey = (typeof PHASE_KEYS)[number];
 

@@ -3,7 +3,16 @@ import { apiPath } from "@/core/api/apiPath";
 import { listQueryText, listRequestPath } from "@/ui/list/listQueryText";
 import { defineResource } from "@/ui/list/resource";
 import type { Order, OrderCreateBody, OrderEmployee, OrderSaveBody } from "./orderTypes";
-import { readAttachments, readCreatedId, readEmployee, readInvoiceId, readOrder, readOrderRow, readPage, readPostCalculation } from "./readOrder";
+import {
+  readAttachments,
+  readCreatedId,
+  readEmployee,
+  readInvoiceId,
+  readOrder,
+  readOrderRow,
+  readPage,
+  readPostCalculation,
+} from "./readOrder";
 
 // The order resource: the board's and the archive's lists, one order with its history, its
 // actions, post-calculation and attachments. Every id enters the path as one encoded segment.

@@ -104,7 +104,12 @@ function readAttachment(value: unknown): OrderAttachment | undefined {
   if (!isPlainObject(value)) return undefined;
   const id = wholeNumber(value.id);
   if (id === undefined) return undefined;
-  return { id, name: textOf(value.name), groesse_bytes: optionalNumber(value.groesse_bytes) ?? 0, hochgeladen_von: textOf(value.hochgeladen_von) };
+  return {
+    id,
+    name: textOf(value.name),
+    groesse_bytes: optionalNumber(value.groesse_bytes) ?? 0,
+    hochgeladen_von: textOf(value.hochgeladen_von),
+  };
 }
 
 /** The attachment list (a plain list); anything else is a failed request. */

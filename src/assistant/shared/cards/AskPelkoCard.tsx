@@ -78,7 +78,10 @@ export default function AskPelkoCard() {
           {failure !== undefined ? (
             <p className="rounded-lg border border-danger/40 bg-danger-subtle p-3 text-sm text-danger-deep">{failure}</p>
           ) : answer !== undefined ? (
-            <p key={answer.at} className="animate-[fade-in_0.3s_ease-out] whitespace-pre-wrap break-words rounded-lg bg-surface-2 p-3 text-sm text-ink">
+            <p
+              key={answer.at}
+              className="animate-[fade-in_0.3s_ease-out] whitespace-pre-wrap break-words rounded-lg bg-surface-2 p-3 text-sm text-ink"
+            >
               {answer.text}
             </p>
           ) : null}

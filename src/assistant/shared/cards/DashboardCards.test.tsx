@@ -12,7 +12,15 @@ import { ProposalsCard } from "./ProposalsCard";
 vi.mock("@/core/toast/showToast", () => ({ showToast: vi.fn() }));
 vi.mock("@/core/identity/useMe", async (original) => (await import("@/test/mockMe")).useMeModule(await original()));
 
-const balance = { monat: "Mai 2026", satz: "Gut gelaufen.", hereingeholt_eur: 0, erinnerungen: 0, danke_mails: 0, stunden_gespart: 3, eingefordert_offen_eur: 0 };
+const balance = {
+  monat: "Mai 2026",
+  satz: "Gut gelaufen.",
+  hereingeholt_eur: 0,
+  erinnerungen: 0,
+  danke_mails: 0,
+  stunden_gespart: 3,
+  eingefordert_offen_eur: 0,
+};
 
 describe("the dashboard's assistant cards", () => {
   it("shows the in-tray with only silent sources, without a badge", async () => {
@@ -35,7 +43,18 @@ describe("the dashboard's assistant cards", () => {
     mockMe();
     serveDemo().answer(
       "GET /pelko/proposals/",
-      json({ proposals: [{ key: "a/b", kind: "offer_followup", title: "Nachfassen bei Adler", detail: "", action: { id: 4, status: "sent" }, action_url: "/offers" }] }),
+      json({
+        proposals: [
+          {
+            key: "a/b",
+            kind: "offer_followup",
+            title: "Nachfassen bei Adler",
+            detail: "",
+            action: { id: 4, status: "sent" },
+            action_url: "/offers",
+          },
+        ],
+      }),
     );
     renderScreen(<ProposalsCard />);
     const row = (await screen.findByText("Nachfassen bei Adler")).closest("li")!;
@@ -59,7 +78,11 @@ describe("the dashboard's assistant cards", () => {
   });
 
   it.each([
-    ["a quiet month", balance, "Kiko hat diesen Monat noch keine Aktionen verbucht — er arbeitet im Hintergrund und meldet sich, sobald es etwas zu tun gibt."],
+    [
+      "a quiet month",
+      balance,
+      "Kiko hat diesen Monat noch keine Aktionen verbucht — er arbeitet im Hintergrund und meldet sich, sobald es etwas zu tun gibt.",
+    ],
     ["thank-you mails only", { ...balance, danke_mails: 2 }, "Gut gelaufen."],
   ])("shows %s in the balance card under the persona's name", async (_name, answer, text) => {
     mockMe();
@@ -83,7 +106,14 @@ describe("the dashboard's assistant cards", () => {
 });
 
 describe("deciding a prepared proposal on the dashboard", () => {
-  const proposal = { key: "k1", kind: "offer_followup", title: "Nachfassen bei Adler", detail: "", action: { id: 4, status: "pending", empfaenger: "info@adler.example" }, action_url: "/offers" };
+  const proposal = {
+    key: "k1",
+    kind: "offer_followup",
+    title: "Nachfassen bei Adler",
+    detail: "",
+    action: { id: 4, status: "pending", empfaenger: "info@adler.example" },
+    action_url: "/offers",
+  };
 
   function renderProposals() {
     mockMe();
@@ -92,7 +122,10 @@ describe("deciding a prepared proposal on the dashboard", () => {
       .answer("GET /pelko/proposals/", json({ proposals: [proposal] }))
       .answer("POST /integrations/automations/approvals/:id/approve/", json({ status: "executed", error: "" }))
       .answer("POST /integrations/automations/approvals/:id/reject/", json({ status: "rejected", error: "" }));
-    return { ...renderScreen(<ProposalsCard />), posts: () => api.calls.filter((call) => call.method === "POST").map((call) => [call.path, call.body]) };
+    return {
+      ...renderScreen(<ProposalsCard />),
+      posts: () => api.calls.filter((call) => call.method === "POST").map((call) => [call.path, call.body]),
+    };
   }
 
   it("approves only after its question, and a cancelled question sends nothing", async () => {

@@ -38,7 +38,9 @@ export function PelkoBalanceCard({ name }: { name?: string }) {
             <Figure value={formatEuro(balance.hereingeholt_eur)} label={t.collected} />
             <Figure value={String(balance.erinnerungen)} label={t.reminders} />
             <Figure value={`${balance.stunden_gespart} h`} label={t.saved} />
-            {balance.eingefordert_offen_eur > 0 ? <Figure value={formatEuro(balance.eingefordert_offen_eur)} label={t.claimed} muted /> : null}
+            {balance.eingefordert_offen_eur > 0 ? (
+              <Figure value={formatEuro(balance.eingefordert_offen_eur)} label={t.claimed} muted />
+            ) : null}
           </div>
         </>
       )}

@@ -55,7 +55,7 @@ export function PostkorbCard() {
   const acting = action.isPending ? action.variables.id : undefined;
   const closing = done.isPending ? done.variables.id : undefined;
 
-  const act =  (item: PostkorbItem) => {
+  const act = (item: PostkorbItem) => {
     if (item.action_kind !== "post") {
       const path = safeAppPath(item.action_url);
       if (path) void navigate(path);
@@ -73,7 +73,14 @@ export function PostkorbCard() {
   const close = (item: PostkorbItem) => done.mutate(item);
 
   if (query.isError && !query.data) {
-    return <CardFailure title={t.postkorbTitle} icon={Inbox} message={query.error instanceof BadAnswerError ? `${t.postkorbFailed} ${BAD_ANSWER_TEXT}` : t.postkorbFailed} onRetry={() => void query.refetch()} />;
+    return (
+      <CardFailure
+        title={t.postkorbTitle}
+        icon={Inbox}
+        message={query.error instanceof BadAnswerError ? `${t.postkorbFailed} ${BAD_ANSWER_TEXT}` : t.postkorbFailed}
+        onRetry={() => void query.refetch()}
+      />
+    );
   }
   const silent = query.data?.quellen_stumm ?? [];
   const count = query.data?.cards.length ?? 0;

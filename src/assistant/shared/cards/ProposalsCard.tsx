@@ -108,7 +108,14 @@ export function ProposalsCard() {
   };
 
   if (query.isError && !query.data) {
-    return <CardFailure title={t.proposalsTitle} icon={Lightbulb} message={query.error instanceof BadAnswerError ? `${t.proposalsFailed} ${BAD_ANSWER_TEXT}` : t.proposalsFailed} onRetry={() => void query.refetch()} />;
+    return (
+      <CardFailure
+        title={t.proposalsTitle}
+        icon={Lightbulb}
+        message={query.error instanceof BadAnswerError ? `${t.proposalsFailed} ${BAD_ANSWER_TEXT}` : t.proposalsFailed}
+        onRetry={() => void query.refetch()}
+      />
+    );
   }
   if (rows.length === 0) return null;
   const count = query.data?.length ?? 0;
@@ -175,7 +182,13 @@ export function ProposalsCard() {
                     <ArrowRight aria-hidden />
                   </Button>
                 )}
-                <Button size="sm" variant="ghost" aria-label={t.laterName} loading={busy("snooze")} onClick={() => step(proposal, "snooze")}>
+                <Button
+                  size="sm"
+                  variant="ghost"
+                  aria-label={t.laterName}
+                  loading={busy("snooze")}
+                  onClick={() => step(proposal, "snooze")}
+                >
                   <Clock aria-hidden /> {t.later}
                 </Button>
                 <Button size="sm" variant="ghost" aria-label={t.hide} loading={busy("dismiss")} onClick={() => step(proposal, "dismiss")}>

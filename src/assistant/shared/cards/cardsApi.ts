@@ -104,7 +104,8 @@ export async function fetchBalance(): Promise<PelkoBalance> {
 export const postkorbQuery = () => queryOptions({ queryKey: cardKeys.postkorb, queryFn: fetchPostkorb });
 export const proposalsQuery = () => queryOptions({ queryKey: cardKeys.proposals, queryFn: fetchProposals });
 /** The month's balance; the persona guide asks it without retry. */
-export const balanceQuery = (retry = true) => queryOptions({ queryKey: cardKeys.balance, queryFn: fetchBalance, retry: retry ? undefined : false });
+export const balanceQuery = (retry = true) =>
+  queryOptions({ queryKey: cardKeys.balance, queryFn: fetchBalance, retry: retry ? undefined : false });
 
 export const cardPaths = {
   done: (id: string) => apiPath`/postkorb/${id}/done/`,

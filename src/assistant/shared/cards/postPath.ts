@@ -10,5 +10,7 @@ export function isApiPostPath(url: unknown): url is string {
   if (typeof url !== "string" || !url.startsWith("/") || url.includes("//") || url.includes("\\") || CONTROL.test(url)) return false;
   if (/^[a-z][a-z\d+.-]*:/i.test(url)) return false;
   const path = url.split(/[?#]/u)[0] ?? "";
-  return !path.split("/").some((segment) => segment === "." || segment === ".." || /^%2e(%2e)?$/i.test(segment) || /^\.%2e$|^%2e\.$/i.test(segment));
+  return !path
+    .split("/")
+    .some((segment) => segment === "." || segment === ".." || /^%2e(%2e)?$/i.test(segment) || /^\.%2e$|^%2e\.$/i.test(segment));
 }

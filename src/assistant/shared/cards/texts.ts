@@ -49,7 +49,7 @@ export const cardTexts = {
   askPlaceholder: "z. B. Welche Rechnungen sind überfällig?  ·  Strg+Enter sendet",
   askButton: "Fragen",
   askFailed: "KI nicht verfügbar.",
-  launcherExample: " — z. B. „Welche Rechnungen sind überfällig?\"",
+  launcherExample: ' — z. B. „Welche Rechnungen sind überfällig?"',
   askExamples: [
     "Welche Angebote sind noch offen und wie hoch ist die Summe?",
     "Welche Rechnungen sind überfällig?",

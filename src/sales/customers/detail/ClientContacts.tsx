@@ -56,7 +56,10 @@ export function ClientContacts({ uuid, readOnly }: { uuid: string; readOnly: boo
               {contact.email || contact.phone ? (
                 <div className="mt-1 flex flex-wrap gap-x-4 gap-y-1 text-sm">
                   {contact.email ? (
-                    <a href={`mailto:${contact.email}`} className="inline-flex min-w-0 items-center gap-1.5 text-accent-deep hover:underline">
+                    <a
+                      href={`mailto:${contact.email}`}
+                      className="inline-flex min-w-0 items-center gap-1.5 text-accent-deep hover:underline"
+                    >
                       <Mail aria-hidden="true" className="size-3.5 shrink-0" />
                       <span className="truncate">{contact.email}</span>
                     </a>
@@ -73,10 +76,22 @@ export function ClientContacts({ uuid, readOnly }: { uuid: string; readOnly: boo
             </div>
             {readOnly ? null : (
               <div className="flex shrink-0 gap-1">
-                <Button type="button" variant="ghost" size="sm" aria-label={`${contact.name} bearbeiten`} onClick={() => setTarget(contact)}>
+                <Button
+                  type="button"
+                  variant="ghost"
+                  size="sm"
+                  aria-label={`${contact.name} bearbeiten`}
+                  onClick={() => setTarget(contact)}
+                >
                   <Pencil aria-hidden="true" />
                 </Button>
-                <Button type="button" variant="ghost" size="sm" aria-label={`${contact.name} entfernen`} onClick={() => void askRemove(contact)}>
+                <Button
+                  type="button"
+                  variant="ghost"
+                  size="sm"
+                  aria-label={`${contact.name} entfernen`}
+                  onClick={() => void askRemove(contact)}
+                >
                   <Trash2 aria-hidden="true" className="text-danger" />
                 </Button>
               </div>

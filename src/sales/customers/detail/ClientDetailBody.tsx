@@ -115,7 +115,10 @@ export function ClientDetailBody({ uuid, embedded = false }: ClientDetailBodyPro
       <ul className="flex flex-col gap-2 px-4 py-3 text-sm">
         {client.email ? (
           <li>
-            <a href={`mailto:${client.email}`} className="inline-flex min-w-0 max-w-full items-center gap-2 text-accent-deep hover:underline">
+            <a
+              href={`mailto:${client.email}`}
+              className="inline-flex min-w-0 max-w-full items-center gap-2 text-accent-deep hover:underline"
+            >
               <Mail aria-hidden="true" className="size-4 shrink-0" />
               <span className="truncate">{client.email}</span>
             </a>
@@ -291,8 +294,20 @@ function KeyFigures({ stats, embedded }: { stats: ClientOverview["stats"]; embed
     <StatGrid columns={embedded ? 1 : 5} phoneColumns={1}>
       <StatTile dense={embedded} label="Umsatz gesamt" value={formatEuro(stats.umsatz ?? 0, 2)} icon={TrendingUp} color="teal" />
       <StatTile dense={embedded} label="Offen" value={formatEuro(open, 2)} icon={Wallet} color={open !== 0 ? "red" : "blue"} />
-      <StatTile dense={embedded} label="Ø Rechnungsbetrag" value={stats.avg_beleg === null ? "—" : formatEuro(stats.avg_beleg, 2)} icon={Receipt} color="violet" />
-      <StatTile dense={embedded} label="Zahlungsmoral" value={stats.zahlung_tage === null ? "—" : `${stats.zahlung_tage} Tage`} icon={History} color="amber" />
+      <StatTile
+        dense={embedded}
+        label="Ø Rechnungsbetrag"
+        value={stats.avg_beleg === null ? "—" : formatEuro(stats.avg_beleg, 2)}
+        icon={Receipt}
+        color="violet"
+      />
+      <StatTile
+        dense={embedded}
+        label="Zahlungsmoral"
+        value={stats.zahlung_tage === null ? "—" : `${stats.zahlung_tage} Tage`}
+        icon={History}
+        color="amber"
+      />
       <StatTile dense={embedded} label="Rechnungen" value={String(stats.rechnungen ?? 0)} icon={FileText} color="blue" />
     </StatGrid>
   );

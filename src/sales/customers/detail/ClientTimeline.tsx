@@ -38,7 +38,10 @@ function Entry({ event }: { event: TimelineEvent }) {
   return (
     <li className="border-b border-line/60 last:border-b-0">
       {href ? (
-        <Link to={href} className={`${row} outline-none hover:bg-surface-2 focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-ring`}>
+        <Link
+          to={href}
+          className={`${row} outline-none hover:bg-surface-2 focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-ring`}
+        >
           {body}
         </Link>
       ) : (
@@ -78,7 +81,13 @@ export function ClientTimeline({ uuid }: { uuid: string }) {
         </ul>
         {state.nextPage !== undefined ? (
           <div className="flex justify-center border-t border-line/60 p-3">
-            <Button type="button" variant="outline" size="sm" loading={timeline.isFetchingNextPage} onClick={() => void timeline.fetchNextPage()}>
+            <Button
+              type="button"
+              variant="outline"
+              size="sm"
+              loading={timeline.isFetchingNextPage}
+              onClick={() => void timeline.fetchNextPage()}
+            >
               {`Mehr laden (${state.entries.length} von ${pages[pages.length - 1]!.count})`}
             </Button>
           </div>

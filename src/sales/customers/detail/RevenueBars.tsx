@@ -13,7 +13,11 @@ export function RevenueBars({ years }: { years: readonly RevenueYear[] }) {
   return (
     <div role="img" aria-label={name} className="flex items-end gap-3 overflow-x-auto px-4 pb-4 pt-3">
       {bars.map((bar) => (
-        <div key={bar.jahr} title={`${bar.jahr}: ${formatEuro(bar.brutto, 2)}`} className="flex min-w-10 flex-1 flex-col items-center gap-1">
+        <div
+          key={bar.jahr}
+          title={`${bar.jahr}: ${formatEuro(bar.brutto, 2)}`}
+          className="flex min-w-10 flex-1 flex-col items-center gap-1"
+        >
           <span className="text-xs font-medium tabular-nums text-muted">{bar.label}</span>
           <m.div
             data-bar-height={bar.height}

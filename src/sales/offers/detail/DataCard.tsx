@@ -8,7 +8,13 @@ import { SideCard } from "./SideCard";
 export function DataCard({ id, offer }: { id: string; offer: Offer }) {
   return (
     <SideCard title="Daten">
-      <OfferDatesFields id={id} leistung={offer.leistung} leistungDisplay={offer.leistung_display} datum={offer.datum} gueltigBis={offer.gueltig_bis} />
+      <OfferDatesFields
+        id={id}
+        leistung={offer.leistung}
+        leistungDisplay={offer.leistung_display}
+        datum={offer.datum}
+        gueltigBis={offer.gueltig_bis}
+      />
       {offer.projekt_nummer ? (
         <div className="mt-3 flex justify-between gap-3 text-sm">
           <span className="text-muted">Projekt</span>
@@ -20,7 +26,13 @@ export function DataCard({ id, offer }: { id: string; offer: Offer }) {
       <hr className="my-4 border-line" />
       <div className="flex flex-col gap-3">
         <TaxCategoryField resource="offers" id={id} value={offer.steuerkategorie} />
-        <ReferenceFields resource="offers" id={id} bestellnummer={offer.bestellnummer} sachbearbeiter={offer.sachbearbeiter} sachbearbeiterName={offer.sachbearbeiter_name} />
+        <ReferenceFields
+          resource="offers"
+          id={id}
+          bestellnummer={offer.bestellnummer}
+          sachbearbeiter={offer.sachbearbeiter}
+          sachbearbeiterName={offer.sachbearbeiter_name}
+        />
       </div>
     </SideCard>
   );

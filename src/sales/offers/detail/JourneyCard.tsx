@@ -20,7 +20,9 @@ export function JourneyCard({ journey }: { journey: Offer["journey"] }) {
             >
               {step.done ? <Check className="size-2.5" /> : null}
             </span>
-            <span className={mergeClasses(step.current ? "font-semibold text-ink" : step.done ? "text-ink" : "text-muted")}>{step.label}</span>
+            <span className={mergeClasses(step.current ? "font-semibold text-ink" : step.done ? "text-ink" : "text-muted")}>
+              {step.label}
+            </span>
             {step.notifies ? (
               <span className="ml-2 inline-flex flex-wrap gap-2 text-xs">
                 <span className={mergeClasses("inline-flex items-center gap-1", step.notified_email ? "text-success" : "text-muted")}>

@@ -31,10 +31,26 @@ export interface OfferHeaderMenusProps {
   onDelete: () => void;
 }
 
-function Item({ label, onSelect, disabled, hint, danger }: { label: string; onSelect: () => void; disabled?: boolean; hint?: string; danger?: boolean }) {
+function Item({
+  label,
+  onSelect,
+  disabled,
+  hint,
+  danger,
+}: {
+  label: string;
+  onSelect: () => void;
+  disabled?: boolean;
+  hint?: string;
+  danger?: boolean;
+}) {
   return (
     <DropdownMenu.Item
-      className={mergeClasses(menuItemClass, "flex-col items-start gap-0.5 data-[disabled]:cursor-not-allowed data-[disabled]:opacity-60", danger && "text-danger")}
+      className={mergeClasses(
+        menuItemClass,
+        "flex-col items-start gap-0.5 data-[disabled]:cursor-not-allowed data-[disabled]:opacity-60",
+        danger && "text-danger",
+      )}
       disabled={disabled}
       onSelect={onSelect}
     >
@@ -76,7 +92,12 @@ export function OfferHeaderMenus(props: OfferHeaderMenusProps) {
       </DropdownMenu.Root>
       <DropdownMenu.Root modal={false}>
         <DropdownMenu.Trigger asChild disabled={busy}>
-          <Button type="button" variant="outline" aria-label="Weitere Aktionen" loading={running !== null && OTHER_ACTIONS.includes(running)}>
+          <Button
+            type="button"
+            variant="outline"
+            aria-label="Weitere Aktionen"
+            loading={running !== null && OTHER_ACTIONS.includes(running)}
+          >
             <MoreIcon aria-hidden="true" />
           </Button>
         </DropdownMenu.Trigger>

@@ -36,7 +36,14 @@ export function OfferTotals({ totals, headerRate, discountText, taxCategory, tax
       <Line label="Netto" value={euro(totals.netto)} />
       {totals.rabatt > 0 ? <Line label={`Rabatt ${discountText}%`} value={`− ${euro(totals.rabatt)}`} /> : null}
       {taxFree ? (
-        <Line label={<>MwSt <span className="text-muted">{LEGAL_NOTES[taxCategory] ?? ""}</span></>} value={euro(totals.mwst)} />
+        <Line
+          label={
+            <>
+              MwSt <span className="text-muted">{LEGAL_NOTES[taxCategory] ?? ""}</span>
+            </>
+          }
+          value={euro(totals.mwst)}
+        />
       ) : totals.groups.length > 1 ? (
         totals.groups.map((group) => (
           <Line

@@ -8,7 +8,5 @@ function escapeText(text: string): string {
  */
 export function textToHtml(text: string | null | undefined): string {
   const pieces = (text ?? "").replace(/\r\n?/g, "\n").split(/\n{2,}/);
-  return pieces
-    .map((piece) => `<p>${escapeText(piece.trim()).replaceAll("\n", "<br/>")}</p>`)
-    .join("");
+  return pieces.map((piece) => `<p>${escapeText(piece.trim()).replaceAll("\n", "<br/>")}</p>`).join("");
 }

@@ -25,7 +25,12 @@ export function GalleryImage({ path, alt, retryable = false, compact = false }: 
   }
   if (image.status === "error" || !image.src) {
     return (
-      <div className={mergeClasses("flex size-full flex-col items-center justify-center gap-2 bg-surface-2 p-2 text-center text-muted", compact ? "text-xs" : "text-sm")}>
+      <div
+        className={mergeClasses(
+          "flex size-full flex-col items-center justify-center gap-2 bg-surface-2 p-2 text-center text-muted",
+          compact ? "text-xs" : "text-sm",
+        )}
+      >
         <TriangleAlert aria-hidden="true" className="size-5 text-saffron-deep" />
         <span className={compact ? "sr-only" : undefined}>Bild konnte nicht geladen werden.</span>
         {retryable ? (

@@ -33,7 +33,11 @@ export function LibraryPanel({ library, busy, field, onField, onLoad, onClose, o
   const { images, total, search, loading, failed } = library;
   const loaded = images.length;
   return (
-    <section aria-label="Bildbibliothek" aria-busy={loading || undefined} className="flex flex-col gap-3 rounded-card border border-line p-3">
+    <section
+      aria-label="Bildbibliothek"
+      aria-busy={loading || undefined}
+      className="flex flex-col gap-3 rounded-card border border-line p-3"
+    >
       <div className="flex items-center justify-between gap-2">
         <h4 className="text-sm font-semibold text-heading">Aus der Bibliothek wählen</h4>
         <Button type="button" variant="ghost" size="sm" aria-label="Bibliothek schließen" onClick={onClose}>
@@ -97,7 +101,10 @@ export function LibraryPanel({ library, busy, field, onField, onLoad, onClose, o
                 className="relative block aspect-square w-full overflow-hidden rounded-control border border-line outline-none focus-visible:ring-2 focus-visible:ring-ring disabled:cursor-not-allowed disabled:opacity-60"
               >
                 <LibraryThumb path={image.datei_url} alt="" />
-                <span aria-hidden="true" className="absolute bottom-1 right-1 rounded-full bg-warm-900/75 px-1.5 text-[0.65rem] font-medium text-warm-50">
+                <span
+                  aria-hidden="true"
+                  className="absolute bottom-1 right-1 rounded-full bg-warm-900/75 px-1.5 text-[0.65rem] font-medium text-warm-50"
+                >
                   {`${image.verwendungen}×`}
                 </span>
               </button>

@@ -45,7 +45,13 @@ export async function loadLibrary(search: string, offset: number): Promise<{ bil
   return { bilder: readImages(answer), total: wireNumber(recordOf(answer).total) };
 }
 
-export async function uploadImage(ziel: GalleryTarget, id: string | number, file: File, altText: string, quelle: ImageSource): Promise<void> {
+export async function uploadImage(
+  ziel: GalleryTarget,
+  id: string | number,
+  file: File,
+  altText: string,
+  quelle: ImageSource,
+): Promise<void> {
   const form = new FormData();
   form.append("bild", file);
   form.append("alt_text", altText.trim().slice(0, ALT_TEXT_MAX));

@@ -60,7 +60,10 @@ export function useLibrary() {
 
   /** A saved description shows in the loaded pictures too. */
   const replaceAltText = useCallback((id: number, altText: string) => {
-    setLibrary((previous) => previous && { ...previous, images: previous.images.map((image) => (image.id === id ? { ...image, alt_text: altText } : image)) });
+    setLibrary(
+      (previous) =>
+        previous && { ...previous, images: previous.images.map((image) => (image.id === id ? { ...image, alt_text: altText } : image)) },
+    );
   }, []);
 
   return { library, load, close, replaceAltText };

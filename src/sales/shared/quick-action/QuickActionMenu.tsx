@@ -76,7 +76,13 @@ export default function QuickActionMenu({ actions, onVoice }: { actions: readonl
               const content = (
                 <>
                   {action.label}
-                  <span className={icon}>{action.key === "voice" ? <Mic aria-hidden="true" className="size-4" /> : <Sparkles aria-hidden="true" className="size-4" />}</span>
+                  <span className={icon}>
+                    {action.key === "voice" ? (
+                      <Mic aria-hidden="true" className="size-4" />
+                    ) : (
+                      <Sparkles aria-hidden="true" className="size-4" />
+                    )}
+                  </span>
                 </>
               );
               return (

@@ -14,12 +14,7 @@ export function DashboardHero({ canFinance, finance, greeting, briefing, dateStr
   return (
     <section className="flex flex-col gap-5" aria-label={heroTexts.eyebrow}>
       <HeroEyebrow parts={parts} />
-      <HeroHeadline
-        canFinance={canFinance}
-        finance={finance}
-        greeting={greeting}
-        rule={<span aria-hidden="true" className="lg-uline" />}
-      />
+      <HeroHeadline canFinance={canFinance} finance={finance} greeting={greeting} rule={<span aria-hidden="true" className="lg-uline" />} />
       {briefing && briefing.length > 0 && (intro.length > 0 || bullets.length > 0) ? (
         <BriefingText intro={intro} bullets={bullets} className="text-ink" dotClassName="mt-[0.45rem] bg-warm-400" />
       ) : null}

@@ -31,11 +31,7 @@ function continues(previous: string, line: string): boolean {
  * greeting lines and lines that continue the greeting open the text, the rest are bullets
  * without their numbering.
  */
-export function splitBriefing(
-  greeting: string | null | undefined,
-  lines: readonly string[] | null | undefined,
-  max = 4,
-): SplitBriefing {
+export function splitBriefing(greeting: string | null | undefined, lines: readonly string[] | null | undefined, max = 4): SplitBriefing {
   if (!lines || lines.length === 0) return { intro: [], bullets: [] };
   const rest = lines
     .filter((line): line is string => typeof line === "string")

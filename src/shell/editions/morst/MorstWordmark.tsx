@@ -9,9 +9,7 @@ export function MorstWordmark() {
         <MorstMark className="size-[30px] shrink-0" />
         <span className="flex min-w-0 flex-col">
           <span className="truncate font-serif text-xl font-semibold leading-tight text-white">MORST</span>
-          <span className="truncate font-mono text-[0.625rem] uppercase tracking-[0.18em] text-white/60">
-            {morstSettings.tagline}
-          </span>
+          <span className="truncate font-mono text-[0.625rem] uppercase tracking-[0.18em] text-white/60">{morstSettings.tagline}</span>
         </span>
       </div>
     </div>

@@ -7,7 +7,11 @@ import { isPlainObject } from "@/core/isPlainObject";
 import type { AgentConfig, AgentConfigSave, AgentFolder, AgentToken } from "./types";
 
 export const AGENT_PLATFORMS = [
-  { key: "windows", label: "Windows", hint: "Der Normalfall — pCon & Concept Office laufen hier. Setup.exe doppelklicken (Administrator-Assistent)." },
+  {
+    key: "windows",
+    label: "Windows",
+    hint: "Der Normalfall — pCon & Concept Office laufen hier. Setup.exe doppelklicken (Administrator-Assistent).",
+  },
   { key: "macos-arm64", label: "macOS (Apple Silicon)", hint: "M1/M2/M3/M4 — Installer: install.sh (sudo)." },
   { key: "macos-amd64", label: "macOS (Intel)", hint: "Ältere Macs — Installer: install.sh (sudo)." },
   { key: "linux", label: "Linux / NAS", hint: "Für Server oder NAS mit Docker/systemd." },
@@ -76,7 +80,10 @@ export function rotateAgentToken(): Promise<unknown> {
 
 /** The save body: the stored interval (30 when absent or 0), the folders without blank paths. */
 export function agentConfigBody(interval: number, folders: readonly AgentFolder[]): AgentConfigSave {
-  return { interval_seconds: interval > 0 ? interval : 30, watch: folders.filter((entry) => entry.dir.trim() !== "").map(({ dir, source }) => ({ dir, source })) };
+  return {
+    interval_seconds: interval > 0 ? interval : 30,
+    watch: folders.filter((entry) => entry.dir.trim() !== "").map(({ dir, source }) => ({ dir, source })),
+  };
 }
 
 export function saveAgentConfig(body: AgentConfigSave): Promise<unknown> {

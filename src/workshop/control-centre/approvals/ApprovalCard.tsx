@@ -75,7 +75,11 @@ export function ApprovalCard({ entry, deciding, saving, onApprove, onReject, onS
         <div className="flex flex-col gap-3">
           {chat ? (
             <FormField label={entry.action_kind === "chat_sms" ? "Empfänger (Telefonnummer)" : "Empfänger (E-Mail)"}>
-              <Input type={entry.action_kind === "chat_sms" ? "tel" : "email"} value={recipient} onChange={(event) => setRecipient(event.target.value)} />
+              <Input
+                type={entry.action_kind === "chat_sms" ? "tel" : "email"}
+                value={recipient}
+                onChange={(event) => setRecipient(event.target.value)}
+              />
             </FormField>
           ) : null}
           <FormField label="Entwurf bearbeiten">
@@ -96,20 +100,37 @@ export function ApprovalCard({ entry, deciding, saving, onApprove, onReject, onS
           {chat ? (
             <p className="text-sm text-ink">
               {"Empfänger: "}
-              {shownRecipient.trim() !== "" ? shownRecipient : <span className="text-danger-deep">fehlt — vor dem Senden ergänzen (Bearbeiten)</span>}
+              {shownRecipient.trim() !== "" ? (
+                shownRecipient
+              ) : (
+                <span className="text-danger-deep">fehlt — vor dem Senden ergänzen (Bearbeiten)</span>
+              )}
             </p>
           ) : null}
         </div>
       )}
-      {entry.error ? <p className="rounded-control border border-danger/40 bg-danger-subtle px-3 py-2 text-sm text-danger-deep">{entry.error}</p> : null}
+      {entry.error ? (
+        <p className="rounded-control border border-danger/40 bg-danger-subtle px-3 py-2 text-sm text-danger-deep">{entry.error}</p>
+      ) : null}
       {hasContext(entry.input_context) ? (
         <div>
-          <Button type="button" variant="ghost" size="sm" aria-expanded={contextOpen} aria-controls={contextId} onClick={() => setContextOpen((open) => !open)}>
+          <Button
+            type="button"
+            variant="ghost"
+            size="sm"
+            aria-expanded={contextOpen}
+            aria-controls={contextId}
+            onClick={() => setContextOpen((open) => !open)}
+          >
             {contextOpen ? "Kontext verbergen" : "Kontext anzeigen"}
             <ChevronDown aria-hidden="true" className={mergeClasses("transition-transform", contextOpen && "rotate-180")} />
           </Button>
           {contextOpen ? (
-            <pre id={contextId} tabIndex={0} className="mt-2 max-h-60 overflow-auto rounded-control bg-surface-2 p-3 font-mono text-xs whitespace-pre-wrap text-ink">
+            <pre
+              id={contextId}
+              tabIndex={0}
+              className="mt-2 max-h-60 overflow-auto rounded-control bg-surface-2 p-3 font-mono text-xs whitespace-pre-wrap text-ink"
+            >
               {contextText(entry.input_context)}
             </pre>
           ) : null}

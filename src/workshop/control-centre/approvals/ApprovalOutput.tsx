@@ -6,7 +6,11 @@ const firstText = (...values: unknown[]) => values.find((value): value is string
 
 /** What the AI proposed: a text, a mail-like draft, or the raw result. */
 export function ApprovalOutput({ output, isDraft }: { output: unknown; isDraft: boolean }) {
-  if (output === null || output === undefined || (typeof output === "object" && !Array.isArray(output) && Object.keys(output).length === 0)) {
+  if (
+    output === null ||
+    output === undefined ||
+    (typeof output === "object" && !Array.isArray(output) && Object.keys(output).length === 0)
+  ) {
     return <p className="text-sm text-muted">Kein Ergebnis vorhanden.</p>;
   }
   if (typeof output === "string") return <p className="text-sm whitespace-pre-line text-ink">{output}</p>;
@@ -34,5 +38,9 @@ export function ApprovalOutput({ output, isDraft }: { output: unknown; isDraft: 
     }
     if (plain !== undefined) return <p className="text-sm whitespace-pre-line text-ink">{plain}</p>;
   }
-  return <pre className={JSON_BOX}>{typeof output === "number" || typeof output === "boolean" ? String(output) : JSON.stringify(output, null, 2)}</pre>;
+  return (
+    <pre className={JSON_BOX}>
+      {typeof output === "number" || typeof output === "boolean" ? String(output) : JSON.stringify(output, null, 2)}
+    </pre>
+  );
 }

@@ -52,7 +52,9 @@ export function approvalPatch(entry: PendingApproval, text: string, recipient: s
 export function proposedAt(createdAt: string | undefined): string {
   const time = createdAt ? Date.parse(createdAt) : Number.NaN;
   if (Number.isNaN(time)) return "—";
-  return new Intl.DateTimeFormat("de-DE", { day: "2-digit", month: "2-digit", year: "numeric", hour: "2-digit", minute: "2-digit" }).format(time);
+  return new Intl.DateTimeFormat("de-DE", { day: "2-digit", month: "2-digit", year: "numeric", hour: "2-digit", minute: "2-digit" }).format(
+    time,
+  );
 }
 
 /** Whether the context is worth a toggle: a non-blank text, a non-empty list or object, any other non-null value. */

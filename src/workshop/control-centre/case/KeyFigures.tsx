@@ -8,7 +8,12 @@ export function KeyFigure({ label, value, big = false }: { label: string; value:
   return (
     <div className="min-w-0 pr-6 md:px-4 md:first:pl-0 md:last:pr-0">
       <dt className="font-mono text-[0.6875rem] uppercase tracking-[0.14em] text-faint">{label}</dt>
-      <dd className={mergeClasses("mt-0.5 text-heading", big ? "mo-cifra-eroe font-serif text-2xl font-semibold tabular-nums" : "text-base font-medium")}>
+      <dd
+        className={mergeClasses(
+          "mt-0.5 text-heading",
+          big ? "mo-cifra-eroe font-serif text-2xl font-semibold tabular-nums" : "text-base font-medium",
+        )}
+      >
         {value}
       </dd>
     </div>

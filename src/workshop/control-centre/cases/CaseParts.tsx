@@ -69,7 +69,9 @@ export function CaseListItem({ item, aktiv, onClick }: { item: ClassifiedCase; a
     <MasterItem active={aktiv} onClick={onClick} className={mergeClasses("border-l-4", DUE_STYLES[item.due.stufe].edge)}>
       <span className="flex min-w-0 items-center gap-1.5">
         <span className="min-w-0 truncate text-sm font-semibold text-heading">{fall.titel}</span>
-        {fall.konflikte_count > 0 ? <TriangleAlert role="img" aria-label="Termine überschneiden sich" className="size-3.5 shrink-0 text-danger" /> : null}
+        {fall.konflikte_count > 0 ? (
+          <TriangleAlert role="img" aria-label="Termine überschneiden sich" className="size-3.5 shrink-0 text-danger" />
+        ) : null}
       </span>
       <span className="block truncate text-xs text-muted">{fall.kunde}</span>
       <DueLine item={item} klein />

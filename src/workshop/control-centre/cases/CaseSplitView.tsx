@@ -10,7 +10,15 @@ import type { DueSection } from "./caseList";
 const transition = { duration: 0.22, ease: motionEase };
 
 /** The tablet view: the cases by due section on the left, the selected case on the right. */
-export function CaseSplitView({ sections, selected, onSelect }: { sections: DueSection[]; selected: string | null; onSelect: (nr: string) => void }) {
+export function CaseSplitView({
+  sections,
+  selected,
+  onSelect,
+}: {
+  sections: DueSection[];
+  selected: string | null;
+  onSelect: (nr: string) => void;
+}) {
   const reduced = useReducedMotion() ?? false;
   const detail = selected ? (
     <LeitstandDetailBody nr={selected} embedded />
@@ -43,7 +51,13 @@ export function CaseSplitView({ sections, selected, onSelect }: { sections: DueS
           <div key={selected ?? ""}>{detail}</div>
         ) : (
           <AnimatePresence initial={false} mode="wait">
-            <m.div key={selected ?? ""} initial={{ opacity: 0, x: 12 }} animate={{ opacity: 1, x: 0 }} exit={{ opacity: 0, x: -8 }} transition={transition}>
+            <m.div
+              key={selected ?? ""}
+              initial={{ opacity: 0, x: 12 }}
+              animate={{ opacity: 1, x: 0 }}
+              exit={{ opacity: 0, x: -8 }}
+              transition={transition}
+            >
               {detail}
             </m.div>
           </AnimatePresence>

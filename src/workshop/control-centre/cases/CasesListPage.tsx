@@ -86,7 +86,12 @@ function SimulationNote() {
         <span>
           <strong>Testbetrieb</strong> — Beispieldaten
         </span>
-        <button type="button" aria-expanded={open} onClick={() => setOpen(!open)} className="ml-auto font-medium underline-offset-2 hover:underline">
+        <button
+          type="button"
+          aria-expanded={open}
+          onClick={() => setOpen(!open)}
+          className="ml-auto font-medium underline-offset-2 hover:underline"
+        >
           {open ? "Weniger" : "Mehr erfahren"}
         </button>
       </p>
@@ -214,7 +219,10 @@ export default function CasesListPage() {
       {header}
       {query.isError ? <StaleBanner updatedAt={query.dataUpdatedAt} fetching={query.isFetching} onRetry={refetch} /> : null}
       {answer.quelle_fehler ? (
-        <div role="alert" className="flex flex-wrap items-center gap-2 rounded-control border border-saffron/40 bg-saffron-tint px-3 py-2 text-sm text-saffron-deep">
+        <div
+          role="alert"
+          className="flex flex-wrap items-center gap-2 rounded-control border border-saffron/40 bg-saffron-tint px-3 py-2 text-sm text-saffron-deep"
+        >
           <TriangleAlert aria-hidden="true" className="size-4 shrink-0" />
           <span className="flex-1">{texts.sourceFailed(answer.quelle_fehler)}</span>
           <Button type="button" variant="outline" size="sm" onClick={refetch}>

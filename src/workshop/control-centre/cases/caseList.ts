@@ -68,8 +68,7 @@ export function visibleCases(cases: readonly ClassifiedCase[], search: string, f
   const needle = search.trim().toLowerCase();
   const found = cases.filter(
     (item) =>
-      (needle === "" ||
-        [item.fall.vorgangsnummer, item.fall.titel, item.fall.kunde].some((text) => text.toLowerCase().includes(needle))) &&
+      (needle === "" || [item.fall.vorgangsnummer, item.fall.titel, item.fall.kunde].some((text) => text.toLowerCase().includes(needle))) &&
       matchesFilter(item, filter),
   );
   return found.sort(compareCases);

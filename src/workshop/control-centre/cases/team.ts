@@ -20,7 +20,10 @@ function readableValue(value: CaseSummary["kalkulation_eur"] | undefined): numbe
  * Groups cases by their assignee's trimmed name: the nobody group first, then by how many need
  * attention, how many cases, and the name.
  */
-export function groupCasesByAssignee<C extends { fall: CaseSummary }>(cases: readonly C[], attention: (item: C) => boolean): AssigneeGroup<C>[] {
+export function groupCasesByAssignee<C extends { fall: CaseSummary }>(
+  cases: readonly C[],
+  attention: (item: C) => boolean,
+): AssigneeGroup<C>[] {
   const groups = new Map<string, AssigneeGroup<C>>();
   for (const item of cases) {
     const name = item.fall.assignee?.name.trim() ?? "";

@@ -23,7 +23,14 @@ export function DayHeader({
       subtitle={subtitle}
       titleInShell={shellTitle}
       actions={
-        <Button type="button" variant="ghost" size="sm" className="w-8 px-0 touch:w-11" aria-label="Jetzt aktualisieren" onClick={onRefresh}>
+        <Button
+          type="button"
+          variant="ghost"
+          size="sm"
+          className="w-8 px-0 touch:w-11"
+          aria-label="Jetzt aktualisieren"
+          onClick={onRefresh}
+        >
           <RefreshCw aria-hidden="true" className={mergeClasses(fetching && "motion-safe:animate-spin")} />
         </Button>
       }

@@ -36,7 +36,9 @@ export default function MyDayPage() {
   const plan = query.data;
   const refetch = () => void query.refetch();
   const employee = sessionStore.scope() === "employee";
-  const header = (subtitle?: string) => <DayHeader title={TITLE} subtitle={subtitle} shellTitle fetching={query.isFetching} onRefresh={refetch} />;
+  const header = (subtitle?: string) => (
+    <DayHeader title={TITLE} subtitle={subtitle} shellTitle fetching={query.isFetching} onRefresh={refetch} />
+  );
 
   if (!plan) {
     const unknownPerson = query.error instanceof ApiError && query.error.status === 403;
@@ -46,7 +48,9 @@ export default function MyDayPage() {
         {unknownPerson ? (
           <Card className="p-5">
             <h2 className="font-semibold text-heading">Wir wissen nicht, wer du bist</h2>
-            <p className="mt-1 text-sm text-muted">Dein Zugang ist keinem Mitarbeiter zugeordnet. Bitte im Büro darum — danach steht hier dein Tag.</p>
+            <p className="mt-1 text-sm text-muted">
+              Dein Zugang ist keinem Mitarbeiter zugeordnet. Bitte im Büro darum — danach steht hier dein Tag.
+            </p>
           </Card>
         ) : query.isError ? (
           <ErrorState error={query.error} onRetry={refetch} />
@@ -67,7 +71,10 @@ export default function MyDayPage() {
     <ScreenFrame screen="mein-tag">
       {header(planDateText(plan.datum))}
       {incomplete ? (
-        <p role="alert" className="flex items-start gap-2 rounded-control border border-danger/40 bg-danger-subtle px-3 py-2 text-sm text-danger-deep">
+        <p
+          role="alert"
+          className="flex items-start gap-2 rounded-control border border-danger/40 bg-danger-subtle px-3 py-2 text-sm text-danger-deep"
+        >
           <TriangleAlert aria-hidden="true" className="mt-0.5 size-4 shrink-0" />
           <span>{incompleteText(plan)}</span>
         </p>
@@ -99,7 +106,9 @@ export default function MyDayPage() {
         </Card>
       ) : (
         <Card className="p-5">
-          <h2 className="font-semibold text-heading">{incomplete ? "Wir können deinen Tag gerade nicht laden." : "Heute fährst du nicht raus."}</h2>
+          <h2 className="font-semibold text-heading">
+            {incomplete ? "Wir können deinen Tag gerade nicht laden." : "Heute fährst du nicht raus."}
+          </h2>
           <p className="mt-1 text-sm text-muted">
             {incomplete
               ? "Das heißt nicht, dass nichts ansteht — wir wissen es im Moment nur nicht."
@@ -127,7 +136,10 @@ export default function MyDayPage() {
                   {employee ? (
                     <Card className="px-4 py-3">{body}</Card>
                   ) : (
-                    <Link to={appPaths.leitstandCase(entry.vorgangsnummer)} className="block rounded-card border border-line bg-surface px-4 py-3 hover:bg-surface-2">
+                    <Link
+                      to={appPaths.leitstandCase(entry.vorgangsnummer)}
+                      className="block rounded-card border border-line bg-surface px-4 py-3 hover:bg-surface-2"
+                    >
                       {body}
                     </Link>
                   )}

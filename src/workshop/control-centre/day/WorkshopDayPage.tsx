@@ -17,7 +17,17 @@ import type { DayMovement, DayPerson } from "./types";
 const TITLE = "Die Werkstatt";
 const UNKNOWN = "Wir wissen es gerade nicht.";
 
-export function PeopleColumn({ title, people, tinted = false, emptyText }: { title: string; people: DayPerson[]; tinted?: boolean; emptyText: string }) {
+export function PeopleColumn({
+  title,
+  people,
+  tinted = false,
+  emptyText,
+}: {
+  title: string;
+  people: DayPerson[];
+  tinted?: boolean;
+  emptyText: string;
+}) {
   return (
     <Card className={mergeClasses("flex flex-col gap-2 p-4", tinted && "bg-accent-tint")}>
       <h3 className="text-xs font-semibold tracking-wide text-muted uppercase">{`${title} · ${people.length}`}</h3>
@@ -29,7 +39,10 @@ export function PeopleColumn({ title, people, tinted = false, emptyText }: { tit
             const detail = entry.wohin !== undefined ? entry.wohin[0] : entry.woran?.[0];
             return (
               <li key={entry.id} className="flex min-w-0 items-center gap-2">
-                <span aria-hidden="true" className="flex size-8 shrink-0 items-center justify-center rounded-full bg-surface-2 text-xs font-semibold text-ink">
+                <span
+                  aria-hidden="true"
+                  className="flex size-8 shrink-0 items-center justify-center rounded-full bg-surface-2 text-xs font-semibold text-ink"
+                >
                   {initialsOf(entry.name)}
                 </span>
                 <span className="min-w-0 flex-1 truncate text-sm text-heading">{entry.name}</span>
@@ -62,9 +75,14 @@ export function DayMovementRow({ movement }: { movement: DayMovement }) {
         <Arrow aria-hidden="true" className="size-4" />
         <span className="sr-only">{out ? "geht raus" : "kommt rein"}</span>
       </span>
-      <span className="mt-1.5">{movement.stufe ? <WorkshopStageDots index={movement.stufe.index} total={movement.stufe.gesamt} /> : null}</span>
+      <span className="mt-1.5">
+        {movement.stufe ? <WorkshopStageDots index={movement.stufe.index} total={movement.stufe.gesamt} /> : null}
+      </span>
       <span className="min-w-0">
-        <Link to={appPaths.leitstandCase(movement.vorgangsnummer)} className="block truncate text-sm font-medium text-heading hover:underline">
+        <Link
+          to={appPaths.leitstandCase(movement.vorgangsnummer)}
+          className="block truncate text-sm font-medium text-heading hover:underline"
+        >
           {movement.titel}
         </Link>
         <span className="text-xs text-muted">
@@ -113,7 +131,10 @@ export default function WorkshopDayPage() {
     <ScreenFrame screen="werkstatt">
       <DayHeader title={TITLE} subtitle={planDateText(day.datum)} fetching={query.isFetching} onRefresh={refetch} />
       {incomplete ? (
-        <p role="alert" className="flex items-start gap-2 rounded-control border border-danger/40 bg-danger-subtle px-3 py-2 text-sm text-danger-deep">
+        <p
+          role="alert"
+          className="flex items-start gap-2 rounded-control border border-danger/40 bg-danger-subtle px-3 py-2 text-sm text-danger-deep"
+        >
           <TriangleAlert aria-hidden="true" className="mt-0.5 size-4 shrink-0" />
           <span>{`Ein Programm meldet ein Problem — der Tag ist unvollständig (${problem}).`}</span>
         </p>
@@ -129,8 +150,17 @@ export default function WorkshopDayPage() {
           Wer ist heute wo
         </h2>
         <div className="grid gap-3 sm:grid-cols-3">
-          <PeopleColumn title="Unterwegs" tinted people={day.leute.unterwegs} emptyText={incomplete ? UNKNOWN : "Heute fährt niemand raus."} />
-          <PeopleColumn title="In der Halle" people={day.leute.werkstatt} emptyText={incomplete ? UNKNOWN : "Niemand mit laufenden Aufträgen."} />
+          <PeopleColumn
+            title="Unterwegs"
+            tinted
+            people={day.leute.unterwegs}
+            emptyText={incomplete ? UNKNOWN : "Heute fährt niemand raus."}
+          />
+          <PeopleColumn
+            title="In der Halle"
+            people={day.leute.werkstatt}
+            emptyText={incomplete ? UNKNOWN : "Niemand mit laufenden Aufträgen."}
+          />
           <PeopleColumn
             title="Nicht da"
             people={day.leute.nicht_da}

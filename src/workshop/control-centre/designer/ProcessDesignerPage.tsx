@@ -12,18 +12,7 @@ import {
 import { SortableContext, useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
-import {
-  ArrowDown,
-  ArrowUp,
-  ChevronDown,
-  GripVertical,
-  Plus,
-  Save,
-  ShieldCheck,
-  Sparkles,
-  Trash2,
-  Workflow,
-} from "lucide-react";
+import { ArrowDown, ArrowUp, ChevronDown, GripVertical, Plus, Save, ShieldCheck, Sparkles, Trash2, Workflow } from "lucide-react";
 import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { ApiError } from "@/core/api/ApiError";

@@ -1,5 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { checkRows, moveItem, newRow, placeFieldMessage, renameRow, rowsOf, saveBody, slugifyStageKey, uniqueStageKey, type StageRow } from "./designer";
+import {
+  checkRows,
+  moveItem,
+  newRow,
+  placeFieldMessage,
+  renameRow,
+  rowsOf,
+  saveBody,
+  slugifyStageKey,
+  uniqueStageKey,
+  type StageRow,
+} from "./designer";
 import { clampThreshold, draftOf, effectiveRisk, withKind, writeBody } from "./stageActions";
 
 describe("stage keys", () => {
@@ -31,7 +42,12 @@ describe("stage keys", () => {
 
   it("keeps a saved stage's key whatever its name becomes", () => {
     const rows = rowsOf({ name: "", version: 1, stages: [{ key: "aufmass", label: "Aufmaß", source_tool: "", sla_days: 3, order: 0 }] });
-    expect(renameRow(rows, rows[0]!.uid, "Vermessung")[0]).toMatchObject({ key: "aufmass", label: "Vermessung", source_tool: "none", sla: "3" });
+    expect(renameRow(rows, rows[0]!.uid, "Vermessung")[0]).toMatchObject({
+      key: "aufmass",
+      label: "Vermessung",
+      source_tool: "none",
+      sla: "3",
+    });
   });
 });
 
@@ -46,7 +62,15 @@ describe("moveItem", () => {
   });
 });
 
-const row = (over: Partial<StageRow>): StageRow => ({ uid: "u", key: "k", keyLocked: true, label: "L", source_tool: "none", sla: "", ...over });
+const row = (over: Partial<StageRow>): StageRow => ({
+  uid: "u",
+  key: "k",
+  keyLocked: true,
+  label: "L",
+  source_tool: "none",
+  sla: "",
+  ...over,
+});
 
 describe("saving", () => {
   it.each([
@@ -88,7 +112,19 @@ describe("saving", () => {
 
 describe("risk and autonomy", () => {
   it("shows and sends a draft_email stored as low as high", () => {
-    const stored = { id: 1, stage_key: "s", name: "N", ai_instruction: "I", action_kind: "draft_email", trigger: "on_enter", risk: "low", autonomy: "trusted", trust_threshold: 3, enabled: true, earned_trust: 0 };
+    const stored = {
+      id: 1,
+      stage_key: "s",
+      name: "N",
+      ai_instruction: "I",
+      action_kind: "draft_email",
+      trigger: "on_enter",
+      risk: "low",
+      autonomy: "trusted",
+      trust_threshold: 3,
+      enabled: true,
+      earned_trust: 0,
+    };
     expect(effectiveRisk(stored.action_kind, stored.risk)).toBe("high");
     expect(writeBody("s", draftOf(stored))).toMatchObject({ risk: "high", autonomy: "trusted" });
   });

@@ -111,7 +111,17 @@ export function rowsOf(template: ProcessTemplate): StageRow[] {
 }
 
 export function newRow(rows: readonly StageRow[]): StageRow {
-  return { uid: newUid(), key: uniqueStageKey("stufe", rows.map((row) => row.key)), keyLocked: false, label: "", source_tool: "none", sla: "" };
+  return {
+    uid: newUid(),
+    key: uniqueStageKey(
+      "stufe",
+      rows.map((row) => row.key),
+    ),
+    keyLocked: false,
+    label: "",
+    source_tool: "none",
+    sla: "",
+  };
 }
 
 /** A row renamed: an unsaved row's key follows its name. */

@@ -111,7 +111,8 @@ export const actionKeys = { stage: (stageKey: string) => ["leitstand-automations
 export const stageActionsQuery = (stageKey: string) =>
   queryOptions({
     queryKey: actionKeys.stage(stageKey),
-    queryFn: async () => answerPage(await apiClient.get(`/integrations/automations/?stage_key=${encodeURIComponent(stageKey)}`), actionOf).results,
+    queryFn: async () =>
+      answerPage(await apiClient.get(`/integrations/automations/?stage_key=${encodeURIComponent(stageKey)}`), actionOf).results,
   });
 
 export const actionPaths = { list: "/integrations/automations/", entry: (id: number) => apiPath`/integrations/automations/${id}/` };

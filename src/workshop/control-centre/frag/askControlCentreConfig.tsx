@@ -7,7 +7,8 @@ export function askControlCentreConfig(): AssistantChatConfig {
     tagline: "Fragen · Befehle · Diagramme — in Echtzeit",
     footerNote: (
       <>
-        Die KI kann nachschlagen und den Prozess-Stand fortschreiben. Kundennachrichten werden nur <strong>entworfen</strong> — Versand erst nach deiner Freigabe.
+        Die KI kann nachschlagen und den Prozess-Stand fortschreiben. Kundennachrichten werden nur <strong>entworfen</strong> — Versand erst
+        nach deiner Freigabe.
       </>
     ),
     emptyTitle: "Wie kann ich helfen?",

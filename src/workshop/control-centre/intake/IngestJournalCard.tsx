@@ -46,7 +46,11 @@ export function IngestJournalCard() {
   } else if (!journal.data) {
     body = <Skeleton className="mx-4 mb-4 h-24" />;
   } else if (entries.length === 0) {
-    body = <p className="px-4 pb-4 text-sm text-muted">Noch keine Importe. Lade einen OBX-Export hoch — oder die KI meldet sich, sobald etwas reinkommt.</p>;
+    body = (
+      <p className="px-4 pb-4 text-sm text-muted">
+        Noch keine Importe. Lade einen OBX-Export hoch — oder die KI meldet sich, sobald etwas reinkommt.
+      </p>
+    );
   } else {
     body = (
       <ul className="divide-y divide-line/60 px-4 pb-2" aria-label="Importe">

@@ -46,7 +46,9 @@ export function IngestJournalRow({ entry }: { entry: IngestJournalEntry }) {
       <div className="flex min-w-0 items-center gap-2">
         <IngestStatusIcon entry={entry} />
         <KindIcon kind={entry.kind} />
-        <span className="shrink-0 rounded bg-surface-2 px-1.5 py-0.5 text-[0.6875rem] font-medium text-muted">{ingestSourceLabel(entry.source)}</span>
+        <span className="shrink-0 rounded bg-surface-2 px-1.5 py-0.5 text-[0.6875rem] font-medium text-muted">
+          {ingestSourceLabel(entry.source)}
+        </span>
         <span className="min-w-0 flex-1 truncate" title={entry.label}>
           {showLink ? (
             <span className="hidden lg:inline">
@@ -60,7 +62,10 @@ export function IngestJournalRow({ entry }: { entry: IngestJournalEntry }) {
           <span className="hidden shrink-0 items-center gap-1.5 text-xs tabular-nums text-muted lg:inline-flex">
             {positions}
             {side ? (
-              <span title={SIDE_CHIPS[side].title} className={mergeClasses("rounded px-1 text-[0.625rem] font-semibold", SIDE_CHIPS[side].className)}>
+              <span
+                title={SIDE_CHIPS[side].title}
+                className={mergeClasses("rounded px-1 text-[0.625rem] font-semibold", SIDE_CHIPS[side].className)}
+              >
                 {side}
               </span>
             ) : null}

@@ -40,7 +40,9 @@ function ProjectRow({ fall }: { fall: CaseProgress }) {
         <span className="text-ink">{title}</span>
         {customer ? <span className="text-faint">{` · ${customer}`}</span> : null}
       </span>
-      {fall.konflikte_count > 0 ? <Badge tone="danger">{`${fall.konflikte_count} Konflikt${fall.konflikte_count > 1 ? "e" : ""}`}</Badge> : null}
+      {fall.konflikte_count > 0 ? (
+        <Badge tone="danger">{`${fall.konflikte_count} Konflikt${fall.konflikte_count > 1 ? "e" : ""}`}</Badge>
+      ) : null}
       <span className="hidden items-center gap-2 sm:flex">
         <StageDots fall={fall} />
         {fall.abgeschlossen ? <Badge tone="success">Abgeschlossen</Badge> : <Badge tone="accent">{fall.stufe_label}</Badge>}
@@ -62,7 +64,9 @@ export function ProjectsCard() {
   const action = data ? (
     <>
       {failure === "" ? <Badge tone="info">{`${data.counts.offen} offen`}</Badge> : null}
-      {failure === "" && data.counts.abgeschlossen > 0 ? <Badge tone="success">{`${data.counts.abgeschlossen} abgeschlossen`}</Badge> : null}
+      {failure === "" && data.counts.abgeschlossen > 0 ? (
+        <Badge tone="success">{`${data.counts.abgeschlossen} abgeschlossen`}</Badge>
+      ) : null}
       <Link to={appPaths.leitstand} className="text-sm font-medium text-accent-deep hover:underline">
         Alle →
       </Link>

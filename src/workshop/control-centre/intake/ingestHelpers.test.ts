@@ -40,7 +40,19 @@ describe("relativeAge", () => {
 });
 
 function entry(id: string, created_at: string, fields: Partial<IngestJournalEntry> = {}): IngestJournalEntry {
-  return { id, kind: "file", source: "pcon", label: id, vorgangsnummer: "", status: "ok", positionen_count: 0, summe_eur: 0, error: "", created_at, ...fields };
+  return {
+    id,
+    kind: "file",
+    source: "pcon",
+    label: id,
+    vorgangsnummer: "",
+    status: "ok",
+    positionen_count: 0,
+    summe_eur: 0,
+    error: "",
+    created_at,
+    ...fields,
+  };
 }
 
 describe("the silence note", () => {
@@ -51,7 +63,9 @@ describe("the silence note", () => {
     );
   });
   it("says nothing for six days, for unreadable dates or without entries", () => {
-    expect(silenceNote([entry("a", new Date(2026, 4, 6, 0, 0).toISOString()), entry("b", new Date(2026, 3, 1).toISOString())], now)).toBeUndefined();
+    expect(
+      silenceNote([entry("a", new Date(2026, 4, 6, 0, 0).toISOString()), entry("b", new Date(2026, 3, 1).toISOString())], now),
+    ).toBeUndefined();
     expect(silenceNote([entry("a", "")], now)).toBeUndefined();
     expect(silenceNote([], now)).toBeUndefined();
   });

@@ -129,13 +129,22 @@ export function ProcessPanel({ nr }: { nr: string }) {
               </select>
             </label>
             {next ? (
-              <Button type="button" size="sm" className="bg-brass text-warm-900 hover:bg-brass/85" disabled={advance.isPending} onClick={() => void moveOn()}>
+              <Button
+                type="button"
+                size="sm"
+                className="bg-brass text-warm-900 hover:bg-brass/85"
+                disabled={advance.isPending}
+                onClick={() => void moveOn()}
+              >
                 {texts.next(next.label)}
                 <ArrowRight aria-hidden="true" />
               </Button>
             ) : null}
             {areaOk("einstellungen") ? (
-              <Link to={appPaths.leitstandProzess} className="inline-flex items-center text-sm font-medium text-accent-deep hover:underline">
+              <Link
+                to={appPaths.leitstandProzess}
+                className="inline-flex items-center text-sm font-medium text-accent-deep hover:underline"
+              >
                 <SlidersHorizontal aria-hidden="true" className="size-4" />
                 {texts.edit}
               </Link>
@@ -158,7 +167,10 @@ export function ProcessPanel({ nr }: { nr: string }) {
               <li key={`${deviation.stage}-${index}`} className="flex items-start gap-2">
                 <TriangleAlert
                   aria-hidden="true"
-                  className={mergeClasses("mt-0.5 size-4 shrink-0", deviation.severity === "critical" ? "text-danger" : "text-saffron-deep")}
+                  className={mergeClasses(
+                    "mt-0.5 size-4 shrink-0",
+                    deviation.severity === "critical" ? "text-danger" : "text-saffron-deep",
+                  )}
                 />
                 <span>
                   <span className="font-medium text-heading">{`${labelOf(deviation.stage)}:`}</span> {deviation.message}
@@ -186,4 +198,3 @@ export function ProcessPanel({ nr }: { nr: string }) {
     </Card>
   );
 }
-

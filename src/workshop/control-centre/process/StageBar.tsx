@@ -26,14 +26,22 @@ function lineClass(visible: boolean, brass: boolean): string {
 export function StageBar({ stages, currentIndex, deviations }: StageBarProps) {
   const reduced = useReducedMotion();
   return (
-    <ol className="relative flex overflow-x-auto rounded-control pb-1 outline-none focus-visible:ring-2 focus-visible:ring-ring" aria-label="Stufen" tabIndex={0}>
+    <ol
+      className="relative flex overflow-x-auto rounded-control pb-1 outline-none focus-visible:ring-2 focus-visible:ring-ring"
+      aria-label="Stufen"
+      tabIndex={0}
+    >
       {stages.map((stage, index) => {
         const phase = index < currentIndex ? "done" : index === currentIndex ? "current" : "future";
         const deviation = deviations.find((entry) => entry.stage === stage.key);
         const source = STAGE_SOURCE_LABELS[stage.source_tool] ?? "";
         const state = phase === "done" ? "erledigt" : phase === "current" ? "aktuell" : "offen";
         return (
-          <li key={stage.key || index} className="flex min-w-[5.5rem] flex-1 flex-col items-center text-center" aria-current={phase === "current" ? "step" : undefined}>
+          <li
+            key={stage.key || index}
+            className="flex min-w-[5.5rem] flex-1 flex-col items-center text-center"
+            aria-current={phase === "current" ? "step" : undefined}
+          >
             <div className="flex w-full items-center">
               <span aria-hidden="true" className={mergeClasses("h-0.5 flex-1", lineClass(index > 0, index <= currentIndex))} />
               <m.span
@@ -73,7 +81,10 @@ export function StageBar({ stages, currentIndex, deviations }: StageBarProps) {
                   </span>
                 ) : null}
               </m.span>
-              <span aria-hidden="true" className={mergeClasses("h-0.5 flex-1", lineClass(index < stages.length - 1, index < currentIndex))} />
+              <span
+                aria-hidden="true"
+                className={mergeClasses("h-0.5 flex-1", lineClass(index < stages.length - 1, index < currentIndex))}
+              />
             </div>
             <span className={mergeClasses("mt-1.5 px-1 text-xs font-medium", phase === "future" ? "text-faint" : "text-ink")}>
               {stage.label}

@@ -9,11 +9,32 @@ const base: ResponsibilityInput = { stageKey: "montage", enteredAt: daysAgo(2), 
 
 describe("computeResponsibility", () => {
   it.each<[string, Partial<ResponsibilityInput>, string, string, string, boolean]>([
-    ["no assignee", { assignee: null, enteredAt: daysAgo(4) }, "niemand", "Liegt seit 4 Tagen bei niemandem.", "Niemand ist zuständig.", true],
-    ["a blank assignee without entry time", { assignee: { name: "  " }, enteredAt: null }, "niemand", "Liegt bei niemandem.", "Niemand ist zuständig.", true],
+    [
+      "no assignee",
+      { assignee: null, enteredAt: daysAgo(4) },
+      "niemand",
+      "Liegt seit 4 Tagen bei niemandem.",
+      "Niemand ist zuständig.",
+      true,
+    ],
+    [
+      "a blank assignee without entry time",
+      { assignee: { name: "  " }, enteredAt: null },
+      "niemand",
+      "Liegt bei niemandem.",
+      "Niemand ist zuständig.",
+      true,
+    ],
     ["limit 5 at 5 days", { enteredAt: daysAgo(5) }, "laeuft", "Liegt seit 5 Tagen bei Jana Vogt.", "Im Plan (bis 5 Tage).", false],
     ["limit 5 at 6 days", { enteredAt: daysAgo(6) }, "steht", "Liegt seit 6 Tagen bei Jana Vogt.", "Wartet auf niemanden.", true],
-    ["no limit at 30 days", { slaDays: null, enteredAt: daysAgo(30) }, "laeuft", "Liegt seit 30 Tagen bei Jana Vogt.", "Keine Frist hinterlegt.", false],
+    [
+      "no limit at 30 days",
+      { slaDays: null, enteredAt: daysAgo(30) },
+      "laeuft",
+      "Liegt seit 30 Tagen bei Jana Vogt.",
+      "Keine Frist hinterlegt.",
+      false,
+    ],
     [
       "no limit at 31 days",
       { slaDays: null, enteredAt: daysAgo(31) },
@@ -23,17 +44,45 @@ describe("computeResponsibility", () => {
       true,
     ],
     [
-      "\" Lieferung \" with limit 3 at 9 days",
+      '" Lieferung " with limit 3 at 9 days',
       { stageKey: " Lieferung ", slaDays: 3, enteredAt: daysAgo(9) },
       "wartet_material",
       "Liegt seit 9 Tagen bei Jana Vogt.",
       "Wartet auf Material. Seit 9 Tagen — nachhaken.",
       true,
     ],
-    ["a customer's approval within its limit", { stageKey: "freigabe", enteredAt: daysAgo(1) }, "wartet_kunde", "Liegt seit gestern bei Jana Vogt.", "Wartet auf die Freigabe vom Kunden.", false],
-    ["an entry time later than now", { enteredAt: new Date(2026, 4, 14).toISOString() }, "laeuft", "Liegt seit heute bei Jana Vogt.", "Im Plan (bis 5 Tage).", false],
-    ["an unknown stage key", { stageKey: "unbekannt", slaDays: 2, enteredAt: daysAgo(3) }, "steht", "Liegt seit 3 Tagen bei Jana Vogt.", "Wartet auf niemanden.", true],
-    ["an unreadable entry time", { enteredAt: "gestern", slaDays: null }, "laeuft", "Liegt bei Jana Vogt.", "Keine Frist hinterlegt.", false],
+    [
+      "a customer's approval within its limit",
+      { stageKey: "freigabe", enteredAt: daysAgo(1) },
+      "wartet_kunde",
+      "Liegt seit gestern bei Jana Vogt.",
+      "Wartet auf die Freigabe vom Kunden.",
+      false,
+    ],
+    [
+      "an entry time later than now",
+      { enteredAt: new Date(2026, 4, 14).toISOString() },
+      "laeuft",
+      "Liegt seit heute bei Jana Vogt.",
+      "Im Plan (bis 5 Tage).",
+      false,
+    ],
+    [
+      "an unknown stage key",
+      { stageKey: "unbekannt", slaDays: 2, enteredAt: daysAgo(3) },
+      "steht",
+      "Liegt seit 3 Tagen bei Jana Vogt.",
+      "Wartet auf niemanden.",
+      true,
+    ],
+    [
+      "an unreadable entry time",
+      { enteredAt: "gestern", slaDays: null },
+      "laeuft",
+      "Liegt bei Jana Vogt.",
+      "Keine Frist hinterlegt.",
+      false,
+    ],
   ])("%s", (_, change, zustand, satz, wartet, handlung) => {
     expect(computeResponsibility({ ...base, ...change }, NOW)).toMatchObject({ zustand, satz, wartet, handlung });
   });
@@ -44,8 +93,14 @@ describe("computeResponsibility", () => {
       { stage: "montage", at: daysAgo(3) },
       { stage: "abnahme", at: daysAgo(1) },
     ];
-    expect(computeResponsibility({ ...base, enteredAt: "", history }, NOW)).toMatchObject({ tage: 3, satz: "Liegt seit 3 Tagen bei Jana Vogt." });
-    expect(computeResponsibility({ ...base, enteredAt: null, history: [], slaDays: null }, NOW)).toMatchObject({ tage: null, zustand: "laeuft" });
+    expect(computeResponsibility({ ...base, enteredAt: "", history }, NOW)).toMatchObject({
+      tage: 3,
+      satz: "Liegt seit 3 Tagen bei Jana Vogt.",
+    });
+    expect(computeResponsibility({ ...base, enteredAt: null, history: [], slaDays: null }, NOW)).toMatchObject({
+      tage: null,
+      zustand: "laeuft",
+    });
   });
 });
 

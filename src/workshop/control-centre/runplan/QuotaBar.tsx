@@ -25,10 +25,18 @@ export function QuotaBar({ entry }: { entry: RunPlanEntry }) {
           data-level={level}
         >
           <span className="relative h-2 w-16 overflow-hidden rounded-full bg-warm-200">
-            <span data-part="fill" className={mergeClasses("absolute inset-y-0 left-0 rounded-full", fill)} style={{ width: `${Math.min(1, since / planned) * 100}%` }} />
+            <span
+              data-part="fill"
+              className={mergeClasses("absolute inset-y-0 left-0 rounded-full", fill)}
+              style={{ width: `${Math.min(1, since / planned) * 100}%` }}
+            />
           </span>
           {over > 0 ? (
-            <span data-part="over" className="ml-0.5 h-2 rounded-r-full bg-danger" style={{ width: `${overSegmentRem(over, planned)}rem` }} />
+            <span
+              data-part="over"
+              className="ml-0.5 h-2 rounded-r-full bg-danger"
+              style={{ width: `${overSegmentRem(over, planned)}rem` }}
+            />
           ) : null}
         </span>
       ) : null}

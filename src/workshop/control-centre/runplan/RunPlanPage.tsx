@@ -52,7 +52,12 @@ function Rows({ entries, reduced }: { entries: readonly RunPlanEntry[]; reduced:
   return (
     <ul className="flex flex-col">
       {entries.map((entry) => (
-        <m.li key={entry.vorgangsnummer} layoutId={reduced ? undefined : `laufplan-${entry.vorgangsnummer}`} layout={!reduced} transition={glide}>
+        <m.li
+          key={entry.vorgangsnummer}
+          layoutId={reduced ? undefined : `laufplan-${entry.vorgangsnummer}`}
+          layout={!reduced}
+          transition={glide}
+        >
           <RunPlanRow entry={entry} />
         </m.li>
       ))}
@@ -66,9 +71,13 @@ export function EmptyStationNote({ quelle }: { quelle: RunPlanStation["quelle"] 
     case "nicht_verbunden":
       return <p className="px-3 py-2 text-sm text-muted">{`${name} ist nicht verbunden — wir wissen nicht, was hier liegt.`}</p>;
     case "stumm":
-      return <p className="px-3 py-2 text-sm text-danger-deep">{`${name} antwortet gerade nicht — diese Station kann unvollständig sein.`}</p>;
+      return (
+        <p className="px-3 py-2 text-sm text-danger-deep">{`${name} antwortet gerade nicht — diese Station kann unvollständig sein.`}</p>
+      );
     case "leer":
-      return <p className="px-3 py-2 text-sm text-muted">{`Aus ${name} ist noch kein Export angekommen — deshalb ist hier nichts zu sehen.`}</p>;
+      return (
+        <p className="px-3 py-2 text-sm text-muted">{`Aus ${name} ist noch kein Export angekommen — deshalb ist hier nichts zu sehen.`}</p>
+      );
     default:
       return <p className="px-3 py-2 text-sm text-faint">Kein Auftrag an dieser Station.</p>;
   }
@@ -77,10 +86,14 @@ export function EmptyStationNote({ quelle }: { quelle: RunPlanStation["quelle"] 
 export function StationSourceWarning({ quelle }: { quelle: RunPlanStation["quelle"] }) {
   const name = quelle?.name ?? "";
   if (quelle?.zustand === "nicht_verbunden") {
-    return <p className="px-3 pt-1 text-xs text-saffron-deep">{`${name} ist nicht verbunden — Zeiten und Dringlichkeit sind nicht belastbar.`}</p>;
+    return (
+      <p className="px-3 pt-1 text-xs text-saffron-deep">{`${name} ist nicht verbunden — Zeiten und Dringlichkeit sind nicht belastbar.`}</p>
+    );
   }
   if (quelle?.zustand === "stumm") {
-    return <p className="px-3 pt-1 text-xs text-danger-deep">{`${name} antwortet gerade nicht — Zeiten und Dringlichkeit können unvollständig sein.`}</p>;
+    return (
+      <p className="px-3 pt-1 text-xs text-danger-deep">{`${name} antwortet gerade nicht — Zeiten und Dringlichkeit können unvollständig sein.`}</p>
+    );
   }
   return null;
 }
@@ -147,12 +160,17 @@ export default function RunPlanPage() {
       />
       {query.isError ? <StaleBanner updatedAt={query.dataUpdatedAt} fetching={query.isFetching} onRetry={refetch} /> : null}
       {banner ? (
-        <p role="alert" className="flex items-start gap-2 rounded-control border border-saffron/40 bg-saffron-tint px-3 py-2 text-sm text-saffron-deep">
+        <p
+          role="alert"
+          className="flex items-start gap-2 rounded-control border border-saffron/40 bg-saffron-tint px-3 py-2 text-sm text-saffron-deep"
+        >
           <TriangleAlert aria-hidden="true" className="mt-0.5 size-4 shrink-0" />
           <span>{banner}</span>
         </p>
       ) : null}
-      {plan.abgeschlossen_ausgeblendet > 0 ? <p className="text-sm text-muted">{hiddenClosedText(plan.abgeschlossen_ausgeblendet)}</p> : null}
+      {plan.abgeschlossen_ausgeblendet > 0 ? (
+        <p className="text-sm text-muted">{hiddenClosedText(plan.abgeschlossen_ausgeblendet)}</p>
+      ) : null}
       {busiest ? (
         <p className="text-sm text-ink" data-testid="busiest-station">
           <strong>{`Die meiste Arbeit liegt bei ${busiest.label}:`}</strong>

@@ -31,7 +31,8 @@ export function busiestStation(stations: readonly RunPlanStation[]): RunPlanStat
 export function sourceBannerText(plan: RunPlan): string {
   const parts: string[] = [];
   if (plan.quelle_fehler !== "") parts.push(`Ein Programm meldet ein Problem — der Plan ist unvollständig (${plan.quelle_fehler}).`);
-  if (plan.programme.stumm.length > 0) parts.push(`${plan.programme.stumm.join(", ")} antwortet gerade nicht — der Plan kann unvollständig sein.`);
+  if (plan.programme.stumm.length > 0)
+    parts.push(`${plan.programme.stumm.join(", ")} antwortet gerade nicht — der Plan kann unvollständig sein.`);
   if (plan.programme.nicht_verbunden.length > 0) {
     parts.push(`${plan.programme.nicht_verbunden.join(", ")} ist nicht verbunden — Stationen aus dieser Quelle sind nicht zuverlässig.`);
   }

@@ -13,11 +13,29 @@ import { fetchPostCalculation, orderKeys } from "../../shared/ordersApi";
 import { ConsumptionDialog } from "./ConsumptionDialog";
 import { marginTone } from "./orderDetailModel";
 
-function Figure({ label, value, strong = false, danger = false, badge }: { label: string; value: string; strong?: boolean; danger?: boolean; badge?: React.ReactNode }) {
+function Figure({
+  label,
+  value,
+  strong = false,
+  danger = false,
+  badge,
+}: {
+  label: string;
+  value: string;
+  strong?: boolean;
+  danger?: boolean;
+  badge?: React.ReactNode;
+}) {
   return (
     <div className="min-w-0">
       <p className="text-xs text-muted">{label}</p>
-      <p className={mergeClasses("mt-0.5 flex flex-wrap items-center gap-1.5 tabular-nums text-ink", strong && "font-semibold", danger && "text-danger")}>
+      <p
+        className={mergeClasses(
+          "mt-0.5 flex flex-wrap items-center gap-1.5 tabular-nums text-ink",
+          strong && "font-semibold",
+          danger && "text-danger",
+        )}
+      >
         {value}
         {badge}
       </p>

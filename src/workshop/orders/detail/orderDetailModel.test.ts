@@ -15,7 +15,9 @@ describe("the details form", () => {
   });
 
   it.each(["50,5", "-1", "101", "abc", "1e2"])("blocks saving the progress %j", (text) => {
-    expect(draftErrors({ ...draftOf(order(1, "annahme")), fortschritt: text }).fortschritt).toBe("Bitte einen Wert zwischen 0 und 100 angeben.");
+    expect(draftErrors({ ...draftOf(order(1, "annahme")), fortschritt: text }).fortschritt).toBe(
+      "Bitte einen Wert zwischen 0 und 100 angeben.",
+    );
   });
 
   it("refuses a blank title, sends the title untrimmed and empty dates as null", () => {

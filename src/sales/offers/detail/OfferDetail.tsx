@@ -27,6 +27,7 @@ import { PdfPreviewDialog } from "@/documents/PdfPreviewDialog";
 import { SendEmailDialog } from "@/documents/SendEmailDialog";
 import { isTaxFree } from "@/documents/taxCategories";
 import { offerKeys, offerPaths, offers } from "../api";
+import { answeredByPrefetch } from "../offerPrefetch";
 import { followUpHint, followUpSubject, offerEmailBody, offerEmailSubject } from "../offerEmail";
 import { appPaths } from "@/core/appPaths";
 import { FollowUpDialog } from "./FollowUpDialog";
@@ -72,11 +73,12 @@ function OfferPage({ id }: { id: string }) {
   const query = useDetail(offers, id);
   const offer = query.data;
 
-  // Rows and intro are seeded only from an answer fetched after the page opened: a copy
-  // restored from the device may be older than the server's data.
+  // Rows and intro are seeded only from an answer fetched after the page opened, or read
+  // ahead from the list just before: a copy restored from the device may be older than the
+  // server's data.
   const [openedAt] = useState(() => Date.now());
   const { dataUpdatedAt, refetch } = query;
-  const cachedOnly = offer !== undefined && dataUpdatedAt < openedAt;
+  const cachedOnly = offer !== undefined && dataUpdatedAt < openedAt && !answeredByPrefetch(id, dataUpdatedAt, openedAt);
   useEffect(() => {
     if (cachedOnly) void refetch();
   }, [cachedOnly, refetch]);
@@ -233,12 +235,15 @@ function OfferPage({ id }: { id: string }) {
                 className={mergeClasses(running === "items/" && "pointer-events-none opacity-60")}
                 inert={running === "items/" || undefined}
               >
-                <LineItemsEditor
-                  value={seeded ? rows : fromApiItems(offer.items)}
-                  onChange={editing.onRowsChange}
-                  headerRate={headerRate}
-                  readOnly={!seeded}
-                />
+                {/* A fresh answer is seeded before the page paints: the table to read is not drawn for it. */}
+                {seeded || cachedOnly ? (
+                  <LineItemsEditor
+                    value={seeded ? rows : fromApiItems(offer.items)}
+                    onChange={editing.onRowsChange}
+                    headerRate={headerRate}
+                    readOnly={!seeded}
+                  />
+                ) : null}
               </div>
               <ErrorList errors={itemErrors} className="mt-3" />
               <OfferTotals

@@ -275,40 +275,45 @@ function OfferPage({ id }: { id: string }) {
         )}
       </div>
 
-      <SendEmailDialog
-        open={dialog === "email"}
-        onOpenChange={(open) => setDialog(open ? "email" : "none")}
-        to={offer.client_email}
-        adressen={offer.versand_adressen}
-        endpoint={offerPaths.sendEmail(id)}
-        defaultSubject={offerEmailSubject(number, companyName)}
-        defaultBody={offerEmailBody(number, offer.brutto_eur, companyName)}
-        onSent={refreshAfterSend}
-      />
-      <FollowUpDialog
-        open={dialog === "followUp"}
-        onOpenChange={(open) => setDialog(open ? "followUp" : "none")}
-        to={offer.client_email}
-        endpoint={offerPaths.sendFollowUp(id)}
-        defaultSubject={followUpSubject(number)}
-        defaultBody={offer.ki_email}
-        hint={followUpHint(personaName(me?.company))}
-        onSent={refreshAfterSend}
-      />
-      <PdfPreviewDialog
-        open={dialog === "pdf"}
-        onClose={() => setDialog("none")}
-        title={`Angebot ${number || "(Entwurf)"}`}
-        path={offerPaths.pdf(id)}
-        filename={pdfName}
-      />
-      <OfferDraftDialog
-        open={dialog === "draft"}
-        onClose={() => setDialog("none")}
-        path={offerPaths.action(id, "ki-entwurf/")}
-        confirmGenerate={confirmDraft}
-        onDraft={takeOfferDraft}
-      />
+      {/* The closed dialogs follow with the side cards; one asked for sooner comes at once. */}
+      {sideShown || dialog !== "none" ? (
+        <>
+          <SendEmailDialog
+            open={dialog === "email"}
+            onOpenChange={(open) => setDialog(open ? "email" : "none")}
+            to={offer.client_email}
+            adressen={offer.versand_adressen}
+            endpoint={offerPaths.sendEmail(id)}
+            defaultSubject={offerEmailSubject(number, companyName)}
+            defaultBody={offerEmailBody(number, offer.brutto_eur, companyName)}
+            onSent={refreshAfterSend}
+          />
+          <FollowUpDialog
+            open={dialog === "followUp"}
+            onOpenChange={(open) => setDialog(open ? "followUp" : "none")}
+            to={offer.client_email}
+            endpoint={offerPaths.sendFollowUp(id)}
+            defaultSubject={followUpSubject(number)}
+            defaultBody={offer.ki_email}
+            hint={followUpHint(personaName(me?.company))}
+            onSent={refreshAfterSend}
+          />
+          <PdfPreviewDialog
+            open={dialog === "pdf"}
+            onClose={() => setDialog("none")}
+            title={`Angebot ${number || "(Entwurf)"}`}
+            path={offerPaths.pdf(id)}
+            filename={pdfName}
+          />
+          <OfferDraftDialog
+            open={dialog === "draft"}
+            onClose={() => setDialog("none")}
+            path={offerPaths.action(id, "ki-entwurf/")}
+            confirmGenerate={confirmDraft}
+            onDraft={takeOfferDraft}
+          />
+        </>
+      ) : null}
     </div>
   );
 }

@@ -9,7 +9,9 @@ import Offers from "./Offers";
 /** A test cache that keeps answers fresh as long as the app's does. */
 function appLikeClient() {
   const client = testQueryClient();
-  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, staleTime: appClient.getDefaultOptions().queries?.staleTime } });
+  client.setDefaultOptions({
+    queries: { ...client.getDefaultOptions().queries, staleTime: appClient.getDefaultOptions().queries?.staleTime },
+  });
   return client;
 }
 

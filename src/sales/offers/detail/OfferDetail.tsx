@@ -1,6 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { Save, Sparkles } from "lucide-react";
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { lazy, startTransition, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { apiClient } from "@/core/api/apiClient";
 import { optionalList, plainRow, textOf } from "@/core/api/readFields";
@@ -23,21 +23,19 @@ import { computeDocumentTotals } from "@/documents/documentTotals";
 import { ErrorList } from "@/documents/ErrorList";
 import { LineItemsEditor } from "@/documents/LineItemsEditor";
 import { amountText, fromApiItems, itemInvalid, itemsValid, toApiItems, type LineItemRow } from "@/documents/lineItems";
-import { PdfPreviewDialog } from "@/documents/PdfPreviewDialog";
-import { SendEmailDialog } from "@/documents/SendEmailDialog";
 import { isTaxFree } from "@/documents/taxCategories";
 import { offerKeys, offerPaths, offers } from "../api";
 import { answeredByPrefetch } from "../offerPrefetch";
-import { followUpHint, followUpSubject, offerEmailBody, offerEmailSubject } from "../offerEmail";
 import { appPaths } from "@/core/appPaths";
-import { FollowUpDialog } from "./FollowUpDialog";
 import { IntroCard } from "./IntroCard";
-import { OfferDraftDialog, type OfferDraft } from "./OfferDraftDialog";
+import type { OfferDraft } from "./OfferDraftDialog";
 import { OfferHeader, type OpenDialog } from "./OfferHeader";
 import { SideColumn } from "./SideColumn";
 import { OfferTotals } from "./OfferTotals";
 import { useOfferAction } from "./useOfferAction";
 import { useOfferDocument } from "./useOfferDocument";
+
+const OfferDialogs = lazy(() => import("./OfferDialogs"));
 
 function asNumber(value: unknown): number {
   if (typeof value === "number") return Number.isFinite(value) ? value : 0;
@@ -275,44 +273,22 @@ function OfferPage({ id }: { id: string }) {
         )}
       </div>
 
-      {/* The closed dialogs follow with the side cards; one asked for sooner comes at once. */}
+      {/* The closed dialogs follow with the side cards, their code loaded then; one asked for sooner comes at once. */}
       {sideShown || dialog !== "none" ? (
-        <>
-          <SendEmailDialog
-            open={dialog === "email"}
-            onOpenChange={(open) => setDialog(open ? "email" : "none")}
-            to={offer.client_email}
-            adressen={offer.versand_adressen}
-            endpoint={offerPaths.sendEmail(id)}
-            defaultSubject={offerEmailSubject(number, companyName)}
-            defaultBody={offerEmailBody(number, offer.brutto_eur, companyName)}
-            onSent={refreshAfterSend}
+        <Suspense fallback={null}>
+          <OfferDialogs
+            id={id}
+            offer={offer}
+            dialog={dialog}
+            setDialog={setDialog}
+            companyName={companyName}
+            persona={personaName(me?.company)}
+            pdfName={pdfName}
+            refreshAfterSend={refreshAfterSend}
+            confirmDraft={confirmDraft}
+            takeOfferDraft={takeOfferDraft}
           />
-          <FollowUpDialog
-            open={dialog === "followUp"}
-            onOpenChange={(open) => setDialog(open ? "followUp" : "none")}
-            to={offer.client_email}
-            endpoint={offerPaths.sendFollowUp(id)}
-            defaultSubject={followUpSubject(number)}
-            defaultBody={offer.ki_email}
-            hint={followUpHint(personaName(me?.company))}
-            onSent={refreshAfterSend}
-          />
-          <PdfPreviewDialog
-            open={dialog === "pdf"}
-            onClose={() => setDialog("none")}
-            title={`Angebot ${number || "(Entwurf)"}`}
-            path={offerPaths.pdf(id)}
-            filename={pdfName}
-          />
-          <OfferDraftDialog
-            open={dialog === "draft"}
-            onClose={() => setDialog("none")}
-            path={offerPaths.action(id, "ki-entwurf/")}
-            confirmGenerate={confirmDraft}
-            onDraft={takeOfferDraft}
-          />
-        </>
+        </Suspense>
       ) : null}
     </div>
   );

@@ -41,6 +41,27 @@ describe("offer page speed", () => {
     await close();
   });
 
+  it("opens an offer from the list with the answer read while the pointer was over its row, asking for it once", async () => {
+    await demo.reset();
+    const { page, problems, close } = await openPage(browser, desktop);
+    const id = await offerWithPositions(50);
+    const reads: string[] = [];
+    page.on("request", (request) => {
+      if (request.method() === "GET" && new URL(request.url()).pathname === `/api/crm/offers/${id}/`) reads.push(request.url());
+    });
+    await signInAs(page, demo, "buero", "/offers");
+    const link = page.locator(`a[href$="/offers/${id}"]`).first();
+    await link.waitFor();
+    const answered = page.waitForResponse((response) => new URL(response.url()).pathname === `/api/crm/offers/${id}/`);
+    await link.hover();
+    await answered;
+    await link.click();
+    await page.getByRole("group", { name: "Position 50", exact: true }).getByRole("textbox", { name: "Bezeichnung" }).waitFor();
+    expect(reads).toHaveLength(1);
+    expect(await problems()).toEqual([]);
+    await close();
+  });
+
   it("loads the rich-text editor only with the offer page", async () => {
     await demo.reset();
     const { page, close } = await openPage(browser, desktop);

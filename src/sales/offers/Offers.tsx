@@ -1,4 +1,5 @@
 import { CircleCheck, Download, FileText, Plus, Search } from "lucide-react";
+import { useQueryClient, type QueryClient } from "@tanstack/react-query";
 import type { SyntheticEvent } from "react";
 import { appPaths } from "@/core/appPaths";
 import { todayIso } from "@/ui/format/todayIso";
@@ -15,6 +16,7 @@ import { useListScreen } from "@/ui/list/useListScreen";
 import { offers } from "./api";
 import { NewOfferDialog } from "./newOfferDialogOnOpen";
 import { loadOfferDetail } from "./loadOfferDetail";
+import { offerIdOfHref, prefetchOffer } from "./offerPrefetch";
 import { cols } from "./offerColumns";
 import { offerStatusFilters, offerTexts as t } from "./texts";
 import { useNewOfferParams } from "./useNewOfferParams";
@@ -36,6 +38,8 @@ export default function Offers() {
   const { q, setFilter } = list.address;
   const status = list.address.filters.status ?? "offen";
   const dialog = useNewOfferParams();
+  const client = useQueryClient();
+  const preload = (event: SyntheticEvent) => preloadOfferPage(event, client);
 
   const showAll = () => {
     list.search.onChange("");
@@ -113,9 +117,9 @@ export default function Offers() {
             </Button>
           }
         />
-        {/* A pointer over a row or a row's link in focus starts loading the offer page's code,
-            so the click waits for the offer's data only. */}
-        <div className="contents" onPointerOver={preloadOfferPage} onFocus={preloadOfferPage}>
+        {/* A pointer over a row or a row's link in focus starts loading the offer page's code
+            and reading that offer, so the page opened by the click has both at hand. */}
+        <div className="contents" onPointerOver={preload} onFocus={preload}>
           <DataTable
             {...list.table}
             aria-label={t.listTitle}
@@ -132,8 +136,14 @@ export default function Offers() {
   );
 }
 
-function preloadOfferPage(event: SyntheticEvent) {
-  if (event.target instanceof Element && event.target.closest("tbody tr, a[href]")) void loadOfferDetail();
+function preloadOfferPage(event: SyntheticEvent, client: QueryClient) {
+  if (!(event.target instanceof Element)) return;
+  const row = event.target.closest("tbody tr, a[href]");
+  if (!row) return;
+  void loadOfferDetail();
+  const link = row.matches("a[href]") ? row : row.querySelector("a[href]");
+  const id = offerIdOfHref(link?.getAttribute("href") ?? null);
+  if (id !== null) prefetchOffer(client, id);
 }
 
 function ShowAll({ onClick }: { onClick: () => void }) {

@@ -1,6 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { Save, Sparkles } from "lucide-react";
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { lazy, startTransition, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { apiClient } from "@/core/api/apiClient";
 import { optionalList, plainRow, textOf } from "@/core/api/readFields";
@@ -23,20 +23,19 @@ import { computeDocumentTotals } from "@/documents/documentTotals";
 import { ErrorList } from "@/documents/ErrorList";
 import { LineItemsEditor } from "@/documents/LineItemsEditor";
 import { amountText, fromApiItems, itemInvalid, itemsValid, toApiItems, type LineItemRow } from "@/documents/lineItems";
-import { PdfPreviewDialog } from "@/documents/PdfPreviewDialog";
-import { SendEmailDialog } from "@/documents/SendEmailDialog";
 import { isTaxFree } from "@/documents/taxCategories";
 import { offerKeys, offerPaths, offers } from "../api";
-import { followUpHint, followUpSubject, offerEmailBody, offerEmailSubject } from "../offerEmail";
+import { answeredByPrefetch } from "../offerPrefetch";
 import { appPaths } from "@/core/appPaths";
-import { FollowUpDialog } from "./FollowUpDialog";
 import { IntroCard } from "./IntroCard";
-import { OfferDraftDialog, type OfferDraft } from "./OfferDraftDialog";
+import type { OfferDraft } from "./OfferDraftDialog";
 import { OfferHeader, type OpenDialog } from "./OfferHeader";
 import { SideColumn } from "./SideColumn";
 import { OfferTotals } from "./OfferTotals";
 import { useOfferAction } from "./useOfferAction";
 import { useOfferDocument } from "./useOfferDocument";
+
+const OfferDialogs = lazy(() => import("./OfferDialogs"));
 
 function asNumber(value: unknown): number {
   if (typeof value === "number") return Number.isFinite(value) ? value : 0;
@@ -72,11 +71,12 @@ function OfferPage({ id }: { id: string }) {
   const query = useDetail(offers, id);
   const offer = query.data;
 
-  // Rows and intro are seeded only from an answer fetched after the page opened: a copy
-  // restored from the device may be older than the server's data.
+  // Rows and intro are seeded only from an answer fetched after the page opened, or read
+  // ahead from the list just before: a copy restored from the device may be older than the
+  // server's data.
   const [openedAt] = useState(() => Date.now());
   const { dataUpdatedAt, refetch } = query;
-  const cachedOnly = offer !== undefined && dataUpdatedAt < openedAt;
+  const cachedOnly = offer !== undefined && dataUpdatedAt < openedAt && !answeredByPrefetch(id, dataUpdatedAt, openedAt);
   useEffect(() => {
     if (cachedOnly) void refetch();
   }, [cachedOnly, refetch]);
@@ -233,12 +233,15 @@ function OfferPage({ id }: { id: string }) {
                 className={mergeClasses(running === "items/" && "pointer-events-none opacity-60")}
                 inert={running === "items/" || undefined}
               >
-                <LineItemsEditor
-                  value={seeded ? rows : fromApiItems(offer.items)}
-                  onChange={editing.onRowsChange}
-                  headerRate={headerRate}
-                  readOnly={!seeded}
-                />
+                {/* A fresh answer is seeded before the page paints: the table to read is not drawn for it. */}
+                {seeded || cachedOnly ? (
+                  <LineItemsEditor
+                    value={seeded ? rows : fromApiItems(offer.items)}
+                    onChange={editing.onRowsChange}
+                    headerRate={headerRate}
+                    readOnly={!seeded}
+                  />
+                ) : null}
               </div>
               <ErrorList errors={itemErrors} className="mt-3" />
               <OfferTotals
@@ -270,40 +273,23 @@ function OfferPage({ id }: { id: string }) {
         )}
       </div>
 
-      <SendEmailDialog
-        open={dialog === "email"}
-        onOpenChange={(open) => setDialog(open ? "email" : "none")}
-        to={offer.client_email}
-        adressen={offer.versand_adressen}
-        endpoint={offerPaths.sendEmail(id)}
-        defaultSubject={offerEmailSubject(number, companyName)}
-        defaultBody={offerEmailBody(number, offer.brutto_eur, companyName)}
-        onSent={refreshAfterSend}
-      />
-      <FollowUpDialog
-        open={dialog === "followUp"}
-        onOpenChange={(open) => setDialog(open ? "followUp" : "none")}
-        to={offer.client_email}
-        endpoint={offerPaths.sendFollowUp(id)}
-        defaultSubject={followUpSubject(number)}
-        defaultBody={offer.ki_email}
-        hint={followUpHint(personaName(me?.company))}
-        onSent={refreshAfterSend}
-      />
-      <PdfPreviewDialog
-        open={dialog === "pdf"}
-        onClose={() => setDialog("none")}
-        title={`Angebot ${number || "(Entwurf)"}`}
-        path={offerPaths.pdf(id)}
-        filename={pdfName}
-      />
-      <OfferDraftDialog
-        open={dialog === "draft"}
-        onClose={() => setDialog("none")}
-        path={offerPaths.action(id, "ki-entwurf/")}
-        confirmGenerate={confirmDraft}
-        onDraft={takeOfferDraft}
-      />
+      {/* The closed dialogs follow with the side cards, their code loaded then; one asked for sooner comes at once. */}
+      {sideShown || dialog !== "none" ? (
+        <Suspense fallback={null}>
+          <OfferDialogs
+            id={id}
+            offer={offer}
+            dialog={dialog}
+            setDialog={setDialog}
+            companyName={companyName}
+            persona={personaName(me?.company)}
+            pdfName={pdfName}
+            refreshAfterSend={refreshAfterSend}
+            confirmDraft={confirmDraft}
+            takeOfferDraft={takeOfferDraft}
+          />
+        </Suspense>
+      ) : null}
     </div>
   );
 }

@@ -20,14 +20,16 @@ type Part = keyof OfferDocument;
  * only a copy restored from the device, which seeds nothing.
  */
 export function useOfferDocument(offer: Offer | undefined, answeredAt: number, fresh: boolean) {
-  const form = useForm<OfferDocument>({ defaultValues: { rows: [], intro: "" } });
+  // An answer already fresh when the page opens seeds the form at once, without a second render.
+  const [initial] = useState(() => (offer && fresh ? { rows: fromApiItems(offer.items), intro: offer.intro, at: answeredAt } : null));
+  const form = useForm<OfferDocument>({ defaultValues: initial ? { rows: initial.rows, intro: initial.intro } : { rows: [], intro: "" } });
   const { control, resetField, setValue, getValues } = form;
   const rowsField = useController({ control, name: "rows" });
   const introField = useController({ control, name: "intro" });
   const rowsChanged = rowsField.fieldState.isDirty;
   const introChanged = introField.fieldState.isDirty;
 
-  const [seededAt, setSeededAt] = useState<Record<Part, number | null>>({ rows: null, intro: null });
+  const [seededAt, setSeededAt] = useState<Record<Part, number | null>>({ rows: initial?.at ?? null, intro: initial?.at ?? null });
   // Before the page paints, so a re-seeded part never shows its older rows for a frame.
   useLayoutEffect(() => {
     if (!offer || !fresh) return;

@@ -4,7 +4,8 @@ export interface YearMonth {
   month: number;
 }
 
-const MONTH_NAMES = [
+/** The months' German names, January first. */
+export const MONTH_NAMES = [
   "Januar",
   "Februar",
   "März",
@@ -41,6 +42,11 @@ export function isAtOrAfter(value: YearMonth, limit: YearMonth): boolean {
 }
 
 /** The German label of a month: name, a space and the year ("März 2025"). */
+/** The German name of month 1 to 12 ("März"); the number itself for any other. */
+export function monthName(month: number): string {
+  return MONTH_NAMES[month - 1] ?? String(month);
+}
+
 export function monthLabel({ year, month }: YearMonth): string {
   return `${MONTH_NAMES[month - 1] ?? ""} ${year}`;
 }

@@ -19,9 +19,9 @@ import { vatReturnQuery } from "./api";
 import { initialVatPeriod, periodModes, vatPeriodQuery, vatReferenceDates, withVatMode, type VatPeriod } from "./period";
 import type { VatReturnRead as VatReturn } from "./api";
 import type { VatKennzahl } from "./types";
+import { MONTH_NAMES } from "@/ui/yearMonth";
 
 const euro = (value: number | null) => (value === null ? "—" : formatEuro(value, 2));
-const MONTH_NAMES = ["Januar", "Februar", "März", "April", "Mai", "Juni", "Juli", "August", "September", "Oktober", "November", "Dezember"];
 
 /** A label whose rate never breaks from its "%". */
 export function kennzahlLabel(label: string): string {

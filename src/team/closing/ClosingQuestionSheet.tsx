@@ -4,7 +4,8 @@ import { recordKeys } from "@/team/records/recordKeys";
 import { Button } from "@/ui/Button";
 import { DialogSheet } from "@/ui/DialogSheet";
 import { closingKeys, sendClosing, type Question } from "./closingApi";
-import { activeEmployeesPhrase, monthName } from "./closingRule";
+import { activeEmployeesPhrase } from "./closingRule";
+import { monthName } from "@/ui/yearMonth";
 import { closingTexts as t } from "./texts";
 
 /** The question before a month is closed or reopened, and the request once it is answered. */

@@ -7,8 +7,9 @@ import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { mergeClasses } from "@/ui/mergeClasses";
 import type { Question } from "./closingApi";
-import { closingBalance, closingExport, closingReference, monthName, monthState, type ClosingExport } from "./closingRule";
+import { closingBalance, closingExport, closingReference, monthState, type ClosingExport } from "./closingRule";
 import { closingTexts as t } from "./texts";
+import { monthName } from "@/ui/yearMonth";
 
 /** One month of the year: its state, the frozen sums and exports once closed, else the closing button. */
 export function MonthCard({

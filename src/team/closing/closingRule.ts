@@ -39,25 +39,6 @@ export function suggestedMonth(
   return months.find((month) => monthState(year, month, reference) === "open")?.month;
 }
 
-export const monthLabels = [
-  "Januar",
-  "Februar",
-  "März",
-  "April",
-  "Mai",
-  "Juni",
-  "Juli",
-  "August",
-  "September",
-  "Oktober",
-  "November",
-  "Dezember",
-];
-
-export function monthName(month: number): string {
-  return monthLabels[month - 1] ?? String(month);
-}
-
 export type ClosingExport = "overview" | "detail" | "payroll";
 
 /** The export's request path and file name: the path with the month in two digits, the name without a leading zero. */

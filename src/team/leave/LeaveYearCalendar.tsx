@@ -7,6 +7,7 @@ import { SectionHeader } from "@/ui/SectionHeader";
 import { mergeClasses } from "@/ui/mergeClasses";
 import { HOLIDAY_FILL, PLAIN_FILL, WEEKEND_FILL, calendarYear, dayFills, yearMonths } from "./leaveYear";
 import { leaveTexts as t } from "./texts";
+import { monthName } from "@/ui/yearMonth";
 
 export interface LeaveYearCalendarProps {
   absences: readonly Absence[];
@@ -35,7 +36,7 @@ export function LeaveYearCalendar({ absences, holidays, today }: LeaveYearCalend
         {months.map((month) => (
           <div key={month.month}>
             <p className="mb-1 text-xs font-semibold text-heading">
-              <abbr title={`${t.monthNames[month.month - 1]} ${year}`} className="no-underline">
+              <abbr title={`${monthName(month.month)} ${year}`} className="no-underline">
                 {t.months[month.month - 1]}
               </abbr>
             </p>

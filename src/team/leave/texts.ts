@@ -47,7 +47,6 @@ export const leaveTexts = {
   withdrawFailed: "Fehler.",
   myYear: (year: string) => `Mein Jahr ${year}`,
   months: ["Jan", "Feb", "Mär", "Apr", "Mai", "Jun", "Jul", "Aug", "Sep", "Okt", "Nov", "Dez"],
-  monthNames: ["Januar", "Februar", "März", "April", "Mai", "Juni", "Juli", "August", "September", "Oktober", "November", "Dezember"],
   weekdayLetters: ["M", "D", "M", "D", "F", "S", "S"],
   legend: {
     urlaub: "Urlaub",

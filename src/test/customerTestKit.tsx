@@ -9,8 +9,6 @@ import { ToastViewport } from "@/ui/ToastViewport";
 // Screens that load several resources take longer than the default second on a busy machine.
 configure({ asyncUtilTimeout: 4000 });
 
-export { testQueryClient };
-
 /** The demo firm's accounts by the areas they are limited to (demo/fixtures/accounts.json). */
 const ACCOUNTS_BY_AREAS: Record<string, string> = { vertrieb: "vertrieb", finanzen: "finanzen", team: "teamleitung" };
 

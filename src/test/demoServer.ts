@@ -192,8 +192,8 @@ export function serveDemo(options: ServeDemoOptions = {}) {
 
   const forward = async (pathWithQuery: string, init: RequestInit, headers: Headers): Promise<Response> => {
     const { body, type } = await portableBody(init.body);
-    if (type && !headers.has("Content-Type")) headers.set("Content-Type", type);
-    if (body instanceof Uint8Array && type?.startsWith("multipart/")) headers.set("Content-Type", type);
+    // A multipart body carries its own boundary; a file keeps a type the app set itself.
+    if (type && (type.startsWith("multipart/") || !headers.has("Content-Type"))) headers.set("Content-Type", type);
     return pageRealm(await app().request(pathWithQuery, { method: init.method ?? "GET", headers, body }));
   };
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { cashEntryBody, emptyCashEntry, INVALID_AMOUNT, INVALID_RATE, REQUIRED } from "./cashEntry";
+import { INVALID_AMOUNT } from "@/finance/shared/entryFormParts";
+import { cashEntryBody, emptyCashEntry, INVALID_RATE, REQUIRED } from "./cashEntry";
 
 const form = (changes: Partial<ReturnType<typeof emptyCashEntry>>) => ({
   ...emptyCashEntry("2026-05-04"),

@@ -16,7 +16,6 @@ export const cashEntryFields = z.object({
 
 export type CashEntryForm = z.infer<typeof cashEntryFields>;
 
-export { INVALID_AMOUNT };
 export const REQUIRED = "Zweck und Betrag sind Pflicht.";
 export const INVALID_RATE = "MwSt % ungültig.";
 

@@ -1,4 +1,3 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { ScanLine, Upload } from "lucide-react";
 import { useRef, useState } from "react";
 import { useApiMutation } from "@/core/api/useApiMutation";
@@ -20,9 +19,6 @@ import { receiptStatuses } from "./receiptTables";
 import { receiptTexts as t } from "./texts";
 import type { Receipt } from "./types";
 
-export { cols };
-export { isReceiptBeingRead };
-
 const STATUS_OPTIONS = [{ value: "", label: t.all }, ...receiptStatuses.map((status) => ({ value: status.key, label: status.label }))];
 
 /** The receipts list: `status`, `search`, `page` in the request's order; every key begins with "belege". */
@@ -33,7 +29,6 @@ const receipts: ListResource<Receipt> = {
 
 /** The receipts screen at /belege: upload, the list with its reading state, the edit dialog. */
 export default function ReceiptsPage() {
-  const client = useQueryClient();
   const list = useListScreen(receipts, {
     defaults: { status: "" },
     columns: cols,
@@ -49,7 +44,6 @@ export default function ReceiptsPage() {
 
   const emptyList = list.query.data !== undefined && !list.query.isError && list.rows.length === 0;
   const reading = list.rows.filter((row) => isReceiptBeingRead(row)).length;
-  const invalidate = () => void client.invalidateQueries({ queryKey: receiptKeys.all });
 
   const upload = useApiMutation({
     mutationFn: uploadReceiptFile,
@@ -106,7 +100,7 @@ export default function ReceiptsPage() {
           noMatch={{ title: t.noMatchTitle, hint: () => (q !== "" ? t.noMatchSearch(q) : t.noMatchStatus), resetLabel: t.resetFilters }}
         />
       </Card>
-      <ReceiptDialog receipt={selected} onClose={() => setSelected(null)} onSaved={invalidate} />
+      <ReceiptDialog receipt={selected} onClose={() => setSelected(null)} />
     </div>
   );
 }

@@ -35,8 +35,8 @@ export interface ReceiptDialogProps {
   /** The receipt to edit; none keeps the dialog closed. */
   receipt: Receipt | null;
   onClose: () => void;
-  /** After every successful save, rescan and delete. */
-  onSaved: () => void;
+  /** Called after a save, a rescan or a delete; the receipts list reloads by itself. */
+  onSaved?: () => void;
 }
 
 type Busy = "none" | "save" | "rescan" | "delete";
@@ -65,7 +65,7 @@ export function ReceiptDialog({ receipt, onClose, onSaved }: ReceiptDialogProps)
   );
 }
 
-function ReceiptEditor({ receipt, onClose, onSaved }: { receipt: Receipt; onClose: () => void; onSaved: () => void }) {
+function ReceiptEditor({ receipt, onClose, onSaved }: { receipt: Receipt; onClose: () => void; onSaved?: () => void }) {
   const { form, submit, saving } = useApiForm({
     schema: receiptFields,
     defaultValues: formFromReceipt(receipt),
@@ -80,7 +80,7 @@ function ReceiptEditor({ receipt, onClose, onSaved }: { receipt: Receipt; onClos
     reportEveryFailure: true,
     labels: { ...t.labels, datei: t.fileLabel },
     onSuccess: () => {
-      onSaved();
+      onSaved?.();
       onClose();
     },
   });
@@ -91,7 +91,7 @@ function ReceiptEditor({ receipt, onClose, onSaved }: { receipt: Receipt; onClos
     failureText: t.rescanFailed,
     onSuccess: (fresh) => {
       form.reset(formFromReceipt(fresh));
-      onSaved();
+      onSaved?.();
     },
   });
   const removal = useApiMutation({
@@ -100,7 +100,7 @@ function ReceiptEditor({ receipt, onClose, onSaved }: { receipt: Receipt; onClos
     successText: t.deleted,
     failureText: t.deleteFailed,
     onSuccess: () => {
-      onSaved();
+      onSaved?.();
       onClose();
     },
   });

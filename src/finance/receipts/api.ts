@@ -1,5 +1,4 @@
 import { answerPage, textOf } from "@/core/api/readFields";
-import { keepPreviousData, queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/apiClient";
 import { apiPath } from "@/core/api/apiPath";
 import { answerWithNumericId, rowWithNumericId } from "@/finance/shared/strictAnswers";
@@ -77,16 +76,6 @@ export async function fetchReceipts(status: string, q: string, page: number): Pr
 /** Whether the answer holds a receipt still being read, by the device clock at the time of asking. */
 export function receiptPollInterval(data: PagedResult<Receipt> | undefined, now: number = Date.now()): number | false {
   return data?.results.some((receipt) => isReceiptBeingRead(receipt, now)) ? RECEIPT_POLL_MS : false;
-}
-
-/** One page of the list; the previous answer stays while a new key loads, polling while a row is read. */
-export function receiptListQuery(status: string, q: string, page: number) {
-  return queryOptions({
-    queryKey: receiptKeys.list(status, q, page),
-    queryFn: () => fetchReceipts(status, q, page),
-    placeholderData: keepPreviousData,
-    refetchInterval: (query) => receiptPollInterval(query.state.data),
-  });
 }
 
 export async function uploadReceiptFile(file: File): Promise<Receipt> {

@@ -6,7 +6,8 @@ import { json, type DemoServer } from "@/test/demoServer";
 import { readClient } from "../shared/readClient";
 import { clientKeys } from "./api";
 import { ClientForm, type ClientFormTarget } from "./ClientForm";
-import { firmClient, renderCustomers, signIn, testQueryClient } from "@/test/customerTestKit";
+import { firmClient, renderCustomers, signIn } from "@/test/customerTestKit";
+import { testQueryClient } from "@/test/renderScreen";
 
 /** The customer the edit tests open: Bäckerei Wendland, with a DATEV account and e-mail consent. */
 async function bakery(server: DemoServer) {

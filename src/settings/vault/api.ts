@@ -166,15 +166,6 @@ export function lockQuery() {
   });
 }
 
-export function credentialsQuery(trashed: boolean, search: string, page: number, weakOnly: boolean) {
-  return queryOptions({
-    queryKey: vaultKeys.list(trashed, search, page, weakOnly),
-    queryFn: async () => readPage(await apiClient.get(credentialsPath(trashed, search, page, weakOnly))),
-    placeholderData: keepPreviousData,
-    meta: NOT_STORED,
-  });
-}
-
 const activeCredentials = {
   name: "vault/credentials",
   fetchList: async (input = {}) => readPage(await apiClient.get(listRequestPath("vault/credentials", listQueryText(input)))),
@@ -197,14 +188,6 @@ export function statsQuery() {
   return queryOptions({
     queryKey: vaultKeys.stats,
     queryFn: async () => readStats(await apiClient.get("/vault/stats/")),
-    meta: NOT_STORED,
-  });
-}
-
-export function auditQuery() {
-  return queryOptions({
-    queryKey: vaultKeys.audit,
-    queryFn: async () => readAudit(await apiClient.get("/vault/audit/")),
     meta: NOT_STORED,
   });
 }

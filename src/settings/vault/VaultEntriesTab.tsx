@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { Copy, ExternalLink, Filter, Key, Plus, Search } from "lucide-react";
+import { Copy, ExternalLink, Filter, Key, Plus } from "lucide-react";
 import { useCallback, useMemo, useRef, useState } from "react";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { Button } from "@/ui/Button";
@@ -8,7 +8,6 @@ import { EmptyState } from "@/ui/EmptyState";
 import { DataTable } from "@/ui/list/DataTable";
 import type { DataTableColumn } from "@/ui/list/DataTableColumn";
 import { Pagination } from "@/ui/list/Pagination";
-import { NO_MATCH_TITLE, noMatchSearchHint, RESET_FILTERS_LABEL } from "@/ui/list/texts";
 import { useLocalListScreen } from "@/ui/list/useListScreen";
 import { SearchInput } from "@/ui/SearchInput";
 import { allActiveCredentialsQuery, statsQuery } from "./api";
@@ -137,9 +136,10 @@ export function VaultEntriesTab() {
       <Plus aria-hidden="true" /> Neuer Eintrag
     </Button>
   );
-  let empty;
-  if (filter !== undefined) {
-    empty = (
+  // A filter applied on this page has its own empty state; a search without hits and the
+  // server's weak filter show the vault's empty state.
+  const empty =
+    uuids !== undefined ? (
       <EmptyState
         icon={Filter}
         title="Keine Einträge für diesen Filter"
@@ -150,23 +150,9 @@ export function VaultEntriesTab() {
           </Button>
         }
       />
+    ) : (
+      <EmptyState icon={Key} title="Noch keine Zugangsdaten" hint="Leg den ersten Eintrag an." action={newButton} />
     );
-  } else if (list.matching) {
-    empty = (
-      <EmptyState
-        icon={Search}
-        title={NO_MATCH_TITLE}
-        hint={noMatchSearchHint(q)}
-        action={
-          <Button type="button" size="sm" variant="outline" onClick={list.resetFilters}>
-            {RESET_FILTERS_LABEL}
-          </Button>
-        }
-      />
-    );
-  } else {
-    empty = <EmptyState icon={Key} title="Noch keine Zugangsdaten" hint="Leg den ersten Eintrag an." action={newButton} />;
-  }
 
   return (
     <div className="space-y-4">

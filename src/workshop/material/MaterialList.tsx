@@ -73,8 +73,8 @@ export function MaterialList({ creating, onCreatingDone }: MaterialListProps) {
     columns: materialColumns(setMoving),
     noun: { one: "Material", many: "Materialien" },
     countText: false,
-    // Only a search makes an empty list a "no match"; the toggle has its own empty text.
-    resetKeys: [],
+    // An empty answer shows the list's own text, with a search too; the toggle has one of its own.
+    isMatching: () => false,
   });
   const belowMin = list.state.filters.unterbestand === "1";
   const refetch = () => void list.query.refetch();

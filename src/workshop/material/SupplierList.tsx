@@ -50,7 +50,13 @@ export function SupplierList({ creating, onCreatingDone }: SupplierListProps) {
       ),
     },
   ];
-  const list = useLocalListScreen(lieferanten, { columns, noun: { one: "Lieferant", many: "Lieferanten" }, countText: false });
+  const list = useLocalListScreen(lieferanten, {
+    columns,
+    noun: { one: "Lieferant", many: "Lieferanten" },
+    countText: false,
+    // An empty answer shows the list's own text, with a search too.
+    isMatching: () => false,
+  });
   const refetch = () => void list.query.refetch();
   return (
     <div className="flex flex-col gap-3">

@@ -69,7 +69,7 @@ function signedInFrame(): { plugin: Plugin; test: (id: string) => boolean } {
   const roots = [/[\\/]src[\\/]shell[\\/]router[\\/]shellTree\.tsx$/, /[\\/]src[\\/]shell[\\/]dashboard[\\/]Dashboard\.tsx$/];
   // The sign-in screen loads on its own, first of all at /login: what it shares with the frame
   // stays out of the frame's chunk, as the entry's modules do.
-  const entry = /[\\/]src[\\/](?:main|core[\\/]signin[\\/]SignIn)\.tsx$/;
+  const entry = /[\\/]src[\\/](?:main|boot|core[\\/]signin[\\/]SignIn)\.tsx$/;
   return {
     test: (id) => frame.has(id),
     plugin: {
@@ -120,6 +120,8 @@ function signedInFrame(): { plugin: Plugin; test: (id: string) => boolean } {
   };
 }
 
+/** The app's start-up, which the page's small entry imports once the first paint allows. */
+const BOOT = /[\\/]src[\\/]boot\.tsx$/;
 const SHELL_TREE = /[\\/]src[\\/]shell[\\/]router[\\/]shellTree\.tsx$/;
 const SIGN_IN = /[\\/]src[\\/]core[\\/]signin[\\/]SignIn\.tsx$/;
 /**
@@ -140,7 +142,7 @@ const PLAN_PASS = "QUORVI_CHUNK_PLAN_PASS";
 
 /** Which modules travel together, read from a first pass over the app. */
 interface ChunkPlan {
-  /** Everything any page start loads: the entry's files and what the sign-in shares with the frame. */
+  /** Everything any page start loads beyond the entry's own small file: the start-up and what the sign-in shares with the frame. */
   start: Set<string>;
   /** What the signed-in frame loads beyond the start. */
   frame: Set<string>;
@@ -180,12 +182,17 @@ async function planChunks(mode: string): Promise<ChunkPlan> {
   const facade = (pattern: RegExp) =>
     [...chunks.values()].find((chunk) => chunk.facadeModuleId !== null && pattern.test(chunk.facadeModuleId))?.fileName;
   const entry = [...chunks.values()].find((chunk) => chunk.isEntry)?.fileName;
-  const entryFiles = closure(entry);
+  // Every page start loads the entry's files and the start-up's; the entry's own modules stay in
+  // its small file, so that running it does not run the start-up.
+  const entryFiles = new Set([...closure(entry), ...closure(facade(BOOT))]);
   const beyondEntry = (files: Set<string>) => new Set([...files].filter((file) => !entryFiles.has(file)));
   const frameFiles = beyondEntry(closure(facade(SHELL_TREE)));
   const signInFiles = beyondEntry(closure(facade(SIGN_IN)));
   const modulesOf = (files: Iterable<string>) => new Set([...files].flatMap((file) => chunks.get(file)!.moduleIds));
-  const start = modulesOf([...entryFiles, ...[...frameFiles].filter((file) => signInFiles.has(file))]);
+  const entryOwn = modulesOf(entry ? [entry] : []);
+  const start = new Set(
+    [...modulesOf([...entryFiles, ...[...frameFiles].filter((file) => signInFiles.has(file))])].filter((id) => !entryOwn.has(id)),
+  );
   const frame = modulesOf([...frameFiles].filter((file) => !signInFiles.has(file)));
   // What loads after the first signed-in screen painted keeps its own files: merged with a
   // screen's, it would weigh on the first load.
@@ -241,7 +248,11 @@ function screenFiles(): Plugin {
         return seen;
       };
       const holding = (pattern: RegExp) => chunks.find((chunk) => chunk.moduleIds.some((id) => pattern.test(id)));
-      const loaded = new Set([...closure(chunks.find((chunk) => chunk.isEntry)), ...closure(holding(SHELL_TREE))]);
+      const loaded = new Set([
+        ...closure(chunks.find((chunk) => chunk.isEntry)),
+        ...closure(holding(BOOT)),
+        ...closure(holding(SHELL_TREE)),
+      ]);
       const entries = EARLY_SCREENS.flatMap(([address, pattern]) => {
         const files = [...closure(holding(pattern))].filter((file) => !loaded.has(file));
         return files.length > 0 ? [`${base}${address}=${files.map((file) => `${base}${file}`).join(",")}`] : [];

@@ -19,6 +19,8 @@ const SIGN_IN_FONTS = /(?:^|\/)outfit-latin-(?:400|600|700)-normal-[^/]*\.woff2$
 const SHELL_MODULE = /[\\/]src[\\/]shell[\\/]router[\\/]shellTree\.tsx$/;
 /** The sign-in screen's module, loaded on its own at the sign-in address. */
 const SIGN_IN_MODULE = /[\\/]src[\\/]core[\\/]signin[\\/]SignIn\.tsx$/;
+/** The app's start-up, which the page's entry imports: index.html preloads its files. */
+const BOOT_MODULE = /[\\/]src[\\/]boot\.tsx$/;
 /** The start-up indicator in index.html: the copy goes before it. */
 const BOOT_SPLASH = '<div class="crm-boot"';
 
@@ -54,17 +56,27 @@ function staticClosure(bundle: Rollup.OutputBundle, start: string): Set<string> 
   return seen;
 }
 
-/** The script files of the module `facade` names that the entry does not already load. */
-function filesBeyondEntry(bundle: Rollup.OutputBundle, facade: RegExp, what: string): string[] {
+/** The chunk that holds the module `facade` names. */
+function chunkOf(bundle: Rollup.OutputBundle, facade: RegExp, what: string): Rollup.OutputChunk {
   const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === "chunk");
-  const entry = chunks.find((chunk) => chunk.isEntry);
   // A module that a chunk group took in has no chunk of its own: then the group's chunk is its file.
   const module =
     chunks.find((chunk) => chunk.facadeModuleId !== null && facade.test(chunk.facadeModuleId)) ??
     chunks.find((chunk) => chunk.moduleIds.some((id) => facade.test(id)));
-  if (!entry || !module) throw new Error(`the build has no entry or no ${what} module to preload`);
-  const loaded = staticClosure(bundle, entry.fileName);
-  return [...staticClosure(bundle, module.fileName)].filter((file) => !loaded.has(file));
+  if (!module) throw new Error(`the build has no ${what} module to preload`);
+  return module;
+}
+
+/** The script files of the module `facade` names that the entry does not already load. */
+function filesBeyondEntry(bundle: Rollup.OutputBundle, facade: RegExp, what: string, after: RegExp[] = []): string[] {
+  const entry = Object.values(bundle).find((file): file is Rollup.OutputChunk => file.type === "chunk" && file.isEntry);
+  if (!entry) throw new Error("the build has no entry");
+  const loaded = new Set(
+    [entry.fileName, ...after].flatMap((start) => [
+      ...staticClosure(bundle, typeof start === "string" ? start : chunkOf(bundle, start, "start-up").fileName),
+    ]),
+  );
+  return [...staticClosure(bundle, chunkOf(bundle, facade, what).fileName)].filter((file) => !loaded.has(file));
 }
 
 export function headStart(): Plugin {
@@ -103,9 +115,15 @@ export function headStart(): Plugin {
       return {
         html: html.replace(BOOT_SPLASH, `${copy}${BOOT_SPLASH}`),
         tags: [
+          // The start-up's files load beside the entry's on every page.
+          ...(bundle ? filesBeyondEntry(bundle, BOOT_MODULE, "start-up") : []).map((file) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: "", href: address(file) },
+            injectTo: "head" as const,
+          })),
           list(PREPAINT_FONTS_META, bundle ? Object.keys(bundle).filter((file) => SIGN_IN_FONTS.test(file)) : []),
-          list(SHELL_FILES_META, bundle ? filesBeyondEntry(bundle, SHELL_MODULE, "shell") : []),
-          list(SIGN_IN_FILES_META, bundle ? filesBeyondEntry(bundle, SIGN_IN_MODULE, "sign-in") : []),
+          list(SHELL_FILES_META, bundle ? filesBeyondEntry(bundle, SHELL_MODULE, "shell", [BOOT_MODULE]) : []),
+          list(SIGN_IN_FILES_META, bundle ? filesBeyondEntry(bundle, SIGN_IN_MODULE, "sign-in", [BOOT_MODULE]) : []),
           script,
         ],
       };

@@ -46,7 +46,9 @@ function prepaintSignIn(root: HTMLElement, base: string): void {
   root.dataset.prepaint = PREPAINT_SCREEN;
   // Text first drawn in a stand-in font would be drawn again, larger, when the app takes over.
   preloadListed(PREPAINT_FONTS_META, { rel: "preload", as: "font", type: "font/woff2" });
-  if (classifyDevice(innerWidth, innerHeight, mediaMatches(TOUCH_QUERY)) === "phone") root.dataset.prepaintDevice = "phone";
+  // Only a touch device can be a phone; the window's size is read only then, since reading it
+  // before the body is parsed makes the browser work out the page's style early.
+  if (mediaMatches(TOUCH_QUERY) && classifyDevice(innerWidth, innerHeight, true) === "phone") root.dataset.prepaintDevice = "phone";
   if (isEncryptedConnection(normalizeBaseUrl(base), location.protocol)) root.dataset.prepaintSecure = "";
   // A press on "Anmelden" (or Enter in a field) before the app took over is kept for the app,
   // never sent as a page request with the fields in its address.

@@ -35,14 +35,17 @@ export function useKeepActiveLinkVisible(box: RefObject<HTMLElement | null>, tri
   useEffect(() => {
     const element = box.current;
     if (!element) return undefined;
-    let remembered = element.scrollTop;
+    // Read with the first check, before a frame: read now, as the new screen goes in, it would
+    // make the browser lay the page out an extra time.
+    let remembered: number | undefined;
     let userScrolled = false;
 
     const onUserScroll = () => {
-      if (element.scrollTop !== remembered) userScrolled = true;
+      if (remembered !== undefined && element.scrollTop !== remembered) userScrolled = true;
     };
 
     const ensure = () => {
+      remembered ??= element.scrollTop;
       if (userScrolled) return;
       const link = element.querySelector<HTMLElement>("a[aria-current]");
       if (!link) return;
@@ -58,9 +61,10 @@ export function useKeepActiveLinkVisible(box: RefObject<HTMLElement | null>, tri
     element.addEventListener("scroll", onUserScroll, { passive: true });
     element.addEventListener("wheel", onUserScroll, { passive: true });
     element.addEventListener("touchmove", onUserScroll, { passive: true });
-    ensure();
+    const first = requestAnimationFrame(ensure);
     const stop = observeBox(element, ensure, false);
     return () => {
+      cancelAnimationFrame(first);
       stop();
       element.removeEventListener("scroll", onUserScroll);
       element.removeEventListener("wheel", onUserScroll);

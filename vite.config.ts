@@ -1,7 +1,7 @@
 import { build as viteBuild, defineConfig, type Plugin, type Rollup, type UserConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { readdir, readFile, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -50,6 +50,50 @@ function precompress(): Plugin {
           await writeFile(`${file}.gz`, gzipSync(body, { level: 9 }));
         }),
       );
+    },
+  };
+}
+
+/**
+ * Asks the JavaScript engine to compile every function of a screen's files while they are still
+ * loading, away from the page's thread: a screen whose code comes ahead of a click (the offer
+ * page, read ahead from the list) then runs at once instead of compiling each function the first
+ * time it is called. Its files are those it loads beyond the start-up's and the frame's, which
+ * every page has compiled by then. The hint has to be a file's first line; its source map moves
+ * down with the code.
+ */
+function compileAhead(screen: RegExp, loaded: RegExp[]): Plugin {
+  const HINT = "//# allFunctionsCalledOnLoad\n";
+  return {
+    name: "quorvi:compile-ahead",
+    apply: "build",
+    // Once written: the bundler's own last steps put lines of their own at the top.
+    async writeBundle(options, bundle) {
+      const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === "chunk");
+      const holding = (pattern: RegExp) => chunks.find((chunk) => chunk.moduleIds.some((id) => pattern.test(id)));
+      const closure = (start: Rollup.OutputChunk | undefined) => {
+        const seen = new Set<string>();
+        const visit = (name: string) => {
+          const chunk = bundle[name];
+          if (seen.has(name) || chunk?.type !== "chunk") return;
+          seen.add(name);
+          chunk.imports.forEach(visit);
+        };
+        if (start) visit(start.fileName);
+        return seen;
+      };
+      const target = holding(screen);
+      if (!target) throw new Error(`the build has no chunk for ${screen} to compile ahead`);
+      const before = new Set(loaded.flatMap((pattern) => [...closure(holding(pattern))]));
+      const files = [...closure(target)].filter((file) => !before.has(file));
+      const dir = options.dir ?? "";
+      for (const file of files) {
+        const path = join(dir, file);
+        await writeFile(path, `${HINT}${await readFile(path, "utf8")}`);
+        if (!existsSync(`${path}.map`)) continue;
+        const map = JSON.parse(await readFile(`${path}.map`, "utf8")) as { mappings: string };
+        await writeFile(`${path}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+      }
     },
   };
 }
@@ -135,7 +179,9 @@ const AFTER_PAINT =
  * them use goes with the first. Each screen then arrives in one file beside the frame's, where
  * the bundler would cut what it shares with other screens into a file per set of users.
  */
-const ROUTE_GROUPS: [string, RegExp][] = [["Offers", /[\\/]src[\\/]sales[\\/]offers[\\/]Offers\.tsx$/]];
+const OFFER_LIST = /[\\/]src[\\/]sales[\\/]offers[\\/]Offers\.tsx$/;
+const OFFER_PAGE = /[\\/]src[\\/]sales[\\/]offers[\\/]detail[\\/]OfferDetail\.tsx$/;
+const ROUTE_GROUPS: [string, RegExp][] = [["Offers", OFFER_LIST]];
 
 /** Set while the chunk plan's first pass builds, so that pass builds as the bundler chooses. */
 const PLAN_PASS = "QUORVI_CHUNK_PLAN_PASS";
@@ -286,6 +332,7 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
           ...(native || kit ? [] : [precompress()]),
           ...(kit || plan ? [] : [frame.plugin]),
           ...(native || kit ? [] : [headStart(), screenFiles()]),
+          ...(kit ? [] : [compileAhead(OFFER_PAGE, [BOOT, SHELL_TREE, OFFER_LIST])]),
         ],
     resolve: {
       alias: [

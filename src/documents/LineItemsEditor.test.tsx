@@ -4,7 +4,7 @@ import { useState } from "react";
 import { vi } from "vitest";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { json, serveDemo } from "@/test/demoServer";
-import { LineItemsEditor } from "./LineItemsEditor";
+import { FIRST_ROW_CARDS, LineItemsEditor } from "./LineItemsEditor";
 import type { LineItemRow } from "./lineItems";
 
 vi.mock("@/core/dialogs/confirmDialog", () => ({ confirmDialog: vi.fn() }));
@@ -28,16 +28,17 @@ function Harness({ initial, onRows }: { initial: LineItemRow[]; onRows?: (rows: 
 const filled: LineItemRow = { id: 1, bezeichnung: "Tisch", beschreibung: "", menge: "1", einheit: "Stück", einzelpreis: "100" };
 
 describe("LineItemsEditor", () => {
-  it("draws a screenful of position cards first, the rest after that has painted, and later rows at once", async () => {
+  it("draws a long document's first cards first, the rest after they have painted, and later rows at once", async () => {
     const user = userEvent.setup();
-    const rows = Array.from({ length: 9 }, (_, index) => ({ ...filled, id: index + 1, bezeichnung: `Teil ${index + 1}` }));
+    const length = FIRST_ROW_CARDS + 3;
+    const rows = Array.from({ length }, (_, index) => ({ ...filled, id: index + 1, bezeichnung: `Teil ${index + 1}` }));
     render(<Harness initial={rows} />);
     const cards = () => screen.getAllByRole("group", { name: /^Position \d+$/ });
-    expect(cards()).toHaveLength(6);
-    await waitFor(() => expect(cards()).toHaveLength(9));
-    expect(within(cards()[8]!).getByRole("textbox", { name: "Bezeichnung" })).toHaveValue("Teil 9");
+    expect(cards()).toHaveLength(FIRST_ROW_CARDS);
+    await waitFor(() => expect(cards()).toHaveLength(length));
+    expect(within(cards()[length - 1]!).getByRole("textbox", { name: "Bezeichnung" })).toHaveValue(`Teil ${length}`);
     await user.click(screen.getByRole("button", { name: "Position hinzufügen" }));
-    expect(cards()).toHaveLength(10);
+    expect(cards()).toHaveLength(length + 1);
   });
 
   it("re-formats readable amounts on leaving the field and keeps unreadable text with its message", async () => {

@@ -281,14 +281,17 @@ function ReadOnlyItems({ rows, headerRate }: { rows: readonly LineItemRow[]; hea
   );
 }
 
-/** Cards drawn with the first frame: a screenful. */
-export const FIRST_ROW_CARDS = 6;
+/**
+ * Cards drawn with the first frame: an offer's or invoice's usual length. Drawing a document's
+ * cards in two renders costs more in all than drawing them in one, so only a longer one is split.
+ */
+export const FIRST_ROW_CARDS = 60;
 
 /**
- * How many of `total` row cards to draw: a screenful at first, the rest once that has painted,
- * in a render that yields to the browser, so a long document paints at once instead of in one
- * long task. Once all were drawn, rows added later show at once. While `paused` (the table to
- * read is shown) nothing is counted.
+ * How many of `total` row cards to draw: up to `FIRST_ROW_CARDS` at first, the rest once those
+ * have painted, in a render that yields to the browser, so a very long document paints at once
+ * instead of in one long task. Once all were drawn, rows added later show at once. While
+ * `paused` (the table to read is shown) nothing is counted.
  */
 function useRowCardsShown(total: number, paused: boolean): number {
   const [all, setAll] = useState(false);

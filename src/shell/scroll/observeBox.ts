@@ -1,16 +1,30 @@
 /**
+ * Runs `callback` once the next frame has been laid out and drawn, and answers the function that
+ * cancels it. Layout read there is already worked out; read before the frame, while a new screen
+ * goes in, it would make the browser lay the page out once more.
+ */
+export function afterNextFrame(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
  * Calls `onChange` on scroll events of the box, size changes of the box and of its direct
  * children (re-observed when the subtree changes), subtree changes and window resizes: once per
- * frame at most, before the frame is drawn. Reading the layout there costs one layout the frame
- * needs anyway, where reading it as the page changes (a new screen going in) makes the browser
- * lay out the page twice. Answers the function that removes every listener and observer.
+ * frame at most, after the frame was drawn (see `afterNextFrame`). Answers the function that
+ * removes every listener and observer.
  */
 export function observeBox(box: HTMLElement, onChange: () => void, withScroll = true): () => void {
-  let frame = 0;
+  let cancel: (() => void) | undefined;
   const changed = () => {
-    if (frame) return;
-    frame = requestAnimationFrame(() => {
-      frame = 0;
+    cancel ??= afterNextFrame(() => {
+      cancel = undefined;
       onChange();
     });
   };
@@ -33,7 +47,7 @@ export function observeBox(box: HTMLElement, onChange: () => void, withScroll = 
   if (withScroll) box.addEventListener("scroll", changed, { passive: true });
   window.addEventListener("resize", changed);
   return () => {
-    if (frame) cancelAnimationFrame(frame);
+    cancel?.();
     resize?.disconnect();
     mutation?.disconnect();
     if (withScroll) box.removeEventListener("scroll", changed);

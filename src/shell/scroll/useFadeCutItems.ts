@@ -1,6 +1,6 @@
 import { useEffect, type DependencyList, type RefObject } from "react";
 import { cutDepth, fadeMask } from "./fadeCut";
-import { observeBox } from "./observeBox";
+import { afterNextFrame, observeBox } from "./observeBox";
 
 function readCut(box: HTMLElement, selector: string): number {
   const bottom = box.getBoundingClientRect().bottom;
@@ -22,9 +22,9 @@ export function useFadeCutItems(box: RefObject<HTMLElement | null>, selector: st
     const element = box.current;
     if (!element) return undefined;
     let last = -1;
-    let frame = 0;
+    let cancel: (() => void) | undefined;
     const apply = () => {
-      frame = 0;
+      cancel = undefined;
       const cut = readCut(element, selector);
       if (cut === last) return;
       last = cut;
@@ -33,8 +33,7 @@ export function useFadeCutItems(box: RefObject<HTMLElement | null>, selector: st
       else writeMask(element, "");
     };
     const schedule = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(apply);
+      cancel ??= afterNextFrame(apply);
     };
     apply();
     const stopObserving = observeBox(element, schedule);
@@ -49,7 +48,7 @@ export function useFadeCutItems(box: RefObject<HTMLElement | null>, selector: st
     const pollLimit = setTimeout(() => clearInterval(poll), 2000);
 
     return () => {
-      if (frame) cancelAnimationFrame(frame);
+      cancel?.();
       stopObserving();
       clearInterval(poll);
       clearTimeout(pollLimit);

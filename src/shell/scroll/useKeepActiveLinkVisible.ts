@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from "react";
 import { scrollHintHeights } from "@/ui/edgeFadeClasses";
 import { narrowBand, scrollDeltaForLink } from "./keepVisible";
-import { observeBox } from "./observeBox";
+import { afterNextFrame, observeBox } from "./observeBox";
 
 export type Insets = () => { top: number; bottom: number };
 
@@ -35,8 +35,8 @@ export function useKeepActiveLinkVisible(box: RefObject<HTMLElement | null>, tri
   useEffect(() => {
     const element = box.current;
     if (!element) return undefined;
-    // Read with the first check, before a frame: read now, as the new screen goes in, it would
-    // make the browser lay the page out an extra time.
+    // Read with the first check, after the next frame: read now, as the new screen goes in, it
+    // would make the browser lay the page out an extra time.
     let remembered: number | undefined;
     let userScrolled = false;
 
@@ -61,10 +61,10 @@ export function useKeepActiveLinkVisible(box: RefObject<HTMLElement | null>, tri
     element.addEventListener("scroll", onUserScroll, { passive: true });
     element.addEventListener("wheel", onUserScroll, { passive: true });
     element.addEventListener("touchmove", onUserScroll, { passive: true });
-    const first = requestAnimationFrame(ensure);
+    const cancelFirst = afterNextFrame(ensure);
     const stop = observeBox(element, ensure, false);
     return () => {
-      cancelAnimationFrame(first);
+      cancelFirst();
       stop();
       element.removeEventListener("scroll", onUserScroll);
       element.removeEventListener("wheel", onUserScroll);

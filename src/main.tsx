@@ -6,7 +6,12 @@ import { PREPAINT_SCREEN } from "./core/app/headMarks";
 // sign-in drawn into the page had its first paint, which running it would otherwise hold up by
 // the time it takes; elsewhere at once.
 const start = () => void import("./boot");
-if (document.documentElement.dataset.prepaint === PREPAINT_SCREEN && typeof requestAnimationFrame === "function") {
+// A page opened in the background paints no frame until it is shown: it starts at once.
+if (
+  document.documentElement.dataset.prepaint === PREPAINT_SCREEN &&
+  document.visibilityState !== "hidden" &&
+  typeof requestAnimationFrame === "function"
+) {
   requestAnimationFrame(() => setTimeout(start, 0));
 } else {
   start();

@@ -1,4 +1,4 @@
-import type { ComponentType } from "react";
+import { memo, type ComponentType } from "react";
 import type { LucideIcon } from "lucide-react";
 import { NavLink } from "react-router";
 import { mergeClasses } from "@/ui/mergeClasses";
@@ -17,7 +17,7 @@ export interface SidebarLinkProps {
 }
 
 /** One entry of a dark sidebar. */
-export function SidebarLink({ to, icon: Icon, label, color, badge: Badge, end = false, tone = "item", onClick }: SidebarLinkProps) {
+export function SidebarLink({ to, icon, label, color, badge, end = false, tone = "item", onClick }: SidebarLinkProps) {
   return (
     <NavLink
       to={to}
@@ -30,24 +30,34 @@ export function SidebarLink({ to, icon: Icon, label, color, badge: Badge, end = 
         )
       }
     >
-      {({ isActive }) => (
-        <>
-          {isActive ? (
-            <span aria-hidden="true" className="absolute left-0 top-1/2 h-6 w-1 -translate-y-1/2 rounded-full bg-accent" />
-          ) : null}
-          <span
-            className={mergeClasses("flex size-8 shrink-0 items-center justify-center rounded-lg bg-white/5", isActive && "bg-white/12")}
-          >
-            <Icon
-              aria-hidden="true"
-              className={mergeClasses("size-4", tone === "item" ? (color ?? "text-white/80") : isActive ? "text-accent" : "text-white/55")}
-              strokeWidth={isActive ? 2.4 : 2}
-            />
-          </span>
-          <span className="min-w-0 flex-1 truncate">{label}</span>
-          {Badge ? <Badge /> : null}
-        </>
-      )}
+      {({ isActive }) => <SidebarLinkBody active={isActive} icon={icon} label={label} color={color} badge={badge} tone={tone} />}
     </NavLink>
   );
 }
+
+interface SidebarLinkBodyProps {
+  active: boolean;
+  icon: LucideIcon;
+  label: string;
+  color?: string;
+  badge?: ComponentType;
+  tone: "item" | "accent";
+}
+
+/** What an entry shows; drawn again only when the entry becomes active or stops being so, not on every change of address. */
+const SidebarLinkBody = memo(function SidebarLinkBody({ active, icon: Icon, label, color, badge: Badge, tone }: SidebarLinkBodyProps) {
+  return (
+    <>
+      {active ? <span aria-hidden="true" className="absolute left-0 top-1/2 h-6 w-1 -translate-y-1/2 rounded-full bg-accent" /> : null}
+      <span className={mergeClasses("flex size-8 shrink-0 items-center justify-center rounded-lg bg-white/5", active && "bg-white/12")}>
+        <Icon
+          aria-hidden="true"
+          className={mergeClasses("size-4", tone === "item" ? (color ?? "text-white/80") : active ? "text-accent" : "text-white/55")}
+          strokeWidth={active ? 2.4 : 2}
+        />
+      </span>
+      <span className="min-w-0 flex-1 truncate">{label}</span>
+      {Badge ? <Badge /> : null}
+    </>
+  );
+});

@@ -7,6 +7,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from "node:zlib";
 import { openSourceNotices } from "./vite-plugins/openSourceNotices";
+import { chunkHolding, chunksOf, staticClosure } from "./vite-plugins/chunkGraph";
 import { headStart } from "./vite-plugins/headStart";
 import { SCREEN_FILES_META } from "./src/core/app/headMarks";
 
@@ -69,23 +70,10 @@ function compileAhead(screen: RegExp, loaded: RegExp[]): Plugin {
     apply: "build",
     // Once written: the bundler's own last steps put lines of their own at the top.
     async writeBundle(options, bundle) {
-      const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === "chunk");
-      const holding = (pattern: RegExp) => chunks.find((chunk) => chunk.moduleIds.some((id) => pattern.test(id)));
-      const closure = (start: Rollup.OutputChunk | undefined) => {
-        const seen = new Set<string>();
-        const visit = (name: string) => {
-          const chunk = bundle[name];
-          if (seen.has(name) || chunk?.type !== "chunk") return;
-          seen.add(name);
-          chunk.imports.forEach(visit);
-        };
-        if (start) visit(start.fileName);
-        return seen;
-      };
-      const target = holding(screen);
+      const target = chunkHolding(bundle, screen);
       if (!target) throw new Error(`the build has no chunk for ${screen} to compile ahead`);
-      const before = new Set(loaded.flatMap((pattern) => [...closure(holding(pattern))]));
-      const files = [...closure(target)].filter((file) => !before.has(file));
+      const before = new Set(loaded.flatMap((pattern) => [...staticClosure(bundle, chunkHolding(bundle, pattern))]));
+      const files = [...staticClosure(bundle, target)].filter((file) => !before.has(file));
       const dir = options.dir ?? "";
       for (const file of files) {
         const path = join(dir, file);
@@ -212,19 +200,9 @@ async function planChunks(mode: string): Promise<ChunkPlan> {
   } finally {
     delete process.env[PLAN_PASS];
   }
-  const chunks = new Map(
-    output.output.filter((file): file is Rollup.OutputChunk => file.type === "chunk").map((chunk) => [chunk.fileName, chunk]),
-  );
-  const closure = (start: string | undefined) => {
-    const seen = new Set<string>();
-    const visit = (file: string) => {
-      if (seen.has(file) || !chunks.has(file)) return;
-      seen.add(file);
-      chunks.get(file)!.imports.forEach(visit);
-    };
-    if (start) visit(start);
-    return seen;
-  };
+  const files = Object.fromEntries(output.output.map((file) => [file.fileName, file]));
+  const chunks = new Map(chunksOf(files).map((chunk) => [chunk.fileName, chunk]));
+  const closure = (start: string | undefined) => staticClosure(files, start);
   const facade = (pattern: RegExp) =>
     [...chunks.values()].find((chunk) => chunk.facadeModuleId !== null && pattern.test(chunk.facadeModuleId))?.fileName;
   const entry = [...chunks.values()].find((chunk) => chunk.isEntry)?.fileName;
@@ -281,26 +259,17 @@ function screenFiles(): Plugin {
     transformIndexHtml(_html, context) {
       const bundle = context.bundle;
       if (!bundle) return [];
-      const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === "chunk");
-      const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-      const closure = (start: Rollup.OutputChunk | undefined) => {
-        const seen = new Set<string>();
-        const visit = (file: string) => {
-          if (seen.has(file) || !byName.has(file)) return;
-          seen.add(file);
-          byName.get(file)!.imports.forEach(visit);
-        };
-        if (start) visit(start.fileName);
-        return seen;
-      };
-      const holding = (pattern: RegExp) => chunks.find((chunk) => chunk.moduleIds.some((id) => pattern.test(id)));
+      const holding = (pattern: RegExp) => chunkHolding(bundle, pattern);
       const loaded = new Set([
-        ...closure(chunks.find((chunk) => chunk.isEntry)),
-        ...closure(holding(BOOT)),
-        ...closure(holding(SHELL_TREE)),
+        ...staticClosure(
+          bundle,
+          chunksOf(bundle).find((chunk) => chunk.isEntry),
+        ),
+        ...staticClosure(bundle, holding(BOOT)),
+        ...staticClosure(bundle, holding(SHELL_TREE)),
       ]);
       const entries = EARLY_SCREENS.flatMap(([address, pattern]) => {
-        const files = [...closure(holding(pattern))].filter((file) => !loaded.has(file));
+        const files = [...staticClosure(bundle, holding(pattern))].filter((file) => !loaded.has(file));
         return files.length > 0 ? [`${base}${address}=${files.map((file) => `${base}${file}`).join(",")}`] : [];
       });
       return [{ tag: "meta", attrs: { name: SCREEN_FILES_META, content: entries.join(" ") }, injectTo: "head-prepend" }];

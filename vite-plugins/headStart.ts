@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { build, type Plugin, type ResolvedConfig, type Rollup } from "vite";
+import { chunkHolding, chunksOf, staticClosure } from "./chunkGraph";
 import { PREPAINT_FONTS_META, SHELL_FILES_META, SIGN_IN_FILES_META } from "../src/core/app/headMarks";
 
 // What index.html's head starts before the app's code arrives: the small head script, the lists
@@ -43,40 +44,21 @@ async function bundleHeadScript(root: string): Promise<string> {
   return chunk.code;
 }
 
-/** A chunk's file and the files it imports statically, all the way down. */
-function staticClosure(bundle: Rollup.OutputBundle, start: string): Set<string> {
-  const seen = new Set<string>();
-  const visit = (file: string) => {
-    const chunk = bundle[file];
-    if (seen.has(file) || chunk?.type !== "chunk") return;
-    seen.add(file);
-    chunk.imports.forEach(visit);
-  };
-  visit(start);
-  return seen;
-}
-
 /** The chunk that holds the module `facade` names. */
 function chunkOf(bundle: Rollup.OutputBundle, facade: RegExp, what: string): Rollup.OutputChunk {
-  const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === "chunk");
-  // A module that a chunk group took in has no chunk of its own: then the group's chunk is its file.
-  const module =
-    chunks.find((chunk) => chunk.facadeModuleId !== null && facade.test(chunk.facadeModuleId)) ??
-    chunks.find((chunk) => chunk.moduleIds.some((id) => facade.test(id)));
+  const module = chunkHolding(bundle, facade);
   if (!module) throw new Error(`the build has no ${what} module to preload`);
   return module;
 }
 
-/** The script files of the module `facade` names that the entry does not already load. */
+/** The script files of the module `facade` names that the entry (and the modules `after` name) do not already load. */
 function filesBeyondEntry(bundle: Rollup.OutputBundle, facade: RegExp, what: string, after: RegExp[] = []): string[] {
-  const entry = Object.values(bundle).find((file): file is Rollup.OutputChunk => file.type === "chunk" && file.isEntry);
+  const entry = chunksOf(bundle).find((chunk) => chunk.isEntry);
   if (!entry) throw new Error("the build has no entry");
   const loaded = new Set(
-    [entry.fileName, ...after].flatMap((start) => [
-      ...staticClosure(bundle, typeof start === "string" ? start : chunkOf(bundle, start, "start-up").fileName),
-    ]),
+    [entry, ...after.map((start) => chunkOf(bundle, start, "start-up"))].flatMap((start) => [...staticClosure(bundle, start)]),
   );
-  return [...staticClosure(bundle, chunkOf(bundle, facade, what).fileName)].filter((file) => !loaded.has(file));
+  return [...staticClosure(bundle, chunkOf(bundle, facade, what))].filter((file) => !loaded.has(file));
 }
 
 export function headStart(): Plugin {

@@ -1,4 +1,4 @@
-import { DragOverlay, useDndContext, type DragEndEvent } from "@dnd-kit/core";
+import type { DragEndEvent } from "@dnd-kit/core";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { AlertTriangle, CalendarClock, FileText, Info, Plus } from "lucide-react";
 import { useReducedMotion } from "motion/react";
@@ -13,10 +13,10 @@ import { SegmentedControl } from "@/ui/SegmentedControl";
 import { Skeleton } from "@/ui/Skeleton";
 import { useMediaQuery } from "@/ui/useMediaQuery";
 import {
-  BOARD_DROP_ANIMATION,
   BOARD_ROW_CLASS,
   BoardColumnFrame,
   BoardDragContext,
+  BoardDragOverlay,
   sameEntries,
   useBoardDropTarget,
   useSteadyColumns,
@@ -123,15 +123,15 @@ export const OrderColumn = memo(function OrderColumn({
   );
 });
 
-/** The dragged card's lifted copy; it alone follows the drag, so the page keeps still. */
+/** The dragged card's lifted copy. */
 function OrderOverlay({ rows, reduceMotion }: { rows: readonly Order[]; reduceMotion: boolean }) {
-  const { active } = useDndContext();
-  const id = active ? String(active.id) : null;
-  const dragged = id === null ? undefined : rows.find((candidate) => String(candidate.id) === id);
   return (
-    <DragOverlay dropAnimation={reduceMotion ? null : BOARD_DROP_ANIMATION}>
-      {dragged ? <OrderCardBody order={dragged} lifted /> : null}
-    </DragOverlay>
+    <BoardDragOverlay reduceMotion={reduceMotion}>
+      {(id) => {
+        const dragged = rows.find((candidate) => String(candidate.id) === id);
+        return dragged ? <OrderCardBody order={dragged} lifted /> : null;
+      }}
+    </BoardDragOverlay>
   );
 }
 

@@ -1,5 +1,6 @@
 import { DndContext, type DragEndEvent } from "@dnd-kit/core";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { renderScreen } from "@/test/renderScreen";
 import {
@@ -8,6 +9,7 @@ import {
   BoardDragHandle,
   BoardDragInstructions,
   BoardDragOverlay,
+  BoardPhaseMenu,
   useBoardDropTarget,
   useBoardSensors,
 } from "./BoardParts";
@@ -173,5 +175,22 @@ describe("BoardDragContext", () => {
     await act(() => new Promise((resolve) => window.setTimeout(resolve, 50)));
     expect(card).not.toHaveAttribute("data-dragging");
     expect(screen.queryByText("Hierher ziehen")).not.toBeInTheDocument();
+  });
+});
+
+describe("BoardPhaseMenu", () => {
+  const phases = [
+    { key: "annahme", label: "Annahme", dot: "bg-sky" },
+    { key: "design", label: "Design", dot: "bg-violet" },
+  ];
+
+  it("opens on a press made while its menu still loads, and hands over the picked phase", async () => {
+    const onPick = vi.fn();
+    renderScreen(<BoardPhaseMenu label="Phase von Karte a" caption="Phase wählen" phases={phases} current="annahme" onPick={onPick} />);
+    // The first press reaches the stand-in button: the menu's library is not there yet.
+    fireEvent.click(screen.getByRole("button", { name: "Phase von Karte a" }));
+    expect(await screen.findByRole("menuitem", { name: /Annahme/ })).toHaveAttribute("aria-disabled", "true");
+    await userEvent.click(screen.getByRole("menuitem", { name: "Design" }));
+    expect(onPick).toHaveBeenCalledWith("design");
   });
 });

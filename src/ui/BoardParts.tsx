@@ -18,10 +18,11 @@ import {
   type MeasuringConfiguration,
   type UniqueIdentifier,
 } from "@dnd-kit/core";
-import { ArrowLeftRight, Check } from "lucide-react";
-import { DropdownMenu } from "radix-ui";
+import { ArrowLeftRight } from "lucide-react";
 import {
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -38,6 +39,7 @@ import {
 import { flushSync } from "react-dom";
 import { Card } from "./Card";
 import { BOARD_COLUMN_CLASS } from "./BoardFrame";
+import { PHASE_MENU_TRIGGER_CLASS } from "./boardPhaseMenuClasses";
 import { mergeClasses } from "./mergeClasses";
 
 // The parts that the drag-and-drop boards share: sensors, drop animation, the scrolling row,
@@ -551,10 +553,6 @@ export function BoardColumnFrame({
   );
 }
 
-const menuContentClass = "z-50 min-w-52 rounded-xl border border-line/70 bg-surface p-1 text-sm text-ink shadow-lg";
-const menuItemClass =
-  "flex cursor-pointer select-none items-center gap-2.5 rounded-lg px-3 py-2 outline-none data-[highlighted]:bg-surface-2 data-[disabled]:cursor-default data-[disabled]:opacity-60 touch:min-h-11";
-
 const stop = (event: SyntheticEvent) => event.stopPropagation();
 
 export interface BoardPhase {
@@ -575,33 +573,24 @@ export interface BoardPhaseMenuProps {
   onPick: (phase: string) => void;
 }
 
+// The menu library loads with the first phase menu drawn (touch devices only), not with the board.
+const PhaseMenuDropdown = lazy(() => import("./BoardPhaseMenuDropdown").then((module) => ({ default: module.BoardPhaseMenuDropdown })));
+
 /** The phase menu of a board card on touch devices; its presses never drag or open the card. */
-export function BoardPhaseMenu({ label, caption, phases, current, onPick }: BoardPhaseMenuProps) {
+export function BoardPhaseMenu(props: BoardPhaseMenuProps) {
+  // A press before the menu's library is there opens the menu once it is.
+  const [openOnLoad, setOpenOnLoad] = useState(false);
   return (
     <div className="absolute right-2 top-2" onPointerDown={stop} onMouseDown={stop} onTouchStart={stop} onClick={stop} onKeyDown={stop}>
-      <DropdownMenu.Root modal={false}>
-        <DropdownMenu.Trigger
-          aria-label={label}
-          className="flex size-10 items-center justify-center rounded-full text-muted outline-none hover:bg-surface-2 focus-visible:ring-2 focus-visible:ring-ring"
-        >
-          <ArrowLeftRight aria-hidden="true" className="size-4" />
-        </DropdownMenu.Trigger>
-        <DropdownMenu.Portal>
-          <DropdownMenu.Content align="end" sideOffset={4} className={menuContentClass}>
-            <DropdownMenu.Label className="px-3 py-1.5 text-xs font-medium text-faint">{caption}</DropdownMenu.Label>
-            {phases.map((phase) => {
-              const isCurrent = phase.key === current;
-              return (
-                <DropdownMenu.Item key={phase.key} disabled={isCurrent} className={menuItemClass} onSelect={() => onPick(phase.key)}>
-                  <span aria-hidden="true" className={mergeClasses("size-2 rounded-full", phase.dot)} />
-                  <span className="flex-1">{phase.label}</span>
-                  {isCurrent ? <Check aria-label="aktuell" className="size-4 text-success" /> : null}
-                </DropdownMenu.Item>
-              );
-            })}
-          </DropdownMenu.Content>
-        </DropdownMenu.Portal>
-      </DropdownMenu.Root>
+      <Suspense
+        fallback={
+          <button type="button" aria-label={props.label} className={PHASE_MENU_TRIGGER_CLASS} onClick={() => setOpenOnLoad(true)}>
+            <ArrowLeftRight aria-hidden="true" className="size-4" />
+          </button>
+        }
+      >
+        <PhaseMenuDropdown {...props} defaultOpen={openOnLoad} />
+      </Suspense>
     </div>
   );
 }

@@ -184,13 +184,16 @@ describe("BoardPhaseMenu", () => {
     { key: "design", label: "Design", dot: "bg-violet" },
   ];
 
-  it("opens on a press made while its menu still loads, and hands over the picked phase", async () => {
+  it("loads the menu with its first press, opens it and hands over the picked phase", async () => {
     const onPick = vi.fn();
     renderScreen(<BoardPhaseMenu label="Phase von Karte a" caption="Phase wählen" phases={phases} current="annahme" onPick={onPick} />);
-    // The first press reaches the stand-in button: the menu's library is not there yet.
+    expect(screen.getByRole("button", { name: "Phase von Karte a" })).toHaveAttribute("aria-expanded", "false");
     fireEvent.click(screen.getByRole("button", { name: "Phase von Karte a" }));
     expect(await screen.findByRole("menuitem", { name: /Annahme/ })).toHaveAttribute("aria-disabled", "true");
     await userEvent.click(screen.getByRole("menuitem", { name: "Design" }));
     expect(onPick).toHaveBeenCalledWith("design");
+    expect(screen.queryByRole("menu")).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Phase von Karte a" }));
+    expect(await screen.findByRole("menu")).toBeInTheDocument();
   });
 });

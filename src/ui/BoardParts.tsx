@@ -573,24 +573,33 @@ export interface BoardPhaseMenuProps {
   onPick: (phase: string) => void;
 }
 
-// The menu library loads with the first phase menu drawn (touch devices only), not with the board.
+// The menu and its library load when a card's phase menu is first opened, not with the board.
 const PhaseMenuDropdown = lazy(() => import("./BoardPhaseMenuDropdown").then((module) => ({ default: module.BoardPhaseMenuDropdown })));
 
 /** The phase menu of a board card on touch devices; its presses never drag or open the card. */
 export function BoardPhaseMenu(props: BoardPhaseMenuProps) {
-  // A press before the menu's library is there opens the menu once it is.
-  const [openOnLoad, setOpenOnLoad] = useState(false);
+  const [opened, setOpened] = useState(false);
+  const standIn = (
+    <button
+      type="button"
+      aria-label={props.label}
+      aria-haspopup="menu"
+      aria-expanded={false}
+      className={PHASE_MENU_TRIGGER_CLASS}
+      onClick={() => setOpened(true)}
+    >
+      <ArrowLeftRight aria-hidden="true" className="size-4" />
+    </button>
+  );
   return (
     <div className="absolute right-2 top-2" onPointerDown={stop} onMouseDown={stop} onTouchStart={stop} onClick={stop} onKeyDown={stop}>
-      <Suspense
-        fallback={
-          <button type="button" aria-label={props.label} className={PHASE_MENU_TRIGGER_CLASS} onClick={() => setOpenOnLoad(true)}>
-            <ArrowLeftRight aria-hidden="true" className="size-4" />
-          </button>
-        }
-      >
-        <PhaseMenuDropdown {...props} defaultOpen={openOnLoad} />
-      </Suspense>
+      {opened ? (
+        <Suspense fallback={standIn}>
+          <PhaseMenuDropdown {...props} />
+        </Suspense>
+      ) : (
+        standIn
+      )}
     </div>
   );
 }

@@ -8,15 +8,10 @@ const menuContentClass = "z-50 min-w-52 rounded-xl border border-line/70 bg-surf
 const menuItemClass =
   "flex cursor-pointer select-none items-center gap-2.5 rounded-lg px-3 py-2 outline-none data-[highlighted]:bg-surface-2 data-[disabled]:cursor-default data-[disabled]:opacity-60 touch:min-h-11";
 
-export interface BoardPhaseMenuDropdownProps extends BoardPhaseMenuProps {
-  /** Opens the menu as it appears (it was pressed while it loaded). */
-  defaultOpen: boolean;
-}
-
-/** The phase menu itself: its trigger and the list of phases. */
-export function BoardPhaseMenuDropdown({ label, caption, phases, current, onPick, defaultOpen }: BoardPhaseMenuDropdownProps) {
+/** The phase menu itself, open as it appears (it comes with the first press of its button). */
+export function BoardPhaseMenuDropdown({ label, caption, phases, current, onPick }: BoardPhaseMenuProps) {
   return (
-    <DropdownMenu.Root modal={false} defaultOpen={defaultOpen}>
+    <DropdownMenu.Root modal={false} defaultOpen>
       <DropdownMenu.Trigger aria-label={label} className={PHASE_MENU_TRIGGER_CLASS}>
         <ArrowLeftRight aria-hidden="true" className="size-4" />
       </DropdownMenu.Trigger>

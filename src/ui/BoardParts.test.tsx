@@ -1,8 +1,18 @@
 import { DndContext, type DragEndEvent } from "@dnd-kit/core";
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { renderScreen } from "@/test/renderScreen";
-import { BoardColumnFrame, BoardDragHandle, BoardDragInstructions, useBoardSensors } from "./BoardParts";
+import {
+  BoardColumnFrame,
+  BoardDragContext,
+  BoardDragHandle,
+  BoardDragInstructions,
+  BoardDragOverlay,
+  BoardPhaseMenu,
+  useBoardDropTarget,
+  useBoardSensors,
+} from "./BoardParts";
 
 function Board({ onDragEnd }: { onDragEnd: (event: DragEndEvent) => void }) {
   const sensors = useBoardSensors();
@@ -76,5 +86,114 @@ describe("BoardDragHandle", () => {
     expect(card).not.toHaveAttribute("data-dragging");
     fireEvent.mouseUp(document, { clientX: 13, clientY: 10 });
     expect(onDragEnd).not.toHaveBeenCalled();
+  });
+});
+
+function Column({ id, cards }: { id: string; cards: readonly string[] }) {
+  const dropRef = useBoardDropTarget(id);
+  return (
+    <BoardColumnFrame dropRef={dropRef} label={id} count={cards.length} sum={null} loading={false} dropText="Hierher ziehen">
+      {cards.map((card) => (
+        <li key={card}>
+          <BoardDragHandle
+            id={card}
+            cardAttribute="data-card"
+            label={`Karte ${card}`}
+            shortcuts="Enter"
+            describedBy="hinweis"
+            onKeyDown={() => undefined}
+            onClick={() => undefined}
+          >
+            {card}
+          </BoardDragHandle>
+        </li>
+      ))}
+    </BoardColumnFrame>
+  );
+}
+
+const noAnnouncement = () => undefined;
+const announcements = { onDragStart: noAnnouncement, onDragOver: noAnnouncement, onDragEnd: noAnnouncement, onDragCancel: noAnnouncement };
+
+describe("BoardDragContext", () => {
+  it("lifts the dragged card only after the drag's start has been drawn, and lays it down on release", async () => {
+    const onDragEnd = vi.fn<(event: DragEndEvent) => void>();
+    renderScreen(
+      <BoardDragContext
+        instructionsId="hinweis"
+        instructions="Mit der Maus ziehen."
+        announcements={announcements}
+        onDragStart={() => undefined}
+        onDragEnd={onDragEnd}
+        onDragCancel={() => undefined}
+        overlay={<BoardDragOverlay reduceMotion>{(id) => <p>Kopie von {id}</p>}</BoardDragOverlay>}
+      >
+        <Column id="Voll" cards={["a", "b"]} />
+        <Column id="Leer" cards={[]} />
+      </BoardDragContext>,
+    );
+    const card = screen.getByRole("button", { name: "Karte a" });
+    fireEvent.mouseDown(card, { button: 0, clientX: 10, clientY: 10 });
+    fireEvent.mouseMove(document, { clientX: 30, clientY: 10 });
+    expect(card).not.toHaveAttribute("data-dragging");
+    expect(screen.queryByText("Kopie von a")).not.toBeInTheDocument();
+
+    await waitFor(() => expect(card).toHaveAttribute("data-dragging"));
+    expect(card).toHaveAttribute("aria-pressed", "true");
+    expect(screen.getByRole("button", { name: "Karte b" })).not.toHaveAttribute("data-dragging");
+    expect(screen.getByText("Kopie von a")).toBeInTheDocument();
+    expect(screen.getByText("Hierher ziehen")).toBeInTheDocument();
+
+    await act(async () => {
+      fireEvent.mouseUp(document, { clientX: 30, clientY: 10 });
+      await Promise.resolve();
+    });
+    expect(card).not.toHaveAttribute("data-dragging");
+    expect(screen.queryByText("Hierher ziehen")).not.toBeInTheDocument();
+    expect(onDragEnd.mock.lastCall![0].active.id).toBe("a");
+  });
+
+  it("never lifts a card whose drag ended before its start was drawn", async () => {
+    renderScreen(
+      <BoardDragContext
+        instructionsId="hinweis"
+        instructions="Mit der Maus ziehen."
+        announcements={announcements}
+        onDragStart={() => undefined}
+        onDragEnd={() => undefined}
+        onDragCancel={() => undefined}
+        overlay={<BoardDragOverlay reduceMotion>{(id) => <p>Kopie von {id}</p>}</BoardDragOverlay>}
+      >
+        <Column id="Voll" cards={["a"]} />
+        <Column id="Leer" cards={[]} />
+      </BoardDragContext>,
+    );
+    const card = screen.getByRole("button", { name: "Karte a" });
+    fireEvent.mouseDown(card, { button: 0, clientX: 10, clientY: 10 });
+    fireEvent.mouseMove(document, { clientX: 30, clientY: 10 });
+    fireEvent.mouseUp(document, { clientX: 30, clientY: 10 });
+    await act(() => new Promise((resolve) => window.setTimeout(resolve, 50)));
+    expect(card).not.toHaveAttribute("data-dragging");
+    expect(screen.queryByText("Hierher ziehen")).not.toBeInTheDocument();
+  });
+});
+
+describe("BoardPhaseMenu", () => {
+  const phases = [
+    { key: "annahme", label: "Annahme", dot: "bg-sky" },
+    { key: "design", label: "Design", dot: "bg-violet" },
+  ];
+
+  it("loads the menu with its first press, opens it and hands over the picked phase", async () => {
+    const onPick = vi.fn();
+    renderScreen(<BoardPhaseMenu label="Phase von Karte a" caption="Phase wählen" phases={phases} current="annahme" onPick={onPick} />);
+    expect(screen.getByRole("button", { name: "Phase von Karte a" })).toHaveAttribute("aria-expanded", "false");
+    fireEvent.click(screen.getByRole("button", { name: "Phase von Karte a" }));
+    expect(await screen.findByRole("menuitem", { name: /Annahme/ })).toHaveAttribute("aria-disabled", "true");
+    await userEvent.click(screen.getByRole("menuitem", { name: "Design" }));
+    expect(onPick).toHaveBeenCalledWith("design");
+    expect(screen.queryByRole("menu")).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Phase von Karte a" }));
+    expect(await screen.findByRole("menu")).toBeInTheDocument();
   });
 });

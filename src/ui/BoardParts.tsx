@@ -1,5 +1,7 @@
 import {
   DndContext,
+  DragOverlay,
+  MeasuringStrategy,
   MouseSensor,
   TouchSensor,
   rectIntersection,
@@ -9,17 +11,21 @@ import {
   useSensor,
   useSensors,
   type Announcements,
+  type ClientRect,
   type DragCancelEvent,
   type DragEndEvent,
   type DragStartEvent,
+  type MeasuringConfiguration,
   type UniqueIdentifier,
 } from "@dnd-kit/core";
-import { ArrowLeftRight, Check } from "lucide-react";
-import { DropdownMenu } from "radix-ui";
+import { ArrowLeftRight } from "lucide-react";
 import {
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -33,6 +39,7 @@ import {
 import { flushSync } from "react-dom";
 import { Card } from "./Card";
 import { BOARD_COLUMN_CLASS } from "./BoardFrame";
+import { PHASE_MENU_TRIGGER_CLASS } from "./boardPhaseMenuClasses";
 import { mergeClasses } from "./mergeClasses";
 
 // The parts that the drag-and-drop boards share: sensors, drop animation, the scrolling row,
@@ -96,6 +103,7 @@ interface DragBindingProps {
 /** Makes the handle's element draggable: registers it with the board and hands it the sensors' listeners. */
 function DragBinding({ id, data, nodeRef, listenersRef }: DragBindingProps) {
   const { setNodeRef, listeners: bound, isDragging } = useDraggable({ id, data });
+  const lifted = useBoardLifted() && isDragging;
   useLayoutEffect(() => {
     setNodeRef(nodeRef.current);
     listenersRef.current = bound;
@@ -103,10 +111,10 @@ function DragBinding({ id, data, nodeRef, listenersRef }: DragBindingProps) {
   useLayoutEffect(() => {
     const element = nodeRef.current;
     if (!element) return;
-    element.toggleAttribute("data-dragging", isDragging);
-    if (isDragging) element.setAttribute("aria-pressed", "true");
+    element.toggleAttribute("data-dragging", lifted);
+    if (lifted) element.setAttribute("aria-pressed", "true");
     else element.removeAttribute("aria-pressed");
-  }, [isDragging, nodeRef]);
+  }, [lifted, nodeRef]);
   return null;
 }
 
@@ -121,6 +129,9 @@ class BoardRegistry {
   readonly targets = new Map<UniqueIdentifier, HTMLElement>();
   armed: DragBindingProps | null = null;
   dragging = false;
+  /** Measures the given drop targets again; handed over from inside the drag context. */
+  private measureTargets: ((ids: UniqueIdentifier[]) => void) | null = null;
+  private pressed: { element: HTMLElement; rect: ClientRect } | null = null;
   private version = 0;
   private readonly listeners = new Set<() => void>();
   subscribe = (listener: () => void) => {
@@ -144,6 +155,58 @@ class BoardRegistry {
     this.armed = binding;
     this.changed();
   }
+  /**
+   * A card is pressed: the columns are measured now, while nothing moves, so that starting
+   * the drag has none to measure; the card is measured afresh when its drag starts.
+   */
+  press() {
+    this.pressed = null;
+    this.measureTargets?.([...this.targets.keys()]);
+  }
+  /** Takes the drag context's measuring of drop targets; the returned function lets go of it. */
+  takeTargetMeasuring(measure: (ids: UniqueIdentifier[]) => void) {
+    this.measureTargets = measure;
+    return () => {
+      if (this.measureTargets === measure) this.measureTargets = null;
+    };
+  }
+  /**
+   * The dragged card's rect, measured once per drag: the card keeps its place while it is
+   * dragged, and its lifted copy has its size, so neither needs a fresh layout to be measured.
+   */
+  measureCard = (element: HTMLElement): ClientRect => {
+    if (this.pressed?.element !== element) this.pressed = { element, rect: viewportRect(element) };
+    return this.pressed.rect;
+  };
+  measureLifted = (element: HTMLElement): ClientRect => this.pressed?.rect ?? viewportRect(element);
+  private liftFrame: number | undefined;
+  private liftTimer: number | undefined;
+  /**
+   * The drag context has drawn a drag's start: the card dims, its lifted copy appears and empty
+   * columns invite the drop once that frame is on screen, so no single frame carries both the
+   * drag context's start and the drawing of these changes.
+   */
+  liftAfterPaint() {
+    this.cancelLift();
+    this.liftFrame = window.requestAnimationFrame(() => {
+      this.liftFrame = undefined;
+      this.liftTimer = window.setTimeout(() => {
+        this.liftTimer = undefined;
+        flushSync(() => this.setDragging(true));
+      }, 0);
+    });
+  }
+  private cancelLift() {
+    if (this.liftFrame !== undefined) window.cancelAnimationFrame(this.liftFrame);
+    window.clearTimeout(this.liftTimer);
+    this.liftFrame = undefined;
+    this.liftTimer = undefined;
+  }
+  release() {
+    this.cancelLift();
+    this.pressed = null;
+    this.setDragging(false);
+  }
   /** Lets go of the pressed card's binding, if it is still the one of `nodeRef`. */
   disarm(nodeRef: RefObject<HTMLDivElement | null>) {
     if (this.armed?.nodeRef !== nodeRef) return;
@@ -158,6 +221,30 @@ class BoardRegistry {
 }
 
 const BoardRegistryContext = createContext<BoardRegistry | null>(null);
+
+function viewportRect(element: HTMLElement): ClientRect {
+  const { top, left, width, height, bottom, right } = element.getBoundingClientRect();
+  return { top, left, width, height, bottom, right };
+}
+
+/**
+ * Drop targets are measured before a drag (when a card is pressed) and keep their rects while
+ * it lasts: the rects follow the row's and the page's scrolling by themselves.
+ */
+function boardMeasuring(registry: BoardRegistry): MeasuringConfiguration {
+  return {
+    droppable: { strategy: MeasuringStrategy.BeforeDragging },
+    draggable: { measure: registry.measureCard },
+    dragOverlay: { measure: registry.measureLifted },
+  };
+}
+
+/** Hands the drag context's re-measuring of the drop targets to the registry. */
+function TargetMeasuring({ registry }: { registry: BoardRegistry }) {
+  const dnd = useDndContext();
+  useLayoutEffect(() => registry.takeTargetMeasuring((ids) => dnd.measureDroppableContainers(ids)), [registry, dnd]);
+  return null;
+}
 
 /** Makes a column's element a drop target; the target marks itself `data-over` while a card is over it. */
 function DropBinding({ id, element }: { id: UniqueIdentifier; element: HTMLElement }) {
@@ -181,6 +268,7 @@ function BoardBindings({ registry }: { registry: BoardRegistry }) {
         <DropBinding key={id} id={id} element={element} />
       ))}
       {armed ? <DragBinding key={armed.id} {...armed} /> : null}
+      <TargetMeasuring registry={registry} />
     </>
   );
 }
@@ -255,6 +343,7 @@ export function BoardDragHandle({
         registry?.arm({ id, data, nodeRef, listenersRef });
       });
     }
+    registry?.press();
     listenersRef.current?.[name]?.(event);
   };
   return (
@@ -277,6 +366,43 @@ export function BoardDragHandle({
       {children}
       {armed && !registry ? <DragBinding id={id} data={data} nodeRef={nodeRef} listenersRef={listenersRef} /> : null}
     </div>
+  );
+}
+
+const noSubscription = () => () => undefined;
+const alwaysLifted = () => true;
+
+/** Whether the dragged card is shown lifted: always outside a `BoardDragContext`. */
+function useBoardLifted(): boolean {
+  const registry = useContext(BoardRegistryContext);
+  return useSyncExternalStore(registry?.subscribe ?? noSubscription, registry?.isDragging ?? alwaysLifted);
+}
+
+export interface BoardDragOverlayProps {
+  reduceMotion: boolean;
+  /** The lifted copy of the card with this id (nothing for an unknown id). */
+  children: (id: string) => ReactNode;
+}
+
+/** The dragged card's lifted copy; it alone follows the drag, so the page keeps still. */
+export function BoardDragOverlay({ reduceMotion, children }: BoardDragOverlayProps) {
+  const { active } = useDndContext();
+  const lifted = useBoardLifted();
+  const registry = useContext(BoardRegistryContext);
+  const activeId = active?.id ?? null;
+  useEffect(() => {
+    if (activeId !== null) registry?.liftAfterPaint();
+  }, [registry, activeId]);
+  // The overlay joins with the lift and stays for the drop's animation; a new drag's start
+  // goes without it (it has nothing left to show by then).
+  const [mounted, setMounted] = useState(lifted);
+  if (lifted && !mounted) setMounted(true);
+  else if (!lifted && activeId !== null && mounted) setMounted(false);
+  if (!mounted) return null;
+  return (
+    <DragOverlay dropAnimation={reduceMotion ? null : BOARD_DROP_ANIMATION}>
+      {active && lifted ? children(String(active.id)) : null}
+    </DragOverlay>
   );
 }
 
@@ -319,6 +445,7 @@ export function BoardDragContext({
 }: BoardDragContextProps) {
   const sensors = useBoardSensors();
   const [registry] = useState(() => new BoardRegistry());
+  const [measuring] = useState(() => boardMeasuring(registry));
   return (
     <BoardRegistryContext.Provider value={registry}>
       {children}
@@ -326,16 +453,16 @@ export function BoardDragContext({
         sensors={sensors}
         collisionDetection={rectIntersection}
         autoScroll={BOARD_AUTO_SCROLL}
+        measuring={measuring}
         onDragStart={(event) => {
-          registry.setDragging(true);
           onDragStart(event);
         }}
         onDragEnd={(event) => {
-          registry.setDragging(false);
+          registry.release();
           onDragEnd(event);
         }}
         onDragCancel={(event) => {
-          registry.setDragging(false);
+          registry.release();
           onDragCancel(event);
         }}
         accessibility={{ screenReaderInstructions: { draggable: instructions }, announcements }}
@@ -411,7 +538,7 @@ export function BoardColumnFrame({
       aria-label={label}
       className={mergeClasses(
         BOARD_COLUMN_CLASS,
-        "flex shrink-0 snap-start flex-col gap-2 rounded-card bg-surface-2/70 p-2 transition-colors data-[over]:bg-accent-tint data-[over]:ring-2 data-[over]:ring-accent/40",
+        "flex shrink-0 snap-start flex-col gap-2 rounded-card will-change-transform bg-surface-2/70 p-2 transition-colors data-[over]:bg-accent-tint data-[over]:ring-2 data-[over]:ring-accent/40",
         isOver && "bg-accent-tint ring-2 ring-accent/40",
       )}
     >
@@ -425,10 +552,6 @@ export function BoardColumnFrame({
     </section>
   );
 }
-
-const menuContentClass = "z-50 min-w-52 rounded-xl border border-line/70 bg-surface p-1 text-sm text-ink shadow-lg";
-const menuItemClass =
-  "flex cursor-pointer select-none items-center gap-2.5 rounded-lg px-3 py-2 outline-none data-[highlighted]:bg-surface-2 data-[disabled]:cursor-default data-[disabled]:opacity-60 touch:min-h-11";
 
 const stop = (event: SyntheticEvent) => event.stopPropagation();
 
@@ -450,33 +573,33 @@ export interface BoardPhaseMenuProps {
   onPick: (phase: string) => void;
 }
 
+// The menu and its library load when a card's phase menu is first opened, not with the board.
+const PhaseMenuDropdown = lazy(() => import("./BoardPhaseMenuDropdown").then((module) => ({ default: module.BoardPhaseMenuDropdown })));
+
 /** The phase menu of a board card on touch devices; its presses never drag or open the card. */
-export function BoardPhaseMenu({ label, caption, phases, current, onPick }: BoardPhaseMenuProps) {
+export function BoardPhaseMenu(props: BoardPhaseMenuProps) {
+  const [opened, setOpened] = useState(false);
+  const standIn = (
+    <button
+      type="button"
+      aria-label={props.label}
+      aria-haspopup="menu"
+      aria-expanded={false}
+      className={PHASE_MENU_TRIGGER_CLASS}
+      onClick={() => setOpened(true)}
+    >
+      <ArrowLeftRight aria-hidden="true" className="size-4" />
+    </button>
+  );
   return (
     <div className="absolute right-2 top-2" onPointerDown={stop} onMouseDown={stop} onTouchStart={stop} onClick={stop} onKeyDown={stop}>
-      <DropdownMenu.Root modal={false}>
-        <DropdownMenu.Trigger
-          aria-label={label}
-          className="flex size-10 items-center justify-center rounded-full text-muted outline-none hover:bg-surface-2 focus-visible:ring-2 focus-visible:ring-ring"
-        >
-          <ArrowLeftRight aria-hidden="true" className="size-4" />
-        </DropdownMenu.Trigger>
-        <DropdownMenu.Portal>
-          <DropdownMenu.Content align="end" sideOffset={4} className={menuContentClass}>
-            <DropdownMenu.Label className="px-3 py-1.5 text-xs font-medium text-faint">{caption}</DropdownMenu.Label>
-            {phases.map((phase) => {
-              const isCurrent = phase.key === current;
-              return (
-                <DropdownMenu.Item key={phase.key} disabled={isCurrent} className={menuItemClass} onSelect={() => onPick(phase.key)}>
-                  <span aria-hidden="true" className={mergeClasses("size-2 rounded-full", phase.dot)} />
-                  <span className="flex-1">{phase.label}</span>
-                  {isCurrent ? <Check aria-label="aktuell" className="size-4 text-success" /> : null}
-                </DropdownMenu.Item>
-              );
-            })}
-          </DropdownMenu.Content>
-        </DropdownMenu.Portal>
-      </DropdownMenu.Root>
+      {opened ? (
+        <Suspense fallback={standIn}>
+          <PhaseMenuDropdown {...props} />
+        </Suspense>
+      ) : (
+        standIn
+      )}
     </div>
   );
 }

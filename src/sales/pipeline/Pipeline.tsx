@@ -1,4 +1,4 @@
-import { DragOverlay, useDndContext, type DragEndEvent } from "@dnd-kit/core";
+import type { DragEndEvent } from "@dnd-kit/core";
 import { useQuery } from "@tanstack/react-query";
 import { FolderKanban, Plus } from "lucide-react";
 import { useReducedMotion } from "motion/react";
@@ -12,10 +12,10 @@ import { PageHeader } from "@/ui/PageHeader";
 import { SearchInput } from "@/ui/SearchInput";
 import { useMediaQuery } from "@/ui/useMediaQuery";
 import {
-  BOARD_DROP_ANIMATION,
   BOARD_ROW_CLASS,
   BoardColumnFrame,
   BoardDragContext,
+  BoardDragOverlay,
   sameEntries,
   useBoardDropTarget,
   useSteadyColumns,
@@ -73,14 +73,15 @@ const ProjectColumn = memo(function ProjectColumn({ phase, items, isLoading, tou
   );
 });
 
-/** The dragged card's lifted copy; it alone follows the drag, so the page keeps still. */
+/** The dragged card's lifted copy. */
 function ProjectOverlay({ rows, reduceMotion }: { rows: readonly Project[]; reduceMotion: boolean }) {
-  const { active } = useDndContext();
-  const dragged = active ? rows.find((row) => row.uuid === active.id) : undefined;
   return (
-    <DragOverlay dropAnimation={reduceMotion ? null : BOARD_DROP_ANIMATION}>
-      {dragged ? <ProjectCardBody project={dragged} edge={projectPhaseOf(dragged.phase)?.edge ?? ""} lifted /> : null}
-    </DragOverlay>
+    <BoardDragOverlay reduceMotion={reduceMotion}>
+      {(id) => {
+        const dragged = rows.find((row) => row.uuid === id);
+        return dragged ? <ProjectCardBody project={dragged} edge={projectPhaseOf(dragged.phase)?.edge ?? ""} lifted /> : null;
+      }}
+    </BoardDragOverlay>
   );
 }
 

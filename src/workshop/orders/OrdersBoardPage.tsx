@@ -1,4 +1,4 @@
-import { DragOverlay, useDndContext, type DragEndEvent } from "@dnd-kit/core";
+import type { DragEndEvent } from "@dnd-kit/core";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { AlertTriangle, CalendarClock, FileText, Info, Plus } from "lucide-react";
 import { useReducedMotion } from "motion/react";
@@ -11,12 +11,13 @@ import { loadWhenOpened } from "@/ui/loadWhenOpened";
 import { PageHeader } from "@/ui/PageHeader";
 import { SegmentedControl } from "@/ui/SegmentedControl";
 import { Skeleton } from "@/ui/Skeleton";
+import { useAfterFirstPaint } from "@/ui/useAfterFirstPaint";
 import { useMediaQuery } from "@/ui/useMediaQuery";
 import {
-  BOARD_DROP_ANIMATION,
   BOARD_ROW_CLASS,
   BoardColumnFrame,
   BoardDragContext,
+  BoardDragOverlay,
   sameEntries,
   useBoardDropTarget,
   useSteadyColumns,
@@ -123,23 +124,26 @@ export const OrderColumn = memo(function OrderColumn({
   );
 });
 
-/** The dragged card's lifted copy; it alone follows the drag, so the page keeps still. */
+/** The dragged card's lifted copy. */
 function OrderOverlay({ rows, reduceMotion }: { rows: readonly Order[]; reduceMotion: boolean }) {
-  const { active } = useDndContext();
-  const id = active ? String(active.id) : null;
-  const dragged = id === null ? undefined : rows.find((candidate) => String(candidate.id) === id);
   return (
-    <DragOverlay dropAnimation={reduceMotion ? null : BOARD_DROP_ANIMATION}>
-      {dragged ? <OrderCardBody order={dragged} lifted /> : null}
-    </DragOverlay>
+    <BoardDragOverlay reduceMotion={reduceMotion}>
+      {(id) => {
+        const dragged = rows.find((candidate) => String(candidate.id) === id);
+        return dragged ? <OrderCardBody order={dragged} lifted /> : null;
+      }}
+    </BoardDragOverlay>
   );
 }
 
 /** The workshop plan: open orders by phase or by employee, and the archive. */
 export default function OrdersBoardPage() {
   const client = useQueryClient();
-  const list = useQuery({ ...orders.listQuery({ pageSize: BOARD_PAGE_SIZE }), refetchOnMount: "always" });
-  const staff = useQuery(orderEmployees.listQuery({ pageSize: BOARD_PAGE_SIZE }));
+  // The header paints first; the board's lists are asked for from the frame after it (a board
+  // kept in storage is shown meanwhile).
+  const bodyShown = useAfterFirstPaint();
+  const list = useQuery({ ...orders.listQuery({ pageSize: BOARD_PAGE_SIZE }), refetchOnMount: "always", subscribed: bodyShown });
+  const staff = useQuery({ ...orderEmployees.listQuery({ pageSize: BOARD_PAGE_SIZE }), subscribed: bodyShown });
   const employees = staff.data?.results ?? NO_EMPLOYEES;
   // Each list answer is drawn in a render that yields to the browser: the page and the columns'
   // placeholders paint first, and drawing the cards of a full board never blocks input for long.
@@ -326,23 +330,27 @@ export default function OrdersBoardPage() {
         }
         actions={actions}
       />
-      <div className="flex flex-wrap items-center gap-3">
-        <SegmentedControl aria-label={t.view} value={view} onChange={changeView} options={VIEWS} />
-        {view !== "archiv" && loaded ? (
-          scrollable ? (
-            <button
-              type="button"
-              className="text-sm text-muted underline-offset-2 hover:underline"
-              onClick={() => tab.scrollToColumn(firstOpen)}
-            >
-              {t.open(open)}
-            </button>
-          ) : (
-            <p className="text-sm text-muted">{t.open(open)}</p>
-          )
-        ) : null}
-      </div>
-      {body}
+      {bodyShown ? (
+        <>
+          <div className="flex flex-wrap items-center gap-3">
+            <SegmentedControl aria-label={t.view} value={view} onChange={changeView} options={VIEWS} />
+            {view !== "archiv" && loaded ? (
+              scrollable ? (
+                <button
+                  type="button"
+                  className="text-sm text-muted underline-offset-2 hover:underline"
+                  onClick={() => tab.scrollToColumn(firstOpen)}
+                >
+                  {t.open(open)}
+                </button>
+              ) : (
+                <p className="text-sm text-muted">{t.open(open)}</p>
+              )
+            ) : null}
+          </div>
+          {body}
+        </>
+      ) : null}
       <OrderDialogs
         dialog={dialog}
         onClose={() => setDialog(null)}

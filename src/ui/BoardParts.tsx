@@ -37,6 +37,7 @@ import {
   type SyntheticEvent,
 } from "react";
 import { flushSync } from "react-dom";
+import { importWhenOnline } from "@/core/app/importWhenOnline";
 import { Card } from "./Card";
 import { BOARD_COLUMN_CLASS } from "./BoardFrame";
 import { PHASE_MENU_TRIGGER_CLASS } from "./boardPhaseMenuClasses";
@@ -574,7 +575,10 @@ export interface BoardPhaseMenuProps {
 }
 
 // The menu and its library load when a card's phase menu is first opened, not with the board.
-const PhaseMenuDropdown = lazy(() => import("./BoardPhaseMenuDropdown").then((module) => ({ default: module.BoardPhaseMenuDropdown })));
+// Offline, it waits for the connection (the plain button stays) instead of failing the board.
+const PhaseMenuDropdown = lazy(() =>
+  importWhenOnline(() => import("./BoardPhaseMenuDropdown")).then((module) => ({ default: module.BoardPhaseMenuDropdown })),
+);
 
 /** The phase menu of a board card on touch devices; its presses never drag or open the card. */
 export function BoardPhaseMenu(props: BoardPhaseMenuProps) {

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType } from "react";
+import { importWhenOnline } from "@/core/app/importWhenOnline";
 
 /**
  * A dialog whose code loads the first time it opens, so a list screen does not carry the form
@@ -6,7 +7,8 @@ import { lazy, Suspense, useState, type ComponentType } from "react";
  * behaves as the dialog itself: it closes with its own transition and returns focus itself.
  */
 export function loadWhenOpened<P extends object>(load: () => Promise<ComponentType<P>>, isOpen: (props: P) => boolean): ComponentType<P> {
-  const Loaded = lazy(() => load().then((component) => ({ default: component })));
+  // Offline, it waits for the connection instead of failing the screen around it.
+  const Loaded = lazy(() => importWhenOnline(load).then((component) => ({ default: component })));
   function OpenedOnce(props: P) {
     const open = isOpen(props);
     const [wanted, setWanted] = useState(open);

@@ -139,11 +139,11 @@ function OrderOverlay({ rows, reduceMotion }: { rows: readonly Order[]; reduceMo
 /** The workshop plan: open orders by phase or by employee, and the archive. */
 export default function OrdersBoardPage() {
   const client = useQueryClient();
-  // The header paints first; the board's lists are asked for from the frame after it (a board
-  // kept in storage is shown meanwhile).
+  // The header paints first and the board's body from the frame after it; its lists are asked
+  // for at once.
   const bodyShown = useAfterFirstPaint();
-  const list = useQuery({ ...orders.listQuery({ pageSize: BOARD_PAGE_SIZE }), refetchOnMount: "always", subscribed: bodyShown });
-  const staff = useQuery({ ...orderEmployees.listQuery({ pageSize: BOARD_PAGE_SIZE }), subscribed: bodyShown });
+  const list = useQuery({ ...orders.listQuery({ pageSize: BOARD_PAGE_SIZE }), refetchOnMount: "always" });
+  const staff = useQuery(orderEmployees.listQuery({ pageSize: BOARD_PAGE_SIZE }));
   const employees = staff.data?.results ?? NO_EMPLOYEES;
   // Each list answer is drawn in a render that yields to the browser: the page and the columns'
   // placeholders paint first, and drawing the cards of a full board never blocks input for long.

@@ -1,5 +1,6 @@
 import "./index.css";
 import { PREPAINT_SCREEN } from "./core/app/headMarks";
+import { afterNextFrame } from "./core/dom/afterNextFrame";
 
 // The page's module script. The app's code (boot.tsx and all it imports) is preloaded from
 // index.html's head beside this file and runs from here: at the sign-in address only once the
@@ -12,7 +13,7 @@ if (
   document.visibilityState !== "hidden" &&
   typeof requestAnimationFrame === "function"
 ) {
-  requestAnimationFrame(() => setTimeout(start, 0));
+  afterNextFrame(start);
 } else {
   start();
 }

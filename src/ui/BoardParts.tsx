@@ -38,6 +38,7 @@ import {
 } from "react";
 import { flushSync } from "react-dom";
 import { importWhenOnline } from "@/core/app/importWhenOnline";
+import { afterNextFrame } from "@/core/dom/afterNextFrame";
 import { Card } from "./Card";
 import { BOARD_COLUMN_CLASS } from "./BoardFrame";
 import { PHASE_MENU_TRIGGER_CLASS } from "./boardPhaseMenuClasses";
@@ -180,8 +181,7 @@ class BoardRegistry {
     return this.pressed.rect;
   };
   measureLifted = (element: HTMLElement): ClientRect => this.pressed?.rect ?? viewportRect(element);
-  private liftFrame: number | undefined;
-  private liftTimer: number | undefined;
+  private cancelLift: () => void = () => undefined;
   /**
    * The drag context has drawn a drag's start: the card dims, its lifted copy appears and empty
    * columns invite the drop once that frame is on screen, so no single frame carries both the
@@ -189,19 +189,10 @@ class BoardRegistry {
    */
   liftAfterPaint() {
     this.cancelLift();
-    this.liftFrame = window.requestAnimationFrame(() => {
-      this.liftFrame = undefined;
-      this.liftTimer = window.setTimeout(() => {
-        this.liftTimer = undefined;
-        flushSync(() => this.setDragging(true));
-      }, 0);
+    this.cancelLift = afterNextFrame(() => {
+      this.cancelLift = () => undefined;
+      flushSync(() => this.setDragging(true));
     });
-  }
-  private cancelLift() {
-    if (this.liftFrame !== undefined) window.cancelAnimationFrame(this.liftFrame);
-    window.clearTimeout(this.liftTimer);
-    this.liftFrame = undefined;
-    this.liftTimer = undefined;
   }
   release() {
     this.cancelLift();

@@ -1,5 +1,6 @@
 import { PREPAINT_SCREEN, PREPAINT_SELECTOR } from "../app/headMarks";
 import type { LoginForm } from "./validateLogin";
+import { afterNextFrame } from "../dom/afterNextFrame";
 
 /**
  * What the user did with the sign-in drawn into index.html before the app's own sign-in took
@@ -61,5 +62,5 @@ export function afterPrepaint(start: () => void, doc: Document = document): void
   copy.getBoundingClientRect();
   const fonts = doc.fonts?.ready ?? Promise.resolve();
   const timeout = new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS));
-  void Promise.race([fonts, timeout]).then(() => requestAnimationFrame(() => setTimeout(start, 0)));
+  void Promise.race([fonts, timeout]).then(() => afterNextFrame(start));
 }

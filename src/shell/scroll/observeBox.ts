@@ -1,23 +1,10 @@
-/**
- * Runs `callback` once the next frame has been laid out and drawn, and answers the function that
- * cancels it. Layout read there is already worked out; read before the frame, while a new screen
- * goes in, it would make the browser lay the page out once more.
- */
-export function afterNextFrame(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
+import { afterNextFrame } from "@/core/dom/afterNextFrame";
 
 /**
  * Calls `onChange` on scroll events of the box, size changes of the box and of its direct
  * children (re-observed when the subtree changes), subtree changes and window resizes: once per
- * frame at most, after the frame was drawn (see `afterNextFrame`). Answers the function that
+ * frame at most, after the frame was drawn: reading the layout there costs nothing, where reading
+ * it as the page changes (a new screen going in) makes the browser lay the page out twice. Answers the function that
  * removes every listener and observer.
  */
 export function observeBox(box: HTMLElement, onChange: () => void, withScroll = true): () => void {

@@ -1,6 +1,7 @@
 import { useEffect, type DependencyList, type RefObject } from "react";
 import { cutDepth, fadeMask } from "./fadeCut";
-import { afterNextFrame, observeBox } from "./observeBox";
+import { afterNextFrame } from "@/core/dom/afterNextFrame";
+import { observeBox } from "./observeBox";
 
 function readCut(box: HTMLElement, selector: string): number {
   const bottom = box.getBoundingClientRect().bottom;

@@ -1,7 +1,8 @@
 import { useEffect, useRef, type RefObject } from "react";
 import { scrollHintHeights } from "@/ui/edgeFadeClasses";
 import { narrowBand, scrollDeltaForLink } from "./keepVisible";
-import { afterNextFrame, observeBox } from "./observeBox";
+import { afterNextFrame } from "@/core/dom/afterNextFrame";
+import { observeBox } from "./observeBox";
 
 export type Insets = () => { top: number; bottom: number };
 

@@ -1,3 +1,5 @@
+import { afterNextFrame } from "@/core/dom/afterNextFrame";
+
 const LONGEST_WAIT_MS = 50;
 
 /**
@@ -8,11 +10,9 @@ export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
     const fallback = setTimeout(resolve, LONGEST_WAIT_MS);
     if (typeof requestAnimationFrame !== "function") return;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        resolve();
-      }, 0),
-    );
+    afterNextFrame(() => {
+      clearTimeout(fallback);
+      resolve();
+    });
   });
 }

@@ -156,6 +156,9 @@ function signedInFrame(): { plugin: Plugin; test: (id: string) => boolean } {
 const BOOT = /[\\/]src[\\/]boot\.tsx$/;
 const SHELL_TREE = /[\\/]src[\\/]shell[\\/]router[\\/]shellTree\.tsx$/;
 const SIGN_IN = /[\\/]src[\\/]core[\\/]signin[\\/]SignIn\.tsx$/;
+/** The offer list and the offer page, the screen most often opened from it. */
+const OFFER_LIST = /[\\/]src[\\/]sales[\\/]offers[\\/]Offers\.tsx$/;
+const OFFER_PAGE = /[\\/]src[\\/]sales[\\/]offers[\\/]detail[\\/]OfferDetail\.tsx$/;
 /**
  * What the dashboard loads once it painted: the animation library's working parts
  * (src/ui/lazyMotion.tsx) and the assistant's cards on the dashboard.
@@ -167,8 +170,6 @@ const AFTER_PAINT =
  * them use goes with the first. Each screen then arrives in one file beside the frame's, where
  * the bundler would cut what it shares with other screens into a file per set of users.
  */
-const OFFER_LIST = /[\\/]src[\\/]sales[\\/]offers[\\/]Offers\.tsx$/;
-const OFFER_PAGE = /[\\/]src[\\/]sales[\\/]offers[\\/]detail[\\/]OfferDetail\.tsx$/;
 const ROUTE_GROUPS: [string, RegExp][] = [["Offers", OFFER_LIST]];
 
 /** Set while the chunk plan's first pass builds, so that pass builds as the bundler chooses. */

@@ -14,24 +14,30 @@ import {
   useBoardSensors,
 } from "./BoardParts";
 
+/** A test card's drag handle, pointing to the instructions with the id "hinweis". */
+function CardHandle({ id, data }: { id: string; data?: Record<string, unknown> }) {
+  return (
+    <BoardDragHandle
+      id={id}
+      data={data}
+      cardAttribute="data-card"
+      label={`Karte ${id}`}
+      shortcuts="Enter"
+      describedBy="hinweis"
+      onKeyDown={() => undefined}
+      onClick={() => undefined}
+    >
+      {id}
+    </BoardDragHandle>
+  );
+}
+
 function Board({ onDragEnd }: { onDragEnd: (event: DragEndEvent) => void }) {
   const sensors = useBoardSensors();
   return (
     <DndContext sensors={sensors} onDragEnd={onDragEnd}>
       {["a", "b"].map((id) => (
-        <BoardDragHandle
-          key={id}
-          id={id}
-          data={{ phase: `phase-${id}` }}
-          cardAttribute="data-card"
-          label={`Karte ${id}`}
-          shortcuts="Enter"
-          describedBy="hinweis"
-          onKeyDown={() => undefined}
-          onClick={() => undefined}
-        >
-          {id}
-        </BoardDragHandle>
+        <CardHandle key={id} id={id} data={{ phase: `phase-${id}` }} />
       ))}
       <BoardDragInstructions id="hinweis" text="Mit der Maus ziehen." />
       <BoardColumnFrame
@@ -95,17 +101,7 @@ function Column({ id, cards }: { id: string; cards: readonly string[] }) {
     <BoardColumnFrame dropRef={dropRef} label={id} count={cards.length} sum={null} loading={false} dropText="Hierher ziehen">
       {cards.map((card) => (
         <li key={card}>
-          <BoardDragHandle
-            id={card}
-            cardAttribute="data-card"
-            label={`Karte ${card}`}
-            shortcuts="Enter"
-            describedBy="hinweis"
-            onKeyDown={() => undefined}
-            onClick={() => undefined}
-          >
-            {card}
-          </BoardDragHandle>
+          <CardHandle id={card} />
         </li>
       ))}
     </BoardColumnFrame>

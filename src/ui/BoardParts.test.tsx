@@ -111,23 +111,28 @@ function Column({ id, cards }: { id: string; cards: readonly string[] }) {
 const noAnnouncement = () => undefined;
 const announcements = { onDragStart: noAnnouncement, onDragOver: noAnnouncement, onDragEnd: noAnnouncement, onDragCancel: noAnnouncement };
 
+/** A board with a full column and an empty one, whose dragged card's lifted copy reads "Kopie von …". */
+function renderBoard(cards: string[], onDragEnd: (event: DragEndEvent) => void = () => undefined) {
+  renderScreen(
+    <BoardDragContext
+      instructionsId="hinweis"
+      instructions="Mit der Maus ziehen."
+      announcements={announcements}
+      onDragStart={() => undefined}
+      onDragEnd={onDragEnd}
+      onDragCancel={() => undefined}
+      overlay={<BoardDragOverlay reduceMotion>{(id) => <p>Kopie von {id}</p>}</BoardDragOverlay>}
+    >
+      <Column id="Voll" cards={cards} />
+      <Column id="Leer" cards={[]} />
+    </BoardDragContext>,
+  );
+}
+
 describe("BoardDragContext", () => {
   it("lifts the dragged card only after the drag's start has been drawn, and lays it down on release", async () => {
     const onDragEnd = vi.fn<(event: DragEndEvent) => void>();
-    renderScreen(
-      <BoardDragContext
-        instructionsId="hinweis"
-        instructions="Mit der Maus ziehen."
-        announcements={announcements}
-        onDragStart={() => undefined}
-        onDragEnd={onDragEnd}
-        onDragCancel={() => undefined}
-        overlay={<BoardDragOverlay reduceMotion>{(id) => <p>Kopie von {id}</p>}</BoardDragOverlay>}
-      >
-        <Column id="Voll" cards={["a", "b"]} />
-        <Column id="Leer" cards={[]} />
-      </BoardDragContext>,
-    );
+    renderBoard(["a", "b"], onDragEnd);
     const card = screen.getByRole("button", { name: "Karte a" });
     fireEvent.mouseDown(card, { button: 0, clientX: 10, clientY: 10 });
     fireEvent.mouseMove(document, { clientX: 30, clientY: 10 });
@@ -150,20 +155,7 @@ describe("BoardDragContext", () => {
   });
 
   it("never lifts a card whose drag ended before its start was drawn", async () => {
-    renderScreen(
-      <BoardDragContext
-        instructionsId="hinweis"
-        instructions="Mit der Maus ziehen."
-        announcements={announcements}
-        onDragStart={() => undefined}
-        onDragEnd={() => undefined}
-        onDragCancel={() => undefined}
-        overlay={<BoardDragOverlay reduceMotion>{(id) => <p>Kopie von {id}</p>}</BoardDragOverlay>}
-      >
-        <Column id="Voll" cards={["a"]} />
-        <Column id="Leer" cards={[]} />
-      </BoardDragContext>,
-    );
+    renderBoard(["a"]);
     const card = screen.getByRole("button", { name: "Karte a" });
     fireEvent.mouseDown(card, { button: 0, clientX: 10, clientY: 10 });
     fireEvent.mouseMove(document, { clientX: 30, clientY: 10 });

@@ -12,6 +12,7 @@ import { installPushProblemConsumer } from "./core/push/onPushProblem";
 import { meQueryOptions } from "./core/identity/api";
 import { afterPrepaint } from "./core/signin/prepaint";
 import { bindQueryCacheToSession, queryClient } from "./core/queryClient";
+import { adoptBrowserOnlineState } from "./core/onlineStatus";
 import { AUTH_EXPIRED_EVENT } from "./core/session/sessionEvents";
 import { sessionStore } from "./core/session/sessionStore";
 import { installSessionWarningConsumer } from "./core/session/sessionWarningDialog";
@@ -22,6 +23,8 @@ import { loadShell, opensSignIn, startAppRouter } from "./shell/router/appRouter
 import { installStampQueueStartup } from "./team/shared/stampQueueStartup";
 
 // The app's start-up, run by main.tsx, in this order. Steps 1 to 5 set up what must exist before any screen.
+// 0. A device already offline counts as offline from the first screen on.
+adoptBrowserOnlineState();
 // 1. Failed push registrations become a danger toast.
 installPushProblemConsumer();
 // 2. A sign-out that storage could not carry out becomes a warning dialog.

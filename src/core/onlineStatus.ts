@@ -16,3 +16,24 @@ export const onlineStatus = {
     return onlineManager.subscribe(listener);
   },
 };
+
+/**
+ * Listens to the browser's online and offline events from now on, having first taken its word:
+ * the query cache would count as online until it heard that the connection went, and it starts
+ * listening only once something asks, so a page whose code starts while the device is already
+ * offline, or that goes offline while it starts, would read as online.
+ */
+export function adoptBrowserOnlineState(): void {
+  if (typeof window === "undefined") return;
+  onlineManager.setEventListener((setOnline) => {
+    const online = () => setOnline(true);
+    const offline = () => setOnline(false);
+    window.addEventListener("online", online, false);
+    window.addEventListener("offline", offline, false);
+    if (navigator.onLine === false) setOnline(false);
+    return () => {
+      window.removeEventListener("online", online);
+      window.removeEventListener("offline", offline);
+    };
+  });
+}

@@ -3,7 +3,7 @@
 // before the server answers), and the longest frame while the card is dragged. The pipeline of
 // 200 projects and the order board of 230 seeded orders. Used by bench/bench.mjs.
 
-import { storeSession } from "./common.mjs";
+import { readyToWait, storeSession } from "./common.mjs";
 
 export const DROP_BUDGET_MS = 100;
 export const DRAG_FRAME_BUDGET_MS = 50;
@@ -81,6 +81,7 @@ export async function measureBoardDrop(browser, demo, board, { cpuSlowdown }) {
     const cards = await page.locator(board.card).count();
     if (cards < board.minCards) throw new Error(`${board.path} shows ${cards} cards, not ${board.minCards}`);
     await page.waitForLoadState("networkidle");
+    await readyToWait(page);
     const cdp = await context.newCDPSession(page);
     const delays = [];
     const frames = [];

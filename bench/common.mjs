@@ -88,3 +88,12 @@ export async function storeSession(page, demo, username = "buero") {
     { token, scope },
   );
 }
+
+/**
+ * Playwright builds its in-page helper for waiting on a condition the first time a page waits
+ * on one. Built while the page runs at full speed, before the measured step, it is not timed as
+ * part of the app's work.
+ */
+export async function readyToWait(page) {
+  await page.waitForFunction(() => true);
+}

@@ -2,7 +2,7 @@
 // offer list (click to all positions shown, and the longest frame meanwhile), and key presses
 // in the customer search over 5,240 customers (key press to next paint). Used by bench/bench.mjs.
 
-import { median, storeSession } from "./common.mjs";
+import { median, readyToWait, storeSession } from "./common.mjs";
 import { offerWithPositions } from "./speedProbes.mjs";
 
 export const OFFER_OPEN_BUDGET_MS = 300;
@@ -60,6 +60,7 @@ export async function measureOfferOpen(browser, demo) {
       const link = page.locator(`a[href$="/offers/${id}"]`).first();
       await link.waitFor();
       await page.waitForLoadState("networkidle");
+      await readyToWait(page);
       await slow(4);
       await page.evaluate(armOfferProbe, POSITIONS);
       await link.click();

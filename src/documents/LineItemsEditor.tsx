@@ -1,4 +1,4 @@
-import { Plus, Trash2 } from "lucide-react";
+import { Plus } from "lucide-react";
 import { memo, startTransition, useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
 import { formatFixed, parseAmount } from "@/core/money";
@@ -64,6 +64,24 @@ function reformatAmount(text: string): string {
   return value === null ? text : formatFixed(value, 2);
 }
 
+/**
+ * The remove button's bin, drawn as one path: fifty cards on a page would otherwise build three
+ * hundred elements for it.
+ */
+const binIcon = (
+  <svg
+    aria-hidden="true"
+    viewBox="0 0 24 24"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth="2"
+    strokeLinecap="round"
+    strokeLinejoin="round"
+  >
+    <path d="M10 11v6M14 11v6M19 6v14a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2V6M3 6h18M8 6V4a2 2 0 0 1 2-2h4a2 2 0 0 1 2 2v2" />
+  </svg>
+);
+
 function SmallField({ label, error, errorId, children }: { label: string; error?: string; errorId?: string; children: ReactNode }) {
   return (
     <div className="flex min-w-0 flex-col gap-1">
@@ -102,118 +120,116 @@ const RowCard = memo(function RowCard({ idPrefix, row, index, headerRate, allowN
     <Card
       role="group"
       aria-labelledby={headingId}
-      className="p-3 [contain-intrinsic-size:auto_16rem] [content-visibility:auto] sm:p-4"
+      className="flex flex-col gap-2 p-3 [contain-intrinsic-size:auto_16rem] [content-visibility:auto] sm:p-4"
       data-position={index + 1}
     >
-      <div className="mb-2 flex items-center justify-between gap-2">
+      <div className="flex items-center justify-between gap-2">
         <h3 id={headingId} className="text-sm font-semibold text-heading">
           {texts.heading(index + 1)}
         </h3>
         <Button type="button" variant="ghost" size="sm" aria-label={texts.remove} title={texts.remove} onClick={() => onRemove(index)}>
-          <Trash2 aria-hidden="true" />
+          {binIcon}
         </Button>
       </div>
-      <div className="flex flex-col gap-2">
-        <div className="flex flex-col gap-1">
+      <div className="flex flex-col gap-1">
+        <Input
+          aria-label={texts.name}
+          placeholder={texts.namePlaceholder}
+          maxLength={lineItemLimits.bezeichnung}
+          value={row.bezeichnung}
+          invalid={Boolean(errors.bezeichnung)}
+          aria-describedby={described("bezeichnung")}
+          onChange={(event) => set({ bezeichnung: event.target.value })}
+        />
+        {errors.bezeichnung ? (
+          <span id={errorId("bezeichnung")} className="text-xs font-medium text-danger">
+            {errors.bezeichnung}
+          </span>
+        ) : null}
+      </div>
+      <Textarea
+        autoGrow
+        aria-label={texts.description}
+        placeholder={texts.descriptionPlaceholder}
+        value={row.beschreibung}
+        onChange={(event) => set({ beschreibung: event.target.value })}
+      />
+      <div className="grid grid-cols-2 gap-2 sm:grid-cols-3 lg:grid-cols-6">
+        <SmallField label={texts.quantity} error={errors.menge} errorId={errorId("menge")}>
           <Input
-            aria-label={texts.name}
-            placeholder={texts.namePlaceholder}
-            maxLength={lineItemLimits.bezeichnung}
-            value={row.bezeichnung}
-            invalid={Boolean(errors.bezeichnung)}
-            aria-describedby={described("bezeichnung")}
-            onChange={(event) => set({ bezeichnung: event.target.value })}
+            inputMode="decimal"
+            aria-label={texts.quantity}
+            value={row.menge}
+            invalid={Boolean(errors.menge)}
+            aria-describedby={described("menge")}
+            onChange={(event) => set({ menge: event.target.value })}
+            onBlur={(event) => {
+              const next = reformatAmount(event.target.value);
+              if (next !== row.menge) set({ menge: next });
+            }}
+            className="tabular-nums"
           />
-          {errors.bezeichnung ? (
-            <span id={errorId("bezeichnung")} className="text-xs font-medium text-danger">
-              {errors.bezeichnung}
+        </SmallField>
+        <SmallField label={texts.unit}>
+          <Input
+            aria-label={texts.unit}
+            maxLength={lineItemLimits.einheit}
+            value={row.einheit}
+            onChange={(event) => set({ einheit: event.target.value })}
+          />
+          {unitLength > lineItemLimits.einheitCounterFrom ? (
+            <span className="text-right text-xs tabular-nums text-faint">
+              {unitLength}/{lineItemLimits.einheit}
             </span>
           ) : null}
-        </div>
-        <Textarea
-          autoGrow
-          aria-label={texts.description}
-          placeholder={texts.descriptionPlaceholder}
-          value={row.beschreibung}
-          onChange={(event) => set({ beschreibung: event.target.value })}
-        />
-        <div className="grid grid-cols-2 gap-2 sm:grid-cols-3 lg:grid-cols-6">
-          <SmallField label={texts.quantity} error={errors.menge} errorId={errorId("menge")}>
-            <Input
-              inputMode="decimal"
-              aria-label={texts.quantity}
-              value={row.menge}
-              invalid={Boolean(errors.menge)}
-              aria-describedby={described("menge")}
-              onChange={(event) => set({ menge: event.target.value })}
-              onBlur={(event) => {
-                const next = reformatAmount(event.target.value);
-                if (next !== row.menge) set({ menge: next });
-              }}
-              className="tabular-nums"
-            />
-          </SmallField>
-          <SmallField label={texts.unit}>
-            <Input
-              aria-label={texts.unit}
-              maxLength={lineItemLimits.einheit}
-              value={row.einheit}
-              onChange={(event) => set({ einheit: event.target.value })}
-            />
-            {unitLength > lineItemLimits.einheitCounterFrom ? (
-              <span className="text-right text-xs tabular-nums text-faint">
-                {unitLength}/{lineItemLimits.einheit}
-              </span>
-            ) : null}
-          </SmallField>
-          <SmallField label={texts.price} error={errors.einzelpreis} errorId={errorId("einzelpreis")}>
-            <Input
-              inputMode="decimal"
-              aria-label={texts.priceName}
-              value={row.einzelpreis}
-              invalid={Boolean(errors.einzelpreis)}
-              aria-describedby={described("einzelpreis")}
-              onChange={(event) => set({ einzelpreis: event.target.value })}
-              onBlur={(event) => {
-                const next = reformatAmount(event.target.value);
-                if (next !== row.einzelpreis) set({ einzelpreis: next });
-              }}
-              className="tabular-nums"
-            />
-          </SmallField>
-          <SmallField label={texts.vat} error={errors.mwst} errorId={errorId("mwst")}>
-            <Input
-              inputMode="decimal"
-              aria-label={texts.vatName}
-              placeholder={formatPercent(headerRate)}
-              value={row.mwst ?? ""}
-              invalid={Boolean(errors.mwst)}
-              aria-describedby={described("mwst")}
-              onChange={(event) => set({ mwst: event.target.value })}
-              className="tabular-nums"
-            />
-          </SmallField>
-          <SmallField label={texts.discount} error={errors.rabatt} errorId={errorId("rabatt")}>
-            <Input
-              inputMode="decimal"
-              aria-label={texts.discountName}
-              placeholder="0"
-              value={row.rabatt ?? ""}
-              invalid={Boolean(errors.rabatt)}
-              aria-describedby={described("rabatt")}
-              onChange={(event) => set({ rabatt: event.target.value })}
-              className="tabular-nums"
-            />
-          </SmallField>
-          <SmallField label={texts.total}>
-            <output
-              aria-label={`${texts.total} ${texts.heading(index + 1)}`}
-              className="flex h-9 items-center justify-end font-semibold tabular-nums text-ink touch:h-11"
-            >
-              {formatEuro(lineTotal(row), 2)}
-            </output>
-          </SmallField>
-        </div>
+        </SmallField>
+        <SmallField label={texts.price} error={errors.einzelpreis} errorId={errorId("einzelpreis")}>
+          <Input
+            inputMode="decimal"
+            aria-label={texts.priceName}
+            value={row.einzelpreis}
+            invalid={Boolean(errors.einzelpreis)}
+            aria-describedby={described("einzelpreis")}
+            onChange={(event) => set({ einzelpreis: event.target.value })}
+            onBlur={(event) => {
+              const next = reformatAmount(event.target.value);
+              if (next !== row.einzelpreis) set({ einzelpreis: next });
+            }}
+            className="tabular-nums"
+          />
+        </SmallField>
+        <SmallField label={texts.vat} error={errors.mwst} errorId={errorId("mwst")}>
+          <Input
+            inputMode="decimal"
+            aria-label={texts.vatName}
+            placeholder={formatPercent(headerRate)}
+            value={row.mwst ?? ""}
+            invalid={Boolean(errors.mwst)}
+            aria-describedby={described("mwst")}
+            onChange={(event) => set({ mwst: event.target.value })}
+            className="tabular-nums"
+          />
+        </SmallField>
+        <SmallField label={texts.discount} error={errors.rabatt} errorId={errorId("rabatt")}>
+          <Input
+            inputMode="decimal"
+            aria-label={texts.discountName}
+            placeholder="0"
+            value={row.rabatt ?? ""}
+            invalid={Boolean(errors.rabatt)}
+            aria-describedby={described("rabatt")}
+            onChange={(event) => set({ rabatt: event.target.value })}
+            className="tabular-nums"
+          />
+        </SmallField>
+        <SmallField label={texts.total}>
+          <output
+            aria-label={`${texts.total} ${texts.heading(index + 1)}`}
+            className="flex h-9 items-center justify-end font-semibold tabular-nums text-ink touch:h-11"
+          >
+            {formatEuro(lineTotal(row), 2)}
+          </output>
+        </SmallField>
       </div>
     </Card>
   );

@@ -171,6 +171,12 @@ const AFTER_PAINT =
  * the bundler would cut what it shares with other screens into a file per set of users.
  */
 const ROUTE_GROUPS: [string, RegExp][] = [["Offers", OFFER_LIST]];
+/**
+ * Below this size (in bytes, unminified) a file the offer page shares with other screens travels
+ * with the page's other small shared files in one: each file is one more module for the browser
+ * to load and link before the page can run, and most of these are a single icon or helper.
+ */
+const SMALL_SHARED_FILE = 4096;
 
 /** Set while the chunk plan's first pass builds, so that pass builds as the bundler chooses. */
 const PLAN_PASS = "QUORVI_CHUNK_PLAN_PASS";
@@ -183,6 +189,8 @@ interface ChunkPlan {
   frame: Set<string>;
   /** Per list screen, what it loads beyond the frame (and beyond the screens before it), as one file. */
   routes: { name: string; modules: Set<string> }[];
+  /** The offer page's small files shared with other screens, as one file. */
+  offerPageParts: Set<string>;
 }
 
 /**
@@ -234,7 +242,12 @@ async function planChunks(mode: string): Promise<ChunkPlan> {
     modules.forEach((id) => taken.add(id));
     routes.push({ name, modules });
   }
-  return { start, frame, routes };
+  const pageFile = facade(OFFER_PAGE);
+  const smallShared = [...closure(pageFile)].filter(
+    (file) => file !== pageFile && chunks.get(file)!.code.length < SMALL_SHARED_FILE && !entryFiles.has(file),
+  );
+  const offerPageParts = new Set([...modulesOf(smallShared)].filter((id) => !taken.has(id)));
+  return { start, frame, routes, offerPageParts };
 }
 
 /**
@@ -337,6 +350,12 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
                       priority: 1 - index / (plan.routes.length + 1),
                       includeDependenciesRecursively: false,
                     })),
+                    {
+                      name: "offerPageParts",
+                      test: (id: string) => plan.offerPageParts.has(id),
+                      priority: 0,
+                      includeDependenciesRecursively: false,
+                    },
                   ]
                 : kit
                   ? []

@@ -75,7 +75,9 @@ export async function fetchWithTimeout<T>(
   read: (response: Response) => Promise<T>,
   timeoutMs: number = JSON_TIMEOUT_MS,
 ): Promise<T> {
-  const timeoutError = new ApiError(0, { detail: TIMEOUT_TEXT });
+  // Made only when the time runs out: an error's stack costs more than the request's other set-up.
+  let timeoutError: ApiError | undefined;
+  const timeout = () => (timeoutError ??= new ApiError(0, { detail: TIMEOUT_TEXT }));
   const controller = new AbortController();
   let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -83,14 +85,14 @@ export async function fetchWithTimeout<T>(
     timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
-      reject(timeoutError);
+      reject(timeout());
     }, timeoutMs);
   });
   try {
     const response = await Promise.race([fetch(url, { ...init, signal: controller.signal }), deadline]);
     return await Promise.race([read(response), deadline]);
   } catch (error) {
-    if (timedOut || error === timeoutError || isAbort(error)) throw timeoutError;
+    if (timedOut || isAbort(error)) throw timeout();
     throw error;
   } finally {
     clearTimeout(timer);

@@ -2,7 +2,7 @@ import { ChevronDown } from "lucide-react";
 import { mergeClasses } from "@/ui/mergeClasses";
 import type { NavGroup, NavItem } from "../shared/nav/navTypes";
 import { groupRegionId } from "./collapsedGroups";
-import { SidebarLink } from "./SidebarLink";
+import { SidebarLink, type SidebarPlace } from "./SidebarLink";
 import { useCollapsedGroups } from "./useCollapsedGroups";
 
 /** Whether an item must match its path exactly: another visible item lies below it. */
@@ -15,11 +15,12 @@ interface NavGroupSectionsProps {
   /** "nav-group-" on the desktop, "nav-group-tablet-" on the tablet. */
   regionPrefix: string;
   tone: "item" | "accent";
+  place: SidebarPlace;
   onNavigate?: () => void;
 }
 
 /** The collapsible navigation groups of both sidebars. */
-export function NavGroupSections({ groups, regionPrefix, tone, onNavigate }: NavGroupSectionsProps) {
+export function NavGroupSections({ groups, regionPrefix, tone, place, onNavigate }: NavGroupSectionsProps) {
   const [collapsed, toggle] = useCollapsedGroups();
   const allItems = groups.flatMap((group) => group.items);
   return groups.map((group) => {
@@ -50,6 +51,7 @@ export function NavGroupSections({ groups, regionPrefix, tone, onNavigate }: Nav
                 <SidebarLink
                   key={item.to}
                   to={item.to}
+                  place={place}
                   icon={item.icon}
                   label={item.label}
                   color={item.color}

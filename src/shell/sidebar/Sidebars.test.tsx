@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { CurrentUser } from "@/core/identity/types";
 import { mockMe } from "@/test/mockMe";
@@ -56,6 +56,32 @@ describe("sidebars", () => {
     const current = screen.queryAllByRole("link", { current: "page" });
     expect(current.map((link) => link.textContent)).toEqual(lit ? [lit] : []);
     for (const label of unlit) expect(screen.getByRole("link", { name: label })).not.toHaveAttribute("aria-current");
+  });
+
+  it("follows a plain click in the app, replaces the page already shown and leaves other clicks to the browser", async () => {
+    const { router, user } = renderIn(<Sidebar onClose={() => undefined} />, "/dashboard");
+    const orders = screen.getByRole("link", { name: "Aufträge" });
+    expect(orders).toHaveAttribute("href", "/auftraege");
+
+    await user.click(orders);
+    expect(router.state.location.pathname).toBe("/auftraege");
+    expect(router.state.historyAction).toBe("PUSH");
+    expect(screen.getAllByRole("link", { current: "page" }).map((link) => link.textContent)).toEqual(["Aufträge"]);
+
+    await user.click(orders);
+    expect(router.state.historyAction).toBe("REPLACE");
+
+    // What the browser does with a modified click (a new tab, a download) is left to it.
+    let leftToBrowser = false;
+    const browser = (event: Event) => {
+      leftToBrowser = !event.defaultPrevented;
+      event.preventDefault();
+    };
+    document.addEventListener("click", browser);
+    fireEvent.click(screen.getByRole("link", { name: "Dashboard" }), { ctrlKey: true });
+    document.removeEventListener("click", browser);
+    expect(leftToBrowser).toBe(true);
+    expect(router.state.location.pathname).toBe("/auftraege");
   });
 
   it("shows no settings entry without administration, and the server version when known", () => {

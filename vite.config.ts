@@ -227,6 +227,13 @@ async function planChunks(mode: string): Promise<ChunkPlan> {
     [...modulesOf([...entryFiles, ...[...frameFiles].filter((file) => signInFiles.has(file))])].filter((id) => !entryOwn.has(id)),
   );
   const frame = modulesOf([...frameFiles].filter((file) => !signInFiles.has(file)));
+  // What the offer list shares with the other screens a day often starts on (the boards) goes
+  // with the frame, a few small parts: else each board would fetch the list's whole file for them.
+  const listModules = modulesOf(beyondEntry(closure(facade(OFFER_LIST))));
+  const otherEarly = EARLY_SCREENS.filter(([, pattern]) => pattern.source !== OFFER_LIST.source).map(([, pattern]) =>
+    modulesOf(beyondEntry(closure(facade(pattern)))),
+  );
+  for (const id of listModules) if (!start.has(id) && otherEarly.some((modules) => modules.has(id))) frame.add(id);
   // What loads after the first signed-in screen painted keeps its own files: merged with a
   // screen's, it would weigh on the first load.
   const afterPaint = [...chunks.values()]

@@ -115,6 +115,33 @@ const RowCard = memo(function RowCard({ idPrefix, row, index, headerRate, allowN
   const errorId = (field: string) => `${idPrefix}-${index}-${field}-error`;
   const described = (field: keyof typeof errors) => (errors[field] ? errorId(field) : undefined);
   const unitLength = row.einheit.length;
+  // A number field: decimal keys; an amount also gets two decimals with grouping once it loses the focus.
+  const numberField = (field: "menge" | "einzelpreis" | "mwst" | "rabatt", label: string, name: string, placeholder?: string) => {
+    const value = row[field] ?? "";
+    const amount = field === "menge" || field === "einzelpreis";
+    return (
+      <SmallField label={label} error={errors[field]} errorId={errorId(field)}>
+        <Input
+          inputMode="decimal"
+          aria-label={name}
+          placeholder={placeholder}
+          value={value}
+          invalid={Boolean(errors[field])}
+          aria-describedby={described(field)}
+          onChange={(event) => set({ [field]: event.target.value })}
+          onBlur={
+            amount
+              ? (event) => {
+                  const next = reformatAmount(event.target.value);
+                  if (next !== value) set({ [field]: next });
+                }
+              : undefined
+          }
+          className="tabular-nums"
+        />
+      </SmallField>
+    );
+  };
   return (
     // Cards off screen skip layout and paint until they come near the view.
     <Card
@@ -155,21 +182,7 @@ const RowCard = memo(function RowCard({ idPrefix, row, index, headerRate, allowN
         onChange={(event) => set({ beschreibung: event.target.value })}
       />
       <div className="grid grid-cols-2 gap-2 sm:grid-cols-3 lg:grid-cols-6">
-        <SmallField label={texts.quantity} error={errors.menge} errorId={errorId("menge")}>
-          <Input
-            inputMode="decimal"
-            aria-label={texts.quantity}
-            value={row.menge}
-            invalid={Boolean(errors.menge)}
-            aria-describedby={described("menge")}
-            onChange={(event) => set({ menge: event.target.value })}
-            onBlur={(event) => {
-              const next = reformatAmount(event.target.value);
-              if (next !== row.menge) set({ menge: next });
-            }}
-            className="tabular-nums"
-          />
-        </SmallField>
+        {numberField("menge", texts.quantity, texts.quantity)}
         <SmallField label={texts.unit}>
           <Input
             aria-label={texts.unit}
@@ -183,45 +196,9 @@ const RowCard = memo(function RowCard({ idPrefix, row, index, headerRate, allowN
             </span>
           ) : null}
         </SmallField>
-        <SmallField label={texts.price} error={errors.einzelpreis} errorId={errorId("einzelpreis")}>
-          <Input
-            inputMode="decimal"
-            aria-label={texts.priceName}
-            value={row.einzelpreis}
-            invalid={Boolean(errors.einzelpreis)}
-            aria-describedby={described("einzelpreis")}
-            onChange={(event) => set({ einzelpreis: event.target.value })}
-            onBlur={(event) => {
-              const next = reformatAmount(event.target.value);
-              if (next !== row.einzelpreis) set({ einzelpreis: next });
-            }}
-            className="tabular-nums"
-          />
-        </SmallField>
-        <SmallField label={texts.vat} error={errors.mwst} errorId={errorId("mwst")}>
-          <Input
-            inputMode="decimal"
-            aria-label={texts.vatName}
-            placeholder={formatPercent(headerRate)}
-            value={row.mwst ?? ""}
-            invalid={Boolean(errors.mwst)}
-            aria-describedby={described("mwst")}
-            onChange={(event) => set({ mwst: event.target.value })}
-            className="tabular-nums"
-          />
-        </SmallField>
-        <SmallField label={texts.discount} error={errors.rabatt} errorId={errorId("rabatt")}>
-          <Input
-            inputMode="decimal"
-            aria-label={texts.discountName}
-            placeholder="0"
-            value={row.rabatt ?? ""}
-            invalid={Boolean(errors.rabatt)}
-            aria-describedby={described("rabatt")}
-            onChange={(event) => set({ rabatt: event.target.value })}
-            className="tabular-nums"
-          />
-        </SmallField>
+        {numberField("einzelpreis", texts.price, texts.priceName)}
+        {numberField("mwst", texts.vat, texts.vatName, formatPercent(headerRate))}
+        {numberField("rabatt", texts.discount, texts.discountName, "0")}
         <SmallField label={texts.total}>
           <output
             aria-label={`${texts.total} ${texts.heading(index + 1)}`}

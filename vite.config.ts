@@ -250,9 +250,23 @@ async function planChunks(mode: string): Promise<ChunkPlan> {
     routes.push({ name, modules });
   }
   const pageFile = facade(OFFER_PAGE);
-  const smallShared = [...closure(pageFile)].filter(
-    (file) => file !== pageFile && chunks.get(file)!.code.length < SMALL_SHARED_FILE && !entryFiles.has(file),
+  const smallShared = new Set(
+    [...closure(pageFile)].filter(
+      (file) => file !== pageFile && chunks.get(file)!.code.length < SMALL_SHARED_FILE && !entryFiles.has(file) && !frameFiles.has(file),
+    ),
   );
+  // Only files that import nothing but the start, the frame and each other: the one file they
+  // make then waits for no other screen's file, and none of those waits for it.
+  const loadsOnlyKnown = (file: string) =>
+    chunks.get(file)!.imports.every((dep) => entryFiles.has(dep) || frameFiles.has(dep) || smallShared.has(dep));
+  for (let dropped = true; dropped;) {
+    dropped = false;
+    for (const file of smallShared) {
+      if (loadsOnlyKnown(file)) continue;
+      smallShared.delete(file);
+      dropped = true;
+    }
+  }
   const offerPageParts = new Set([...modulesOf(smallShared)].filter((id) => !taken.has(id)));
   return { start, frame, routes, offerPageParts };
 }

@@ -26,7 +26,7 @@ export function useSidebarPlace(): SidebarPlace {
 }
 
 /** Whether an entry for `to` is the current one; with `end`, only on exactly its path. */
-export function entryActive(place: SidebarPlace, to: string, end = false): boolean {
+function entryActive(place: SidebarPlace, to: string, end = false): boolean {
   return end ? place.pathname === to : isOnPath(to, place.pathname);
 }
 

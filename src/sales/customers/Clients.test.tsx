@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import Clients from "./Clients";
@@ -28,10 +28,13 @@ describe("Clients", { timeout: 20_000 }, () => {
     const [first] = await firmClients(server, "ordering=name");
     const sought = await firmClient(server, "K-1004");
     const user = userEvent.setup();
-    const { address } = renderCustomers(<Clients />);
+    const { address, client } = renderCustomers(<Clients />);
     expect((await screen.findAllByText(first!.name)).length).toBeGreaterThan(0);
     expect(screen.queryByText(sought.name)).not.toBeInTheDocument();
     const search = screen.getByRole("searchbox", { name: "Kunden suchen" });
+    // The screen's first reads (the list, the signed-in user) answered and drawn before counting.
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     drawn.cells = 0;
     // One key press, checked before the typed search settles (a slow machine may let it settle
     // between later keys, which redraws the list rightly).

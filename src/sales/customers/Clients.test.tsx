@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import Clients from "./Clients";
@@ -28,17 +28,15 @@ describe("Clients", { timeout: 20_000 }, () => {
     const [first] = await firmClients(server, "ordering=name");
     const sought = await firmClient(server, "K-1004");
     const user = userEvent.setup();
-    const { address, client } = renderCustomers(<Clients />);
+    const { address } = renderCustomers(<Clients />);
     expect((await screen.findAllByText(first!.name)).length).toBeGreaterThan(0);
     expect(screen.queryByText(sought.name)).not.toBeInTheDocument();
     const search = screen.getByRole("searchbox", { name: "Kunden suchen" });
-    // The screen's first reads (the list, the signed-in user) answered and drawn before counting.
-    await waitFor(() => expect(client.isFetching()).toBe(0));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     drawn.cells = 0;
-    // One key press, checked before the typed search settles (a slow machine may let it settle
-    // between later keys, which redraws the list rightly).
-    await user.type(search, "W");
+    // One key press, checked in the same turn: typed through the user's steps, a busy machine may
+    // let the search's pause run out before the check, which then redraws the list rightly. Later
+    // keys may let it settle between them for the same reason.
+    fireEvent.change(search, { target: { value: "W" } });
     expect(search).toHaveValue("W");
     expect(drawn.cells).toBe(0);
     await user.type(search, "endt");

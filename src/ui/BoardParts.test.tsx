@@ -172,6 +172,18 @@ describe("BoardPhaseMenu", () => {
     { key: "design", label: "Design", dot: "bg-violet" },
   ];
 
+  // First in the file: the menu's code is not loaded yet.
+  it("keeps the focus on the pressed button while the menu's code loads, and gives it back when the menu closes", async () => {
+    renderScreen(<BoardPhaseMenu label="Phase von Karte a" caption="Phase wählen" phases={phases} current="annahme" onPick={vi.fn()} />);
+    const button = screen.getByRole("button", { name: "Phase von Karte a" });
+    button.focus();
+    fireEvent.click(button);
+    expect(button).toHaveFocus();
+    expect(await screen.findByRole("menu")).toBeInTheDocument();
+    await userEvent.keyboard("{Escape}");
+    expect(screen.getByRole("button", { name: "Phase von Karte a" })).toHaveFocus();
+  });
+
   it("loads the menu with its first press, opens it and hands over the picked phase", async () => {
     const onPick = vi.fn();
     renderScreen(<BoardPhaseMenu label="Phase von Karte a" caption="Phase wählen" phases={phases} current="annahme" onPick={onPick} />);

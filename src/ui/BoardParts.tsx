@@ -22,6 +22,7 @@ import { ArrowLeftRight } from "lucide-react";
 import {
   createContext,
   lazy,
+  startTransition,
   Suspense,
   useCallback,
   useContext,
@@ -581,20 +582,15 @@ export function BoardPhaseMenu(props: BoardPhaseMenuProps) {
       aria-haspopup="menu"
       aria-expanded={false}
       className={PHASE_MENU_TRIGGER_CLASS}
-      onClick={() => setOpened(true)}
+      // As a transition, the pressed button (and the focus on it) stays until the menu is there.
+      onClick={() => startTransition(() => setOpened(true))}
     >
       <ArrowLeftRight aria-hidden="true" className="size-4" />
     </button>
   );
   return (
     <div className="absolute right-2 top-2" onPointerDown={stop} onMouseDown={stop} onTouchStart={stop} onClick={stop} onKeyDown={stop}>
-      {opened ? (
-        <Suspense fallback={standIn}>
-          <PhaseMenuDropdown {...props} />
-        </Suspense>
-      ) : (
-        standIn
-      )}
+      <Suspense fallback={standIn}>{opened ? <PhaseMenuDropdown {...props} /> : standIn}</Suspense>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { Badge } from "./Badge";
 import { Button } from "./Button";
 import { ButtonLink, isExternalTarget } from "./ButtonLink";
+import { fieldInvalid } from "./fieldClasses";
 import { Input } from "./Input";
 import { SearchInput } from "./SearchInput";
 import { Select } from "./Select";
@@ -92,7 +93,7 @@ describe("Input", () => {
     render(<Input aria-label="Name" invalid aria-invalid={false} />);
     const input = screen.getByRole("textbox", { name: "Name" });
     expect(input).toHaveAttribute("aria-invalid", "false");
-    expect(input.className).toContain("border-danger");
+    expect(input).toHaveClass(fieldInvalid);
   });
 
   it.each<[Partial<{ invalid: boolean; "aria-invalid": boolean | "true" | "false" }>, string | null, boolean]>([
@@ -104,7 +105,7 @@ describe("Input", () => {
     render(<Input aria-label="Feld" {...props} />);
     const input = screen.getByRole("textbox", { name: "Feld" });
     expect(input.getAttribute("aria-invalid")).toBe(announced);
-    expect(input.className.includes("border-danger")).toBe(danger);
+    expect(input.classList.contains(fieldInvalid)).toBe(danger);
   });
 });
 
@@ -127,7 +128,7 @@ describe("Select", () => {
     );
     const select = screen.getByRole("combobox", { name: "Status" });
     expect(select).not.toHaveAttribute("aria-invalid");
-    expect(select.className).toContain("border-danger");
+    expect(select).toHaveClass(fieldInvalid);
     expect(select.parentElement!.className).toContain("w-40");
   });
 });

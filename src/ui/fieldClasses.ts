@@ -1,13 +1,12 @@
-/** Shared looks of the text-like form controls. */
-export const fieldBase = [
-  "w-full min-w-0 rounded-control border bg-surface text-ink placeholder:text-faint",
-  "outline-none transition-[border-color,box-shadow] duration-150",
-  "read-only:not-disabled:bg-surface-2 read-only:not-disabled:text-muted",
-  "disabled:cursor-not-allowed disabled:bg-surface-2/60",
-];
+/**
+ * Shared looks of the text-like form controls. Each is one class of the stylesheet's components
+ * (`src/index.css`), so a page of many fields carries short class lists; a caller's utility
+ * classes still win over them.
+ */
+export const fieldBase = "campo";
 
-export const fieldIdle = "border-control focus-visible:border-ring focus-visible:ring-2 focus-visible:ring-ring/30";
-export const fieldInvalid = "border-danger focus-visible:border-danger focus-visible:ring-2 focus-visible:ring-danger/30";
+export const fieldIdle = "campo-quieto";
+export const fieldInvalid = "campo-errato";
 
 /** True for `aria-invalid` values that announce an invalid field. */
 export function ariaInvalidTrue(value: unknown): boolean {

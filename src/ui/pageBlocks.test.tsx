@@ -7,6 +7,7 @@ import { ApiError } from "@/core/api/ApiError";
 import { Avatar } from "./Avatar";
 import { EmptyNote } from "./EmptyNote";
 import { ErrorState } from "./ErrorState";
+import { fieldInvalid } from "./fieldClasses";
 import { FormField } from "./FormField";
 import { Input } from "./Input";
 import { PageHeader } from "./PageHeader";
@@ -46,7 +47,7 @@ describe("FormField", () => {
     expect(input).toHaveAttribute("aria-invalid", "true");
     expect(input).toHaveAttribute("aria-required", "true");
     expect(input).toHaveAccessibleDescription("Ungültige Adresse");
-    expect(input.className).toContain("border-danger");
+    expect(input).toHaveClass(fieldInvalid);
   });
 
   it("keeps the input's own description and adds the hint", () => {

@@ -1,12 +1,13 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { renderHook, waitFor } from "@testing-library/react";
+import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterNextFrame } from "../dom/afterNextFrame";
 import { sessionStore } from "../session/sessionStore";
 import { credentialFingerprint } from "./fingerprints";
 import { IDENTITY_CONFIRMED_EVENT } from "./identityEvents";
 import { LAST_USER_PAIR_KEY, readLastUserPair } from "./lastUser";
-import { STALE_ME_TEXT, fetchMe, requestCredentialOf } from "./api";
+import { STALE_ME_TEXT, fetchMe, meKeys, requestCredentialOf } from "./api";
 import type { CurrentUser } from "./types";
 import { MeRefetchOnMount, confirmAnswer, resetIdentityConfirmations, useMe, userHasArea } from "./useMe";
 
@@ -120,6 +121,26 @@ describe("useMe", () => {
 
     renderHook(() => useMe(), { wrapper });
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+  });
+
+  it("asks again for a new reader once its screen has painted, and not when an answer came meanwhile", async () => {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+    vi.spyOn(globalThis, "fetch").mockImplementation(() => Promise.resolve(answer(user())));
+    const first = renderHook(() => useMe(), { wrapper });
+    await waitFor(() => expect(first.result.current.ready).toBe(true));
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    renderHook(() => useMe(), { wrapper });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+
+    const third = renderHook(() => useMe(), { wrapper });
+    await act(() => client.refetchQueries({ queryKey: meKeys.all }));
+    expect(fetch).toHaveBeenCalledTimes(3);
+    await act(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
+    expect(third.result.current.ready).toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(3);
   });
 
   it("reads the kept answer under a dialog that opens over the screen, and fetches only without one", async () => {

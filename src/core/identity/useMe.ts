@@ -1,10 +1,11 @@
-import { useQuery } from "@tanstack/react-query";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { createContext, useCallback, useContext, useEffect } from "react";
+import { afterNextFrame } from "../dom/afterNextFrame";
 import { sessionStore } from "../session/sessionStore";
 import { confirmIdentity } from "./confirmIdentity";
 import { currentCredentialFingerprint, identityFingerprint } from "./fingerprints";
 import { IDENTITY_CONFIRMATION_FAILED_EVENT, type IdentityConfirmationFailedDetail } from "./identityEvents";
-import { meQueryOptions, requestCredentialOf } from "./api";
+import { meKeys, meQueryOptions, requestCredentialOf } from "./api";
 import type { CurrentUser } from "./types";
 
 export interface MeState {
@@ -62,11 +63,26 @@ export function userHasArea(me: CurrentUser | undefined, areas: string): boolean
  */
 export const MeRefetchOnMount = createContext(true);
 
-/** The signed-in user, kept fresh for five minutes and fetched again when a screen using it is shown. */
+/**
+ * The signed-in user, kept fresh for five minutes and fetched again when a screen using it is shown.
+ *
+ * A user already read is asked for again once the new screen has painted, unless an answer came
+ * in the meantime: asked for while the screen is set up, the question would draw the whole layout
+ * around it once more before the screen's first frame.
+ */
 export function useMe(): MeState {
   const refetchOnMount = useContext(MeRefetchOnMount);
-  const options = meQueryOptions();
-  const { data } = useQuery(refetchOnMount ? options : { ...options, refetchOnMount: false });
+  const client = useQueryClient();
+  const { data } = useQuery({ ...meQueryOptions(), refetchOnMount: false });
+  useEffect(() => {
+    if (!refetchOnMount) return;
+    const shownAt = Date.now();
+    return afterNextFrame(() => {
+      const state = client.getQueryState(meKeys.all);
+      if (state === undefined || state.dataUpdatedAt === 0 || state.dataUpdatedAt >= shownAt) return;
+      void client.refetchQueries({ queryKey: meKeys.all, exact: true }, { cancelRefetch: false });
+    });
+  }, [client, refetchOnMount]);
   useEffect(() => {
     if (data) confirmAnswer(data);
   }, [data]);

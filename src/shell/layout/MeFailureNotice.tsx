@@ -6,9 +6,12 @@ import { RETRY_LABEL } from "@/ui/texts";
 
 export const ME_FAILED_TEXT = "Dein Konto konnte nicht geladen werden.";
 
-/** Above the page while the user record cannot be loaded: name and branding are missing, say why. */
+/**
+ * Above the page while the user record cannot be loaded: name and branding are missing, say why.
+ * It only reads the record: asking again for each new page is left to the page's own readers.
+ */
 export function MeFailureNotice() {
-  const me = useQuery(meQueryOptions());
+  const me = useQuery({ ...meQueryOptions(), refetchOnMount: false });
   if (!me.isError) return null;
   return (
     <div

@@ -1,5 +1,6 @@
-import { screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { afterNextFrame } from "@/core/dom/afterNextFrame";
 import { json, serveDemo, type DemoServer } from "@/test/demoServer";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen } from "@/test/renderScreen";
@@ -84,6 +85,23 @@ describe("RootLayout", () => {
     const bar = screen.getByRole("navigation", { name: "Hauptnavigation" });
     const stops = bar.querySelectorAll('a[href], button, [tabindex]:not([tabindex="-1"])');
     expect(stops).toHaveLength(bar.querySelectorAll("a[href]").length);
+  });
+
+  it("leaves asking for the user again on a new page to the page's own readers", async () => {
+    storeSession("t-1", "manager");
+    server.answer(
+      "GET /me/",
+      json({ email: "p@f.example", tenant: "f", name: "P", role: "admin", scope: "manager", company: { name: "Firma" } }),
+    );
+    const router = renderRoot("/heute");
+    await screen.findByText("Bildschirm");
+    await waitFor(() => expect(server.callsTo("GET /me/").length).toBeGreaterThan(0));
+    await act(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
+    const asked = server.callsTo("GET /me/").length;
+    await act(() => router.navigate("/offers"));
+    await act(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
+    expect(screen.getByText("Bildschirm")).toBeInTheDocument();
+    expect(server.callsTo("GET /me/")).toHaveLength(asked);
   });
 
   it("says so, with a retry, when the user record fails while the layout shows", async () => {

@@ -1,11 +1,16 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { Profiler } from "react";
 import { vi } from "vitest";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
+import { afterNextFrame } from "@/core/dom/afterNextFrame";
 import { showToast } from "@/core/toast/showToast";
 import { json, serveDemo } from "@/test/demoServer";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen, testQueryClient } from "@/test/renderScreen";
+import { detailQueryOptions } from "@/core/detail";
+import { offers } from "../api";
+import { prefetchOffer } from "../offerPrefetch";
 import OfferDetail from "./OfferDetail";
 
 vi.mock("@/core/dialogs/confirmDialog", () => ({ confirmDialog: vi.fn() }));
@@ -48,9 +53,9 @@ async function serveOffer({ items = [table], intro = "<p>Hallo</p>", noCustomer 
   return server;
 }
 
-function renderPage(client = testQueryClient()) {
+function renderPage(client = testQueryClient(), page = <OfferDetail />) {
   mockMe({ company: { name: "Studio Nord", pelko_name: "Kiko" } });
-  return renderScreen(<OfferDetail />, {
+  return renderScreen(page, {
     path: `/offers/${ID}`,
     route: "/offers/:id",
     client,
@@ -60,12 +65,40 @@ function renderPage(client = testQueryClient()) {
 
 const positions = () => screen.getByRole("region", { name: "Positionen" });
 
+/** Opens a header menu once the page stands: the menus join their buttons after the first paint. */
+async function openHeaderMenu(user: ReturnType<typeof userEvent.setup>, name: string) {
+  await screen.findByRole("button", { name });
+  await act(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
+  await user.click(screen.getByRole("button", { name }));
+  return screen.findByRole("menu");
+}
+
 beforeEach(() => {
   vi.mocked(confirmDialog).mockReset();
   vi.mocked(showToast).mockReset();
 });
 
 describe("OfferDetail", () => {
+  it("opens an offer read ahead from the list in one commit, which leaves nothing to render again before it paints", async () => {
+    await serveOffer({ items: [table, { ...table, bezeichnung: "Stuhl" }] });
+    const client = testQueryClient();
+    prefetchOffer(client, String(ID));
+    await waitFor(() => expect(client.getQueryState(detailQueryOptions(offers, String(ID)).queryKey)?.status).toBe("success"));
+    const phases: string[] = [];
+    renderPage(
+      client,
+      <Profiler id="offer" onRender={(_id, phase) => phases.push(phase)}>
+        <OfferDetail />
+      </Profiler>,
+    );
+    expect(await screen.findAllByRole("textbox", { name: "Bezeichnung" })).toHaveLength(2);
+    // The header's menus and the side column follow in later frames.
+    await screen.findByRole("button", { name: "Status ändern" });
+    expect(phases[0]).toBe("mount");
+    // An update set off while that commit runs would be rendered before the browser paints it.
+    expect(phases[1]).toBe("update");
+  });
+
   it("sends nothing when the status already set is chosen again", async () => {
     const user = userEvent.setup();
     const server = await serveOffer();
@@ -213,8 +246,7 @@ describe("OfferDetail", () => {
     const name = await screen.findByRole("textbox", { name: "Bezeichnung" });
     await user.type(name, " groß");
     vi.mocked(confirmDialog).mockResolvedValueOnce(false);
-    await user.click(screen.getByRole("button", { name: "Rechnung" }));
-    await user.click(await screen.findByRole("menuitem", { name: "Vollständige Rechnung" }));
+    await user.click(within(await openHeaderMenu(user, "Rechnung")).getByRole("menuitem", { name: "Vollständige Rechnung" }));
     await waitFor(() =>
       expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ cancelLabel: "Zuerst speichern", danger: true })),
     );
@@ -232,8 +264,7 @@ describe("OfferDetail", () => {
     const { router } = renderPage();
     await screen.findByRole("textbox", { name: "Bezeichnung" });
     vi.mocked(confirmDialog).mockResolvedValueOnce(confirmed);
-    await user.click(screen.getByRole("button", { name: "Weitere Aktionen" }));
-    await user.click(await screen.findByRole("menuitem", { name: "Angebot löschen" }));
+    await user.click(within(await openHeaderMenu(user, "Weitere Aktionen")).getByRole("menuitem", { name: "Angebot löschen" }));
     await waitFor(() => expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: "Angebot löschen?", danger: true })));
     await waitFor(() => expect(router.state.location.pathname).toBe(path));
     expect(server.callsTo("DELETE /offers/:id/")).toHaveLength(deletes);
@@ -341,17 +372,16 @@ describe("OfferDetail", () => {
     const user = userEvent.setup();
     await serveOffer();
     renderPage();
-    await user.click(await screen.findByRole("button", { name: "Weitere Aktionen" }));
+    const menu = await openHeaderMenu(user, "Weitere Aktionen");
     expect(screen.queryByRole("button", { name: "Drucken" })).toBeNull();
-    expect(within(await screen.findByRole("menu")).getAllByRole("menuitem")[0]).toHaveTextContent("Drucken");
+    expect(within(menu).getAllByRole("menuitem")[0]).toHaveTextContent("Drucken");
   });
 
   it("offers the follow-up only for sent offers and disables e-mail without an address", async () => {
     const user = userEvent.setup();
     await serveOffer({ noCustomer: true });
     renderPage();
-    await user.click(await screen.findByRole("button", { name: "Weitere Aktionen" }));
-    const menu = await screen.findByRole("menu");
+    const menu = await openHeaderMenu(user, "Weitere Aktionen");
     expect(within(menu).queryByRole("menuitem", { name: /Nachfass senden/ })).toBeNull();
     expect(within(menu).getByRole("menuitem", { name: /Per E-Mail senden/ })).toHaveAttribute("aria-disabled", "true");
   });

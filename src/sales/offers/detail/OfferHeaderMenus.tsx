@@ -1,8 +1,20 @@
 import { ChevronDown, Receipt } from "lucide-react";
 import { DropdownMenu } from "radix-ui";
+import {
+  cloneElement,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from "react";
 import { menuContentClass, menuItemClass } from "@/ui/menuClasses";
 import { Button } from "@/ui/Button";
 import { mergeClasses } from "@/ui/mergeClasses";
+import { useAfterFirstPaint } from "@/ui/useAfterFirstPaint";
 import { MEDIUM_UP, useMediaQuery } from "@/ui/useMediaQuery";
 import { documentIcons } from "@/documents/documentIcons";
 import type { OfferActionPath } from "./useOfferAction";
@@ -60,6 +72,68 @@ function Item({
   );
 }
 
+interface StandInProps {
+  ref?: Ref<HTMLButtonElement>;
+  disabled?: boolean;
+  "aria-haspopup"?: "menu";
+  "aria-expanded"?: boolean;
+  onPointerDown?: (event: PointerEvent<HTMLButtonElement>) => void;
+  onKeyDown?: (event: KeyboardEvent<HTMLButtonElement>) => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+}
+
+/**
+ * One of the header's menus. Its menu part joins the button once the page has painted: set up
+ * with the page, it would make the page's first frame wait for a second render and for all of the
+ * page's effects. Until then the button stands alone; pressed, it brings the menu at once, open,
+ * and a button that had the focus hands it on.
+ */
+function HeaderMenu({ button, disabled, children }: { button: ReactElement<StandInProps>; disabled: boolean; children: ReactNode }) {
+  const painted = useAfterFirstPaint();
+  const [pressed, setPressed] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const trigger = useRef<HTMLButtonElement>(null);
+  const ready = painted || pressed;
+  useLayoutEffect(() => {
+    // An opened menu takes the focus itself, and gives it to the button when it closes.
+    if (ready && focused && !pressed) trigger.current?.focus({ preventScroll: true });
+  }, [ready, focused, pressed]);
+  if (!ready) {
+    return cloneElement(button, {
+      disabled,
+      "aria-haspopup": "menu",
+      "aria-expanded": false,
+      // As the menu's own button does: a press of the main button, or Enter, Space or the down arrow.
+      onPointerDown: (event) => {
+        if (event.button !== 0 || event.ctrlKey) return;
+        // The opening menu takes the focus: the press must not move it to the button.
+        event.preventDefault();
+        setPressed(true);
+      },
+      onKeyDown: (event) => {
+        if (event.key !== "Enter" && event.key !== " " && event.key !== "ArrowDown") return;
+        event.preventDefault();
+        setPressed(true);
+      },
+      onFocus: () => setFocused(true),
+      onBlur: () => setFocused(false),
+    });
+  }
+  return (
+    <DropdownMenu.Root modal={false} defaultOpen={pressed}>
+      <DropdownMenu.Trigger asChild disabled={disabled}>
+        {cloneElement(button, { ref: trigger })}
+      </DropdownMenu.Trigger>
+      <DropdownMenu.Portal>
+        <DropdownMenu.Content align="end" sideOffset={6} className={menuContentClass}>
+          {children}
+        </DropdownMenu.Content>
+      </DropdownMenu.Portal>
+    </DropdownMenu.Root>
+  );
+}
+
 /** The offer page's header actions: printing, the invoice menu and the further actions. */
 export function OfferHeaderMenus(props: OfferHeaderMenusProps) {
   const { running } = props;
@@ -74,24 +148,23 @@ export function OfferHeaderMenus(props: OfferHeaderMenusProps) {
           Drucken
         </Button>
       ) : null}
-      <DropdownMenu.Root modal={false}>
-        <DropdownMenu.Trigger asChild disabled={busy}>
+      <HeaderMenu
+        disabled={busy}
+        button={
           <Button type="button" variant="outline" loading={running !== null && INVOICE_ACTIONS.includes(running)}>
             <Receipt aria-hidden="true" />
             Rechnung
             <ChevronDown aria-hidden="true" />
           </Button>
-        </DropdownMenu.Trigger>
-        <DropdownMenu.Portal>
-          <DropdownMenu.Content align="end" sideOffset={6} className={menuContentClass}>
-            <Item label="Vollständige Rechnung" onSelect={props.onFullInvoice} />
-            <Item label="Abschlagsrechnung …" onSelect={props.onPartialInvoice} />
-            <Item label="Schlussrechnung (Entwurf)" onSelect={props.onFinalInvoice} />
-          </DropdownMenu.Content>
-        </DropdownMenu.Portal>
-      </DropdownMenu.Root>
-      <DropdownMenu.Root modal={false}>
-        <DropdownMenu.Trigger asChild disabled={busy}>
+        }
+      >
+        <Item label="Vollständige Rechnung" onSelect={props.onFullInvoice} />
+        <Item label="Abschlagsrechnung …" onSelect={props.onPartialInvoice} />
+        <Item label="Schlussrechnung (Entwurf)" onSelect={props.onFinalInvoice} />
+      </HeaderMenu>
+      <HeaderMenu
+        disabled={busy}
+        button={
           <Button
             type="button"
             variant="outline"
@@ -100,20 +173,17 @@ export function OfferHeaderMenus(props: OfferHeaderMenusProps) {
           >
             <MoreIcon aria-hidden="true" />
           </Button>
-        </DropdownMenu.Trigger>
-        <DropdownMenu.Portal>
-          <DropdownMenu.Content align="end" sideOffset={6} className={menuContentClass}>
-            {wide ? null : <Item label="Drucken" onSelect={props.onPrint} />}
-            <Item label="PDF herunterladen" onSelect={props.onDownloadPdf} />
-            <Item label="Per E-Mail senden" onSelect={props.onEmail} disabled={!props.hasEmail} hint={NO_EMAIL} />
-            <Item label="Per WhatsApp" onSelect={props.onWhatsApp} disabled={!props.hasPhone} hint={NO_PHONE} />
-            <Item label="Freigabe-Link" onSelect={props.onPortalLink} />
-            {props.sent ? <Item label="Nachfass senden" onSelect={props.onFollowUp} disabled={!props.hasEmail} hint={NO_EMAIL} /> : null}
-            <DropdownMenu.Separator className="my-1 h-px bg-line" />
-            <Item label="Angebot löschen" onSelect={props.onDelete} danger />
-          </DropdownMenu.Content>
-        </DropdownMenu.Portal>
-      </DropdownMenu.Root>
+        }
+      >
+        {wide ? null : <Item label="Drucken" onSelect={props.onPrint} />}
+        <Item label="PDF herunterladen" onSelect={props.onDownloadPdf} />
+        <Item label="Per E-Mail senden" onSelect={props.onEmail} disabled={!props.hasEmail} hint={NO_EMAIL} />
+        <Item label="Per WhatsApp" onSelect={props.onWhatsApp} disabled={!props.hasPhone} hint={NO_PHONE} />
+        <Item label="Freigabe-Link" onSelect={props.onPortalLink} />
+        {props.sent ? <Item label="Nachfass senden" onSelect={props.onFollowUp} disabled={!props.hasEmail} hint={NO_EMAIL} /> : null}
+        <DropdownMenu.Separator className="my-1 h-px bg-line" />
+        <Item label="Angebot löschen" onSelect={props.onDelete} danger />
+      </HeaderMenu>
     </>
   );
 }

@@ -2,7 +2,6 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { afterNextFrame } from "../dom/afterNextFrame";
 import { sessionStore } from "../session/sessionStore";
 import { credentialFingerprint } from "./fingerprints";
 import { IDENTITY_CONFIRMED_EVENT } from "./identityEvents";
@@ -10,6 +9,7 @@ import { LAST_USER_PAIR_KEY, readLastUserPair } from "./lastUser";
 import { STALE_ME_TEXT, fetchMe, meKeys, requestCredentialOf } from "./api";
 import type { CurrentUser } from "./types";
 import { MeRefetchOnMount, confirmAnswer, resetIdentityConfirmations, useMe, userHasArea } from "./useMe";
+import { painted } from "@/test/painted";
 
 const user = (extra: Partial<CurrentUser> = {}): CurrentUser => ({
   email: "jana@hollmann.example",
@@ -138,7 +138,7 @@ describe("useMe", () => {
     const third = renderHook(() => useMe(), { wrapper });
     await act(() => client.refetchQueries({ queryKey: meKeys.all }));
     expect(fetch).toHaveBeenCalledTimes(3);
-    await act(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
+    await painted();
     expect(third.result.current.ready).toBe(true);
     expect(fetch).toHaveBeenCalledTimes(3);
   });

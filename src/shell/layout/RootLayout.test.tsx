@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterNextFrame } from "@/core/dom/afterNextFrame";
 import { json, serveDemo, type DemoServer } from "@/test/demoServer";
 import { mockMe } from "@/test/mockMe";
 import { renderScreen } from "@/test/renderScreen";
+import { painted } from "@/test/painted";
 
 const platform = vi.hoisted(() => ({ native: false }));
 vi.mock("@/core/platform", () => ({ isNativeApp: () => platform.native, nativePlatform: () => "web" }));
@@ -96,10 +96,10 @@ describe("RootLayout", () => {
     const router = renderRoot("/heute");
     await screen.findByText("Bildschirm");
     await waitFor(() => expect(server.callsTo("GET /me/").length).toBeGreaterThan(0));
-    await act(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
+    await painted();
     const asked = server.callsTo("GET /me/").length;
     await act(() => router.navigate("/offers"));
-    await act(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
+    await painted();
     expect(screen.getByText("Bildschirm")).toBeInTheDocument();
     expect(server.callsTo("GET /me/")).toHaveLength(asked);
   });

@@ -3,7 +3,6 @@ import userEvent from "@testing-library/user-event";
 import { Profiler } from "react";
 import { vi } from "vitest";
 import { confirmDialog } from "@/core/dialogs/confirmDialog";
-import { afterNextFrame } from "@/core/dom/afterNextFrame";
 import { showToast } from "@/core/toast/showToast";
 import { json, serveDemo } from "@/test/demoServer";
 import { mockMe } from "@/test/mockMe";
@@ -12,6 +11,7 @@ import { detailQueryOptions } from "@/core/detail";
 import { offers } from "../api";
 import { prefetchOffer } from "../offerPrefetch";
 import OfferDetail from "./OfferDetail";
+import { painted } from "@/test/painted";
 
 vi.mock("@/core/dialogs/confirmDialog", () => ({ confirmDialog: vi.fn() }));
 vi.mock("@/core/toast/showToast", () => ({ showToast: vi.fn() }));
@@ -68,7 +68,7 @@ const positions = () => screen.getByRole("region", { name: "Positionen" });
 /** Opens a header menu once the page stands: the menus join their buttons after the first paint. */
 async function openHeaderMenu(user: ReturnType<typeof userEvent.setup>, name: string) {
   await screen.findByRole("button", { name });
-  await act(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
+  await painted();
   await user.click(screen.getByRole("button", { name }));
   return screen.findByRole("menu");
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { afterNextFrame } from "@/core/dom/afterNextFrame";
 import { OfferHeaderMenus, type OfferHeaderMenusProps } from "./OfferHeaderMenus";
+import { painted } from "@/test/painted";
 
 function renderMenus() {
   const noop = () => undefined;
@@ -24,8 +24,6 @@ function renderMenus() {
   render(<OfferHeaderMenus {...props} />);
   return props;
 }
-
-const painted = () => act(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
 
 describe("OfferHeaderMenus before the page has painted", () => {
   it.each([
